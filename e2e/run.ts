@@ -1,0 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import { buildTestApp } from './build-test-app.ts';
+
+buildTestApp();
+execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });

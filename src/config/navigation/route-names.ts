@@ -1,0 +1,20 @@
+export const routeNames = [
+  'SplashRoute',
+  'LanguageRoute',
+  'OnBoardingRoute',
+  'PermissionRoute',
+  'HomeRoute',
+  'SettingRoute',
+  'GameListRoute',
+  'PianoRoute',
+  'KeyLabelRoute',
+  'PianoThemeRoute',
+  'ChangeThemeSuccessRoute',
+  'RecordRoute',
+  'PlayingRecordRoute',
+  'GameRoute',
+  'ScoreRoute',
+  'FirstThemeRoute',
+] as const;
+
+export type RouteName = (typeof routeNames)[number];

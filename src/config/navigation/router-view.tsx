@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+import type { RouteArgs, RouteName } from './route-args.ts';
+import { RouteEntryContext, RouterContext, useRouteStack } from './router-context.tsx';
+import type { RouteEntry, StackRouter } from './stack-router.ts';
+
+export type ScreenComponent<N extends RouteName> = ComponentType<{ args: RouteArgs[N] }>;
+export type RouteTable = { [N in RouteName]: ScreenComponent<N> };
+
+/** Keeps every screen of the stack mounted (so covered screens keep their state); only the top shows. */
+export function RouterView({ router, table }: { router: StackRouter; table: RouteTable }) {
+  const stack = useRouteStack(router);
+  return (
+    <RouterContext.Provider value={router}>
+      {stack.map((entry, i) => (
+        <ScreenSlot key={entry.id} entry={entry} table={table} visible={i === stack.length - 1} />
+      ))}
+    </RouterContext.Provider>
+  );
+}
+
+function ScreenSlot({ entry, table, visible }: { entry: RouteEntry; table: RouteTable; visible: boolean }) {
+  const Screen = table[entry.name] as ScreenComponent<RouteName>;
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <div
+        className="route-slot"
+        data-route={entry.name}
+        style={{ display: visible ? 'block' : 'none', position: 'absolute', inset: 0 }}
+      >
+        <Screen args={entry.args} />
+      </div>
+    </RouteEntryContext.Provider>
+  );
+}

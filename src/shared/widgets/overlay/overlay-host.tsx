@@ -1,0 +1,51 @@
+import { useSyncExternalStore } from 'react';
+import { overlays } from './overlay-store.ts';
+import './overlay-host.css';
+
+function useOverlayState() {
+  return useSyncExternalStore(
+    (l) => overlays.subscribe(l),
+    () => overlays.overlays,
+  );
+}
+
+/** Draws dialogs, bottom sheets, the loading overlay and the toast above every screen. */
+export function OverlayHost() {
+  const entries = useOverlayState();
+  const toast = useSyncExternalStore(
+    (l) => overlays.subscribe(l),
+    () => overlays.currentToast,
+  );
+  const loading = useSyncExternalStore(
+    (l) => overlays.subscribe(l),
+    () => overlays.isLoading,
+  );
+  return (
+    <>
+      {entries.map((e) => (
+        <div
+          key={e.id}
+          className={`overlay-barrier overlay-${e.kind}`}
+          data-testid="overlay-barrier"
+          onPointerDown={(ev) => {
+            if (ev.target === ev.currentTarget && e.barrierDismissible) e.close();
+          }}
+        >
+          <div className={`overlay-content overlay-content-${e.kind}`} role="dialog">
+            {e.render(e.close)}
+          </div>
+        </div>
+      ))}
+      {loading && (
+        <div className="overlay-loading" data-testid="loading-overlay">
+          <div className="overlay-spinner" />
+        </div>
+      )}
+      {toast && (
+        <div key={toast.id} className="overlay-toast" role="status">
+          {toast.message}
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  /** Whether a tap on the barrier (or the back action) closes it with no result. Default true. */
+  barrierDismissible?: boolean;
+  kind?: OverlayKind;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly barrierDismissible: boolean;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly close: (result?: unknown) => void;
+}
+
+/** Dialogs and bottom sheets: routes of an overlay layer above the screens, each with its own result. */
+class OverlayStore {
+  private entries: OverlayEntry[] = [];
+  private toast: { id: number; message: string } | undefined;
+  private loadingCount = 0;
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  get overlays(): readonly OverlayEntry[] {
+    return this.entries;
+  }
+
+  get currentToast(): { id: number; message: string } | undefined {
+    return this.toast;
+  }
+
+  get isLoading(): boolean {
+    return this.loadingCount > 0;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  show<T>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      const close = (result?: unknown) => {
+        if (!this.entries.some((e) => e.id === id)) return;
+        this.entries = this.entries.filter((e) => e.id !== id);
+        this.changed();
+        resolve(result as T | undefined);
+      };
+      this.entries = [
+        ...this.entries,
+        {
+          id,
+          kind: options.kind ?? 'dialog',
+          barrierDismissible: options.barrierDismissible ?? true,
+          render: render as (close: (result?: unknown) => void) => ReactNode,
+          close,
+        },
+      ];
+      this.changed();
+    });
+  }
+
+  /** Back action: closes the top overlay if it may be dismissed; true when an overlay took the action. */
+  handleBack(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.barrierDismissible) top.close();
+    return true;
+  }
+
+  closeAll(): void {
+    for (const e of [...this.entries]) e.close();
+  }
+
+  showToast(message: string, millis = 2000): void {
+    this.toast = { id: this.nextId++, message };
+    clearTimeout(this.toastTimer);
+    this.toastTimer = setTimeout(() => {
+      this.toast = undefined;
+      this.changed();
+    }, millis);
+    this.changed();
+  }
+
+  showLoading(): void {
+    this.loadingCount++;
+    this.changed();
+  }
+
+  dismissLoading(): void {
+    this.loadingCount = Math.max(0, this.loadingCount - 1);
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const overlays = new OverlayStore();
+
+export const showDialog = <T,>(render: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions) =>
+  overlays.show<T>(render, options);
+export const showBottomSheet = <T,>(render: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions) =>
+  overlays.show<T>(render, { ...options, kind: 'sheet' });
+export const showToast = (message: string) => overlays.showToast(message);
+export const showLoading = () => overlays.showLoading();
+export const dismissLoading = () => overlays.dismissLoading();

@@ -1,0 +1,4 @@
+/// <reference types="vite/client" />
+
+/** True in the test build only: read-only debug probes are exposed on window.__velotune. */
+declare const __DEBUG_PROBES__: boolean;
