@@ -1,0 +1,10 @@
+import { languageCode, languages, type Language } from '../shared/enum/language.ts';
+
+/**
+ * The language to offer first for a device locale name such as "ja_JP": its part before the first
+ * "_" must equal a language's code exactly. Legacy codes like "in" are deliberately not mapped.
+ */
+export function suggestLanguage(deviceLocaleName: string): Language {
+  const deviceCode = deviceLocaleName.split('_', 1)[0];
+  return languages.find((language) => languageCode(language) === deviceCode) ?? 'english';
+}

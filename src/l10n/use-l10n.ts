@@ -1,0 +1,10 @@
+import { getIt } from '../config/di/service-registry.ts';
+import { LanguageCubit } from '../shared/cubit/settings/language-cubit.ts';
+import { useCubit } from '../shared/cubit/use-cubit.ts';
+import type { AppLocalizations } from './app-localizations.ts';
+import { l10nForLanguage } from './language-l10n.ts';
+
+/** The texts of the current language; the calling component re-renders when the language changes. */
+export function useL10n(): AppLocalizations {
+  return l10nForLanguage(useCubit(getIt.get(LanguageCubit)));
+}
