@@ -1,0 +1,31 @@
+export type SettingsValue = string | number | boolean | SettingsMap;
+export interface SettingsMap {
+  readonly [key: string]: SettingsValue;
+}
+
+/** What the settings holders need from the persisted-state store. */
+export interface SettingsStorage {
+  /** The map stored under `token`, or undefined when nothing is stored. */
+  read(token: string): SettingsMap | undefined;
+  /** Stores `map` under `token`; the write may finish later. */
+  write(token: string, map: SettingsMap): void | Promise<void>;
+}
+
+export class StorageNotFoundError extends Error {
+  constructor() {
+    super('Storage was accessed before it was initialized: open the persisted-state store first');
+    this.name = 'StorageNotFoundError';
+  }
+}
+
+let opened: SettingsStorage | undefined;
+
+/** Called by start-up once the persisted-state store is open. */
+export function provideSettingsStorage(storage: SettingsStorage | undefined): void {
+  opened = storage;
+}
+
+export function settingsStorage(): SettingsStorage {
+  if (!opened) throw new StorageNotFoundError();
+  return opened;
+}
