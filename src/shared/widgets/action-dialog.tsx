@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { showDialog } from './overlay/overlay-store.ts';
+import './action-dialog.css';
+
+export interface ActionDialogProps {
+  title: ReactNode;
+  message: ReactNode;
+  cancelLabel: string;
+  actionLabel: string;
+  /** Called by the action button; it closes the dialog itself when it wants to. */
+  onAction: (close: () => void) => void;
+  close: () => void;
+}
+
+/** Two-button confirmation: grey cancel on the left, red action on the right. */
+export function ActionDialog({
+  title,
+  message,
+  cancelLabel,
+  actionLabel,
+  onAction,
+  close,
+}: ActionDialogProps) {
+  return (
+    <div className="action-dialog" data-testid="action-dialog">
+      <div className="action-dialog-texts">
+        <div className="action-dialog-title">{title}</div>
+        <div className="action-dialog-message">{message}</div>
+      </div>
+      <div className="action-dialog-buttons">
+        <button type="button" className="action-dialog-cancel" onClick={close}>
+          {cancelLabel}
+        </button>
+        <button type="button" className="action-dialog-action" onClick={() => onAction(close)}>
+          {actionLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows an `ActionDialog`; completes when it has closed, whichever way. */
+export async function showActionDialog(props: Omit<ActionDialogProps, 'close'>): Promise<void> {
+  await showDialog<void>((close) => <ActionDialog {...props} close={() => close()} />);
+}
