@@ -1,0 +1,35 @@
+import type { CSSProperties } from 'react';
+import { GradientText } from './gradient-text.tsx';
+
+/** An outlined button whose text runs from white to light cyan. */
+export function ButtonOutlineWidget({
+  text,
+  onPressed,
+  style,
+}: {
+  text: string;
+  onPressed: () => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: '9px 0',
+        border: '2px solid #fff',
+        borderRadius: 10.56,
+        textAlign: 'center',
+        ...style,
+      }}
+    >
+      <GradientText
+        text={text}
+        style={{ fontSize: 20, fontWeight: 800 }}
+        gradient="linear-gradient(to bottom, #FFFFFF, #B6F6FF)"
+      />
+    </button>
+  );
+}

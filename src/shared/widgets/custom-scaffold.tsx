@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { BackgroundWidget } from './background-widget.tsx';
+
+/** Background, safe area, optional bar, the body filling the rest and an optional bottom view. */
+export function CustomScaffold({
+  body,
+  appBar,
+  bottom,
+  backgroundColor,
+  extendBody = false,
+}: {
+  body: ReactNode;
+  appBar?: ReactNode;
+  bottom?: ReactNode;
+  backgroundColor?: string;
+  extendBody?: boolean;
+}) {
+  return (
+    <BackgroundWidget color={backgroundColor}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+        }}
+      >
+        {appBar}
+        <div
+          style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+        >
+          {body}
+        </div>
+        {bottom && (
+          <div
+            style={extendBody ? { position: 'absolute', left: 0, right: 0, bottom: 0 } : { flexShrink: 0 }}
+          >
+            {bottom}
+          </div>
+        )}
+      </div>
+    </BackgroundWidget>
+  );
+}
