@@ -1,0 +1,57 @@
+/** One call into the synthesizer, as seen by the test build's probes. */
+export interface NoteLogEntry {
+  readonly kind: 'on' | 'off';
+  readonly key: number;
+  /** performance.now() at the moment the call was sent to the synthesizer. */
+  readonly at: number;
+}
+
+/** Read-only view of the audio output for end-to-end tests and benchmarks (test build only). */
+export interface AudioProbes {
+  readonly noteLog: readonly NoteLogEntry[];
+  /** Root mean square of the master output over the analyser's last window (0 = silence). */
+  level(): number;
+  readonly state: AudioContextState;
+  readonly baseLatency: number;
+  readonly outputLatency: number;
+  readonly sampleRate: number;
+}
+
+interface ProbeWindow {
+  __velotune?: { audio?: AudioProbes };
+}
+
+/** Taps the master output with an analyser and publishes the probes on window.__velotune.audio. */
+export function installAudioProbes(ctx: AudioContext, master: AudioNode): (entry: NoteLogEntry) => void {
+  const analyser = ctx.createAnalyser();
+  analyser.fftSize = 2048;
+  master.connect(analyser);
+  const samples = new Float32Array(analyser.fftSize);
+  const noteLog: NoteLogEntry[] = [];
+  const probes: AudioProbes = {
+    get noteLog() {
+      return [...noteLog];
+    },
+    level() {
+      analyser.getFloatTimeDomainData(samples);
+      let sum = 0;
+      for (const s of samples) sum += s * s;
+      return Math.sqrt(sum / samples.length);
+    },
+    get state() {
+      return ctx.state;
+    },
+    get baseLatency() {
+      return ctx.baseLatency;
+    },
+    get outputLatency() {
+      return ctx.outputLatency;
+    },
+    get sampleRate() {
+      return ctx.sampleRate;
+    },
+  };
+  const w = window as unknown as ProbeWindow;
+  w.__velotune = { ...w.__velotune, audio: probes };
+  return (entry) => noteLog.push(entry);
+}

@@ -1,0 +1,6 @@
+import { whenSoundFontPreloaded } from '../../shared/utils/sound-font-preload.ts';
+
+/** The piano bank's bytes, shared with the WAV renderer; the note player copies what it keeps. */
+export function soundFontBytes(): Promise<ArrayBuffer> {
+  return whenSoundFontPreloaded();
+}

@@ -1,0 +1,86 @@
+import processorUrl from './synth-processor.ts?worker&url';
+import { installAudioProbes, type NoteLogEntry } from './audio-probes.ts';
+import { installResumeOnFirstGesture, resumeAudio, sharedAudioContext } from './audio-context.ts';
+import type { NotePlayer } from './note-player.ts';
+import { SYNTH_PROCESSOR_NAME, type SynthCommand, type SynthReply } from './synth-messages.ts';
+
+/** The note player of the web app: a SoundFont 2 synthesizer running in an AudioWorklet. */
+export class WorkletNotePlayer implements NotePlayer {
+  private node: AudioWorkletNode | undefined;
+  private starting: Promise<AudioWorkletNode> | undefined;
+  private nextRequest = 1;
+  private nextBankId = 1;
+  private readonly waiting = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
+  private log: ((entry: NoteLogEntry) => void) | undefined;
+
+  constructor(private readonly ctx: AudioContext = sharedAudioContext()) {
+    installResumeOnFirstGesture();
+  }
+
+  async loadBank(bytes: ArrayBuffer, _bank: number, _program: number): Promise<number> {
+    const node = await this.start();
+    // The worklet takes the buffer it is given, so it gets a copy and the caller keeps its own.
+    const copy = bytes.slice(0);
+    await this.request(node, (id) => ({ type: 'loadBank', id, bytes: copy }), [copy]);
+    return this.nextBankId++;
+  }
+
+  async selectInstrument(_bankId: number, channel: number, bank: number, program: number): Promise<void> {
+    const node = await this.start();
+    await this.request(node, (id) => ({ type: 'selectInstrument', id, channel, bank, program }));
+  }
+
+  playNote(channel: number, key: number, velocity: number, _bankId: number): void {
+    this.send({ type: 'noteOn', channel, key, velocity });
+    this.log?.({ kind: 'on', key, at: performance.now() });
+    resumeAudio(this.ctx);
+  }
+
+  stopNote(channel: number, key: number, _bankId: number): void {
+    this.send({ type: 'noteOff', channel, key });
+    this.log?.({ kind: 'off', key, at: performance.now() });
+  }
+
+  private send(cmd: SynthCommand): void {
+    if (!this.node) throw new Error('The synthesizer is not loaded yet');
+    this.node.port.postMessage(cmd);
+  }
+
+  private start(): Promise<AudioWorkletNode> {
+    this.starting ??= (async () => {
+      // The processor must be registered before a node of it can be made.
+      await this.ctx.audioWorklet.addModule(processorUrl);
+      const node = new AudioWorkletNode(this.ctx, SYNTH_PROCESSOR_NAME, {
+        numberOfInputs: 0,
+        numberOfOutputs: 1,
+        outputChannelCount: [2],
+      });
+      node.port.onmessage = (e: MessageEvent<SynthReply>) => this.settle(e.data);
+      node.connect(this.ctx.destination);
+      if (__DEBUG_PROBES__) this.log = installAudioProbes(this.ctx, node);
+      this.node = node;
+      return node;
+    })();
+    return this.starting;
+  }
+
+  private request(
+    node: AudioWorkletNode,
+    make: (id: number) => SynthCommand,
+    transfer: Transferable[] = [],
+  ): Promise<void> {
+    const id = this.nextRequest++;
+    return new Promise<void>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      node.port.postMessage(make(id), transfer);
+    });
+  }
+
+  private settle(reply: SynthReply): void {
+    const waiter = this.waiting.get(reply.id);
+    if (!waiter) return;
+    this.waiting.delete(reply.id);
+    if (reply.type === 'done') waiter.resolve();
+    else waiter.reject(new Error(`The synthesizer refused the request: ${reply.message}`));
+  }
+}
