@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GameNote } from './game-note.ts';
+import { getDisplayOctaves, getLearningSongDuration } from './song-helpers.ts';
+import { starsFor } from './stars.ts';
+import { constants, firstPerfectTime, makeGame, note, song } from './test-fixtures.ts';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** Ten user notes one second apart on alternating keys. */
+function tenNotes(): GameNote[] {
+  return Array.from({ length: 10 }, (_, i) => note(i % 2 === 0 ? 60 : 62, i * 1000));
+}
+
+/** Plays through the song, touching each user note at the offset (ms after its first perfect time). */
+async function playThrough(notes: GameNote[], hitOffsets: (number | undefined)[], score?: number) {
+  const g = makeGame(song(notes, { score }));
+  const hits = notes
+    .map((n, i) => ({
+      n,
+      at:
+        hitOffsets[i] === undefined
+          ? undefined
+          : firstPerfectTime(n.pressTimePositionMillis) + hitOffsets[i]!,
+    }))
+    .filter((h): h is { n: GameNote; at: number } => h.at !== undefined)
+    .sort((a, b) => a.at - b.at);
+  for (const h of hits) {
+    g.runTo(h.at);
+    g.touch(h.n.midi!);
+    g.lift();
+  }
+  g.runTo(g.game.learningSongDuration);
+  await vi.runAllTimersAsync();
+  return g;
+}
+
+describe('end of the song', () => {
+  it.each([
+    ['ten PERFECT', Array(10).fill(0), 3],
+    ['ten GOOD', Array(10).fill(200), 2],
+    ['five PERFECT, five missed', [0, 0, 0, 0, 0, undefined, undefined, undefined, undefined, undefined], 2],
+    ['no touch', Array(10).fill(undefined), 0],
+  ])('%s gives %d stars', async (_name, offsets, stars) => {
+    const g = await playThrough(tenNotes(), offsets);
+    expect(g.scores).toHaveLength(1);
+    expect(g.scores[0].score).toBe(stars);
+  });
+
+  it('never stores more than three stars however often a note is pressed', async () => {
+    const notes = [note(60, 0), note(62, 1000)];
+    const g = makeGame(song(notes));
+    for (const n of notes) {
+      g.runTo(firstPerfectTime(n.pressTimePositionMillis));
+      for (let i = 0; i < 5; i++) {
+        g.touch(n.midi!);
+        g.lift();
+      }
+    }
+    expect(g.game.points).toBe(10);
+    g.runTo(g.game.learningSongDuration);
+    await vi.runAllTimersAsync();
+    expect(g.scores[0].score).toBe(3);
+    expect(g.saved).toEqual([3]);
+    expect(g.game.song.score).toBe(3);
+  });
+
+  it.each([
+    [undefined, 2, [2], 2],
+    [1, 2, [2], 2],
+    [3, 2, [], 3],
+    [2, 0, [], 2],
+  ])(
+    'a stored best of %s and a run of %d stars saves %j and keeps %d',
+    async (before, stars, saves, kept) => {
+      const offsets = Array(10).fill(stars === 2 ? 200 : undefined);
+      const g = await playThrough(tenNotes(), offsets, before);
+      expect(g.saved).toEqual(saves);
+      expect(g.game.song.score).toBe(kept);
+    },
+  );
+
+  it('ends a song without user notes with 0 stars', async () => {
+    const g = makeGame(song([note(48, 0, 2), note(52, 500, 2)]));
+    g.runTo(g.game.learningSongDuration);
+    await vi.runAllTimersAsync();
+    expect(g.scores.map((s) => s.score)).toEqual([0]);
+  });
+
+  it('ends a song with no notes at all', async () => {
+    const g = makeGame(song([]));
+    g.runTo(g.game.learningSongDuration);
+    await vi.runAllTimersAsync();
+    expect(g.game.learningSongDuration).toBeGreaterThan(0);
+    expect(g.scores).toHaveLength(1);
+  });
+
+  it('stops the clock at the end and still shows the result when the save fails', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const g = makeGame(song([note(60, 0)]), { saveFails: true });
+    g.runTo(firstPerfectTime(0));
+    g.touch(60);
+    g.runTo(g.game.learningSongDuration + 50);
+    await vi.runAllTimersAsync();
+    expect(g.game.gameTimer.currentMillis).toBe(g.game.learningSongDuration);
+    expect(g.scores.map((s) => s.score)).toEqual([3]);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('computes the song length from the last press time', () => {
+    expect(getLearningSongDuration(song([note(60, 0), note(62, 2000)]), constants)).toBe(
+      Math.round(2000 + 1887.5 + 200),
+    );
+  });
+});
+
+describe('pausing', () => {
+  it('keeps the game time while the dialog is open and plays on after "Continue"', async () => {
+    const g = makeGame(song([note(60, 5000)]));
+    g.runTo(1000);
+    const paused = g.game.pauseGame();
+    g.runTo(1500);
+    expect(g.game.gameTimer.currentMillis).toBe(1000);
+    await paused;
+    expect(g.game.gameTimer.isRunning.value).toBe(true);
+    g.runTo(1001);
+    expect(g.game.gameTimer.currentMillis).toBe(1001);
+  });
+
+  it('closes the game on "Quit" and leaves the clock reset', async () => {
+    const g = makeGame(song([note(60, 5000)]), { pauseAnswer: true });
+    g.runTo(1000);
+    await g.game.pauseGame();
+    expect(g.log).toContain('close game');
+    expect(g.game.gameTimer.isRunning.value).toBe(false);
+    expect(g.game.gameTimer.currentMillis).toBe(-4000);
+  });
+
+  it('opens the pause dialog once when the app goes to the background', async () => {
+    const g = makeGame(song([note(60, 5000)]));
+    g.runTo(-2000);
+    g.goToBackground();
+    g.goToBackground();
+    await vi.runAllTimersAsync();
+    expect(g.log.filter((l) => l === 'pause dialog')).toHaveLength(1);
+  });
+});
+
+describe('stars and display octaves', () => {
+  it.each([
+    [10, 10, 3],
+    [7.5, 10, 2],
+    [5, 10, 2],
+    [40, 10, 3],
+    [0, 0, 0],
+    [1, 0, 0],
+  ])('%d points over %d user notes give %d stars', (points, count, stars) => {
+    expect(starsFor(points, count)).toBe(stars);
+  });
+
+  it.each([
+    [[2, 3], [note(60, 0)], [2, 3]],
+    [[], [note(60, 0), note(48, 0), note(62, 0)], [2, 3]],
+    [undefined, [note(84, 0), note(35, 0)], [0, 5]],
+  ])('display octaves %j with the notes give %j', (displayOctave, notes, expected) => {
+    expect(getDisplayOctaves(song(notes, { displayOctave }))).toEqual(expected);
+  });
+});
