@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { appLocalizationsEn } from './app-localizations-en.ts';
+import { appLocalizationsByCode, lookupAppLocalizations } from './lookup-app-localizations.ts';
+import { supportedLanguageCodes } from './supported-locales.ts';
+
+const englishKeys = Object.keys(appLocalizationsEn).sort();
+const translated = supportedLanguageCodes.filter((code) => code !== 'en');
+
+describe('the English texts', () => {
+  it('hold the 92 keys', () => {
+    expect(englishKeys).toHaveLength(92);
+  });
+
+  it('use typographic apostrophes in exactly the three contractions that have them', () => {
+    const curly = Object.entries(appLocalizationsEn).filter(([, text]) => text.includes('’'));
+    expect(Object.fromEntries(curly)).toEqual({
+      howsYourExperience: 'How’s your experience so far?',
+      reminder: 'Reminder: You’ll lose your process after quiting the game.',
+      wedLoveToKnow: 'We’d love to know!',
+    });
+  });
+});
+
+describe.each(supportedLanguageCodes)('the %s catalogue', (code) => {
+  const catalogue = appLocalizationsByCode[code];
+
+  it('has exactly the English keys', () => {
+    expect(Object.keys(catalogue).sort()).toEqual(englishKeys);
+  });
+
+  it('has no empty or padded text', () => {
+    const bad = Object.entries(catalogue).filter(([, text]) => text.trim() === '' || text !== text.trim());
+    expect(bad).toEqual([]);
+  });
+
+  it('keeps "Velotune" wherever the English text has it', () => {
+    const keysWithName = Object.entries(appLocalizationsEn)
+      .filter(([, text]) => text.includes('Velotune'))
+      .map(([key]) => key as keyof typeof catalogue);
+    expect(keysWithName).toEqual(
+      expect.arrayContaining([
+        'differentWaysToPlayDescription',
+        'learningThroughGamesDescription',
+        'velotune',
+      ]),
+    );
+    for (const key of keysWithName) expect(catalogue[key], key).toContain('Velotune');
+    expect(catalogue.velotune).toBe('Velotune');
+  });
+});
+
+describe.each(translated)('the %s catalogue', (code) => {
+  it('is a translation, not a copy of the English texts', () => {
+    const catalogue = appLocalizationsByCode[code];
+    const same = englishKeys.filter(
+      (key) => catalogue[key as keyof typeof catalogue] === appLocalizationsEn[key as keyof typeof catalogue],
+    );
+    expect(same.length, same.join(', ')).toBeLessThanOrEqual(5);
+  });
+});
+
+describe('lookupAppLocalizations', () => {
+  it.each([
+    ['en', 'en'],
+    ['ja', 'ja'],
+    ['pt_BR', 'pt'],
+    ['de-AT', 'de'],
+    ['in', 'id'],
+    ['hi', 'hi'],
+  ] as const)('%j gives the %s texts', (locale, code) => {
+    expect(lookupAppLocalizations(locale)).toBe(appLocalizationsByCode[code]);
+  });
+
+  it.each(['xx', 'zh_CN', 'iw', ''])('fails at once for the unsupported locale %j', (locale) => {
+    expect(() => lookupAppLocalizations(locale)).toThrow(/No texts for the locale/);
+  });
+});

@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getIt } from '../config/di/service-registry.ts';
+import { LanguageCubit } from '../shared/cubit/settings/language-cubit.ts';
+import { MemorySettingsStorage } from '../shared/cubit/settings/memory-settings-storage.ts';
+import { currentL10n } from './current-l10n.ts';
+import { l10nForLanguage } from './language-l10n.ts';
+import { useL10n } from './use-l10n.ts';
+
+function Title() {
+  return <h1>{useL10n().setting}</h1>;
+}
+
+describe('the current texts', () => {
+  let cubit: LanguageCubit;
+
+  beforeEach(() => {
+    cubit = new LanguageCubit(new MemorySettingsStorage());
+    getIt.registerEager(LanguageCubit, cubit);
+  });
+
+  afterEach(() => {
+    cleanup();
+    getIt.reset();
+  });
+
+  it('re-label a mounted screen when the language changes', async () => {
+    render(<Title />);
+    expect(screen.getByRole('heading').textContent).toBe('Settings');
+
+    await act(async () => cubit.update('hindi'));
+    expect(screen.getByRole('heading').textContent).toBe('सेटिंग');
+
+    await act(async () => cubit.update('japan'));
+    expect(screen.getByRole('heading').textContent).toBe('設定');
+  });
+
+  it('follow the chosen language outside React too', () => {
+    expect(currentL10n().cancel).toBe('Cancel');
+    cubit.update('german');
+    expect(currentL10n().cancel).toBe('Abbrechen');
+  });
+
+  it.each([null, undefined])('are English while no language is chosen (%s)', (none) => {
+    expect(l10nForLanguage(none).language).toBe('Language');
+  });
+});
