@@ -71,7 +71,7 @@ export const appLocalizationsDe: AppLocalizations = {
   remove: 'Entfernen',
   rename: 'Umbenennen',
   renameRecordSuccessfully: 'Aufnahme erfolgreich umbenannt',
-  replay: 'Nochmal',
+  replay: 'Nochmal spielen',
   save: 'Speichern',
   saveRecording: 'Aufnahme speichern',
   search: 'Suchen',
