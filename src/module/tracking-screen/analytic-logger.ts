@@ -1,0 +1,26 @@
+import { MyLogger } from '../../shared/utils/my-logger.ts';
+import { LocalAnalyticsLog, type AnalyticsSink } from './analytics-sink.ts';
+
+let sink: AnalyticsSink = new LocalAnalyticsLog();
+
+/** Screen-view events for analytics. */
+export const AnalyticLogger = {
+  /** Routes later events to another analytics port. */
+  useSink(next: AnalyticsSink): void {
+    sink = next;
+  },
+
+  get sink(): AnalyticsSink {
+    return sink;
+  },
+
+  /** One "screen_view" with the screen's type name as class and name; callers do not wait. */
+  logScreen(name: string): void {
+    try {
+      const pending = sink.logEvent('screen_view', { screen_class: name, screen_name: name });
+      if (pending) pending.catch((e: unknown) => MyLogger.instance.e('screen_view failed', e));
+    } catch (e) {
+      MyLogger.instance.e('screen_view failed', e);
+    }
+  },
+};

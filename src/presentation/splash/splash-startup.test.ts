@@ -1,0 +1,102 @@
+import { describe, expect, it, vi } from 'vitest';
+import { runSplashStartup, splashProgress, type SplashSteps } from './splash-startup.ts';
+
+function steps(overrides: Partial<SplashSteps> = {}) {
+  const log: string[] = [];
+  const step = (name: string, value?: unknown) => (): Promise<never> => {
+    log.push(name);
+    return Promise.resolve(value as never);
+  };
+  const s: SplashSteps = {
+    installCrashReporting: () => void log.push('crash'),
+    consent: step('consent'),
+    checkForUpdate: step('update', false),
+    openUpdateDialog: () => void log.push('updateDialog'),
+    prepareStorage: step('storage'),
+    startSound: step('sound'),
+    importSongs: step('songs'),
+    checkMicrophone: step('microphone'),
+    configureAds: step('ads'),
+    preloadLanguageAds: () => void log.push('preload'),
+    showInterSplash: step('inter', false),
+    goToLanguage: () => void log.push('language'),
+    isMounted: () => true,
+    report: vi.fn(),
+    ...overrides,
+  };
+  return { s, log };
+}
+
+describe('splash start-up', () => {
+  it('runs the steps in order and ends on the language screen', async () => {
+    const { s, log } = steps();
+    await runSplashStartup(s);
+    expect(log).toEqual([
+      'crash',
+      'consent',
+      'update',
+      'storage',
+      'sound',
+      'songs',
+      'microphone',
+      'ads',
+      'preload',
+      'inter',
+      'language',
+    ]);
+  });
+
+  it('does not wait for the sound and song services, and a failure there is reported, not fatal', async () => {
+    const failure = new Error('bank missing');
+    const { s, log } = steps({
+      startSound: () => Promise.reject(failure),
+      importSongs: () => new Promise(() => {}),
+    });
+    await runSplashStartup(s);
+    expect(log.at(-1)).toBe('language');
+    expect(s.report).toHaveBeenCalledWith(failure);
+  });
+
+  it('opens the update dialog only while the splash is still there', async () => {
+    let finishCheck: (show: boolean) => void = () => {};
+    let mounted = true;
+    const { s, log } = steps({
+      checkForUpdate: () => new Promise((r) => (finishCheck = r)),
+      isMounted: () => mounted,
+    });
+    await runSplashStartup(s);
+    mounted = false;
+    finishCheck(true);
+    await Promise.resolve();
+    expect(log).not.toContain('updateDialog');
+
+    const second = steps({ checkForUpdate: () => Promise.resolve(true) });
+    await runSplashStartup(second.s);
+    expect(second.log).toContain('updateDialog');
+  });
+
+  it('stops without navigating when storage fails', async () => {
+    const { s, log } = steps({ prepareStorage: () => Promise.reject(new Error('disk')) });
+    await expect(runSplashStartup(s)).rejects.toThrow('disk');
+    expect(log).not.toContain('language');
+  });
+
+  it('skips the ads set-up and navigation once the splash is gone', async () => {
+    const { s, log } = steps({ isMounted: () => false });
+    await runSplashStartup(s);
+    expect(log).not.toContain('ads');
+    expect(log).not.toContain('language');
+  });
+});
+
+describe('splash progress', () => {
+  it.each([
+    [0, 'Loading(0%)....', 0],
+    [0.5, 'Loading(50%)....', 0.5],
+    [0.994, 'Loading(99%)....', 0.99],
+    [1, 'Loading(99%)....', 0.99],
+    [1.5, 'Loading(99%)....', 0.99],
+  ])('at %f shows %s and a bar of %f', (t, label, bar) => {
+    expect(splashProgress(t)).toEqual({ label, bar });
+  });
+});

@@ -1,0 +1,45 @@
+/** The start-up work the splash does while its progress bar runs; each a port so it can be faked. */
+export interface SplashSteps {
+  installCrashReporting(): void;
+  consent(): Promise<void>;
+  /** The update check; resolves whether the update dialog should open. */
+  checkForUpdate(): Promise<boolean>;
+  openUpdateDialog(): void;
+  prepareStorage(): Promise<void>;
+  startSound(): Promise<void>;
+  importSongs(): Promise<void>;
+  checkMicrophone(): Promise<void>;
+  configureAds(): Promise<void>;
+  preloadLanguageAds(): void;
+  showInterSplash(): Promise<boolean>;
+  goToLanguage(): void;
+  isMounted(): boolean;
+  /** Failures of steps that are started and not awaited end here. */
+  report(error: unknown): void;
+}
+
+/** Runs the splash sequence in its order; steps marked "start" run on while later ones wait. */
+export async function runSplashStartup(s: SplashSteps): Promise<void> {
+  s.installCrashReporting();
+  await s.consent();
+  s.checkForUpdate().then(
+    (show) => {
+      if (show && s.isMounted()) s.openUpdateDialog();
+    },
+    (e: unknown) => s.report(e),
+  );
+  await s.prepareStorage();
+  s.startSound().catch((e: unknown) => s.report(e));
+  s.importSongs().catch((e: unknown) => s.report(e));
+  s.checkMicrophone().catch((e: unknown) => s.report(e));
+  if (s.isMounted()) await s.configureAds();
+  s.preloadLanguageAds();
+  await s.showInterSplash();
+  if (s.isMounted()) s.goToLanguage();
+}
+
+/** The label and bar of the 2-second progress animation: never 100 %. */
+export function splashProgress(t: number): { label: string; bar: number } {
+  const n = Math.min(99, Math.max(0, t * 100));
+  return { label: `Loading(${n.toFixed(0)}%)....`, bar: Math.min(0.99, Math.max(0, t)) };
+}
