@@ -1,0 +1,105 @@
+import { useMemo, useState } from 'react';
+import { getIt } from '../../config/di/service-registry.ts';
+import { useRouter } from '../../config/navigation/router-context.tsx';
+import type { RecordModel } from '../../data/model/record-model.ts';
+import { useL10n } from '../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-screen.ts';
+import { LanguageCubit } from '../../shared/cubit/settings/language-cubit.ts';
+import { useCubit } from '../../shared/cubit/use-cubit.ts';
+import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
+import { SearchTextField } from '../../shared/widgets/search-text-field.tsx';
+import { RecordListController } from './record-list-controller.ts';
+import { useRouteScoped } from './use-route-scoped.ts';
+import { webRecordLibraryPorts } from './web-record-library-ports.ts';
+import { RecordAppBar } from './widgets/record-app-bar.tsx';
+import {
+  RECORD_ROW_GAP,
+  RECORD_ROW_HEIGHT,
+  RecordItem,
+  type RecordItemActions,
+} from './widgets/record-item.tsx';
+import { SortMenu } from './widgets/sort-menu.tsx';
+import { VirtualRecordList } from './widgets/virtual-record-list.tsx';
+import './record-screen.css';
+
+/** The recordings list: search, sort, select, and each row's share / rename / remove menu. */
+export function RecordScreen() {
+  useLoggableScreen('RecordScreen');
+  const router = useRouter();
+  const controller = useRouteScoped(
+    () => {
+      const c = new RecordListController(webRecordLibraryPorts(router));
+      c.reloadRecords();
+      return c;
+    },
+    (c) => c.close(),
+  );
+  const texts = useL10n();
+  const language = useCubit(getIt.get(LanguageCubit));
+  const records = useCubit(controller.recordListCubit);
+  const selected = useCubit(controller.selectedRecordCubit);
+  const isSelectMode = useCubit(controller.enableSelectCubit);
+  useCubit(controller.titleEditsCubit);
+  const [query, setQuery] = useState('');
+
+  const actions = useMemo<RecordItemActions>(
+    () => ({
+      open: (record) => void controller.openRecord(record),
+      check: (record) => {
+        controller.showSelectMultiple();
+        controller.selectRecord(record);
+      },
+      share: (record) => void controller.shareRecordFiles([record]),
+      rename: (record) => void controller.showRenameRecordOptions(record),
+      remove: (record) => void controller.showDeleteRecordOptions(record),
+    }),
+    [controller],
+  );
+
+  const showSearch = !(isSelectMode && records.length > 0);
+  return (
+    <div className="record-screen" data-testid="record-screen">
+      <CustomScaffold
+        appBar={<RecordAppBar controller={controller} texts={texts} />}
+        body={
+          <>
+            {showSearch && (
+              <div className="record-search">
+                <SearchTextField
+                  value={query}
+                  onChanged={(text) => {
+                    setQuery(text);
+                    controller.recordListCubit.search(text);
+                  }}
+                />
+              </div>
+            )}
+            {records.length === 0 ? (
+              <div className="record-empty" data-testid="record-empty">
+                {texts.noItemsFounded}
+              </div>
+            ) : (
+              <VirtualRecordList<RecordModel>
+                items={records}
+                rowPitch={RECORD_ROW_HEIGHT + RECORD_ROW_GAP}
+                itemKey={(r) => String(r.key)}
+                renderRow={(r) => (
+                  <RecordItem
+                    record={r}
+                    title={r.title}
+                    isSelectMode={isSelectMode}
+                    isSelected={selected.includes(r)}
+                    language={language}
+                    texts={texts}
+                    actions={actions}
+                  />
+                )}
+              />
+            )}
+          </>
+        }
+      />
+      <SortMenu controller={controller} texts={texts} />
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+
+export interface PopupMenuItem {
+  id: string;
+  label: string;
+  icon?: string;
+  danger?: boolean;
+  onSelect: () => void;
+}
+
+/** A three-dots button that opens and closes a small menu anchored under it. */
+export function MoreMenuButton({ items, testId }: { items: readonly PopupMenuItem[]; testId: string }) {
+  const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  const close = () => setAnchor(null);
+  return (
+    <>
+      <button
+        type="button"
+        className="more-button"
+        data-testid={testId}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(e) => {
+          e.stopPropagation();
+          setAnchor(anchor ? null : e.currentTarget.getBoundingClientRect());
+        }}
+      >
+        <ThreeDots />
+      </button>
+      {anchor &&
+        createPortal(
+          <div className="popup-menu-catcher" onPointerDown={close}>
+            <div
+              className="popup-menu"
+              role="menu"
+              style={{ top: anchor.bottom + 4, right: Math.max(8, window.innerWidth - anchor.right) }}
+              onPointerDown={(e) => e.stopPropagation()}
+            >
+              {items.map((item) => (
+                <button
+                  key={item.id}
+                  type="button"
+                  role="menuitem"
+                  className={item.danger ? 'popup-menu-item danger' : 'popup-menu-item'}
+                  onClick={() => {
+                    close();
+                    item.onSelect();
+                  }}
+                >
+                  {item.icon && <img src={item.icon} alt="" width={18} height={18} />}
+                  <span>{item.label}</span>
+                </button>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}
+
+function ThreeDots(): ReactNode {
+  return (
+    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden>
+      <circle cx="10" cy="4" r="1.8" fill="currentColor" />
+      <circle cx="10" cy="10" r="1.8" fill="currentColor" />
+      <circle cx="10" cy="16" r="1.8" fill="currentColor" />
+    </svg>
+  );
+}
