@@ -1,0 +1,97 @@
+import { Global } from '../global/global.ts';
+import { SharedPreferencesManager } from '../data/local/shared-preferences-manager.ts';
+import { localAttribution, type AttributionPort } from '../platform/attribution-port.ts';
+import { webDeviceInfo, type DeviceInfoPort } from '../platform/device/device-info.ts';
+import { webDocumentsFolder, type DocumentsFolderPort } from '../platform/device/documents-folder.ts';
+import { localFirebaseCore, type FirebaseCorePort } from '../platform/firebase-core-port.ts';
+import { localRemoteConfig, type RemoteConfigPort } from '../platform/remote-config-port.ts';
+import { LocalUpdateChecker, type UpdateChecker } from '../platform/update-checker-port.ts';
+import { provideSettingsStorage, type SettingsStorage } from '../shared/cubit/settings/settings-storage.ts';
+import { preloadSoundFont } from '../shared/utils/sound-font-preload.ts';
+import { SystemUIUtils } from '../shared/utils/system-ui-utils.ts';
+import { buildSettings } from './build-settings.ts';
+import { configureDependencies } from './di/configure-dependencies.ts';
+import { getIt } from './di/service-registry.ts';
+import { openSettingsStore } from './open-settings-store.ts';
+
+export interface StartupPorts {
+  createUpdateChecker(): UpdateChecker;
+  firebase: FirebaseCorePort;
+  documents: DocumentsFolderPort;
+  device: DeviceInfoPort;
+  openSettingsStore(dir: string): Promise<SettingsStorage>;
+  configureDependencies(): void;
+  preferences(): SharedPreferencesManager;
+  remoteConfig: RemoteConfigPort;
+  attribution: AttributionPort;
+  preloadSoundFont(): Promise<unknown>;
+  systemUi(): SystemUIUtils;
+}
+
+const webPorts: StartupPorts = {
+  createUpdateChecker: () => new LocalUpdateChecker(),
+  firebase: localFirebaseCore,
+  documents: webDocumentsFolder,
+  device: webDeviceInfo,
+  openSettingsStore,
+  configureDependencies: () => configureDependencies(),
+  preferences: () => getIt.get(SharedPreferencesManager),
+  remoteConfig: localRemoteConfig,
+  attribution: localAttribution,
+  preloadSoundFont: () => preloadSoundFont(),
+  systemUi: () => SystemUIUtils.instance,
+};
+
+/**
+ * Start-up before the first screen. Tasks that are started and not awaited report their failures
+ * as unhandled rejections, which the entry's guarded scope logs.
+ */
+export class AppConfig {
+  constructor(private readonly ports: StartupPorts = webPorts) {}
+
+  static readonly instance = new AppConfig();
+
+  static init(): Promise<void> {
+    return AppConfig.instance.init();
+  }
+
+  async init(): Promise<void> {
+    const p = this.ports;
+    const checker = p.createUpdateChecker();
+    Global.updateChecker = checker;
+    void checker.initialize();
+
+    await Promise.all([p.firebase.initializeApp(), this.openPersistedState(), this.initGlobalData()]);
+
+    p.configureDependencies();
+    void p.preferences().initialize();
+    await p.remoteConfig.initConfig();
+    void p.attribution.initialize({
+      environment: 'production',
+      appToken: buildSettings.attributionAppToken,
+      adRevenueToken: buildSettings.attributionAdRevenueToken,
+      onFromAdNetwork: (fromAdNetwork) => {
+        Global.fromAdNetwork = fromAdNetwork;
+      },
+    });
+    void p.preloadSoundFont();
+    await this.setSystemUi(p.systemUi());
+  }
+
+  async initGlobalData(): Promise<void> {
+    Global.documentDir = await this.ports.documents.documentsPath();
+    Global.androidSdkInt = await this.ports.device.androidSdkInt();
+  }
+
+  private async openPersistedState(): Promise<void> {
+    const documentDir = await this.ports.documents.documentsPath();
+    provideSettingsStorage(await this.ports.openSettingsStore(`${documentDir}/data`));
+  }
+
+  private async setSystemUi(ui: SystemUIUtils): Promise<void> {
+    await ui.setPreferredOrientations(['portraitUp', 'portraitDown']);
+    ui.setTransparentBars();
+    await ui.hideNavigationBar();
+    ui.rehideBarsWhenShown();
+  }
+}

@@ -1,0 +1,29 @@
+import { SharedPreferencesManager } from '../../data/local/shared-preferences-manager.ts';
+import { BlackKeyLabelCubit } from '../../shared/cubit/settings/black-key-label-cubit.ts';
+import { BmpCubit } from '../../shared/cubit/settings/bmp-cubit.ts';
+import { KeyWidthCubit } from '../../shared/cubit/settings/key-width-cubit.ts';
+import { KeyboardModeCubit } from '../../shared/cubit/settings/keyboard-mode-cubit.ts';
+import { LanguageCubit } from '../../shared/cubit/settings/language-cubit.ts';
+import { OctavesCubit } from '../../shared/cubit/settings/octaves-cubit.ts';
+import { PianoThemeCubit } from '../../shared/cubit/settings/piano-theme-cubit.ts';
+import { WhiteKeyLabelCubit } from '../../shared/cubit/settings/white-key-label-cubit.ts';
+import { AppRouter } from '../navigation/app-router.ts';
+import { getIt, type ServiceRegistry } from './service-registry.ts';
+
+/**
+ * Fills the registry once, in this order. The eager settings holders restore themselves here, so
+ * the persisted-state store must already be open.
+ */
+export function configureDependencies(registry: ServiceRegistry = getIt): ServiceRegistry {
+  registry.registerEager(AppRouter, new AppRouter());
+  registry.registerEager(LanguageCubit, new LanguageCubit());
+  registry.registerEager(BmpCubit, new BmpCubit());
+  registry.registerLazy(KeyboardModeCubit, () => new KeyboardModeCubit());
+  registry.registerLazy(OctavesCubit, () => new OctavesCubit());
+  registry.registerLazy(KeyWidthCubit, () => new KeyWidthCubit());
+  registry.registerLazy(BlackKeyLabelCubit, () => new BlackKeyLabelCubit());
+  registry.registerLazy(WhiteKeyLabelCubit, () => new WhiteKeyLabelCubit());
+  registry.registerLazy(PianoThemeCubit, () => new PianoThemeCubit());
+  registry.registerLazy(SharedPreferencesManager, () => new SharedPreferencesManager());
+  return registry;
+}

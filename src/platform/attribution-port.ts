@@ -1,0 +1,16 @@
+export interface AttributionOptions {
+  environment: 'production' | 'sandbox';
+  appToken: string;
+  adRevenueToken: string;
+  /** Receives whether the install came from an ad network. */
+  onFromAdNetwork(fromAdNetwork: boolean): void;
+}
+
+/** Install attribution; the local build attributes nothing. */
+export interface AttributionPort {
+  initialize(options: AttributionOptions): Promise<void>;
+}
+
+export const localAttribution: AttributionPort = {
+  initialize: () => Promise.resolve(),
+};
