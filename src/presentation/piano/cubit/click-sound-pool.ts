@@ -1,0 +1,40 @@
+import { sharedAudioContext } from '../../../platform/audio/audio-context.ts';
+
+/** A low-latency pool of short preloaded sounds. */
+export interface SoundEffectPool {
+  /** Loads a sound and gives its id. */
+  load(url: string): Promise<number>;
+  play(id: number): void;
+  release(): void;
+}
+
+/** Clicks decoded once into AudioBuffers and started on the shared AudioContext. */
+export class ClickSoundPool implements SoundEffectPool {
+  private buffers: AudioBuffer[] = [];
+  private released = false;
+
+  constructor(private readonly context: () => AudioContext = sharedAudioContext) {}
+
+  async load(url: string): Promise<number> {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`cannot load ${url}: HTTP ${response.status}`);
+    const buffer = await this.context().decodeAudioData(await response.arrayBuffer());
+    this.buffers.push(buffer);
+    return this.buffers.length - 1;
+  }
+
+  play(id: number): void {
+    const buffer = this.buffers[id];
+    if (this.released || !buffer) return;
+    const ctx = this.context();
+    const source = ctx.createBufferSource();
+    source.buffer = buffer;
+    source.connect(ctx.destination);
+    source.start();
+  }
+
+  release(): void {
+    this.released = true;
+    this.buffers = [];
+  }
+}

@@ -1,0 +1,110 @@
+import { getIt } from '../../../config/di/service-registry.ts';
+import type { RecordModel } from '../../../data/model/record-model.ts';
+import { Global } from '../../../global/global.ts';
+import { fileSize } from '../../../platform/files/app-folders.ts';
+import { RecordManagerService } from '../../../service/record-manager-service.ts';
+import { whenSoundFontPreloaded } from '../../utils/sound-font-preload.ts';
+import { wavFileName } from './wav-path.ts';
+import { buildCommand, isExportReply, type ExportReply } from './wave-commands.ts';
+
+/** The stored recordings, as the exporter updates their file sizes. */
+export interface RecordSizeStore {
+  loadingRecords(): RecordModel[];
+  setRecord(record: RecordModel): Promise<unknown>;
+}
+
+export interface WaveExporterDeps {
+  soundFont: () => Promise<ArrayBuffer>;
+  createWorker: () => Worker;
+  documentDir: () => string;
+  records: () => RecordSizeStore;
+  wavFileSize: (key: number) => Promise<number>;
+}
+
+const defaultDeps: WaveExporterDeps = {
+  soundFont: whenSoundFontPreloaded,
+  createWorker: () => new Worker(new URL('./wave-worker.ts', import.meta.url), { type: 'module' }),
+  documentDir: () => Global.documentDir,
+  records: () => getIt.get(RecordManagerService),
+  wavFileSize: (key) => fileSize('documents', wavFileName(key)),
+};
+
+/** Main side of the WAV renderer: starts the worker, sends it commands and handles its replies. */
+export class WaveExporter {
+  private readonly deps: WaveExporterDeps;
+  private worker: Worker | undefined;
+  private replyPort: MessagePort | undefined;
+  private commandPort: MessagePort | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly onExportedFilePath: (path: string | null) => void,
+    deps: Partial<WaveExporterDeps> = {},
+  ) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** Starts the worker; completes before the worker has reported its command port. */
+  async init(): Promise<void> {
+    // The worker takes ownership of the bytes it is sent, so it gets a copy of the shared bank.
+    const soundFont = (await this.deps.soundFont()).slice(0);
+    if (this.disposed) return;
+    const channel = new MessageChannel();
+    this.replyPort = channel.port1;
+    this.replyPort.onmessage = (e: MessageEvent<unknown>) => void this.onReply(e.data, e.ports);
+    this.worker = this.deps.createWorker();
+    this.worker.postMessage({ sendPort: channel.port2, soundFont, documentDir: this.deps.documentDir() }, [
+      channel.port2,
+      soundFont,
+    ]);
+  }
+
+  get isReady(): boolean {
+    return this.commandPort !== undefined;
+  }
+
+  renderMini(midi: number, isOff: boolean, position: number): void {
+    this.commandPort?.postMessage(buildCommand('renderMidi', { midi, isOff, position }));
+  }
+
+  combineBuffer(songId: number, songName: string, songTotalMillis: number): void {
+    this.commandPort?.postMessage(buildCommand('exportWav', { songId, songName, songTotalMillis }));
+  }
+
+  clearData(): void {
+    this.commandPort?.postMessage(buildCommand('clearData'));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.worker?.terminate();
+    this.worker = undefined;
+    if (this.replyPort) this.replyPort.onmessage = null;
+    this.replyPort?.close();
+    this.commandPort?.close();
+    this.replyPort = undefined;
+    this.commandPort = undefined;
+  }
+
+  private async onReply(data: unknown, ports: readonly MessagePort[]): Promise<void> {
+    if (data instanceof MessagePort || ports.length > 0) {
+      this.commandPort = data instanceof MessagePort ? data : ports[0];
+      return;
+    }
+    if (!isExportReply(data)) return;
+    this.onExportedFilePath(data.exportedFilePath);
+    await this.storeFileSize(data);
+  }
+
+  private async storeFileSize(reply: ExportReply): Promise<void> {
+    try {
+      const store = this.deps.records();
+      const record = store.loadingRecords().find((r) => r.key === reply.songId);
+      if (!record) return;
+      record.fileSize = await this.deps.wavFileSize(reply.songId);
+      await store.setRecord(record);
+    } catch {
+      // No file (a failed export) leaves the size at 0.
+    }
+  }
+}
