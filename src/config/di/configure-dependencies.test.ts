@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PianoKeysCubit } from '../../presentation/piano/cubit/piano-keys-cubit.ts';
+import { SoundPoolPlayerService } from '../../service/sound-pool-player-service.ts';
 import { SharedPreferencesManager } from '../../data/local/shared-preferences-manager.ts';
 import { BmpCubit } from '../../shared/cubit/settings/bmp-cubit.ts';
 import { KeyWidthCubit } from '../../shared/cubit/settings/key-width-cubit.ts';
@@ -12,6 +14,9 @@ import {
 import { AppRouter } from '../navigation/app-router.ts';
 import { configureDependencies } from './configure-dependencies.ts';
 import { ServiceRegistry, type ServiceKey } from './service-registry.ts';
+
+// No audio device here: the note player is a stand-in.
+vi.mock('../../platform/audio/worklet-note-player.ts', () => ({ WorkletNotePlayer: class {} }));
 
 describe('configureDependencies', () => {
   afterEach(() => provideSettingsStorage(undefined));
@@ -34,10 +39,12 @@ describe('configureDependencies', () => {
       KeyWidthCubit,
       OctavesCubit,
       SharedPreferencesManager,
+      SoundPoolPlayerService,
     ];
     for (const key of kept) {
       expect(registry.get(key)).toBe(registry.get(key));
     }
     expect(registry.get(OctavesCubit).value).toBe(7);
+    expect(registry.get(PianoKeysCubit)).not.toBe(registry.get(PianoKeysCubit));
   });
 });

@@ -1,3 +1,7 @@
+import { WorkletNotePlayer } from '../../platform/audio/worklet-note-player.ts';
+import { soundFontBytes } from '../../platform/audio/sound-font-bytes.ts';
+import { PianoKeysCubit } from '../../presentation/piano/cubit/piano-keys-cubit.ts';
+import { SoundPoolPlayerService } from '../../service/sound-pool-player-service.ts';
 import { SharedPreferencesManager } from '../../data/local/shared-preferences-manager.ts';
 import { BlackKeyLabelCubit } from '../../shared/cubit/settings/black-key-label-cubit.ts';
 import { BmpCubit } from '../../shared/cubit/settings/bmp-cubit.ts';
@@ -15,6 +19,7 @@ import { getIt, type ServiceRegistry } from './service-registry.ts';
  * the persisted-state store must already be open.
  */
 export function configureDependencies(registry: ServiceRegistry = getIt): ServiceRegistry {
+  registry.registerPerRequest(PianoKeysCubit, () => new PianoKeysCubit());
   registry.registerEager(AppRouter, new AppRouter());
   registry.registerEager(LanguageCubit, new LanguageCubit());
   registry.registerEager(BmpCubit, new BmpCubit());
@@ -24,6 +29,10 @@ export function configureDependencies(registry: ServiceRegistry = getIt): Servic
   registry.registerLazy(BlackKeyLabelCubit, () => new BlackKeyLabelCubit());
   registry.registerLazy(WhiteKeyLabelCubit, () => new WhiteKeyLabelCubit());
   registry.registerLazy(PianoThemeCubit, () => new PianoThemeCubit());
+  registry.registerLazy(
+    SoundPoolPlayerService,
+    () => new SoundPoolPlayerService(new WorkletNotePlayer(), soundFontBytes),
+  );
   registry.registerLazy(SharedPreferencesManager, () => new SharedPreferencesManager());
   return registry;
 }
