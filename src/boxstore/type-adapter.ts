@@ -1,0 +1,54 @@
+import type { ValueReader } from './value-reader.ts';
+import type { ValueWriter } from './value-writer.ts';
+
+/** Writes and reads one record type under its type identifier (stored as type byte 32 + id). */
+export interface TypeAdapter<T> {
+  readonly typeId: number;
+  readonly typeName: string;
+  /** Whether a value met in a list or map is of this type. */
+  matches(value: unknown): value is T;
+  write(w: ValueWriter, value: T): void;
+  read(r: ValueReader): T;
+}
+
+export class UnknownTypeError extends Error {
+  override name = 'UnknownTypeError';
+}
+
+export function unknownTypeMessage(typeName: string): string {
+  return `Cannot write, unknown type: ${typeName}. Did you forget to register an adapter?`;
+}
+
+/** The adapters of one store, found by identifier when reading and by type when writing. */
+export class AdapterRegistry {
+  private readonly byId = new Map<number, TypeAdapter<unknown>>();
+
+  register<T>(adapter: TypeAdapter<T>): void {
+    if (!Number.isInteger(adapter.typeId) || adapter.typeId < 0 || adapter.typeId > 223) {
+      throw new RangeError(`Type identifier ${adapter.typeId} is outside 0..223.`);
+    }
+    const existing = this.byId.get(adapter.typeId);
+    if (existing && existing !== adapter) {
+      throw new Error(`Type identifier ${adapter.typeId} is already used by ${existing.typeName}.`);
+    }
+    this.byId.set(adapter.typeId, adapter as TypeAdapter<unknown>);
+  }
+
+  isRegistered(typeId: number): boolean {
+    return this.byId.has(typeId);
+  }
+
+  forId(typeId: number): TypeAdapter<unknown> | undefined {
+    return this.byId.get(typeId);
+  }
+
+  forName(typeName: string): TypeAdapter<unknown> {
+    for (const a of this.byId.values()) if (a.typeName === typeName) return a;
+    throw new UnknownTypeError(unknownTypeMessage(typeName));
+  }
+
+  forValue(value: unknown): TypeAdapter<unknown> | undefined {
+    for (const a of this.byId.values()) if (a.matches(value)) return a;
+    return undefined;
+  }
+}

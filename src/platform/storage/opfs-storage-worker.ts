@@ -1,0 +1,160 @@
+// The storage worker: holds a sync access handle per open file, so an append writes just its frame
+// and is flushed before the reply; requests run strictly one after another.
+import type { StorageRequest, StorageResponse } from './opfs-protocol.ts';
+import { pathSegments } from './storage-path.ts';
+
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const handles = new Map<string, FileSystemSyncAccessHandle>();
+const locks = new Map<string, FileSystemSyncAccessHandle>();
+
+async function parentOf(
+  path: string,
+  create: boolean,
+): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+  const parts = pathSegments(path);
+  let dir = await navigator.storage.getDirectory();
+  for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p, { create });
+  return { dir, name: parts[parts.length - 1] };
+}
+
+function isNotFound(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
+async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | undefined> {
+  try {
+    const { dir, name } = await parentOf(path, create);
+    return await dir.getFileHandle(name, { create });
+  } catch (e) {
+    if (!create && isNotFound(e)) return undefined;
+    throw e;
+  }
+}
+
+async function syncHandle(path: string): Promise<FileSystemSyncAccessHandle> {
+  const open = handles.get(path);
+  if (open) return open;
+  const h = await (await fileHandle(path, true))!.createSyncAccessHandle();
+  handles.set(path, h);
+  return h;
+}
+
+function closeHandle(path: string): void {
+  handles.get(path)?.close();
+  handles.delete(path);
+}
+
+function readAll(h: FileSystemSyncAccessHandle): Uint8Array {
+  const bytes = new Uint8Array(h.getSize());
+  h.read(bytes, { at: 0 });
+  return bytes;
+}
+
+function writeAll(h: FileSystemSyncAccessHandle, bytes: Uint8Array, at: number): void {
+  const written = h.write(bytes, { at });
+  if (written !== bytes.length) throw new Error(`Only ${written} of ${bytes.length} bytes were written.`);
+}
+
+async function replace(path: string, bytes: Uint8Array): Promise<void> {
+  const tmpPath = `${path}.tmp`;
+  closeHandle(tmpPath);
+  const tmp = (await fileHandle(tmpPath, true))! as MovableFileHandle;
+  const h = await tmp.createSyncAccessHandle();
+  try {
+    h.truncate(0);
+    writeAll(h, bytes, 0);
+    h.flush();
+  } finally {
+    h.close();
+  }
+  closeHandle(path);
+  const { dir, name } = await parentOf(path, true);
+  // Moving onto an existing name replaces it in one step, so the old or the new file survives.
+  await tmp.move(dir, name);
+}
+
+async function handle(req: StorageRequest): Promise<Omit<StorageResponse & { ok: true }, 'id' | 'ok'>> {
+  switch (req.op) {
+    case 'read': {
+      if (!handles.has(req.path) && !(await fileHandle(req.path, false))) return {};
+      return { bytes: readAll(await syncHandle(req.path)) };
+    }
+    case 'append': {
+      const h = await syncHandle(req.path);
+      const size = h.getSize();
+      try {
+        writeAll(h, req.bytes!, size);
+        h.flush();
+      } catch (e) {
+        h.truncate(size);
+        h.flush();
+        throw e;
+      }
+      return {};
+    }
+    case 'truncate': {
+      const h = await syncHandle(req.path);
+      h.truncate(req.length!);
+      h.flush();
+      return {};
+    }
+    case 'replace':
+      await replace(req.path, req.bytes!);
+      return {};
+    case 'delete': {
+      closeHandle(req.path);
+      try {
+        const { dir, name } = await parentOf(req.path, false);
+        await dir.removeEntry(name);
+      } catch (e) {
+        if (!isNotFound(e)) throw e;
+      }
+      return {};
+    }
+    case 'exists':
+      return { flag: handles.has(req.path) || (await fileHandle(req.path, false)) !== undefined };
+    case 'lock': {
+      if (locks.has(req.path))
+        throw Object.assign(new Error(`${req.path} is already locked.`), { name: 'FileLockedError' });
+      try {
+        locks.set(req.path, await (await fileHandle(req.path, true))!.createSyncAccessHandle());
+      } catch (e) {
+        if (e instanceof DOMException && e.name === 'NoModificationAllowedError') {
+          throw Object.assign(new Error(`${req.path} is held by another tab or window.`), {
+            name: 'FileLockedError',
+          });
+        }
+        throw e;
+      }
+      return {};
+    }
+    case 'unlock':
+      locks.get(req.path)?.close();
+      locks.delete(req.path);
+      return {};
+    case 'close':
+      closeHandle(req.path);
+      return {};
+  }
+}
+
+let chain: Promise<unknown> = Promise.resolve();
+
+scope.addEventListener('message', (event: MessageEvent<StorageRequest>) => {
+  const req = event.data;
+  chain = chain.then(async () => {
+    let res: StorageResponse;
+    try {
+      res = { id: req.id, ok: true, ...(await handle(req)) };
+    } catch (e) {
+      const err = e instanceof Error ? e : new Error(String(e));
+      res = { id: req.id, ok: false, name: err.name, message: err.message };
+    }
+    const transfer = res.ok && res.bytes ? [res.bytes.buffer as ArrayBuffer] : [];
+    scope.postMessage(res, transfer);
+  });
+});
