@@ -132,4 +132,22 @@ describe('SoundPoolPlayerService', () => {
     service.playSound(60);
     expect(player.calls).toEqual(['on 60 @0 ch0 v127 b10']);
   });
+
+  it('ensureInitialized shares a load in progress, and tries again after a failed one', async () => {
+    let fail = true;
+    const flaky = new SoundPoolPlayerService(
+      player,
+      async () => {
+        if (fail) throw new Error('offline');
+        return new ArrayBuffer(8);
+      },
+      (e) => errors.push(e),
+    );
+    await expect(flaky.init()).rejects.toThrow('offline');
+    fail = false;
+    await Promise.all([flaky.ensureInitialized(), flaky.ensureInitialized()]);
+    await flaky.ensureInitialized();
+    expect(player.calls).toEqual(['load 8 0/0', 'select 10 ch0 0/0']);
+    expect(flaky.isInitialized).toBe(true);
+  });
 });

@@ -22,6 +22,7 @@ function reportToGlobalHandler(error: unknown): void {
 /** The one place where keys become sound: note-on at once, note-off 300 ms after release. */
 export class SoundPoolPlayerService {
   private bankId: number | undefined;
+  private initializing: Promise<void> | undefined;
   readonly stopTimers = new Map<number, ReturnType<typeof setTimeout>>();
   /** The latest note event; its change stream is the event stream. */
   readonly soundStates = new ValueCubit<SoundState | undefined>(undefined);
@@ -42,7 +43,23 @@ export class SoundPoolPlayerService {
     return this.bankId;
   }
 
-  async init(): Promise<void> {
+  init(): Promise<void> {
+    const loading = this.load();
+    this.initializing = loading;
+    // A failed load may be tried again later.
+    loading.catch(() => {
+      if (this.initializing === loading && this.bankId === undefined) this.initializing = undefined;
+    });
+    return loading;
+  }
+
+  /** Loads the bank unless it is loaded or loading; a screen that needs sound calls this. */
+  ensureInitialized(): Promise<void> {
+    if (this.bankId !== undefined) return Promise.resolve();
+    return this.initializing ?? this.init();
+  }
+
+  private async load(): Promise<void> {
     const id = await this.player.loadBank(await this.bankBytes(), BANK, PROGRAM);
     if (this.bankId !== undefined) throw new Error('soundFontId has already been initialized');
     this.bankId = id;
