@@ -40,7 +40,8 @@ export interface LearningEnvironment<S> {
   constants: LearningConstant;
   sound: NoteSound;
   keyPresses: GameKeyPresses;
-  saveSong(song: S): Promise<void>;
+  /** Keeps `stars` as the song's best when they beat it. */
+  keepBestScore(song: S, stars: number): Promise<unknown>;
   showPauseDialog(song: S): Promise<unknown>;
   closeGame(): void;
   openScore(result: ScoreResult<S>): void;
@@ -212,10 +213,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     const stars = this.stars;
     this.pauseGameLoop();
     try {
-      if ((this.song.score ?? 0) < stars) {
-        this.song.score = stars;
-        await this.env.saveSong(this.song);
-      }
+      await this.env.keepBestScore(this.song, stars);
     } finally {
       if (loading) this.env.dismissLoading();
     }

@@ -3,6 +3,7 @@ import { CustomTimer } from '../../../shared/vendor/clock/custom-timer.ts';
 import type { TickSource } from '../../../shared/vendor/clock/tick-source.ts';
 import type { GameNote, GameSong } from './game-note.ts';
 import { LearningController, type LearningEnvironment, type ScoreResult } from './learning-controller.ts';
+import { ScoreManagerService } from '../../../service/score-manager-service.ts';
 import { NoteState } from './note-state.ts';
 
 /** The worked example's screen: S = 393, L = 852. */
@@ -54,9 +55,11 @@ export function makeGame(s: GameSong, options: { pauseAnswer?: unknown; saveFail
       play: (m) => log.push(`down ${m}`),
       stop: (m) => log.push(`up ${m}`),
     },
-    saveSong: async (x) => {
+    keepBestScore: async (x, stars) => {
       if (options.saveFails) throw new Error('disk full');
-      saved.push(x.score ?? 0);
+      const s = { ...x, save: async () => void saved.push(s.score ?? 0) };
+      await new ScoreManagerService().keepBest(s, stars);
+      x.score = s.score;
     },
     showPauseDialog: async () => {
       log.push('pause dialog');
