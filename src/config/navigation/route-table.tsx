@@ -1,5 +1,7 @@
 import { PendingScreen } from './pending-screen.tsx';
 import type { RouteTable } from './router-view.tsx';
+import { RecordScreen } from '../../presentation/record/record-screen.tsx';
+import { PlayingRecordScreen } from '../../presentation/playing-record/playing-record-screen.tsx';
 
 /** Route name → screen. Each screen module plugs itself in here. */
 export const routeTable: RouteTable = {
@@ -14,8 +16,8 @@ export const routeTable: RouteTable = {
   KeyLabelRoute: PendingScreen,
   PianoThemeRoute: PendingScreen,
   ChangeThemeSuccessRoute: PendingScreen,
-  RecordRoute: PendingScreen,
-  PlayingRecordRoute: PendingScreen,
+  RecordRoute: RecordScreen,
+  PlayingRecordRoute: PlayingRecordScreen,
   GameRoute: PendingScreen,
   ScoreRoute: PendingScreen,
   FirstThemeRoute: PendingScreen,

@@ -20,7 +20,10 @@ import {
 } from './widgets/record-item.tsx';
 import { SortMenu } from './widgets/sort-menu.tsx';
 import { VirtualRecordList } from './widgets/virtual-record-list.tsx';
+import { installLibraryProbes } from './record-debug-probes.ts';
 import './record-screen.css';
+
+if (__DEBUG_PROBES__) installLibraryProbes();
 
 /** The recordings list: search, sort, select, and each row's share / rename / remove menu. */
 export function RecordScreen() {
