@@ -27,7 +27,7 @@ export function fileSampleCount(lastEventMillis: number | undefined, songTotalMi
 /** One stereo frame as a mono 16-bit sample: 16384 × (left + right), cut toward zero, clamped. */
 export function toMonoSample(left: number, right: number): number {
   const v = Math.trunc(16384 * (left + right));
-  return v > 32767 ? 32767 : v < -32768 ? -32768 : v;
+  return v > 32767 ? 32767 : v < -32768 ? -32768 : v | 0;
 }
 
 /**
