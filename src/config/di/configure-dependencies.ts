@@ -1,6 +1,9 @@
 import { WorkletNotePlayer } from '../../platform/audio/worklet-note-player.ts';
 import { soundFontBytes } from '../../platform/audio/sound-font-bytes.ts';
 import { PianoKeysCubit } from '../../presentation/piano/cubit/piano-keys-cubit.ts';
+import { RecordCubit } from '../../presentation/piano/cubit/record-cubit.ts';
+import { ToolBarCubit } from '../../presentation/piano/cubit/tool-bar-cubit.ts';
+import { RecordManagerService } from '../../service/record-manager-service.ts';
 import { SoundPoolPlayerService } from '../../service/sound-pool-player-service.ts';
 import { SharedPreferencesManager } from '../../data/local/shared-preferences-manager.ts';
 import { BlackKeyLabelCubit } from '../../shared/cubit/settings/black-key-label-cubit.ts';
@@ -20,6 +23,7 @@ import { getIt, type ServiceRegistry } from './service-registry.ts';
  */
 export function configureDependencies(registry: ServiceRegistry = getIt): ServiceRegistry {
   registry.registerPerRequest(PianoKeysCubit, () => new PianoKeysCubit());
+  registry.registerPerRequest(RecordCubit, () => new RecordCubit());
   registry.registerEager(AppRouter, new AppRouter());
   registry.registerEager(LanguageCubit, new LanguageCubit());
   registry.registerEager(BmpCubit, new BmpCubit());
@@ -34,5 +38,6 @@ export function configureDependencies(registry: ServiceRegistry = getIt): Servic
     () => new SoundPoolPlayerService(new WorkletNotePlayer(), soundFontBytes),
   );
   registry.registerLazy(SharedPreferencesManager, () => new SharedPreferencesManager());
+  registry.registerPerRequest(ToolBarCubit, () => new ToolBarCubit(registry.get(RecordManagerService)));
   return registry;
 }
