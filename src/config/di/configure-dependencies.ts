@@ -38,6 +38,10 @@ export function configureDependencies(registry: ServiceRegistry = getIt): Servic
     () => new SoundPoolPlayerService(new WorkletNotePlayer(), soundFontBytes),
   );
   registry.registerLazy(SharedPreferencesManager, () => new SharedPreferencesManager());
+  registry.registerLazy(RecordManagerService, () => {
+    registry.get(SharedPreferencesManager);
+    return new RecordManagerService();
+  });
   registry.registerPerRequest(ToolBarCubit, () => new ToolBarCubit(registry.get(RecordManagerService)));
   return registry;
 }
