@@ -1,0 +1,37 @@
+export const BACK_RATE_COUNT_KEY = 'backRateCountCacheKey';
+export const GAME_INTERSTITIAL = 'inter_game';
+
+/** What picking a song and leaving the list ask of the app. */
+export interface GameListPorts<S> {
+  showInterstitial(placement: string): Promise<void>;
+  toLandscape(): Promise<unknown>;
+  openGame(song: S): void;
+  setAdsVisible(visible: boolean): void;
+  isRated(): boolean;
+  getCache(key: string): unknown;
+  setCache(key: string, value: number): Promise<void>;
+  showRating(): Promise<unknown>;
+  close(): void;
+}
+
+/** Interstitial, landscape, then the game screen (not waited for). */
+export async function pickSong<S>(ports: GameListPorts<S>, song: S): Promise<void> {
+  await ports.showInterstitial(GAME_INTERSTITIAL);
+  await ports.toLandscape();
+  ports.openGame(song);
+}
+
+/** Leaving the list: the rating sheet comes on every second exit until the user has rated. */
+export async function showRate<S>(ports: GameListPorts<S>): Promise<void> {
+  ports.setAdsVisible(false);
+  try {
+    const rated = ports.isRated();
+    const stored = ports.getCache(BACK_RATE_COUNT_KEY);
+    const n = typeof stored === 'number' && Number.isInteger(stored) ? stored : 0;
+    await ports.setCache(BACK_RATE_COUNT_KEY, n + 1);
+    if (!rated && n % 2 === 1) await ports.showRating();
+    ports.close();
+  } finally {
+    ports.setAdsVisible(true);
+  }
+}

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { getIt } from '../../../config/di/service-registry.ts';
+import {
+  useBackHandler,
+  useIsCurrentRoute,
+  useRouteEntry,
+  useRouter,
+} from '../../../config/navigation/router-context.tsx';
+import type { StackRouter } from '../../../config/navigation/stack-router.ts';
+import { SharedPreferencesManager } from '../../../data/local/shared-preferences-manager.ts';
+import type { Song } from '../../../data/model/song.ts';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../../module/tracking-screen/use-loggable-screen.ts';
+import { MusicManagerService } from '../../../service/music-manager-service.ts';
+import { useCubit } from '../../../shared/cubit/use-cubit.ts';
+import { SystemUIUtils } from '../../../shared/utils/system-ui-utils.ts';
+import { CustomAppBar } from '../../../shared/widgets/custom-app-bar.tsx';
+import { CustomScaffold } from '../../../shared/widgets/custom-scaffold.tsx';
+import { InputSearch } from '../../../shared/widgets/input-search.tsx';
+import { SmallBtn } from '../../../shared/widgets/small-btn.tsx';
+import { showInterAd } from '../../app/ad-placeholders.ts';
+import { appHolders } from '../../app/app-holders.ts';
+import { useRouteScoped } from '../../record/use-route-scoped.ts';
+import { showRatingDialog } from '../../setting/rating/show-rating-dialog.tsx';
+import { GameListController } from './game-list-controller.ts';
+import { type GameListPorts, pickSong, showRate } from './game-list-flow.ts';
+import { PianoGameItem } from './piano-game-item.tsx';
+import './game-list-screen.css';
+
+function webPorts(router: StackRouter, entryId: number): GameListPorts<Song> {
+  const prefs = getIt.get(SharedPreferencesManager);
+  return {
+    showInterstitial: (placement) => showInterAd(placement),
+    toLandscape: () => SystemUIUtils.instance.changeScreenDirectionToHorizontal(),
+    openGame: (song) => void router.push('GameRoute', { song }),
+    setAdsVisible: (visible) => appHolders.adVisibility.update(visible),
+    isRated: () => appHolders.rateStatus.value,
+    getCache: (key) => prefs.getCache(key),
+    setCache: (key, value) => prefs.setCache(key, value),
+    showRating: () => showRatingDialog(),
+    close: () => router.remove(entryId),
+  };
+}
+
+/** The song list of the learning game: search, best stars, and a tap to play. */
+export function GameListScreen() {
+  useLoggableScreen('GameListScreen');
+  const l10n = useL10n();
+  const router = useRouter();
+  const controller = useRouteScoped(
+    () => {
+      const c = new GameListController(getIt.get(MusicManagerService));
+      c.initialize();
+      return c;
+    },
+    (c) => c.dispose(),
+  );
+  const songs = useCubit(controller.songListCubit);
+  const [query, setQuery] = useState('');
+  const [leaving, setLeaving] = useState(false);
+  const entryId = useRouteEntry().id;
+  // Rows show the stored song objects; coming back from a game re-renders them with the new best.
+  useIsCurrentRoute();
+  const ports = () => webPorts(router, entryId);
+
+  const leave = () => {
+    if (leaving) return;
+    setLeaving(true);
+    void showRate(ports()).finally(() => setLeaving(false));
+  };
+  useBackHandler(leave);
+
+  return (
+    <div className="game-list-screen" data-testid="game-list-screen">
+      <CustomScaffold
+        appBar={
+          <CustomAppBar
+            title={l10n.pianoGame}
+            leading={
+              <div style={{ paddingLeft: 20 }}>
+                <SmallBtn onTap={leave} child={<img src="assets/icons/ic_back_arrow.svg" alt="Back" />} />
+              </div>
+            }
+          />
+        }
+        body={
+          <div className="game-list-body">
+            <div className="game-list-search">
+              <InputSearch
+                value={query}
+                onChanged={(text) => {
+                  setQuery(text);
+                  controller.songListCubit.search(text);
+                }}
+              />
+            </div>
+            {songs.length === 0 ? (
+              <p className="game-list-empty">{l10n.noItemsFounded}</p>
+            ) : (
+              <ul className="game-list-songs">
+                {songs.map((song) => (
+                  <li key={String(song.key)}>
+                    <PianoGameItem song={song} onTap={() => void pickSong(ports(), song)} />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}
