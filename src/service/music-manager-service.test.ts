@@ -15,8 +15,10 @@ import {
 
 async function openStore(backend: MemoryFileBackend) {
   const store = new BoxStore('/docs', backend, { warn: () => {} });
-  for (const a of [SongAdapter, NoteAdapter, PianoOffsetChangeAdapter, DifficultyAdapter])
-    store.registerAdapter(a);
+  store.registerAdapter(SongAdapter);
+  store.registerAdapter(NoteAdapter);
+  store.registerAdapter(PianoOffsetChangeAdapter);
+  store.registerAdapter(DifficultyAdapter);
   await Promise.all([store.openBox(SONGS_BOX), store.openBox(NOTES_BOX)]);
   return store;
 }
