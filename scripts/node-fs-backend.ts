@@ -1,0 +1,117 @@
+import { mkdir, open, readFile, rename, rm, stat, truncate } from 'node:fs/promises';
+import path from 'node:path';
+import { type FileBackend, type FileLock, FileLockedError } from '../src/platform/storage/file-backend.ts';
+import { pathSegments } from '../src/platform/storage/storage-path.ts';
+
+/** Locks held by this process, whichever backend object took them. */
+const heldLocks = new Set<string>();
+
+function isMissing(e: unknown): boolean {
+  return (e as NodeJS.ErrnoException).code === 'ENOENT';
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Box files on the local disk under `root`, for tests and developer tools; the same bytes as in the browser. */
+export class NodeFsBackend implements FileBackend {
+  constructor(private readonly root: string) {}
+
+  private file(p: string): string {
+    return path.join(this.root, ...pathSegments(p));
+  }
+
+  async read(p: string): Promise<Uint8Array | undefined> {
+    try {
+      return new Uint8Array(await readFile(this.file(p)));
+    } catch (e) {
+      if (isMissing(e)) return undefined;
+      throw e;
+    }
+  }
+
+  async append(p: string, bytes: Uint8Array): Promise<void> {
+    const file = this.file(p);
+    await mkdir(path.dirname(file), { recursive: true });
+    const fh = await open(file, 'a');
+    const { size } = await fh.stat();
+    try {
+      await fh.write(bytes);
+      await fh.datasync();
+    } catch (e) {
+      await fh.truncate(size).catch(() => undefined);
+      throw e;
+    } finally {
+      await fh.close();
+    }
+  }
+
+  async truncate(p: string, length: number): Promise<void> {
+    await truncate(this.file(p), length);
+  }
+
+  async replace(p: string, bytes: Uint8Array): Promise<void> {
+    const file = this.file(p);
+    const tmp = `${file}.tmp`;
+    await mkdir(path.dirname(file), { recursive: true });
+    const fh = await open(tmp, 'w');
+    try {
+      await fh.write(bytes);
+      await fh.sync();
+    } finally {
+      await fh.close();
+    }
+    await rename(tmp, file);
+  }
+
+  async delete(p: string): Promise<void> {
+    await rm(this.file(p), { force: true });
+  }
+
+  async exists(p: string): Promise<boolean> {
+    try {
+      await stat(this.file(p));
+      return true;
+    } catch (e) {
+      if (isMissing(e)) return false;
+      throw e;
+    }
+  }
+
+  /** A lock file holding the owner's process id; one left by a process that has ended is taken over. */
+  async lock(p: string): Promise<FileLock> {
+    const file = this.file(p);
+    if (heldLocks.has(file)) throw new FileLockedError(`${p} is held by another open box.`);
+    await mkdir(path.dirname(file), { recursive: true });
+    try {
+      const fh = await open(file, 'wx');
+      await fh.writeFile(String(process.pid));
+      await fh.close();
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+      const owner = Number((await readFile(file, 'utf8').catch(() => '')).trim());
+      if (Number.isInteger(owner) && owner > 0 && owner !== process.pid && isAlive(owner)) {
+        throw new FileLockedError(`${p} is held by process ${owner}.`);
+      }
+      await this.replace(p, new TextEncoder().encode(String(process.pid)));
+    }
+    heldLocks.add(file);
+    let held = true;
+    return {
+      release: async () => {
+        if (!held) return;
+        held = false;
+        heldLocks.delete(file);
+        await rm(file, { force: true });
+      },
+    };
+  }
+
+  async close(): Promise<void> {}
+}
