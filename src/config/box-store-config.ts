@@ -12,6 +12,7 @@ import type { Song } from '../data/model/song.ts';
 import { Global } from '../global/global.ts';
 import type { FileBackend } from '../platform/storage/file-backend.ts';
 import { defaultFileBackend } from '../platform/storage/default-file-backend.ts';
+import { installStoreProbes } from '../boxstore/store-probes.ts';
 
 export const BoxNames = {
   songs: 'songs',
@@ -91,3 +92,5 @@ export class BoxStoreConfig {
     return this.store.box(BoxNames.pianoOffsetChanges);
   }
 }
+
+if (__DEBUG_PROBES__) installStoreProbes(BoxStoreConfig.instance, defaultFileBackend);

@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dumpBox } from '../scripts/box-dump.ts';
+import type { StoreProbes } from '../src/boxstore/store-probes.ts';
+
+type ProbeWindow = { __velotune?: { store?: StoreProbes } };
+
+async function storeProbes(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as ProbeWindow).__velotune?.store !== undefined);
+}
+
+/** The bytes of an OPFS file, read in the page through the browser's own file system API. */
+async function opfsFile(page: Page, path: string): Promise<Uint8Array> {
+  const bytes = await page.evaluate(async (p) => {
+    let dir = await navigator.storage.getDirectory();
+    const parts = p.split('/');
+    for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
+    const file = await (await dir.getFileHandle(parts[parts.length - 1])).getFile();
+    return Array.from(new Uint8Array(await file.arrayBuffer()));
+  }, path);
+  return new Uint8Array(bytes);
+}
+
+test('recordings and settings reach OPFS as sound frames and survive a reload', async ({ page }) => {
+  await page.goto('./');
+  await storeProbes(page);
+  const key = await page.evaluate(() =>
+    (window as ProbeWindow).__velotune!.store!.saveRecording({
+      title: 'Evening take',
+      notes: [
+        [60, 0, 0, 250],
+        [67, 1, 300, 420],
+      ],
+      offsets: [[0, 0, 480.5]],
+    }),
+  );
+
+  await page.reload();
+  await storeProbes(page);
+  expect(await page.evaluate(() => (window as ProbeWindow).__velotune!.store!.recordTitles())).toContain(
+    'Evening take',
+  );
+
+  const records = dumpBox(await opfsFile(page, 'documents/records.box'));
+  expect(records.length).toBeGreaterThan(0);
+  for (const line of records) expect(line).toMatch(/crc ok$/);
+  const saved = records.find((l) => l.includes(`key ${key}  RecordModel`));
+  expect(saved).toMatch(/title: "Evening take".*midi: 60.*midi: 67.*offset: 480\.5/);
+
+  const settings = dumpBox(await opfsFile(page, 'documents/data/settings.box'));
+  expect(settings.length).toBeGreaterThan(0);
+  for (const line of settings) expect(line).toMatch(/^offset \d+ {2}key "\w+" {2}\{.*\} {2}crc ok$/);
+});

@@ -1,0 +1,113 @@
+import type { BoxStoreConfig } from '../config/box-store-config.ts';
+import { NoteAdapter } from '../data/model/adapters/note-adapter.ts';
+import { Note } from '../data/model/note.ts';
+import { PianoOffsetChange } from '../data/model/piano-offset-change.ts';
+import { RecordModel } from '../data/model/record-model.ts';
+import type { FileBackend } from '../platform/storage/file-backend.ts';
+import { RecordManagerService } from '../service/record-manager-service.ts';
+import { BoxStore } from './box-store.ts';
+import { encodeFrame } from './frame.ts';
+import { ValueWriter } from './value-writer.ts';
+
+export interface ProbeRecording {
+  title: string;
+  /** [midi, staff, pressTimePositionMillis, durationMillis] */
+  notes: [number, number, number, number][];
+  /** [pianoIndex, timePositionMillis, offset] */
+  offsets: [number, number, number][];
+}
+
+/** Test-build helpers: store a recording the app's way, and time the store for the benchmarks. */
+export interface StoreProbes {
+  saveRecording(recording: ProbeRecording): Promise<number>;
+  recordTitles(): Promise<string[]>;
+  /** Milliseconds of each of `appends` appends to a box already holding `entries` notes. */
+  appendTimes(entries: number, appends: number): Promise<number[]>;
+  /** Milliseconds to open a box of `notes` notes, and to JSON.parse the same notes, `reps` times each. */
+  openAndParseTimes(notes: number, reps: number): Promise<{ open: number[]; parse: number[] }>;
+}
+
+const BENCH_DIR = 'bench';
+
+function sampleNote(i: number): Note {
+  return new Note(36 + (i % 60), i % 2, 2 + (i % 5), i * 125, 100 + (i % 7) * 50);
+}
+
+/** A box file of `count` notes under keys 0..count-1, built in memory. */
+function noteBoxBytes(store: BoxStore, count: number): Uint8Array {
+  const w = new ValueWriter(store.adapters);
+  const frames = Array.from({ length: count }, (_, i) => encodeFrame(w, i, (v) => v.write(sampleNote(i))));
+  const out = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
+  let at = 0;
+  for (const f of frames) {
+    out.set(f, at);
+    at += f.length;
+  }
+  return out;
+}
+
+async function removeBenchFolder(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  await root.removeEntry(BENCH_DIR, { recursive: true }).catch(() => undefined);
+}
+
+async function noteStore(backend: FileBackend, name: string, count: number): Promise<BoxStore> {
+  const store = new BoxStore(`${BENCH_DIR}/${name}`, backend);
+  store.registerAdapter(NoteAdapter);
+  await backend.replace(store.boxPath('notes'), noteBoxBytes(store, count));
+  return store;
+}
+
+export function installStoreProbes(config: BoxStoreConfig, backend: () => FileBackend): void {
+  const probes: StoreProbes = {
+    async saveRecording(recording) {
+      await config.init();
+      const record = new RecordModel();
+      record.title = recording.title;
+      record.notes = recording.notes.map(([midi, staff, t, d]) => new Note(midi, staff, 0, t, d));
+      record.offsetChanges = recording.offsets.map(([i, t, o]) => new PianoOffsetChange(i, t, o));
+      await new RecordManagerService(config).setRecord(record);
+      return record.key as number;
+    },
+    async recordTitles() {
+      await config.init();
+      return new RecordManagerService(config).loadingRecords().map((r) => r.title);
+    },
+    async appendTimes(entries, appends) {
+      const store = await noteStore(backend(), `append-${entries}`, entries);
+      const box = await store.openBox<Note>('notes');
+      const times: number[] = [];
+      for (let i = 0; i < appends; i++) {
+        const note = sampleNote(entries + i);
+        const t0 = performance.now();
+        await box.add(note);
+        times.push(performance.now() - t0);
+      }
+      await store.close();
+      await removeBenchFolder();
+      return times;
+    },
+    async openAndParseTimes(notes, reps) {
+      const store = await noteStore(backend(), 'open', notes);
+      const json = JSON.stringify(Array.from({ length: notes }, (_, i) => sampleNote(i).toJson()));
+      const open: number[] = [];
+      const parse: number[] = [];
+      for (let r = 0; r < reps; r++) {
+        const fresh = new BoxStore(store.directory, store.backend);
+        fresh.registerAdapter(NoteAdapter);
+        const t0 = performance.now();
+        const box = await fresh.openBox<Note>('notes');
+        open.push(performance.now() - t0);
+        if (box.length !== notes) throw new Error(`opened ${box.length} notes, expected ${notes}`);
+        await fresh.close();
+        const t1 = performance.now();
+        JSON.parse(json);
+        parse.push(performance.now() - t1);
+      }
+      await removeBenchFolder();
+      return { open, parse };
+    },
+  };
+  const w = window as unknown as { __velotune?: Record<string, unknown> };
+  w.__velotune = { ...w.__velotune, store: probes };
+}
