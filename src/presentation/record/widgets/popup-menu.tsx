@@ -30,7 +30,9 @@ export function MoreMenuButton({ items, testId }: { items: readonly PopupMenuIte
       </button>
       {anchor &&
         createPortal(
-          <div className="popup-menu-catcher" onPointerDown={close}>
+          // React events bubble through portals along the component tree: keep the menu's taps
+          // from reaching the row that holds the button.
+          <div className="popup-menu-catcher" onPointerDown={close} onClick={(e) => e.stopPropagation()}>
             <div
               className="popup-menu"
               role="menu"
