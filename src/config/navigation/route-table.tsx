@@ -2,6 +2,7 @@ import { PendingScreen } from './pending-screen.tsx';
 import type { RouteTable } from './router-view.tsx';
 import { RecordScreen } from '../../presentation/record/record-screen.tsx';
 import { PlayingRecordScreen } from '../../presentation/playing-record/playing-record-screen.tsx';
+import { PianoScreen } from '../../presentation/piano/piano-screen.tsx';
 
 /** Route name → screen. Each screen module plugs itself in here. */
 export const routeTable: RouteTable = {
@@ -12,7 +13,7 @@ export const routeTable: RouteTable = {
   HomeRoute: PendingScreen,
   SettingRoute: PendingScreen,
   GameListRoute: PendingScreen,
-  PianoRoute: PendingScreen,
+  PianoRoute: PianoScreen,
   KeyLabelRoute: PendingScreen,
   PianoThemeRoute: PendingScreen,
   ChangeThemeSuccessRoute: PendingScreen,

@@ -17,7 +17,7 @@ function setUp(recording = false) {
   const notes: Note[] = [];
   const durations: number[] = [];
   const pianoKeys = new PianoKeysCubit();
-  for (const m of WHITE) pianoKeys.register(m);
+  pianoKeys.registerAll(WHITE);
   const util = new PianoSoundUtil({
     keyboardIndex: 1,
     pianoKeys,

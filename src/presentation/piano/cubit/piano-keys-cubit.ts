@@ -3,9 +3,11 @@ import { KeyData } from './key-data.ts';
 
 /** Which keys of the play screen are shown pressed; one entry per key shown so far. */
 export class PianoKeysCubit extends ListCubit<KeyData> {
-  /** Called by a key view at its first build. */
-  register(keyId: number): void {
-    if (!this.value.some((k) => k.keyId === keyId)) this.add(new KeyData(false, keyId));
+  /** Called by a section view at its first build: one entry per key, one publication. */
+  registerAll(keyIds: readonly number[]): void {
+    const known = new Set(this.value.map((k) => k.keyId));
+    const added = keyIds.filter((id) => !known.has(id)).map((id) => new KeyData(false, id));
+    if (added.length > 0) this.update([...this.value, ...added]);
   }
 
   play(midi: number): void {

@@ -1,0 +1,69 @@
+import type { PianoSoundUtil } from '../../../shared/utils/piano-sound-util.ts';
+import { localX, type ScreenRotation } from '../utils/screen-rotation.ts';
+import type { ScrollController } from '../utils/scroll-controller.ts';
+import { StripDragScroller } from '../utils/strip-drag-scroller.ts';
+
+export interface StripPointerBinding {
+  /** The touch surface of the strip (it has `touch-action: none`). */
+  area: HTMLElement;
+  /** The scrolling list of sections. */
+  list: HTMLElement;
+  util: PianoSoundUtil;
+  controller: ScrollController;
+  rotation: () => ScreenRotation;
+}
+
+/**
+ * Wires raw pointer events of a strip to the touch logic and to the strip's own scrolling. The
+ * pointer-down path sounds the note before anything else happens. Returns the unbinding function.
+ */
+export function bindStripPointers({
+  area,
+  list,
+  util,
+  controller,
+  rotation,
+}: StripPointerBinding): () => void {
+  const scroller = new StripDragScroller(controller);
+  const along = (e: PointerEvent) => localX(rotation(), list.getBoundingClientRect(), e.clientX, e.clientY);
+  const tracked = new Set<number>();
+
+  const onDown = (e: PointerEvent) => {
+    util.detectTapedItem(e);
+    tracked.add(e.pointerId);
+    // Touches are captured by the browser already; a mouse has to ask.
+    if (e.pointerType === 'mouse') area.setPointerCapture(e.pointerId);
+    scroller.down(e.pointerId, along(e), e.timeStamp);
+  };
+  const onMove = (e: PointerEvent) => {
+    if (!tracked.has(e.pointerId)) return;
+    scroller.move(e.pointerId, along(e), e.timeStamp);
+    if (scroller.isDragging) {
+      // The keys move with the finger, so only where it is now matters.
+      util.detectTapedItem(e);
+      return;
+    }
+    // A quick slide can cross a key between two frames; every sampled point counts.
+    const samples = e.getCoalescedEvents?.() ?? [];
+    for (const sample of samples.length > 0 ? samples : [e]) util.detectTapedItem(sample);
+  };
+  const onUp = (e: PointerEvent) => {
+    if (!tracked.delete(e.pointerId)) return;
+    util.clearSelection(e.pointerId);
+    if (e.type === 'pointercancel') scroller.cancel(e.pointerId);
+    else scroller.up(e.pointerId, e.timeStamp);
+  };
+
+  area.addEventListener('pointerdown', onDown);
+  area.addEventListener('pointermove', onMove);
+  area.addEventListener('pointerup', onUp);
+  area.addEventListener('pointercancel', onUp);
+  return () => {
+    area.removeEventListener('pointerdown', onDown);
+    area.removeEventListener('pointermove', onMove);
+    area.removeEventListener('pointerup', onUp);
+    area.removeEventListener('pointercancel', onUp);
+    scroller.dispose();
+    util.clearSelection(-1);
+  };
+}
