@@ -82,19 +82,19 @@ export class WaveTimeline {
   }
 
   private renderUpTo(target: number): void {
+    const { left, right } = this;
     while (this.rendered < target) {
-      const frames = Math.min(BLOCK, target - this.rendered);
-      this.left.fill(0, 0, frames);
-      this.right.fill(0, 0, frames);
-      this.synth.render(this.left, this.right, frames);
-      for (let i = 0; i < frames; i++) this.put(this.rendered + i, toMonoSample(this.left[i], this.right[i]));
+      const c = Math.floor(this.rendered / CHUNK_SAMPLES);
+      if (c === this.chunks.length) this.chunks.push(new Int16Array(CHUNK_SAMPLES));
+      const chunk = this.chunks[c];
+      const offset = this.rendered - c * CHUNK_SAMPLES;
+      // A block never crosses a chunk boundary, so each block writes into one chunk.
+      const frames = Math.min(BLOCK, target - this.rendered, CHUNK_SAMPLES - offset);
+      left.fill(0, 0, frames);
+      right.fill(0, 0, frames);
+      this.synth.render(left, right, frames);
+      for (let i = 0; i < frames; i++) chunk[offset + i] = toMonoSample(left[i], right[i]);
       this.rendered += frames;
     }
-  }
-
-  private put(index: number, sample: number): void {
-    const c = Math.floor(index / CHUNK_SAMPLES);
-    while (this.chunks.length <= c) this.chunks.push(new Int16Array(CHUNK_SAMPLES));
-    this.chunks[c][index - c * CHUNK_SAMPLES] = sample;
   }
 }
