@@ -57,7 +57,8 @@ export class HtmlAudioFilePlayer implements AudioFilePlayer {
   }
 
   play(): void {
-    if (this.released) return;
+    // Nothing loaded (a recording without its WAV): there is nothing to play.
+    if (this.released || !this.url) return;
     this.setState({ playing: true, completed: false });
     this.startAudio();
   }
