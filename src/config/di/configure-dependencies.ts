@@ -4,6 +4,10 @@ import { PianoKeysCubit } from '../../presentation/piano/cubit/piano-keys-cubit.
 import { RecordCubit } from '../../presentation/piano/cubit/record-cubit.ts';
 import { ToolBarCubit } from '../../presentation/piano/cubit/tool-bar-cubit.ts';
 import { RecordManagerService } from '../../service/record-manager-service.ts';
+import { MusicManagerService } from '../../service/music-manager-service.ts';
+import { ScoreManagerService } from '../../service/score-manager-service.ts';
+import { GameListController } from '../../presentation/piano-game/game-list/game-list-controller.ts';
+import { BoxStoreConfig } from '../box-store-config.ts';
 import { SoundPoolPlayerService } from '../../service/sound-pool-player-service.ts';
 import { SharedPreferencesManager } from '../../data/local/shared-preferences-manager.ts';
 import { BlackKeyLabelCubit } from '../../shared/cubit/settings/black-key-label-cubit.ts';
@@ -42,6 +46,24 @@ export function configureDependencies(registry: ServiceRegistry = getIt): Servic
     registry.get(SharedPreferencesManager);
     return new RecordManagerService();
   });
+  registry.registerLazy(MusicManagerService, () => {
+    const prefs = registry.get(SharedPreferencesManager);
+    return new MusicManagerService(
+      {
+        box: (name) => BoxStoreConfig.instance.store.box(name),
+        lookup: (name, key) => BoxStoreConfig.instance.store.lookup(name, key),
+      },
+      prefs,
+    );
+  });
   registry.registerPerRequest(ToolBarCubit, () => new ToolBarCubit(registry.get(RecordManagerService)));
+  registry.registerLazy(ScoreManagerService, () => {
+    registry.get(SharedPreferencesManager);
+    return new ScoreManagerService();
+  });
+  registry.registerPerRequest(GameListController, () => {
+    registry.get(ScoreManagerService);
+    return new GameListController(registry.get(MusicManagerService));
+  });
   return registry;
 }

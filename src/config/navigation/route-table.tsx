@@ -1,5 +1,8 @@
 import { PendingScreen } from './pending-screen.tsx';
 import type { RouteTable } from './router-view.tsx';
+import { GameListScreen } from '../../presentation/piano-game/game-list/game-list-screen.tsx';
+import { GameScreen } from '../../presentation/piano-game/game/game-screen.tsx';
+import { ScoreScreen } from '../../presentation/piano-game/score/score-screen.tsx';
 import { RecordScreen } from '../../presentation/record/record-screen.tsx';
 import { PlayingRecordScreen } from '../../presentation/playing-record/playing-record-screen.tsx';
 import { PianoScreen } from '../../presentation/piano/piano-screen.tsx';
@@ -12,14 +15,14 @@ export const routeTable: RouteTable = {
   PermissionRoute: PendingScreen,
   HomeRoute: PendingScreen,
   SettingRoute: PendingScreen,
-  GameListRoute: PendingScreen,
+  GameListRoute: GameListScreen,
   PianoRoute: PianoScreen,
   KeyLabelRoute: PendingScreen,
   PianoThemeRoute: PendingScreen,
   ChangeThemeSuccessRoute: PendingScreen,
   RecordRoute: RecordScreen,
   PlayingRecordRoute: PlayingRecordScreen,
-  GameRoute: PendingScreen,
-  ScoreRoute: PendingScreen,
+  GameRoute: GameScreen,
+  ScoreRoute: ScoreScreen,
   FirstThemeRoute: PendingScreen,
 };

@@ -11,7 +11,6 @@ import { SharedPreferencesManager } from '../../../data/local/shared-preferences
 import type { Song } from '../../../data/model/song.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../module/tracking-screen/use-loggable-screen.ts';
-import { MusicManagerService } from '../../../service/music-manager-service.ts';
 import { useCubit } from '../../../shared/cubit/use-cubit.ts';
 import { SystemUIUtils } from '../../../shared/utils/system-ui-utils.ts';
 import { CustomAppBar } from '../../../shared/widgets/custom-app-bar.tsx';
@@ -49,7 +48,7 @@ export function GameListScreen() {
   const router = useRouter();
   const controller = useRouteScoped(
     () => {
-      const c = new GameListController(getIt.get(MusicManagerService));
+      const c = getIt.get(GameListController);
       c.initialize();
       return c;
     },

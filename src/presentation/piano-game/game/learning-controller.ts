@@ -12,7 +12,7 @@ const JUDGEMENT_SHOWN_MILLIS = 500;
 
 /** The pressed look of the game keys (the play screen's pressed-key list serves). */
 export interface GameKeyPresses {
-  register(midi: number): void;
+  registerAll(midis: readonly number[]): void;
   play(midi: number): void;
   stop(midi: number): void;
 }
@@ -287,8 +287,9 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
 
   private initKeyControllers(song: S): void {
     this.keyControllers.clear();
-    for (const midi of getSongNoteMidis(song)) {
-      this.env.keyPresses.register(midi);
+    const midis = getSongNoteMidis(song);
+    this.env.keyPresses.registerAll(midis);
+    for (const midi of midis) {
       this.keyControllers.set(midi, new LearningPianoKeyController<N>(this.env.constants, this.env.sound));
     }
   }

@@ -51,7 +51,7 @@ export function makeGame(s: GameSong, options: { pauseAnswer?: unknown; saveFail
       stopSound: (m) => log.push(`stop ${m}`),
     },
     keyPresses: {
-      register: (m) => log.push(`register ${m}`),
+      registerAll: (ms) => log.push(`register ${ms.join(',')}`),
       play: (m) => log.push(`down ${m}`),
       stop: (m) => log.push(`up ${m}`),
     },

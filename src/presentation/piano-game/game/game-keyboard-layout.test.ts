@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { GameKeyboardLayout, perfectWindow } from './game-keyboard-layout.ts';
+import { judgeNote } from './game-note.ts';
+import { NoteState } from './note-state.ts';
+import { constants, note } from './test-fixtures.ts';
+
+// Two octaves (3 and 4), keys 40 px wide, keyboard 389 px high: lanes 0-196.5, black bodies end at 329.
+const layout = new GameKeyboardLayout([3, 4], 40, 389, constants, 8);
+const none = () => [];
+
+describe('GameKeyboardLayout', () => {
+  it('shows 14 white and 10 black keys for two octaves, C4 first', () => {
+    expect(layout.keys.filter((k) => !k.black)).toHaveLength(14);
+    expect(layout.keys.filter((k) => k.black)).toHaveLength(10);
+    expect(layout.key(60)).toMatchObject({ left: 0, black: false });
+    expect(layout.key(61)).toMatchObject({ left: 20, black: true });
+    expect(layout.key(66)).toMatchObject({ left: 140, black: true });
+    expect(layout.key(72)).toMatchObject({ left: 280, black: false });
+    expect(layout.width).toBe(560);
+  });
+
+  it.each([
+    ['a black key body', 40, 250, [61]],
+    ['the white key below the black keys', 50, 350, [62]],
+    ['the gap between D# and F#', 100, 250, [64]],
+    ['a black body margin (goes to the white key)', 23, 250, [60]],
+    ['the 1 px margin between white keys', 39.5, 350, []],
+    ['an empty lane', 40, 100, []],
+    ['below the keyboard', 40, 400, []],
+  ])('a touch on %s finds %j', (_name, x, y, expected) => {
+    expect(layout.keysAt(x, y, none)).toEqual(expected);
+  });
+
+  it('finds a key by the user note drawn in its lane, black lanes first', () => {
+    const white = { ...note(62, 0), position: 50 };
+    const black = { ...note(61, 0), position: 50 };
+    const lanes = (m: number) => (m === 62 ? [white] : m === 61 ? [black] : []);
+    expect(layout.keysAt(60, 60, lanes)).toEqual([62]);
+    expect(layout.keysAt(40, 60, lanes)).toEqual([61]);
+    const accompaniment = { ...note(62, 0, 2), position: 50 };
+    expect(layout.keysAt(60, 60, (m) => (m === 62 ? [accompaniment] : []))).toEqual([]);
+  });
+});
+
+describe('perfectWindow', () => {
+  it.each([0, 5, 999, 1234])('brackets the perfect band of a note pressed at %d', (press) => {
+    const n = note(60, press);
+    const { first, last } = perfectWindow(n, constants);
+    const at = (t: number) => {
+      const steps = Math.max(0, Math.floor(t / 16) - Math.ceil((press + 1) / 16) + 1);
+      return judgeNote({ ...n, position: steps * 2 }, constants);
+    };
+    expect(at(first - 1)).toBe(NoteState.EARLY);
+    expect(at(first)).toBe(NoteState.PERFECT);
+    expect(at(last)).toBe(NoteState.PERFECT);
+    expect(at(last + 1)).toBe(NoteState.GOOD);
+  });
+});

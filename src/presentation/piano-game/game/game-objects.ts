@@ -1,0 +1,78 @@
+import { getIt } from '../../../config/di/service-registry.ts';
+import type { StackRouter } from '../../../config/navigation/stack-router.ts';
+import type { Song } from '../../../data/model/song.ts';
+import type { Note } from '../../../data/model/note.ts';
+import { ScoreManagerService } from '../../../service/score-manager-service.ts';
+import { SoundPoolPlayerService } from '../../../service/sound-pool-player-service.ts';
+import { learningConstant } from '../../../shared/constants/learning-constant.ts';
+import { ValueCubit } from '../../../shared/cubit/value-cubit.ts';
+import { SystemUIUtils } from '../../../shared/utils/system-ui-utils.ts';
+import { dismissLoading, showLoading } from '../../../shared/widgets/overlay/overlay-store.ts';
+import { PianoKeysCubit } from '../../piano/cubit/piano-keys-cubit.ts';
+import { ImageController } from './image-controller.ts';
+import { LearningController } from './learning-controller.ts';
+import { LearningPianoSectionController } from './learning-piano-section-controller.ts';
+
+/** An open pause dialog waiting for its answer. */
+export interface PauseRequest {
+  answer(quit?: true): void;
+}
+
+function onAppBackground(callback: () => void): () => void {
+  const listener = () => {
+    if (document.visibilityState === 'hidden') callback();
+  };
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+}
+
+export function toPortrait(): void {
+  void SystemUIUtils.instance.changeScreenDirectionToVertical();
+}
+
+/** What the game route makes for one opening of the game screen. */
+export class GameObjects {
+  readonly pianoKeysCubit = getIt.get(PianoKeysCubit);
+  readonly pauseCubit = new ValueCubit<PauseRequest | null>(null);
+  readonly sectionController = new LearningPianoSectionController();
+  readonly imageController = new ImageController();
+  readonly controller: LearningController<Note, Song>;
+
+  constructor(song: Song, router: StackRouter, entryId: number) {
+    const sound = getIt.get(SoundPoolPlayerService);
+    const scores = getIt.get(ScoreManagerService);
+    this.controller = new LearningController<Note, Song>(song, {
+      constants: learningConstant(),
+      sound,
+      keyPresses: this.pianoKeysCubit,
+      keepBestScore: (s, stars) => scores.keepBest(s, stars),
+      showPauseDialog: () =>
+        new Promise((resolve) => {
+          this.pauseCubit.update({
+            answer: (quit) => {
+              if (!this.pauseCubit.isClosed) this.pauseCubit.update(null);
+              resolve(quit);
+            },
+          });
+        }),
+      closeGame: () => {
+        toPortrait();
+        router.remove(entryId);
+      },
+      openScore: (result) => {
+        if (router.isCurrent(entryId)) router.replace('ScoreRoute', result);
+      },
+      showLoading,
+      dismissLoading,
+      onAppBackground,
+    });
+  }
+
+  dispose(): void {
+    this.controller.dispose();
+    this.controller.closeCubits();
+    this.pianoKeysCubit.close();
+    this.pauseCubit.value?.answer();
+    this.pauseCubit.close();
+  }
+}
