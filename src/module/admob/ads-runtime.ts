@@ -1,0 +1,43 @@
+import { MyAds } from '../../ads/my-ads.ts';
+import { overlayAdPresenter } from '../../ads/views/overlay-ad-presenter.tsx';
+import type { AdSdk } from '../../platform/ads/ad-sdk.ts';
+import { documentAppState, type AppStatePort } from '../../platform/ads/app-state.ts';
+import { LocalAdNetwork } from '../../platform/ads/local-ad-network.ts';
+import { parseLocalAdNetworkSettings } from '../../platform/ads/local-ad-network-settings.ts';
+import { readTestOverride } from '../../platform/ads/test-overrides.ts';
+import { browserReachability } from '../../platform/reachability/reachability.ts';
+import { MyLogger } from '../../shared/utils/my-logger.ts';
+import { adNetworkAdapter } from './ads-build-settings.ts';
+
+function createAdSdk(appState: AppStatePort): AdSdk {
+  if (adNetworkAdapter !== 'local') {
+    MyLogger.instance.w(`Ad network "${adNetworkAdapter}" is not part of this build; serving house ads`);
+  }
+  const { settings, rejected } = parseLocalAdNetworkSettings(readTestOverride('adNetwork'));
+  if (rejected.length > 0) MyLogger.instance.w(`Ignoring ad network test settings: ${rejected.join(', ')}`);
+  return new LocalAdNetwork({ settings, appState });
+}
+
+MyAds.provideDefault(() => {
+  const appState = documentAppState();
+  return new MyAds({
+    sdk: createAdSdk(appState),
+    reachability: browserReachability(),
+    appState,
+    presenter: overlayAdPresenter,
+    now: Date.now,
+    random: Math.random,
+    screen: () => ({
+      width: window.innerWidth,
+      orientation: window.innerWidth > window.innerHeight ? 'landscape' : 'portrait',
+    }),
+    preloadAnimations: (paths) => {
+      for (const p of paths) fetch(p).catch(() => undefined);
+    },
+  });
+});
+
+/** The app's ads module. */
+export function ads(): MyAds {
+  return MyAds.instance;
+}

@@ -1,0 +1,22 @@
+import { MyLogger } from '../../shared/utils/my-logger.ts';
+
+const prefix = 'velotune.test.';
+
+/**
+ * A tester's setting for the local services, read from localStorage in the test build only (the
+ * release build never looks). Unreadable JSON counts as no setting; callers validate the value.
+ */
+export function readTestOverride(
+  name: string,
+  storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
+): unknown {
+  if (!__DEBUG_PROBES__ || !storage) return undefined;
+  const text = storage.getItem(prefix + name);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    MyLogger.instance.w(`Ignoring the test setting "${name}": not JSON`);
+    return undefined;
+  }
+}
