@@ -1,9 +1,24 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+import { pwaOptions } from './scripts/assets/pwa-options.ts';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** version.json: read by the update dialog from the network to name the waiting version. */
+const versionFile: Plugin = {
+  name: 'velotune-version-file',
+  generateBundle() {
+    this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify({ version }) });
+  },
+};
 
 // `--mode e2e` builds the test build: debug probes on, output in dist-e2e.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), VitePWA(pwaOptions), versionFile],
   base: './',
   define: {
     __DEBUG_PROBES__: JSON.stringify(mode === 'e2e'),

@@ -48,13 +48,18 @@ describe('splash start-up', () => {
 
   it('does not wait for the sound and song services, and a failure there is reported, not fatal', async () => {
     const failure = new Error('bank missing');
+    const unregistered = new Error('not registered');
     const { s, log } = steps({
       startSound: () => Promise.reject(failure),
-      importSongs: () => new Promise(() => {}),
+      importSongs: () => {
+        throw unregistered;
+      },
+      checkMicrophone: () => new Promise(() => {}),
     });
     await runSplashStartup(s);
     expect(log.at(-1)).toBe('language');
     expect(s.report).toHaveBeenCalledWith(failure);
+    expect(s.report).toHaveBeenCalledWith(unregistered);
   });
 
   it('opens the update dialog only while the splash is still there', async () => {

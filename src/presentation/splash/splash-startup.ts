@@ -18,6 +18,15 @@ export interface SplashSteps {
   report(error: unknown): void;
 }
 
+/** Starts a step without waiting; a failure, thrown or rejected, is reported. */
+function start(step: () => Promise<unknown>, report: (e: unknown) => void): void {
+  try {
+    step().catch(report);
+  } catch (e) {
+    report(e);
+  }
+}
+
 /** Runs the splash sequence in its order; steps marked "start" run on while later ones wait. */
 export async function runSplashStartup(s: SplashSteps): Promise<void> {
   s.installCrashReporting();
@@ -29,9 +38,9 @@ export async function runSplashStartup(s: SplashSteps): Promise<void> {
     (e: unknown) => s.report(e),
   );
   await s.prepareStorage();
-  s.startSound().catch((e: unknown) => s.report(e));
-  s.importSongs().catch((e: unknown) => s.report(e));
-  s.checkMicrophone().catch((e: unknown) => s.report(e));
+  start(s.startSound, s.report);
+  start(s.importSongs, s.report);
+  start(s.checkMicrophone, s.report);
   if (s.isMounted()) await s.configureAds();
   s.preloadLanguageAds();
   await s.showInterSplash();

@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+import { goHome, nextOnboardingPage, routeStack, screen } from './helpers/launch.ts';
+
+test('a first launch walks splash, language, onboarding, permission and first theme to home; a second skips permission', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(screen(page, 'SplashRoute').getByTestId('splash-progress')).toHaveText(
+    /^Loading\(\d{1,2}%\)\.\.\.\.$/,
+  );
+
+  const language = screen(page, 'LanguageRoute');
+  await expect(language).toBeVisible({ timeout: 20_000 });
+  await expect(language.getByRole('radiogroup').locator('[aria-checked="true"]')).toHaveCount(0);
+  await language.getByTestId('confirm').tap();
+  await expect(page.getByRole('status')).toHaveText("Please select app's language to continue");
+  await expect(language).toBeVisible();
+
+  await goHome(page);
+  expect(await routeStack(page)).toEqual(['FirstThemeRoute', 'HomeRoute']);
+  const views = await page.evaluate(() =>
+    (
+      window as unknown as { __velotune: { flow: { screenViews(): string[] } } }
+    ).__velotune.flow.screenViews(),
+  );
+  expect(views).toEqual([
+    'SplashScreen',
+    'LanguageScreen',
+    'OnBoardingScreen',
+    'PermissionScreen',
+    'FirstThemeScreen',
+    'HomeScreen',
+  ]);
+
+  // Second launch: the permission screen was passed, so onboarding leads to the theme picker.
+  await page.reload();
+  const lang = screen(page, 'LanguageRoute');
+  await expect(lang).toBeVisible({ timeout: 20_000 });
+  await lang.getByTestId('language-english').tap();
+  await lang.getByTestId('confirm').tap();
+  for (let p = 1; p <= 4; p++) await nextOnboardingPage(page, p);
+  await expect(screen(page, 'FirstThemeRoute')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['FirstThemeRoute']);
+});

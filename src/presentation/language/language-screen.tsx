@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import type { LanguageRouteArgs } from '../../config/navigation/route-args.ts';
+import { useRouteEntry, useRouter } from '../../config/navigation/router-context.tsx';
+import { AppColors } from '../../config/theme/app-colors.ts';
+import { Global } from '../../global/global.ts';
+import { deviceLocaleName } from '../../l10n/device-locale.ts';
+import { suggestLanguage } from '../../l10n/suggest-language.ts';
+import { useL10n } from '../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-screen.ts';
+import { useCubit } from '../../shared/cubit/use-cubit.ts';
+import { ValueCubit } from '../../shared/cubit/value-cubit.ts';
+import { flagPath, languageDisplayName, type Language } from '../../shared/enum/language.ts';
+import { ConfirmAction } from '../../shared/widgets/confirm-action.tsx';
+import { CustomAppBar } from '../../shared/widgets/custom-app-bar.tsx';
+import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
+import { LargeBtn } from '../../shared/widgets/large-btn.tsx';
+import { LottieView } from '../../shared/widgets/lottie-view.tsx';
+import { showToast } from '../../shared/widgets/overlay/overlay-store.ts';
+import { appHolders } from '../app/app-holders.ts';
+import { languageListOrder } from './language-order.ts';
+
+/** The language list; in the launch flow nothing is picked at first and a pick is required. */
+export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
+  useLoggableScreen('LanguageScreen');
+  const { isFirst } = args;
+  const l10n = useL10n();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const [pickedCubit] = useState(
+    () => new ValueCubit<Language | undefined>(isFirst ? undefined : appHolders.language.value),
+  );
+  useEffect(() => () => pickedCubit.close(), [pickedCubit]);
+  const picked = useCubit(pickedCubit);
+  const [suggested] = useState(() => suggestLanguage(deviceLocaleName()));
+  const [order] = useState(() => languageListOrder(suggested));
+
+  const accept = () => {
+    if (picked === undefined) {
+      showToast(l10n.selectLanguageGuide);
+      return;
+    }
+    appHolders.language.update(picked);
+    if (!router.isCurrent(entry.id)) return;
+    if (isFirst) router.replace('OnBoardingRoute', {});
+    else if (Global.fromAdNetwork) router.replaceAll([{ name: 'OnBoardingRoute', args: {} }]);
+    else router.popUntil('HomeRoute');
+  };
+
+  return (
+    <CustomScaffold
+      appBar={
+        <CustomAppBar
+          title={l10n.language}
+          backArrow={!isFirst}
+          actions={<ConfirmAction enabled={!isFirst || picked !== undefined} onTap={accept} label="OK" />}
+        />
+      }
+      body={
+        <div style={{ overflowY: 'auto', flex: 1, padding: '10px 20px 20px' }}>
+          <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {order.map((language) => (
+              <LargeBtn
+                key={language}
+                testId={`language-${language}`}
+                onTap={() => pickedCubit.update(language)}
+                backgroundColor={language === picked ? AppColors.primary : undefined}
+                leading={
+                  <img src={flagPath(language)} alt="" width={32} height={32} style={{ borderRadius: 16 }} />
+                }
+                title={<span aria-checked={language === picked}>{languageDisplayName(language)}</span>}
+                trailing={
+                  picked === undefined && language === suggested ? (
+                    <LottieView src="assets/lottie/tap.json" style={{ width: 36, height: 36 }} />
+                  ) : undefined
+                }
+              />
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

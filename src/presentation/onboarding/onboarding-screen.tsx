@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import type { OnBoardingRouteArgs } from '../../config/navigation/route-args.ts';
+import { useRouteEntry, useRouter } from '../../config/navigation/router-context.tsx';
+import { getIt } from '../../config/di/service-registry.ts';
+import { SharedPreferencesManager } from '../../data/local/shared-preferences-manager.ts';
+import { Global } from '../../global/global.ts';
+import { useL10n } from '../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-screen.ts';
+import { useCubit } from '../../shared/cubit/use-cubit.ts';
+import { ValueCubit } from '../../shared/cubit/value-cubit.ts';
+import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
+import { showInterAd, ThemeAdUtil } from '../app/ad-placeholders.ts';
+import { CustomIndicator } from './custom-indicator.tsx';
+import { onboardingPreloadsThemeAds, routeAfterOnboarding } from './launch-flow.ts';
+import { onboardingPages } from './onboarding-pages.ts';
+import { TapLock } from './tap-lock.ts';
+
+/** Four pages moved only by the next button, which is locked for 2 s after each move. */
+export function OnBoardingScreen(_props: { args: OnBoardingRouteArgs }) {
+  useLoggableScreen('OnBoardingScreen');
+  const l10n = useL10n();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const [pageCubit] = useState(() => new ValueCubit(0));
+  const page = useCubit(pageCubit);
+  const [lock, setLock] = useState<TapLock>();
+  useEffect(() => {
+    const l = new TapLock();
+    setLock(l);
+    if (onboardingPreloadsThemeAds(getIt.get(SharedPreferencesManager))) void ThemeAdUtil.loadAds();
+    return () => {
+      l.dispose();
+      pageCubit.close();
+    };
+  }, [pageCubit]);
+
+  const finish = async () => {
+    if (Global.fromAdNetwork) await showInterAd('inter_intro');
+    if (!router.isCurrent(entry.id)) return;
+    router.replace(routeAfterOnboarding(getIt.get(SharedPreferencesManager)));
+  };
+
+  const next = () =>
+    lock?.tap(() => {
+      if (pageCubit.value < onboardingPages.length - 1) pageCubit.update(pageCubit.value + 1);
+      else void finish();
+    });
+
+  return (
+    <CustomScaffold
+      body={
+        <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
+          <div
+            style={{
+              display: 'flex',
+              height: '100%',
+              width: `${onboardingPages.length * 100}%`,
+              transform: `translateX(-${(page * 100) / onboardingPages.length}%)`,
+              transition: 'transform 300ms ease-in',
+            }}
+          >
+            {onboardingPages.map((p, i) => (
+              <section
+                key={p.image}
+                data-testid={`onboarding-page-${i + 1}`}
+                aria-hidden={i !== page}
+                style={{
+                  width: `${100 / onboardingPages.length}%`,
+                  display: 'flex',
+                  flexDirection: 'column',
+                }}
+              >
+                <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                  <img
+                    src={p.image}
+                    alt=""
+                    style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                  />
+                  <div
+                    style={{
+                      position: 'absolute',
+                      inset: 'auto 0 0 0',
+                      height: '35%',
+                      background: 'linear-gradient(to bottom, rgba(23,25,28,0), #17191C)',
+                    }}
+                  />
+                </div>
+                <h2 style={{ textAlign: 'center', margin: '8px 20px', fontSize: 24, fontWeight: 700 }}>
+                  {l10n[p.title]}
+                </h2>
+                <p
+                  style={{
+                    textAlign: 'center',
+                    margin: '0 24px',
+                    color: '#A5A7A8',
+                    fontSize: 14,
+                    lineHeight: 1.5,
+                  }}
+                >
+                  {l10n[p.description]}
+                </p>
+                <div
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'space-between',
+                    padding: '20px 24px',
+                  }}
+                >
+                  <CustomIndicator count={onboardingPages.length} index={page} />
+                  <button
+                    type="button"
+                    tabIndex={i === page ? 0 : -1}
+                    data-testid="onboarding-next"
+                    onClick={next}
+                    style={{ fontSize: 16, fontWeight: 600, padding: '8px 4px' }}
+                  >
+                    {l10n.next}
+                  </button>
+                </div>
+                <div style={{ height: 70, flexShrink: 0 }} />
+              </section>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

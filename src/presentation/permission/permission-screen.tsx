@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import { getIt } from '../../config/di/service-registry.ts';
+import { useRouteEntry, useRouter } from '../../config/navigation/router-context.tsx';
+import { SharedPreferencesManager } from '../../data/local/shared-preferences-manager.ts';
+import { useL10n } from '../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-screen.ts';
+import { useCubit } from '../../shared/cubit/use-cubit.ts';
+import { CustomAppBar } from '../../shared/widgets/custom-app-bar.tsx';
+import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
+import { CustomSwitch } from '../../shared/widgets/custom-switch.tsx';
+import { LargeBtn } from '../../shared/widgets/large-btn.tsx';
+import { ThemeAdUtil } from '../app/ad-placeholders.ts';
+import { appHolders } from '../app/app-holders.ts';
+import { useAppResumed, usePermission } from './use-permission.ts';
+
+/** The once-per-installation microphone screen of the launch flow. */
+export function PermissionScreen() {
+  useLoggableScreen('PermissionScreen');
+  const l10n = useL10n();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const granted = useCubit(appHolders.microphonePermission);
+  const { checkPermission, onMicrophoneSwitchChanged } = usePermission();
+  useAppResumed(() => void checkPermission());
+  useEffect(() => {
+    void ThemeAdUtil.loadAds();
+    void checkPermission();
+  }, [checkPermission]);
+
+  const proceed = async () => {
+    await getIt.get(SharedPreferencesManager).markFirstPermissionAsShown();
+    if (router.isCurrent(entry.id)) router.replace('FirstThemeRoute');
+  };
+
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar title={l10n.permission} backArrow={false} />}
+      body={
+        <div
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            padding: '0 20px 20px',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <img src="assets/images/img_shield.png" alt="" style={{ width: 160, margin: '24px auto 16px' }} />
+          <p style={{ textAlign: 'center', color: '#A5A7A8', fontSize: 14, margin: '0 0 24px' }}>
+            {l10n.permissionDescription}
+          </p>
+          <LargeBtn
+            title={l10n.microphone}
+            trailing={
+              <CustomSwitch
+                value={granted}
+                label={l10n.microphone}
+                onChanged={(v) => void onMicrophoneSwitchChanged(v)}
+              />
+            }
+          />
+          <div style={{ flex: 1 }} />
+          <button
+            type="button"
+            className="filled-button"
+            data-testid="permission-next"
+            onClick={() => void proceed()}
+          >
+            {granted ? l10n.continueTxt : l10n.skip}
+          </button>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import { useRouteEntry, useRouter } from '../../config/navigation/router-context.tsx';
+import { useL10n } from '../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-screen.ts';
+import { useCubit } from '../../shared/cubit/use-cubit.ts';
+import type { PianoTheme } from '../../shared/enum/piano-theme.ts';
+import { CustomAppBar } from '../../shared/widgets/custom-app-bar.tsx';
+import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
+import { showInterAd } from '../app/ad-placeholders.ts';
+import { appHolders } from '../app/app-holders.ts';
+import { ThemeList } from './theme-list.tsx';
+
+/** Theme cards following the stored theme; picking another opens the success screen. */
+export function PianoThemeScreen() {
+  useLoggableScreen('PianoThemeScreen');
+  const l10n = useL10n();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const theme = useCubit(appHolders.pianoTheme);
+
+  const pick = async (picked: PianoTheme) => {
+    if (picked === appHolders.pianoTheme.value) return;
+    await showInterAd('inter_theme');
+    if (!router.isCurrent(entry.id)) return;
+    void router.push('ChangeThemeSuccessRoute');
+    appHolders.pianoTheme.update(picked);
+  };
+
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar title={l10n.pianoTheme} />}
+      body={
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <ThemeList selected={theme} onTap={(t) => void pick(t)} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ShareGuard, shareAppLink, type SharePorts } from './share-app.ts';
+
+const link = 'https://velotune.app/';
+
+function ports(over: Partial<SharePorts>): SharePorts & { toast: ReturnType<typeof vi.fn> } {
+  return { toast: vi.fn(), ...over } as SharePorts & { toast: ReturnType<typeof vi.fn> };
+}
+
+describe('sharing the app link', () => {
+  it('uses the share sheet when there is one', async () => {
+    const p = ports({ share: vi.fn(async () => {}), copy: vi.fn(async () => {}) });
+    await shareAppLink(link, 'Copied', p);
+    expect(p.share).toHaveBeenCalledWith({ text: link });
+    expect(p.copy).not.toHaveBeenCalled();
+  });
+
+  it('copies the link and says so without a share sheet', async () => {
+    const p = ports({ copy: vi.fn(async () => {}) });
+    await shareAppLink(link, 'Copied', p);
+    expect(p.copy).toHaveBeenCalledWith(link);
+    expect(p.toast).toHaveBeenCalledWith('Copied');
+  });
+
+  it('treats a cancelled share sheet as done', async () => {
+    const p = ports({
+      share: () => Promise.reject(new DOMException('cancelled', 'AbortError')),
+      copy: vi.fn(async () => {}),
+    });
+    await shareAppLink(link, 'Copied', p);
+    expect(p.copy).not.toHaveBeenCalled();
+  });
+
+  it('fails when nothing can share', async () => {
+    await expect(shareAppLink(link, 'Copied', ports({}))).rejects.toThrow();
+  });
+});
+
+describe('ShareGuard', () => {
+  it('runs one share at a time and is free again after a failure', async () => {
+    const guard = new ShareGuard();
+    let finish: () => void = () => {};
+    const task = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const first = guard.run(task);
+    await expect(guard.run(task)).resolves.toBe(false);
+    finish();
+    await expect(first).resolves.toBe(true);
+    expect(task).toHaveBeenCalledOnce();
+    await expect(guard.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    expect(guard.isBusy).toBe(false);
+  });
+});

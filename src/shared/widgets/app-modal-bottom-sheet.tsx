@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { MyDrag } from './my-drag.tsx';
+import { showBottomSheet } from './overlay/overlay-store.ts';
+
+/** A modal bottom sheet on white with the grab handle over the given content. */
+export function showAppModalBottomSheet<T>(
+  content: (close: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return showBottomSheet<T>((close) => (
+    <div
+      style={{
+        background: '#fff',
+        color: '#1E1E1E',
+        borderRadius: '20px 20px 0 0',
+        padding: '0 20px calc(20px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <MyDrag />
+      {content(close)}
+    </div>
+  ));
+}

@@ -1,0 +1,34 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+
+/** A looping vector animation from a JSON asset; the player is loaded only when first needed. */
+export function LottieView({
+  src,
+  style,
+  loop = true,
+}: {
+  src: string;
+  style?: CSSProperties;
+  loop?: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let destroyed = false;
+    let stop: (() => void) | undefined;
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+      if (destroyed || !ref.current) return;
+      const anim = lottie.loadAnimation({
+        container: ref.current,
+        renderer: 'svg',
+        loop,
+        autoplay: true,
+        path: src,
+      });
+      stop = () => anim.destroy();
+    });
+    return () => {
+      destroyed = true;
+      stop?.();
+    };
+  }, [src, loop]);
+  return <div ref={ref} aria-hidden style={{ pointerEvents: 'none', ...style }} />;
+}
