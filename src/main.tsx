@@ -1,15 +1,24 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRouter } from './config/navigation/app-router.ts';
-import { routeTable } from './config/navigation/route-table.tsx';
-import { RouterView } from './config/navigation/router-view.tsx';
-import { OverlayHost } from './shared/widgets/overlay/overlay-host.tsx';
+import { AppRoot } from './app-root.tsx';
+import { AppConfig } from './config/app-config.ts';
+import { installGuardedScope } from './guarded-scope.ts';
+import { MyLogger } from './shared/utils/my-logger.ts';
+import { StartFailedView } from './start-failed-view.tsx';
 
-const router = new AppRouter();
+installGuardedScope(window);
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <RouterView router={router} table={routeTable} />
-    <OverlayHost />
-  </StrictMode>,
+const root = createRoot(document.getElementById('root')!);
+
+AppConfig.init().then(
+  () =>
+    root.render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    ),
+  (error: unknown) => {
+    MyLogger.instance.e('Start-up failed', error);
+    root.render(<StartFailedView reason={error instanceof Error ? error.message : String(error)} />);
+  },
 );

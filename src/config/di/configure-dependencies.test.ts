@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PianoKeysCubit } from '../../presentation/piano/cubit/piano-keys-cubit.ts';
+import { ToolBarCubit } from '../../presentation/piano/cubit/tool-bar-cubit.ts';
 import { SoundPoolPlayerService } from '../../service/sound-pool-player-service.ts';
 import { SharedPreferencesManager } from '../../data/local/shared-preferences-manager.ts';
 import { BmpCubit } from '../../shared/cubit/settings/bmp-cubit.ts';
@@ -46,5 +47,6 @@ describe('configureDependencies', () => {
     }
     expect(registry.get(OctavesCubit).value).toBe(7);
     expect(registry.get(PianoKeysCubit)).not.toBe(registry.get(PianoKeysCubit));
+    expect(registry.get(ToolBarCubit)).not.toBe(registry.get(ToolBarCubit));
   });
 });

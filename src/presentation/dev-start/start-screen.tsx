@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { getIt } from '../../config/di/service-registry.ts';
 import { useRouter } from '../../config/navigation/router-context.tsx';
 import type { RouteName } from '../../config/navigation/route-names.ts';
@@ -14,6 +14,7 @@ import { PianoThemeCubit } from '../../shared/cubit/settings/piano-theme-cubit.t
 import { WhiteKeyLabelCubit } from '../../shared/cubit/settings/white-key-label-cubit.ts';
 import { useCubit } from '../../shared/cubit/use-cubit.ts';
 import { nextInCycle } from './next-in-cycle.ts';
+import { prepareScreens } from './prepare-screens.ts';
 
 const page: CSSProperties = {
   padding: 20,
@@ -34,6 +35,13 @@ const destinations: ReadonlyArray<[RouteName, string]> = [
 /** A plain first screen: the restored settings, a few changes, and the ways into the app's screens. */
 export function StartScreen() {
   const router = useRouter();
+  const [ready, setReady] = useState<'preparing' | 'ready' | string>('preparing');
+  useEffect(() => {
+    prepareScreens().then(
+      () => setReady('ready'),
+      (e: unknown) => setReady(`The recordings store could not be opened: ${String(e)}`),
+    );
+  }, []);
   const keyWidth = getIt.get(KeyWidthCubit);
   const mode = getIt.get(KeyboardModeCubit);
   const theme = getIt.get(PianoThemeCubit);
@@ -97,11 +105,18 @@ export function StartScreen() {
       </div>
       <nav style={{ marginTop: 16 }}>
         {destinations.map(([route, label]) => (
-          <button key={route} type="button" style={button} onClick={() => void router.push(route)}>
+          <button
+            key={route}
+            type="button"
+            style={button}
+            disabled={ready !== 'ready'}
+            onClick={() => void router.push(route)}
+          >
             {label}
           </button>
         ))}
       </nav>
+      {ready !== 'ready' && ready !== 'preparing' && <p role="alert">{ready}</p>}
     </div>
   );
 }
