@@ -47,8 +47,9 @@ export class PersistedCubit<T> extends ValueCubit<T> {
 
   private persist(value: T): void {
     try {
-      const pending = this.storage.write(this.codec.token, this.codec.encode(value));
-      if (pending) pending.catch((e: unknown) => this.onError(e));
+      const report = (e: unknown) => this.onError(e);
+      const pending = this.storage.write(this.codec.token, this.codec.encode(value), report);
+      if (pending) pending.catch(report);
     } catch (e) {
       this.onError(e);
     }

@@ -13,6 +13,8 @@ import {
   type SettingsMap,
   type SettingsStorage,
 } from './settings-storage.ts';
+import { PersistedStateStore } from '../../../boxstore/persisted-state-store.ts';
+import { MemoryFileBackend } from '../../../platform/storage/memory-file-backend.ts';
 import { WhiteKeyLabelCubit } from './white-key-label-cubit.ts';
 import { WhiteKeyState } from './white-key-state.ts';
 
@@ -134,7 +136,7 @@ describe('persisted settings holders', () => {
       write: vi.fn(),
     };
     expect(new BmpCubit(broken).value).toBe(120);
-    expect(broken.write).toHaveBeenCalledWith('BmpCubit', { BmpCubit: 120 });
+    expect(broken.write).toHaveBeenCalledWith('BmpCubit', { BmpCubit: 120 }, expect.any(Function));
   });
 
   it('keeps the new value in memory when a background write fails', async () => {
@@ -157,5 +159,30 @@ describe('persisted settings holders', () => {
     provideSettingsStorage(new MemorySettingsStorage());
     expect(new LanguageCubit().value).toBe('english');
     provideSettingsStorage(undefined);
+  });
+});
+
+describe('settings in the persisted-state store', () => {
+  it('keeps a changed key width across a restart', async () => {
+    const backend = new MemoryFileBackend();
+    const store = await PersistedStateStore.open('documents/data', { backend });
+    new KeyWidthCubit(store).update(84);
+    await store.flush();
+    await store.close();
+    const reopened = await PersistedStateStore.open('documents/data', { backend });
+    expect(new KeyWidthCubit(reopened).value).toBe(84);
+    expect(new BmpCubit(reopened).value).toBe(120);
+  });
+
+  it('hands a failed background write to the holder, which keeps its value', async () => {
+    const backend = new MemoryFileBackend();
+    const store = await PersistedStateStore.open('documents/data', { backend });
+    const cubit = new KeyWidthCubit(store);
+    await store.close();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    cubit.update(100);
+    expect(cubit.value).toBe(100);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('Could not store KeyWidthCubit'));
+    logged.mockRestore();
   });
 });

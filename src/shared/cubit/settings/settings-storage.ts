@@ -7,8 +7,8 @@ export interface SettingsMap {
 export interface SettingsStorage {
   /** The map stored under `token`, or undefined when nothing is stored. */
   read(token: string): SettingsMap | undefined;
-  /** Stores `map` under `token`; the write may finish later. */
-  write(token: string, map: SettingsMap): void | Promise<void>;
+  /** Stores `map` under `token`; the write may finish later and report its failure to `onError`. */
+  write(token: string, map: SettingsMap, onError?: (error: unknown) => void): void | Promise<void>;
 }
 
 export class StorageNotFoundError extends Error {
