@@ -1,5 +1,7 @@
-import { whenSoundFontPreloaded } from '../../utils/sound-font-preload.ts';
+import { getIt } from '../../../config/di/service-registry.ts';
 import { deleteFile } from '../../../platform/files/app-folders.ts';
+import { RecordManagerService } from '../../../service/record-manager-service.ts';
+import { whenSoundFontPreloaded } from '../../utils/sound-font-preload.ts';
 import { spessaSynthFactory } from './spessa-timeline-synth.ts';
 import { WaveExporter } from './wave-exporter.ts';
 import { WaveTimeline } from './wave-timeline.ts';
@@ -22,8 +24,22 @@ export function steadyPerformance(seconds: number, notesPerSecond: number): Perf
   return events.sort((a, b) => a.position - b.position);
 }
 
-/** Test-build probes of the WAV renderer, for benchmarks. */
+export interface StoredRecordingView {
+  key: number;
+  title: string;
+  durationMillis: number;
+  fileSize: number;
+  notes: { midi: number | undefined; staff: number | undefined; press: number; duration: number }[];
+  offsetChanges: { pianoIndex: number; time: number; offset: number }[];
+}
+
+/** Test-build probes of the WAV renderer and the stored recordings, for browser tests and benchmarks. */
 export interface WaveProbes {
+  /** Whether the play screen's renderer worker has reported its command port. */
+  rendererReady(): boolean;
+  /** Position of the last sound event the play screen's recorder sent to its renderer. */
+  lastEventPosition(): number | undefined;
+  records(): StoredRecordingView[];
   /** Renders the performance with the renderer's own timeline and synthesizer on this thread. */
   renderSpeed(seconds: number, notesPerSecond: number): Promise<{ audioSeconds: number; cpuMillis: number }>;
   /** Feeds a fresh renderer worker the performance, waits `settleMillis`, then times export → reply. */
@@ -38,6 +54,29 @@ const BENCH_SONG_ID = 2_000_000_000;
 
 export function installWaveProbes(): void {
   const probes: WaveProbes = {
+    rendererReady: () => WaveExporter.current?.isReady === true,
+    lastEventPosition: () => WaveExporter.current?.lastSentPosition,
+    records: () =>
+      getIt
+        .get(RecordManagerService)
+        .loadingRecords()
+        .map((r) => ({
+          key: Number(r.key),
+          title: r.title,
+          durationMillis: r.durationMillis,
+          fileSize: r.fileSize,
+          notes: r.notes.map((n) => ({
+            midi: n.midi,
+            staff: n.staff,
+            press: n.pressTimePositionMillis,
+            duration: n.durationMillis,
+          })),
+          offsetChanges: r.offsetChanges.map((c) => ({
+            pianoIndex: c.pianoIndex,
+            time: c.timePositionMillis,
+            offset: c.offset,
+          })),
+        })),
     async renderSpeed(seconds, notesPerSecond) {
       const events = steadyPerformance(seconds, notesPerSecond);
       const timeline = new WaveTimeline(spessaSynthFactory((await whenSoundFontPreloaded()).slice(0)));

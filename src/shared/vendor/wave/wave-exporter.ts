@@ -31,11 +31,14 @@ const defaultDeps: WaveExporterDeps = {
 
 /** Main side of the WAV renderer: starts the worker, sends it commands and handles its replies. */
 export class WaveExporter {
+  /** The exporter whose worker reported in last, while it lives (read by test-build probes). */
+  static current: WaveExporter | undefined;
   private readonly deps: WaveExporterDeps;
   private worker: Worker | undefined;
   private replyPort: MessagePort | undefined;
   private commandPort: MessagePort | undefined;
   private disposed = false;
+  private lastPosition: number | undefined;
 
   constructor(
     private readonly onExportedFilePath: (path: string | null) => void,
@@ -63,8 +66,15 @@ export class WaveExporter {
     return this.commandPort !== undefined;
   }
 
+  /** Position of the last sound event sent since the last clear; what the file's length follows. */
+  get lastSentPosition(): number | undefined {
+    return this.lastPosition;
+  }
+
   renderMini(midi: number, isOff: boolean, position: number): void {
-    this.commandPort?.postMessage(buildCommand('renderMidi', { midi, isOff, position }));
+    if (!this.commandPort) return;
+    this.commandPort.postMessage(buildCommand('renderMidi', { midi, isOff, position }));
+    this.lastPosition = position;
   }
 
   combineBuffer(songId: number, songName: string, songTotalMillis: number): void {
@@ -73,10 +83,12 @@ export class WaveExporter {
 
   clearData(): void {
     this.commandPort?.postMessage(buildCommand('clearData'));
+    this.lastPosition = undefined;
   }
 
   dispose(): void {
     this.disposed = true;
+    if (WaveExporter.current === this) WaveExporter.current = undefined;
     this.worker?.terminate();
     this.worker = undefined;
     if (this.replyPort) this.replyPort.onmessage = null;
@@ -89,6 +101,7 @@ export class WaveExporter {
   private async onReply(data: unknown, ports: readonly MessagePort[]): Promise<void> {
     if (data instanceof MessagePort || ports.length > 0) {
       this.commandPort = data instanceof MessagePort ? data : ports[0];
+      WaveExporter.current = this;
       return;
     }
     if (!isExportReply(data)) return;

@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  Finger,
+  lastEventPosition,
+  openPlayScreen,
+  readWav,
+  stopAndName,
+  storedRecords,
+  visibleWhiteKeys,
+} from './recording-helpers.ts';
+
+const HOLD = 400;
+const GAP = 2600;
+
+async function press(page: Page, midi: number, millis: number) {
+  const finger = await Finger.on(page, midi);
+  await finger.down();
+  await page.waitForTimeout(millis);
+  await finger.up();
+}
+
+test('a take played with touches is stored under its name with a WAV that sounds as it was played', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openPlayScreen(page);
+  const keys = await visibleWhiteKeys(page);
+  const [first, second] = [keys[2], keys[6]];
+
+  await page.getByTestId('toolbar-record').tap();
+  await expect(page.getByTestId('toolbar-record-time')).toHaveText(/00:0\d/);
+  await press(page, first, HOLD);
+  // Holding the keys is the performance itself; the pauses are its rests.
+  await page.waitForTimeout(GAP);
+  await press(page, second, HOLD);
+  await page.waitForTimeout(600);
+  await stopAndName(page, '  Two notes  ');
+
+  await expect(page.getByRole('status')).toHaveText('Rename record successfully');
+  await expect(page.getByTestId('toolbar-current-record')).toContainText('Two notes');
+  await expect(page.getByTestId('toolbar-record')).not.toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(async () => (await storedRecords(page))[0]?.fileSize ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+
+  const [record] = await storedRecords(page);
+  expect(record.title).toBe('Two notes');
+  expect(record.notes.map((n) => [n.midi, n.staff])).toEqual([
+    [first, 0],
+    [second, 0],
+  ]);
+  expect(record.notes[0].duration).toBeGreaterThanOrEqual(HOLD - 20);
+  expect(record.offsetChanges).toHaveLength(1);
+
+  const wav = await readWav(page, `record_${record.key}.wav`);
+  expect([wav.riff, wav.wave, wav.format, wav.channels, wav.sampleRate, wav.bitsPerSample]).toEqual([
+    'RIFF',
+    'WAVE',
+    1,
+    1,
+    44_100,
+    16,
+  ]);
+  expect(wav.chunkSize).toBe(wav.dataSize + 36);
+  expect(wav.fileLength).toBe(44 + wav.dataSize);
+  expect(record.fileSize).toBe(wav.fileLength);
+  // The file ends one second after the last sound event (the second key's note-off).
+  const last = (await lastEventPosition(page))!;
+  expect(wav.dataSize / 2).toBe(Math.round(((last + 1000) / 1000) * 44_100));
+  expect(last - (record.notes[1].press + record.notes[1].duration)).toBeGreaterThanOrEqual(290);
+
+  const [a, b] = record.notes;
+  const loudA = wav.rms(a.press, a.press + 300);
+  const loudB = wav.rms(b.press, b.press + 300);
+  const gap = wav.rms(a.press + a.duration + 1300, b.press - 50);
+  expect(loudA).toBeGreaterThan(300);
+  expect(loudB).toBeGreaterThan(300);
+  expect(gap).toBeLessThan(Math.min(loudA, loudB) / 20);
+  expect(wav.rms(0, a.press - 20)).toBeLessThan(5);
+
+  // Replay presses the recorded keys on screen, then returns to its start.
+  await page.getByTestId('toolbar-play').tap();
+  const firstKey = page.locator(`[data-testid="piano-view-0"] [data-midi="${first}"]`);
+  const secondKey = page.locator(`[data-testid="piano-view-0"] [data-midi="${second}"]`);
+  await expect(firstKey).toHaveAttribute('data-pressed', 'true', { timeout: 5000 });
+  await expect(firstKey).not.toHaveAttribute('data-pressed', 'true');
+  await expect(secondKey).toHaveAttribute('data-pressed', 'true', { timeout: 6000 });
+  await expect(page.getByTestId('toolbar-play')).toHaveAttribute('aria-pressed', 'false', {
+    timeout: 10_000,
+  });
+});
+
+test('a taken name is refused, and tapping outside the save dialog stores nothing', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openPlayScreen(page);
+  const [key] = await visibleWhiteKeys(page);
+
+  await page.getByTestId('toolbar-record').tap();
+  await press(page, key, 200);
+  await stopAndName(page, 'Morning');
+  await expect(page.getByRole('status')).toHaveText('Rename record successfully');
+
+  await page.getByTestId('toolbar-record').tap();
+  await press(page, key, 200);
+  await stopAndName(page, 'Morning');
+  const dialog = page.getByTestId('rename-dialog');
+  await expect(dialog.getByRole('alert')).toHaveText('This name already exists');
+  await expect(dialog).toBeVisible();
+
+  await page.touchscreen.tap(4, 4);
+  await expect(dialog).toBeHidden();
+  expect((await storedRecords(page)).map((r) => r.title)).toEqual(['Morning']);
+  await page.getByTestId('toolbar-current-record').tap();
+  await expect(page.getByTestId('choose-recording-row')).toHaveCount(1);
+});
