@@ -15,6 +15,14 @@ export interface AudioProbes {
   readonly baseLatency: number;
   readonly outputLatency: number;
   readonly sampleRate: number;
+  /** Number of banks the synthesizer has loaded; notes sound once it is above 0. */
+  readonly banksLoaded: number;
+}
+
+/** What the note player reports to the probes. */
+export interface ProbeRecorder {
+  note(entry: NoteLogEntry): void;
+  bankLoaded(): void;
 }
 
 interface ProbeWindow {
@@ -22,12 +30,13 @@ interface ProbeWindow {
 }
 
 /** Taps the master output with an analyser and publishes the probes on window.__velotune.audio. */
-export function installAudioProbes(ctx: AudioContext, master: AudioNode): (entry: NoteLogEntry) => void {
+export function installAudioProbes(ctx: AudioContext, master: AudioNode): ProbeRecorder {
   const analyser = ctx.createAnalyser();
   analyser.fftSize = 2048;
   master.connect(analyser);
   const samples = new Float32Array(analyser.fftSize);
   const noteLog: NoteLogEntry[] = [];
+  let banksLoaded = 0;
   const probes: AudioProbes = {
     get noteLog() {
       return [...noteLog];
@@ -50,8 +59,14 @@ export function installAudioProbes(ctx: AudioContext, master: AudioNode): (entry
     get sampleRate() {
       return ctx.sampleRate;
     },
+    get banksLoaded() {
+      return banksLoaded;
+    },
   };
   const w = window as unknown as ProbeWindow;
   w.__velotune = { ...w.__velotune, audio: probes };
-  return (entry) => noteLog.push(entry);
+  return {
+    note: (entry) => void noteLog.push(entry),
+    bankLoaded: () => void banksLoaded++,
+  };
 }

@@ -1,5 +1,5 @@
 import processorUrl from './synth-processor.ts?worker&url';
-import { installAudioProbes, type NoteLogEntry } from './audio-probes.ts';
+import { installAudioProbes, type ProbeRecorder } from './audio-probes.ts';
 import { installResumeOnFirstGesture, resumeAudio, sharedAudioContext } from './audio-context.ts';
 import type { NotePlayer } from './note-player.ts';
 import { SYNTH_PROCESSOR_NAME, type SynthCommand, type SynthReply } from './synth-messages.ts';
@@ -11,7 +11,7 @@ export class WorkletNotePlayer implements NotePlayer {
   private nextRequest = 1;
   private nextBankId = 1;
   private readonly waiting = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
-  private log: ((entry: NoteLogEntry) => void) | undefined;
+  private probes: ProbeRecorder | undefined;
 
   constructor(private readonly ctx: AudioContext = sharedAudioContext()) {
     installResumeOnFirstGesture();
@@ -22,6 +22,7 @@ export class WorkletNotePlayer implements NotePlayer {
     // The worklet takes the buffer it is given, so it gets a copy and the caller keeps its own.
     const copy = bytes.slice(0);
     await this.request(node, (id) => ({ type: 'loadBank', id, bytes: copy }), [copy]);
+    this.probes?.bankLoaded();
     return this.nextBankId++;
   }
 
@@ -32,13 +33,13 @@ export class WorkletNotePlayer implements NotePlayer {
 
   playNote(channel: number, key: number, velocity: number, _bankId: number): void {
     this.send({ type: 'noteOn', channel, key, velocity });
-    this.log?.({ kind: 'on', key, at: performance.now() });
+    this.probes?.note({ kind: 'on', key, at: performance.now() });
     resumeAudio(this.ctx);
   }
 
   stopNote(channel: number, key: number, _bankId: number): void {
     this.send({ type: 'noteOff', channel, key });
-    this.log?.({ kind: 'off', key, at: performance.now() });
+    this.probes?.note({ kind: 'off', key, at: performance.now() });
   }
 
   private send(cmd: SynthCommand): void {
@@ -57,7 +58,7 @@ export class WorkletNotePlayer implements NotePlayer {
       });
       node.port.onmessage = (e: MessageEvent<SynthReply>) => this.settle(e.data);
       node.connect(this.ctx.destination);
-      if (__DEBUG_PROBES__) this.log = installAudioProbes(this.ctx, node);
+      if (__DEBUG_PROBES__) this.probes = installAudioProbes(this.ctx, node);
       this.node = node;
       return node;
     })();

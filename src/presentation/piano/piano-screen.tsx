@@ -5,12 +5,15 @@ import { KeyboardModeCubit } from '../../shared/cubit/settings/keyboard-mode-cub
 import { KeyWidthCubit } from '../../shared/cubit/settings/key-width-cubit.ts';
 import { OctavesCubit } from '../../shared/cubit/settings/octaves-cubit.ts';
 import { useCubit } from '../../shared/cubit/use-cubit.ts';
+import { installPianoProbes } from './piano-probes.ts';
 import { PianoVisit } from './piano-visit.ts';
 import { useLandscape } from './use-landscape.ts';
 import { showDialogPianoType } from './widgets/dialog-piano-type.tsx';
 import { PianoView } from './widgets/piano-view.tsx';
 import { ToolBar } from './widgets/tool-bar.tsx';
 import './piano-screen.css';
+
+if (__DEBUG_PROBES__) installPianoProbes();
 
 /** The play screen: the toolbar and one or two keyboard strips in the chosen layout. */
 export function PianoScreen() {

@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  callsSince,
+  Fingers,
+  keyPoint,
+  noteLog,
+  openPiano,
+  outputLevel,
+  pressedKeys,
+  sliderPoint,
+  stripAxis,
+  stripOffset,
+} from './piano-touch.ts';
+
+async function chooseLayout(page: Page, mode: 'singlePlayer' | 'splitKeyboard' | 'twoPlayers') {
+  await page.getByTestId('toolbar-layout').click();
+  await page.getByTestId(`piano-type-${mode}`).click();
+  await expect(page.getByTestId('piano-screen')).toHaveAttribute('data-mode', mode);
+}
+
+/** Waits until the note calls since `since` are exactly `expected`. */
+async function expectCalls(page: Page, since: number, expected: string[]) {
+  await expect.poll(() => callsSince(page, since)).toEqual(expected);
+}
+
+test.describe('playing the keyboard', () => {
+  test('two fingers sound two notes and lifting one releases only its key', async ({ page }) => {
+    await openPiano(page);
+    const fingers = await Fingers.on(page);
+    const start = (await noteLog(page)).length;
+    const c2 = await keyPoint(page, 0, 36, 'centre', -15);
+    const g2 = await keyPoint(page, 0, 43, 'centre', -15);
+    await fingers.down(1, c2.x, c2.y);
+    await fingers.down(2, g2.x, g2.y);
+    await expectCalls(page, start, ['on 36', 'on 43']);
+    await expect.poll(() => pressedKeys(page, 0)).toEqual([36, 43]);
+
+    await fingers.up(1);
+    await expect.poll(() => pressedKeys(page, 0)).toEqual([43]);
+    // The note stops 300 ms after its release; the other finger's note keeps sounding.
+    await expectCalls(page, start, ['on 36', 'on 43', 'off 36']);
+    await fingers.up(2);
+    await expectCalls(page, start, ['on 36', 'on 43', 'off 36', 'off 43']);
+  });
+
+  for (const layout of ['singlePlayer', 'twoPlayers'] as const) {
+    const strip = layout === 'twoPlayers' ? 1 : 0;
+    test(`a white key's lower part presses the white key and a black key only itself (${layout}, strip ${strip})`, async ({
+      page,
+    }) => {
+      await openPiano(page);
+      if (layout !== 'singlePlayer') await chooseLayout(page, layout);
+      const fingers = await Fingers.on(page);
+      // C, C♯ and D of an octave in view (keyboard 1 opens further up the keyboard).
+      const [c, cSharp, d] = strip === 0 ? [36, 37, 38] : [72, 73, 74];
+      const cases: [string, number, number | 'centre', number | 'centre', number][] = [
+        ['the lower part of D', d, 'centre', -12, d],
+        ['the middle of C♯', cSharp, 'centre', 'centre', cSharp],
+        ['the right edge of C below C♯', c, -6, -12, c],
+        ['the right edge of C where C♯ covers it', c, -6, 20, cSharp],
+      ];
+      for (const [name, key, lx, ly, expected] of cases) {
+        const p = await keyPoint(page, strip, key, lx, ly);
+        const start = (await noteLog(page)).length;
+        await fingers.tap(1, p.x, p.y);
+        await expect
+          .poll(() => callsSince(page, start), { message: name })
+          .toEqual([`on ${expected}`, `off ${expected}`]);
+      }
+    });
+  }
+
+  test('a sideways drag in the middle scrolls the strip and keeps its key; at the end the same slide plays five keys', async ({
+    page,
+  }) => {
+    await openPiano(page);
+    const fingers = await Fingers.on(page);
+    const axis = await stripAxis(page);
+    const before = await stripOffset(page, 0);
+    expect(before).toBeGreaterThan(0);
+
+    let start = (await noteLog(page)).length;
+    const e2 = await keyPoint(page, 0, 40, 'centre', -15);
+    await fingers.down(1, e2.x, e2.y);
+    // The strip follows the finger towards the keyboard's top end; the finger stays on its key.
+    await fingers.slide(1, e2.x - axis.dx * 240, e2.y - axis.dy * 240, 30);
+    await expect.poll(() => stripOffset(page, 0)).toBeGreaterThan(before + 200);
+    expect(await callsSince(page, start)).toEqual(['on 40']);
+    expect(await pressedKeys(page, 0)).toEqual([40]);
+    await fingers.up(1);
+    await expectCalls(page, start, ['on 40', 'off 40']);
+
+    // A tap at the mini-map's left end brings the strip to its start.
+    const slider = await sliderPoint(page, 0, 1);
+    await fingers.tap(1, slider.x, slider.y);
+    await expect.poll(() => stripOffset(page, 0)).toBe(0);
+
+    // At its start the strip cannot follow, so the finger slides across the keys.
+    start = (await noteLog(page)).length;
+    const c1 = await keyPoint(page, 0, 24, 'centre', -15);
+    const keyStep =
+      (await page
+        .locator('[data-testid="piano-keys-0"] [data-midi="24"]')
+        .evaluate((k) => (k as HTMLElement).offsetWidth)) + 2;
+    await fingers.down(1, c1.x, c1.y);
+    await fingers.slide(1, c1.x + axis.dx * keyStep * 4, c1.y + axis.dy * keyStep * 4, 40);
+    const played = (await callsSince(page, start)).filter((c) => c.startsWith('on'));
+    expect(played).toEqual(['on 24', 'on 26', 'on 28', 'on 29', 'on 31']);
+    expect(await stripOffset(page, 0)).toBe(0);
+    await fingers.up(1);
+    await expect.poll(() => pressedKeys(page, 0)).toEqual([]);
+  });
+
+  test('a key press is heard: the output rises above silence and falls back after release and tail', async ({
+    page,
+  }) => {
+    await openPiano(page);
+    const fingers = await Fingers.on(page);
+    expect(await outputLevel(page)).toBeLessThan(0.001);
+    const a4 = await keyPoint(page, 0, 45, 'centre', -15);
+    await fingers.down(1, a4.x, a4.y);
+    await expect.poll(() => outputLevel(page)).toBeGreaterThan(0.01);
+    await fingers.up(1);
+    await expect.poll(() => outputLevel(page), { timeout: 10_000 }).toBeLessThan(0.001);
+  });
+});
+
+test.describe('layouts', () => {
+  test('the layout dialog switches layouts and the choice survives a reload', async ({ page }) => {
+    await openPiano(page);
+    await expect(page.getByTestId('piano-view-1')).toHaveCount(0);
+
+    await chooseLayout(page, 'splitKeyboard');
+    const strips = page.locator('[data-testid^="piano-view-"]');
+    await expect(strips).toHaveCount(2);
+    await expect(strips.nth(0)).toHaveAttribute('data-testid', 'piano-view-1');
+    await expect(page.getByTestId('piano-view-1')).not.toHaveClass(/upside-down/);
+
+    await chooseLayout(page, 'twoPlayers');
+    await expect(page.getByTestId('piano-view-1')).toHaveClass(/upside-down/);
+
+    // Closing the dialog without a choice changes nothing.
+    await page.getByTestId('toolbar-layout').click();
+    await page.getByTestId('dialog-piano-type-close').click();
+    await expect(page.getByTestId('dialog-piano-type')).toHaveCount(0);
+    await expect(page.getByTestId('piano-screen')).toHaveAttribute('data-mode', 'twoPlayers');
+
+    await page.reload();
+    await openPiano(page);
+    await expect(page.getByTestId('piano-screen')).toHaveAttribute('data-mode', 'twoPlayers');
+    await expect(page.getByTestId('piano-view-1')).toHaveClass(/upside-down/);
+  });
+
+  test("a tap on the mini-map puts the strip's left edge at the tapped share of the keyboard", async ({
+    page,
+  }) => {
+    await openPiano(page);
+    const fingers = await Fingers.on(page);
+    const { width, keyWidth } = await page.evaluate(() => ({
+      width: document.querySelector<HTMLElement>('[data-testid="piano-slider"]')!.offsetWidth,
+      keyWidth: document.querySelector<HTMLElement>('[data-midi="24"]')!.offsetWidth,
+    }));
+    // Positions in the bar count from the inner edge of its 3-pixel side padding.
+    const half = await sliderPoint(page, 0, 3 + width / 2);
+    await fingers.tap(1, half.x, half.y);
+    await expect.poll(() => stripOffset(page, 0)).toBeCloseTo(24.5 * keyWidth, -1);
+  });
+
+  test('switching to two strips and back keeps the first strip where it was', async ({ page }) => {
+    await openPiano(page);
+    const offset = await stripOffset(page, 0);
+    await chooseLayout(page, 'splitKeyboard');
+    await chooseLayout(page, 'singlePlayer');
+    expect(await stripOffset(page, 0)).toBe(offset);
+  });
+});
