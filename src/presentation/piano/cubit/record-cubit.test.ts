@@ -13,7 +13,8 @@ class FakeRenderer implements RecordingRenderer {
   readonly calls: unknown[][] = [];
   init = async () => undefined;
   renderMini = (...args: unknown[]) => void this.calls.push(['renderMidi', ...args]);
-  combineBuffer = (...args: unknown[]) => void this.calls.push(['exportWav', ...args]);
+  ready = true;
+  combineBuffer = (...args: unknown[]) => (this.calls.push(['exportWav', ...args]), this.ready);
   clearData = () => void this.calls.push(['clearData']);
   dispose = () => void this.calls.push(['dispose']);
 }
@@ -224,6 +225,19 @@ describe('RecordCubit and the renderer', () => {
     await expect(waiter).resolves.toBe('/documents/record_7.wav');
     cubit.startRecord();
     expect(cubit.pendingExport).toBeUndefined();
+  });
+
+  it('does not let a save wait for an export the renderer never received', async () => {
+    const cubit = await makeRecorder();
+    renderer.ready = false;
+    cubit.startRecord();
+    const song = (await cubit.stopRecord())!;
+    song[boxLink] = {
+      box: { name: 'records', put: async () => undefined, delete: async () => undefined },
+      key: 0,
+    };
+    await cubit.renderRecord(song);
+    await expect(cubit.pendingExport).resolves.toBeNull();
   });
 
   it('refuses a second initialisation and stops everything on close', async () => {

@@ -30,7 +30,8 @@ export interface SoundEventSource {
 export interface RecordingRenderer {
   init(): Promise<void>;
   renderMini(midi: number, isOff: boolean, position: number): void;
-  combineBuffer(songId: number, songName: string, songTotalMillis: number): void;
+  /** Asks for the WAV file; false when the command could not be sent (the worker is not ready). */
+  combineBuffer(songId: number, songName: string, songTotalMillis: number): boolean;
   clearData(): void;
   dispose(): void;
 }
@@ -175,8 +176,11 @@ export class RecordCubit extends ValueCubit<RecordState> {
   async renderRecord(record: RecordModel): Promise<void> {
     const key = record.key;
     if (key === undefined || key === null) return;
-    this.exportWaiter = new ExportWaiter();
-    this.renderer?.combineBuffer(Number(key), record.fileName, record.durationMillis);
+    const waiter = new ExportWaiter();
+    this.exportWaiter = waiter;
+    // A dropped command gets no reply: without this the next save would wait for it for ever.
+    if (!this.renderer?.combineBuffer(Number(key), record.fileName, record.durationMillis))
+      waiter.complete(null);
   }
 
   onExportedFilePath(path: string | null): void {

@@ -1,7 +1,7 @@
 import { getIt } from '../../../config/di/service-registry.ts';
 import type { RecordModel } from '../../../data/model/record-model.ts';
 import { Global } from '../../../global/global.ts';
-import { fileSize } from '../../../platform/files/app-folders.ts';
+import { fileExists, fileSize } from '../../../platform/files/app-folders.ts';
 import { RecordManagerService } from '../../../service/record-manager-service.ts';
 import { whenSoundFontPreloaded } from '../../utils/sound-font-preload.ts';
 import { wavFileName } from './wav-path.ts';
@@ -18,7 +18,8 @@ export interface WaveExporterDeps {
   createWorker: () => Worker;
   documentDir: () => string;
   records: () => RecordSizeStore;
-  wavFileSize: (key: number) => Promise<number>;
+  /** Byte length of the recording's WAV file; undefined when there is none. */
+  wavFileSize: (key: number) => Promise<number | undefined>;
 }
 
 const defaultDeps: WaveExporterDeps = {
@@ -26,7 +27,8 @@ const defaultDeps: WaveExporterDeps = {
   createWorker: () => new Worker(new URL('./wave-worker.ts', import.meta.url), { type: 'module' }),
   documentDir: () => Global.documentDir,
   records: () => getIt.get(RecordManagerService),
-  wavFileSize: (key) => fileSize('documents', wavFileName(key)),
+  wavFileSize: async (key) =>
+    (await fileExists('documents', wavFileName(key))) ? fileSize('documents', wavFileName(key)) : undefined,
 };
 
 /** Main side of the WAV renderer: starts the worker, sends it commands and handles its replies. */
@@ -39,6 +41,7 @@ export class WaveExporter {
   private commandPort: MessagePort | undefined;
   private disposed = false;
   private lastPosition: number | undefined;
+  private pendingExports = 0;
 
   constructor(
     private readonly onExportedFilePath: (path: string | null) => void,
@@ -56,6 +59,8 @@ export class WaveExporter {
     this.replyPort = channel.port1;
     this.replyPort.onmessage = (e: MessageEvent<unknown>) => void this.onReply(e.data, e.ports);
     this.worker = this.deps.createWorker();
+    // A worker that fails never replies: report its pending exports as failed so no save waits for ever.
+    this.worker.onerror = () => this.failPendingExports();
     this.worker.postMessage({ sendPort: channel.port2, soundFont, documentDir: this.deps.documentDir() }, [
       channel.port2,
       soundFont,
@@ -77,8 +82,12 @@ export class WaveExporter {
     this.lastPosition = position;
   }
 
-  combineBuffer(songId: number, songName: string, songTotalMillis: number): void {
-    this.commandPort?.postMessage(buildCommand('exportWav', { songId, songName, songTotalMillis }));
+  /** Sends "exportWav"; false when the worker has not reported its command port (the command is dropped). */
+  combineBuffer(songId: number, songName: string, songTotalMillis: number): boolean {
+    if (!this.commandPort) return false;
+    this.commandPort.postMessage(buildCommand('exportWav', { songId, songName, songTotalMillis }));
+    this.pendingExports++;
+    return true;
   }
 
   clearData(): void {
@@ -105,8 +114,13 @@ export class WaveExporter {
       return;
     }
     if (!isExportReply(data)) return;
+    this.pendingExports = Math.max(0, this.pendingExports - 1);
     this.onExportedFilePath(data.exportedFilePath);
     await this.storeFileSize(data);
+  }
+
+  private failPendingExports(): void {
+    for (; this.pendingExports > 0; this.pendingExports--) this.onExportedFilePath(null);
   }
 
   private async storeFileSize(reply: ExportReply): Promise<void> {
@@ -114,10 +128,13 @@ export class WaveExporter {
       const store = this.deps.records();
       const record = store.loadingRecords().find((r) => r.key === reply.songId);
       if (!record) return;
-      record.fileSize = await this.deps.wavFileSize(reply.songId);
+      const size = await this.deps.wavFileSize(reply.songId);
+      // No file (a failed export) changes nothing: the size stays 0.
+      if (size === undefined) return;
+      record.fileSize = size;
       await store.setRecord(record);
     } catch {
-      // No file (a failed export) leaves the size at 0.
+      // A file-system or store error leaves the record as it was.
     }
   }
 }
