@@ -44,7 +44,7 @@ export class MyAds implements AdsEnvironment, AppOpenHost {
   }
 
   /** Replaces the instance (tests start each case with a fresh module). */
-  static useInstance(ads: MyAds): void {
+  static replaceInstance(ads: MyAds): void {
     MyAds.current = ads;
   }
 
