@@ -2,19 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { landscapeGeometry } from './landscape-frame.tsx';
 
 describe('landscapeGeometry', () => {
-  it('turns a portrait viewport into a landscape frame and maps touches into it', () => {
-    const g = landscapeGeometry(412, 839);
-    expect([g.width, g.height, g.rotated]).toEqual([839, 412, true]);
-    // The frame's top-left corner sits at the screen's top-right; its bottom edge runs down the left.
+  it('maps touches into a landscape screen turned onto an upright viewport, and back', () => {
+    const g = landscapeGeometry(839, 412, true);
+    // The screen's top-left corner sits at the viewport's top-right; its bottom edge runs down the left.
     expect(g.toLocal(412, 0)).toEqual({ x: 0, y: 0 });
     expect(g.toLocal(0, 839)).toEqual({ x: 839, y: 412 });
     expect(g.toLocal(100, 300)).toEqual({ x: 300, y: 312 });
     expect(g.toClient(300, 312)).toEqual({ clientX: 100, clientY: 300 });
   });
 
-  it('leaves a landscape viewport as it is', () => {
-    const g = landscapeGeometry(839, 412);
-    expect([g.width, g.height, g.rotated]).toEqual([839, 412, false]);
+  it('leaves an unturned screen as it is', () => {
+    const g = landscapeGeometry(839, 412, false);
     expect(g.toLocal(10, 20)).toEqual({ x: 10, y: 20 });
   });
 });

@@ -1,6 +1,7 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { useLandscape } from '../../piano/use-landscape.ts';
 
-/** Maps page coordinates to the frame's own (landscape) coordinates. */
+/** The landscape screen's size and the mapping between page coordinates and its own. */
 export interface LandscapeGeometry {
   width: number;
   height: number;
@@ -9,41 +10,27 @@ export interface LandscapeGeometry {
   toClient(x: number, y: number): { clientX: number; clientY: number };
 }
 
-/** On a portrait viewport the frame is turned a quarter to the right, so its content lies in landscape. */
-export function landscapeGeometry(viewportWidth: number, viewportHeight: number): LandscapeGeometry {
-  const rotated = viewportHeight > viewportWidth;
+/**
+ * A screen `width` × `height` in landscape; when `rotated`, it is drawn turned a quarter clockwise
+ * onto an upright viewport (whose width is then `height`).
+ */
+export function landscapeGeometry(width: number, height: number, rotated: boolean): LandscapeGeometry {
   if (!rotated) {
     return {
-      width: viewportWidth,
-      height: viewportHeight,
+      width,
+      height,
       rotated,
       toLocal: (x, y) => ({ x, y }),
       toClient: (x, y) => ({ clientX: x, clientY: y }),
     };
   }
   return {
-    width: viewportHeight,
-    height: viewportWidth,
+    width,
+    height,
     rotated,
-    toLocal: (clientX, clientY) => ({ x: clientY, y: viewportWidth - clientX }),
-    toClient: (x, y) => ({ clientX: viewportWidth - y, clientY: x }),
+    toLocal: (clientX, clientY) => ({ x: clientY, y: height - clientX }),
+    toClient: (x, y) => ({ clientX: height - y, clientY: x }),
   };
-}
-
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-let cached: LandscapeGeometry | undefined;
-function snapshot(): LandscapeGeometry {
-  const w = window.innerWidth;
-  const h = window.innerHeight;
-  const expected = h > w ? { width: h, height: w } : { width: w, height: h };
-  if (!cached || cached.width !== expected.width || cached.height !== expected.height) {
-    cached = landscapeGeometry(w, h);
-  }
-  return cached;
 }
 
 const FrameContext = createContext<LandscapeGeometry | null>(null);
@@ -54,24 +41,22 @@ export function useLandscapeFrame(): LandscapeGeometry {
   return g;
 }
 
-/**
- * A landscape screen. Where the browser refuses the orientation lock (a page outside fullscreen),
- * the screen turns its own content so the game still lies across the long side.
- */
+/** A landscape screen (the play screen's orientation handling), with its geometry for touches. */
 export function LandscapeFrame({ children, className }: { children: ReactNode; className?: string }) {
-  const g = useSyncExternalStore(subscribe, snapshot);
+  const { rotation, width, height } = useLandscape();
+  const g = useMemo(() => landscapeGeometry(width, height, rotation === 90), [width, height, rotation]);
   return (
     <FrameContext.Provider value={g}>
       <div
         className={className}
-        data-rotated={g.rotated}
+        data-rotation={rotation}
         style={{
           position: 'fixed',
           top: 0,
-          left: g.rotated ? g.height : 0,
-          width: g.width,
-          height: g.height,
-          transform: g.rotated ? 'rotate(90deg)' : undefined,
+          left: 0,
+          width,
+          height,
+          transform: g.rotated ? `translateX(${height}px) rotate(90deg)` : undefined,
           transformOrigin: 'top left',
           overflow: 'hidden',
         }}

@@ -1,9 +1,9 @@
 export const BACK_RATE_COUNT_KEY = 'backRateCountCacheKey';
-export const GAME_INTERSTITIAL = 'inter_game';
+export const GAME_INTERSTITIAL = 'inter_game' as const;
 
 /** What picking a song and leaving the list ask of the app. */
 export interface GameListPorts<S> {
-  showInterstitial(placement: string): Promise<void>;
+  showInterstitial(placement: typeof GAME_INTERSTITIAL): Promise<void>;
   toLandscape(): Promise<unknown>;
   openGame(song: S): void;
   setAdsVisible(visible: boolean): void;

@@ -10,6 +10,8 @@ import type { StackRouter } from '../../../config/navigation/stack-router.ts';
 import { SharedPreferencesManager } from '../../../data/local/shared-preferences-manager.ts';
 import type { Song } from '../../../data/model/song.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
+import { showInterAd } from '../../../module/admob/ad-placements.ts';
+import { NativeAllAd } from '../../../module/admob/native-all-ad.tsx';
 import { useLoggableScreen } from '../../../module/tracking-screen/use-loggable-screen.ts';
 import { useCubit } from '../../../shared/cubit/use-cubit.ts';
 import { SystemUIUtils } from '../../../shared/utils/system-ui-utils.ts';
@@ -17,14 +19,16 @@ import { CustomAppBar } from '../../../shared/widgets/custom-app-bar.tsx';
 import { CustomScaffold } from '../../../shared/widgets/custom-scaffold.tsx';
 import { InputSearch } from '../../../shared/widgets/input-search.tsx';
 import { SmallBtn } from '../../../shared/widgets/small-btn.tsx';
-import { showInterAd } from '../../app/ad-placeholders.ts';
 import { appHolders } from '../../app/app-holders.ts';
 import { useRouteScoped } from '../../record/use-route-scoped.ts';
 import { showRatingDialog } from '../../setting/rating/show-rating-dialog.tsx';
 import { GameListController } from './game-list-controller.ts';
 import { type GameListPorts, pickSong, showRate } from './game-list-flow.ts';
 import { PianoGameItem } from './piano-game-item.tsx';
+import { installGameListProbes } from './game-list-debug-probes.ts';
 import './game-list-screen.css';
+
+if (__DEBUG_PROBES__) installGameListProbes();
 
 function webPorts(router: StackRouter, entryId: number): GameListPorts<Song> {
   const prefs = getIt.get(SharedPreferencesManager);
@@ -106,6 +110,7 @@ export function GameListScreen() {
             )}
           </div>
         }
+        bottom={<NativeAllAd placement="native_game" />}
       />
     </div>
   );

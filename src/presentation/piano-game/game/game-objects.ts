@@ -6,7 +6,6 @@ import { ScoreManagerService } from '../../../service/score-manager-service.ts';
 import { SoundPoolPlayerService } from '../../../service/sound-pool-player-service.ts';
 import { learningConstant } from '../../../shared/constants/learning-constant.ts';
 import { ValueCubit } from '../../../shared/cubit/value-cubit.ts';
-import { SystemUIUtils } from '../../../shared/utils/system-ui-utils.ts';
 import { dismissLoading, showLoading } from '../../../shared/widgets/overlay/overlay-store.ts';
 import { PianoKeysCubit } from '../../piano/cubit/piano-keys-cubit.ts';
 import { ImageController } from './image-controller.ts';
@@ -24,10 +23,6 @@ function onAppBackground(callback: () => void): () => void {
   };
   document.addEventListener('visibilitychange', listener);
   return () => document.removeEventListener('visibilitychange', listener);
-}
-
-export function toPortrait(): void {
-  void SystemUIUtils.instance.changeScreenDirectionToVertical();
 }
 
 /** What the game route makes for one opening of the game screen. */
@@ -55,10 +50,8 @@ export class GameObjects {
             },
           });
         }),
-      closeGame: () => {
-        toPortrait();
-        router.remove(entryId);
-      },
+      // Leaving the landscape frame asks for portrait again.
+      closeGame: () => router.remove(entryId),
       openScore: (result) => {
         if (router.isCurrent(entryId)) router.replace('ScoreRoute', result);
       },

@@ -9,7 +9,7 @@ import { useRouteScoped } from '../../record/use-route-scoped.ts';
 import { LandscapeFrame, useLandscapeFrame } from '../common/landscape-frame.tsx';
 import { installGameProbes } from './game-debug-probes.ts';
 import { GameKeyboardLayout } from './game-keyboard-layout.ts';
-import { GameObjects, toPortrait } from './game-objects.ts';
+import { GameObjects } from './game-objects.ts';
 import { getDisplayOctaves } from './song-helpers.ts';
 import { CountDownWidget } from './widgets/count-down-widget.tsx';
 import { GameBackground } from './widgets/game-background.tsx';
@@ -87,7 +87,6 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
 
   const leave = () => {
     controller.pauseGameLoop();
-    toPortrait();
     onLeave();
   };
   // The system back leaves like the back control; an open pause dialog keeps it.

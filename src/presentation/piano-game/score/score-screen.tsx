@@ -12,7 +12,6 @@ import { GradientText } from '../../../shared/widgets/gradient-text.tsx';
 import { LottieView } from '../../../shared/widgets/lottie-view.tsx';
 import { useRouteScoped } from '../../record/use-route-scoped.ts';
 import { LandscapeFrame } from '../common/landscape-frame.tsx';
-import { toPortrait } from '../game/game-objects.ts';
 import { MAX_STARS } from '../game/stars.ts';
 import { ResultTextWidget } from './result-text-widget.tsx';
 import { ScoreController, type ScoreSound } from './score-controller.ts';
@@ -60,7 +59,6 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
   const { perfectCount, goodCount, badCount } = args.noteStates;
   const home = () => {
     controller.dispose();
-    toPortrait();
     router.popUntil('GameListRoute');
   };
 

@@ -1,0 +1,88 @@
+import { expect, test } from '@playwright/test';
+import {
+  gameMillis,
+  hitEveryNotePerfectly,
+  openGameList,
+  SHORT_SONG,
+  songRow,
+  startSong,
+  storedScore,
+} from './game-helpers.ts';
+
+test.beforeEach(async ({ page }) => {
+  await openGameList(page);
+});
+
+test('hitting every note at its perfect moment earns three stars that the list then shows', async ({
+  page,
+}) => {
+  await expect(songRow(page, SHORT_SONG).getByTestId('song-stars')).toHaveCount(0);
+  await startSong(page, SHORT_SONG);
+  // The count-down runs before the song; the controls are hidden meanwhile.
+  await expect(page.getByTestId('count-down')).toBeVisible();
+  await expect(page.getByTestId('game-pause')).toBeHidden();
+
+  const notes = await hitEveryNotePerfectly(page);
+  expect(notes).toBe(3);
+
+  const score = page.getByTestId('score-screen');
+  await expect(score).toBeVisible({ timeout: 10_000 });
+  await expect(score).toHaveAttribute('data-score', '3');
+  await expect(score.getByText('3 PERFECT')).toBeVisible();
+  await expect(page.locator('[data-testid="score-star"][data-full="true"]')).toHaveCount(3);
+  await expect(score.getByText('NEXT SONG')).toBeVisible();
+  expect(await storedScore(page, SHORT_SONG)).toBe(3);
+
+  await page.getByTestId('score-home').tap();
+  await expect(page.getByTestId('game-list-screen')).toBeVisible();
+  await expect(songRow(page, SHORT_SONG).getByTestId('song-stars')).toHaveAttribute('data-stars', '3');
+});
+
+test('a run without touches ends with three empty stars and only "Replay"', async ({ page }) => {
+  await startSong(page, SHORT_SONG);
+  const score = page.getByTestId('score-screen');
+  await expect(score).toBeVisible({ timeout: 15_000 });
+  await expect(score).toHaveAttribute('data-score', '0');
+  await expect(score.getByText('0 PERFECT')).toBeVisible();
+  // The reveal runs anyway; with 0 stars every star stays empty.
+  await page.waitForTimeout(1200);
+  await expect(page.locator('[data-testid="score-star"][data-full="false"]')).toHaveCount(3);
+  await expect(score.getByText('REPLAY')).toBeVisible();
+  await expect(score.getByText('NEXT SONG')).toHaveCount(0);
+  expect(await storedScore(page, SHORT_SONG)).toBe(0);
+
+  // "Replay" starts the same song again with a fresh count-down.
+  await score.getByText('REPLAY').tap();
+  await expect(page.getByTestId('count-down')).toBeVisible();
+});
+
+test('pause keeps the game time, continue plays on, and quit returns to the list in portrait', async ({
+  page,
+}) => {
+  await startSong(page, SHORT_SONG);
+  const pause = page.getByTestId('game-pause');
+  await expect(page.getByTestId('game-back')).toBeHidden();
+  await expect(pause).toBeVisible({ timeout: 10_000 });
+  expect(await gameMillis(page)).toBeGreaterThanOrEqual(0);
+  await pause.tap();
+  const dialog = page.getByTestId('pause-dialog');
+  await expect(dialog.getByText('PAUSE GAME')).toBeVisible();
+  const pausedAt = await gameMillis(page);
+  await page.waitForTimeout(300);
+  expect(await gameMillis(page)).toBe(pausedAt);
+
+  await dialog.getByRole('button', { name: 'CONTINUE' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await page.waitForFunction(
+    (t) => (window as { __velotune?: { game?: { millis(): number } } }).__velotune!.game!.millis() > t,
+    pausedAt,
+  );
+
+  await pause.tap();
+  await page.getByTestId('pause-dialog').getByRole('button', { name: 'QUIT' }).tap();
+  await expect(page.getByTestId('game-list-screen')).toBeVisible();
+  await expect(page.getByTestId('game-screen')).toHaveCount(0);
+  await expect(page.locator('[data-rotation="90"]')).toHaveCount(0);
+  const size = page.viewportSize()!;
+  expect(size.height).toBeGreaterThan(size.width);
+});
