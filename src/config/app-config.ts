@@ -1,10 +1,12 @@
 import { Global } from '../global/global.ts';
 import { SharedPreferencesManager } from '../data/local/shared-preferences-manager.ts';
-import { localAttribution, type AttributionPort } from '../platform/attribution-port.ts';
+import { AdjustUtil } from '../attribution/adjust-util.ts';
+import type { AttributionPort } from '../platform/attribution-port.ts';
 import { webDeviceInfo, type DeviceInfoPort } from '../platform/device/device-info.ts';
 import { webDocumentsFolder, type DocumentsFolderPort } from '../platform/device/documents-folder.ts';
 import { localFirebaseCore, type FirebaseCorePort } from '../platform/firebase-core-port.ts';
-import { localRemoteConfig, type RemoteConfigPort } from '../platform/remote-config-port.ts';
+import { RemoteConfigManager } from '../module/remote-config/remote-config-manager.ts';
+import type { RemoteConfigPort } from '../platform/remote-config-port.ts';
 import { LocalUpdateChecker, type UpdateChecker } from '../platform/update-checker-port.ts';
 import { provideSettingsStorage, type SettingsStorage } from '../shared/cubit/settings/settings-storage.ts';
 import { preloadSoundFont } from '../shared/utils/sound-font-preload.ts';
@@ -36,8 +38,8 @@ const webPorts: StartupPorts = {
   openSettingsStore,
   configureDependencies: () => configureDependencies(),
   preferences: () => getIt.get(SharedPreferencesManager),
-  remoteConfig: localRemoteConfig,
-  attribution: localAttribution,
+  remoteConfig: RemoteConfigManager.instance,
+  attribution: AdjustUtil.instance,
   preloadSoundFont: () => preloadSoundFont(),
   systemUi: () => SystemUIUtils.instance,
 };

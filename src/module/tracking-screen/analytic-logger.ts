@@ -1,7 +1,8 @@
 import { MyLogger } from '../../shared/utils/my-logger.ts';
-import { LocalAnalyticsLog, type AnalyticsSink } from './analytics-sink.ts';
+import { appAnalytics } from '../../platform/analytics/analytics-port.ts';
+import type { AnalyticsSink } from './analytics-sink.ts';
 
-let sink: AnalyticsSink = new LocalAnalyticsLog();
+let sink: AnalyticsSink = appAnalytics;
 
 /** Screen-view events for analytics. */
 export const AnalyticLogger = {

@@ -1,6 +1,5 @@
 import type { StackRouter } from '../../config/navigation/stack-router.ts';
-import { AnalyticLogger } from '../../module/tracking-screen/analytic-logger.ts';
-import { LocalAnalyticsLog } from '../../module/tracking-screen/analytics-sink.ts';
+import { telemetryLog } from '../../platform/analytics/telemetry-log.ts';
 
 /** Read-only views for the test build: the route stack and the screen views logged so far. */
 export interface FlowProbes {
@@ -11,11 +10,11 @@ export interface FlowProbes {
 export function installDebugProbes(router: StackRouter): void {
   const probes: FlowProbes = {
     routeStack: () => router.stack.map((e) => e.name),
-    screenViews: () => {
-      const sink = AnalyticLogger.sink;
-      if (!(sink instanceof LocalAnalyticsLog)) return [];
-      return sink.events.filter((e) => e.name === 'screen_view').map((e) => e.params.screen_name);
-    },
+    screenViews: () =>
+      telemetryLog
+        .entries('analytics')
+        .filter((e) => e.name === 'screen_view')
+        .map((e) => String(e.params.screen_name)),
   };
   const w = window as unknown as { __velotune?: Record<string, unknown> };
   w.__velotune = { ...w.__velotune, flow: probes };
