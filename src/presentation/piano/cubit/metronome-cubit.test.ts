@@ -104,6 +104,15 @@ describe('MetronomeCubit', () => {
     expect(pool.played).toEqual(['tick']);
   });
 
+  it('a click sound that cannot be loaded leaves the metronome silent without failing the screen start', async () => {
+    pool.load = async () => Promise.reject(new Error('HTTP 404'));
+    const metronome = new MetronomeCubit(tempo, pool);
+    await expect(metronome.initMetronome()).resolves.toBeUndefined();
+    metronome.play();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pool.played).toEqual([]);
+  });
+
   it('close releases the pool, stops ticking and no longer follows the tempo', async () => {
     const metronome = await loadedMetronome();
     metronome.play();

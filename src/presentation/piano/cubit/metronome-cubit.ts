@@ -1,6 +1,7 @@
 import { getIt } from '../../../config/di/service-registry.ts';
 import { ValueCubit } from '../../../shared/cubit/value-cubit.ts';
 import { BmpCubit } from '../../../shared/cubit/settings/bmp-cubit.ts';
+import { MyLogger } from '../../../shared/utils/my-logger.ts';
 import { ClickSoundPool, type SoundEffectPool } from './click-sound-pool.ts';
 import { MetronomeState } from './metronome-state.ts';
 
@@ -32,11 +33,16 @@ export class MetronomeCubit extends ValueCubit<MetronomeState> {
     this.unsubscribeTempo = tempo.subscribe((bpm) => this.onTempoChanged(bpm));
   }
 
+  /** Loads both clicks; a click that cannot be loaded leaves the metronome silent, not the screen broken. */
   async initMetronome(): Promise<void> {
-    const tick = await this.pool.load(TICK_ASSET);
-    const tack = await this.pool.load(TACK_ASSET);
-    this.tick = tick;
-    this.tack = tack;
+    try {
+      const tick = await this.pool.load(TICK_ASSET);
+      const tack = await this.pool.load(TACK_ASSET);
+      this.tick = tick;
+      this.tack = tack;
+    } catch (error) {
+      MyLogger.instance.w('metronome clicks could not be loaded', error);
+    }
   }
 
   play(bpm: number = this.tempo.value): void {
