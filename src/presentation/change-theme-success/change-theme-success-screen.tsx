@@ -4,6 +4,7 @@ import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-scr
 import { h, w } from '../../shared/helpers/design-scale.ts';
 import { ButtonWidget } from '../../shared/widgets/button-widget.tsx';
 import { CustomAppBar } from '../../shared/widgets/custom-app-bar.tsx';
+import { NativeAllAd } from '../../module/admob/native-all-ad.tsx';
 import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
 
 export function ChangeThemeSuccessScreen() {
@@ -13,6 +14,7 @@ export function ChangeThemeSuccessScreen() {
   return (
     <CustomScaffold
       appBar={<CustomAppBar title={l10n.successful} />}
+      bottom={<NativeAllAd placement="native_successful" />}
       body={
         <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(20)}` }}>
           <div

@@ -7,7 +7,8 @@ import { ConfirmAction } from '../../shared/widgets/confirm-action.tsx';
 import { CustomAppBar } from '../../shared/widgets/custom-app-bar.tsx';
 import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
 import { showToast } from '../../shared/widgets/overlay/overlay-store.ts';
-import { ThemeAdUtil } from '../app/ad-placeholders.ts';
+import { ThemeAdUtil } from '../../module/admob/ad-placements.ts';
+import { CommonNativeAd } from '../../module/admob/common-native-ad.tsx';
 import { appHolders } from '../app/app-holders.ts';
 import { ThemeList } from '../piano-theme/theme-list.tsx';
 
@@ -41,6 +42,16 @@ export function FirstThemeScreen() {
       body={
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <ThemeList selected={selected} onTap={setSelected} />
+          <div style={{ padding: '0 20px 20px' }}>
+            <CommonNativeAd
+              key={selected ? 'select' : 'first'}
+              controller={
+                selected ? ThemeAdUtil.controllerFirstThemeSelect : ThemeAdUtil.controllerFirstTheme
+              }
+              height={320}
+              available
+            />
+          </div>
         </div>
       }
     />

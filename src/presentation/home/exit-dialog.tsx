@@ -1,4 +1,7 @@
+import { Global } from '../../global/global.ts';
 import { useL10n } from '../../l10n/use-l10n.ts';
+import { adUnitFor } from '../../module/admob/ad-units.ts';
+import { CommonNativeAd } from '../../module/admob/common-native-ad.tsx';
 import { exitApp } from '../../shared/utils/exit-app.ts';
 import { MyLogger } from '../../shared/utils/my-logger.ts';
 import { showDialog } from '../../shared/widgets/overlay/overlay-store.ts';
@@ -18,6 +21,17 @@ function ExitDialog({ close }: { close: () => void }) {
     <div className="dialog-card" data-testid="exit-dialog">
       <h2 style={{ margin: '0 0 8px', fontSize: 20 }}>{l10n.quitApp}</h2>
       <p style={{ margin: '0 0 20px', fontSize: 14, color: '#4A4D52' }}>{l10n.areYouSureQuitApp}</p>
+      {Global.fromAdNetwork && (
+        <div style={{ marginBottom: 16 }}>
+          <CommonNativeAd
+            adUnit={adUnitFor('native_exit')}
+            placement="native_exit"
+            customOptions={{ bodyTextColor: '#1E1E1E', hasIcon: false }}
+            height={180}
+            ignoreAdVisibility
+          />
+        </div>
+      )}
       <div style={{ display: 'flex', gap: 12 }}>
         <button
           type="button"

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
+import { adUnitFor } from '../../module/admob/ad-units.ts';
 import { getIt } from '../../config/di/service-registry.ts';
 import { useBackHandler, useRouteEntry, useRouter } from '../../config/navigation/router-context.tsx';
 import { useRouteAware } from '../../config/observer/use-route-aware.ts';
@@ -7,9 +8,12 @@ import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useL10n } from '../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-screen.ts';
 import { CustomAppBar } from '../../shared/widgets/custom-app-bar.tsx';
+import { CommonNativeAd } from '../../module/admob/common-native-ad.tsx';
+import { HomeBannerAd } from '../../module/admob/home-banner-ad.tsx';
+import { Global } from '../../global/global.ts';
 import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
 import { SmallBtn } from '../../shared/widgets/small-btn.tsx';
-import { BannerHomeUtil, NativeAllUtil, navigateWithInterAd } from '../app/ad-placeholders.ts';
+import { BannerHomeUtil, NativeAllUtil, navigateWithInterAd } from '../../module/admob/ad-placements.ts';
 import { appHolders } from '../app/app-holders.ts';
 import { showRatingDialog } from '../setting/rating/show-rating-dialog.tsx';
 import { showExitDialog } from './exit-dialog.tsx';
@@ -99,11 +103,23 @@ export function HomeScreen() {
           }
         />
       }
+      bottom={<HomeBannerAd />}
       body={
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 20px 24px' }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            {homeEntries.map((e) => (
-              <EntryCard key={e.route} entry={e} l10n={l10n} onTap={() => void open(e)} />
+            {homeEntries.map((e, i) => (
+              <Fragment key={e.route}>
+                <EntryCard entry={e} l10n={l10n} onTap={() => void open(e)} />
+                {i === 0 && Global.fromAdNetwork && (
+                  <CommonNativeAd
+                    adUnit={adUnitFor('native_home')}
+                    placement="native_home"
+                    factoryId="homeNativeAd"
+                    customOptions={{ hasIcon: false }}
+                    height={180}
+                  />
+                )}
+              </Fragment>
             ))}
           </div>
         </div>

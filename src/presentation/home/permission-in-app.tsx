@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Global } from '../../global/global.ts';
 import { useL10n } from '../../l10n/use-l10n.ts';
+import { adUnitFor } from '../../module/admob/ad-units.ts';
+import { CommonNativeAd } from '../../module/admob/common-native-ad.tsx';
 import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-screen.ts';
 import { useCubit } from '../../shared/cubit/use-cubit.ts';
 import { CustomSwitch } from '../../shared/widgets/custom-switch.tsx';
@@ -41,6 +43,13 @@ function PermissionInApp({ close }: { close: () => void }) {
           onChanged={(v) => void onMicrophoneSwitchChanged(v)}
         />
       </div>
+      <CommonNativeAd
+        adUnit={adUnitFor('native_popup_permission')}
+        placement="native_popup_permission"
+        customOptions={{ bodyTextColor: '#1E1E1E', hasIcon: false }}
+        height={180}
+        keepSpaceWhenHidden
+      />
     </div>
   );
 }

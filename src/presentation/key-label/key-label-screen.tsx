@@ -5,6 +5,7 @@ import { useCubit } from '../../shared/cubit/use-cubit.ts';
 import { blackKeyLabels } from '../../shared/enum/black-key-labels.ts';
 import { whiteKeyLabels } from '../../shared/enum/white-key-labels.ts';
 import { CustomAppBar } from '../../shared/widgets/custom-app-bar.tsx';
+import { NativeAllAd } from '../../module/admob/native-all-ad.tsx';
 import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
 import { CustomSwitch } from '../../shared/widgets/custom-switch.tsx';
 import { appHolders } from '../app/app-holders.ts';
@@ -47,6 +48,7 @@ export function KeyLabelScreen() {
   return (
     <CustomScaffold
       appBar={<CustomAppBar title={l10n.keyLabel} />}
+      bottom={<NativeAllAd placement="native_key" />}
       body={
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
           <LabelCard

@@ -16,8 +16,23 @@ import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
 import { LargeBtn } from '../../shared/widgets/large-btn.tsx';
 import { LottieView } from '../../shared/widgets/lottie-view.tsx';
 import { showToast } from '../../shared/widgets/overlay/overlay-store.ts';
+import { preloadNativeAd } from '../../module/admob/ad-placements.ts';
+import { CommonNativeAd } from '../../module/admob/common-native-ad.tsx';
+import { NativeAllAd } from '../../module/admob/native-all-ad.tsx';
+import { MyLogger } from '../../shared/utils/my-logger.ts';
 import { appHolders } from '../app/app-holders.ts';
 import { languageListOrder } from './language-order.ts';
+
+/** The first onboarding page's ad, loaded here so that it is ready; failures are printed and ignored. */
+function loadFirstPageAd(load: boolean) {
+  if (!load) return undefined;
+  try {
+    return preloadNativeAd('native_intro1');
+  } catch (e) {
+    MyLogger.instance.w('Could not load the first onboarding ad', e);
+    return undefined;
+  }
+}
 
 /** The language list; in the launch flow nothing is picked at first and a pick is required. */
 export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
@@ -33,6 +48,9 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
   const picked = useCubit(pickedCubit);
   const [suggested] = useState(() => suggestLanguage(deviceLocaleName()));
   const [order] = useState(() => languageListOrder(suggested));
+  const [firstPageAd] = useState(() => loadFirstPageAd(isFirst));
+  const shownAd =
+    picked === undefined ? args.nativeAdControllerLanguage : args.nativeAdControllerLanguageSelect;
 
   const accept = () => {
     if (picked === undefined) {
@@ -41,9 +59,10 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
     }
     appHolders.language.update(picked);
     if (!router.isCurrent(entry.id)) return;
-    if (isFirst) router.replace('OnBoardingRoute', {});
-    else if (Global.fromAdNetwork) router.replaceAll([{ name: 'OnBoardingRoute', args: {} }]);
-    else router.popUntil('HomeRoute');
+    if (isFirst) router.replace('OnBoardingRoute', { nativeAdController1: firstPageAd });
+    else if (Global.fromAdNetwork) {
+      router.replaceAll([{ name: 'OnBoardingRoute', args: { nativeAdController1: loadFirstPageAd(true) } }]);
+    } else router.popUntil('HomeRoute');
   };
 
   return (
@@ -75,6 +94,18 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
                 }
               />
             ))}
+          </div>
+          <div style={{ marginTop: 16 }}>
+            {isFirst ? (
+              <CommonNativeAd
+                key={picked === undefined ? 'first' : 'select'}
+                controller={shownAd}
+                height={320}
+                available
+              />
+            ) : (
+              <NativeAllAd placement="native_language_setting" />
+            )}
           </div>
         </div>
       }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { OnBoardingRouteArgs } from '../../config/navigation/route-args.ts';
 import { useRouteEntry, useRouter } from '../../config/navigation/router-context.tsx';
 import { getIt } from '../../config/di/service-registry.ts';
@@ -9,14 +9,32 @@ import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-scr
 import { useCubit } from '../../shared/cubit/use-cubit.ts';
 import { ValueCubit } from '../../shared/cubit/value-cubit.ts';
 import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
-import { showInterAd, ThemeAdUtil } from '../app/ad-placeholders.ts';
+import type { NativeAdController } from '../../ads/native-ad-controller.ts';
+import {
+  checkAdAvailability,
+  preloadNativeAd,
+  showInterAd,
+  ThemeAdUtil,
+} from '../../module/admob/ad-placements.ts';
+import type { AdRemoteKey } from '../../module/admob/ad-remote-keys.ts';
+import { CommonNativeAd } from '../../module/admob/common-native-ad.tsx';
+import { MyLogger } from '../../shared/utils/my-logger.ts';
 import { CustomIndicator } from './custom-indicator.tsx';
 import { onboardingPreloadsThemeAds, routeAfterOnboarding } from './launch-flow.ts';
 import { onboardingPages } from './onboarding-pages.ts';
 import { TapLock } from './tap-lock.ts';
 
+function loadPageAd(placement: AdRemoteKey): NativeAdController | undefined {
+  try {
+    return preloadNativeAd(placement);
+  } catch (e) {
+    MyLogger.instance.w(`Could not load the ${placement} ad`, e);
+    return undefined;
+  }
+}
+
 /** Four pages moved only by the next button, which is locked for 2 s after each move. */
-export function OnBoardingScreen(_props: { args: OnBoardingRouteArgs }) {
+export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
   useLoggableScreen('OnBoardingScreen');
   const l10n = useL10n();
   const router = useRouter();
@@ -24,6 +42,16 @@ export function OnBoardingScreen(_props: { args: OnBoardingRouteArgs }) {
   const [pageCubit] = useState(() => new ValueCubit(0));
   const page = useCubit(pageCubit);
   const [lock, setLock] = useState<TapLock>();
+  const [allowed] = useState(() => ({
+    page3: checkAdAvailability('native_intro3'),
+    page4: checkAdAvailability('native_intro4') && Global.fromAdNetwork,
+  }));
+  const [ads, setAds] = useState<ReadonlyArray<NativeAdController | undefined>>(() => [
+    args.nativeAdController1,
+    checkAdAvailability('native_intro2') && Global.fromAdNetwork ? loadPageAd('native_intro2') : undefined,
+  ]);
+  const adsRef = useRef(ads);
+  adsRef.current = ads;
   useEffect(() => {
     const l = new TapLock();
     setLock(l);
@@ -31,8 +59,14 @@ export function OnBoardingScreen(_props: { args: OnBoardingRouteArgs }) {
     return () => {
       l.dispose();
       pageCubit.close();
+      adsRef.current.forEach((c) => c?.dispose());
     };
   }, [pageCubit]);
+  useEffect(() => {
+    if (page === 1 && !ads[2] && allowed.page3) setAds((a) => [a[0], a[1], loadPageAd('native_intro3')]);
+    if (page === 2 && !ads[3] && allowed.page4)
+      setAds((a) => [a[0], a[1], a[2], loadPageAd('native_intro4')]);
+  }, [page, ads, allowed]);
 
   const finish = async () => {
     if (Global.fromAdNetwork) await showInterAd('inter_intro');
@@ -118,7 +152,9 @@ export function OnBoardingScreen(_props: { args: OnBoardingRouteArgs }) {
                     {l10n.next}
                   </button>
                 </div>
-                <div style={{ height: 70, flexShrink: 0 }} />
+                <div style={{ flexShrink: 0 }}>
+                  <CommonNativeAd controller={ads[i]} height={320} available emptyHeight={70} />
+                </div>
               </section>
             ))}
           </div>

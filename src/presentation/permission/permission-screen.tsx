@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { getIt } from '../../config/di/service-registry.ts';
 import { useRouteEntry, useRouter } from '../../config/navigation/router-context.tsx';
 import { SharedPreferencesManager } from '../../data/local/shared-preferences-manager.ts';
@@ -9,7 +9,11 @@ import { CustomAppBar } from '../../shared/widgets/custom-app-bar.tsx';
 import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
 import { CustomSwitch } from '../../shared/widgets/custom-switch.tsx';
 import { LargeBtn } from '../../shared/widgets/large-btn.tsx';
-import { ThemeAdUtil } from '../app/ad-placeholders.ts';
+import { NativeAdController } from '../../ads/native-ad-controller.ts';
+import { Global } from '../../global/global.ts';
+import { checkAdAvailability, preloadNativeAd, ThemeAdUtil } from '../../module/admob/ad-placements.ts';
+import { adUnitFor } from '../../module/admob/ad-units.ts';
+import { CommonNativeAd } from '../../module/admob/common-native-ad.tsx';
 import { appHolders } from '../app/app-holders.ts';
 import { useAppResumed, usePermission } from './use-permission.ts';
 
@@ -22,10 +26,27 @@ export function PermissionScreen() {
   const granted = useCubit(appHolders.microphonePermission);
   const { checkPermission, onMicrophoneSwitchChanged } = usePermission();
   useAppResumed(() => void checkPermission());
+  const [ads] = useState(() => ({
+    first: Global.fromAdNetwork
+      ? preloadNativeAd('native_permission', { factoryId: 'bottomNormalNativeAd' })
+      : undefined,
+    afterGrant:
+      Global.fromAdNetwork && checkAdAvailability('native_permission_microphone')
+        ? new NativeAdController(adUnitFor('native_permission_microphone'), 'bottomNormalNativeAd')
+        : undefined,
+  }));
   useEffect(() => {
     void ThemeAdUtil.loadAds();
     void checkPermission();
-  }, [checkPermission]);
+    return () => {
+      ads.first?.dispose();
+      ads.afterGrant?.dispose();
+    };
+  }, [checkPermission, ads]);
+  useEffect(() => {
+    if (granted && ads.afterGrant && ads.afterGrant.status !== 'loading') ads.afterGrant.reload();
+  }, [granted, ads]);
+  const shownAd = granted ? ads.afterGrant : ads.first;
 
   const proceed = async () => {
     await getIt.get(SharedPreferencesManager).markFirstPermissionAsShown();
@@ -60,6 +81,16 @@ export function PermissionScreen() {
             }
           />
           <div style={{ flex: 1 }} />
+          {Global.fromAdNetwork && shownAd && (
+            <div style={{ margin: '16px 0' }}>
+              <CommonNativeAd
+                key={granted ? 'granted' : 'first'}
+                controller={shownAd}
+                height={320}
+                available
+              />
+            </div>
+          )}
           <button
             type="button"
             className="filled-button"

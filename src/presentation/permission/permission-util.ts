@@ -1,5 +1,5 @@
 import { MyLogger } from '../../shared/utils/my-logger.ts';
-import { setIsExcludeScreen } from '../app/ad-placeholders.ts';
+import { setIsExcludeScreen } from '../../module/admob/ad-placements.ts';
 
 /** The browser facilities the microphone checks use. */
 export interface MicrophoneApi {

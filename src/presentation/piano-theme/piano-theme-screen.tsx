@@ -4,8 +4,9 @@ import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-scr
 import { useCubit } from '../../shared/cubit/use-cubit.ts';
 import type { PianoTheme } from '../../shared/enum/piano-theme.ts';
 import { CustomAppBar } from '../../shared/widgets/custom-app-bar.tsx';
+import { NativeAllAd } from '../../module/admob/native-all-ad.tsx';
 import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
-import { showInterAd } from '../app/ad-placeholders.ts';
+import { showInterAd } from '../../module/admob/ad-placements.ts';
 import { appHolders } from '../app/app-holders.ts';
 import { ThemeList } from './theme-list.tsx';
 
@@ -28,6 +29,7 @@ export function PianoThemeScreen() {
   return (
     <CustomScaffold
       appBar={<CustomAppBar title={l10n.pianoTheme} />}
+      bottom={<NativeAllAd placement="native_theme" />}
       body={
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <ThemeList selected={theme} onTap={(t) => void pick(t)} />

@@ -4,9 +4,10 @@ import { useL10n } from '../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-screen.ts';
 import { MyLogger } from '../../shared/utils/my-logger.ts';
 import { CustomAppBar } from '../../shared/widgets/custom-app-bar.tsx';
+import { CustomBannerAd } from '../../module/admob/custom-banner-ad.tsx';
 import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
 import { LargeBtn } from '../../shared/widgets/large-btn.tsx';
-import { setIsExcludeScreen } from '../app/ad-placeholders.ts';
+import { setIsExcludeScreen } from '../../module/admob/ad-placements.ts';
 import { appLinks } from './app-links.ts';
 import { showRatingDialog } from './rating/show-rating-dialog.tsx';
 import { ShareGuard, shareAppLink, webSharePorts } from './share-app.ts';
@@ -67,6 +68,7 @@ export function SettingScreen() {
   return (
     <CustomScaffold
       appBar={<CustomAppBar title={l10n.setting} />}
+      bottom={<CustomBannerAd />}
       body={
         <div style={{ flex: 1, overflowY: 'auto', padding: '10px 20px 20px' }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>

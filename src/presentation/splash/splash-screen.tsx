@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouteEntry, useRouter } from '../../config/navigation/router-context.tsx';
 import { useL10n } from '../../l10n/use-l10n.ts';
+import { enableAppOpenOnResume } from '../../module/admob/ad-placements.ts';
 import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-screen.ts';
 import { MyLogger } from '../../shared/utils/my-logger.ts';
 import { LottieView } from '../../shared/widgets/lottie-view.tsx';
@@ -40,10 +41,11 @@ export function SplashScreen() {
     const steps = webSplashSteps({
       isMounted: () => router.contains(entry.id),
       checkMicrophone: checkPermission,
-      goToLanguage: () => router.replace('LanguageRoute', { isFirst: true }),
+      goToLanguage: (ads) => router.replace('LanguageRoute', { isFirst: true, ...ads }),
     });
     runSplashStartup(steps).catch((e: unknown) => MyLogger.instance.e('Start-up failed', e));
   }, [router, entry.id, checkPermission]);
+  useEffect(() => () => enableAppOpenOnResume(), []);
 
   return (
     <div

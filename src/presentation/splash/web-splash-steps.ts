@@ -3,34 +3,52 @@ import { getIt } from '../../config/di/service-registry.ts';
 import { MusicManagerService } from '../../service/music-manager-service.ts';
 import { SoundPoolPlayerService } from '../../service/sound-pool-player-service.ts';
 import { MyLogger } from '../../shared/utils/my-logger.ts';
-import { checkAndShowConsent, configureAd, readRemoteBool, showInterSplash } from '../app/ad-placeholders.ts';
+import type { NativeAdController } from '../../ads/native-ad-controller.ts';
+import {
+  checkAndShowConsent,
+  configureAd,
+  installCrashReporting,
+  preloadNativeAd,
+  showInterSplash,
+} from '../../module/admob/ad-placements.ts';
+import { RemoteConfigManager } from '../../module/remote-config/remote-config-manager.ts';
 import { PwaUpdateChecker } from '../app/pwa-update-checker.ts';
 import { openUpdateDialog } from '../setting/update-dialog.tsx';
 import type { SplashSteps } from './splash-startup.ts';
+
+/** The language screen's two preloaded native ads (each absent while its placement is off). */
+export interface LanguageAds {
+  nativeAdControllerLanguage?: NativeAdController;
+  nativeAdControllerLanguageSelect?: NativeAdController;
+}
 
 /** The splash steps wired to the app's services. */
 export function webSplashSteps(ctx: {
   isMounted: () => boolean;
   checkMicrophone: () => Promise<void>;
-  goToLanguage: () => void;
+  goToLanguage: (ads: LanguageAds) => void;
 }): SplashSteps {
   const checker = PwaUpdateChecker.instance;
+  const ads: LanguageAds = {};
   return {
-    installCrashReporting: () => {},
+    installCrashReporting,
     consent: checkAndShowConsent,
     checkForUpdate: async () => {
       await checker.initialize();
       return checker.shouldDisplayUpdate();
     },
-    openUpdateDialog: () => openUpdateDialog(checker, !readRemoteBool('forceUpdate')),
+    openUpdateDialog: () => openUpdateDialog(checker, !RemoteConfigManager.instance.forceUpdate),
     prepareStorage: () => BoxStoreConfig.instance.init(),
     startSound: () => getIt.get(SoundPoolPlayerService).init(),
     importSongs: () => getIt.get(MusicManagerService).fromJsonFile(),
     checkMicrophone: ctx.checkMicrophone,
-    configureAds: configureAd,
-    preloadLanguageAds: () => {},
+    configureAds: () => configureAd(ctx.isMounted),
+    preloadLanguageAds: () => {
+      ads.nativeAdControllerLanguage = preloadNativeAd('native_language');
+      ads.nativeAdControllerLanguageSelect = preloadNativeAd('native_language_select');
+    },
     showInterSplash,
-    goToLanguage: ctx.goToLanguage,
+    goToLanguage: () => ctx.goToLanguage(ads),
     isMounted: ctx.isMounted,
     report: (e) => MyLogger.instance.e('Start-up step failed', e),
   };

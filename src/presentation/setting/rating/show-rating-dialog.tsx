@@ -1,6 +1,6 @@
 import { MyLogger } from '../../../shared/utils/my-logger.ts';
 import { showAppModalBottomSheet } from '../../../shared/widgets/app-modal-bottom-sheet.tsx';
-import { setIsExcludeScreen } from '../../app/ad-placeholders.ts';
+import { setIsExcludeScreen } from '../../../module/admob/ad-placements.ts';
 import { appHolders } from '../../app/app-holders.ts';
 import { appLinks } from '../app-links.ts';
 import { showRateSuccessDialog } from './rate-success-dialog.tsx';
