@@ -8,6 +8,7 @@ import { readTestOverride } from '../../platform/ads/test-overrides.ts';
 import { browserReachability } from '../../platform/reachability/reachability.ts';
 import { MyLogger } from '../../shared/utils/my-logger.ts';
 import { adNetworkAdapter } from './ads-build-settings.ts';
+import { installAdsProbes } from './ads-probes.ts';
 
 function createAdSdk(appState: AppStatePort): AdSdk {
   if (adNetworkAdapter !== 'local') {
@@ -41,3 +42,5 @@ MyAds.provideDefault(() => {
 export function ads(): MyAds {
   return MyAds.instance;
 }
+
+if (__DEBUG_PROBES__ && typeof window !== 'undefined') installAdsProbes();
