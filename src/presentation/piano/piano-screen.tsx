@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { getIt } from '../../config/di/service-registry.ts';
+import { CustomBannerAd } from '../../module/admob/custom-banner-ad.tsx';
 import { SoundPoolPlayerService } from '../../service/sound-pool-player-service.ts';
 import { KeyboardModeCubit } from '../../shared/cubit/settings/keyboard-mode-cubit.ts';
 import { KeyWidthCubit } from '../../shared/cubit/settings/key-width-cubit.ts';
@@ -90,6 +91,7 @@ export function PianoScreen() {
         {mode !== 'singlePlayer' && strip(1)}
         {strip(0)}
       </div>
+      <CustomBannerAd />
     </div>
   );
 }

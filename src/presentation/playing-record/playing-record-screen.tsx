@@ -1,5 +1,6 @@
 import type { PlayingRecordRouteArgs } from '../../config/navigation/route-args.ts';
 import { useRouteEntry, useRouter } from '../../config/navigation/router-context.tsx';
+import { NativeAllAd } from '../../module/admob/native-all-ad.tsx';
 import { useL10n } from '../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-screen.ts';
 import { useCubit } from '../../shared/cubit/use-cubit.ts';
@@ -96,6 +97,7 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
             />
           </div>
         }
+        bottom={<NativeAllAd placement="native_play" />}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { getIt } from '../../config/di/service-registry.ts';
+import { NativeAllAd } from '../../module/admob/native-all-ad.tsx';
 import { useRouter } from '../../config/navigation/router-context.tsx';
 import type { RecordModel } from '../../data/model/record-model.ts';
 import { useL10n } from '../../l10n/use-l10n.ts';
@@ -101,6 +102,7 @@ export function RecordScreen() {
             )}
           </>
         }
+        bottom={<NativeAllAd placement="native_record" />}
       />
       <SortMenu controller={controller} texts={texts} />
     </div>
