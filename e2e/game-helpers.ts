@@ -4,7 +4,7 @@ import { Fingers } from './piano-touch.ts';
 interface GameWindow {
   __velotune?: {
     flow?: { routeStack(): string[] };
-    gameList?: { openGameList(): void; storedSongs(): { title: string; score: number }[] };
+    gameList?: { openGameList(): void; storedSongs(): { title: string; score: number; notes: number }[] };
     game?: {
       millis(): number;
       duration(): number;

@@ -94,6 +94,24 @@ describe('MusicManagerService.fromJsonFile', () => {
     ]);
   });
 
+  it('lists each song with its notes as soon as it is listed at all', async () => {
+    const { service } = await setUp();
+    const running = service.fromJsonFile();
+    await Promise.resolve();
+    const early = service.fetchSongs();
+    await running;
+    for (const s of early)
+      expect([...s.notes!].length).toBe(s.title === 'Beta' ? 3 : s.title === 'Alpha' ? 1 : 0);
+  });
+
+  it('runs one import when it is asked twice at once', async () => {
+    const { service, store, reads } = await setUp();
+    await Promise.all([service.fromJsonFile(), service.fromJsonFile()]);
+    expect(reads()).toBe(1);
+    expect(service.fetchSongs().map((s) => [...s.notes!].length)).toEqual([3, 1, 0]);
+    expect(store.box(NOTES_BOX).length).toBe(4);
+  });
+
   it('does not read the asset again once the catalogue is stored', async () => {
     const { service, reads } = await setUp();
     await service.fromJsonFile();

@@ -29,6 +29,8 @@ async function fetchCatalogue(): Promise<string> {
 
 /** The game's songs: the one-time import of the catalogue asset and the stored list. */
 export class MusicManagerService {
+  private importing: Promise<void> | undefined;
+
   constructor(
     private readonly boxes: SongBoxes,
     private readonly marker: ImportMarker,
@@ -52,8 +54,14 @@ export class MusicManagerService {
   /**
    * Copies the catalogue into the store when the store has none of it. A store left half-filled
    * by an interrupted import is emptied and filled again, so the catalogue is always complete.
+   * A call made while an import runs waits for that one.
    */
-  async fromJsonFile(): Promise<void> {
+  fromJsonFile(): Promise<void> {
+    this.importing ??= this.importCatalogue().finally(() => (this.importing = undefined));
+    return this.importing;
+  }
+
+  private async importCatalogue(): Promise<void> {
     const complete = this.marker.getCache(CATALOGUE_IMPORTED_KEY) === true;
     if (this.songBox.length > 0 && complete) return;
     let entries: unknown[];
@@ -87,13 +95,14 @@ export class MusicManagerService {
     }
   }
 
-  /** The song's add is issued at once (fixing the catalogue order); its notes follow. */
+  /**
+   * The notes are put in their box first (each gets its key at once), so the song is added already
+   * linked to them: a song never shows up without its notes, even while the import still runs.
+   */
   private async storeSong(song: Song, notes: Note[]): Promise<void> {
-    const added = this.songBox.add(song);
-    await Promise.all(notes.map((n) => this.noteBox.add(n)));
-    await added;
+    const notesStored = notes.map((n) => this.noteBox.add(n));
     song.notes = LinkList.of(NOTES_BOX, notes, this.boxes);
-    await song.save();
+    await Promise.all([this.songBox.add(song), ...notesStored]);
   }
 
   private async clearPartialImport(): Promise<void> {

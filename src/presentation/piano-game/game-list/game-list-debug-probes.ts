@@ -5,7 +5,7 @@ import { MusicManagerService } from '../../../service/music-manager-service.ts';
 /** Test-build views of the song catalogue, and a way in to the game list. */
 export interface GameListProbes {
   openGameList(): void;
-  storedSongs(): { title: string; score: number }[];
+  storedSongs(): { title: string; score: number; notes: number }[];
 }
 
 export function installGameListProbes(): void {
@@ -16,7 +16,7 @@ export function installGameListProbes(): void {
         return getIt
           .get(MusicManagerService)
           .fetchSongs()
-          .map((s) => ({ title: s.title, score: s.score ?? 0 }));
+          .map((s) => ({ title: s.title, score: s.score ?? 0, notes: s.notes?.length ?? 0 }));
       } catch {
         // The store is not open yet.
         return [];
