@@ -1,4 +1,4 @@
-import { expect, type CDPSession, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import type { WaveProbes } from '../src/shared/vendor/wave/wave-debug-probes.ts';
 import { goHome } from './helpers/launch.ts';
 
@@ -122,4 +122,19 @@ export async function stopAndName(page: Page, name: string): Promise<void> {
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('rename-dialog-input').fill(name);
   await dialog.getByRole('button', { name: 'Save' }).tap();
+}
+
+/** Taps an element at a point of its own (unturned) box, also when the play screen is shown turned. */
+export async function tapAt(page: Page, el: Locator, x: number, y: number): Promise<void> {
+  const box = (await el.boundingBox())!;
+  const rotation = await page.getByTestId('piano-screen').getAttribute('data-rotation');
+  // Turned by 90°: the element's x axis runs down the screen and its y axis from right to left.
+  const point =
+    rotation === '90' ? { x: box.x + box.width - y, y: box.y + x } : { x: box.x + x, y: box.y + y };
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+/** The element's own (unturned) width. */
+export function ownWidth(el: Locator): Promise<number> {
+  return el.evaluate((e) => (e as HTMLElement).offsetWidth);
 }

@@ -3,9 +3,11 @@ import {
   Finger,
   lastEventPosition,
   openPlayScreen,
+  ownWidth,
   readWav,
   stopAndName,
   storedRecords,
+  tapAt,
   visibleWhiteKeys,
 } from './recording-helpers.ts';
 
@@ -112,4 +114,31 @@ test('a taken name is refused, and tapping outside the save dialog stores nothin
   expect((await storedRecords(page)).map((r) => r.title)).toEqual(['Morning']);
   await page.getByTestId('toolbar-current-record').tap();
   await expect(page.getByTestId('choose-recording-row')).toHaveCount(1);
+});
+
+test('replay moves the keyboard as it was moved with the mini-map while recording', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openPlayScreen(page);
+  const miniMap = page.getByTestId('piano-slider').first();
+  const width = await ownWidth(miniMap);
+  const startKeys = await visibleWhiteKeys(page);
+
+  await page.getByTestId('toolbar-record').tap();
+  await page.waitForTimeout(500);
+  await tapAt(page, miniMap, width * 0.6, 20);
+  await expect.poll(async () => (await visibleWhiteKeys(page))[0]).toBeGreaterThan(startKeys[0] + 12);
+  const movedKeys = await visibleWhiteKeys(page);
+  await page.waitForTimeout(300);
+  await stopAndName(page, 'Moved');
+  await expect(page.getByRole('status')).toHaveText('Rename record successfully');
+  const [record] = await storedRecords(page);
+  expect(record.offsetChanges.map((c) => c.pianoIndex)).toEqual([0, 0]);
+  expect(record.offsetChanges[1].time).toBeGreaterThanOrEqual(400);
+
+  await tapAt(page, miniMap, 2, 20);
+  await expect.poll(async () => (await visibleWhiteKeys(page))[0]).toBeLessThan(movedKeys[0]);
+  await page.getByTestId('toolbar-play').tap();
+  // The replay moves the strip back to where the mini-map moved it during the take.
+  await expect.poll(async () => (await visibleWhiteKeys(page))[0], { timeout: 5000 }).toBe(movedKeys[0]);
+  await expect(page.getByTestId('toolbar-play')).toHaveAttribute('aria-pressed', 'false', { timeout: 5000 });
 });

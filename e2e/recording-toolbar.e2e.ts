@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Finger, openPlayScreen, stopAndName, visibleWhiteKeys } from './recording-helpers.ts';
-
-/** Taps an element at a point of its own (untransformed) box, also when the play screen is turned. */
-async function tapAt(page: Page, testId: string, x: number, y: number) {
-  const el = page.getByTestId(testId);
-  const box = (await el.boundingBox())!;
-  const rotation = await page.getByTestId('piano-screen').getAttribute('data-rotation');
-  // Turned by 90°: the element's x axis runs down the screen and its y axis right to left.
-  const point =
-    rotation === '90' ? { x: box.x + box.width - y, y: box.y + x } : { x: box.x + x, y: box.y + y };
-  await page.touchscreen.tap(point.x, point.y);
-}
+import { Finger, openPlayScreen, stopAndName, tapAt, visibleWhiteKeys } from './recording-helpers.ts';
 
 const keyWidth = (page: Page) =>
   page
@@ -33,11 +22,11 @@ test('toolbar: key size halves, metronome with the settings sheet, collapsed for
   await openPlayScreen(page);
 
   expect(await keyWidth(page)).toBe(60);
-  await tapAt(page, 'toolbar-key-size', 10, 21);
+  await tapAt(page, page.getByTestId('toolbar-key-size'), 10, 21);
   await expect.poll(() => keyWidth(page)).toBe(56);
-  await tapAt(page, 'toolbar-key-size', 40, 21);
-  await tapAt(page, 'toolbar-key-size', 70, 21);
-  await tapAt(page, 'toolbar-key-size', 70, 21);
+  await tapAt(page, page.getByTestId('toolbar-key-size'), 40, 21);
+  await tapAt(page, page.getByTestId('toolbar-key-size'), 70, 21);
+  await tapAt(page, page.getByTestId('toolbar-key-size'), 70, 21);
   await expect.poll(() => keyWidth(page)).toBe(64);
 
   const metronome = page.getByTestId('toolbar-metronome');
