@@ -5,7 +5,7 @@ import { RecordManagerService } from '../../service/record-manager-service.ts';
 import { showActionDialog } from '../../shared/widgets/action-dialog.tsx';
 import { dismissLoading, showLoading, showToast } from '../../shared/widgets/overlay/overlay-store.ts';
 import { showRenameDialog } from '../../shared/widgets/rename-dialog.tsx';
-import { setIsExcludeScreen, showInterAd } from '../app/ad-placeholders.ts';
+import { setIsExcludeScreen, showInterAd } from '../../module/admob/ad-placements.ts';
 import { opfsRecordFiles } from './opfs-record-files.ts';
 import type { RecordLibraryPorts } from './record-library-ports.ts';
 import { webShareSheet } from './web-share-sheet.ts';
