@@ -51,6 +51,7 @@ export function setUpAds(settings: Partial<LocalAdNetworkSettings> = {}) {
     random: () => 0,
     screen: () => ({ width: 393, orientation: 'portrait' }),
     preloadAnimations: () => {},
+    immersive: () => {},
   });
   MyAds.replaceInstance(ads);
   const navigatorKey = { hasContext: () => true };

@@ -2,6 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerAdController } from './banner-ad-controller.ts';
 import { setUpAds } from './ads-test-kit.ts';
 import { NativeAdController } from './native-ad-controller.ts';
+import { MyLogger } from '../shared/utils/my-logger.ts';
+
+// The ads module logs every status change; the tests read results, not logs.
+beforeEach(() => {
+  vi.spyOn(MyLogger.instance, 'log').mockImplementation(() => {});
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -23,6 +23,8 @@ export interface MyAdsDeps {
   /** The screen's width in logical pixels and its orientation, for the adaptive banner. */
   screen(): { width: number; orientation: 'portrait' | 'landscape' };
   preloadAnimations(paths: readonly string[]): void;
+  /** Hides the system bars for a full-screen ad. */
+  immersive(): void;
 }
 
 /** The ads module: full-screen ads with their busy flag and interval, the app-open reactor. */
@@ -160,6 +162,7 @@ export class MyAds implements AdsEnvironment, AppOpenHost {
       appState: this.deps.appState,
       presenter: this.deps.presenter,
       animation: pickWaitingAnimation(() => this.deps.random()),
+      immersive: () => this.deps.immersive(),
     };
   }
 }

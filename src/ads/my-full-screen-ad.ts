@@ -7,6 +7,8 @@ export interface OverlayDeps {
   appState: AppStatePort;
   presenter: AdOverlayPresenter;
   animation: string;
+  /** Hides the system bars before the ad takes the screen. */
+  immersive(): void;
 }
 
 /**
@@ -33,7 +35,7 @@ export function runFullScreenAd(
   const stopFollowing = deps.appState.subscribe((state) => {
     if (state === 'foreground' && waitingForForeground) {
       waitingForForeground = false;
-      controller.show();
+      show();
     }
   });
   const finish = (then: (() => void) | undefined) => {
@@ -44,8 +46,12 @@ export function runFullScreenAd(
     page.close();
     then?.();
   };
+  const show = () => {
+    deps.immersive();
+    controller.show();
+  };
   const showWhenInFront = () => {
-    if (deps.appState.current() === 'foreground') controller.show();
+    if (deps.appState.current() === 'foreground') show();
     else waitingForForeground = true;
   };
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type {
   ConsentPort,
   ConsentStatus,
@@ -7,6 +7,12 @@ import type {
 } from '../../platform/consent/consent-port.ts';
 import { checkAndShowConsent } from './admob-consent.ts';
 import { tcfPurposesAccepted } from './tcf-purposes.ts';
+import { MyLogger } from '../../shared/utils/my-logger.ts';
+
+// The ads module logs every status change; the tests read results, not logs.
+beforeEach(() => {
+  vi.spyOn(MyLogger.instance, 'log').mockImplementation(() => {});
+});
 
 describe('TCF purposes check', () => {
   const all = '11111111111';

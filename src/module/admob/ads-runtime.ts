@@ -7,6 +7,7 @@ import { parseLocalAdNetworkSettings } from '../../platform/ads/local-ad-network
 import { readTestOverride } from '../../platform/ads/test-overrides.ts';
 import { browserReachability } from '../../platform/reachability/reachability.ts';
 import { MyLogger } from '../../shared/utils/my-logger.ts';
+import { SystemUIUtils } from '../../shared/utils/system-ui-utils.ts';
 import { adNetworkAdapter } from './ads-build-settings.ts';
 import { installAdsProbes } from './ads-probes.ts';
 
@@ -34,6 +35,9 @@ MyAds.provideDefault(() => {
     }),
     preloadAnimations: (paths) => {
       for (const p of paths) fetch(p).catch(() => undefined);
+    },
+    immersive: () => {
+      SystemUIUtils.instance.hideNavigationBar().catch((e: unknown) => MyLogger.instance.w('Bars stayed', e));
     },
   });
 });

@@ -4,6 +4,12 @@ import { setUpAds } from '../../ads/ads-test-kit.ts';
 import { LocalRemoteConfigSource } from '../remote-config/local-remote-config-source.ts';
 import { RemoteConfigManager } from '../remote-config/remote-config-manager.ts';
 import { NativeAllUtilImpl } from './native-all-util.ts';
+import { MyLogger } from '../../shared/utils/my-logger.ts';
+
+// The ads module logs every status change; the tests read results, not logs.
+beforeEach(() => {
+  vi.spyOn(MyLogger.instance, 'log').mockImplementation(() => {});
+});
 
 async function setUp(settings = {}) {
   const kit = setUpAds(settings);

@@ -3,6 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAds } from '../../ads/ads-test-kit.ts';
 import { BannerAdController } from '../../ads/banner-ad-controller.ts';
 import { ReloadTimerService } from './reload-timer-service.ts';
+import { MyLogger } from '../../shared/utils/my-logger.ts';
+
+// The ads module logs every status change; the tests read results, not logs.
+beforeEach(() => {
+  vi.spyOn(MyLogger.instance, 'log').mockImplementation(() => {});
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,8 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalRemoteConfigSource } from './local-remote-config-source.ts';
 import { RemoteConfigManager } from './remote-config-manager.ts';
 import type { RemoteConfigSource } from './remote-config-source.ts';
 import { parseRemoteValues } from './remote-keys.ts';
+import { MyLogger } from '../../shared/utils/my-logger.ts';
+
+// The ads module logs every status change; the tests read results, not logs.
+beforeEach(() => {
+  vi.spyOn(MyLogger.instance, 'log').mockImplementation(() => {});
+});
 
 describe('RemoteConfigManager', () => {
   it('before any fetch every switch is off and every interval 0', () => {
