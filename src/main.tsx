@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app-root.tsx';
+import { MyApp } from './presentation/app/my-app.tsx';
 import { AppConfig } from './config/app-config.ts';
 import { installGuardedScope } from './guarded-scope.ts';
 import { MyLogger } from './shared/utils/my-logger.ts';
@@ -14,7 +14,7 @@ AppConfig.init().then(
   () =>
     root.render(
       <StrictMode>
-        <AppRoot />
+        <MyApp />
       </StrictMode>,
     ),
   (error: unknown) => {

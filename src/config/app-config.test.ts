@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../global/global.ts';
-import { LocalUpdateChecker } from '../platform/update-checker-port.ts';
 import { SharedPreferencesManager } from '../data/local/shared-preferences-manager.ts';
 import { MemorySettingsStorage } from '../shared/cubit/settings/memory-settings-storage.ts';
 import { provideSettingsStorage, settingsStorage } from '../shared/cubit/settings/settings-storage.ts';
@@ -39,9 +38,12 @@ function recordingPorts() {
   const ports: StartupPorts = {
     createUpdateChecker: () => {
       log.push('updateChecker');
-      const checker = new LocalUpdateChecker();
-      checker.initialize = () => gated('updateCheck');
-      return checker;
+      return {
+        initialize: () => gated('updateCheck'),
+        shouldDisplayUpdate: () => false,
+        setAlerted: () => {},
+        sendUserToStore: () => Promise.resolve(),
+      };
     },
     firebase: { initializeApp: () => gated('firebase') },
     documents: { documentsPath: () => Promise.resolve('documents') },

@@ -7,7 +7,8 @@ import { webDocumentsFolder, type DocumentsFolderPort } from '../platform/device
 import { localFirebaseCore, type FirebaseCorePort } from '../platform/firebase-core-port.ts';
 import { RemoteConfigManager } from '../module/remote-config/remote-config-manager.ts';
 import type { RemoteConfigPort } from '../platform/remote-config-port.ts';
-import { LocalUpdateChecker, type UpdateChecker } from '../platform/update-checker-port.ts';
+import type { UpdateChecker } from '../platform/update-checker-port.ts';
+import { PwaUpdateChecker } from '../presentation/app/pwa-update-checker.ts';
 import { provideSettingsStorage, type SettingsStorage } from '../shared/cubit/settings/settings-storage.ts';
 import { preloadSoundFont } from '../shared/utils/sound-font-preload.ts';
 import { SystemUIUtils } from '../shared/utils/system-ui-utils.ts';
@@ -31,7 +32,7 @@ export interface StartupPorts {
 }
 
 const webPorts: StartupPorts = {
-  createUpdateChecker: () => new LocalUpdateChecker(),
+  createUpdateChecker: () => PwaUpdateChecker.instance,
   firebase: localFirebaseCore,
   documents: webDocumentsFolder,
   device: webDeviceInfo,

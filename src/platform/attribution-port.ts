@@ -6,11 +6,7 @@ export interface AttributionOptions {
   onFromAdNetwork(fromAdNetwork: boolean): void;
 }
 
-/** Install attribution; the local build attributes nothing. */
+/** Install attribution. */
 export interface AttributionPort {
   initialize(options: AttributionOptions): Promise<void>;
 }
-
-export const localAttribution: AttributionPort = {
-  initialize: () => Promise.resolve(),
-};

@@ -1,8 +1,4 @@
-/** Remote switches fetched before the first screen; the local build uses what is built in. */
+/** Remote switches fetched before the first screen. */
 export interface RemoteConfigPort {
   initConfig(): Promise<void>;
 }
-
-export const localRemoteConfig: RemoteConfigPort = {
-  initConfig: () => Promise.resolve(),
-};

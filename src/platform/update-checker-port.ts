@@ -6,20 +6,3 @@ export interface UpdateChecker {
   setAlerted(): void;
   sendUserToStore(): Promise<void>;
 }
-
-/** Until an update source is wired, the installed build is the newest one. */
-export class LocalUpdateChecker implements UpdateChecker {
-  initialize(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  shouldDisplayUpdate(): boolean {
-    return false;
-  }
-
-  setAlerted(): void {}
-
-  sendUserToStore(): Promise<void> {
-    return Promise.resolve();
-  }
-}
