@@ -10,6 +10,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   registerType: 'prompt',
   injectRegister: false,
   includeAssets: [],
+  // The icons are globbed with the other assets; listing them twice would break the precache.
+  includeManifestIcons: false,
   manifest: {
     name: 'Velotune',
     short_name: 'Velotune',

@@ -25,7 +25,9 @@ export function CustomAppBar({
       <div style={{ paddingLeft: 20 }}>
         <SmallBtn
           onTap={() => router.maybePop()}
-          child={<img src="assets/icons/ic_back_arrow.svg" alt="Back" />}
+          label="Back"
+          testId="back"
+          child={<img src="assets/icons/ic_back_arrow.svg" alt="" />}
         />
       </div>
     ) : null);

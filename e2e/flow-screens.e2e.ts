@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import { goHome, routeStack, screen } from './helpers/launch.ts';
+
+const screenViews = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __velotune: { flow: { screenViews(): string[] } } }
+    ).__velotune.flow.screenViews(),
+  );
+
+test('switching to 日本語 from settings re-labels every screen at once and returns home', async ({
+  page,
+}) => {
+  await goHome(page);
+  await screen(page, 'HomeRoute').getByTestId('home-settings').tap();
+  const settings = screen(page, 'SettingRoute');
+  await expect(settings.getByRole('heading')).toHaveText('Settings');
+  await settings.getByTestId('setting-ic_language').tap();
+  const language = screen(page, 'LanguageRoute');
+  // Opened from settings: the current language is picked already.
+  await expect(language.getByTestId('language-english').locator('[aria-checked="true"]')).toHaveCount(1);
+  await language.getByTestId('language-japan').tap();
+  await language.getByTestId('confirm').tap();
+
+  await expect(screen(page, 'HomeRoute')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['FirstThemeRoute', 'HomeRoute']);
+  await expect(screen(page, 'HomeRoute').getByRole('heading')).toHaveText('Velotune');
+  await expect(screen(page, 'HomeRoute').getByTestId('home-PianoRoute')).toHaveText('演奏をはじめる');
+  // The screen kept under home was re-labelled too.
+  await expect(screen(page, 'FirstThemeRoute').getByRole('heading', { includeHidden: true })).toHaveText(
+    'ピアノのテーマ',
+  );
+  await screen(page, 'HomeRoute').getByTestId('home-settings').tap();
+  await expect(screen(page, 'SettingRoute').getByRole('heading')).toHaveText('設定');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+  // Returning home from a sub-screen does not log home again.
+  expect((await screenViews(page)).filter((v) => v === 'HomeScreen')).toHaveLength(1);
+});
+
+test('choosing another theme shows the success screen and "Back to home" returns home', async ({ page }) => {
+  await goHome(page, { theme: 'blue' });
+  await screen(page, 'HomeRoute').getByTestId('home-PianoThemeRoute').tap();
+  const themes = screen(page, 'PianoThemeRoute');
+  await expect(themes.getByTestId('theme-blue')).toHaveAttribute('aria-pressed', 'true');
+  // The current theme does nothing.
+  await themes.getByTestId('theme-blue').tap();
+  await expect(themes).toBeVisible();
+  await themes.getByTestId('theme-green').tap();
+  const success = screen(page, 'ChangeThemeSuccessRoute');
+  await expect(success.getByText('Successfully!')).toBeVisible();
+  await expect(success.getByText('Congratulations on successfully changed theme')).toBeVisible();
+  expect(await routeStack(page)).toEqual([
+    'FirstThemeRoute',
+    'HomeRoute',
+    'PianoThemeRoute',
+    'ChangeThemeSuccessRoute',
+  ]);
+  await success.getByTestId('back-to-home').tap();
+  await expect(screen(page, 'HomeRoute')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['FirstThemeRoute', 'HomeRoute']);
+  await screen(page, 'HomeRoute').getByTestId('home-PianoThemeRoute').tap();
+  await expect(screen(page, 'PianoThemeRoute').getByTestId('theme-green')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});
+
+test('white key labels switched on with solfège show solfège names on the play screen keys', async ({
+  page,
+}) => {
+  await goHome(page);
+  await screen(page, 'HomeRoute').getByTestId('home-settings').tap();
+  await screen(page, 'SettingRoute').getByTestId('setting-ic_keyboard').tap();
+  const labels = screen(page, 'KeyLabelRoute');
+  await expect(labels.getByTestId('white-label-list')).toHaveCount(0);
+  await labels.getByRole('switch', { name: 'White key label' }).tap();
+  const list = labels.getByTestId('white-label-list');
+  await expect(list.getByRole('radio', { checked: true })).toHaveText('C - D - E - F - G - A - B');
+  await list.getByRole('radio', { name: 'Do - Re - Mi - Fa - Sol - La - Si' }).tap();
+  await expect(list.getByRole('radio', { checked: true })).toHaveText('Do - Re - Mi - Fa - Sol - La - Si');
+
+  await labels.getByTestId('back').tap();
+  await screen(page, 'SettingRoute').getByTestId('back').tap();
+  await screen(page, 'HomeRoute').getByTestId('home-PianoRoute').tap();
+  const piano = screen(page, 'PianoRoute');
+  await expect(piano).toBeVisible();
+  const middleC = piano.locator('[data-midi="60"] .piano-key-label').first();
+  await expect(middleC).toHaveText(/^Do/);
+  await expect(piano.locator('[data-midi="67"] .piano-key-label').first()).toHaveText(/^Sol/);
+});
+
+test('back on home offers the rating sheet first, then the quit dialog; once rated, only the quit dialog', async ({
+  page,
+}) => {
+  await goHome(page);
+  await page.goBack();
+  const sheet = page.getByTestId('rating-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('How’s your experience so far?')).toBeVisible();
+  await sheet.getByTestId('rate-4').tap();
+  await sheet.getByTestId('rating-send').tap();
+  const quit = page.getByTestId('exit-dialog');
+  await expect(quit).toBeVisible();
+  await expect(quit.getByText('Are you sure to quit the app?')).toBeVisible();
+  await quit.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(quit).toHaveCount(0);
+  await expect(screen(page, 'HomeRoute')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('exit-dialog')).toBeVisible();
+  await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
+  // Back closes the dialog, not the app.
+  await page.goBack();
+  await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
+  await expect(screen(page, 'HomeRoute')).toBeVisible();
+});
+
+test('the app reloads offline from the service worker', async ({ page, context }) => {
+  await page.goto('./');
+  await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
+  await page.waitForFunction(
+    async () => {
+      const reg = await navigator.serviceWorker.ready;
+      return reg.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  await context.setOffline(true);
+  await page.reload();
+  await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
+  await expect(screen(page, 'LanguageRoute').getByRole('heading')).toHaveText('Language');
+  const sf = await page.evaluate(
+    async () => (await fetch('assets/audio/sound_font/full_grand_piano.sf2')).status,
+  );
+  expect(sf).toBe(200);
+});
