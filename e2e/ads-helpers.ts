@@ -7,6 +7,8 @@ export interface AdTestValues {
   adNetwork?: { fill?: number; latencyMs?: number; failShow?: boolean; revenueMicros?: number };
   /** The attribution answer: the install's network. */
   attribution?: { network: string };
+  /** Whether the local consent service treats the user as needing consent. */
+  consent?: { required: boolean };
 }
 
 /** Sets the test build's values for the local services before the app starts (and on reloads). */

@@ -75,6 +75,9 @@ test('an install from a paid network sees the splash, intro, home, navigation an
       timeout: 1000,
     });
   }).toPass({ timeout: 10_000 });
+  // Back neither closes the app-open ad nor leaves home under it.
+  await page.goBack();
+  await expect(houseAd(page, 'appOpen').or(page.getByTestId('ad-waiting-page'))).toBeVisible();
   await closeFullScreenAd(page, 'appOpen');
   await expect(home).toBeVisible();
 
@@ -112,4 +115,21 @@ test('no ad blocks navigation when the ad network fails or the device is offline
   await page.goBack();
   await expect(home).toBeVisible();
   expect((await adEvents(page)).some((e) => e.status === 'loadFailed')).toBe(true);
+});
+
+test('the consent form asks again after a refusal and not after consent', async ({ page }) => {
+  await useAdTestValues(page, { consent: { required: true } });
+  const form = page.getByTestId('consent-form');
+  const language = screen(page, 'LanguageRoute');
+  await page.goto('./');
+  await form.getByRole('button', { name: 'Do not consent' }).tap();
+  await expect(language).toBeVisible({ timeout: 20_000 });
+
+  await page.reload();
+  await form.getByRole('button', { name: 'Consent', exact: true }).tap();
+  await expect(language).toBeVisible({ timeout: 20_000 });
+
+  await page.reload();
+  await expect(language).toBeVisible({ timeout: 20_000 });
+  await expect(form).toHaveCount(0);
 });
