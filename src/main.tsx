@@ -10,7 +10,16 @@ installGuardedScope(window);
 
 const root = createRoot(document.getElementById('root')!);
 
-AppConfig.init().then(
+// Storage and the service worker exist only on secure origins; say so instead of failing later.
+const started = window.isSecureContext
+  ? AppConfig.init()
+  : Promise.reject(
+      new Error(
+        'This address is not secure, so the browser gives the app no storage. Open it through https:// or localhost.',
+      ),
+    );
+
+started.then(
   () =>
     root.render(
       <StrictMode>
