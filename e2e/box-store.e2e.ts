@@ -50,3 +50,14 @@ test('recordings and settings reach OPFS as sound frames and survive a reload', 
   expect(settings.length).toBeGreaterThan(0);
   for (const line of settings) expect(line).toMatch(/^offset \d+ {2}key "\w+" {2}\{.*\} {2}crc ok$/);
 });
+
+test('a box compacts itself in OPFS and reopens with every live note and its key counter', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await storeProbes(page);
+  const result = await page.evaluate(() => (window as ProbeWindow).__velotune!.store!.compactionRoundTrip());
+  expect(result.sizeAfter).toBeLessThan(result.sizeBefore / 3);
+  expect(result.midis).toHaveLength(9);
+  expect(result.nextKey).toBe(10);
+});

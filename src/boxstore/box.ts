@@ -2,6 +2,7 @@ import type { FileBackend, FileLock } from '../platform/storage/file-backend.ts'
 import { BoxFormatError } from './box-format-error.ts';
 import { type BoxKey, compareKeys, isValidKey } from './box-key.ts';
 import { type OwningBox, attachToBox, checkAttachable, detachFromBox } from './box-object.ts';
+import { ByteReader } from './byte-reader.ts';
 import { encodeFrame, scanFrames } from './frame.ts';
 import type { BoxResolver } from './link-list.ts';
 import type { AdapterRegistry } from './type-adapter.ts';
@@ -17,11 +18,6 @@ export interface BoxContext {
   onClosed(): void;
 }
 
-interface DiskFrame {
-  offset: number;
-  length: number;
-}
-
 /** Compaction runs once more than this many entries are dead and they exceed the live share below. */
 const GARBAGE_MIN = 60;
 const GARBAGE_RATIO = 0.15;
@@ -32,8 +28,6 @@ const GARBAGE_RATIO = 0.15;
  */
 export class Box<T = unknown> implements OwningBox {
   private readonly entries = new Map<BoxKey, T>();
-  /** The last frame on disk for each live key, which is what compaction keeps. */
-  private disk = new Map<BoxKey, DiskFrame>();
   private sortedKeys: BoxKey[] | undefined = [];
   private counter = -1;
   private garbage = 0;
@@ -52,10 +46,14 @@ export class Box<T = unknown> implements OwningBox {
   }
 
   static async open<T>(name: string, path: string, ctx: BoxContext): Promise<Box<T>> {
-    const lock = await ctx.backend.lock(`${path}.lock`);
+    // Both requests go out together; the backend runs them in order, so the file is read under the lock.
+    const locking = ctx.backend.lock(`${path}.lock`);
+    const reading = ctx.backend.read(path);
+    reading.catch(() => undefined);
+    const lock = await locking;
     try {
       const box = new Box<T>(name, path, ctx, lock);
-      await box.load();
+      await box.load((await reading) ?? new Uint8Array(0));
       return box;
     } catch (e) {
       await lock.release();
@@ -63,33 +61,42 @@ export class Box<T = unknown> implements OwningBox {
     }
   }
 
-  private async load(): Promise<void> {
-    const bytes = (await this.ctx.backend.read(this.path)) ?? new Uint8Array(0);
+  private async load(bytes: Uint8Array): Promise<void> {
     const reader = new ValueReader(bytes, this.ctx.adapters, this.ctx.resolver);
-    const { frames, validEnd } = scanFrames(bytes, reader);
-    for (const f of frames) {
-      if (f.valueStart === f.valueEnd) {
-        if (this.disk.delete(f.key)) this.garbage++;
-        this.entries.delete(f.key);
-        continue;
-      }
-      reader.reset(f.valueStart, f.valueEnd);
-      let value: T;
-      try {
-        value = reader.read() as T;
-      } catch (e) {
-        const why = e instanceof Error ? e.message : String(e);
-        throw new BoxFormatError(
-          `Box "${this.name}": the record under key ${String(f.key)} cannot be read. ${why}`,
-        );
-      }
-      if (this.disk.has(f.key)) this.garbage++;
-      this.disk.set(f.key, { offset: f.offset, length: f.length });
-      this.entries.set(f.key, value);
-      attachToBox(value, this, f.key);
-      if (typeof f.key === 'number' && f.key > this.counter) this.counter = f.key;
+    const { entries } = this;
+    const sorted: BoxKey[] = [];
+    let inOrder = true;
+    let current: BoxKey = 0;
+    let validEnd: number;
+    try {
+      validEnd = scanFrames(bytes, reader, (_offset, _length, key, valueStart, valueEnd) => {
+        if (valueStart === valueEnd) {
+          const known = entries.delete(key);
+          if (known) this.garbage++;
+          inOrder &&= !known;
+          return;
+        }
+        current = key;
+        reader.reset(valueStart, valueEnd);
+        const value = reader.read() as T;
+        const size = entries.size;
+        entries.set(key, value);
+        const known = entries.size === size;
+        if (known) this.garbage++;
+        attachToBox(value, this, key);
+        if (typeof key === 'number' && key > this.counter) this.counter = key;
+        if (inOrder && !known) {
+          inOrder = sorted.length === 0 || compareKeys(sorted[sorted.length - 1], key) < 0;
+          sorted.push(key);
+        }
+      });
+    } catch (e) {
+      const why = e instanceof Error ? e.message : String(e);
+      throw new BoxFormatError(
+        `Box "${this.name}": the record under key ${String(current)} cannot be read. ${why}`,
+      );
     }
-    this.sortedKeys = undefined;
+    this.sortedKeys = inOrder ? sorted : undefined;
     this.fileLength = validEnd;
     if (validEnd < bytes.length) await this.cutDamagedTail(bytes, validEnd);
   }
@@ -156,8 +163,7 @@ export class Box<T = unknown> implements OwningBox {
     try {
       await this.enqueue(async () => {
         await this.appendFrame(frame);
-        if (this.disk.has(key)) this.garbage++;
-        this.disk.set(key, { offset: this.fileLength - frame.length, length: frame.length });
+        if (had) this.garbage++;
       });
     } catch (e) {
       if (this.entries.get(key) === value) {
@@ -184,7 +190,7 @@ export class Box<T = unknown> implements OwningBox {
     try {
       await this.enqueue(async () => {
         await this.appendFrame(frame);
-        if (this.disk.delete(key)) this.garbage++;
+        this.garbage++;
       });
     } catch (e) {
       if (!this.entries.has(key)) {
@@ -227,26 +233,27 @@ export class Box<T = unknown> implements OwningBox {
   private async rewriteLiveFrames(): Promise<void> {
     const bytes = await this.ctx.backend.read(this.path);
     if (!bytes || bytes.length !== this.fileLength) throw new Error('the file changed under the box');
-    const keys = [...this.disk.keys()].sort(compareKeys);
+    // The file itself says which frames are live: the last one of each key not deleted after it.
+    const last = new Map<BoxKey, [number, number]>();
+    scanFrames(bytes, new ByteReader(bytes), (offset, length, key, valueStart, valueEnd) => {
+      if (valueStart === valueEnd) last.delete(key);
+      else last.set(key, [offset, length]);
+    });
+    const keys = [...last.keys()].sort(compareKeys);
+    const frames = keys.map((k) => {
+      const [offset, length] = last.get(k)!;
+      return bytes.subarray(offset, offset + length);
+    });
     const keeper = this.counterKeeper(keys);
-    let total = keeper.reduce((n, f) => n + f.length, 0);
-    for (const k of keys) total += this.disk.get(k)!.length;
-    const out = new Uint8Array(total);
-    const next = new Map<BoxKey, DiskFrame>();
+    frames.push(...keeper);
+    const out = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
     let pos = 0;
-    for (const k of keys) {
-      const f = this.disk.get(k)!;
-      out.set(bytes.subarray(f.offset, f.offset + f.length), pos);
-      next.set(k, { offset: pos, length: f.length });
-      pos += f.length;
-    }
-    for (const f of keeper) {
+    for (const f of frames) {
       out.set(f, pos);
       pos += f.length;
     }
     await this.ctx.backend.replace(this.path, out);
-    this.disk = next;
-    this.fileLength = total;
+    this.fileLength = out.length;
     this.garbage = keeper.length > 0 ? 1 : 0;
   }
 

@@ -32,7 +32,7 @@ export class ByteReader {
   }
 
   readByte(): number {
-    this.need(1);
+    if (this.pos >= this.end) this.need(1);
     return this.bytes[this.pos++];
   }
 
@@ -44,7 +44,7 @@ export class ByteReader {
   }
 
   readFloat64(): number {
-    this.need(8);
+    if (this.pos + 8 > this.end) this.need(8);
     const v = this.view.getFloat64(this.pos, true);
     this.pos += 8;
     return v;

@@ -23,28 +23,23 @@ export function encodeFrame(
   return w.toBytes();
 }
 
-export interface FrameView {
-  offset: number;
-  length: number;
-  key: BoxKey;
-  /** Bytes of the value; empty for a deleting frame. */
-  valueStart: number;
-  valueEnd: number;
-}
+export type FrameVisitor = (
+  offset: number,
+  length: number,
+  key: BoxKey,
+  valueStart: number,
+  valueEnd: number,
+) => void;
 
-export interface FrameScan {
-  frames: FrameView[];
-  /** Offset of the first byte that is not part of a sound frame (the file length when all are sound). */
-  validEnd: number;
-}
-
-/** Reads frames in order, stopping at the first that is short, runs past the end, fails its CRC or has a bad key. */
-export function scanFrames(bytes: Uint8Array, r: ByteReader): FrameScan {
+/**
+ * Visits frames in order, stopping at the first that is short, runs past the end, fails its CRC or has a
+ * bad key; gives the offset where sound frames end (the file length when all are sound). A deleting
+ * frame has an empty value.
+ */
+export function scanFrames(bytes: Uint8Array, r: ByteReader, visit: FrameVisitor): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const frames: FrameView[] = [];
   let offset = 0;
-  while (offset < bytes.length) {
-    if (bytes.length - offset < 4) break;
+  while (bytes.length - offset >= 4) {
     const length = view.getUint32(offset, true);
     if (length < MIN_FRAME_LENGTH || offset + length > bytes.length) break;
     const crcAt = offset + length - 4;
@@ -56,8 +51,8 @@ export function scanFrames(bytes: Uint8Array, r: ByteReader): FrameScan {
     } catch {
       break;
     }
-    frames.push({ offset, length, key, valueStart: r.pos, valueEnd: crcAt });
+    visit(offset, length, key, r.pos, crcAt);
     offset += length;
   }
-  return { frames, validEnd: offset };
+  return offset;
 }

@@ -5,7 +5,7 @@ import type { BoxObject } from './box-object.ts';
 
 /** The fields of one stored record by index, with checks that name the record and field on failure. */
 export class RecordFields {
-  private readonly values = new Map<number, unknown>();
+  private readonly values: unknown[] = [];
 
   constructor(
     private readonly typeName: string,
@@ -14,7 +14,7 @@ export class RecordFields {
     const count = r.readByte();
     for (let i = 0; i < count; i++) {
       const index = r.readByte();
-      this.values.set(index, r.read());
+      this.values[index] = r.read();
     }
   }
 
@@ -23,13 +23,13 @@ export class RecordFields {
   }
 
   private present(index: number, what: string): unknown {
-    const v = this.values.get(index);
+    const v = this.values[index];
     if (v === undefined || v === null) this.fail(index, what);
     return v;
   }
 
   private optional<T>(index: number, what: string, ok: (v: unknown) => boolean): T | undefined {
-    const v = this.values.get(index);
+    const v = this.values[index];
     if (v === undefined || v === null) return undefined;
     if (!ok(v)) this.fail(index, what);
     return v as T;

@@ -21,8 +21,13 @@ export interface ProbeRecording {
 export interface StoreProbes {
   saveRecording(recording: ProbeRecording): Promise<number>;
   recordTitles(): Promise<string[]>;
-  /** Milliseconds of each of `appends` appends to a box already holding `entries` notes. */
-  appendTimes(entries: number, appends: number): Promise<number[]>;
+  /**
+   * Milliseconds per append to boxes already holding each of `sizes` notes, taking turns between the
+   * boxes round by round so that a busy machine slows them alike.
+   */
+  appendTimes(sizes: number[], rounds: number, appendsPerRound: number): Promise<number[][]>;
+  /** Rewrites one note until the box compacts itself, then reopens it: file sizes and the notes read back. */
+  compactionRoundTrip(): Promise<{ sizeBefore: number; sizeAfter: number; midis: number[]; nextKey: number }>;
   /** Milliseconds to open a box of `notes` notes, and to JSON.parse the same notes, `reps` times each. */
   openAndParseTimes(notes: number, reps: number): Promise<{ open: number[]; parse: number[] }>;
 }
@@ -73,19 +78,52 @@ export function installStoreProbes(config: BoxStoreConfig, backend: () => FileBa
       await config.init();
       return new RecordManagerService(config).loadingRecords().map((r) => r.title);
     },
-    async appendTimes(entries, appends) {
-      const store = await noteStore(backend(), `append-${entries}`, entries);
-      const box = await store.openBox<Note>('notes');
-      const times: number[] = [];
-      for (let i = 0; i < appends; i++) {
-        const note = sampleNote(entries + i);
-        const t0 = performance.now();
-        await box.add(note);
-        times.push(performance.now() - t0);
+    async appendTimes(sizes, rounds, appendsPerRound) {
+      const stores = await Promise.all(sizes.map((n) => noteStore(backend(), `append-${n}`, n)));
+      const boxes = await Promise.all(stores.map((s) => s.openBox<Note>('notes')));
+      const times = sizes.map(() => [] as number[]);
+      for (let r = 0; r < rounds; r++) {
+        for (let b = 0; b < boxes.length; b++) {
+          for (let i = 0; i < appendsPerRound; i++) {
+            const note = sampleNote(boxes[b].length);
+            const t0 = performance.now();
+            await boxes[b].add(note);
+            times[b].push(performance.now() - t0);
+          }
+        }
       }
-      await store.close();
+      await Promise.all(stores.map((s) => s.close()));
       await removeBenchFolder();
       return times;
+    },
+    async compactionRoundTrip() {
+      const store = await noteStore(backend(), 'compaction', 10);
+      const box = await store.openBox<Note>('notes');
+      const note = box.get(4)!;
+      let sizeBefore = 0;
+      for (let i = 0; i < 70; i++) {
+        note.midi = 40 + (i % 40);
+        await note.save();
+        await box.flush();
+        const size = (await store.backend.read(store.boxPath('notes')))!.length;
+        if (size < sizeBefore) break;
+        sizeBefore = size;
+      }
+      await box.delete(9);
+      await store.close();
+      const sizeAfter = (await store.backend.read(store.boxPath('notes')))!.length;
+      const reopened = new BoxStore(store.directory, store.backend);
+      reopened.registerAdapter(NoteAdapter);
+      const again = await reopened.openBox<Note>('notes');
+      const result = {
+        sizeBefore,
+        sizeAfter,
+        midis: again.values().map((n) => n.midi!),
+        nextKey: await again.add(sampleNote(0)),
+      };
+      await reopened.close();
+      await removeBenchFolder();
+      return result;
     },
     async openAndParseTimes(notes, reps) {
       const store = await noteStore(backend(), 'open', notes);

@@ -19,6 +19,16 @@ export class ValueReader extends ByteReader {
     super(bytes, start, end);
   }
 
+  /** `read`, with the integer and real cases that dominate note records taken first. */
+  readNumberOr(): unknown {
+    const type = this.bytes[this.pos];
+    if ((type === ValueType.int || type === ValueType.real) && this.pos + 9 <= this.end) {
+      this.pos++;
+      return this.readFloat64();
+    }
+    return this.read();
+  }
+
   read(): unknown {
     const type = this.readByte();
     switch (type) {

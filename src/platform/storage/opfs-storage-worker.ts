@@ -11,24 +11,42 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 const handles = new Map<string, FileSystemSyncAccessHandle>();
 const locks = new Map<string, FileSystemSyncAccessHandle>();
 
+/** Folder handles by path, so each request does not walk the tree again. */
+const folders = new Map<string, FileSystemDirectoryHandle>();
+
+async function folder(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  const id = parts.join('/');
+  const known = folders.get(id);
+  if (known) return known;
+  let dir = await navigator.storage.getDirectory();
+  for (const p of parts) dir = await dir.getDirectoryHandle(p, { create });
+  folders.set(id, dir);
+  return dir;
+}
+
 async function parentOf(
   path: string,
   create: boolean,
 ): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
   const parts = pathSegments(path);
-  let dir = await navigator.storage.getDirectory();
-  for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p, { create });
-  return { dir, name: parts[parts.length - 1] };
+  return { dir: await folder(parts.slice(0, -1), create), name: parts[parts.length - 1] };
 }
 
 function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 }
 
+/** File handles by path; dropped with the folder cache when a folder turns out to be gone. */
+const files = new Map<string, FileSystemFileHandle>();
+
 async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | undefined> {
+  const known = files.get(path);
+  if (known) return known;
   try {
     const { dir, name } = await parentOf(path, create);
-    return await dir.getFileHandle(name, { create });
+    const file = await dir.getFileHandle(name, { create });
+    files.set(path, file);
+    return file;
   } catch (e) {
     if (!create && isNotFound(e)) return undefined;
     throw e;
@@ -75,6 +93,8 @@ async function replace(path: string, bytes: Uint8Array): Promise<void> {
   const { dir, name } = await parentOf(path, true);
   // Moving onto an existing name replaces it in one step, so the old or the new file survives.
   await tmp.move(dir, name);
+  files.delete(tmpPath);
+  files.delete(path);
 }
 
 async function handle(req: StorageRequest): Promise<Omit<StorageResponse & { ok: true }, 'id' | 'ok'>> {
@@ -107,6 +127,7 @@ async function handle(req: StorageRequest): Promise<Omit<StorageResponse & { ok:
       return {};
     case 'delete': {
       closeHandle(req.path);
+      files.delete(req.path);
       try {
         const { dir, name } = await parentOf(req.path, false);
         await dir.removeEntry(name);
@@ -142,6 +163,18 @@ async function handle(req: StorageRequest): Promise<Omit<StorageResponse & { ok:
   }
 }
 
+/** Runs a request; if a cached folder or file was removed behind the worker's back, looks it up again once. */
+async function handleFresh(req: StorageRequest): ReturnType<typeof handle> {
+  try {
+    return await handle(req);
+  } catch (e) {
+    if (!isNotFound(e) && !(e instanceof DOMException && e.name === 'InvalidStateError')) throw e;
+    folders.clear();
+    files.clear();
+    return handle(req);
+  }
+}
+
 let chain: Promise<unknown> = Promise.resolve();
 
 scope.addEventListener('message', (event: MessageEvent<StorageRequest>) => {
@@ -149,7 +182,7 @@ scope.addEventListener('message', (event: MessageEvent<StorageRequest>) => {
   chain = chain.then(async () => {
     let res: StorageResponse;
     try {
-      res = { id: req.id, ok: true, ...(await handle(req)) };
+      res = { id: req.id, ok: true, ...(await handleFresh(req)) };
     } catch (e) {
       const err = e instanceof Error ? e : new Error(String(e));
       res = { id: req.id, ok: false, name: err.name, message: err.message };

@@ -1,7 +1,19 @@
-import { RecordFields } from '../../../boxstore/record-fields.ts';
+import { BoxFormatError } from '../../../boxstore/box-format-error.ts';
 import type { TypeAdapter } from '../../../boxstore/type-adapter.ts';
 import { Note } from '../note.ts';
 
+function optionalInt(v: unknown, index: number): number | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (!Number.isInteger(v)) throw new BoxFormatError(`Unreadable Note: field ${index} must be an integer.`);
+  return v as number;
+}
+
+function requiredInt(v: unknown, index: number): number {
+  if (!Number.isInteger(v)) throw new BoxFormatError(`Unreadable Note: field ${index} must be an integer.`);
+  return v as number;
+}
+
+// Songs hold thousands of notes, so reading one is kept to plain locals rather than a field table.
 export const NoteAdapter: TypeAdapter<Note> = {
   typeId: 4,
   typeName: 'Note',
@@ -15,7 +27,23 @@ export const NoteAdapter: TypeAdapter<Note> = {
     w.field(5, () => w.writeInt(n.durationMillis));
   },
   read(r) {
-    const f = new RecordFields('Note', r);
-    return new Note(f.optInt(1), f.optInt(2), f.optInt(3), f.int(4), f.int(5));
+    let midi, staff, octave, press, duration: unknown;
+    const count = r.readByte();
+    for (let i = 0; i < count; i++) {
+      const index = r.readByte();
+      const value = r.readNumberOr();
+      if (index === 1) midi = value;
+      else if (index === 2) staff = value;
+      else if (index === 3) octave = value;
+      else if (index === 4) press = value;
+      else if (index === 5) duration = value;
+    }
+    return new Note(
+      optionalInt(midi, 1),
+      optionalInt(staff, 2),
+      optionalInt(octave, 3),
+      requiredInt(press, 4),
+      requiredInt(duration, 5),
+    );
   },
 };
