@@ -136,6 +136,18 @@ describe('ToolBarCubit replay', () => {
     expect(log).toEqual(['play 60', 'down 60', 'stop 60', 'up 60']);
   });
 
+  it('still ends the sound of a started note when the screen closes during it', async () => {
+    const cubit = makeToolBar([record('A', 3000, [[60, 0, 400]])]);
+    cubit.playSong();
+    frames.frame(0);
+    cubit.close();
+    clock.dispose();
+    sleeps[0].resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log).toEqual(['play 60', 'down 60', 'stop 60']);
+  });
+
   it('stop rewinds: playing again starts from the first note', () => {
     const cubit = makeToolBar([
       record('A', 3000, [

@@ -197,7 +197,8 @@ export class ToolBarCubit extends ValueCubit<ToolBarState> {
     sounder.playSound(midi);
     this.pianoKeysCubit?.play(midi);
     await this.deps.sleep(note.durationMillis);
+    // The sound always ends; the pressed look only while the screen (and its key list) is still open.
     sounder.stopSound(midi);
-    this.pianoKeysCubit?.stop(midi);
+    if (!this.isClosed) this.pianoKeysCubit?.stop(midi);
   }
 }
