@@ -72,3 +72,12 @@ export function storedScore(page: Page, title: string): Promise<number | undefin
     title,
   );
 }
+
+/** Keys the note player was asked to start, from the test build's audio probe. */
+export function soundedKeys(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const audio = (window as { __velotune?: { audio?: { noteLog: { kind: string; key: number }[] } } })
+      .__velotune?.audio;
+    return [...new Set((audio?.noteLog ?? []).filter((n) => n.kind === 'on').map((n) => n.key))];
+  });
+}

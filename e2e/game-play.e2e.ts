@@ -5,6 +5,7 @@ import {
   openGameList,
   SHORT_SONG,
   songRow,
+  soundedKeys,
   startSong,
   storedScore,
 } from './game-helpers.ts';
@@ -24,6 +25,10 @@ test('hitting every note at its perfect moment earns three stars that the list t
 
   const notes = await hitEveryNotePerfectly(page);
   expect(notes).toBe(3);
+  // The touched keys sounded, and the accompaniment (C3) was played by the game itself.
+  await expect
+    .poll(() => soundedKeys(page), { timeout: 5000 })
+    .toEqual(expect.arrayContaining([48, 60, 62, 64]));
 
   const score = page.getByTestId('score-screen');
   await expect(score).toBeVisible({ timeout: 10_000 });

@@ -35,6 +35,8 @@ export class GameObjects {
 
   constructor(song: Song, router: StackRouter, entryId: number) {
     const sound = getIt.get(SoundPoolPlayerService);
+    // Keys sound once the bank is in; until then a touch is still judged.
+    sound.ensureInitialized().catch(() => {});
     const scores = getIt.get(ScoreManagerService);
     this.controller = new LearningController<Note, Song>(song, {
       constants: learningConstant(),
