@@ -28,12 +28,12 @@ test('an install from a paid network sees the splash, intro, home, navigation an
 }) => {
   await page.context().grantPermissions(['microphone']);
   await useAdTestValues(page, {
-    remoteConfig: allPlacementsOn([
-      'native_language',
-      'native_language_select',
-      'native_intro1',
-      'native_intro3',
-    ]),
+    remoteConfig: {
+      ...allPlacementsOn(['native_language', 'native_language_select', 'native_intro1', 'native_intro3']),
+      banner_collapse: true,
+      switch_bannerCollapse_bannerDefault: true,
+      cb_fetch_interval: 2,
+    },
     adNetwork: { latencyMs: 150 },
     attribution: { network: 'Google Ads' },
   });
@@ -66,7 +66,11 @@ test('an install from a paid network sees the splash, intro, home, navigation an
   const home = screen(page, 'HomeRoute');
   await expect(home).toBeVisible();
   await expect(home.locator('[data-house-ad="homeNativeAd"]')).toBeVisible();
-  await expect(home.locator('[data-house-ad="banner"]')).toBeVisible();
+  await expect(home.locator('[data-house-ad="collapsibleBanner"]')).toBeVisible();
+  // The collapsible home banner reloads itself every "cb_fetch_interval" seconds while home shows.
+  const bannerLoads = async () =>
+    (await adEvents(page)).filter((e) => e.type === 'banner' && e.status === 'loading').length;
+  await expect.poll(bannerLoads, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
 
   // Returning to the app shows the app-open ad over a "Welcome back" page.
   await expect(async () => {
