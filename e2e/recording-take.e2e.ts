@@ -114,6 +114,19 @@ test('a taken name is refused, and tapping outside the save dialog stores nothin
   expect((await storedRecords(page)).map((r) => r.title)).toEqual(['Morning']);
   await page.getByTestId('toolbar-current-record').tap();
   await expect(page.getByTestId('choose-recording-row')).toHaveCount(1);
+  await page.getByTestId('choose-recording-close').tap();
+
+  // The recordings list shows the take with the size of its rendered WAV.
+  await expect
+    .poll(async () => (await storedRecords(page))[0].fileSize, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  const [{ fileSize }] = await storedRecords(page);
+  await page.getByTestId('toolbar-back').tap();
+  await page.getByTestId('home-RecordRoute').tap();
+  const item = page.locator('[data-testid="record-item"][data-title="Morning"]');
+  await expect(item.getByTestId('record-size')).toHaveText(`${(fileSize / 1_000_000).toFixed(2)} MB`, {
+    timeout: 15_000,
+  });
 });
 
 test('replay moves the keyboard as it was moved with the mini-map while recording', async ({ page }) => {
