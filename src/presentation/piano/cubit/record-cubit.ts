@@ -127,7 +127,7 @@ export class RecordCubit extends ValueCubit<RecordState> {
 
   async stopRecord(): Promise<RecordModel | undefined> {
     const song = this.value.recordSong;
-    if (!this.value.isRecording || !song) return song;
+    if (this.isClosed || !this.value.isRecording || !song) return song;
     song.durationMillis = this.getTimePositionMillis();
     this.cancelSecondsTimer();
     this.update(this.value.copyWith({ isRecording: false, recordSeconds: 0 }));
