@@ -91,3 +91,18 @@ test('pause keeps the game time, continue plays on, and quit returns to the list
   const size = page.viewportSize()!;
   expect(size.height).toBeGreaterThan(size.width);
 });
+
+test('going to the background pauses the game behind its dialog', async ({ page }) => {
+  await startSong(page, SHORT_SONG);
+  await page.waitForFunction(
+    () => (window as { __velotune?: { game?: { millis(): number } } }).__velotune!.game!.millis() > -3000,
+  );
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(page.getByTestId('pause-dialog')).toBeVisible();
+  const pausedAt = await gameMillis(page);
+  await page.waitForTimeout(300);
+  expect(await gameMillis(page)).toBe(pausedAt);
+});
