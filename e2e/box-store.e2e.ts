@@ -61,3 +61,37 @@ test('a box compacts itself in OPFS and reopens with every live note and its key
   expect(result.midis).toHaveLength(9);
   expect(result.nextKey).toBe(10);
 });
+
+test('the app folders replace, size, find and delete files, and refuse names that leave the folder', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await storeProbes(page);
+  const result = await page.evaluate(async () => {
+    const f = (window as ProbeWindow).__velotune!.store!.folders;
+    await f.write('temporary', 'take.wav', [1, 2, 3, 4, 5]);
+    await f.write('temporary', 'take.wav', [9, 8]);
+    const read = await f.read('temporary', 'take.wav');
+    const size = await f.size('temporary', 'take.wav');
+    await f.delete('temporary', 'take.wav');
+    const refused = await Promise.all(
+      ['../documents/records.box', 'a/b.wav', '..', ''].map((name) =>
+        f.write('temporary', name, [0]).then(
+          () => 'written',
+          (e: Error) => e.message,
+        ),
+      ),
+    );
+    return {
+      read,
+      size,
+      existsAfterDelete: await f.exists('temporary', 'take.wav'),
+      missingSize: await f.size('documents', 'record_999.wav'),
+      missingRead: await f.read('documents', 'record_999.wav').catch((e: Error) => e.message),
+      refused,
+    };
+  });
+  expect(result).toMatchObject({ read: [9, 8], size: 2, existsAfterDelete: false, missingSize: 0 });
+  expect(result.missingRead).toContain('There is no file "record_999.wav"');
+  for (const message of result.refused) expect(message).toMatch(/Not a plain file name/);
+});

@@ -3,6 +3,14 @@ import { NoteAdapter } from '../data/model/adapters/note-adapter.ts';
 import { Note } from '../data/model/note.ts';
 import { PianoOffsetChange } from '../data/model/piano-offset-change.ts';
 import { RecordModel } from '../data/model/record-model.ts';
+import {
+  type AppFolder,
+  deleteFile,
+  fileExists,
+  fileSize,
+  readFileBytes,
+  writeFileBytes,
+} from '../platform/files/app-folders.ts';
 import type { FileBackend } from '../platform/storage/file-backend.ts';
 import { RecordManagerService } from '../service/record-manager-service.ts';
 import { BoxStore } from './box-store.ts';
@@ -19,6 +27,14 @@ export interface ProbeRecording {
 
 /** Test-build helpers: store a recording the app's way, and time the store for the benchmarks. */
 export interface StoreProbes {
+  /** The app folders' file operations, for checking them in the browser. */
+  folders: {
+    write(folder: AppFolder, name: string, bytes: number[]): Promise<void>;
+    read(folder: AppFolder, name: string): Promise<number[]>;
+    size(folder: AppFolder, name: string): Promise<number>;
+    exists(folder: AppFolder, name: string): Promise<boolean>;
+    delete(folder: AppFolder, name: string): Promise<void>;
+  };
   saveRecording(recording: ProbeRecording): Promise<number>;
   recordTitles(): Promise<string[]>;
   /**
@@ -65,6 +81,13 @@ async function noteStore(backend: FileBackend, name: string, count: number): Pro
 
 export function installStoreProbes(config: BoxStoreConfig, backend: () => FileBackend): void {
   const probes: StoreProbes = {
+    folders: {
+      write: (folder, name, bytes) => writeFileBytes(folder, name, new Uint8Array(bytes)),
+      read: async (folder, name) => Array.from(await readFileBytes(folder, name)),
+      size: fileSize,
+      exists: fileExists,
+      delete: deleteFile,
+    },
     async saveRecording(recording) {
       await config.init();
       const record = new RecordModel();
