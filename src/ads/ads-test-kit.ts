@@ -20,8 +20,14 @@ export interface PresentedAd {
   close(): void;
 }
 
-/** A fresh ads module over the local network, with a settable app state and reachability. */
-export function setUpAds(settings: Partial<LocalAdNetworkSettings> = {}) {
+/**
+ * A fresh ads module over the local network, with a settable app state and reachability. A load is
+ * filled when `networkRandom()` is below the fill setting.
+ */
+export function setUpAds(
+  settings: Partial<LocalAdNetworkSettings> = {},
+  networkRandom: () => number = () => 0,
+) {
   const appState = new ManualAppState();
   const reachability = new ManualReachability(true);
   const pages: WaitingPage[] = [];
@@ -40,7 +46,7 @@ export function setUpAds(settings: Partial<LocalAdNetworkSettings> = {}) {
       presented.push({ kind, close: onClose });
       return () => {};
     },
-    random: () => 0,
+    random: networkRandom,
   });
   const ads = new MyAds({
     sdk: network,

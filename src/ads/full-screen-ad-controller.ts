@@ -74,7 +74,10 @@ export abstract class FullScreenAdController extends AdController {
     });
   }
 
+  /** Drops the ad; an answer to a load still under way is thrown away when it comes. */
   dispose(): void {
+    this.generation++;
+    this.loadUnderWay = false;
     this.dropAd();
   }
 

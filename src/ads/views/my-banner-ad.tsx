@@ -8,8 +8,11 @@ import { useAdsOnline } from './use-ads-online.ts';
 
 /**
  * A collapsible banner is dropped when the app goes to the background (unless a full-screen ad or
- * an excluded trip is the reason) and loaded again once the app-open ad that follows is over.
+ * an excluded trip is the reason) and loaded again once the app-open ad that follows is over,
+ * whether it was dismissed or failed (a failed app-open ad must not leave the slot empty).
  */
+const appOpenEnds: ReadonlySet<AdStatus> = new Set(['dismiss', 'loadFailed', 'showFailed']);
+
 function useBackgroundRefresh(controller: BannerAdController): void {
   useEffect(() => {
     if (!controller.collapsible) return;
@@ -22,7 +25,7 @@ function useBackgroundRefresh(controller: BannerAdController): void {
       controller.disposeAd();
     });
     const stopEvents = ads.events.listen((info) => {
-      if (info.type !== 'appOpen' || info.status !== 'dismiss' || remembered === 'init') return;
+      if (info.type !== 'appOpen' || !appOpenEnds.has(info.status) || remembered === 'init') return;
       remembered = 'init';
       controller.load();
     });
