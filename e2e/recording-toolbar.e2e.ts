@@ -32,6 +32,21 @@ test('toolbar: key size halves, metronome with the settings sheet, collapsed for
   const metronome = page.getByTestId('toolbar-metronome');
   await metronome.tap();
   await expect(metronome).toHaveAttribute('aria-pressed', 'true');
+  // The bar begins with the first-beat click, then three of the other.
+  const clicks = () =>
+    page.evaluate(() =>
+      (window as unknown as { __velotune: { metronome: { clicks(): string[] } } }).__velotune.metronome
+        .clicks()
+        .map((url) => url.slice(url.lastIndexOf('/') + 1)),
+    );
+  await expect.poll(async () => (await clicks()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
+  expect((await clicks()).slice(0, 5)).toEqual([
+    'metronome1.mp3',
+    'metronome2.mp3',
+    'metronome2.mp3',
+    'metronome2.mp3',
+    'metronome1.mp3',
+  ]);
   await page.getByTestId('toolbar-menu').tap();
   const sheet = page.getByTestId('setting-sheet');
   await expect(sheet).toBeVisible();

@@ -8,9 +8,17 @@ export interface SoundEffectPool {
   release(): void;
 }
 
+/** The clicks started so far, by asset (test build only). */
+const clickLog: string[] = [];
+if (__DEBUG_PROBES__) {
+  const w = window as unknown as { __velotune?: Record<string, unknown> };
+  w.__velotune = { ...w.__velotune, metronome: { clicks: () => [...clickLog] } };
+}
+
 /** Clicks decoded once into AudioBuffers and started on the shared AudioContext. */
 export class ClickSoundPool implements SoundEffectPool {
   private buffers: AudioBuffer[] = [];
+  private urls: string[] = [];
   private released = false;
 
   constructor(private readonly context: () => AudioContext = sharedAudioContext) {}
@@ -20,6 +28,7 @@ export class ClickSoundPool implements SoundEffectPool {
     if (!response.ok) throw new Error(`cannot load ${url}: HTTP ${response.status}`);
     const buffer = await this.context().decodeAudioData(await response.arrayBuffer());
     this.buffers.push(buffer);
+    this.urls.push(url);
     return this.buffers.length - 1;
   }
 
@@ -31,10 +40,12 @@ export class ClickSoundPool implements SoundEffectPool {
     source.buffer = buffer;
     source.connect(ctx.destination);
     source.start();
+    if (__DEBUG_PROBES__) clickLog.push(this.urls[id]);
   }
 
   release(): void {
     this.released = true;
     this.buffers = [];
+    this.urls = [];
   }
 }
