@@ -118,10 +118,6 @@ export class Box<T = unknown> implements OwningBox {
     return this.entries.size;
   }
 
-  get isOpen(): boolean {
-    return !this.closed;
-  }
-
   /** Keys in ascending order: integers first, then texts. */
   keys(): BoxKey[] {
     this.sortedKeys ??= [...this.entries.keys()].sort(compareKeys);
@@ -135,10 +131,6 @@ export class Box<T = unknown> implements OwningBox {
 
   get(key: BoxKey): T | undefined {
     return this.entries.get(key);
-  }
-
-  containsKey(key: BoxKey): boolean {
-    return this.entries.has(key);
   }
 
   /** Stores `value` under the next free integer key and resolves with that key once it is on disk. */

@@ -34,10 +34,6 @@ export class AdapterRegistry {
     this.byId.set(adapter.typeId, adapter as TypeAdapter<unknown>);
   }
 
-  isRegistered(typeId: number): boolean {
-    return this.byId.has(typeId);
-  }
-
   forId(typeId: number): TypeAdapter<unknown> | undefined {
     return this.byId.get(typeId);
   }
