@@ -137,6 +137,15 @@ describe('pausing', () => {
     expect(g.game.gameTimer.currentMillis).toBe(-4000);
   });
 
+  it('shows no pause dialog and keeps the clock stopped once the song has ended', async () => {
+    const g = makeGame(song([note(60, 0)]));
+    g.runTo(g.game.learningSongDuration);
+    g.goToBackground();
+    await vi.runAllTimersAsync();
+    expect(g.log).not.toContain('pause dialog');
+    expect(g.game.gameTimer.isRunning.value).toBe(false);
+  });
+
   it('opens the pause dialog once when the app goes to the background', async () => {
     const g = makeGame(song([note(60, 5000)]));
     g.runTo(-2000);

@@ -70,6 +70,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   private readonly ignoredPointers = new Set<number>();
   private songDuration = 0;
   private pauseDialogOpen = false;
+  private finished = false;
   private disposed = false;
 
   constructor(
@@ -86,6 +87,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   }
 
   async initSong(song: S): Promise<void> {
+    this.finished = false;
     this.points = 0;
     this.resetSong(song);
     this.pendingNotes = songNotes(song);
@@ -183,7 +185,8 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
 
   /** Stops the clock, shows the pause dialog, then quits (answer true) or plays on. */
   async pauseGame(): Promise<void> {
-    if (this.pauseDialogOpen || this.disposed) return;
+    // Once the song has ended the clock must not start again.
+    if (this.pauseDialogOpen || this.disposed || this.finished) return;
     this.pauseDialogOpen = true;
     this.gameTimer.pause();
     const answer = await this.env.showPauseDialog(this.song);
@@ -208,6 +211,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   }
 
   async onGameDone(): Promise<void> {
+    this.finished = true;
     const loading = this.isPlayedAllNotes();
     if (loading) this.env.showLoading();
     const stars = this.stars;
