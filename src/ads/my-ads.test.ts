@@ -194,3 +194,15 @@ describe('offline banner and native loads', () => {
     expect(controller.status).toBe('loaded');
   });
 });
+
+describe('initialisation', () => {
+  it('a failing ad SDK start does not stop the splash: its interstitial reports failure', async () => {
+    const kit = setUpAds({ fill: 0 });
+    vi.spyOn(kit.ads.sdk, 'initialize').mockRejectedValue(new Error('no SDK'));
+    await expect(kit.ads.initialize(20, 'inter_splash', kit.navigatorKey)).resolves.toBeUndefined();
+    const cb = callbacks();
+    kit.ads.showInterSplash(cb);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(cb.onFailed).toHaveBeenCalledOnce();
+  });
+});

@@ -6,6 +6,7 @@ import type { AdOverlayPresenter } from './ad-overlay-presenter.ts';
 import { AppLifecycleReactor, type AppOpenHost } from './app-lifecycle-reactor.ts';
 import { AppOpenAdController } from './app-open-ad-controller.ts';
 import { provideAdsEnvironment, type AdsEnvironment } from './ads-environment.ts';
+import { MyLogger } from '../shared/utils/my-logger.ts';
 import { Broadcast } from './broadcast.ts';
 import type { FullScreenCallbacks } from './full-screen-callbacks.ts';
 import { InterstitialAdController } from './interstitial-ad-controller.ts';
@@ -94,7 +95,12 @@ export class MyAds implements AdsEnvironment, AppOpenHost {
       this.online = online;
       this.onlineChanges.emit(online);
     });
-    await this.deps.sdk.initialize();
+    try {
+      await this.deps.sdk.initialize();
+    } catch (e) {
+      // The splash must go on; loads that follow fail on their own and are absorbed there.
+      MyLogger.instance.w('Ad SDK failed to initialise', e);
+    }
     this.splashInterstitial = new InterstitialAdController(splashAdUnit);
     this.splashInterstitial.load();
     this.appLifecycleReactor = new AppLifecycleReactor(this, navigatorKey);
