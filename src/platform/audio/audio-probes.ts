@@ -1,3 +1,6 @@
+import type { BlockTimingRequest } from './synth-block-timer.worker.ts';
+import { soundFontAsset } from '../../shared/utils/sound-font-preload.ts';
+
 /** One call into the synthesizer, as seen by the test build's probes. */
 export interface NoteLogEntry {
   readonly kind: 'on' | 'off';
@@ -17,6 +20,8 @@ export interface AudioProbes {
   readonly sampleRate: number;
   /** Number of banks the synthesizer has loaded; notes sound once it is above 0. */
   readonly banksLoaded: number;
+  /** Renders note events on the synthesizer's engine in a worker; resolves with each block's render time in ms. */
+  timeSynthBlocks(request: Omit<BlockTimingRequest, 'bankUrl'>): Promise<number[]>;
 }
 
 /** What the note player reports to the probes. */
@@ -61,6 +66,26 @@ export function installAudioProbes(ctx: AudioContext, master: AudioNode): ProbeR
     },
     get banksLoaded() {
       return banksLoaded;
+    },
+    timeSynthBlocks(request) {
+      const worker = new Worker(new URL('./synth-block-timer.worker.ts', import.meta.url), {
+        type: 'module',
+      });
+      const full: BlockTimingRequest = {
+        ...request,
+        bankUrl: new URL(soundFontAsset, document.baseURI).href,
+      };
+      return new Promise<number[]>((resolve, reject) => {
+        worker.onmessage = (e: MessageEvent<Float64Array>) => {
+          worker.terminate();
+          resolve([...e.data]);
+        };
+        worker.onerror = (e) => {
+          worker.terminate();
+          reject(new Error(e.message));
+        };
+        worker.postMessage(full);
+      });
     },
   };
   const w = window as unknown as ProbeWindow;

@@ -1,0 +1,220 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { percentile, phonePage, report, type Bench } from './harness.ts';
+
+interface Probe {
+  __velotune: {
+    piano: { open(alone?: boolean): void };
+    flow?: { routeStack(): string[] };
+    audio: {
+      banksLoaded: number;
+      baseLatency: number;
+      outputLatency: number;
+      sampleRate: number;
+      noteLog: { kind: 'on' | 'off'; key: number; at: number }[];
+      timeSynthBlocks(r: {
+        sampleRate: number;
+        events: { kind: 'on' | 'off'; key: number; atMs: number }[];
+        tailMs: number;
+      }): Promise<number[]>;
+    };
+  };
+  __downs: number[];
+  __seen: number[];
+  __frames: number[];
+}
+
+const PRESSES = 500;
+/** Quick playing: a key is held this long, and the next comes as long after (ten notes a second). */
+const HOLD_MS = 50;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const GLISSANDO_MS = 5000;
+const FRAME_MS = 1000 / 60;
+/** A block renders 128 frames at 44.1 kHz: 2.9 ms of sound. */
+const BLOCK_BUDGET_MS = (128 / 44100) * 1000;
+
+async function openPiano(page: Page, baseURL: string): Promise<void> {
+  await page.goto(baseURL);
+  await page.waitForFunction(() => {
+    const w = window as unknown as Partial<Probe>;
+    const stack = w.__velotune?.flow?.routeStack() ?? [];
+    return !!w.__velotune?.piano && stack.length > 0 && stack[stack.length - 1] !== 'SplashRoute';
+  });
+  // Alone: a covered screen that keeps animating would make the browser hold input until frames.
+  await page.evaluate(() => (window as unknown as Probe).__velotune.piano.open(true));
+  await page.waitForFunction(
+    () => ((window as unknown as Partial<Probe>).__velotune?.audio?.banksLoaded ?? 0) > 0,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+}
+
+/** Screen centre of a key's lower part and the screen direction of the strip's x axis. */
+async function keyGeometry(page: Page, midis: number[]) {
+  return page.evaluate((midis) => {
+    const turned =
+      document.querySelector<HTMLElement>('[data-testid="piano-screen"]')!.dataset.rotation === '90';
+    const points = midis.map((m) => {
+      const key = document.querySelector<HTMLElement>(`[data-testid="piano-keys-0"] [data-midi="${m}"]`)!;
+      const r = key.getBoundingClientRect();
+      const x = key.offsetWidth / 2;
+      const y = key.offsetHeight - 15;
+      return turned ? { x: r.right - y, y: r.top + x } : { x: r.left + x, y: r.top + y };
+    });
+    return { points, axis: turned ? { dx: 0, dy: 1 } : { dx: 1, dy: 0 } };
+  }, midis);
+}
+
+type Point = { id: number; x: number; y: number };
+const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+
+async function measureTouchToNote(page: Page, cdp: CDPSession): Promise<void> {
+  const keys = [36, 38, 40, 41, 43, 45, 47];
+  const { points } = await keyGeometry(page, keys);
+  await page.evaluate(() => {
+    const w = window as unknown as Probe;
+    w.__downs = [];
+    window.addEventListener('pointerdown', (e) => w.__downs.push(e.timeStamp), { capture: true });
+    w.__seen = [];
+    window.addEventListener('pointerdown', () => w.__seen.push(performance.now()), { capture: true });
+  });
+  const logStart = await page.evaluate(() => (window as unknown as Probe).__velotune.audio.noteLog.length);
+  for (let i = 0; i < PRESSES; i++) {
+    const p = points[i % points.length];
+    await touch(cdp, 'touchStart', [{ id: 1, ...p }]);
+    await sleep(HOLD_MS);
+    await touch(cdp, 'touchEnd', [{ id: 1, ...p }]);
+    await sleep(HOLD_MS);
+  }
+  const { downs, ons } = await page.evaluate((start) => {
+    const w = window as unknown as Probe;
+    return { downs: w.__downs, ons: w.__velotune.audio.noteLog.slice(start).filter((c) => c.kind === 'on') };
+  }, logStart);
+  if (downs.length !== PRESSES || ons.length !== PRESSES) {
+    throw new Error(`expected ${PRESSES} presses and notes, saw ${downs.length} and ${ons.length}`);
+  }
+  const latencies = ons.map((on, i) => on.at - downs[i]);
+  // Where the time goes: the browser's delivery of the event, then the app's handling up to the note.
+  const seen = await page.evaluate(() => (window as unknown as Probe).__seen);
+  report(
+    'touch_delivery_median_ms',
+    percentile(
+      seen.map((t, i) => t - downs[i]),
+      50,
+    ),
+    'ms',
+  );
+  report(
+    'touch_handler_to_note_median_ms',
+    percentile(
+      ons.map((on, i) => on.at - seen[i]),
+      50,
+    ),
+    'ms',
+  );
+  report('touch_to_note_median_ms', percentile(latencies, 50), 'ms');
+  report('touch_to_note_p95_ms', percentile(latencies, 95), 'ms');
+}
+
+/** Ten fingers slide along the keys for five seconds while every display frame is timed. */
+async function glissando(page: Page, cdp: CDPSession): Promise<void> {
+  // From the keyboard's start (a tap at the mini-map's left end) the strip cannot follow a finger
+  // sliding up the keys.
+  const slider = await page.evaluate(() => {
+    const s = document.querySelector<HTMLElement>(
+      '[data-testid="piano-view-0"] [data-testid="piano-slider"]',
+    )!;
+    const turned =
+      document.querySelector<HTMLElement>('[data-testid="piano-screen"]')!.dataset.rotation === '90';
+    const r = s.getBoundingClientRect();
+    return turned
+      ? { x: r.right - s.offsetHeight / 2, y: r.top + 1 }
+      : { x: r.left + 1, y: r.top + s.offsetHeight / 2 };
+  });
+  await touch(cdp, 'touchStart', [{ id: 20, ...slider }]);
+  await touch(cdp, 'touchEnd', [{ id: 20, ...slider }]);
+
+  const { points, axis } = await keyGeometry(page, [24, 26, 28, 29, 31]);
+  const upper = await page.evaluate(() => {
+    const turned =
+      document.querySelector<HTMLElement>('[data-testid="piano-screen"]')!.dataset.rotation === '90';
+    return [25, 27, 30, 32, 34].map((m) => {
+      const key = document.querySelector<HTMLElement>(`[data-testid="piano-keys-0"] [data-midi="${m}"]`)!;
+      const r = key.getBoundingClientRect();
+      const x = key.offsetWidth / 2;
+      const y = key.offsetHeight / 2;
+      return turned ? { x: r.right - y, y: r.top + x } : { x: r.left + x, y: r.top + y };
+    });
+  });
+  const fingers: Point[] = [...points, ...upper].map((p, i) => ({ id: i + 1, ...p }));
+  const logStart = await page.evaluate(() => (window as unknown as Probe).__velotune.audio.noteLog.length);
+  // A plain script: the page gets no helpers that the TypeScript runner might add to named functions.
+  await page.evaluate(`window.__frames = [];
+    requestAnimationFrame(function tick(t) { window.__frames.push(t); requestAnimationFrame(tick); });`);
+  for (let i = 0; i < fingers.length; i++) await touch(cdp, 'touchStart', fingers.slice(0, i + 1));
+  const started = Date.now();
+  // Up the keyboard and back: 3 key widths a second, every finger, all the way.
+  const speed = (3 * 62) / 1000;
+  let last = started;
+  while (Date.now() - started < GLISSANDO_MS) {
+    const now = Date.now();
+    const dir = now - started < GLISSANDO_MS / 2 ? 1 : -1;
+    const step = dir * speed * (now - last);
+    last = now;
+    for (const f of fingers) {
+      f.x += axis.dx * step;
+      f.y += axis.dy * step;
+    }
+    await touch(cdp, 'touchMove', fingers);
+    await new Promise((r) => setTimeout(r, 8));
+  }
+  for (let i = fingers.length - 1; i >= 0; i--) await touch(cdp, 'touchEnd', [fingers[i]]);
+
+  const { frames, calls } = await page.evaluate((start) => {
+    const w = window as unknown as Probe;
+    return { frames: w.__frames, calls: w.__velotune.audio.noteLog.slice(start) };
+  }, logStart);
+  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
+  // Frame times are quantised to the display's ticks; a frame is on time unless a tick was skipped.
+  const onTime = intervals.filter((d) => d < FRAME_MS * 1.5).length;
+  report('glissando_frames_under_16ms_pct', (100 * onTime) / intervals.length, '%');
+  report('glissando_note_calls', calls.length, 'calls');
+
+  const t0 = calls[0]?.at ?? 0;
+  const events = calls.map((c) => ({ kind: c.kind, key: c.key, atMs: c.at - t0 }));
+  const blocks = await page.evaluate(
+    (events) =>
+      (window as unknown as Probe).__velotune.audio.timeSynthBlocks({
+        sampleRate: 44100,
+        events,
+        tailMs: 2000,
+      }),
+    events,
+  );
+  report('synth_block_p99_ms', percentile(blocks, 99), 'ms');
+  report(
+    'synth_blocks_over_budget_pct',
+    (100 * blocks.filter((b) => b > BLOCK_BUDGET_MS).length) / blocks.length,
+    '%',
+  );
+}
+
+export default {
+  name: 'piano touch, frames and synthesizer',
+  async run(ctx) {
+    const page = await phonePage(ctx, 4);
+    await openPiano(page, ctx.baseURL);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 10 });
+    const latency = await page.evaluate(() => {
+      const a = (window as unknown as Probe).__velotune.audio;
+      return { base: a.baseLatency, output: a.outputLatency };
+    });
+    report('audio_base_latency_ms', latency.base * 1000, 'ms');
+    report('audio_output_latency_ms', latency.output * 1000, 'ms');
+    await measureTouchToNote(page, cdp);
+    await glissando(page, cdp);
+  },
+} satisfies Bench;

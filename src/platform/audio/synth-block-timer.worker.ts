@@ -1,0 +1,41 @@
+// Test build only: renders a list of note events on the live synthesizer's engine and settings,
+// timing every render block, so benchmarks can see whether a block would miss its deadline.
+import { SoundBankLoader } from 'spessasynth_core';
+import { createSynth, RENDER_BLOCK } from './synth-engine.ts';
+
+export interface BlockTimingRequest {
+  readonly bankUrl: string;
+  readonly sampleRate: number;
+  /** Note events at milliseconds from the start. */
+  readonly events: readonly { readonly kind: 'on' | 'off'; readonly key: number; readonly atMs: number }[];
+  readonly tailMs: number;
+}
+
+self.onmessage = async (e: MessageEvent<BlockTimingRequest>) => {
+  const { bankUrl, sampleRate, events, tailMs } = e.data;
+  const bytes = await (await fetch(bankUrl)).arrayBuffer();
+  const synth = createSynth(sampleRate);
+  synth.soundBankManager.addSoundBank(SoundBankLoader.fromArrayBuffer(bytes), 'main');
+  synth.programChange(0, 0);
+  const left = new Float32Array(RENDER_BLOCK);
+  const right = new Float32Array(RENDER_BLOCK);
+  const sorted = [...events].sort((a, b) => a.atMs - b.atMs);
+  const endMs = (sorted.at(-1)?.atMs ?? 0) + tailMs;
+  const blocks = Math.ceil(((endMs / 1000) * sampleRate) / RENDER_BLOCK);
+  const durations = new Float64Array(blocks);
+  let next = 0;
+  for (let b = 0; b < blocks; b++) {
+    const blockStartMs = ((b * RENDER_BLOCK) / sampleRate) * 1000;
+    while (next < sorted.length && sorted[next].atMs <= blockStartMs) {
+      const ev = sorted[next++];
+      if (ev.kind === 'on') synth.noteOn(0, ev.key, 127);
+      else synth.noteOff(0, ev.key);
+    }
+    left.fill(0);
+    right.fill(0);
+    const t0 = performance.now();
+    synth.process(left, right, 0, RENDER_BLOCK);
+    durations[b] = performance.now() - t0;
+  }
+  self.postMessage(durations, [durations.buffer]);
+};
