@@ -7,67 +7,83 @@ export interface OwningBox {
   delete(key: BoxKey): Promise<void>;
 }
 
-/** Link to the owning box; set and cleared by the box only. */
-export const boxLink = Symbol('boxLink');
-
 interface Link {
   box: OwningBox;
   key: BoxKey;
 }
 
+/** The link to the owning box as one value; set and cleared by the box only. */
+export const boxLink = Symbol('boxLink');
+// Kept as two plain fields: opening a box links thousands of records, one allocation fewer each.
+const ownerBox = Symbol('ownerBox');
+const ownerKey = Symbol('ownerKey');
+
 /** Base of every stored record: knows its box and key once stored, and can save or delete itself. */
 export abstract class BoxObject {
-  [boxLink]: Link | undefined = undefined;
+  [ownerBox]: OwningBox | undefined = undefined;
+  [ownerKey]: BoxKey | undefined = undefined;
 
   /** Name used in store error messages (class names do not survive minification). */
   abstract get typeName(): string;
 
+  get [boxLink](): Link | undefined {
+    const box = this[ownerBox];
+    return box && { box, key: this[ownerKey]! };
+  }
+
+  set [boxLink](link: Link | undefined) {
+    this[ownerBox] = link?.box;
+    this[ownerKey] = link?.key;
+  }
+
   get box(): OwningBox | undefined {
-    return this[boxLink]?.box;
+    return this[ownerBox];
   }
 
   get key(): BoxKey | undefined {
-    return this[boxLink]?.key;
+    return this[ownerKey];
   }
 
   get isInBox(): boolean {
-    return this[boxLink] !== undefined;
+    return this[ownerBox] !== undefined;
   }
 
   /** Writes this object again under its key. */
   save(): Promise<void> {
-    const link = this.requireLink();
-    return link.box.put(link.key, this);
+    return this.owner().put(this[ownerKey]!, this);
   }
 
   delete(): Promise<void> {
-    const link = this.requireLink();
-    return link.box.delete(link.key);
+    return this.owner().delete(this[ownerKey]!);
   }
 
-  private requireLink(): Link {
-    const link = this[boxLink];
-    if (!link) throw new Error(`This ${this.typeName} is not in a box.`);
-    return link;
+  private owner(): OwningBox {
+    const box = this[ownerBox];
+    if (!box) throw new Error(`This ${this.typeName} is not in a box.`);
+    return box;
   }
 }
 
 /** Refuses, before anything is written, an object that already belongs elsewhere. */
 export function checkAttachable(value: unknown, box: OwningBox, key: BoxKey): void {
-  if (!(value instanceof BoxObject)) return;
-  const link = value[boxLink];
-  if (link === undefined) return;
-  if (link.box !== box)
+  if (!(value instanceof BoxObject) || value[ownerBox] === undefined) return;
+  if (value[ownerBox] !== box)
     throw new Error(`The same ${value.typeName} cannot be stored in two different boxes.`);
-  if (link.key !== key)
+  if (value[ownerKey] !== key)
     throw new Error(`The same ${value.typeName} cannot be stored under two different keys.`);
 }
 
 /** Ties an object to a box and key (after `checkAttachable`). */
 export function attachToBox(value: unknown, box: OwningBox, key: BoxKey): void {
-  if (value instanceof BoxObject) value[boxLink] ??= { box, key };
+  if (value instanceof BoxObject && value[ownerBox] === undefined) {
+    value[ownerBox] = box;
+    value[ownerKey] = key;
+  }
 }
 
 export function detachFromBox(value: unknown, box: OwningBox): void {
-  if (value instanceof BoxObject && value[boxLink]?.box === box) value[boxLink] = undefined;
+  if (value instanceof BoxObject && value[ownerBox] === box) {
+    value[ownerBox] = undefined;
+    value[ownerKey] = undefined;
+  }
 }

@@ -44,14 +44,19 @@ export function scanFrames(bytes: Uint8Array, r: ByteReader, visit: FrameVisitor
     if (length < MIN_FRAME_LENGTH || offset + length > bytes.length) break;
     const crcAt = offset + length - 4;
     if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) break;
-    r.reset(offset + 4, crcAt);
-    let key: BoxKey;
-    try {
-      key = readKey(r);
-    } catch {
-      break;
+    if (bytes[offset + 4] === 0 && length >= 13) {
+      // Integer keys, the common case, read in place.
+      visit(offset, length, view.getUint32(offset + 5, true), offset + 9, crcAt);
+    } else {
+      r.reset(offset + 4, crcAt);
+      let key: BoxKey;
+      try {
+        key = readKey(r);
+      } catch {
+        break;
+      }
+      visit(offset, length, key, r.pos, crcAt);
     }
-    visit(offset, length, key, r.pos, crcAt);
     offset += length;
   }
   return offset;
