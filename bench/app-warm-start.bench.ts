@@ -9,11 +9,11 @@ const runs = 3;
 const emptyPort = 4731;
 
 /** Records, in the page, the ms from navigation start until `selector` first appears. */
-function watchFor(page: Page, selector: string, key: string): Promise<void> {
+async function watchFor(page: Page, selector: string, key: string): Promise<void> {
   // A plain script: functions passed from this file would carry the TS runner's name helpers.
   const s = JSON.stringify(selector);
   const k = JSON.stringify(key);
-  return page.addInitScript(
+  await page.addInitScript(
     `new MutationObserver(function () {
       if (window[${k}] === undefined && document.querySelector(${s})) window[${k}] = performance.now();
     }).observe(document, { childList: true, subtree: true, attributes: true });`,
