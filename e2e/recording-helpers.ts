@@ -26,10 +26,10 @@ export function lastEventPosition(page: Page) {
   return page.evaluate(() => (window as ProbeWindow).__velotune!.wave!.lastEventPosition());
 }
 
-/** MIDI numbers of the white keys of the lower strip that lie wholly on screen, left to right. */
-export async function visibleWhiteKeys(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const strip = document.querySelector('[data-testid="piano-view-0"]')!;
+/** MIDI numbers of the white keys of a strip that lie wholly on screen, left to right. */
+export async function visibleWhiteKeys(page: Page, keyboardIndex: 0 | 1 = 0): Promise<number[]> {
+  return page.evaluate((index) => {
+    const strip = document.querySelector(`[data-testid="piano-view-${index}"]`)!;
     const keys = [...strip.querySelectorAll<HTMLElement>('.piano-key--white[data-midi]')];
     return keys
       .filter((k) => {
@@ -37,7 +37,7 @@ export async function visibleWhiteKeys(page: Page): Promise<number[]> {
         return r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
       })
       .map((k) => Number(k.dataset.midi));
-  });
+  }, keyboardIndex);
 }
 
 /** A finger on one key of the lower strip, through CDP touch events. */
@@ -47,8 +47,8 @@ export class Finger {
     private readonly point: { x: number; y: number },
   ) {}
 
-  static async on(page: Page, midi: number): Promise<Finger> {
-    const key = page.locator(`[data-testid="piano-view-0"] [data-midi="${midi}"]`);
+  static async on(page: Page, midi: number, keyboardIndex: 0 | 1 = 0): Promise<Finger> {
+    const key = page.locator(`[data-testid="piano-view-${keyboardIndex}"] [data-midi="${midi}"]`);
     const box = (await key.boundingBox())!;
     // Low on the key, below the black keys, in the middle across.
     const rotated = box.width > box.height;

@@ -155,3 +155,35 @@ test('replay moves the keyboard as it was moved with the mini-map while recordin
   await expect.poll(async () => (await visibleWhiteKeys(page))[0], { timeout: 5000 }).toBe(movedKeys[0]);
   await expect(page.getByTestId('toolbar-play')).toHaveAttribute('aria-pressed', 'false', { timeout: 5000 });
 });
+
+test("in the split layout a take starts with both strips' positions and knows which strip was touched", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openPlayScreen(page);
+  await page.getByTestId('toolbar-layout').tap();
+  await page.getByTestId('piano-type-splitKeyboard').tap();
+  await expect(page.getByTestId('piano-view-1')).toBeVisible();
+  const [upper] = await visibleWhiteKeys(page, 1);
+  const [lower] = await visibleWhiteKeys(page, 0);
+
+  await page.getByTestId('toolbar-record').tap();
+  for (const [midi, strip] of [
+    [upper, 1],
+    [lower, 0],
+  ] as const) {
+    const finger = await Finger.on(page, midi, strip);
+    await finger.down();
+    await finger.up();
+  }
+  await stopAndName(page, 'Split');
+  await expect(page.getByRole('status')).toHaveText('Rename record successfully');
+
+  const [record] = await storedRecords(page);
+  expect(record.notes.map((n) => [n.midi, n.staff])).toEqual([
+    [upper, 1],
+    [lower, 0],
+  ]);
+  expect(record.offsetChanges.map((c) => c.pianoIndex)).toEqual([0, 1]);
+  expect(record.offsetChanges[1].offset).toBeGreaterThan(record.offsetChanges[0].offset);
+});
