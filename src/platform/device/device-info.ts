@@ -10,22 +10,30 @@ interface UserAgentData {
   getHighEntropyValues(hints: string[]): Promise<{ platformVersion?: string }>;
 }
 
+type NavigatorWithHints = Pick<Navigator, 'userAgent'> & { userAgentData?: UserAgentData };
+
 /**
  * Chromium freezes the Android version in its user agent text, so the client hint is asked first;
  * the user agent text is the fallback for other browsers.
  */
-export const webDeviceInfo: DeviceInfoPort = {
-  async androidSdkInt() {
-    const uaData = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
-    if (uaData?.platform === 'Android') {
-      try {
-        const { platformVersion } = await uaData.getHighEntropyValues(['platformVersion']);
-        if (platformVersion) return sdkLevelForAndroidVersion(platformVersion);
-      } catch {
-        // the hint may be refused; the user agent text still names a version
+export function navigatorDeviceInfo(nav: NavigatorWithHints): DeviceInfoPort {
+  return {
+    async androidSdkInt() {
+      const uaData = nav.userAgentData;
+      if (uaData?.platform === 'Android') {
+        try {
+          const { platformVersion } = await uaData.getHighEntropyValues(['platformVersion']);
+          if (platformVersion) return sdkLevelForAndroidVersion(platformVersion);
+        } catch {
+          // the hint may be refused; the user agent text still names a version
+        }
       }
-    }
-    const version = androidVersionFromUserAgent(navigator.userAgent);
-    return version ? sdkLevelForAndroidVersion(version) : 0;
-  },
+      const version = androidVersionFromUserAgent(nav.userAgent);
+      return version ? sdkLevelForAndroidVersion(version) : 0;
+    },
+  };
+}
+
+export const webDeviceInfo: DeviceInfoPort = {
+  androidSdkInt: () => navigatorDeviceInfo(navigator).androidSdkInt(),
 };
