@@ -8,6 +8,8 @@ export class OpfsWorkerBackend implements FileBackend {
   private readonly worker: Worker;
   private nextId = 1;
   private readonly pending = new Map<number, { resolve(r: Ok): void; reject(e: Error): void }>();
+  /** Set once the worker has failed; later requests fail at once instead of waiting for ever. */
+  private failure: Error | undefined;
 
   constructor() {
     this.worker = new Worker(new URL('./opfs-storage-worker.ts', import.meta.url), { type: 'module' });
@@ -21,12 +23,14 @@ export class OpfsWorkerBackend implements FileBackend {
     });
     this.worker.addEventListener('error', (event) => {
       const err = new Error(`The storage worker failed: ${event.message}`);
+      this.failure = err;
       for (const w of this.pending.values()) w.reject(err);
       this.pending.clear();
     });
   }
 
   private call(op: StorageOp, path: string, extra: Partial<StorageRequest> = {}): Promise<Ok> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<Ok>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
