@@ -39,6 +39,16 @@ test('a first launch walks splash, language, onboarding, permission and first th
   await lang.getByTestId('language-english').tap();
   await lang.getByTestId('confirm').tap();
   for (let p = 1; p <= 4; p++) await nextOnboardingPage(page, p);
-  await expect(screen(page, 'FirstThemeRoute')).toBeVisible();
+  const firstTheme = screen(page, 'FirstThemeRoute');
+  await expect(firstTheme).toBeVisible();
   expect(await routeStack(page)).toEqual(['FirstThemeRoute']);
+  // The picker needs a pick: accept alone only explains that.
+  await firstTheme.getByTestId('confirm').tap();
+  await expect(page.getByRole('status')).toHaveText('Please select a theme to continue');
+  await expect(firstTheme).toBeVisible();
+  await expect(firstTheme.getByTestId('confirm').locator('img')).toHaveCSS('opacity', '0.4');
+  await firstTheme.getByTestId('theme-purple').tap();
+  await expect(firstTheme.getByTestId('confirm').locator('img')).toHaveCSS('opacity', '1');
+  await firstTheme.getByTestId('confirm').tap();
+  await expect(screen(page, 'HomeRoute')).toBeVisible();
 });

@@ -6,7 +6,7 @@ import type { PianoTheme } from '../../shared/enum/piano-theme.ts';
 import { ConfirmAction } from '../../shared/widgets/confirm-action.tsx';
 import { CustomAppBar } from '../../shared/widgets/custom-app-bar.tsx';
 import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
-import { showToast } from '../../shared/widgets/overlay/overlay-store.ts';
+import { showCenteredToast } from '../../shared/widgets/overlay/overlay-store.ts';
 import { ThemeAdUtil } from '../../module/admob/ad-placements.ts';
 import { CommonNativeAd } from '../../module/admob/common-native-ad.tsx';
 import { appHolders } from '../app/app-holders.ts';
@@ -23,7 +23,7 @@ export function FirstThemeScreen() {
 
   const accept = () => {
     if (!selected) {
-      showToast(l10n.selectThemeGuide);
+      showCenteredToast(l10n.selectThemeGuide);
       return;
     }
     appHolders.pianoTheme.update(selected);

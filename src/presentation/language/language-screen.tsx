@@ -15,7 +15,7 @@ import { CustomAppBar } from '../../shared/widgets/custom-app-bar.tsx';
 import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
 import { LargeBtn } from '../../shared/widgets/large-btn.tsx';
 import { LottieView } from '../../shared/widgets/lottie-view.tsx';
-import { showToast } from '../../shared/widgets/overlay/overlay-store.ts';
+import { showCenteredToast } from '../../shared/widgets/overlay/overlay-store.ts';
 import { preloadNativeAd } from '../../module/admob/ad-placements.ts';
 import { CommonNativeAd } from '../../module/admob/common-native-ad.tsx';
 import { NativeAllAd } from '../../module/admob/native-all-ad.tsx';
@@ -54,7 +54,7 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
 
   const accept = () => {
     if (picked === undefined) {
-      showToast(l10n.selectLanguageGuide);
+      showCenteredToast(l10n.selectLanguageGuide);
       return;
     }
     appHolders.language.update(picked);

@@ -42,7 +42,7 @@ export function OverlayHost() {
         </div>
       )}
       {toast && (
-        <div key={toast.id} className="overlay-toast" role="status">
+        <div key={toast.id} className={`overlay-toast overlay-toast-${toast.position}`} role="status">
           {toast.message}
         </div>
       )}

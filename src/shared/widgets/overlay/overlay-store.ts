@@ -8,6 +8,14 @@ export interface OverlayOptions {
   kind?: OverlayKind;
 }
 
+export type ToastPosition = 'bottom' | 'center';
+
+export interface Toast {
+  readonly id: number;
+  readonly message: string;
+  readonly position: ToastPosition;
+}
+
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
@@ -19,7 +27,7 @@ export interface OverlayEntry {
 /** Dialogs and bottom sheets: routes of an overlay layer above the screens, each with its own result. */
 class OverlayStore {
   private entries: OverlayEntry[] = [];
-  private toast: { id: number; message: string } | undefined;
+  private toast: Toast | undefined;
   private loadingCount = 0;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
@@ -29,7 +37,7 @@ class OverlayStore {
     return this.entries;
   }
 
-  get currentToast(): { id: number; message: string } | undefined {
+  get currentToast(): Toast | undefined {
     return this.toast;
   }
 
@@ -42,7 +50,10 @@ class OverlayStore {
     return () => this.listeners.delete(listener);
   }
 
-  show<T>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  show<T>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       const close = (result?: unknown) => {
@@ -77,8 +88,8 @@ class OverlayStore {
     for (const e of [...this.entries]) e.close();
   }
 
-  showToast(message: string, millis = 2000): void {
-    this.toast = { id: this.nextId++, message };
+  showToast(message: string, millis = 2000, position: ToastPosition = 'bottom'): void {
+    this.toast = { id: this.nextId++, message, position };
     clearTimeout(this.toastTimer);
     this.toastTimer = setTimeout(() => {
       this.toast = undefined;
@@ -104,10 +115,14 @@ class OverlayStore {
 
 export const overlays = new OverlayStore();
 
-export const showDialog = <T,>(render: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions) =>
+export const showDialog = <T>(render: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions) =>
   overlays.show<T>(render, options);
-export const showBottomSheet = <T,>(render: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions) =>
-  overlays.show<T>(render, { ...options, kind: 'sheet' });
+export const showBottomSheet = <T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options?: OverlayOptions,
+) => overlays.show<T>(render, { ...options, kind: 'sheet' });
 export const showToast = (message: string) => overlays.showToast(message);
+/** A short toast in the middle of the screen (guidance before a required choice). */
+export const showCenteredToast = (message: string) => overlays.showToast(message, 2000, 'center');
 export const showLoading = () => overlays.showLoading();
 export const dismissLoading = () => overlays.dismissLoading();
