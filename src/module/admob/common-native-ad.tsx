@@ -54,8 +54,9 @@ export function NativeAdFrame({ children, color = '#2b2b2b' }: { children: React
 /** Follows the app-wide ad visibility: hidden ads stay alive, with or without their space. */
 export function AdVisibilitySwitch({ children, keepSpace }: { children: ReactNode; keepSpace: boolean }) {
   const visible = useCubit(appHolders.adVisibility);
-  if (visible) return <>{children}</>;
-  return <div style={keepSpace ? { visibility: 'hidden' } : { display: 'none' }}>{children}</div>;
+  // One wrapper in both states, so hiding never unmounts (and reloads) the ad inside.
+  const hidden = keepSpace ? { visibility: 'hidden' as const } : { display: 'none' };
+  return <div style={visible ? undefined : hidden}>{children}</div>;
 }
 
 export function CommonNativeAd(props: CommonNativeAdProps) {
