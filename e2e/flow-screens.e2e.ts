@@ -115,6 +115,22 @@ test('back on home offers the rating sheet first, then the quit dialog; once rat
   await expect(screen(page, 'HomeRoute')).toBeVisible();
 });
 
+test('quitting leaves a quiet closed screen when the browser keeps the window; a tap starts the app again', async ({
+  page,
+}) => {
+  await goHome(page);
+  await page.goBack();
+  await page.getByTestId('rating-sheet').getByTestId('rating-send').tap();
+  await page.getByTestId('exit-dialog').getByRole('button', { name: 'Quit' }).tap();
+  const closed = page.getByTestId('app-closed');
+  await expect(closed).toBeVisible();
+  await expect(closed).toHaveText('');
+  await closed.tap();
+  await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
+  // The quit was counted before the window was asked to close.
+  expect(await page.evaluate(() => localStorage.getItem('velotune.exitAppCount'))).toBe('2');
+});
+
 test('the app reloads offline from the service worker', async ({ page, context }) => {
   await page.goto('./');
   await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
