@@ -36,19 +36,14 @@ export function isNativeAdAvailable(
 
 /** Without an ad-network install the ad sits in a thin frame with rounded top corners. */
 export function NativeAdFrame({ children, color = '#2b2b2b' }: { children: ReactNode; color?: string }) {
-  if (Global.fromAdNetwork) return <>{children}</>;
-  return (
-    <div
-      style={{
-        border: '1px solid #4a4a4a',
-        borderRadius: '12px 12px 0 0',
-        background: color,
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </div>
-  );
+  // One wrapper either way: attribution arriving mid-run must not remount the ad.
+  const framed = {
+    border: '1px solid #4a4a4a',
+    borderRadius: '12px 12px 0 0',
+    background: color,
+    overflow: 'hidden',
+  };
+  return <div style={Global.fromAdNetwork ? undefined : framed}>{children}</div>;
 }
 
 /** Follows the app-wide ad visibility: hidden ads stay alive, with or without their space. */
