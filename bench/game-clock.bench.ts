@@ -2,6 +2,7 @@ import { phonePage, report, type Bench } from './harness.ts';
 import { type GameProbeWindow, startGame } from './game-page.ts';
 
 const WINDOW_MS = 30_000;
+const READINGS = 7;
 
 /** How far the game clock strays from wall time over 30 s of play on a slow phone. */
 export default {
@@ -9,17 +10,27 @@ export default {
   async run(ctx) {
     const page = await phonePage(ctx, 4);
     await startGame(page, ctx.baseURL, 'Jingle Bells');
-    const sample = () =>
-      page.evaluate(() => ({
-        wall: performance.now(),
-        game: (window as GameProbeWindow).__velotune!.game!.millis(),
-      }));
-    const start = await sample();
+    // How far the game time is behind the wall clock now: the median of a few readings, so that
+    // one reading taken while ticks wait behind other work is not mistaken for drift.
+    const behind = async () => {
+      const readings: { wall: number; behind: number }[] = [];
+      for (let i = 0; i < READINGS; i++) {
+        readings.push(
+          await page.evaluate(() => {
+            const wall = performance.now();
+            return { wall, behind: wall - (window as GameProbeWindow).__velotune!.game!.millis() };
+          }),
+        );
+        await page.waitForTimeout(50);
+      }
+      readings.sort((a, b) => a.behind - b.behind);
+      return readings[Math.floor(READINGS / 2)];
+    };
+    const start = await behind();
     await page.waitForTimeout(WINDOW_MS);
-    const end = await sample();
+    const end = await behind();
     const wall = end.wall - start.wall;
-    const game = end.game - start.game;
-    report('game_clock_drift_pct', (Math.abs(game - wall) / wall) * 100, '%');
+    report('game_clock_drift_pct', (Math.abs(end.behind - start.behind) / wall) * 100, '%');
     await page.close();
   },
 } satisfies Bench;
