@@ -72,3 +72,19 @@ test('an uncaught error is logged and the app runs on', async ({ page }) => {
   await language.getByTestId('confirm').tap();
   await expect(screen(page, 'OnBoardingRoute')).toBeVisible();
 });
+
+test('a second tab says the app is already open and leaves the first one working', async ({
+  page,
+  context,
+}) => {
+  await page.goto('./');
+  const language = screen(page, 'LanguageRoute');
+  await expect(language).toBeVisible({ timeout: 20_000 });
+  const second = await context.newPage();
+  await second.goto('./');
+  await expect(second.getByRole('alert')).toContainText('already open in another tab or window');
+  await second.close();
+  await language.getByTestId('language-english').tap();
+  await language.getByTestId('confirm').tap();
+  await expect(screen(page, 'OnBoardingRoute')).toBeVisible();
+});

@@ -4,6 +4,7 @@ import { MyApp } from './presentation/app/my-app.tsx';
 import { AppConfig } from './config/app-config.ts';
 import { installGuardedScope } from './guarded-scope.ts';
 import { MyLogger } from './shared/utils/my-logger.ts';
+import { startFailureMessage } from './start-failure-message.ts';
 import { StartFailedView } from './start-failed-view.tsx';
 
 installGuardedScope(window);
@@ -28,6 +29,6 @@ started.then(
     ),
   (error: unknown) => {
     MyLogger.instance.e('Start-up failed', error);
-    root.render(<StartFailedView reason={error instanceof Error ? error.message : String(error)} />);
+    root.render(<StartFailedView reason={startFailureMessage(error)} />);
   },
 );
