@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppRouter } from '../../config/navigation/app-router.ts';
+import { routeNames } from '../../config/navigation/route-names.ts';
+import { RouterView, type RouteTable } from '../../config/navigation/router-view.tsx';
+import { AnalyticLogger } from './analytic-logger.ts';
+import { LocalAnalyticsLog } from './analytics-sink.ts';
+import { useLoggableScreen } from './use-loggable-screen.ts';
+
+function screenNamed(name: string) {
+  return function Screen() {
+    useLoggableScreen(name);
+    return <p>{name}</p>;
+  };
+}
+
+const table = Object.fromEntries(
+  routeNames.map((route) => [route, screenNamed(route.replace('Route', 'Screen'))]),
+) as unknown as RouteTable;
+
+describe('screen-view logging', () => {
+  const original = AnalyticLogger.sink;
+  afterEach(() => AnalyticLogger.useSink(original));
+
+  it('logs once per insertion: not on rebuilds or on returning to a covered screen, again after a replace', async () => {
+    const log = new LocalAnalyticsLog();
+    AnalyticLogger.useSink(log);
+    const router = new AppRouter();
+    const view = render(
+      <StrictMode>
+        <RouterView router={router} table={table} />
+      </StrictMode>,
+    );
+    await act(async () => router.replace('HomeRoute'));
+    await act(async () => void router.push('SettingRoute'));
+    await act(async () => void router.maybePop());
+    view.rerender(
+      <StrictMode>
+        <RouterView router={router} table={table} />
+      </StrictMode>,
+    );
+    await act(async () => router.replace('HomeRoute'));
+    expect(log.events.map((e) => e.params.screen_name)).toEqual([
+      'SplashScreen',
+      'HomeScreen',
+      'SettingScreen',
+      'HomeScreen',
+    ]);
+    expect(log.events[0]).toEqual({
+      name: 'screen_view',
+      params: { screen_class: 'SplashScreen', screen_name: 'SplashScreen' },
+    });
+  });
+});
