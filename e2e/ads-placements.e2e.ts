@@ -34,7 +34,7 @@ test('an install from a paid network sees the splash, intro, home, navigation an
       switch_bannerCollapse_bannerDefault: true,
       cb_fetch_interval: 2,
     },
-    adNetwork: { latencyMs: 150 },
+    adNetwork: { latencyMs: 500 },
     attribution: { network: 'Google Ads' },
   });
   await page.goto('./');
@@ -53,6 +53,7 @@ test('an install from a paid network sees the splash, intro, home, navigation an
     await onboarding.getByTestId('onboarding-page-4').getByTestId('onboarding-next').tap({ timeout: 1000 });
     await expect(page.getByTestId('ad-waiting-page')).toBeVisible({ timeout: 400 });
   }).toPass({ timeout: 10_000, intervals: [250] });
+  await expect(page.getByTestId('ad-waiting-page')).toContainText('Ad is loading...');
   await closeFullScreenAd(page, 'interstitial');
 
   const permission = screen(page, 'PermissionRoute');
