@@ -31,18 +31,3 @@ export const adRemoteKeys = [
   'native_play',
 ] as const;
 export type AdRemoteKey = (typeof adRemoteKeys)[number];
-
-/** The placements served from the shared native pool. */
-export const nativePoolKeys = [
-  'native_successful',
-  'native_game',
-  'native_key',
-  'native_language_setting',
-  'native_theme',
-  'native_record',
-  'native_play',
-] as const satisfies readonly AdRemoteKey[];
-
-export function isAdRemoteKey(key: string): key is AdRemoteKey {
-  return (adRemoteKeys as readonly string[]).includes(key);
-}

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { adUnitNames, resolveAdUnits } from './ad-units.ts';
+
+describe('ad units from build settings', () => {
+  it('takes each unit from VITE_AD_UNIT_<NAME>, trimmed, else the house unit of that name', () => {
+    const units = resolveAdUnits({
+      VITE_AD_UNIT_INTER_SPLASH: ' ca-app-pub-0000000000000000/1111111111 ',
+      VITE_AD_UNIT_NATIVE_ALL: '',
+      VITE_AD_UNIT_BANNER_ALL: true,
+    });
+    expect(units.inter_splash).toBe('ca-app-pub-0000000000000000/1111111111');
+    expect(units.native_all).toBe('house/native_all');
+    expect(units.banner_all).toBe('house/banner_all');
+    expect(Object.keys(units)).toHaveLength(24);
+    expect(adUnitNames).toContain('open_on_resume');
+  });
+});
