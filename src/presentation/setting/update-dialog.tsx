@@ -1,6 +1,17 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { showDialog } from '../../shared/widgets/overlay/overlay-store.ts';
-import type { PwaUpdateChecker } from '../app/pwa-update-checker.ts';
+import type { UpdateTexts } from '../app/pwa-update-checker.ts';
+
+/** What the dialog needs from the update checker. */
+export interface UpdateDialogChecker {
+  initialize(): Promise<void>;
+  subscribe(listener: () => void): () => void;
+  readonly storeVersionKnown: boolean;
+  shouldDisplayUpdate(): boolean;
+  texts(appName: string): UpdateTexts;
+  setAlerted(): void;
+  sendUserToStore(): Promise<void>;
+}
 
 const appName = 'Velotune';
 
@@ -14,7 +25,7 @@ export function UpdateDialog({
   onGone,
   canLater,
 }: {
-  checker: PwaUpdateChecker;
+  checker: UpdateDialogChecker;
   onLater: () => void;
   onGone: () => void;
   canLater: boolean;
@@ -71,7 +82,7 @@ export function UpdateDialog({
 }
 
 /** Opens the update dialog; neither a tap outside nor back closes it. */
-export function openUpdateDialog(checker: PwaUpdateChecker, canLater: boolean): void {
+export function openUpdateDialog(checker: UpdateDialogChecker, canLater: boolean): void {
   void showDialog<void>(
     (close) => (
       <UpdateDialog checker={checker} canLater={canLater} onLater={() => {}} onGone={() => close()} />
