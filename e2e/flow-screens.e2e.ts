@@ -131,6 +131,22 @@ test('quitting leaves a quiet closed screen when the browser keeps the window; a
   expect(await page.evaluate(() => localStorage.getItem('velotune.exitAppCount'))).toBe('2');
 });
 
+test('without the microphone, "Start Playing" asks first and goes on once it is allowed', async ({
+  page,
+}) => {
+  await goHome(page, { grantMicrophone: false });
+  await screen(page, 'HomeRoute').getByTestId('home-PianoRoute').tap();
+  const sheet = page.getByTestId('permission-in-app');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('You can select: Microphone')).toBeVisible();
+  await expect(sheet.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  // Allowed in the browser's site settings, then back in the app: the sheet re-checks and closes.
+  await page.context().grantPermissions(['microphone']);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(sheet).toHaveCount(0);
+  await expect(screen(page, 'PianoRoute')).toBeVisible();
+});
+
 test('the app reloads offline from the service worker', async ({ page, context }) => {
   await page.goto('./');
   await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });

@@ -26,8 +26,11 @@ export async function nextOnboardingPage(page: Page, from: number): Promise<void
  * microphone is granted for the context so that home's "Start Playing" opens the play screen
  * without the permission sheet.
  */
-export async function goHome(page: Page, options: { language?: string; theme?: string } = {}): Promise<void> {
-  await page.context().grantPermissions(['microphone']);
+export async function goHome(
+  page: Page,
+  options: { language?: string; theme?: string; grantMicrophone?: boolean } = {},
+): Promise<void> {
+  if (options.grantMicrophone ?? true) await page.context().grantPermissions(['microphone']);
   await page.goto('./');
   const language = screen(page, 'LanguageRoute');
   await expect(language).toBeVisible({ timeout: 20_000 });
