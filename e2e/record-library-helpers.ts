@@ -1,12 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { FlowProbes } from '../src/presentation/app/debug-probes.ts';
 import type { LibraryProbes, SeedRecording } from '../src/presentation/record/record-debug-probes.ts';
 
-type ProbeWindow = Window & { __velotune?: { library?: LibraryProbes } };
+type ProbeWindow = Window & { __velotune?: { library?: LibraryProbes; flow?: FlowProbes } };
 
-/** Starts the app and waits for the recordings probes of the test build. */
+/** Starts the app, lets the splash finish (it replaces the top route) and waits for the probes. */
 export async function startApp(page: Page): Promise<void> {
   await page.goto('./');
-  await page.waitForFunction(() => (window as ProbeWindow).__velotune?.library !== undefined);
+  await page.waitForFunction(() => {
+    const probes = (window as ProbeWindow).__velotune;
+    const stack = probes?.flow?.routeStack() ?? ['SplashRoute'];
+    return probes?.library !== undefined && !stack.includes('SplashRoute');
+  });
 }
 
 /** Stores recordings (with quiet WAVs where `wavSeconds` is given); gives their store keys. */

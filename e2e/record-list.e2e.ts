@@ -77,9 +77,7 @@ test('rename refuses the own name, then renames and keeps the new name after a r
   await expect(toast(page)).toHaveText('Rename record successfully');
   await expect(rowTitles(page)).toHaveText(['Nocturne', 'Other']);
 
-  await page.reload();
-  await page.waitForFunction(() => 'library' in ((window as { __velotune?: object }).__velotune ?? {}));
-  await seedRecordings(page, []);
+  await startApp(page);
   await openRecordList(page);
   await expect(rowTitles(page)).toHaveText(['Nocturne', 'Other']);
 });

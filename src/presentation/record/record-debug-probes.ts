@@ -6,6 +6,7 @@ import { fileExists, getFolderHandle, writeFileBytes } from '../../platform/file
 import { RecordManagerService } from '../../service/record-manager-service.ts';
 import { pcmToWaveBuffer, samplesToBytes } from '../../shared/vendor/wave/pcm-to-wave-buffer.ts';
 import { wavFileName } from '../../shared/vendor/wave/wav-path.ts';
+import { libraryTimings, type LibraryTimings } from './record-bench-probes.ts';
 
 export interface SeedRecording {
   title: string;
@@ -24,6 +25,7 @@ export interface LibraryProbes {
   temporaryFiles(): Promise<string[]>;
   /** Opens the recordings list on top of whatever screen is shown. */
   openRecordList(): void;
+  timings: LibraryTimings;
 }
 
 function tone(seconds: number): Uint8Array {
@@ -56,6 +58,7 @@ export function installLibraryProbes(): void {
       return keys;
     },
     openRecordList: () => void getIt.get(AppRouter).push('RecordRoute'),
+    timings: libraryTimings,
     wavExists: (key) => fileExists('documents', wavFileName(key)),
     async temporaryFiles() {
       const names: string[] = [];

@@ -86,7 +86,6 @@ export function RecordScreen() {
               <VirtualRecordList<RecordModel>
                 items={records}
                 rowPitch={RECORD_ROW_HEIGHT + RECORD_ROW_GAP}
-                itemKey={(r) => String(r.key)}
                 renderRow={(r) => (
                   <RecordItem
                     record={r}

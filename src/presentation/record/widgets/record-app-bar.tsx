@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { useCubit } from '../../../shared/cubit/use-cubit.ts';
 import { CustomAppBar } from '../../../shared/widgets/custom-app-bar.tsx';
@@ -29,7 +30,7 @@ function IconButton({
 }
 
 /** The normal bar (title, select and sort) or, in selection mode with records, the selection bar. */
-export function RecordAppBar({
+export const RecordAppBar = memo(function RecordAppBar({
   controller,
   texts,
 }: {
@@ -122,4 +123,4 @@ export function RecordAppBar({
       }
     />
   );
-}
+});

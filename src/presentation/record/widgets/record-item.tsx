@@ -6,6 +6,21 @@ import { DateTimeUtils } from '../../../shared/utils/date-time-utils.ts';
 import { recordSizeText } from '../record-size-text.ts';
 import { MoreMenuButton } from './popup-menu.tsx';
 
+// Date texts of rows already shown: a filter or a scroll brings the same ones back.
+const dateTexts = new Map<string, string>();
+const DATE_TEXTS_KEPT = 2_000;
+
+function dateText(createdAt: Date, language: Language): string {
+  const key = `${language}:${createdAt.getTime()}`;
+  let text = dateTexts.get(key);
+  if (text === undefined) {
+    if (dateTexts.size >= DATE_TEXTS_KEPT) dateTexts.clear();
+    text = DateTimeUtils.formatDateTime(createdAt, language);
+    dateTexts.set(key, text);
+  }
+  return text;
+}
+
 export const RECORD_ROW_HEIGHT = 72;
 export const RECORD_ROW_GAP = 20;
 
@@ -52,7 +67,7 @@ export const RecordItem = memo(function RecordItem({
           {title}
         </div>
         <div className="record-item-meta">
-          <span data-testid="record-date">{DateTimeUtils.formatDateTime(record.createdAt, language)}</span>
+          <span data-testid="record-date">{dateText(record.createdAt, language)}</span>
           <span className="record-item-divider" aria-hidden />
           <span data-testid="record-size">{recordSizeText(record.fileSize)}</span>
         </div>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { useCubit } from '../../../shared/cubit/use-cubit.ts';
 import type { RecordListController } from '../record-list-controller.ts';
@@ -6,7 +7,7 @@ import { sortOptions, type SortOption } from '../record-order.ts';
 const labelKeys: Record<SortOption, 'name' | 'day' | 'size'> = { name: 'name', date: 'day', size: 'size' };
 
 /** The open sort menu: the screen dimmed, a white panel of three options near the top right. */
-export function SortMenu({
+export const SortMenu = memo(function SortMenu({
   controller,
   texts,
 }: {
@@ -40,4 +41,4 @@ export function SortMenu({
       </div>
     </div>
   );
-}
+});

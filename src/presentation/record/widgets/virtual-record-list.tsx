@@ -8,13 +8,11 @@ import { visibleRowRange } from './visible-row-range.ts';
 export function VirtualRecordList<T>({
   items,
   rowPitch,
-  itemKey,
   renderRow,
 }: {
   items: readonly T[];
   /** Row height plus the gap to the next row. */
   rowPitch: number;
-  itemKey: (item: T) => string | number;
   renderRow: (item: T) => ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -30,10 +28,13 @@ export function VirtualRecordList<T>({
   }, []);
 
   const { first, last } = visibleRowRange(scrollTop, viewport, rowPitch, items.length);
+  const span = Math.max(1, last - first);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
-      <div key={itemKey(items[i])} style={{ position: 'absolute', left: 0, right: 0, top: i * rowPitch }}>
+      // Keyed by place in the window: a new filter or a scroll reuses the row elements and only
+      // their texts change, rather than building rows afresh.
+      <div key={i % span} style={{ position: 'absolute', left: 0, right: 0, top: i * rowPitch }}>
         {renderRow(items[i])}
       </div>,
     );
