@@ -25,14 +25,24 @@ describe('FullscreenSystemUi', () => {
     expect(request).toHaveBeenCalledWith({ navigationUI });
   });
 
-  it('takes a refusal quietly and does not ask again while already fullscreen', async () => {
-    const refuse = vi.fn(() => Promise.reject(new TypeError('Permissions check failed')));
-    const { doc, setFullscreen } = fakeDocument(refuse);
+  it('asks again once at the next touch after a refusal, and not while already fullscreen', async () => {
+    const request = vi
+      .fn<(options?: FullscreenOptions) => Promise<void>>()
+      .mockRejectedValueOnce(new TypeError('Permissions check failed'))
+      .mockRejectedValueOnce(new TypeError('Permissions check failed'))
+      .mockResolvedValue(undefined);
+    const { doc, setFullscreen } = fakeDocument(request);
     const ui = new FullscreenSystemUi(doc);
     await expect(ui.setEnabledSystemUIMode('immersive', ['top'])).resolves.toBeUndefined();
+    await ui.setEnabledSystemUIMode('immersive', ['top']);
+    expect(request).toHaveBeenCalledTimes(2);
+    doc.dispatchEvent(new Event('pointerup'));
+    doc.dispatchEvent(new Event('pointerup'));
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(request).toHaveBeenLastCalledWith({ navigationUI: 'hide' });
     setFullscreen(true);
     await ui.setEnabledSystemUIMode('immersive', ['top']);
-    expect(refuse).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledTimes(3);
   });
 
   it('reports the bars as visible when fullscreen ends', () => {
