@@ -52,3 +52,26 @@ test('a first launch walks splash, language, onboarding, permission and first th
   await firstTheme.getByTestId('confirm').tap();
   await expect(screen(page, 'HomeRoute')).toBeVisible();
 });
+
+test.describe('on a Portuguese phone', () => {
+  test.use({ locale: 'pt-BR' });
+
+  test('Portuguese is the fourth language and carries the tap hint until a row is picked', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const language = screen(page, 'LanguageRoute');
+    await expect(language).toBeVisible({ timeout: 20_000 });
+    const rows = language.locator('[data-testid^="language-"]');
+    await expect(rows).toHaveCount(9);
+    await expect(rows.nth(3)).toHaveAttribute('data-testid', 'language-portuguese');
+    await expect(language.getByTestId('tap-hint')).toHaveCount(1);
+    await expect(language.getByTestId('language-portuguese').getByTestId('tap-hint')).toHaveCount(1);
+    // The app still speaks English until a language is accepted.
+    await expect(language.getByRole('heading')).toHaveText('Language');
+    await language.getByTestId('language-german').tap();
+    await expect(language.getByTestId('tap-hint')).toHaveCount(0);
+    await language.getByTestId('confirm').tap();
+    await expect(screen(page, 'OnBoardingRoute').getByText('Weiter').first()).toBeVisible();
+  });
+});

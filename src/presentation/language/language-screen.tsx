@@ -89,7 +89,11 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
                 title={<span aria-checked={language === picked}>{languageDisplayName(language)}</span>}
                 trailing={
                   picked === undefined && language === suggested ? (
-                    <LottieView src="assets/lottie/tap.json" style={{ width: 36, height: 36 }} />
+                    <LottieView
+                      src="assets/lottie/tap.json"
+                      testId="tap-hint"
+                      style={{ width: 36, height: 36 }}
+                    />
                   ) : undefined
                 }
               />

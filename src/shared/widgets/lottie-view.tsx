@@ -5,10 +5,12 @@ export function LottieView({
   src,
   style,
   loop = true,
+  testId,
 }: {
   src: string;
   style?: CSSProperties;
   loop?: boolean;
+  testId?: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -30,5 +32,5 @@ export function LottieView({
       stop?.();
     };
   }, [src, loop]);
-  return <div ref={ref} aria-hidden style={{ pointerEvents: 'none', ...style }} />;
+  return <div ref={ref} aria-hidden data-testid={testId} style={{ pointerEvents: 'none', ...style }} />;
 }
