@@ -1,5 +1,8 @@
 /** Messages between the game clock and its tick worker. */
-export type TickCommand = { type: 'start'; run: number } | { type: 'stop' };
+export interface TickCommand {
+  type: 'start';
+  run: number;
+}
 
 /** `millis` whole milliseconds have passed in run `run`. */
 export interface TickMessage {

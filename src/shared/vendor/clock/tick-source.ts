@@ -6,25 +6,29 @@ export interface TickSource {
   stop(): void;
 }
 
-/** The tick source in its own worker, so a busy UI thread delays ticks but never loses them. */
+/**
+ * The tick source in its own worker, so a busy UI thread delays ticks but never loses them. A stop
+ * ends the worker; the next start makes a fresh one, so a finished game leaves no thread behind.
+ */
 export class WorkerTickSource implements TickSource {
   private worker: Worker | undefined;
   private run = 0;
 
   start(onMillis: (millis: number) => void): void {
-    const worker = (this.worker ??= new Worker(new URL('./tick-worker.ts', import.meta.url), {
-      type: 'module',
-    }));
+    this.stop();
+    const worker = new Worker(new URL('./tick-worker.ts', import.meta.url), { type: 'module' });
     const run = ++this.run;
-    // Ticks of an earlier run may still be queued after a stop; they are dropped by run number.
+    // Ticks posted just before a stop may still be queued; they are dropped by run number.
     worker.onmessage = (event: MessageEvent<TickMessage>) => {
       if (event.data.run === this.run) onMillis(event.data.millis);
     };
     worker.postMessage({ type: 'start', run } satisfies TickCommand);
+    this.worker = worker;
   }
 
   stop(): void {
     this.run++;
-    this.worker?.postMessage({ type: 'stop' } satisfies TickCommand);
+    this.worker?.terminate();
+    this.worker = undefined;
   }
 }

@@ -9,8 +9,6 @@ let timer: ReturnType<typeof setInterval> | undefined;
 self.onmessage = (event: MessageEvent<TickCommand>) => {
   const command = event.data;
   clearInterval(timer);
-  timer = undefined;
-  if (command.type !== 'start') return;
   const counter = new ElapsedMillisCounter(performance.now());
   const run = command.run;
   timer = setInterval(() => {
