@@ -1,7 +1,7 @@
 import { privacyPolicyUrl, storePageUrl } from './app-links.json';
 
 /** A configured address, accepted only as an absolute http(s) URL. */
-function webUrl(value: string | undefined, fallback: string): string {
+export function webUrl(value: string | undefined, fallback: string): string {
   const candidate = value?.trim() || fallback;
   try {
     const url = new URL(candidate);
