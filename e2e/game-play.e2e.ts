@@ -106,3 +106,13 @@ test('going to the background pauses the game behind its dialog', async ({ page 
   await page.waitForTimeout(300);
   expect(await gameMillis(page)).toBe(pausedAt);
 });
+
+test('the back control leaves the game for the list without a dialog', async ({ page }) => {
+  await startSong(page, SHORT_SONG);
+  const back = page.getByTestId('game-back');
+  await expect(back).toBeVisible({ timeout: 10_000 });
+  await back.tap();
+  await expect(page.getByTestId('game-list-screen')).toBeVisible();
+  await expect(page.getByTestId('pause-dialog')).toHaveCount(0);
+  await expect(page.locator('[data-rotation="90"]')).toHaveCount(0);
+});
