@@ -5,7 +5,8 @@ import path from 'node:path';
 import { buildTestApp } from '../e2e/build-test-app.ts';
 import { launchBrowser, type Bench } from './harness.ts';
 
-const port = 4175;
+const port = Number(process.env.BENCH_PORT ?? 4175);
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const baseURL = `http://127.0.0.1:${port}/`;
 const here = path.dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
@@ -18,15 +19,21 @@ async function waitForServer(): Promise<void> {
     } catch {
       // not up yet
     }
+    if (serverExited) break;
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error('preview server did not start');
+  throw new Error(`preview server did not start on port ${port} (set BENCH_PORT to use another)`);
 }
 
 buildTestApp();
-const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
+  { stdio: 'ignore', detached: true },
+);
+let serverExited = false;
+server.on('exit', () => {
+  serverExited = true;
 });
 let failed = false;
 try {
@@ -48,6 +55,13 @@ try {
     }
   }
 } finally {
-  if (server.pid) process.kill(-server.pid);
+  // The server's process group may already be gone (for example when its port was taken).
+  if (server.pid && !serverExited) {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // already exited
+    }
+  }
 }
 process.exit(failed ? 1 : 0);
