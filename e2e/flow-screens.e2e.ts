@@ -65,9 +65,7 @@ test('choosing another theme shows the success screen and "Back to home" returns
   );
 });
 
-test('white key labels switched on with solfège show solfège names on the play screen keys', async ({
-  page,
-}) => {
+test('key labels switched on (solfège, flats) show those names on the play screen keys', async ({ page }) => {
   await goHome(page);
   await screen(page, 'HomeRoute').getByTestId('home-settings').tap();
   await screen(page, 'SettingRoute').getByTestId('setting-ic_keyboard').tap();
@@ -79,6 +77,17 @@ test('white key labels switched on with solfège show solfège names on the play
   await list.getByRole('radio', { name: 'Do - Re - Mi - Fa - Sol - La - Si' }).tap();
   await expect(list.getByRole('radio', { checked: true })).toHaveText('Do - Re - Mi - Fa - Sol - La - Si');
 
+  await labels.getByRole('switch', { name: 'Black key label' }).tap();
+  const black = labels.getByTestId('black-label-list');
+  await expect(black.getByRole('radio', { checked: true })).toHaveText('Sharp (♯)');
+  await black.getByRole('radio', { name: 'Flat(♭)', exact: true }).tap();
+  await expect(black.getByRole('radio', { checked: true })).toHaveText('Flat(♭)');
+  // Turning white labels off and on again keeps the chosen scheme.
+  await labels.getByRole('switch', { name: 'White key label' }).tap();
+  await expect(labels.getByTestId('white-label-list')).toHaveCount(0);
+  await labels.getByRole('switch', { name: 'White key label' }).tap();
+  await expect(list.getByRole('radio', { checked: true })).toHaveText('Do - Re - Mi - Fa - Sol - La - Si');
+
   await labels.getByTestId('back').tap();
   await screen(page, 'SettingRoute').getByTestId('back').tap();
   await screen(page, 'HomeRoute').getByTestId('home-PianoRoute').tap();
@@ -87,6 +96,7 @@ test('white key labels switched on with solfège show solfège names on the play
   const middleC = piano.locator('[data-midi="60"] .piano-key-label').first();
   await expect(middleC).toHaveText(/^Do/);
   await expect(piano.locator('[data-midi="67"] .piano-key-label').first()).toHaveText(/^Sol/);
+  await expect(piano.locator('[data-midi="61"] .piano-key-label').first()).toHaveText(/^D♭/);
 });
 
 test('back on home offers the rating sheet first, then the quit dialog; once rated, only the quit dialog', async ({
