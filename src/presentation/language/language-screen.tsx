@@ -21,6 +21,7 @@ import { CommonNativeAd } from '../../module/admob/common-native-ad.tsx';
 import { NativeAllAd } from '../../module/admob/native-all-ad.tsx';
 import { MyLogger } from '../../shared/utils/my-logger.ts';
 import { appHolders } from '../app/app-holders.ts';
+import { routeAfterLanguage } from '../onboarding/launch-flow.ts';
 import { languageListOrder } from './language-order.ts';
 
 /** The first onboarding page's ad, loaded here so that it is ready; failures are printed and ignored. */
@@ -59,10 +60,18 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
     }
     appHolders.language.update(picked);
     if (!router.isCurrent(entry.id)) return;
-    if (isFirst) router.replace('OnBoardingRoute', { nativeAdController1: firstPageAd });
-    else if (Global.fromAdNetwork) {
-      router.replaceAll([{ name: 'OnBoardingRoute', args: { nativeAdController1: loadFirstPageAd(true) } }]);
-    } else router.popUntil('HomeRoute');
+    switch (routeAfterLanguage(isFirst, Global.fromAdNetwork)) {
+      case 'continueToOnboarding':
+        router.replace('OnBoardingRoute', { nativeAdController1: firstPageAd });
+        break;
+      case 'restartAtOnboarding':
+        router.replaceAll([
+          { name: 'OnBoardingRoute', args: { nativeAdController1: loadFirstPageAd(true) } },
+        ]);
+        break;
+      case 'backToHome':
+        router.popUntil('HomeRoute');
+    }
   };
 
   return (

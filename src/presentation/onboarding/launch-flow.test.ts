@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SharedPreferencesManager } from '../../data/local/shared-preferences-manager.ts';
 import type { PreferencesStore, PreferenceValue } from '../../data/local/preferences-store.ts';
-import { onboardingPreloadsThemeAds, routeAfterOnboarding } from './launch-flow.ts';
+import { onboardingPreloadsThemeAds, routeAfterLanguage, routeAfterOnboarding } from './launch-flow.ts';
 
 function memoryStore(initial: Record<string, PreferenceValue> = {}): PreferencesStore {
   const map = new Map(Object.entries(initial));
@@ -33,5 +33,16 @@ describe('launch flow', () => {
     expect(routeAfterOnboarding(flags)).toBe('PermissionRoute');
     await flags.markFirstPermissionAsShown();
     expect(routeAfterOnboarding(flags)).toBe('FirstThemeRoute');
+  });
+});
+
+describe('after a language is accepted', () => {
+  it.each([
+    [true, false, 'continueToOnboarding'],
+    [true, true, 'continueToOnboarding'],
+    [false, true, 'restartAtOnboarding'],
+    [false, false, 'backToHome'],
+  ] as const)('first run %s, ad-network install %s → %s', (isFirst, fromAdNetwork, next) => {
+    expect(routeAfterLanguage(isFirst, fromAdNetwork)).toBe(next);
   });
 });

@@ -17,3 +17,14 @@ export function routeAfterOnboarding(flags: LaunchFlags): AfterOnboardingRoute {
 export function onboardingPreloadsThemeAds(flags: LaunchFlags): boolean {
   return !flags.shouldShowPermissionScreen() && flags.shouldShowThemeScreen();
 }
+
+export type AfterLanguage = 'continueToOnboarding' | 'restartAtOnboarding' | 'backToHome';
+
+/**
+ * After a language is accepted: the launch flow goes on to onboarding; from settings, an
+ * ad-network install starts over at onboarding with nothing under it, anyone else returns home.
+ */
+export function routeAfterLanguage(isFirst: boolean, fromAdNetwork: boolean): AfterLanguage {
+  if (isFirst) return 'continueToOnboarding';
+  return fromAdNetwork ? 'restartAtOnboarding' : 'backToHome';
+}
