@@ -1,17 +1,16 @@
+import { appAnalytics, type AnalyticsPort } from '../../platform/analytics/analytics-port.ts';
 import { MyLogger } from '../../shared/utils/my-logger.ts';
-import { appAnalytics } from '../../platform/analytics/analytics-port.ts';
-import type { AnalyticsSink } from './analytics-sink.ts';
 
-let sink: AnalyticsSink = appAnalytics;
+let sink: AnalyticsPort = appAnalytics;
 
 /** Screen-view events for analytics. */
 export const AnalyticLogger = {
   /** Routes later events to another analytics port. */
-  useSink(next: AnalyticsSink): void {
+  useSink(next: AnalyticsPort): void {
     sink = next;
   },
 
-  get sink(): AnalyticsSink {
+  get sink(): AnalyticsPort {
     return sink;
   },
 

@@ -6,7 +6,8 @@ import { AppRouter } from '../../config/navigation/app-router.ts';
 import { routeNames } from '../../config/navigation/route-names.ts';
 import { RouterView, type RouteTable } from '../../config/navigation/router-view.tsx';
 import { AnalyticLogger } from './analytic-logger.ts';
-import { LocalAnalyticsLog } from './analytics-sink.ts';
+import { LocalAnalytics } from '../../platform/analytics/analytics-port.ts';
+import { TelemetryLog } from '../../platform/analytics/telemetry-log.ts';
 import { useLoggableScreen } from './use-loggable-screen.ts';
 
 function screenNamed(name: string) {
@@ -25,8 +26,8 @@ describe('screen-view logging', () => {
   afterEach(() => AnalyticLogger.useSink(original));
 
   it('logs once per insertion: not on rebuilds or on returning to a covered screen, again after a replace', async () => {
-    const log = new LocalAnalyticsLog();
-    AnalyticLogger.useSink(log);
+    const log = new TelemetryLog();
+    AnalyticLogger.useSink(new LocalAnalytics(log));
     const router = new AppRouter();
     const view = render(
       <StrictMode>
@@ -42,13 +43,14 @@ describe('screen-view logging', () => {
       </StrictMode>,
     );
     await act(async () => router.replace('HomeRoute'));
-    expect(log.events.map((e) => e.params.screen_name)).toEqual([
+    expect(log.entries().map((e) => e.params.screen_name)).toEqual([
       'SplashScreen',
       'HomeScreen',
       'SettingScreen',
       'HomeScreen',
     ]);
-    expect(log.events[0]).toEqual({
+    expect(log.entries()[0]).toMatchObject({
+      kind: 'analytics',
       name: 'screen_view',
       params: { screen_class: 'SplashScreen', screen_name: 'SplashScreen' },
     });
