@@ -157,8 +157,19 @@ test('without the microphone, "Start Playing" asks first and goes on once it is 
   await expect(screen(page, 'PianoRoute')).toBeVisible();
 });
 
-test('the app reloads offline from the service worker', async ({ page, context }) => {
+test('the app is installable and reloads offline from the service worker', async ({ page, context }) => {
   await page.goto('./');
+  const manifest = await page.evaluate(async () => {
+    const href = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href;
+    const m = (await (await fetch(href)).json()) as {
+      name: string;
+      display: string;
+      icons: { src: string }[];
+    };
+    const icons = await Promise.all(m.icons.map(async (i) => (await fetch(new URL(i.src, href))).status));
+    return { name: m.name, display: m.display, icons };
+  });
+  expect(manifest).toEqual({ name: 'Velotune', display: 'standalone', icons: [200, 200, 200] });
   await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
   await page.waitForFunction(
     async () => {
