@@ -5,7 +5,7 @@ import { type Bench, percentile, phonePage, report } from './harness.ts';
 
 type ProbeWindow = Window & { __velotune?: { library?: LibraryProbes; flow?: FlowProbes } };
 
-const OPENINGS = 9;
+const OPENINGS = 15;
 const KEYSTROKES = 40;
 
 function recordings(count: number): SeedRecording[] {
@@ -30,21 +30,29 @@ async function freshPage(ctx: Parameters<Bench['run']>[0], count: number): Promi
   return page;
 }
 
-async function medianOpening(ctx: Parameters<Bench['run']>[0], count: number): Promise<number> {
-  const page = await freshPage(ctx, count);
-  const times = await page.evaluate((n) => {
+function openOnce(page: Page): Promise<number> {
+  return page.evaluate(async () => {
     const library = (window as ProbeWindow).__velotune!.library!;
-    return library.timings.openings(n, () => library.openRecordList());
-  }, OPENINGS);
-  await page.context().close();
-  return percentile(times.slice(1), 50);
+    const [time] = await library.timings.openings(1, () => library.openRecordList());
+    return time;
+  });
 }
 
 export default {
   name: 'record-list',
   async run(ctx) {
-    const small = await medianOpening(ctx, 50);
-    const large = await medianOpening(ctx, 500);
+    // Both libraries side by side, opened in turns, so a busy moment of the machine hits both.
+    const [smallPage, largePage] = [await freshPage(ctx, 50), await freshPage(ctx, 500)];
+    const smallTimes: number[] = [];
+    const largeTimes: number[] = [];
+    for (let i = 0; i < OPENINGS; i++) {
+      smallTimes.push(await openOnce(smallPage));
+      largeTimes.push(await openOnce(largePage));
+    }
+    await smallPage.context().close();
+    await largePage.context().close();
+    const small = percentile(smallTimes.slice(2), 50);
+    const large = percentile(largeTimes.slice(2), 50);
     report('record_list_open_50_ms', small, 'ms');
     report('record_list_open_500_ms', large, 'ms');
     report('record_list_open_ratio_500_vs_50', large / small, 'ratio');

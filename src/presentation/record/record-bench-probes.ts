@@ -15,13 +15,15 @@ function until(done: () => boolean): Promise<void> {
   });
 }
 
-// A task after the current one: React's re-render from the holder's microtask has run by then.
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(0);
-  });
+// The holder notifies in a microtask and React renders a store change in a microtask too, so a
+// keystroke's work is done once the microtask queue is empty; later tasks (other screens' timers,
+// worker messages) are not part of it.
+async function drainMicrotasks(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+function shownTitles(): string[] {
+  return [...slot()!.querySelectorAll('[data-testid="record-title"]')].map((e) => e.textContent ?? '');
 }
 
 export const libraryTimings: LibraryTimings = {
@@ -46,9 +48,13 @@ export const libraryTimings: LibraryTimings = {
       const t0 = performance.now();
       setValue.call(input, texts[i % texts.length]);
       input.dispatchEvent(new Event('input', { bubbles: true }));
-      await nextTask();
+      await drainMicrotasks();
       slot()!.querySelector('[data-testid="record-list"]')?.getBoundingClientRect();
       times.push(performance.now() - t0);
+      const query = texts[i % texts.length].toLowerCase();
+      if (!shownTitles().every((t) => t.toLowerCase().includes(query))) {
+        throw new Error(`The list did not follow the search "${query}" within the keystroke`);
+      }
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)));
     }
     return times;

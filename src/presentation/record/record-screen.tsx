@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { getIt } from '../../config/di/service-registry.ts';
 import { NativeAllAd } from '../../module/admob/native-all-ad.tsx';
 import { useRouter } from '../../config/navigation/router-context.tsx';
@@ -8,7 +8,6 @@ import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-scr
 import { LanguageCubit } from '../../shared/cubit/settings/language-cubit.ts';
 import { useCubit } from '../../shared/cubit/use-cubit.ts';
 import { CustomScaffold } from '../../shared/widgets/custom-scaffold.tsx';
-import { SearchTextField } from '../../shared/widgets/search-text-field.tsx';
 import { RecordListController } from './record-list-controller.ts';
 import { useRouteScoped } from './use-route-scoped.ts';
 import { webRecordLibraryPorts } from './web-record-library-ports.ts';
@@ -19,6 +18,7 @@ import {
   RecordItem,
   type RecordItemActions,
 } from './widgets/record-item.tsx';
+import { RecordSearch } from './widgets/record-search.tsx';
 import { SortMenu } from './widgets/sort-menu.tsx';
 import { VirtualRecordList } from './widgets/virtual-record-list.tsx';
 import { installLibraryProbes } from './record-debug-probes.ts';
@@ -44,7 +44,7 @@ export function RecordScreen() {
   const selected = useCubit(controller.selectedRecordCubit);
   const isSelectMode = useCubit(controller.enableSelectCubit);
   useCubit(controller.titleEditsCubit);
-  const [query, setQuery] = useState('');
+  const adSlot = useMemo(() => <NativeAllAd placement="native_record" />, []);
 
   const actions = useMemo<RecordItemActions>(
     () => ({
@@ -67,17 +67,7 @@ export function RecordScreen() {
         appBar={<RecordAppBar controller={controller} texts={texts} />}
         body={
           <>
-            {showSearch && (
-              <div className="record-search">
-                <SearchTextField
-                  value={query}
-                  onChanged={(text) => {
-                    setQuery(text);
-                    controller.recordListCubit.search(text);
-                  }}
-                />
-              </div>
-            )}
+            <RecordSearch recordListCubit={controller.recordListCubit} hidden={!showSearch} />
             {records.length === 0 ? (
               <div className="record-empty" data-testid="record-empty">
                 {texts.noItemsFounded}
@@ -101,7 +91,7 @@ export function RecordScreen() {
             )}
           </>
         }
-        bottom={<NativeAllAd placement="native_record" />}
+        bottom={adSlot}
       />
       <SortMenu controller={controller} texts={texts} />
     </div>

@@ -43,7 +43,7 @@ export function VirtualRecordList<T>({
     <div
       ref={ref}
       data-testid="record-list"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}
       onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
     >
       <div style={{ position: 'relative', height: items.length * rowPitch }}>{rows}</div>

@@ -1,5 +1,5 @@
 /** Rows built beyond each edge of the viewport, so a fling does not show blank space. */
-const OVERSCAN = 4;
+const OVERSCAN = 2;
 
 /** Indices [first, last) of the rows to build for a scroll position. */
 export function visibleRowRange(
