@@ -87,6 +87,15 @@ export class ScrollController {
     if (this.viewport) this.apply(this.current);
   }
 
+  /** Takes over a position the browser scrolled to by itself (a mouse wheel, keyboard focus). */
+  adoptViewportScroll(): void {
+    const viewport = this.viewport;
+    // Offsets written here come back rounded to device pixels; only a real move counts.
+    if (!viewport || Math.abs(viewport.scrollLeft - this.current) < 1) return;
+    this.stopAnimation();
+    this.apply(viewport.scrollLeft);
+  }
+
   stopAnimation(): void {
     if (this.animation !== undefined) this.frames.cancel(this.animation);
     this.animation = undefined;

@@ -26,6 +26,14 @@ export const PianoSection = memo(function PianoSection({
   pianoKeys.registerAll([...whites, ...blacks]);
   const blackSlot = (midi: number) => (
     <div key={midi} className="piano-black-slot" style={{ width: w + 2, padding: `0 ${1 + 0.1 * w}px` }}>
+      <div
+        className="piano-black-shadow far"
+        style={{ left: 6 + 0.1 * w, top: 7, width: 0.8 * w, bottom: -7 }}
+      />
+      <div
+        className="piano-black-shadow near"
+        style={{ left: 3 + 0.1 * w, top: 3, width: 0.8 * w, bottom: -3 }}
+      />
       <PianoKey midi={midi} isBlack keyWidth={w} pianoKeys={pianoKeys} images={images} />
     </div>
   );

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useCubitSelector } from '../../../shared/cubit/use-cubit.ts';
-import { keyAtPoint } from '../../../shared/utils/key-hit-test.ts';
 import { PianoSoundUtil, type KeyRecorder, type KeySound } from '../../../shared/utils/piano-sound-util.ts';
 import type { PianoKeysCubit } from '../cubit/piano-keys-cubit.ts';
 import type { PianoViewCubit } from '../cubit/piano-view-cubit.ts';
 import type { KeyImageUtil } from '../utils/key-image-util.ts';
 import type { ScreenRotation } from '../utils/screen-rotation.ts';
 import type { ScrollController } from '../utils/scroll-controller.ts';
+import { StripGeometry } from '../utils/strip-geometry.ts';
 import { bindStripPointers } from './strip-pointers.ts';
 import { PianoSection } from './piano-section.tsx';
 import { PianoSlider } from './piano-slider.tsx';
@@ -40,17 +40,14 @@ export function PianoView(props: PianoViewProps) {
   const keyboardIndex = pianoViewCubit.keyboardIndex;
   const listRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
-  const rotationRef = useRef(props.rotation);
-  useLayoutEffect(() => {
-    rotationRef.current = props.rotation;
-  });
+  const geometry = useRef<StripGeometry | undefined>(undefined);
   const pianoSoundUtils = useRef<PianoSoundUtil>(null);
   pianoSoundUtils.current ??= new PianoSoundUtil({
     keyboardIndex,
     recorder,
     pianoKeys: props.pianoKeys,
     sound: props.sound,
-    keyAt: (x, y) => keyAtPoint(listRef.current, x, y),
+    keyAt: (x, y) => geometry.current?.keyAt(x, y, scrollController.offset) ?? null,
   });
   const pixels = useCubitSelector(pianoViewCubit, (s) => s.pixels);
 
@@ -59,20 +56,53 @@ export function PianoView(props: PianoViewProps) {
     scrollController.attach(list);
     const observer = new ResizeObserver(() => scrollController.syncFromViewport());
     observer.observe(list.firstElementChild!);
+    const onScroll = () => scrollController.adoptViewportScroll();
+    list.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       observer.disconnect();
+      list.removeEventListener('scroll', onScroll);
       scrollController.detach(list);
     };
   }, [scrollController]);
+
+  // Where the keys are on screen, measured whenever the strip's box may have moved.
+  const { sections, blackKeyGap, rotation, upsideDown = false } = props;
+  useLayoutEffect(() => {
+    const list = listRef.current!;
+    const measure = () => {
+      const width = list.clientWidth;
+      const height = list.clientHeight;
+      geometry.current =
+        width > 0 && height > 0
+          ? new StripGeometry({
+              keyWidth,
+              sections,
+              blackKeyGap,
+              rotation,
+              upsideDown,
+              width,
+              height,
+              rect: list.getBoundingClientRect(),
+            })
+          : undefined;
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(list);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [keyWidth, sections, blackKeyGap, rotation, upsideDown]);
 
   useEffect(
     () =>
       bindStripPointers({
         area: areaRef.current!,
-        list: listRef.current!,
         util: pianoSoundUtils.current!,
         controller: scrollController,
-        rotation: () => rotationRef.current,
+        geometry: () => geometry.current,
       }),
     [scrollController],
   );
@@ -84,27 +114,27 @@ export function PianoView(props: PianoViewProps) {
 
   return (
     <div
-      className={`piano-view${props.upsideDown ? ' piano-view--upside-down' : ''}`}
+      className={`piano-view${upsideDown ? ' piano-view--upside-down' : ''}`}
       data-testid={`piano-view-${keyboardIndex}`}
     >
       <PianoSlider
         pixels={pixels}
         octaveWidth={7 * keyWidth}
-        sections={props.sections}
+        sections={sections}
         move={move}
         onChanged={onChanged}
         canMove={props.canMoveFromMiniMap}
-        rotation={props.rotation}
+        rotation={rotation}
       />
       <div ref={areaRef} className="piano-keyboard-area">
         <div ref={listRef} className="piano-keys-list" data-testid={`piano-keys-${keyboardIndex}`}>
           <div className="piano-keys-content">
-            {Array.from({ length: props.sections }, (_, i) => (
+            {Array.from({ length: sections }, (_, i) => (
               <PianoSection
                 key={i}
                 index={i}
                 keyWidth={keyWidth}
-                blackKeyGap={props.blackKeyGap}
+                blackKeyGap={blackKeyGap}
                 pianoKeys={props.pianoKeys}
                 images={props.images}
               />

@@ -1,31 +1,24 @@
 import type { PianoSoundUtil } from '../../../shared/utils/piano-sound-util.ts';
-import { localX, type ScreenRotation } from '../utils/screen-rotation.ts';
 import type { ScrollController } from '../utils/scroll-controller.ts';
+import type { StripGeometry } from '../utils/strip-geometry.ts';
 import { StripDragScroller } from '../utils/strip-drag-scroller.ts';
 
 export interface StripPointerBinding {
   /** The touch surface of the strip (it has `touch-action: none`). */
   area: HTMLElement;
-  /** The scrolling list of sections. */
-  list: HTMLElement;
   util: PianoSoundUtil;
   controller: ScrollController;
-  rotation: () => ScreenRotation;
+  /** Where the keys are now; undefined while the strip is not laid out. */
+  geometry: () => StripGeometry | undefined;
 }
 
 /**
  * Wires raw pointer events of a strip to the touch logic and to the strip's own scrolling. The
  * pointer-down path sounds the note before anything else happens. Returns the unbinding function.
  */
-export function bindStripPointers({
-  area,
-  list,
-  util,
-  controller,
-  rotation,
-}: StripPointerBinding): () => void {
+export function bindStripPointers({ area, util, controller, geometry }: StripPointerBinding): () => void {
   const scroller = new StripDragScroller(controller);
-  const along = (e: PointerEvent) => localX(rotation(), list.getBoundingClientRect(), e.clientX, e.clientY);
+  const along = (e: PointerEvent) => geometry()?.toLocal(e.clientX, e.clientY).x ?? e.clientX;
   const tracked = new Set<number>();
 
   const onDown = (e: PointerEvent) => {

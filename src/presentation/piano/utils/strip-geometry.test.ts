@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { StripGeometry, type StripLayout } from './strip-geometry.ts';
+
+const w = 60;
+/** A 600 × 200 list at (10, 50) on an unturned screen. */
+const flat: StripLayout = {
+  keyWidth: w,
+  sections: 7,
+  blackKeyGap: 60,
+  rotation: 0,
+  upsideDown: false,
+  width: 600,
+  height: 200,
+  rect: { left: 10, top: 50, right: 610, bottom: 250 },
+};
+
+describe('StripGeometry', () => {
+  const g = new StripGeometry(flat);
+  const at = (x: number, y: number, offset = 0) => g.keyAt(10 + x, 50 + y, offset);
+
+  it.each([
+    ['the lower part of C1', 31, 180, 0, 24],
+    ['the lower part of D1', 93, 180, 0, 26],
+    ['the middle of C♯1', 62, 60, 0, 25],
+    ["C1 beside C♯1, above the black keys' end", 20, 60, 0, 24],
+    ["C1 under C♯1's edge, below the black keys", 60, 150, 0, 24],
+    ['the middle of F♯1', 248, 60, 0, 30],
+    ['F1 between the black keys, where none is', 190, 60, 0, 29],
+    ['the margin between C1 and D1', 61.5, 180, 0, undefined],
+    ['C2 one section on', 31, 180, 434, 36],
+    ['B7, the last key', 599 - 31, 180, 49 * 62 - 600, 107],
+    ['above the list', 31, -1, 0, undefined],
+    ['below the list', 31, 200, 0, undefined],
+  ] as const)('%s', (_name, x, y, offset, expected) => {
+    expect(at(x, y, offset)).toBe(expected);
+  });
+
+  it('follows a screen turned a quarter clockwise: x runs down the screen, y from right to left', () => {
+    const turned = new StripGeometry({
+      ...flat,
+      rotation: 90,
+      rect: { left: 100, top: 20, right: 300, bottom: 620 },
+    });
+    // Local (93, 180): lower part of D1.
+    expect(turned.keyAt(300 - 180, 20 + 93, 0)).toBe(26);
+    // Local (62, 60): C♯1.
+    expect(turned.keyAt(300 - 60, 20 + 62, 0)).toBe(25);
+  });
+
+  it("follows the upside-down strip: its keys' lower part is at the top of its box", () => {
+    const flipped = new StripGeometry({ ...flat, upsideDown: true });
+    expect(flipped.keyAt(10 + 62, 50 + 200 - 60, 0)).toBe(25);
+    expect(flipped.keyAt(10 + 93, 50 + 20, 0)).toBe(26);
+    expect(flipped.keyAt(10 + 20, 50 + 20, 0)).toBe(24);
+  });
+
+  it('black keys sit centred over the boundary of two white keys', () => {
+    for (const [black, boundary] of [
+      [25, 62],
+      [27, 124],
+      [30, 248],
+      [32, 310],
+      [34, 372],
+    ] as const) {
+      const centre = [...Array(600).keys()].filter((x) => at(x, 60) === black);
+      const mid = (centre[0] + centre[centre.length - 1] + 1) / 2;
+      expect(Math.abs(mid - boundary)).toBeLessThanOrEqual(1);
+    }
+  });
+});
