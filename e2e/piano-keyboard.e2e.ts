@@ -174,3 +174,21 @@ test.describe('layouts', () => {
     expect(await stripOffset(page, 0)).toBe(offset);
   });
 });
+
+test.describe('on a phone already held sideways', () => {
+  test.use({ viewport: { width: 839, height: 412 } });
+
+  test('the screen is not turned and touches still find their keys', async ({ page }) => {
+    await openPiano(page);
+    await expect(page.getByTestId('piano-screen')).toHaveAttribute('data-rotation', '0');
+    const fingers = await Fingers.on(page);
+    const start = (await noteLog(page)).length;
+    const d2 = await keyPoint(page, 0, 38, 'centre', -12);
+    const cSharp2 = await keyPoint(page, 0, 37, 'centre', 'centre');
+    await fingers.down(1, d2.x, d2.y);
+    await fingers.down(2, cSharp2.x, cSharp2.y);
+    await fingers.up(2);
+    await fingers.up(1);
+    await expectCalls(page, start, ['on 38', 'on 37', 'off 37', 'off 38']);
+  });
+});

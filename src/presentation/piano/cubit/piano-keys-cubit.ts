@@ -18,10 +18,6 @@ export class PianoKeysCubit extends ListCubit<KeyData> {
     this.set(midi, false);
   }
 
-  isPlaying(midi: number): boolean {
-    return this.value.some((k) => k.keyId === midi && k.isPlaying);
-  }
-
   private set(midi: number, isPlaying: boolean): void {
     const index = this.value.findIndex((k) => k.keyId === midi);
     if (index >= 0) this.updateAt(index, new KeyData(isPlaying, midi));
