@@ -125,6 +125,43 @@ test('back on home offers the rating sheet first, then the quit dialog; once rat
   await expect(screen(page, 'HomeRoute')).toBeVisible();
 });
 
+test('"Rate Us" with five stars opens the store page and thanks for a second; the privacy page opens in a new tab', async ({
+  page,
+}) => {
+  // The configured pages are outside; answer them here so the new tabs have something to show.
+  await page
+    .context()
+    .route(/^https:\/\/velotune\.app\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>outside page</title>' }),
+    );
+  await goHome(page);
+  await screen(page, 'HomeRoute').getByTestId('home-settings').tap();
+  const settings = screen(page, 'SettingRoute');
+  await settings.getByTestId('setting-ic_rate').tap();
+  const sheet = page.getByTestId('rating-sheet');
+  await sheet.getByTestId('rate-5').tap();
+  const [store] = await Promise.all([page.waitForEvent('popup'), sheet.getByTestId('rating-send').tap()]);
+  await store.waitForLoadState();
+  expect(store.url()).toBe('https://velotune.app/');
+  await store.close();
+  await expect(page.getByTestId('rate-success')).toHaveText('Thank you!');
+  await expect(page.getByTestId('rate-success')).toHaveCount(0, { timeout: 3000 });
+  // Rated, yet settings still offers the sheet.
+  await settings.getByTestId('setting-ic_rate').tap();
+  await expect(page.getByTestId('rating-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
+
+  const [privacy] = await Promise.all([
+    page.waitForEvent('popup'),
+    settings.getByTestId('setting-ic_policy').tap(),
+  ]);
+  await privacy.waitForLoadState();
+  expect(privacy.url()).toBe('https://velotune.app/privacy-policy');
+  await privacy.close();
+  await expect(settings).toBeVisible();
+});
+
 test('quitting leaves a quiet closed screen when the browser keeps the window; a tap starts the app again', async ({
   page,
 }) => {
