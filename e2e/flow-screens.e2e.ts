@@ -162,6 +162,15 @@ test('"Rate Us" with five stars opens the store page and thanks for a second; th
   await expect(settings).toBeVisible();
 });
 
+test('"Share" without a share sheet copies the store link and says so', async ({ page }) => {
+  await goHome(page);
+  await page.context().grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
+  await screen(page, 'HomeRoute').getByTestId('home-settings').tap();
+  await screen(page, 'SettingRoute').getByTestId('setting-ic_share').tap();
+  await expect(page.getByRole('status')).toHaveText('Successfully!');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://velotune.app/');
+});
+
 test('quitting leaves a quiet closed screen when the browser keeps the window; a tap starts the app again', async ({
   page,
 }) => {
