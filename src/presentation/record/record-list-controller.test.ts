@@ -94,7 +94,7 @@ function setUp() {
     },
   };
   const controller = new RecordListController(ports);
-  return { store, wavs, copies, toasts, shared, script, controller, loading: () => loading };
+  return { store, wavs, copies, toasts, shared, script, ports, controller, loading: () => loading };
 }
 
 const titles = (c: RecordListController) => c.recordListCubit.value.map((r) => r.title);
@@ -234,5 +234,28 @@ describe('RecordListController', () => {
     expect(t.toasts).toEqual(toasts);
     expect(t.shared.length).toBe(shares);
     expect(t.loading()).toBe(0);
+  });
+});
+
+describe('RecordListController.openRecord', () => {
+  it('opens one player for a double tap and reloads the list once it closes', async () => {
+    const t = setUp();
+    const a = t.store.add('a');
+    t.controller.reloadRecords();
+    const opened: RecordModel[] = [];
+    let closePlayer = () => {};
+    t.ports.ui.openPlayer = (record) => {
+      opened.push(record);
+      return new Promise<void>((resolve) => (closePlayer = resolve));
+    };
+    const first = t.controller.openRecord(a);
+    void t.controller.openRecord(a);
+    await new Promise((r) => setTimeout(r));
+    expect(opened).toEqual([a]);
+
+    t.store.add('b');
+    closePlayer();
+    await first;
+    expect(titles(t.controller)).toEqual(['a', 'b']);
   });
 });

@@ -28,6 +28,7 @@ export class RecordListController {
    * does not publish it again; views watch this to redraw its title.
    */
   readonly titleEditsCubit = new ValueCubit(0);
+  private openingPlayer = false;
 
   constructor(protected readonly ports: RecordLibraryPorts) {}
 
@@ -92,11 +93,20 @@ export class RecordListController {
     return recordSizeText(record.fileSize);
   }
 
-  /** A row tap: the interstitial, then the player; the list is reloaded when the player closes. */
+  /**
+   * A row tap: the interstitial, then the player; the list is reloaded when the player closes. A
+   * second tap while one is on its way opens nothing more.
+   */
   async openRecord(record: RecordModel): Promise<void> {
-    await this.ports.ui.showInterstitial('inter_record');
-    if (this.isClosed) return;
-    await this.ports.ui.openPlayer(record);
+    if (this.openingPlayer) return;
+    this.openingPlayer = true;
+    try {
+      await this.ports.ui.showInterstitial('inter_record');
+      if (this.isClosed) return;
+      await this.ports.ui.openPlayer(record);
+    } finally {
+      this.openingPlayer = false;
+    }
     this.reloadRecords();
   }
 
