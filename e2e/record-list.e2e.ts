@@ -129,6 +129,12 @@ test('select all, deselect all, and deleting the whole selection with its WAV fi
   await page.getByTestId('record-delete-selected').tap({ force: true });
   await expect(page.getByTestId('action-dialog')).toBeHidden();
 
+  // The system back leaves selection mode before it leaves the screen.
+  await page.goBack();
+  await expect(page.getByPlaceholder('Search')).toBeVisible();
+  await expect(page.getByTestId('record-screen')).toBeVisible();
+  await page.getByTestId('record-select-mode').tap();
+
   await left.tap();
   await page.getByTestId('record-delete-selected').tap();
   await page.getByTestId('action-dialog').getByRole('button', { name: 'Delete' }).tap();

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { getIt } from '../../config/di/service-registry.ts';
 import { NativeAllAd } from '../../module/admob/native-all-ad.tsx';
-import { useRouter } from '../../config/navigation/router-context.tsx';
+import { useBackHandler, useRouter } from '../../config/navigation/router-context.tsx';
 import type { RecordModel } from '../../data/model/record-model.ts';
 import { useL10n } from '../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../module/tracking-screen/use-loggable-screen.ts';
@@ -44,6 +44,14 @@ export function RecordScreen() {
   const selected = useCubit(controller.selectedRecordCubit);
   const isSelectMode = useCubit(controller.enableSelectCubit);
   useCubit(controller.titleEditsCubit);
+  // The system back closes the sort menu, then leaves selection mode, and only then the screen.
+  useBackHandler(() => {
+    if (controller.sortingOptionCubit.value) controller.hideSortingOptions();
+    else if (controller.enableSelectCubit.value) {
+      controller.clearSelect();
+      controller.hideSelectMultiple();
+    } else router.maybePop();
+  });
   const adSlot = useMemo(() => <NativeAllAd placement="native_record" />, []);
 
   const actions = useMemo<RecordItemActions>(
