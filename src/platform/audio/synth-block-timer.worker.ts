@@ -19,6 +19,12 @@ self.onmessage = async (e: MessageEvent<BlockTimingRequest>) => {
   synth.programChange(0, 0);
   const left = new Float32Array(RENDER_BLOCK);
   const right = new Float32Array(RENDER_BLOCK);
+  // The live synthesizer has been running since the play screen opened: warm the engine up the
+  // same way (a chord held for a second) before anything is timed.
+  for (const key of [48, 52, 55, 60]) synth.noteOn(0, key, 127);
+  for (let b = 0; b < sampleRate / RENDER_BLOCK; b++) synth.process(left, right, 0, RENDER_BLOCK);
+  for (const key of [48, 52, 55, 60]) synth.noteOff(0, key);
+  for (let b = 0; b < sampleRate / RENDER_BLOCK; b++) synth.process(left, right, 0, RENDER_BLOCK);
   const sorted = [...events].sort((a, b) => a.atMs - b.atMs);
   const endMs = (sorted.at(-1)?.atMs ?? 0) + tailMs;
   const blocks = Math.ceil(((endMs / 1000) * sampleRate) / RENDER_BLOCK);
