@@ -158,6 +158,14 @@ export const pictures: Record<string, string> = {
       [1, '#0A5FCC'],
     ])}</defs><rect x="2" y="2" width="596" height="92" rx="46" fill="url(#b)"/><rect x="14" y="8" width="572" height="30" rx="15" fill="#FFFFFF" opacity="0.18"/>`,
   ),
+  'button.png': svg(
+    360,
+    96,
+    `<defs>${linear('b', [
+      [0, '#3FA7FF'],
+      [1, '#0A5FCC'],
+    ])}</defs><rect x="2" y="4" width="356" height="88" rx="20" fill="#073E85"/><rect x="2" y="2" width="356" height="84" rx="20" fill="url(#b)"/><rect x="14" y="8" width="332" height="26" rx="13" fill="#FFFFFF" opacity="0.2"/>`,
+  ),
   'img_shield.png': svg(
     320,
     320,
