@@ -35,7 +35,7 @@ export const PianoKey = memo(function PianoKey({
   pianoKeys,
   images,
 }: PianoKeyProps) {
-  const isPlaying = useCubitSelector(pianoKeys, (keys) => keys.some((k) => k.keyId === midi && k.isPlaying));
+  const isPlaying = useCubitSelector(pianoKeys, (keys) => pianoKeys.isPlayingIn(keys, midi));
   const theme = useCubit(getIt.get(PianoThemeCubit));
   // Redrawn only when this key's own label text changes under either label setting.
   useCubitSelector(getIt.get(WhiteKeyLabelCubit), () => pitchName(midi));
