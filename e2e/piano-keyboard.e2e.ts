@@ -164,6 +164,28 @@ test.describe('layouts', () => {
     const half = await sliderPoint(page, 0, 3 + width / 2);
     await fingers.tap(1, half.x, half.y);
     await expect.poll(() => stripOffset(page, 0)).toBeCloseTo(24.5 * keyWidth, -1);
+
+    // With the keyboard lock on, the mini-map moves nothing.
+    await page.getByTestId('toolbar-lock').click();
+    const start = await sliderPoint(page, 0, 1);
+    await fingers.tap(1, start.x, start.y);
+    // Two display frames: the tap has been handled by then.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await stripOffset(page, 0)).toBeCloseTo(24.5 * keyWidth, -1);
+  });
+
+  test('each strip opens where its position holder starts: one key in, and three octaves less half', async ({
+    page,
+  }) => {
+    await openPiano(page);
+    await chooseLayout(page, 'splitKeyboard');
+    const step =
+      (await page
+        .locator('[data-midi="24"]')
+        .first()
+        .evaluate((k) => (k as HTMLElement).offsetWidth)) + 2;
+    expect(await stripOffset(page, 0)).toBeCloseTo(step, 0);
+    expect(await stripOffset(page, 1)).toBeCloseTo(17.5 * step, 0);
   });
 
   test('switching to two strips and back keeps the first strip where it was', async ({ page }) => {
