@@ -42,8 +42,13 @@ test('sharing a selection of two equally named takes downloads two distinct file
   await seedRecordings(page, [
     { title: 'Take', createdAt: at(1), wavSeconds: 1 },
     { title: 'Take', createdAt: at(2), wavSeconds: 2 },
+    { title: 'Earlier', createdAt: at(3), wavSeconds: 1 },
   ]);
   await openRecordList(page);
+  await rowMenu(page, 'Earlier', 'Share');
+  await expect(toast(page)).toHaveText('Successfully!');
+  expect(await temporaryFiles(page)).toEqual(['Earlier_2026-12-04T09:03:30.120.wav']);
+  await page.getByPlaceholder('Search').fill('take');
   await page.getByTestId('record-select-mode').tap();
   await page.getByTestId('record-select-all').tap();
   const downloads: Download[] = [];
@@ -51,6 +56,7 @@ test('sharing a selection of two equally named takes downloads two distinct file
   await page.getByTestId('record-share-selected').tap();
   await expect(toast(page)).toHaveText('Successfully!');
   await expect.poll(() => downloads.length).toBe(2);
+  // The earlier share's copy is gone: the folder holds only what was shared last.
   expect(await temporaryFiles(page)).toEqual([
     'Take_2026-12-04T09:01:30.120.wav',
     'Take_2026-12-04T09:02:30.120.wav',

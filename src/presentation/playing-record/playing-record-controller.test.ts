@@ -60,6 +60,7 @@ function setUp(stored: string[], wavs: Record<number, number>) {
         return new Uint8Array(wavs[key]);
       },
       deleteWav: async () => {},
+      clearShareCopies: async () => {},
       writeShareCopy: async (name) => new File([], name),
     },
     shareSheet: { shareFiles: async () => true },

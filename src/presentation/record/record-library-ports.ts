@@ -16,6 +16,8 @@ export interface RecordFilesPort {
   readWav(key: number): Promise<Uint8Array>;
   /** Deletes that WAV if it exists. */
   deleteWav(key: number): Promise<void>;
+  /** Removes the copies of earlier shares, so the temporary folder does not grow with each share. */
+  clearShareCopies(): Promise<void>;
   /** Writes a copy into the temporary folder under `name` and gives it back as a file. */
   writeShareCopy(name: string, bytes: Uint8Array): Promise<File>;
 }

@@ -63,6 +63,9 @@ function setUp() {
       async deleteWav(key) {
         wavs.delete(key);
       },
+      async clearShareCopies() {
+        copies.length = 0;
+      },
       async writeShareCopy(name, bytes) {
         copies.push(name);
         return new File([bytes as Uint8Array<ArrayBuffer>], name);

@@ -157,6 +157,7 @@ export class RecordListController {
     const t = ui.texts();
     ui.showLoading();
     try {
+      await files.clearShareCopies().catch(() => undefined);
       const copies: File[] = [];
       for (const record of records) {
         const bytes = await files.readWav(storedKey(record));
