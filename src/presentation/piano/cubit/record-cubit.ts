@@ -6,11 +6,12 @@ import { SoundPoolPlayerService } from '../../../service/sound-pool-player-servi
 import { ValueCubit } from '../../../shared/cubit/value-cubit.ts';
 import { KeyboardModeCubit } from '../../../shared/cubit/settings/keyboard-mode-cubit.ts';
 import type { KeyboardMode } from '../../../shared/enum/keyboard-mode.ts';
-import { installWaveProbes } from '../../../shared/vendor/wave/wave-debug-probes.ts';
 import { WaveExporter } from '../../../shared/vendor/wave/wave-exporter.ts';
 import { RecordState } from './record-state.ts';
 
-if (__DEBUG_PROBES__) installWaveProbes();
+// Loaded only in the test build, so the production bundle carries no probe code.
+if (__DEBUG_PROBES__)
+  void import('../../../shared/vendor/wave/wave-debug-probes.ts').then((m) => m.installWaveProbes());
 
 /** A keyboard's position holder as the recorder reads it. */
 export interface ScrollPositionSource {
