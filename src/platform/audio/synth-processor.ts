@@ -1,4 +1,4 @@
-// Audio worklet hosting the same SoundFont engine as the WAV renderer, so live and exported sound agree.
+// Audio worklet processor hosting the same SoundFont engine as the WAV renderer, so live and exported sound agree.
 import { MIDIControllers, SoundBankLoader } from 'spessasynth_core';
 import { createSynth, RENDER_BLOCK } from './synth-engine.ts';
 import { SYNTH_PROCESSOR_NAME, type SynthCommand, type SynthReply } from './synth-messages.ts';
@@ -9,55 +9,58 @@ declare class AudioWorkletProcessor {
 }
 declare function registerProcessor(name: string, ctor: new () => AudioWorkletProcessor): void;
 
-class VelotuneSynthProcessor extends AudioWorkletProcessor {
-  private readonly synth = createSynth(sampleRate);
+/** Registers the live synthesizer; only in an AudioWorkletGlobalScope, where its base class exists. */
+export function registerSynthProcessor(): void {
+  class VelotuneSynthProcessor extends AudioWorkletProcessor {
+    private readonly synth = createSynth(sampleRate);
 
-  constructor() {
-    super();
-    this.port.onmessage = (e: MessageEvent<SynthCommand>) => this.handle(e.data);
-  }
+    constructor() {
+      super();
+      this.port.onmessage = (e: MessageEvent<SynthCommand>) => this.handle(e.data);
+    }
 
-  private reply(message: SynthReply): void {
-    this.port.postMessage(message);
-  }
+    private reply(message: SynthReply): void {
+      this.port.postMessage(message);
+    }
 
-  private handle(cmd: SynthCommand): void {
-    switch (cmd.type) {
-      case 'noteOn':
-        this.synth.noteOn(cmd.channel, cmd.key, cmd.velocity);
-        return;
-      case 'noteOff':
-        this.synth.noteOff(cmd.channel, cmd.key);
-        return;
-      case 'loadBank':
-        try {
-          this.synth.soundBankManager.addSoundBank(
-            SoundBankLoader.fromArrayBuffer(cmd.bytes),
-            `bank-${cmd.id}`,
-          );
+    private handle(cmd: SynthCommand): void {
+      switch (cmd.type) {
+        case 'noteOn':
+          this.synth.noteOn(cmd.channel, cmd.key, cmd.velocity);
+          return;
+        case 'noteOff':
+          this.synth.noteOff(cmd.channel, cmd.key);
+          return;
+        case 'loadBank':
+          try {
+            this.synth.soundBankManager.addSoundBank(
+              SoundBankLoader.fromArrayBuffer(cmd.bytes),
+              `bank-${cmd.id}`,
+            );
+            this.reply({ type: 'done', id: cmd.id });
+          } catch (err) {
+            this.reply({ type: 'failed', id: cmd.id, message: String(err) });
+          }
+          return;
+        case 'selectInstrument':
+          this.synth.controllerChange(cmd.channel, MIDIControllers.bankSelect, cmd.bank);
+          this.synth.programChange(cmd.channel, cmd.program);
           this.reply({ type: 'done', id: cmd.id });
-        } catch (err) {
-          this.reply({ type: 'failed', id: cmd.id, message: String(err) });
-        }
-        return;
-      case 'selectInstrument':
-        this.synth.controllerChange(cmd.channel, MIDIControllers.bankSelect, cmd.bank);
-        this.synth.programChange(cmd.channel, cmd.program);
-        this.reply({ type: 'done', id: cmd.id });
-        return;
+          return;
+      }
+    }
+
+    process(_inputs: Float32Array[][], outputs: Float32Array[][]): boolean {
+      const out = outputs[0];
+      const left = out[0];
+      const right = out[1] ?? out[0];
+      // The engine adds into its buffers, so they must start silent.
+      left.fill(0);
+      if (right !== left) right.fill(0);
+      this.synth.process(left, right, 0, Math.min(RENDER_BLOCK, left.length));
+      return true;
     }
   }
 
-  process(_inputs: Float32Array[][], outputs: Float32Array[][]): boolean {
-    const out = outputs[0];
-    const left = out[0];
-    const right = out[1] ?? out[0];
-    // The engine adds into its buffers, so they must start silent.
-    left.fill(0);
-    if (right !== left) right.fill(0);
-    this.synth.process(left, right, 0, Math.min(RENDER_BLOCK, left.length));
-    return true;
-  }
+  registerProcessor(SYNTH_PROCESSOR_NAME, VelotuneSynthProcessor);
 }
-
-registerProcessor(SYNTH_PROCESSOR_NAME, VelotuneSynthProcessor);

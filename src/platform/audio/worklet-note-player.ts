@@ -1,7 +1,7 @@
-import processorUrl from './synth-processor.ts?worker&url';
 import { installAudioProbes, type ProbeRecorder } from './audio-probes.ts';
 import { installResumeOnFirstGesture, resumeAudio, sharedAudioContext } from './audio-context.ts';
 import type { NotePlayer } from './note-player.ts';
+import { synthEngineUrl } from './synth-engine-url.ts';
 import { SYNTH_PROCESSOR_NAME, type SynthCommand, type SynthReply } from './synth-messages.ts';
 
 /** The note player of the web app: a SoundFont 2 synthesizer running in an AudioWorklet. */
@@ -50,7 +50,7 @@ export class WorkletNotePlayer implements NotePlayer {
   private start(): Promise<AudioWorkletNode> {
     this.starting ??= (async () => {
       // The processor must be registered before a node of it can be made.
-      await this.ctx.audioWorklet.addModule(processorUrl);
+      await this.ctx.audioWorklet.addModule(synthEngineUrl);
       const node = new AudioWorkletNode(this.ctx, SYNTH_PROCESSOR_NAME, {
         numberOfInputs: 0,
         numberOfOutputs: 1,

@@ -1,6 +1,7 @@
 import { getIt } from '../../../config/di/service-registry.ts';
 import type { RecordModel } from '../../../data/model/record-model.ts';
 import { Global } from '../../../global/global.ts';
+import { synthEngineUrl } from '../../../platform/audio/synth-engine-url.ts';
 import { fileExists, fileSize } from '../../../platform/files/app-folders.ts';
 import { RecordManagerService } from '../../../service/record-manager-service.ts';
 import { whenSoundFontPreloaded } from '../../utils/sound-font-preload.ts';
@@ -24,7 +25,7 @@ export interface WaveExporterDeps {
 
 const defaultDeps: WaveExporterDeps = {
   soundFont: whenSoundFontPreloaded,
-  createWorker: () => new Worker(new URL('./wave-worker.ts', import.meta.url), { type: 'module' }),
+  createWorker: () => new Worker(synthEngineUrl, { type: 'module' }),
   documentDir: () => Global.documentDir,
   records: () => getIt.get(RecordManagerService),
   wavFileSize: async (key) =>

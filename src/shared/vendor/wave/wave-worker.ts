@@ -30,9 +30,12 @@ function start(message: StartMessage): void {
   reply.postMessage(commands.port2, [commands.port2]);
 }
 
-const scope = self as unknown as DedicatedWorkerGlobalScope;
-scope.onmessage = (e: MessageEvent<unknown>) => {
-  if (!isStartMessage(e.data)) return;
-  scope.onmessage = null;
-  start(e.data);
-};
+/** Waits for the start message; only in a dedicated worker. */
+export function startWaveWorker(): void {
+  const scope = globalThis as unknown as DedicatedWorkerGlobalScope;
+  scope.onmessage = (e: MessageEvent<unknown>) => {
+    if (!isStartMessage(e.data)) return;
+    scope.onmessage = null;
+    start(e.data);
+  };
+}
