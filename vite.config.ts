@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { pwaOptions } from './scripts/assets/pwa-options.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -20,6 +21,12 @@ const versionFile: Plugin = {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), VitePWA(pwaOptions), versionFile],
   base: './',
+  // The engine's SF3 decoder is never used by the app's uncompressed SoundFont 2 bank.
+  resolve: {
+    alias: {
+      'stb-vorbis': fileURLToPath(new URL('./src/platform/audio/no-vorbis-decoder.ts', import.meta.url)),
+    },
+  },
   define: {
     __DEBUG_PROBES__: JSON.stringify(mode === 'e2e'),
   },
