@@ -1,6 +1,12 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import type { AnimationItem } from 'lottie-web';
+import { useIsShownRoute } from '../../config/navigation/router-context.tsx';
 
-/** A looping vector animation from a JSON asset; the player is loaded only when first needed. */
+/**
+ * A looping vector animation from a JSON asset; the player is loaded only when first needed. It
+ * pauses while its screen is covered: a hidden animation still asks for every display frame, and
+ * the browser then holds touches on the screen above until a frame is done.
+ */
 export function LottieView({
   src,
   style,
@@ -13,24 +19,31 @@ export function LottieView({
   testId?: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const anim = useRef<AnimationItem | undefined>(undefined);
+  const shown = useIsShownRoute();
+  const shownRef = useRef(shown);
   useEffect(() => {
     let destroyed = false;
-    let stop: (() => void) | undefined;
     void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
       if (destroyed || !ref.current) return;
-      const anim = lottie.loadAnimation({
+      anim.current = lottie.loadAnimation({
         container: ref.current,
         renderer: 'svg',
         loop,
-        autoplay: true,
+        autoplay: shownRef.current,
         path: src,
       });
-      stop = () => anim.destroy();
     });
     return () => {
       destroyed = true;
-      stop?.();
+      anim.current?.destroy();
+      anim.current = undefined;
     };
   }, [src, loop]);
+  useEffect(() => {
+    shownRef.current = shown;
+    if (shown) anim.current?.play();
+    else anim.current?.pause();
+  }, [shown]);
   return <div ref={ref} aria-hidden data-testid={testId} style={{ pointerEvents: 'none', ...style }} />;
 }
