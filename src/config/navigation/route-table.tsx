@@ -1,20 +1,19 @@
 import type { RouteTable } from './router-view.tsx';
-import { GameListScreen } from '../../presentation/piano-game/game-list/game-list-screen.tsx';
-import { GameScreen } from '../../presentation/piano-game/game/game-screen.tsx';
-import { ScoreScreen } from '../../presentation/piano-game/score/score-screen.tsx';
-import { RecordScreen } from '../../presentation/record/record-screen.tsx';
-import { PlayingRecordScreen } from '../../presentation/playing-record/playing-record-screen.tsx';
+import { DeferredScreens } from './deferred-screens.ts';
 import { SplashScreen } from '../../presentation/splash/splash-screen.tsx';
 import { LanguageScreen } from '../../presentation/language/language-screen.tsx';
 import { OnBoardingScreen } from '../../presentation/onboarding/onboarding-screen.tsx';
 import { PermissionScreen } from '../../presentation/permission/permission-screen.tsx';
 import { HomeScreen } from '../../presentation/home/home-screen.tsx';
-import { SettingScreen } from '../../presentation/setting/setting-screen.tsx';
-import { KeyLabelScreen } from '../../presentation/key-label/key-label-screen.tsx';
-import { PianoThemeScreen } from '../../presentation/piano-theme/piano-theme-screen.tsx';
-import { ChangeThemeSuccessScreen } from '../../presentation/change-theme-success/change-theme-success-screen.tsx';
 import { FirstThemeScreen } from '../../presentation/first-theme/first-theme-screen.tsx';
-import { PianoScreen } from '../../presentation/piano/piano-screen.tsx';
+
+// Screens off the way to home come in a second script, fetched once the page has loaded.
+const later = new DeferredScreens(() => import('./later-screens.ts'));
+if (typeof window !== 'undefined') {
+  const preload = () => void later.preload().catch(reportError);
+  if (document.readyState === 'complete') preload();
+  else window.addEventListener('load', preload, { once: true });
+}
 
 /** Route name → screen. Each screen module plugs itself in here. */
 export const routeTable: RouteTable = {
@@ -23,15 +22,15 @@ export const routeTable: RouteTable = {
   OnBoardingRoute: OnBoardingScreen,
   PermissionRoute: PermissionScreen,
   HomeRoute: HomeScreen,
-  SettingRoute: SettingScreen,
-  GameListRoute: GameListScreen,
-  PianoRoute: PianoScreen,
-  KeyLabelRoute: KeyLabelScreen,
-  PianoThemeRoute: PianoThemeScreen,
-  ChangeThemeSuccessRoute: ChangeThemeSuccessScreen,
-  RecordRoute: RecordScreen,
-  PlayingRecordRoute: PlayingRecordScreen,
-  GameRoute: GameScreen,
-  ScoreRoute: ScoreScreen,
+  SettingRoute: later.screen((m) => m.SettingScreen),
+  GameListRoute: later.screen((m) => m.GameListScreen),
+  PianoRoute: later.screen((m) => m.PianoScreen),
+  KeyLabelRoute: later.screen((m) => m.KeyLabelScreen),
+  PianoThemeRoute: later.screen((m) => m.PianoThemeScreen),
+  ChangeThemeSuccessRoute: later.screen((m) => m.ChangeThemeSuccessScreen),
+  RecordRoute: later.screen((m) => m.RecordScreen),
+  PlayingRecordRoute: later.screen((m) => m.PlayingRecordScreen),
+  GameRoute: later.screen((m) => m.GameScreen),
+  ScoreRoute: later.screen((m) => m.ScoreScreen),
   FirstThemeRoute: FirstThemeScreen,
 };
