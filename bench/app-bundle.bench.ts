@@ -50,10 +50,13 @@ function serve(root: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+/** The script (and its styles) of the screens off the way to home, fetched ahead after load. */
+const isLaterScreens = (file: string) => path.basename(file).startsWith('later-screens-');
+
 /**
  * The code files a first visit fetches until its first screen is shown and the network is quiet:
- * the page's scripts and styles, its workers and the audio worklet (service worker blocked, so its
- * precache of every file is not counted).
+ * the page's scripts and styles, its workers and the audio worklet. Not counted: the service
+ * worker's precache of every file (blocked here) and the later screens fetched ahead once loaded.
  */
 async function startFiles(ctx: BenchContext, root: string): Promise<Set<string>> {
   const server = await serve(root);
@@ -69,7 +72,8 @@ async function startFiles(ctx: BenchContext, root: string): Promise<Set<string>>
     const fetched = new Set<string>();
     context.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.origin === origin && isCode(url.pathname)) fetched.add(path.join(root, url.pathname));
+      const file = path.join(root, url.pathname);
+      if (url.origin === origin && isCode(file) && !isLaterScreens(file)) fetched.add(file);
     });
     await page.goto(`${origin}/`);
     await page.locator('[data-route]').first().waitFor();
