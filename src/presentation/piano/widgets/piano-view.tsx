@@ -141,6 +141,9 @@ export function PianoView(props: PianoViewProps) {
             ))}
           </div>
         </div>
+        {/* Drawn above the keys, so the browser's hit test of every touch ends here at once
+            instead of searching the strip's many key boxes (keys are found from the geometry). */}
+        <div className="piano-touch-surface" />
       </div>
       <div className="piano-strip-gap" />
     </div>
