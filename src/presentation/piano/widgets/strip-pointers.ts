@@ -47,11 +47,19 @@ export function bindStripPointers({ area, util, controller, geometry }: StripPoi
     else scroller.up(e.pointerId, e.timeStamp);
   };
 
+  // React's root turns every bubbling pointerover/out into enter/leave bookkeeping; nothing in a
+  // strip listens for those, and for a touch that work would run before its pointer-down.
+  const keepFromRoot = (e: Event) => e.stopPropagation();
+
   area.addEventListener('pointerdown', onDown);
   area.addEventListener('pointermove', onMove);
   area.addEventListener('pointerup', onUp);
   area.addEventListener('pointercancel', onUp);
+  area.addEventListener('pointerover', keepFromRoot);
+  area.addEventListener('pointerout', keepFromRoot);
   return () => {
+    area.removeEventListener('pointerover', keepFromRoot);
+    area.removeEventListener('pointerout', keepFromRoot);
     area.removeEventListener('pointerdown', onDown);
     area.removeEventListener('pointermove', onMove);
     area.removeEventListener('pointerup', onUp);
