@@ -1,18 +1,22 @@
+import { format, type Locale } from 'date-fns';
+import { de, enUS, es, fr, hi, id, it, ja, pt } from 'date-fns/locale';
 import type { Language } from '../enum/language.ts';
-import { dateNames } from './date-names.ts';
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+const locales: Record<Language, Locale> = {
+  english: enUS,
+  spanish: es,
+  french: fr,
+  hindi: hi,
+  portuguese: pt,
+  german: de,
+  indonesian: id,
+  japan: ja,
+  italia: it,
+};
 
 export const DateTimeUtils = {
-  /**
-   * A recording's date line, "EEEE, dd MMM yyyy | HH:mm" in local time, with weekday and month
-   * names in the UI language.
-   */
+  /** A recording's date line, with weekday and month names in the UI language. */
   formatDateTime(dateTime: Date, language: Language): string {
-    const names = dateNames[language];
-    const weekday = names.weekdays[dateTime.getDay()];
-    const month = names.months[dateTime.getMonth()];
-    const year = String(dateTime.getFullYear()).padStart(4, '0');
-    return `${weekday}, ${twoDigits(dateTime.getDate())} ${month} ${year} | ${twoDigits(dateTime.getHours())}:${twoDigits(dateTime.getMinutes())}`;
+    return format(dateTime, 'EEEE, dd MMM yyyy | HH:mm', { locale: locales[language] });
   },
 };
