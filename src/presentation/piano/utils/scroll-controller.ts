@@ -61,11 +61,23 @@ export class ScrollController {
 
   /** Moves by a drag step; true when the strip moved (false at an end). */
   dragBy(delta: number): boolean {
-    if (!this.viewport) return false;
     this.stopAnimation();
-    const before = this.current;
-    this.apply(this.current + delta);
-    return this.current !== before;
+    return this.moveBy(delta);
+  }
+
+  /**
+   * Runs a frame-driven motion (a fling) as this strip's one animation, so a jump, a drag or another
+   * animation stops it. `step` moves the strip and returns whether to go on.
+   */
+  runMotion(step: (now: number, moveBy: (delta: number) => boolean) => boolean): void {
+    if (!this.viewport) return;
+    this.stopAnimation();
+    const frame = (now: number) => {
+      this.animation = undefined;
+      if (step(now, (delta) => this.moveBy(delta)) && this.viewport)
+        this.animation = this.frames.request(frame);
+    };
+    this.animation = this.frames.request(frame);
   }
 
   /** A linear animation to `pixels` over `durationMs`. */
@@ -99,6 +111,13 @@ export class ScrollController {
   stopAnimation(): void {
     if (this.animation !== undefined) this.frames.cancel(this.animation);
     this.animation = undefined;
+  }
+
+  private moveBy(delta: number): boolean {
+    if (!this.viewport) return false;
+    const before = this.current;
+    this.apply(this.current + delta);
+    return this.current !== before;
   }
 
   private apply(pixels: number): void {

@@ -96,6 +96,19 @@ describe('StripDragScroller', () => {
     expect(b.controller.offset).toBe(held);
   });
 
+  it('a jump from the mini-map while the strip is still gliding ends the glide where it jumped', () => {
+    const { controller, scroller, frames } = strip(1000);
+    scroller.down(2, 400, 0);
+    for (let i = 1; i <= 5; i++) scroller.move(2, 400 - i * 20, i * 10);
+    scroller.up(2, 50);
+    frames.run(32);
+    expect(controller.offset).toBeGreaterThan(1100);
+    controller.jumpTo(0);
+    frames.run(500);
+    expect(controller.offset).toBe(0);
+    expect(frames.pending).toBe(0);
+  });
+
   it('a finger that rests before lifting does not fling', () => {
     const { controller, scroller, frames } = strip(1000);
     scroller.down(2, 400, 0);

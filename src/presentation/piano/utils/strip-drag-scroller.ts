@@ -24,7 +24,7 @@ interface Track {
 export class StripDragScroller {
   private readonly tracks = new Map<number, Track>();
   private dragPointer: number | undefined;
-  private fling: number | undefined;
+  private flinging = false;
 
   constructor(
     private readonly controller: ScrollController,
@@ -72,8 +72,8 @@ export class StripDragScroller {
   }
 
   stopFling(): void {
-    if (this.fling !== undefined) this.frames.cancel(this.fling);
-    this.fling = undefined;
+    if (this.flinging) this.controller.stopAnimation();
+    this.flinging = false;
   }
 
   dispose(): void {
@@ -86,16 +86,18 @@ export class StripDragScroller {
   private startFling(velocity: number): void {
     let v = Math.max(-MAX_FLING_VELOCITY, Math.min(MAX_FLING_VELOCITY, velocity));
     let last = this.frames.now();
-    const step = (now: number) => {
+    this.flinging = true;
+    // The fling is the strip's own animation: a mini-map jump or a new drag stops it.
+    this.controller.runMotion((now, moveBy) => {
       const dt = Math.max(0, now - last) / 1000;
       last = now;
       const decay = Math.exp(-FRICTION * dt);
       // Distance covered while the speed decays from v to v·decay.
-      const moved = this.controller.dragBy((v * (1 - decay)) / FRICTION);
+      const moved = moveBy((v * (1 - decay)) / FRICTION);
       v *= decay;
-      this.fling = moved && Math.abs(v) >= MIN_FLING_VELOCITY / 2 ? this.frames.request(step) : undefined;
-    };
-    this.fling = this.frames.request(step);
+      this.flinging = moved && Math.abs(v) >= MIN_FLING_VELOCITY / 2;
+      return this.flinging;
+    });
   }
 }
 
