@@ -1,9 +1,9 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { percentile, phonePage, report, type Bench } from './harness.ts';
+import { percentile, phonePage, report, type Bench, type BenchContext } from './harness.ts';
 
 interface Probe {
   __velotune: {
-    piano: { open(alone?: boolean): void };
+    piano: { open(how?: 'alone' | 'fromHome'): void };
     flow?: { routeStack(): string[] };
     audio: {
       banksLoaded: number;
@@ -24,6 +24,7 @@ interface Probe {
 }
 
 const PRESSES = 500;
+const EMPTY_PAGE_PRESSES = 200;
 /** Quick playing: a key is held this long, and the next comes as long after (ten notes a second). */
 const HOLD_MS = 50;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -39,8 +40,8 @@ async function openPiano(page: Page, baseURL: string): Promise<void> {
     const stack = w.__velotune?.flow?.routeStack() ?? [];
     return !!w.__velotune?.piano && stack.length > 0 && stack[stack.length - 1] !== 'SplashRoute';
   });
-  // Alone: a covered screen that keeps animating would make the browser hold input until frames.
-  await page.evaluate(() => (window as unknown as Probe).__velotune.piano.open(true));
+  // As a player gets there: the home screen stays mounted, covered, beneath the play screen.
+  await page.evaluate(() => (window as unknown as Probe).__velotune.piano.open('fromHome'));
   await page.waitForFunction(
     () => ((window as unknown as Partial<Probe>).__velotune?.audio?.banksLoaded ?? 0) > 0,
     undefined,
@@ -116,6 +117,34 @@ async function measureTouchToNote(page: Page, cdp: CDPSession): Promise<void> {
   );
   report('touch_to_note_median_ms', percentile(latencies, 50), 'ms');
   report('touch_to_note_p95_ms', percentile(latencies, 95), 'ms');
+}
+
+/**
+ * The same quick presses on an empty page with one touch surface: how long the browser and this
+ * way of sending touches take to deliver a pointer-down before any page code can run.
+ */
+async function measureEmptyPageDelivery(ctx: BenchContext): Promise<void> {
+  const page = await phonePage(ctx, 4);
+  await page.setContent('<div style="position:fixed;inset:0;touch-action:none"></div>');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 10 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __delays: number[] };
+    w.__delays = [];
+    window.addEventListener('pointerdown', (e) => w.__delays.push(performance.now() - e.timeStamp), {
+      capture: true,
+    });
+  });
+  const p = { id: 1, x: 200, y: 400 };
+  for (let i = 0; i < EMPTY_PAGE_PRESSES; i++) {
+    await touch(cdp, 'touchStart', [p]);
+    await sleep(HOLD_MS);
+    await touch(cdp, 'touchEnd', [p]);
+    await sleep(HOLD_MS);
+  }
+  const delays = await page.evaluate(() => (window as unknown as { __delays: number[] }).__delays);
+  report('touch_delivery_empty_page_median_ms', percentile(delays, 50), 'ms');
+  await page.context().close();
 }
 
 /** Ten fingers slide along the keys for five seconds while every display frame is timed. */
@@ -216,5 +245,6 @@ export default {
     report('audio_output_latency_ms', latency.output * 1000, 'ms');
     await measureTouchToNote(page, cdp);
     await glissando(page, cdp);
+    await measureEmptyPageDelivery(ctx);
   },
 } satisfies Bench;
