@@ -144,6 +144,7 @@ async function measureEmptyPageDelivery(ctx: BenchContext): Promise<void> {
   }
   const delays = await page.evaluate(() => (window as unknown as { __delays: number[] }).__delays);
   report('touch_delivery_empty_page_median_ms', percentile(delays, 50), 'ms');
+  report('touch_delivery_empty_page_p95_ms', percentile(delays, 95), 'ms');
   await page.context().close();
 }
 
