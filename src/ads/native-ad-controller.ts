@@ -1,5 +1,5 @@
-import { toAdError, type ViewAd } from '../platform/ads/ad-sdk.ts';
-import { AdController } from './ad-controller.ts';
+import type { ViewAd } from '../platform/ads/ad-sdk.ts';
+import { ViewAdController } from './view-ad-controller.ts';
 import { adsEnvironment } from './ads-environment.ts';
 
 let lastIdentity = 0;
@@ -11,10 +11,9 @@ function creationMicros(): string {
   return String(lastIdentity);
 }
 
-export class NativeAdController extends AdController {
+export class NativeAdController extends ViewAdController {
   /** Tells controllers apart. */
   readonly identity = creationMicros();
-  private ad: ViewAd | undefined;
   private impressed = false;
 
   constructor(
@@ -27,7 +26,7 @@ export class NativeAdController extends AdController {
   }
 
   get nativeAd(): ViewAd | undefined {
-    return this.ad;
+    return this.viewAd;
   }
 
   /** An impression has been recorded for the current ad. */
@@ -42,42 +41,22 @@ export class NativeAdController extends AdController {
   load(): void {
     const env = adsEnvironment();
     if (this.status === 'loading' || this.status === 'loaded' || !env.isOnline) return;
-    const generation = ++this.generation;
-    this.setStatus({ status: 'loading' });
-    env.sdk
-      .loadNative(
-        {
-          adUnit: this.adUnit,
-          factoryId: this.factoryId,
-          customOptions: this.customOptions,
-          adChoicesPlacement: 'bottomRight',
-        },
-        env.request,
-        {
-          onImpression: () => {
-            this.impressed = true;
-            this.setStatus({ status: 'impression', ad: this.ad });
+    this.startLoad(
+      (events) =>
+        env.sdk.loadNative(
+          {
+            adUnit: this.adUnit,
+            factoryId: this.factoryId,
+            customOptions: this.customOptions,
+            adChoicesPlacement: 'bottomRight',
           },
-          onClicked: () => this.setStatus({ status: 'clicked', ad: this.ad }),
-          onPaid: ({ valueMicros, currencyCode }) =>
-            this.setStatus({ status: 'paid', ad: this.ad, valueMicros, currencyCode }),
-        },
-      )
-      .then(
-        (ad) => {
-          if (generation !== this.generation) return ad.dispose();
-          this.ad = ad;
-          this.setStatus({ status: 'loaded', ad });
-          this.onLoaded?.();
-        },
-        (e: unknown) => {
-          if (generation !== this.generation) return;
-          this.dropAd();
-          const error = toAdError(e);
-          this.setStatus({ status: 'loadFailed', error });
-          this.onLoadFailed?.(error);
-        },
-      );
+          env.request,
+          events,
+        ),
+      () => {
+        this.impressed = true;
+      },
+    );
   }
 
   /** A fresh ad in place of the current one. */
@@ -88,13 +67,6 @@ export class NativeAdController extends AdController {
   }
 
   dispose(): void {
-    this.generation++;
-    this.dropAd();
-    this.setStatus({ status: 'init' });
-  }
-
-  private dropAd(): void {
-    this.ad?.dispose();
-    this.ad = undefined;
+    this.resetAd();
   }
 }
