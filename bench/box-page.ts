@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium-path.ts';
-import type { StoreProbes } from '../src/boxstore/store-probes.ts';
+import type { StoreProbes } from '../src/debug/store-probes.ts';
 import type { BenchContext } from './harness.ts';
 
 export type ProbeWindow = { __velotune?: { store?: StoreProbes } };

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { FlowProbes } from '../src/presentation/app/debug-probes.ts';
-import type { LibraryProbes, SeedRecording } from '../src/presentation/record/record-debug-probes.ts';
+import type { FlowProbes } from '../src/debug/debug-probes.ts';
+import type { LibraryProbes, SeedRecording } from '../src/debug/record-probes.ts';
 import { type Bench, percentile, phonePage, report } from './harness.ts';
 
 type ProbeWindow = Window & { __velotune?: { library?: LibraryProbes; flow?: FlowProbes } };

@@ -1,4 +1,4 @@
-import type { WaveProbes } from '../src/shared/vendor/wave/wave-debug-probes.ts';
+import type { WaveProbes } from '../src/debug/wave-probes.ts';
 import { phonePage, report, type Bench } from './harness.ts';
 
 type ProbeWindow = Window & { __velotune?: { wave?: WaveProbes } };

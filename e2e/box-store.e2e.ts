@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dumpBox } from '../scripts/box-dump.ts';
-import type { StoreProbes } from '../src/boxstore/store-probes.ts';
+import type { StoreProbes } from '../src/debug/store-probes.ts';
 
 type ProbeWindow = { __velotune?: { store?: StoreProbes } };
 

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { FlowProbes } from '../src/presentation/app/debug-probes.ts';
-import type { LibraryProbes, SeedRecording } from '../src/presentation/record/record-debug-probes.ts';
+import type { FlowProbes } from '../src/debug/debug-probes.ts';
+import type { LibraryProbes, SeedRecording } from '../src/debug/record-probes.ts';
 
 type ProbeWindow = Window & { __velotune?: { library?: LibraryProbes; flow?: FlowProbes } };
 

@@ -1,5 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
-import type { WaveProbes } from '../src/shared/vendor/wave/wave-debug-probes.ts';
+import type { WaveProbes } from '../src/debug/wave-probes.ts';
 import { goHome } from './helpers/launch.ts';
 
 type ProbeWindow = Window & { __velotune?: { wave?: WaveProbes } };

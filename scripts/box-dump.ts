@@ -1,16 +1,16 @@
-import { BoxFormatError } from '../src/boxstore/box-format-error.ts';
-import { BoxObject } from '../src/boxstore/box-object.ts';
-import { ByteReader } from '../src/boxstore/byte-reader.ts';
-import { crc32 } from '../src/boxstore/crc32.ts';
-import { readKey } from '../src/boxstore/key-codec.ts';
-import { LinkList } from '../src/boxstore/link-list.ts';
-import { AdapterRegistry } from '../src/boxstore/type-adapter.ts';
-import { ValueReader } from '../src/boxstore/value-reader.ts';
-import { DifficultyAdapter } from '../src/data/model/adapters/difficulty-adapter.ts';
-import { NoteAdapter } from '../src/data/model/adapters/note-adapter.ts';
-import { PianoOffsetChangeAdapter } from '../src/data/model/adapters/piano-offset-change-adapter.ts';
-import { RecordModelAdapter } from '../src/data/model/adapters/record-model-adapter.ts';
-import { SongAdapter } from '../src/data/model/adapters/song-adapter.ts';
+import { BoxFormatError } from '../src/core/boxstore/box-format-error.ts';
+import { BoxObject } from '../src/core/boxstore/box-object.ts';
+import { ByteReader } from '../src/core/boxstore/byte-reader.ts';
+import { crc32 } from '../src/core/boxstore/crc32.ts';
+import { readKey } from '../src/core/boxstore/key-codec.ts';
+import { LinkList } from '../src/core/boxstore/link-list.ts';
+import { AdapterRegistry } from '../src/core/boxstore/type-adapter.ts';
+import { ValueReader } from '../src/core/boxstore/value-reader.ts';
+import { DifficultyAdapter } from '../src/core/music/adapters/difficulty-adapter.ts';
+import { NoteAdapter } from '../src/core/music/adapters/note-adapter.ts';
+import { PianoOffsetChangeAdapter } from '../src/core/music/adapters/piano-offset-change-adapter.ts';
+import { RecordModelAdapter } from '../src/core/music/adapters/record-model-adapter.ts';
+import { SongAdapter } from '../src/core/music/adapters/song-adapter.ts';
 
 /** Fields a record keeps only in memory. */
 const inMemoryOnly = new Set(['position', 'noteState']);

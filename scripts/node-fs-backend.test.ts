@@ -2,11 +2,11 @@ import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BoxStoreConfig } from '../src/config/box-store-config.ts';
-import { Note } from '../src/data/model/note.ts';
-import { RecordModel } from '../src/data/model/record-model.ts';
+import { BoxStoreConfig } from '../src/app/box-store-config.ts';
+import { Note } from '../src/core/music/note.ts';
+import { RecordModel } from '../src/core/music/record-model.ts';
 import { FileLockedError } from '../src/platform/storage/file-backend.ts';
-import { RecordManagerService } from '../src/service/record-manager-service.ts';
+import { RecordManagerService } from '../src/features/recording/core/record-library.ts';
 import { dumpBox } from './box-dump.ts';
 import { NodeFsBackend } from './node-fs-backend.ts';
 

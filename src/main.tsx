@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './presentation/app/my-app.tsx';
-import { AppConfig } from './config/app-config.ts';
-import { installGuardedScope } from './guarded-scope.ts';
-import { MyLogger } from './shared/utils/my-logger.ts';
-import { startFailureMessage } from './start-failure-message.ts';
-import { StartFailedView } from './start-failed-view.tsx';
+import { MyApp } from './app/app-root.tsx';
+import { AppConfig } from './app/app-config.ts';
+import { installGuardedScope } from './app/guarded-scope.ts';
+import { MyLogger } from './core/logger.ts';
+import { startFailureMessage } from './app/start-failure-message.ts';
+import { StartFailedView } from './app/start-failed-view.tsx';
 
 installGuardedScope(window);
 

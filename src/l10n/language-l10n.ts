@@ -1,4 +1,4 @@
-import { languageCode, type Language } from '../shared/enum/language.ts';
+import { languageCode, type Language } from '../core/settings/language.ts';
 import type { AppLocalizations } from './app-localizations.ts';
 import { lookupAppLocalizations } from './lookup-app-localizations.ts';
 

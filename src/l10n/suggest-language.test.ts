@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { languageCode, languages } from '../shared/enum/language.ts';
+import { languageCode, languages } from '../core/settings/language.ts';
 import { deviceLocaleName } from './device-locale.ts';
 import { suggestLanguage } from './suggest-language.ts';
 

@@ -1,4 +1,4 @@
-import { languageCode, languages, type Language } from '../shared/enum/language.ts';
+import { languageCode, languages, type Language } from '../core/settings/language.ts';
 
 /**
  * The language to offer first for a device locale name such as "ja_JP": its part before the first

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '../config/di/service-registry.ts';
-import { LanguageCubit } from '../shared/cubit/settings/language-cubit.ts';
-import { MemorySettingsStorage } from '../shared/cubit/settings/memory-settings-storage.ts';
+import { getIt } from '../app/service-registry.ts';
+import { LanguageCubit } from '../core/settings/language-store.ts';
+import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
 import { currentL10n } from './current-l10n.ts';
 import { l10nForLanguage } from './language-l10n.ts';
 import { useL10n } from './use-l10n.ts';

@@ -1,6 +1,6 @@
-import { getIt } from '../config/di/service-registry.ts';
-import { LanguageCubit } from '../shared/cubit/settings/language-cubit.ts';
-import { useCubit } from '../shared/cubit/use-cubit.ts';
+import { getIt } from '../app/service-registry.ts';
+import { LanguageCubit } from '../core/settings/language-store.ts';
+import { useCubit } from '../ui/use-store.ts';
 import type { AppLocalizations } from './app-localizations.ts';
 import { l10nForLanguage } from './language-l10n.ts';
 

@@ -1,4 +1,4 @@
-import { installAudioProbes, type ProbeRecorder } from './audio-probes.ts';
+import { installAudioProbes, type ProbeRecorder } from '../../debug/audio-probes.ts';
 import { installResumeOnFirstGesture, resumeAudio, sharedAudioContext } from './audio-context.ts';
 import type { NotePlayer } from './note-player.ts';
 import { synthEngineUrl } from './synth-engine-url.ts';

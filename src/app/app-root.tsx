@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { getIt } from './service-registry.ts';
+import { AppRouter } from './router/app-router.ts';
+import { installBackAction } from './router/back-action.ts';
+import { mainRouteObserver } from './router/main-route-observer.ts';
+import { applyThemeData } from './theme/dark-theme-data.ts';
+import './theme/theme.css';
+import { initLearningConstant } from '../features/game/core/learning-constant.ts';
+import { useCubit } from '../ui/use-store.ts';
+import { installDesignScale } from '../ui/design-scale.ts';
+import { overlays } from '../ui/overlay/overlay-store.ts';
+import { AppClosedScreen } from './app-closed-screen.tsx';
+import { appClosedCubit } from './app-closed.ts';
+import { BodyApp } from './body-app.tsx';
+import { installDebugProbes } from '../debug/debug-probes.ts';
+import { TapCatcher } from './tap-catcher.tsx';
+
+let rootInstalled = false;
+
+/** Installs what the whole app shares once: theme, scaler, observer, back action. */
+function installRoot(router: AppRouter): void {
+  if (rootInstalled) return;
+  rootInstalled = true;
+  applyThemeData(document.documentElement);
+  installDesignScale(window);
+  router.addObserver(mainRouteObserver);
+  installBackAction(router, overlays, window);
+  if (__DEBUG_PROBES__) installDebugProbes(router);
+}
+
+/** The root of the visible app. */
+export function MyApp() {
+  const router = getIt.get(AppRouter);
+  installRoot(router);
+  const closed = useCubit(appClosedCubit);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const { innerWidth: width, innerHeight: height } = window;
+      initLearningConstant(Math.min(width, height), Math.max(width, height));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <TapCatcher>
+      <BodyApp router={router} />
+      {closed && <AppClosedScreen />}
+    </TapCatcher>
+  );
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { useRouteEntry, useRouter } from '../router/router-context.tsx';
+import { useL10n } from '../../l10n/use-l10n.ts';
+import { enableAppOpenOnResume } from '../../features/ads/core/ad-placements.ts';
+import { useLoggableScreen } from '../../ui/use-loggable-screen.ts';
+import { MyLogger } from '../../core/logger.ts';
+import { LottieView } from '../../ui/lottie-view.tsx';
+import { usePermission } from '../../features/home/views/use-permission.ts';
+import { runSplashStartup, splashProgress } from './splash-startup.ts';
+import { webSplashSteps } from './web-splash-steps.ts';
+
+const progressMillis = 2000;
+
+/** A 0→1 value over 2 s, started when the screen is inserted. */
+function useProgress(): number {
+  const [t, setT] = useState(0);
+  useEffect(() => {
+    const start = performance.now();
+    let frame = requestAnimationFrame(function tick(now) {
+      const v = Math.min(1, (now - start) / progressMillis);
+      setT(v);
+      if (v < 1) frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return t;
+}
+
+export function SplashScreen() {
+  useLoggableScreen('SplashScreen');
+  const l10n = useL10n();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const { checkPermission } = usePermission();
+  const started = useRef(false);
+  const progress = splashProgress(useProgress());
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const steps = webSplashSteps({
+      isMounted: () => router.contains(entry.id),
+      checkMicrophone: checkPermission,
+      goToLanguage: (ads) => router.replace('LanguageRoute', { isFirst: true, ...ads }),
+    });
+    runSplashStartup(steps).catch((e: unknown) => MyLogger.instance.e('Start-up failed', e));
+  }, [router, entry.id, checkPermission]);
+  useEffect(() => () => enableAppOpenOnResume(), []);
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: 'url("assets/images/bg_splash.png")',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <LottieView src="assets/lottie/splash.json" style={{ width: 200, height: 200 }} />
+        <div style={{ fontFamily: 'var(--font-bar-title)', fontSize: 34, letterSpacing: 4, marginTop: 8 }}>
+          VELOTUNE
+        </div>
+      </div>
+      <div
+        style={{
+          width: '80%',
+          paddingBottom: 'calc(40px + env(safe-area-inset-bottom))',
+          textAlign: 'center',
+        }}
+      >
+        <div data-testid="splash-progress" style={{ fontSize: 14, marginBottom: 8 }}>
+          {progress.label}
+        </div>
+        <div style={{ height: 6, borderRadius: 3, background: 'rgba(255,255,255,0.2)', overflow: 'hidden' }}>
+          <div style={{ height: '100%', width: `${progress.bar * 100}%`, background: '#0A7CFF' }} />
+        </div>
+        <div style={{ fontSize: 12, color: '#A5A7A8', marginTop: 12 }}>{l10n.thisActionCanContainAds}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { BoxStoreConfig } from '../box-store-config.ts';
+import { getIt } from '../service-registry.ts';
+import { MusicManagerService } from '../../features/game/core/song-library.ts';
+import { SoundPoolPlayerService } from '../../features/keyboard/core/note-sound.ts';
+import { MyLogger } from '../../core/logger.ts';
+import type { NativeAdController } from '../../features/ads/core/native-ad-controller.ts';
+import {
+  checkAndShowConsent,
+  configureAd,
+  installCrashReporting,
+  preloadNativeAd,
+  showInterSplash,
+} from '../../features/ads/core/ad-placements.ts';
+import { RemoteConfigManager } from '../../platform/remote-config/remote-config-manager.ts';
+import { PwaUpdateChecker } from '../../platform/update/pwa-update-checker.ts';
+import { openUpdateDialog } from '../../features/settings/views/update-dialog.tsx';
+import type { SplashSteps } from './splash-startup.ts';
+
+/** The language screen's two preloaded native ads (each absent while its placement is off). */
+export interface LanguageAds {
+  nativeAdControllerLanguage?: NativeAdController;
+  nativeAdControllerLanguageSelect?: NativeAdController;
+}
+
+/** The splash steps wired to the app's services. */
+export function webSplashSteps(ctx: {
+  isMounted: () => boolean;
+  checkMicrophone: () => Promise<void>;
+  goToLanguage: (ads: LanguageAds) => void;
+}): SplashSteps {
+  const checker = PwaUpdateChecker.instance;
+  const ads: LanguageAds = {};
+  return {
+    installCrashReporting,
+    consent: checkAndShowConsent,
+    checkForUpdate: async () => {
+      await checker.initialize();
+      return checker.shouldDisplayUpdate();
+    },
+    openUpdateDialog: () => openUpdateDialog(checker, !RemoteConfigManager.instance.forceUpdate),
+    prepareStorage: () => BoxStoreConfig.instance.init(),
+    startSound: () => getIt.get(SoundPoolPlayerService).init(),
+    importSongs: () => getIt.get(MusicManagerService).fromJsonFile(),
+    checkMicrophone: ctx.checkMicrophone,
+    configureAds: () => configureAd(ctx.isMounted),
+    preloadLanguageAds: () => {
+      ads.nativeAdControllerLanguage = preloadNativeAd('native_language');
+      ads.nativeAdControllerLanguageSelect = preloadNativeAd('native_language_select');
+    },
+    showInterSplash,
+    goToLanguage: () => ctx.goToLanguage(ads),
+    isMounted: ctx.isMounted,
+    report: (e) => MyLogger.instance.e('Start-up step failed', e),
+  };
+}

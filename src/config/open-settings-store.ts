@@ -1,7 +1,0 @@
-import { PersistedStateStore } from '../boxstore/persisted-state-store.ts';
-import type { SettingsStorage } from '../shared/cubit/settings/settings-storage.ts';
-
-/** Opens the persisted-state store that keeps the settings holders' maps. */
-export async function openSettingsStore(dir: string): Promise<SettingsStorage> {
-  return PersistedStateStore.open(dir);
-}

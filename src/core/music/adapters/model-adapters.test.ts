@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { crc32 } from '../../boxstore/crc32.ts';
+import { BoxStoreConfig } from '../../../app/box-store-config.ts';
+import { MemoryFileBackend } from '../../../platform/storage/memory-file-backend.ts';
+
+// Hand-built record bytes: field index, then type byte and payload.
+const f64 = (x: number) => [...new Uint8Array(new Float64Array([x]).buffer)];
+const int = (n: number) => [1, ...f64(n)];
+const real = (x: number) => [2, ...f64(x)];
+const text = (s: string) => {
+  const b = [...new TextEncoder().encode(s)];
+  return [4, b.length, 0, 0, 0, ...b];
+};
+const NULL = [0];
+const date = [18, ...f64(1_767_323_045_678), 0];
+const emptyList = [10, 0, 0, 0, 0];
+
+function frame(key: number, value: number[]): number[] {
+  const body = [0, 0, 0, 0, 0, key, 0, 0, 0, ...value];
+  const length = body.length + 4;
+  body.splice(0, 4, length & 255, length >> 8, 0, 0);
+  const crc = crc32(new Uint8Array(body));
+  return [...body, crc & 255, (crc >>> 8) & 255, (crc >>> 16) & 255, crc >>> 24];
+}
+
+const note = (fields: number[][]) => [36, fields.length, ...fields.flat()];
+const goodNote = note([
+  [1, ...int(60)],
+  [2, ...NULL],
+  [3, ...NULL],
+  [4, ...int(0)],
+  [5, ...int(250)],
+]);
+
+async function openWith(box: string, bytes: number[]) {
+  const backend = new MemoryFileBackend();
+  backend.files.set(`/documents/${box}.box`, new Uint8Array(bytes));
+  const config = new BoxStoreConfig(() => backend);
+  await config.init('documents');
+  return config;
+}
+
+describe('reading stored records', () => {
+  it.each([
+    [
+      'a note without its press time',
+      'notes',
+      note([
+        [1, ...int(60)],
+        [5, ...int(250)],
+      ]),
+      'Unreadable Note: field 4',
+    ],
+    [
+      'a note with a fractional duration',
+      'notes',
+      note([
+        [4, ...int(0)],
+        [5, ...real(2.5)],
+      ]),
+      'Unreadable Note: field 5',
+    ],
+    [
+      'a scroll change without its offset',
+      'pianooffsetchanges',
+      [35, 3, 0, ...int(0), 1, ...int(0), 2, ...NULL],
+      'Unreadable PianoOffsetChange: field 2',
+    ],
+    [
+      'a recording whose title is a number',
+      'records',
+      [
+        37,
+        10,
+        1,
+        ...int(3),
+        2,
+        ...NULL,
+        3,
+        ...NULL,
+        4,
+        ...NULL,
+        5,
+        ...text(''),
+        7,
+        ...int(0),
+        8,
+        ...date,
+        11,
+        ...emptyList,
+        12,
+        ...emptyList,
+        13,
+        ...int(0),
+      ],
+      'Unreadable RecordModel: field 1 must be a text',
+    ],
+    [
+      'a recording whose notes are texts',
+      'records',
+      [
+        37,
+        7,
+        1,
+        ...text('a'),
+        5,
+        ...text(''),
+        7,
+        ...int(0),
+        8,
+        ...date,
+        11,
+        10,
+        1,
+        0,
+        0,
+        0,
+        ...text('x'),
+        12,
+        ...emptyList,
+        13,
+        ...int(0),
+      ],
+      'Unreadable RecordModel: field 11 must be a list of notes',
+    ],
+    [
+      'a song without a difficulty',
+      'songs',
+      [33, 4, 1, ...text('Ode'), 5, ...text(''), 7, ...int(0), 8, ...date],
+      'Unreadable Song: field 6',
+    ],
+  ])('refuses to open a box holding %s, naming the field', async (_, box, value, message) => {
+    await expect(openWith(box, frame(0, value))).rejects.toThrow(message);
+  });
+
+  it('ignores field indices the type does not have and reads unknown difficulty bytes as EASY', async () => {
+    const withExtra = note([
+      [1, ...int(61)],
+      [9, ...text('later field')],
+      [4, ...int(10)],
+      [5, ...int(20)],
+    ]);
+    const song = [33, 5, 1, ...text('Ode'), 5, ...text('B.'), 6, 34, 7, 7, ...int(900), 8, ...date];
+    const notes = await openWith('notes', [...frame(0, goodNote), ...frame(1, withExtra)]);
+    expect(notes.notes.values().map((n) => [n.midi, n.pressTimePositionMillis, n.durationMillis])).toEqual([
+      [60, 0, 250],
+      [61, 10, 20],
+    ]);
+    const songs = await openWith('songs', frame(0, song));
+    expect(songs.songs.get(0)).toMatchObject({
+      title: 'Ode',
+      difficulty: 'EASY',
+      durationMillis: 900,
+      score: undefined,
+    });
+  });
+});

@@ -1,0 +1,43 @@
+import { RecordFields } from '../../boxstore/record-fields.ts';
+import type { TypeAdapter } from '../../boxstore/type-adapter.ts';
+import { Note } from '../note.ts';
+import { PianoOffsetChange } from '../piano-offset-change.ts';
+import { RecordModel } from '../record-model.ts';
+
+const isNote = (v: unknown): v is Note => v instanceof Note;
+const isOffsetChange = (v: unknown): v is PianoOffsetChange => v instanceof PianoOffsetChange;
+
+/** Field indices follow those of a song; 6, 9 and 10 are not used. */
+export const RecordModelAdapter: TypeAdapter<RecordModel> = {
+  typeId: 5,
+  typeName: 'RecordModel',
+  matches: (value): value is RecordModel => value instanceof RecordModel,
+  write(w, m) {
+    w.writeByte(10);
+    w.field(1, () => w.writeText(m.title));
+    w.field(2, () => w.writeIntList(m.displayOctave));
+    w.field(3, () => w.writeInt(m.parts));
+    w.field(4, () => w.writeText(m.thumbnail));
+    w.field(5, () => w.writeText(m.author));
+    w.field(7, () => w.writeInt(m.durationMillis));
+    w.field(8, () => w.writeDateTime(m.createdAt));
+    w.field(11, () => w.writeList(m.notes));
+    w.field(12, () => w.writeList(m.offsetChanges));
+    w.field(13, () => w.writeInt(m.fileSize));
+  },
+  read(r) {
+    const f = new RecordFields('RecordModel', r);
+    const m = new RecordModel();
+    m.title = f.text(1);
+    m.displayOctave = f.optIntList(2);
+    m.parts = f.optInt(3);
+    m.thumbnail = f.optText(4);
+    m.author = f.text(5);
+    m.durationMillis = f.int(7);
+    m.createdAt = f.date(8);
+    m.notes = f.listOf(11, isNote, 'notes');
+    m.offsetChanges = f.listOf(12, isOffsetChange, 'offset changes');
+    m.fileSize = f.int(13);
+    return m;
+  },
+};

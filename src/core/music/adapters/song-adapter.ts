@@ -1,0 +1,40 @@
+import { RecordFields } from '../../boxstore/record-fields.ts';
+import type { TypeAdapter } from '../../boxstore/type-adapter.ts';
+import { isDifficulty } from '../difficulty.ts';
+import { Song } from '../song.ts';
+
+export const SongAdapter: TypeAdapter<Song> = {
+  typeId: 1,
+  typeName: 'Song',
+  matches: (value): value is Song => value instanceof Song,
+  write(w, s) {
+    w.writeByte(12);
+    w.field(1, () => w.writeText(s.title));
+    w.field(2, () => w.writeIntList(s.displayOctave));
+    w.field(3, () => w.writeInt(s.parts));
+    w.field(4, () => w.writeText(s.thumbnail));
+    w.field(5, () => w.writeText(s.author));
+    w.field(6, () => w.writeRecord('Difficulty', s.difficulty));
+    w.field(7, () => w.writeInt(s.durationMillis));
+    w.field(8, () => w.writeDateTime(s.createdAt));
+    w.field(9, () => w.writeInt(s.star));
+    w.field(10, () => w.writeInt(s.score));
+    w.field(11, () => w.writeLinkList(s.notes));
+    w.field(12, () => w.writeLinkList(s.offsetChanges));
+  },
+  read(r) {
+    const f = new RecordFields('Song', r);
+    const song = new Song(
+      f.text(1),
+      f.optIntList(2),
+      f.optInt(3),
+      f.optText(4),
+      f.text(5),
+      f.required(6, isDifficulty, 'a difficulty'),
+      f.int(7),
+      { star: f.optInt(9), score: f.optInt(10), notes: f.optLinkList(11), offsetChanges: f.optLinkList(12) },
+    );
+    song.createdAt = f.date(8);
+    return song;
+  },
+};

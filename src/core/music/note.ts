@@ -1,0 +1,54 @@
+import { BoxObject } from '../boxstore/box-object.ts';
+import { NoteState } from '../../features/game/core/note-state.ts';
+import { asJsonObject, optionalInt } from './json-fields.ts';
+
+/** The game's smallest drawn note length in px: a new note starts just above its lane. */
+const NOTE_EDGE = 30;
+
+/** One note of a song, or one key press of a recording. */
+export class Note extends BoxObject {
+  /** Vertical position of the falling note in its lane; never stored. */
+  position = -NOTE_EDGE;
+  /** The game's last judgement of this note; never stored. */
+  noteState: NoteState = NoteState.NONE;
+
+  constructor(
+    public midi?: number,
+    public staff?: number,
+    public octave?: number,
+    public pressTimePositionMillis = 0,
+    public durationMillis = 0,
+  ) {
+    super();
+  }
+
+  /** A recorded key press; the recorder fills in the two times. */
+  static localModel(midi: number, staff: number): Note {
+    return new Note(midi, staff, 0, 0, 0);
+  }
+
+  static fromJson(json: unknown): Note {
+    const o = asJsonObject(json, 'A note');
+    return new Note(
+      optionalInt(o, 'midi'),
+      optionalInt(o, 'staff'),
+      optionalInt(o, 'octave'),
+      optionalInt(o, 'pressTimePositionMillis') ?? 0,
+      optionalInt(o, 'durationMillis') ?? 0,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      midi: this.midi ?? null,
+      staff: this.staff ?? null,
+      octave: this.octave ?? null,
+      pressTimePositionMillis: this.pressTimePositionMillis,
+      durationMillis: this.durationMillis,
+    };
+  }
+
+  get typeName(): string {
+    return 'Note';
+  }
+}

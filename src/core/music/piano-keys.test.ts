@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { getIt } from '../../app/service-registry.ts';
+import { BlackKeyLabelCubit } from '../settings/black-key-label-store.ts';
+import { BlackKeyState } from '../settings/black-key-state.ts';
+import { MemorySettingsStorage } from '../settings/memory-settings-storage.ts';
+import { WhiteKeyLabelCubit } from '../settings/white-key-label-store.ts';
+import { WhiteKeyState } from '../settings/white-key-state.ts';
+import type { BlackKeyLabels } from '../settings/black-key-labels.ts';
+import type { WhiteKeyLabels } from '../settings/white-key-labels.ts';
+import { isBlackKey, keyLabel, pitchName, sectionBlackKeys, sectionWhiteKeys } from './piano-keys.ts';
+
+const on = (w: WhiteKeyLabels) => new WhiteKeyState(w, true);
+const onB = (b: BlackKeyLabels) => new BlackKeyState(b, true);
+const offW = new WhiteKeyState('character', false);
+const offB = new BlackKeyState('both', false);
+
+describe('keyLabel', () => {
+  it.each([
+    [24, on('character'), 'C1'],
+    [35, on('germanyCharacter'), 'H1'],
+    [60, on('character'), 'C4'],
+    [60, on('number'), '1-4'],
+    [60, on('midi'), '37'],
+    [67, on('name'), 'Sol4'],
+    [67, on('number'), '5-4'],
+    [107, on('character'), 'B7'],
+    [107, on('midi'), '84'],
+    [71, on('germanyCharacter'), 'H4'],
+  ] as const)('white %i under %o is %s', (midi, white, expected) => {
+    expect(keyLabel(midi, white, offB)).toBe(expected);
+  });
+
+  it.each([
+    [25, onB('sharps'), 'C\u266F1'],
+    [25, onB('flats'), 'D\u266D1'],
+    [61, onB('both'), 'D\u266D/C\u266F4'],
+    [106, onB('flats'), 'B\u266D7'],
+  ] as const)('black %i under %o is %s', (midi, black, expected) => {
+    expect(keyLabel(midi, offW, black)).toBe(expected);
+  });
+
+  it("the midi scheme numbers the first section's white keys 1 3 5 6 8 10 12", () => {
+    expect(sectionWhiteKeys(0).map((m) => keyLabel(m, on('midi'), offB))).toEqual([
+      '1',
+      '3',
+      '5',
+      '6',
+      '8',
+      '10',
+      '12',
+    ]);
+  });
+
+  it('each colour has its own switch: labels off give the empty text for that colour only', () => {
+    expect(keyLabel(60, offW, onB('sharps'))).toBe('');
+    expect(keyLabel(61, offW, onB('sharps'))).toBe('C\u266F4');
+    expect(keyLabel(61, on('character'), offB)).toBe('');
+    expect(keyLabel(60, on('character'), offB)).toBe('C4');
+  });
+});
+
+describe('keyboard layout', () => {
+  it('has 84 keys from 24 to 107, 49 white and 35 black', () => {
+    const white = [0, 1, 2, 3, 4, 5, 6].flatMap(sectionWhiteKeys);
+    const black = [0, 1, 2, 3, 4, 5, 6].flatMap(sectionBlackKeys);
+    expect(white).toHaveLength(49);
+    expect(black).toHaveLength(35);
+    expect(new Set([...white, ...black])).toEqual(new Set(Array.from({ length: 84 }, (_, i) => 24 + i)));
+    expect(white.some(isBlackKey)).toBe(false);
+    expect(black.every(isBlackKey)).toBe(true);
+  });
+});
+
+describe('pitchName', () => {
+  afterEach(() => getIt.reset());
+
+  it('reads the current settings each time, so a change shows the last chosen scheme', () => {
+    const white = new WhiteKeyLabelCubit(new MemorySettingsStorage());
+    const black = new BlackKeyLabelCubit(new MemorySettingsStorage());
+    getIt.registerEager(WhiteKeyLabelCubit, white);
+    getIt.registerEager(BlackKeyLabelCubit, black);
+    expect(pitchName(60)).toBe('');
+    white.updateLabel('name');
+    expect(pitchName(60)).toBe('');
+    white.updateEnable(true);
+    expect(pitchName(60)).toBe('Do4');
+    expect(pitchName(61)).toBe('');
+  });
+});

@@ -1,0 +1,83 @@
+import { BoxObject } from '../boxstore/box-object.ts';
+import type { LinkList } from '../boxstore/link-list.ts';
+import { Difficulty, isDifficulty } from './difficulty.ts';
+import {
+  CatalogueFormatError,
+  asJsonObject,
+  optionalInt,
+  optionalIntList,
+  optionalText,
+} from './json-fields.ts';
+import type { Note } from './note.ts';
+import type { PianoOffsetChange } from './piano-offset-change.ts';
+
+export interface SongLinks {
+  star?: number;
+  score?: number;
+  notes?: LinkList<Note>;
+  offsetChanges?: LinkList<PianoOffsetChange>;
+}
+
+/** A song of the learning game; its notes live in box "notes" and are linked by key. */
+export class Song extends BoxObject {
+  /** When this object was made; a read from the store sets the stored moment. */
+  createdAt = new Date();
+  star?: number;
+  /** Best number of stars reached. */
+  score?: number;
+  notes?: LinkList<Note>;
+  offsetChanges?: LinkList<PianoOffsetChange>;
+
+  constructor(
+    public title: string,
+    public displayOctave: number[] | undefined,
+    public parts: number | undefined,
+    public thumbnail: string | undefined,
+    public author: string,
+    public difficulty: Difficulty,
+    public durationMillis: number,
+    links: SongLinks = {},
+  ) {
+    super();
+    this.star = links.star;
+    this.score = links.score;
+    this.notes = links.notes;
+    this.offsetChanges = links.offsetChanges;
+  }
+
+  /** Reads a catalogue entry; "notes" is read by the importer. */
+  static fromJson(json: unknown): Song {
+    const o = asJsonObject(json, 'A song');
+    const difficulty = o['difficulty'] ?? 'EASY';
+    if (!isDifficulty(difficulty)) {
+      throw new CatalogueFormatError(
+        `"difficulty" must be "EASY", "HARD" or "MEDIUM", not ${JSON.stringify(difficulty)}.`,
+      );
+    }
+    return new Song(
+      optionalText(o, 'title') ?? '',
+      optionalIntList(o, 'displayOctave'),
+      optionalInt(o, 'parts'),
+      optionalText(o, 'thumbnail'),
+      optionalText(o, 'author') ?? '',
+      difficulty,
+      optionalInt(o, 'durationMillis') ?? 0,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      title: this.title,
+      displayOctave: this.displayOctave ?? null,
+      parts: this.parts ?? null,
+      thumbnail: this.thumbnail ?? null,
+      author: this.author,
+      difficulty: this.difficulty,
+      durationMillis: this.durationMillis,
+    };
+  }
+
+  get typeName(): string {
+    return 'Song';
+  }
+}

@@ -1,0 +1,30 @@
+import { blackKeyLabels, type BlackKeyLabels } from './black-key-labels.ts';
+import { readBoolean, readMap, readMember } from './decode-helpers.ts';
+import { PersistedCubit } from './persisted-store.ts';
+import type { SettingsStorage } from './settings-storage.ts';
+import { BlackKeyState } from './black-key-state.ts';
+
+export class BlackKeyLabelCubit extends PersistedCubit<BlackKeyState> {
+  constructor(storage?: SettingsStorage) {
+    super(
+      {
+        token: 'BlackKeyLabelCubit',
+        defaultValue: new BlackKeyState('sharps', false),
+        decode: (map) => {
+          const inner = readMap(map, 'BlackKeyLabelCubit');
+          return new BlackKeyState(readMember(inner, 'label', blackKeyLabels), readBoolean(inner, 'enable'));
+        },
+        encode: (value) => ({ BlackKeyLabelCubit: { label: value.label, enable: value.enable } }),
+      },
+      storage,
+    );
+  }
+
+  updateLabel(label: BlackKeyLabels): void {
+    this.update(this.value.copyWith({ label }));
+  }
+
+  updateEnable(enable: boolean): void {
+    this.update(this.value.copyWith({ enable }));
+  }
+}

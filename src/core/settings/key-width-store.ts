@@ -1,0 +1,21 @@
+import { readNumberInRange } from './decode-helpers.ts';
+import { PersistedCubit } from './persisted-store.ts';
+import type { SettingsStorage } from './settings-storage.ts';
+
+export const MIN_KEY_WIDTH = 50;
+export const MAX_KEY_WIDTH = 120;
+
+/** Width of a white key in logical pixels. */
+export class KeyWidthCubit extends PersistedCubit<number> {
+  constructor(storage?: SettingsStorage) {
+    super(
+      {
+        token: 'KeyWidthCubit',
+        defaultValue: 60,
+        decode: (map) => readNumberInRange(map, 'keyWidth', MIN_KEY_WIDTH, MAX_KEY_WIDTH),
+        encode: (value) => ({ keyWidth: value }),
+      },
+      storage,
+    );
+  }
+}

@@ -1,0 +1,19 @@
+import { keyboardModes, type KeyboardMode } from './keyboard-mode.ts';
+import { readPrefixedMember } from './decode-helpers.ts';
+import { PersistedCubit } from './persisted-store.ts';
+import type { SettingsStorage } from './settings-storage.ts';
+
+export class KeyboardModeCubit extends PersistedCubit<KeyboardMode> {
+  constructor(storage?: SettingsStorage) {
+    super(
+      {
+        token: 'KeyboardModeCubit',
+        defaultValue: 'singlePlayer',
+        decode: (map) =>
+          readPrefixedMember(map, 'keyboardMode', 'KeyboardMode', keyboardModes, 'singlePlayer'),
+        encode: (value) => ({ keyboardMode: `KeyboardMode.${value}` }),
+      },
+      storage,
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import { languageCode, languageFromCode, type Language } from './language.ts';
+import { PersistedCubit } from './persisted-store.ts';
+import type { SettingsStorage } from './settings-storage.ts';
+
+/** The user-interface language; stored by its code. */
+export class LanguageCubit extends PersistedCubit<Language> {
+  constructor(storage?: SettingsStorage) {
+    super(
+      {
+        token: 'LanguageCubit',
+        defaultValue: 'english',
+        decode: (map) => {
+          const code = map['languageCode'];
+          return (typeof code === 'string' ? languageFromCode(code) : undefined) ?? 'english';
+        },
+        encode: (value) => ({ languageCode: languageCode(value) }),
+      },
+      storage,
+    );
+  }
+}

@@ -1,0 +1,57 @@
+import { MyLogger } from '../logger.ts';
+import { ValueCubit } from '../store/value-store.ts';
+import { settingsStorage, type SettingsMap, type SettingsStorage } from './settings-storage.ts';
+
+/** How one setting is stored: its token, its default and its map form. */
+export interface SettingCodec<T> {
+  /** The holder's type name; written literally because bundling renames classes. */
+  readonly token: string;
+  readonly defaultValue: T;
+  /** Throws when the stored map does not hold a valid value. */
+  decode(map: SettingsMap): T;
+  encode(value: T): SettingsMap;
+}
+
+function restore<T>(storage: SettingsStorage, codec: SettingCodec<T>): T {
+  try {
+    const map = storage.read(codec.token);
+    return map === undefined ? codec.defaultValue : codec.decode(map);
+  } catch {
+    return codec.defaultValue;
+  }
+}
+
+/**
+ * A value holder tied to the persisted-state store: restored once when created, written back at
+ * once, then every published value is written under its token.
+ */
+export class PersistedCubit<T> extends ValueCubit<T> {
+  private readonly storage: SettingsStorage;
+  private readonly codec: SettingCodec<T>;
+
+  constructor(codec: SettingCodec<T>, storage: SettingsStorage = settingsStorage()) {
+    super(restore(storage, codec));
+    this.storage = storage;
+    this.codec = codec;
+    this.persist(this.value);
+  }
+
+  protected override onChange(value: T): void {
+    this.persist(value);
+  }
+
+  /** Background write failures end here; the value in memory stays. */
+  protected onError(error: unknown): void {
+    MyLogger.instance.e(`Could not store ${this.codec.token}`, error);
+  }
+
+  private persist(value: T): void {
+    try {
+      const report = (e: unknown) => this.onError(e);
+      const pending = this.storage.write(this.codec.token, this.codec.encode(value), report);
+      if (pending) pending.catch(report);
+    } catch (e) {
+      this.onError(e);
+    }
+  }
+}

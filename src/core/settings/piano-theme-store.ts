@@ -1,0 +1,18 @@
+import { pianoThemes, type PianoTheme } from './piano-theme.ts';
+import { readPrefixedMember } from './decode-helpers.ts';
+import { PersistedCubit } from './persisted-store.ts';
+import type { SettingsStorage } from './settings-storage.ts';
+
+export class PianoThemeCubit extends PersistedCubit<PianoTheme> {
+  constructor(storage?: SettingsStorage) {
+    super(
+      {
+        token: 'PianoThemeCubit',
+        defaultValue: 'orange',
+        decode: (map) => readPrefixedMember(map, 'PianoTheme', 'PianoTheme', pianoThemes, 'orange'),
+        encode: (value) => ({ PianoTheme: `PianoTheme.${value}` }),
+      },
+      storage,
+    );
+  }
+}

@@ -1,0 +1,18 @@
+import { readBoolean } from './decode-helpers.ts';
+import { PersistedCubit } from './persisted-store.ts';
+import type { SettingsStorage } from './settings-storage.ts';
+
+/** Whether the user has rated the app. */
+export class RateStatusCubit extends PersistedCubit<boolean> {
+  constructor(storage?: SettingsStorage) {
+    super(
+      {
+        token: 'RateStatusCubit',
+        defaultValue: false,
+        decode: (map) => readBoolean(map, 'RateStatusCubit'),
+        encode: (value) => ({ RateStatusCubit: value }),
+      },
+      storage,
+    );
+  }
+}

@@ -1,0 +1,188 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BlackKeyLabelCubit } from './black-key-label-store.ts';
+import { BmpCubit } from './tempo-store.ts';
+import { KeyWidthCubit } from './key-width-store.ts';
+import { KeyboardModeCubit } from './keyboard-mode-store.ts';
+import { LanguageCubit } from './language-store.ts';
+import { MemorySettingsStorage } from './memory-settings-storage.ts';
+import { PianoThemeCubit } from './piano-theme-store.ts';
+import { RateStatusCubit } from './rate-status-store.ts';
+import {
+  provideSettingsStorage,
+  StorageNotFoundError,
+  type SettingsMap,
+  type SettingsStorage,
+} from './settings-storage.ts';
+import { PersistedStateStore } from '../boxstore/persisted-state-store.ts';
+import { MemoryFileBackend } from '../../platform/storage/memory-file-backend.ts';
+import { WhiteKeyLabelCubit } from './white-key-label-store.ts';
+import { WhiteKeyState } from './white-key-state.ts';
+
+type Holder = { value: unknown };
+const holders: Record<string, (s: SettingsStorage) => Holder> = {
+  KeyWidthCubit: (s) => new KeyWidthCubit(s),
+  BmpCubit: (s) => new BmpCubit(s),
+  KeyboardModeCubit: (s) => new KeyboardModeCubit(s),
+  WhiteKeyLabelCubit: (s) => new WhiteKeyLabelCubit(s),
+  BlackKeyLabelCubit: (s) => new BlackKeyLabelCubit(s),
+  PianoThemeCubit: (s) => new PianoThemeCubit(s),
+  LanguageCubit: (s) => new LanguageCubit(s),
+  RateStatusCubit: (s) => new RateStatusCubit(s),
+};
+
+const defaults: Record<string, SettingsMap> = {
+  KeyWidthCubit: { keyWidth: 60 },
+  BmpCubit: { BmpCubit: 120 },
+  KeyboardModeCubit: { keyboardMode: 'KeyboardMode.singlePlayer' },
+  WhiteKeyLabelCubit: { WhiteKeyLabelCubit: { label: 'character', enable: false } },
+  BlackKeyLabelCubit: { BlackKeyLabelCubit: { label: 'sharps', enable: false } },
+  PianoThemeCubit: { PianoTheme: 'PianoTheme.orange' },
+  LanguageCubit: { languageCode: 'en' },
+  RateStatusCubit: { RateStatusCubit: false },
+};
+
+function storageWith(token: string, map: SettingsMap): MemorySettingsStorage {
+  const storage = new MemorySettingsStorage();
+  storage.write(token, map);
+  return storage;
+}
+
+describe('persisted settings holders', () => {
+  it('start from their defaults on a fresh install and store them', () => {
+    const storage = new MemorySettingsStorage();
+    const values = Object.fromEntries(Object.entries(holders).map(([t, make]) => [t, make(storage).value]));
+    expect(values).toEqual({
+      KeyWidthCubit: 60,
+      BmpCubit: 120,
+      KeyboardModeCubit: 'singlePlayer',
+      WhiteKeyLabelCubit: new WhiteKeyState('character', false),
+      BlackKeyLabelCubit: expect.objectContaining({ label: 'sharps', enable: false }),
+      PianoThemeCubit: 'orange',
+      LanguageCubit: 'english',
+      RateStatusCubit: false,
+    });
+    for (const [token, map] of Object.entries(defaults)) expect(storage.read(token)).toEqual(map);
+  });
+
+  it.each<[string, SettingsMap]>([
+    ['KeyboardModeCubit', { keyboardMode: 'KeyboardMode.fourHands' }],
+    ['KeyboardModeCubit', { keyboardMode: 'twoPlayers' }],
+    ['KeyboardModeCubit', { keyboardMode: 2 }],
+    ['LanguageCubit', { languageCode: 'zh' }],
+    ['LanguageCubit', { languageCode: 'EN' }],
+    ['LanguageCubit', { languageCode: true }],
+    ['WhiteKeyLabelCubit', { WhiteKeyLabelCubit: { label: 'solfege', enable: true } }],
+    ['WhiteKeyLabelCubit', { WhiteKeyLabelCubit: { label: 'name', enable: 'yes' } }],
+    ['WhiteKeyLabelCubit', { WhiteKeyLabelCubit: 'character' }],
+    ['WhiteKeyLabelCubit', { label: 'name', enable: true }],
+    ['BlackKeyLabelCubit', { BlackKeyLabelCubit: { label: 'character', enable: true } }],
+    ['PianoThemeCubit', { PianoTheme: 'PianoTheme.red' }],
+    ['PianoThemeCubit', { PianoTheme: 'blue' }],
+    ['KeyWidthCubit', { keyWidth: '84' }],
+    ['KeyWidthCubit', { keyWidth: 4000 }],
+    ['KeyWidthCubit', { width: 84 }],
+    ['BmpCubit', { BmpCubit: '90' }],
+    ['BmpCubit', { BmpCubit: 0 }],
+    ['RateStatusCubit', { RateStatusCubit: 'true' }],
+    ['RateStatusCubit', { RateStatusCubit: 1 }],
+  ])('%s restores its default from %j and writes it back', (token, stored) => {
+    const storage = storageWith(token, stored);
+    const fresh = holders[token]!(new MemorySettingsStorage()).value;
+    expect(holders[token]!(storage).value).toEqual(fresh);
+    expect(storage.read(token)).toEqual(defaults[token]);
+  });
+
+  it.each<[string, SettingsMap, unknown]>([
+    ['KeyWidthCubit', { keyWidth: 84 }, 84],
+    ['BmpCubit', { BmpCubit: 72.5 }, 72.5],
+    ['KeyboardModeCubit', { keyboardMode: 'KeyboardMode.twoPlayers' }, 'twoPlayers'],
+    ['LanguageCubit', { languageCode: 'ja' }, 'japan'],
+    ['PianoThemeCubit', { PianoTheme: 'PianoTheme.classical' }, 'classical'],
+    [
+      'WhiteKeyLabelCubit',
+      { WhiteKeyLabelCubit: { label: 'midi', enable: true } },
+      new WhiteKeyState('midi', true),
+    ],
+    ['RateStatusCubit', { RateStatusCubit: true }, true],
+  ])('%s restores a valid %j', (token, stored, expected) => {
+    expect(holders[token]!(storageWith(token, stored)).value).toEqual(expected);
+  });
+
+  it('survives a restart with a changed key width', () => {
+    const storage = new MemorySettingsStorage();
+    new KeyWidthCubit(storage).update(84);
+    expect(new KeyWidthCubit(storage).value).toBe(84);
+  });
+
+  it('writes every published value at once', () => {
+    const storage = new MemorySettingsStorage();
+    const white = new WhiteKeyLabelCubit(storage);
+    white.updateLabel('germanyCharacter');
+    expect(storage.read('WhiteKeyLabelCubit')).toEqual({
+      WhiteKeyLabelCubit: { label: 'germanyCharacter', enable: false },
+    });
+    white.updateEnable(true);
+    expect(white.value).toEqual(new WhiteKeyState('germanyCharacter', true));
+    expect(storage.read('WhiteKeyLabelCubit')).toEqual({
+      WhiteKeyLabelCubit: { label: 'germanyCharacter', enable: true },
+    });
+  });
+
+  it('restores the default when reading the store throws', () => {
+    const broken: SettingsStorage = {
+      read: () => {
+        throw new Error('unreadable');
+      },
+      write: vi.fn(),
+    };
+    expect(new BmpCubit(broken).value).toBe(120);
+    expect(broken.write).toHaveBeenCalledWith('BmpCubit', { BmpCubit: 120 }, expect.any(Function));
+  });
+
+  it('keeps the new value in memory when a background write fails', async () => {
+    const failing: SettingsStorage = {
+      read: () => undefined,
+      write: () => Promise.reject(new Error('disk full')),
+    };
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const cubit = new KeyWidthCubit(failing);
+    cubit.update(100);
+    await Promise.resolve();
+    expect(cubit.value).toBe(100);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    logged.mockRestore();
+  });
+
+  it('refuses to be created before the store is open', () => {
+    provideSettingsStorage(undefined);
+    expect(() => new LanguageCubit()).toThrow(StorageNotFoundError);
+    provideSettingsStorage(new MemorySettingsStorage());
+    expect(new LanguageCubit().value).toBe('english');
+    provideSettingsStorage(undefined);
+  });
+});
+
+describe('settings in the persisted-state store', () => {
+  it('keeps a changed key width across a restart', async () => {
+    const backend = new MemoryFileBackend();
+    const store = await PersistedStateStore.open('documents/data', { backend });
+    new KeyWidthCubit(store).update(84);
+    await store.flush();
+    await store.close();
+    const reopened = await PersistedStateStore.open('documents/data', { backend });
+    expect(new KeyWidthCubit(reopened).value).toBe(84);
+    expect(new BmpCubit(reopened).value).toBe(120);
+  });
+
+  it('hands a failed background write to the holder, which keeps its value', async () => {
+    const backend = new MemoryFileBackend();
+    const store = await PersistedStateStore.open('documents/data', { backend });
+    const cubit = new KeyWidthCubit(store);
+    await store.close();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    cubit.update(100);
+    expect(cubit.value).toBe(100);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('Could not store KeyWidthCubit'));
+    logged.mockRestore();
+  });
+});

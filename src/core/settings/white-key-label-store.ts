@@ -1,0 +1,30 @@
+import { whiteKeyLabels, type WhiteKeyLabels } from './white-key-labels.ts';
+import { readBoolean, readMap, readMember } from './decode-helpers.ts';
+import { PersistedCubit } from './persisted-store.ts';
+import type { SettingsStorage } from './settings-storage.ts';
+import { WhiteKeyState } from './white-key-state.ts';
+
+export class WhiteKeyLabelCubit extends PersistedCubit<WhiteKeyState> {
+  constructor(storage?: SettingsStorage) {
+    super(
+      {
+        token: 'WhiteKeyLabelCubit',
+        defaultValue: new WhiteKeyState('character', false),
+        decode: (map) => {
+          const inner = readMap(map, 'WhiteKeyLabelCubit');
+          return new WhiteKeyState(readMember(inner, 'label', whiteKeyLabels), readBoolean(inner, 'enable'));
+        },
+        encode: (value) => ({ WhiteKeyLabelCubit: { label: value.label, enable: value.enable } }),
+      },
+      storage,
+    );
+  }
+
+  updateLabel(label: WhiteKeyLabels): void {
+    this.update(this.value.copyWith({ label }));
+  }
+
+  updateEnable(enable: boolean): void {
+    this.update(this.value.copyWith({ enable }));
+  }
+}

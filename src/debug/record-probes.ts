@@ -1,0 +1,73 @@
+import { getIt } from '../app/service-registry.ts';
+import { BoxStoreConfig } from '../app/box-store-config.ts';
+import { AppRouter } from '../app/router/app-router.ts';
+import { RecordModel } from '../core/music/record-model.ts';
+import { fileExists, getFolderHandle, writeFileBytes } from '../platform/files/app-folders.ts';
+import { RecordManagerService } from '../features/recording/core/record-library.ts';
+import { pcmToWaveBuffer, samplesToBytes } from '../features/recording/core/pcm-to-wave-buffer.ts';
+import { wavFileName } from '../features/recording/core/wav-path.ts';
+import { libraryTimings, type LibraryTimings } from './record-bench-probes.ts';
+
+export interface SeedRecording {
+  title: string;
+  /** Local creation time, ms since 1970. */
+  createdAt: number;
+  /** Length of a quiet 440 Hz tone written as its WAV; no WAV when absent. */
+  wavSeconds?: number;
+}
+
+/** Test-build helpers for the recordings screens: store recordings and look at their files. */
+export interface LibraryProbes {
+  /** Stores the recordings (and their WAVs); gives their keys. */
+  seed(items: readonly SeedRecording[]): Promise<number[]>;
+  wavExists(key: number): Promise<boolean>;
+  /** Names of the files in the temporary folder (shared copies). */
+  temporaryFiles(): Promise<string[]>;
+  /** Opens the recordings list on top of whatever screen is shown. */
+  openRecordList(): void;
+  timings: LibraryTimings;
+}
+
+function tone(seconds: number): Uint8Array {
+  const samples = new Int16Array(Math.round(seconds * 44_100));
+  for (let i = 0; i < samples.length; i++)
+    samples[i] = Math.round(3000 * Math.sin((2 * Math.PI * 440 * i) / 44_100));
+  return samplesToBytes(samples);
+}
+
+export function installLibraryProbes(): void {
+  const probes: LibraryProbes = {
+    async seed(items) {
+      await BoxStoreConfig.instance.init();
+      const service = getIt.get(RecordManagerService);
+      const keys: number[] = [];
+      for (const item of items) {
+        const record = new RecordModel();
+        record.title = item.title;
+        record.createdAt = new Date(item.createdAt);
+        await service.setRecord(record);
+        const key = record.key as number;
+        if (item.wavSeconds !== undefined) {
+          const wav = await pcmToWaveBuffer(tone(item.wavSeconds));
+          await writeFileBytes('documents', wavFileName(key), wav);
+          record.fileSize = wav.length;
+          await service.setRecord(record);
+        }
+        keys.push(key);
+      }
+      return keys;
+    },
+    openRecordList: () => void getIt.get(AppRouter).push('RecordRoute'),
+    timings: libraryTimings,
+    wavExists: (key) => fileExists('documents', wavFileName(key)),
+    async temporaryFiles() {
+      const names: string[] = [];
+      // The DOM typings here lack the directory handle's async iterator.
+      const folder = (await getFolderHandle('temporary')) as unknown as { keys(): AsyncIterable<string> };
+      for await (const name of folder.keys()) names.push(name);
+      return names.sort();
+    },
+  };
+  const w = window as unknown as { __velotune?: Record<string, unknown> };
+  w.__velotune = { ...w.__velotune, library: probes };
+}

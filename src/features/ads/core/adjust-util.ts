@@ -1,0 +1,65 @@
+import { getIt } from '../../../app/service-registry.ts';
+import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
+import { Global } from './ad-flags.ts';
+import { documentAppState, type AppStatePort } from '../web/app-state.ts';
+import type { AttributionOptions } from './attribution-port.ts';
+import type { AttributionSdk } from './attribution-sdk.ts';
+import { isNormalAds } from './is-normal-ads.ts';
+import { LocalAttributionSdk } from './local-attribution-sdk.ts';
+
+export const adNetworkKey = 'ad_network';
+
+export interface AdjustDeps {
+  sdk: AttributionSdk;
+  preferences(): Pick<SharedPreferencesManager, 'getCache' | 'setCache'>;
+  appState(): AppStatePort | undefined;
+}
+
+const webDeps: AdjustDeps = {
+  sdk: new LocalAttributionSdk(),
+  preferences: () => getIt.get(SharedPreferencesManager),
+  appState: () => (typeof document === 'undefined' ? undefined : documentAppState()),
+};
+
+/** Install attribution (which decides the extra placements) and revenue reporting. */
+export class AdjustUtil {
+  static instance = new AdjustUtil(webDeps);
+
+  private revenueToken = '';
+
+  constructor(private readonly deps: AdjustDeps) {}
+
+  async initialize(options: AttributionOptions): Promise<void> {
+    const prefs = this.deps.preferences();
+    const stored = prefs.getCache(adNetworkKey);
+    this.setFromAdNetwork(typeof stored === 'string' ? !isNormalAds(stored) : false, options);
+    this.revenueToken = options.adRevenueToken;
+    this.deps.sdk.start({
+      appToken: options.appToken,
+      environment: options.environment,
+      sendInBackground: true,
+      onAttribution: (network) => {
+        const name = network ?? '';
+        void prefs.setCache(adNetworkKey, name);
+        this.setFromAdNetwork(!isNormalAds(name), options);
+      },
+    });
+    this.deps.appState()?.subscribe((state) => {
+      if (state === 'background') this.deps.sdk.onPause();
+      else this.deps.sdk.onResume();
+    });
+  }
+
+  trackAdRevenue(currency: string, amount: number): void {
+    this.deps.sdk.trackAdRevenue('admob_sdk', amount, currency);
+  }
+
+  trackImpressionEvent(currency: string, amount: number): void {
+    this.deps.sdk.trackEvent(this.revenueToken, amount, currency);
+  }
+
+  private setFromAdNetwork(value: boolean, options: AttributionOptions): void {
+    Global.fromAdNetwork = value;
+    options.onFromAdNetwork(value);
+  }
+}

@@ -1,0 +1,50 @@
+import { MyAds } from './my-ads.ts';
+import { overlayAdPresenter } from '../views/overlay-ad-presenter.tsx';
+import type { AdSdk } from '../web/ad-sdk.ts';
+import { documentAppState, type AppStatePort } from '../web/app-state.ts';
+import { LocalAdNetwork } from '../web/local-ad-network.ts';
+import { parseLocalAdNetworkSettings } from '../web/local-ad-network-settings.ts';
+import { readTestOverride } from '../web/test-overrides.ts';
+import { browserReachability } from '../../../platform/reachability/reachability.ts';
+import { MyLogger } from '../../../core/logger.ts';
+import { SystemUIUtils } from '../../../platform/fullscreen/system-ui.ts';
+import { adNetworkAdapter } from './ads-build-settings.ts';
+import { installAdsProbes } from '../../../debug/ads-probes.ts';
+
+function createAdSdk(appState: AppStatePort): AdSdk {
+  if (adNetworkAdapter !== 'local') {
+    MyLogger.instance.w(`Ad network "${adNetworkAdapter}" is not part of this build; serving house ads`);
+  }
+  const { settings, rejected } = parseLocalAdNetworkSettings(readTestOverride('adNetwork'));
+  if (rejected.length > 0) MyLogger.instance.w(`Ignoring ad network test settings: ${rejected.join(', ')}`);
+  return new LocalAdNetwork({ settings, appState });
+}
+
+MyAds.provideDefault(() => {
+  const appState = documentAppState();
+  return new MyAds({
+    sdk: createAdSdk(appState),
+    reachability: browserReachability(),
+    appState,
+    presenter: overlayAdPresenter,
+    now: Date.now,
+    random: Math.random,
+    screen: () => ({
+      width: window.innerWidth,
+      orientation: window.innerWidth > window.innerHeight ? 'landscape' : 'portrait',
+    }),
+    preloadAnimations: (paths) => {
+      for (const p of paths) fetch(p).catch(() => undefined);
+    },
+    immersive: () => {
+      SystemUIUtils.instance.hideNavigationBar().catch((e: unknown) => MyLogger.instance.w('Bars stayed', e));
+    },
+  });
+});
+
+/** The app's ads module. */
+export function ads(): MyAds {
+  return MyAds.instance;
+}
+
+if (__DEBUG_PROBES__ && typeof window !== 'undefined') installAdsProbes();

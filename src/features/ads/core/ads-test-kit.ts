@@ -1,0 +1,77 @@
+import { ManualAppState } from '../web/app-state.ts';
+import { LocalAdNetwork } from '../web/local-ad-network.ts';
+import {
+  defaultLocalAdNetworkSettings,
+  type LocalAdNetworkSettings,
+} from '../web/local-ad-network-settings.ts';
+import { ManualReachability } from '../../../platform/reachability/reachability.ts';
+import type { AdOverlayPresenter, FullScreenKind } from './ad-overlay-presenter.ts';
+import { MyAds } from './my-ads.ts';
+
+export interface WaitingPage {
+  readonly kind: FullScreenKind;
+  shown: boolean;
+  closed: boolean;
+}
+
+export interface PresentedAd {
+  readonly kind: FullScreenKind;
+  /** The user closes the ad. */
+  close(): void;
+}
+
+/**
+ * A fresh ads module over the local network, with a settable app state and reachability. A load is
+ * filled when `networkRandom()` is below the fill setting.
+ */
+export function setUpAds(
+  settings: Partial<LocalAdNetworkSettings> = {},
+  networkRandom: () => number = () => 0,
+) {
+  const appState = new ManualAppState();
+  const reachability = new ManualReachability(true);
+  const pages: WaitingPage[] = [];
+  const presented: PresentedAd[] = [];
+  const presenter: AdOverlayPresenter = {
+    open(kind) {
+      const page: WaitingPage = { kind, shown: false, closed: false };
+      pages.push(page);
+      return { setShown: () => (page.shown = true), close: () => (page.closed = true) };
+    },
+  };
+  const network = new LocalAdNetwork({
+    settings: { ...defaultLocalAdNetworkSettings, latencyMs: 300, ...settings },
+    appState,
+    presenter: (kind, _creative, onClose) => {
+      presented.push({ kind, close: onClose });
+      return () => {};
+    },
+    random: networkRandom,
+  });
+  const ads = new MyAds({
+    sdk: network,
+    reachability,
+    appState,
+    presenter,
+    now: () => Date.now(),
+    random: () => 0,
+    screen: () => ({ width: 393, orientation: 'portrait' }),
+    preloadAnimations: () => {},
+    immersive: () => {},
+  });
+  MyAds.replaceInstance(ads);
+  const navigatorKey = { hasContext: () => true };
+  return {
+    ads,
+    appState,
+    reachability,
+    pages,
+    presented,
+    navigatorKey,
+    /** The app goes away and comes back. */
+    leaveAndReturn() {
+      appState.set('background');
+      appState.set('foreground');
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import { telemetryLog, type TelemetryLog } from '../../../platform/analytics/telemetry-log.ts';
+import { readTestOverride } from '../web/test-overrides.ts';
+import type { AttributionSdk, AttributionStart } from './attribution-sdk.ts';
+
+/** The test build's attribution answer: `{ "network": "..." }`. */
+function testNetwork(): { network: string | undefined } | undefined {
+  const v = readTestOverride('attribution');
+  if (typeof v !== 'object' || v === null || !('network' in v)) return undefined;
+  const network = (v as { network: unknown }).network;
+  return { network: typeof network === 'string' ? network : undefined };
+}
+
+/**
+ * Attributes nothing on its own (no network to ask); the test build can hand it an answer. Revenue
+ * and events go to the local telemetry log, without the tokens.
+ */
+export class LocalAttributionSdk implements AttributionSdk {
+  constructor(
+    private readonly log: TelemetryLog = telemetryLog,
+    private readonly answer: () => { network: string | undefined } | undefined = testNetwork,
+  ) {}
+
+  start(config: AttributionStart): void {
+    this.log.add('attribution', 'start', { environment: config.environment });
+    const answer = this.answer();
+    if (answer) queueMicrotask(() => config.onAttribution(answer.network));
+  }
+
+  onPause(): void {}
+
+  onResume(): void {}
+
+  trackAdRevenue(source: string, revenue: number, currency: string): void {
+    this.log.add('attribution', 'ad_revenue', { source, revenue, currency });
+  }
+
+  trackEvent(_eventToken: string, revenue: number, currency: string): void {
+    this.log.add('attribution', 'revenue_event', { revenue, currency });
+  }
+}

@@ -1,0 +1,176 @@
+import type { AdRequest, AdSdk, AdSize, AppState } from '../web/ad-sdk.ts';
+import type { AppStatePort } from '../web/app-state.ts';
+import type { Reachability } from '../../../platform/reachability/reachability.ts';
+import { AdEventsStream } from './ad-events-stream.ts';
+import type { AdOverlayPresenter } from './ad-overlay-presenter.ts';
+import { AppLifecycleReactor, type AppOpenHost } from './app-lifecycle-reactor.ts';
+import { AppOpenAdController } from './app-open-ad-controller.ts';
+import { provideAdsEnvironment, type AdsEnvironment } from './ads-environment.ts';
+import { MyLogger } from '../../../core/logger.ts';
+import { Broadcast } from './broadcast.ts';
+import type { FullScreenCallbacks } from './full-screen-callbacks.ts';
+import { InterstitialAdController } from './interstitial-ad-controller.ts';
+import { runFullScreenAd } from './my-full-screen-ad.ts';
+import type { NavigatorKey } from './navigator-key.ts';
+import { pickWaitingAnimation, waitingAnimationPaths } from './waiting-animations.ts';
+
+export interface MyAdsDeps {
+  readonly sdk: AdSdk;
+  readonly reachability: Reachability;
+  readonly appState: AppStatePort;
+  readonly presenter: AdOverlayPresenter;
+  now(): number;
+  random(): number;
+  /** The screen's width in logical pixels and its orientation, for the adaptive banner. */
+  screen(): { width: number; orientation: 'portrait' | 'landscape' };
+  preloadAnimations(paths: readonly string[]): void;
+  /** Hides the system bars for a full-screen ad. */
+  immersive(): void;
+}
+
+/** The ads module: full-screen ads with their busy flag and interval, the app-open reactor. */
+export class MyAds implements AdsEnvironment, AppOpenHost {
+  private static current: MyAds | undefined;
+  private static makeDefault: (() => MyAds) | undefined;
+
+  /** The app's instance; its web dependencies are supplied once by the app's set-up. */
+  static get instance(): MyAds {
+    if (!MyAds.current) {
+      if (!MyAds.makeDefault) throw new Error('The ads module has no dependencies');
+      MyAds.current = MyAds.makeDefault();
+    }
+    return MyAds.current;
+  }
+
+  static provideDefault(make: () => MyAds): void {
+    MyAds.makeDefault = make;
+  }
+
+  /** Replaces the instance (tests start each case with a fresh module). */
+  static replaceInstance(ads: MyAds): void {
+    MyAds.current = ads;
+  }
+
+  static get isCreated(): boolean {
+    return MyAds.current !== undefined;
+  }
+
+  readonly request: AdRequest = {};
+  fullScreenBusy = false;
+  private online = true;
+  private initialised = false;
+  intervalSeconds = 20;
+  private lastInterstitialDismissedAt: number | undefined;
+  splashInterstitial: InterstitialAdController | undefined;
+  adaptiveBannerSize: AdSize | undefined;
+  appLifecycleReactor: AppLifecycleReactor | undefined;
+  readonly events = AdEventsStream.instance;
+  /** Every change of the online flag, for views that draw nothing while offline. */
+  readonly onlineChanges = new Broadcast<boolean>();
+
+  constructor(private readonly deps: MyAdsDeps) {}
+
+  get sdk(): AdSdk {
+    return this.deps.sdk;
+  }
+
+  get isOnline(): boolean {
+    return this.online;
+  }
+
+  get isInitialised(): boolean {
+    return this.initialised;
+  }
+
+  get appState(): AppStatePort {
+    return this.deps.appState;
+  }
+
+  async initialize(intervalSeconds: number, splashAdUnit: string, navigatorKey: NavigatorKey): Promise<void> {
+    if (this.initialised) return;
+    this.intervalSeconds = intervalSeconds;
+    this.initialised = true;
+    this.online = this.deps.reachability.isOnline();
+    this.deps.reachability.subscribe((online) => {
+      this.online = online;
+      this.onlineChanges.emit(online);
+    });
+    try {
+      await this.deps.sdk.initialize();
+    } catch (e) {
+      // The splash must go on; loads that follow fail on their own and are absorbed there.
+      MyLogger.instance.w('Ad SDK failed to initialise', e);
+    }
+    this.splashInterstitial = new InterstitialAdController(splashAdUnit);
+    this.splashInterstitial.load();
+    this.appLifecycleReactor = new AppLifecycleReactor(this, navigatorKey);
+    this.appLifecycleReactor.listen();
+    if (navigatorKey.hasContext()) {
+      const { width, orientation } = this.deps.screen();
+      void this.deps.sdk.adaptiveBannerSize(Math.round(width), orientation).then((size) => {
+        if (size) this.adaptiveBannerSize = size;
+      });
+    }
+    this.deps.preloadAnimations(waitingAnimationPaths);
+  }
+
+  /** The splash interstitial with the shared controller; its dismissal does not count for the interval. */
+  showInterSplash(callbacks: FullScreenCallbacks): void {
+    if (!this.online) return callbacks.onOffline?.();
+    const controller = this.splashInterstitial;
+    if (!controller) return callbacks.onFailed?.();
+    runFullScreenAd('interstitial', controller, this.overlayDeps(), callbacks);
+  }
+
+  showInterstitialAd(adUnit: string, callbacks: FullScreenCallbacks): void {
+    if (!this.initialised || this.fullScreenBusy) return callbacks.onFailed?.();
+    if (!this.online) return callbacks.onOffline?.();
+    const since = this.secondsSinceInterstitial();
+    if (since !== undefined && since <= this.intervalSeconds) return callbacks.onFailed?.();
+    runFullScreenAd('interstitial', new InterstitialAdController(adUnit), this.overlayDeps(), {
+      ...callbacks,
+      onDismissed: () => {
+        this.lastInterstitialDismissedAt = this.deps.now();
+        callbacks.onDismissed?.();
+      },
+    });
+  }
+
+  initAppOpenAd(adUnit: string): void {
+    const reactor = this.appLifecycleReactor;
+    if (!reactor) return;
+    reactor.appOpenAdUnit = adUnit;
+    reactor.enabled = true;
+  }
+
+  /** The splash is gone: the app-open ad may run on returns from now on. */
+  enableAppOpenOnResume(): void {
+    if (this.appLifecycleReactor) this.appLifecycleReactor.enabled = true;
+  }
+
+  secondsSinceInterstitial(): number | undefined {
+    const at = this.lastInterstitialDismissedAt;
+    return at === undefined ? undefined : Math.floor((this.deps.now() - at) / 1000);
+  }
+
+  /** The app-open page: busy from now until the ad is over; back does not close it. */
+  openAppOpenAd(adUnit: string): void {
+    this.fullScreenBusy = true;
+    runFullScreenAd('appOpen', new AppOpenAdController(adUnit), this.overlayDeps(), {});
+  }
+
+  onAppStateChange(listener: (state: AppState) => void): () => void {
+    return this.deps.sdk.onAppStateChange(listener);
+  }
+
+  private overlayDeps() {
+    return {
+      appState: this.deps.appState,
+      presenter: this.deps.presenter,
+      animation: pickWaitingAnimation(() => this.deps.random()),
+      immersive: () => this.deps.immersive(),
+    };
+  }
+}
+
+provideAdsEnvironment(() => MyAds.instance);

@@ -1,0 +1,72 @@
+import type { ViewAd } from '../web/ad-sdk.ts';
+import { ViewAdController } from './view-ad-controller.ts';
+import { adsEnvironment } from './ads-environment.ts';
+
+let lastIdentity = 0;
+
+/** The creation time in microseconds, nudged forward when two controllers share a microsecond. */
+function creationMicros(): string {
+  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  lastIdentity = Math.max(micros, lastIdentity + 1);
+  return String(lastIdentity);
+}
+
+export class NativeAdController extends ViewAdController {
+  /** Tells controllers apart. */
+  readonly identity = creationMicros();
+  private impressed = false;
+
+  constructor(
+    adUnit: string,
+    /** The native layout the ad is drawn with. */
+    readonly factoryId: string,
+    readonly customOptions?: Readonly<Record<string, unknown>>,
+  ) {
+    super(adUnit, 'native');
+  }
+
+  get nativeAd(): ViewAd | undefined {
+    return this.viewAd;
+  }
+
+  /** An impression has been recorded for the current ad. */
+  get hasImpression(): boolean {
+    return this.impressed;
+  }
+
+  get hasFailed(): boolean {
+    return this.status === 'loadFailed';
+  }
+
+  load(): void {
+    const env = adsEnvironment();
+    if (this.status === 'loading' || this.status === 'loaded' || !env.isOnline) return;
+    this.startLoad(
+      (events) =>
+        env.sdk.loadNative(
+          {
+            adUnit: this.adUnit,
+            factoryId: this.factoryId,
+            customOptions: this.customOptions,
+            adChoicesPlacement: 'bottomRight',
+          },
+          env.request,
+          events,
+        ),
+      () => {
+        this.impressed = true;
+      },
+    );
+  }
+
+  /** A fresh ad in place of the current one. */
+  reload(): void {
+    this.dispose();
+    this.impressed = false;
+    this.load();
+  }
+
+  dispose(): void {
+    this.resetAd();
+  }
+}

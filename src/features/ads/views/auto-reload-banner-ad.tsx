@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import type { BannerAdController } from '../core/banner-ad-controller.ts';
+import { MyBannerAd } from './my-banner-ad.tsx';
+import { useRouteAware } from '../../../app/router/use-route-aware.ts';
+import { Global } from '../core/ad-flags.ts';
+import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
+import { ads } from '../core/ads-runtime.ts';
+import { ReloadTimerService } from '../core/reload-timer-service.ts';
+
+function useReloadTimer(controller: BannerAdController): ReloadTimerService | undefined {
+  const [timer] = useState(() =>
+    controller.collapsible
+      ? new ReloadTimerService({
+          banner: controller,
+          intervalSeconds: () => RemoteConfigManager.instance.cbFetchInterval,
+          allowReload: () => Global.allowBannerReload,
+          isInBackground: () => ads().appState.current() === 'background',
+        })
+      : undefined,
+  );
+  useEffect(() => {
+    if (!timer) return;
+    timer.start();
+    const stop = ads().appState.subscribe((state) =>
+      state === 'background' ? timer.onAppBackground() : timer.onAppForeground(),
+    );
+    return () => {
+      stop();
+      timer.dispose();
+    };
+  }, [timer]);
+  return timer;
+}
+
+/** The home banner; a collapsible one reloads itself every "cb_fetch_interval" seconds on show. */
+export function AutoReloadBannerAd({ controller }: { controller: BannerAdController }) {
+  const timer = useReloadTimer(controller);
+  useRouteAware({ didPushNext: () => timer?.didPushNext(), didPopNext: () => timer?.didPopNext() });
+  return <MyBannerAd controller={controller} />;
+}

@@ -1,0 +1,15 @@
+import { useCubit } from '../../../ui/use-store.ts';
+import { AutoReloadBannerAd } from './auto-reload-banner-ad.tsx';
+import { BannerHomeUtil } from '../core/banner-home-util.ts';
+
+/** Home's bottom slot: the home banner while its visible flag holds, kept alive while hidden. */
+export function HomeBannerAd() {
+  const visible = useCubit(BannerHomeUtil.visible);
+  const controller = BannerHomeUtil.controller;
+  if (!controller) return null;
+  return (
+    <div style={{ display: visible ? 'block' : 'none' }} data-testid="home-banner">
+      <AutoReloadBannerAd controller={controller} />
+    </div>
+  );
+}

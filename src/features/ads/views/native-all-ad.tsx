@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import type { NativeAdController } from '../core/native-ad-controller.ts';
+import { MediumNativeSkeleton } from './ad-skeletons.tsx';
+import { MyNativeAd } from './my-native-ad.tsx';
+import { useRouteAware } from '../../../app/router/use-route-aware.ts';
+import type { AdRemoteKey } from '../core/ad-remote-keys.ts';
+import { AdVisibilitySwitch, NativeAdFrame } from './common-native-ad.tsx';
+import { NativeAllUtil } from '../core/native-all-util.ts';
+
+/** A native ad from the shared pool; refreshed whenever its screen is uncovered. */
+export function NativeAllAd({ placement }: { placement: AdRemoteKey }) {
+  const [controller, setController] = useState<NativeAdController>();
+  useEffect(() => {
+    const c = NativeAllUtil.getController(placement);
+    setController(c);
+    return () => {
+      if (c) NativeAllUtil.disposeController(c);
+    };
+  }, [placement]);
+  useRouteAware({ didPopNext: () => controller?.reload() });
+  if (!controller) return null;
+  return (
+    <AdVisibilitySwitch keepSpace={false}>
+      <NativeAdFrame>
+        <MyNativeAd controller={controller} height={200} loading={<MediumNativeSkeleton height={200} />} />
+      </NativeAdFrame>
+    </AdVisibilitySwitch>
+  );
+}

@@ -1,0 +1,40 @@
+import { ValueCubit } from '../../../core/store/value-store.ts';
+import { useCubit } from '../../../ui/use-store.ts';
+import { overlays } from '../../../ui/overlay/overlay-store.ts';
+import type { AdOverlayPresenter, FullScreenKind } from '../core/ad-overlay-presenter.ts';
+import { AdWaitingPage } from './ad-waiting-page.tsx';
+
+function LiveWaitingPage({
+  kind,
+  shown,
+  animation,
+}: {
+  kind: FullScreenKind;
+  shown: ValueCubit<boolean>;
+  animation: string;
+}) {
+  return <AdWaitingPage kind={kind} shown={useCubit(shown)} animation={animation} />;
+}
+
+/**
+ * Waiting pages are entries of the app's overlay layer that the back action cannot close, so
+ * back neither closes the page nor navigates under it while a full-screen ad runs.
+ */
+export const overlayAdPresenter: AdOverlayPresenter = {
+  open(kind, animation) {
+    const shown = new ValueCubit(false);
+    void overlays.show(() => <LiveWaitingPage kind={kind} shown={shown} animation={animation} />, {
+      barrierDismissible: false,
+    });
+    const entry = overlays.overlays[overlays.overlays.length - 1];
+    return {
+      setShown: () => {
+        if (!shown.isClosed) shown.update(true);
+      },
+      close: () => {
+        entry.close();
+        shown.close();
+      },
+    };
+  },
+};

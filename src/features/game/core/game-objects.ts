@@ -1,0 +1,73 @@
+import { getIt } from '../../../app/service-registry.ts';
+import type { StackRouter } from '../../../app/router/stack-router.ts';
+import type { Song } from '../../../core/music/song.ts';
+import type { Note } from '../../../core/music/note.ts';
+import { ScoreManagerService } from './score-book.ts';
+import { SoundPoolPlayerService } from '../../keyboard/core/note-sound.ts';
+import { learningConstant } from './learning-constant.ts';
+import { ValueCubit } from '../../../core/store/value-store.ts';
+import { dismissLoading, showLoading } from '../../../ui/overlay/overlay-store.ts';
+import { PianoKeysCubit } from '../../keyboard/core/piano-keys-store.ts';
+import { ImageController } from './image-controller.ts';
+import { LearningController } from './learning-controller.ts';
+import { LearningPianoSectionController } from './learning-piano-section-controller.ts';
+
+/** An open pause dialog waiting for its answer. */
+export interface PauseRequest {
+  answer(quit?: true): void;
+}
+
+function onAppBackground(callback: () => void): () => void {
+  const listener = () => {
+    if (document.visibilityState === 'hidden') callback();
+  };
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+}
+
+/** What the game route makes for one opening of the game screen. */
+export class GameObjects {
+  readonly pianoKeysCubit = getIt.get(PianoKeysCubit);
+  readonly pauseCubit = new ValueCubit<PauseRequest | null>(null);
+  readonly sectionController = new LearningPianoSectionController();
+  readonly imageController = new ImageController();
+  readonly controller: LearningController<Note, Song>;
+
+  constructor(song: Song, router: StackRouter, entryId: number) {
+    const sound = getIt.get(SoundPoolPlayerService);
+    // Keys sound once the bank is in; until then a touch is still judged.
+    sound.ensureInitialized().catch(() => {});
+    const scores = getIt.get(ScoreManagerService);
+    this.controller = new LearningController<Note, Song>(song, {
+      constants: learningConstant(),
+      sound,
+      keyPresses: this.pianoKeysCubit,
+      keepBestScore: (s, stars) => scores.keepBest(s, stars),
+      showPauseDialog: () =>
+        new Promise((resolve) => {
+          this.pauseCubit.update({
+            answer: (quit) => {
+              if (!this.pauseCubit.isClosed) this.pauseCubit.update(null);
+              resolve(quit);
+            },
+          });
+        }),
+      // Leaving the landscape frame asks for portrait again.
+      closeGame: () => router.remove(entryId),
+      openScore: (result) => {
+        if (router.isCurrent(entryId)) router.replace('ScoreRoute', result);
+      },
+      showLoading,
+      dismissLoading,
+      onAppBackground,
+    });
+  }
+
+  dispose(): void {
+    this.controller.dispose();
+    this.controller.closeCubits();
+    this.pianoKeysCubit.close();
+    this.pauseCubit.value?.answer();
+    this.pauseCubit.close();
+  }
+}

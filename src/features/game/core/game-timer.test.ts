@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { CustomTimer } from './game-timer.ts';
+import { ElapsedMillisCounter } from './elapsed-millis-counter.ts';
+import type { TickSource } from '../web/tick-source.ts';
+
+class FakeTickSource implements TickSource {
+  onMillis: ((millis: number) => void) | undefined;
+  starts = 0;
+  start(onMillis: (millis: number) => void): void {
+    this.starts++;
+    this.onMillis = onMillis;
+  }
+  stop(): void {
+    this.onMillis = undefined;
+  }
+  deliver(millis: number): void {
+    this.onMillis?.(millis);
+  }
+}
+
+function makeTimer() {
+  const source = new FakeTickSource();
+  const timer = new CustomTimer(source);
+  const seen: number[] = [];
+  timer.listen((t) => seen.push(t));
+  return { source, timer, seen };
+}
+
+describe('CustomTimer', () => {
+  it('advances through every millisecond once, in order, however the ticks are batched', () => {
+    const { source, timer, seen } = makeTimer();
+    timer.start();
+    for (const batch of [1, 5, 3, 1, 7]) source.deliver(batch);
+    expect(seen).toEqual(Array.from({ length: 17 }, (_, i) => -3999 + i));
+    expect(timer.currentMillis).toBe(-3983);
+  });
+
+  it('keeps its time over pause and start, and counts nothing while paused', () => {
+    const { source, timer, seen } = makeTimer();
+    timer.start();
+    source.deliver(10);
+    timer.pause();
+    source.deliver(50);
+    expect(timer.isRunning.value).toBe(false);
+    timer.start();
+    source.deliver(2);
+    expect(seen.slice(-3)).toEqual([-3990, -3989, -3988]);
+  });
+
+  it('reset on a running clock stops it and goes back to -4000', () => {
+    const { source, timer, seen } = makeTimer();
+    timer.start();
+    source.deliver(100);
+    timer.reset();
+    expect(timer.isRunning.value).toBe(false);
+    expect(timer.currentMillis).toBe(-4000);
+    expect(seen.at(-1)).toBe(-4000);
+    source.deliver(5);
+    expect(timer.currentMillis).toBe(-4000);
+  });
+
+  it('ignores start on a running clock and pause on a stopped one', () => {
+    const { source, timer } = makeTimer();
+    timer.pause();
+    expect(timer.isRunning.value).toBe(false);
+    timer.start();
+    timer.start();
+    expect(source.starts).toBe(1);
+  });
+
+  it('stops in the middle of a batch when a listener pauses it', () => {
+    const { source, timer, seen } = makeTimer();
+    timer.listen((t) => {
+      if (t === -3997) timer.pause();
+    });
+    timer.start();
+    source.deliver(10);
+    expect(seen).toEqual([-3999, -3998, -3997]);
+  });
+});
+
+describe('ElapsedMillisCounter', () => {
+  it('reports each whole elapsed millisecond exactly once', () => {
+    const counter = new ElapsedMillisCounter(100.4);
+    const reports = [100.9, 101.3, 101.5, 104.9, 104.95, 110.5].map((now) => counter.take(now));
+    expect(reports).toEqual([0, 0, 1, 3, 0, 6]);
+    expect(reports.reduce((a, b) => a + b)).toBe(Math.floor(110.5 - 100.4));
+  });
+});

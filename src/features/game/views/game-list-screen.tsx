@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { getIt } from '../../../app/service-registry.ts';
+import {
+  useBackHandler,
+  useIsCurrentRoute,
+  useRouteEntry,
+  useRouter,
+} from '../../../app/router/router-context.tsx';
+import type { StackRouter } from '../../../app/router/stack-router.ts';
+import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
+import type { Song } from '../../../core/music/song.ts';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { showInterAd } from '../../ads/core/ad-placements.ts';
+import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import { useCubit } from '../../../ui/use-store.ts';
+import { SystemUIUtils } from '../../../platform/fullscreen/system-ui.ts';
+import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { InputSearch } from '../../../ui/input-search.tsx';
+import { SmallBtn } from '../../../ui/small-btn.tsx';
+import { appHolders } from '../../../app/app-holders.ts';
+import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
+import { showRatingDialog } from '../../settings/views/show-rating-dialog.tsx';
+import { GameListController } from '../core/game-list-controller.ts';
+import { type GameListPorts, pickSong, showRate } from '../core/game-list-flow.ts';
+import { PianoGameItem } from './piano-game-item.tsx';
+import { installGameListProbes } from '../../../debug/game-list-probes.ts';
+import './game-list-screen.css';
+
+if (__DEBUG_PROBES__) installGameListProbes();
+
+function webPorts(router: StackRouter, entryId: number): GameListPorts<Song> {
+  const prefs = getIt.get(SharedPreferencesManager);
+  return {
+    showInterstitial: (placement) => showInterAd(placement),
+    toLandscape: () => SystemUIUtils.instance.changeScreenDirectionToHorizontal(),
+    openGame: (song) => void router.push('GameRoute', { song }),
+    setAdsVisible: (visible) => appHolders.adVisibility.update(visible),
+    isRated: () => appHolders.rateStatus.value,
+    getCache: (key) => prefs.getCache(key),
+    setCache: (key, value) => prefs.setCache(key, value),
+    showRating: () => showRatingDialog(),
+    close: () => router.remove(entryId),
+  };
+}
+
+/** The song list of the learning game: search, best stars, and a tap to play. */
+export function GameListScreen() {
+  useLoggableScreen('GameListScreen');
+  const l10n = useL10n();
+  const router = useRouter();
+  const controller = useRouteScoped(
+    () => {
+      const c = getIt.get(GameListController);
+      c.initialize();
+      return c;
+    },
+    (c) => c.dispose(),
+  );
+  const songs = useCubit(controller.songListCubit);
+  const [query, setQuery] = useState('');
+  const [leaving, setLeaving] = useState(false);
+  const entryId = useRouteEntry().id;
+  // Rows show the stored song objects; coming back from a game re-renders them with the new best.
+  useIsCurrentRoute();
+  const ports = () => webPorts(router, entryId);
+
+  const leave = () => {
+    if (leaving) return;
+    setLeaving(true);
+    void showRate(ports()).finally(() => setLeaving(false));
+  };
+  useBackHandler(leave);
+
+  return (
+    <div className="game-list-screen" data-testid="game-list-screen">
+      <CustomScaffold
+        appBar={
+          <CustomAppBar
+            title={l10n.pianoGame}
+            leading={
+              <div style={{ paddingLeft: 20 }}>
+                <SmallBtn onTap={leave} child={<img src="assets/icons/ic_back_arrow.svg" alt="Back" />} />
+              </div>
+            }
+          />
+        }
+        body={
+          <div className="game-list-body">
+            <div className="game-list-search">
+              <InputSearch
+                value={query}
+                onChanged={(text) => {
+                  setQuery(text);
+                  controller.songListCubit.search(text);
+                }}
+              />
+            </div>
+            {songs.length === 0 ? (
+              <p className="game-list-empty">{l10n.noItemsFounded}</p>
+            ) : (
+              <ul className="game-list-songs">
+                {songs.map((song) => (
+                  <li key={String(song.key)}>
+                    <PianoGameItem song={song} onTap={() => void pickSong(ports(), song)} />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+        }
+        bottom={<NativeAllAd placement="native_game" />}
+      />
+    </div>
+  );
+}

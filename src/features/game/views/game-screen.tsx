@@ -1,0 +1,156 @@
+import { useEffect, useMemo } from 'react';
+import type { GameRouteArgs } from '../../../app/router/route-args.ts';
+import { useBackHandler, useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import { learningConstant } from '../core/learning-constant.ts';
+import { useCubit } from '../../../ui/use-store.ts';
+import { currentScale } from '../../../ui/design-scale.ts';
+import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
+import { LandscapeFrame, useLandscapeFrame } from './landscape-frame.tsx';
+import { installGameProbes } from '../../../debug/game-probes.ts';
+import { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
+import { GameObjects } from '../core/game-objects.ts';
+import { getDisplayOctaves } from '../core/song-helpers.ts';
+import { CountDownWidget } from './count-down-widget.tsx';
+import { GameBackground } from './game-background.tsx';
+import { GameLanesCanvas } from './game-lanes-canvas.tsx';
+import { HitLine } from './hit-line.tsx';
+import { LearningPianoSection } from './learning-piano-section.tsx';
+import { NoteStatusWidget } from './note-status-widget.tsx';
+import { PauseDialog } from './pause-dialog.tsx';
+import './game-screen.css';
+
+const KEYBOARD_BOTTOM_GAP = 4;
+
+/** The falling-notes game for one song, in landscape. */
+export function GameScreen({ args }: { args: GameRouteArgs }) {
+  useLoggableScreen('GameScreen');
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const objects = useRouteScoped(
+    () => {
+      const o = new GameObjects(args.song, router, entry.id);
+      o.imageController.precache();
+      o.controller.initialize();
+      o.sectionController.initKeyWidth(
+        Math.max(window.innerWidth, window.innerHeight),
+        currentScale().h,
+        getDisplayOctaves(args.song).length,
+      );
+      return o;
+    },
+    (o) => o.dispose(),
+  );
+  return (
+    <LandscapeFrame className="game-screen">
+      <GameLayers objects={objects} onLeave={() => router.remove(entry.id)} />
+    </LandscapeFrame>
+  );
+}
+
+function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () => void }) {
+  const frame = useLandscapeFrame();
+  const c = learningConstant();
+  const { controller, sectionController, pianoKeysCubit } = objects;
+  const countDown = useCubit(controller.countDownCubit);
+  const judgement = useCubit(controller.noteStateCubit);
+  const pause = useCubit(objects.pauseCubit);
+
+  const layout = useMemo(
+    () =>
+      new GameKeyboardLayout(
+        getDisplayOctaves(controller.song),
+        sectionController.keyWidth,
+        frame.height - KEYBOARD_BOTTOM_GAP,
+        c,
+        8 * currentScale().h,
+      ),
+    [controller, sectionController, frame.height, c],
+  );
+  const keyboardLeft = (frame.width - layout.width) / 2;
+
+  useEffect(() => {
+    controller.keyboardKey.current = {
+      keysAt: (clientX, clientY) => {
+        const p = frame.toLocal(clientX, clientY);
+        return layout.keysAt(p.x - keyboardLeft, p.y, (m) => controller.getKeyController(m)?.notes ?? []);
+      },
+    };
+    const removeProbes = __DEBUG_PROBES__
+      ? installGameProbes(controller, layout, frame, keyboardLeft)
+      : undefined;
+    return () => {
+      controller.keyboardKey.current = null;
+      removeProbes?.();
+    };
+  }, [controller, layout, frame, keyboardLeft]);
+
+  const leave = () => {
+    controller.pauseGameLoop();
+    onLeave();
+  };
+  // The system back leaves like the back control; an open pause dialog keeps it.
+  useBackHandler(() => {
+    if (!objects.pauseCubit.value) leave();
+  });
+
+  const controlsShown = countDown < 0 && judgement === 'NONE' && !pause;
+  const pointer = (e: React.PointerEvent) => {
+    if (e.type === 'pointerdown' || e.type === 'pointermove') {
+      controller.detectTapedItem({
+        pointerId: e.pointerId,
+        clientX: e.clientX,
+        clientY: e.clientY,
+        type: e.type,
+      });
+    } else {
+      controller.clearSelection(e.pointerId);
+    }
+  };
+
+  return (
+    <div className="game-layers" data-testid="game-screen">
+      <GameBackground bottomOffset={c.LATE_LINE - 50} />
+      <div className="game-keyboard-panel" style={{ height: c.LATE_LINE + 4 }} />
+      <div
+        className="game-touch-layer"
+        onPointerDown={pointer}
+        onPointerMove={pointer}
+        onPointerUp={pointer}
+        onPointerCancel={pointer}
+      >
+        <div
+          className="game-keyboard"
+          style={{ left: keyboardLeft, width: layout.width, height: frame.height - KEYBOARD_BOTTOM_GAP }}
+        >
+          <GameLanesCanvas layout={layout} controller={controller} frameCubit={controller.frameCubit} />
+          <LearningPianoSection layout={layout} pianoKeysCubit={pianoKeysCubit} />
+        </div>
+      </div>
+      <HitLine cubit={controller.noteStateCubit} bottom={c.LATE_LINE + 24} />
+      <NoteStatusWidget cubit={controller.noteStateCubit} width={c.SCREEN_HEIGHT} />
+      <CountDownWidget cubit={controller.countDownCubit} title={controller.song.title} />
+      {controlsShown && (
+        <>
+          <button
+            type="button"
+            className="game-control game-control--back"
+            data-testid="game-back"
+            onClick={leave}
+          >
+            <img src="assets/images/game/game_back.png" alt="Back" />
+          </button>
+          <button
+            type="button"
+            className="game-control game-control--pause"
+            data-testid="game-pause"
+            onClick={() => void controller.pauseGame()}
+          >
+            <img src="assets/images/game/game_pause.png" alt="Pause" />
+          </button>
+        </>
+      )}
+      {pause && <PauseDialog song={controller.song} close={(quit) => pause.answer(quit)} />}
+    </div>
+  );
+}

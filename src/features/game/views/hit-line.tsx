@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+import type { AnimationItem } from 'lottie-web';
+import type { NoteStateCubit } from '../core/game-stores.ts';
+
+const HIT_LINE = 'assets/lottie/horizontal_bar.json';
+
+/** The hit line; it flashes (its animation runs from the start) on each NICE or PERFECT. */
+export function HitLine({ cubit, bottom }: { cubit: NoteStateCubit; bottom: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let anim: AnimationItem | undefined;
+    let destroyed = false;
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+      if (destroyed || !ref.current) return;
+      anim = lottie.loadAnimation({
+        container: ref.current,
+        renderer: 'svg',
+        loop: false,
+        autoplay: false,
+        path: HIT_LINE,
+        rendererSettings: { preserveAspectRatio: 'none' },
+      });
+      // At rest the bar shows its last frame (the animation's value starts at its end).
+      anim.addEventListener('DOMLoaded', () => anim?.goToAndStop(anim.totalFrames - 1, true));
+    });
+    const unsubscribe = cubit.subscribe((state) => {
+      if (state === 'GOOD' || state === 'PERFECT') anim?.goToAndPlay(0, true);
+    });
+    return () => {
+      destroyed = true;
+      unsubscribe();
+      anim?.destroy();
+    };
+  }, [cubit]);
+  return <div ref={ref} className="hit-line" aria-hidden style={{ bottom }} />;
+}

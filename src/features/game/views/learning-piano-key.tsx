@@ -1,0 +1,40 @@
+import type { PianoKeysCubit } from '../../keyboard/core/piano-keys-store.ts';
+import { useCubitSelector } from '../../../ui/use-store.ts';
+import type { GameKey, GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
+import { gameImages } from '../core/image-controller.ts';
+
+/** The body of one game key, pressed or not. */
+export function LearningPianoKey({
+  gameKey,
+  layout,
+  pianoKeysCubit,
+}: {
+  gameKey: GameKey;
+  layout: GameKeyboardLayout;
+  pianoKeysCubit: PianoKeysCubit;
+}) {
+  const { midi, black } = gameKey;
+  const pressed = useCubitSelector(
+    pianoKeysCubit,
+    (keys) => keys.find((k) => k.keyId === midi)?.isPlaying ?? false,
+  );
+  const rect = layout.bodyRect(gameKey);
+  const src = black
+    ? pressed
+      ? gameImages.tappedBlackKey
+      : gameImages.blackKey
+    : pressed
+      ? gameImages.tappedWhiteKey
+      : gameImages.whiteKey;
+  return (
+    <img
+      className={black ? 'game-key game-key--black' : 'game-key game-key--white'}
+      data-midi={midi}
+      data-pressed={pressed}
+      src={src}
+      alt=""
+      draggable={false}
+      style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+    />
+  );
+}

@@ -1,0 +1,29 @@
+import { useEffect } from 'react';
+import type { PianoKeysCubit } from '../../keyboard/core/piano-keys-store.ts';
+import type { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
+import { LearningPianoKey } from './learning-piano-key.tsx';
+
+/** The key bodies of every octave section; white keys first so the black ones lie on top. */
+export function LearningPianoSection({
+  layout,
+  pianoKeysCubit,
+}: {
+  layout: GameKeyboardLayout;
+  pianoKeysCubit: PianoKeysCubit;
+}) {
+  useEffect(() => pianoKeysCubit.registerAll(layout.keys.map((k) => k.midi)), [pianoKeysCubit, layout]);
+  const whites = layout.keys.filter((k) => !k.black);
+  const blacks = layout.keys.filter((k) => k.black);
+  return (
+    <>
+      {[...whites, ...blacks].map((k) => (
+        <LearningPianoKey
+          key={`${k.midi}-${k.left}`}
+          gameKey={k}
+          layout={layout}
+          pianoKeysCubit={pianoKeysCubit}
+        />
+      ))}
+    </>
+  );
+}

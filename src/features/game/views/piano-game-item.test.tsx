@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getIt } from '../../../app/service-registry.ts';
+import { Song } from '../../../core/music/song.ts';
+import { LanguageCubit } from '../../../core/settings/language-store.ts';
+import { MemorySettingsStorage } from '../../../core/settings/memory-settings-storage.ts';
+import { PianoGameItem } from './piano-game-item.tsx';
+
+function rowFor(score: number | undefined, difficulty: 'EASY' | 'MEDIUM' | 'HARD' = 'EASY') {
+  const song = new Song('Ode to Joy', [3], 2, 'songs/ode.png', 'Beethoven', difficulty, 1000, { score });
+  const { container } = render(<PianoGameItem song={song} onTap={() => {}} />);
+  const images = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+  return {
+    yellow: images.filter((s) => s.endsWith('ic_star_yellow.svg')).length,
+    grey: images.filter((s) => s.endsWith('ic_star_grey.svg')).length,
+    images,
+    text: container.textContent ?? '',
+  };
+}
+
+beforeEach(() => getIt.registerEager(LanguageCubit, new LanguageCubit(new MemorySettingsStorage())));
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+});
+
+describe('PianoGameItem', () => {
+  it.each([
+    [undefined, 0, 0],
+    [0, 0, 0],
+    [2, 2, 1],
+    [3, 3, 0],
+    [5, 3, 0],
+  ])('a best score of %s shows %d yellow and %d grey stars', (score, yellow, grey) => {
+    const row = rowFor(score);
+    expect([row.yellow, row.grey]).toEqual([yellow, grey]);
+  });
+
+  it.each([
+    ['EASY', 'Easy', 'ic_bronze.png'],
+    ['MEDIUM', 'Medium', 'ic_silver.png'],
+    ['HARD', 'Hard', 'ic_gold.png'],
+  ] as const)('shows %s as "%s" with its medal', (difficulty, label, icon) => {
+    const row = rowFor(undefined, difficulty);
+    expect(row.text).toContain(label);
+    expect(row.images).toContain(`assets/icons/${icon}`);
+    expect(row.images).toContain('assets/images/songs/ode.png');
+  });
+});

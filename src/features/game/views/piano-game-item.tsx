@@ -1,0 +1,60 @@
+import type { Song } from '../../../core/music/song.ts';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { MAX_STARS, shownStars } from '../core/stars.ts';
+import { difficultyString, iconDifficulty, thumbnailPath } from '../core/song-display.ts';
+import './piano-game-item.css';
+
+function SongDetails({ song, stars }: { song: Song; stars: boolean }) {
+  const l10n = useL10n();
+  const score = shownStars(song.score);
+  return (
+    <div className="piano-game-item__details">
+      <div className="piano-game-item__title-row">
+        <span className="piano-game-item__title">{song.title}</span>
+        {stars && score > 0 && (
+          <span className="piano-game-item__stars" data-testid="song-stars" data-stars={score}>
+            <img src="assets/icons/ic_circle.svg" alt="" />
+            {Array.from({ length: MAX_STARS }, (_, i) => (
+              <img
+                key={i}
+                src={i < score ? 'assets/icons/ic_star_yellow.svg' : 'assets/icons/ic_star_grey.svg'}
+                alt=""
+              />
+            ))}
+          </span>
+        )}
+      </div>
+      <img className="piano-game-item__progress" src="assets/icons/ic_progress.svg" alt="" />
+      <span className="piano-game-item__author">{song.author}</span>
+      <span className="piano-game-item__difficulty">
+        <img src={iconDifficulty(song)} alt="" />
+        {difficultyString(song, l10n)}
+      </span>
+    </div>
+  );
+}
+
+/** A song row of the game list; a tap anywhere picks the song. */
+export function PianoGameItem({ song, onTap }: { song: Song; onTap: () => void }) {
+  return (
+    <button type="button" className="piano-game-item" data-testid="piano-game-item" onClick={onTap}>
+      <img className="piano-game-item__picture" src={thumbnailPath(song)} alt="" />
+      <SongDetails song={song} stars />
+      <img className="piano-game-item__play" src="assets/icons/ic_play.svg" alt="" />
+    </button>
+  );
+}
+
+/** The same row without stars and play icon, not tappable (shown in the pause dialog). */
+export function PianoGameItemSummary({ song }: { song: Song }) {
+  return (
+    <div className="piano-game-item piano-game-item--static">
+      <img
+        className="piano-game-item__picture piano-game-item__picture--fixed"
+        src={thumbnailPath(song)}
+        alt=""
+      />
+      <SongDetails song={song} stars={false} />
+    </div>
+  );
+}

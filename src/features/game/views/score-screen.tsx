@@ -1,0 +1,147 @@
+import { getIt } from '../../../app/service-registry.ts';
+import type { ScoreRouteArgs } from '../../../app/router/route-args.ts';
+import { useBackHandler, useRouter } from '../../../app/router/router-context.tsx';
+import type { Song } from '../../../core/music/song.ts';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import { MusicManagerService } from '../core/song-library.ts';
+import { useCubit } from '../../../ui/use-store.ts';
+import { ButtonOutlineWidget } from '../../../ui/button-outline-widget.tsx';
+import { ButtonWidget } from '../../../ui/button-widget.tsx';
+import { GradientText } from '../../../ui/gradient-text.tsx';
+import { LottieView } from '../../../ui/lottie-view.tsx';
+import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
+import { LandscapeFrame } from './landscape-frame.tsx';
+import { MAX_STARS } from '../core/stars.ts';
+import { ResultTextWidget } from './result-text-widget.tsx';
+import { ScoreController, type ScoreSound } from '../core/score-controller.ts';
+import './score-screen.css';
+
+const NEXT_GRADIENT = 'linear-gradient(to bottom, #FFFFFF, #B6F6FF)';
+
+function audioSound(src: string): ScoreSound {
+  const audio = new Audio(src);
+  return {
+    // A sound the browser will not play (no gesture yet, no output) is simply not heard.
+    play: () => void audio.play().catch(() => {}),
+    dispose: () => {
+      audio.pause();
+      audio.removeAttribute('src');
+      audio.load();
+    },
+  };
+}
+
+/** The result of a finished game: stars, judgement counts, replay, next song and home. */
+export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
+  useLoggableScreen('ScoreScreen');
+  const l10n = useL10n();
+  const router = useRouter();
+  const controller = useRouteScoped(
+    () => {
+      const c = new ScoreController<Song>(args.score, args.currentSong, {
+        fetchSongs: () => getIt.get(MusicManagerService).fetchSongs(),
+        openGame: (song) => router.replace('GameRoute', { song }),
+        makeSound: () => audioSound('assets/audio/score_sound.mp3'),
+      });
+      void c.initialize();
+      return c;
+    },
+    (c) => {
+      c.dispose();
+      c.starCubit.close();
+    },
+  );
+  const revealed = useCubit(controller.starCubit);
+  useBackHandler(() => {});
+
+  const passed = args.score >= 1;
+  const { perfectCount, goodCount, badCount } = args.noteStates;
+  const home = () => {
+    controller.dispose();
+    router.popUntil('GameListRoute');
+  };
+
+  return (
+    <LandscapeFrame className="score-screen">
+      <div
+        className="score-screen__body"
+        data-testid="score-screen"
+        data-score={args.score}
+        style={{ backgroundImage: 'url("assets/images/game/pause_game_background.png")' }}
+      >
+        {passed && <img className="score-screen__pass" src="assets/images/background_pass.png" alt="" />}
+        <div
+          className="score-panel"
+          style={{ backgroundImage: 'url("assets/images/background_dialog.png")' }}
+        >
+          <GradientText
+            text={args.currentSong.title.toUpperCase()}
+            style={{ fontSize: 22, fontWeight: 800 }}
+          />
+          <div className="score-panel__stars">
+            {Array.from({ length: MAX_STARS }, (_, i) => {
+              const full = revealed[i] && args.score >= i + 1;
+              return (
+                <span key={i} className="score-star" data-testid="score-star" data-full={full}>
+                  <img src="assets/images/game/empty_star.png" alt="" />
+                  <img
+                    className="score-star__full"
+                    src="assets/images/game/full_star.png"
+                    alt=""
+                    style={{ opacity: full ? 1 : 0 }}
+                  />
+                </span>
+              );
+            })}
+          </div>
+          <div className="score-panel__results">
+            <ResultTextWidget number={perfectCount} label={l10n.perfect} />
+            <ResultTextWidget number={goodCount} label={l10n.nice} />
+            <ResultTextWidget number={badCount} label={l10n.bad} />
+          </div>
+          {passed ? (
+            <div className="score-panel__buttons">
+              <ButtonOutlineWidget
+                text={l10n.replay.toUpperCase()}
+                onPressed={() => {
+                  controller.dispose();
+                  controller.handleReplay();
+                }}
+              />
+              <ButtonWidget
+                text={l10n.nextSong.toUpperCase()}
+                gradient={NEXT_GRADIENT}
+                onTap={() => {
+                  controller.dispose();
+                  controller.handleNextButton();
+                }}
+              />
+            </div>
+          ) : (
+            <div className="score-panel__single">
+              <ButtonWidget
+                text={l10n.replay.toUpperCase()}
+                gradient={NEXT_GRADIENT}
+                onTap={() => {
+                  controller.dispose();
+                  controller.handleReplay();
+                }}
+              />
+            </div>
+          )}
+        </div>
+        {passed && (
+          <LottieView
+            src="assets/animation/animation.json"
+            loop={false}
+            style={{ position: 'absolute', inset: 0 }}
+          />
+        )}
+        <button type="button" className="score-screen__home" data-testid="score-home" onClick={home}>
+          <img src="assets/images/game/home_button.png" alt="Home" />
+        </button>
+      </div>
+    </LandscapeFrame>
+  );
+}

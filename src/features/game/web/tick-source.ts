@@ -1,0 +1,34 @@
+import type { TickCommand, TickMessage } from '../core/tick-messages.ts';
+
+/** Delivers, on the UI thread, how many whole milliseconds passed since the previous delivery. */
+export interface TickSource {
+  start(onMillis: (millis: number) => void): void;
+  stop(): void;
+}
+
+/**
+ * The tick source in its own worker, so a busy UI thread delays ticks but never loses them. A stop
+ * ends the worker; the next start makes a fresh one, so a finished game leaves no thread behind.
+ */
+export class WorkerTickSource implements TickSource {
+  private worker: Worker | undefined;
+  private run = 0;
+
+  start(onMillis: (millis: number) => void): void {
+    this.stop();
+    const worker = new Worker(new URL('../worker/tick-worker.ts', import.meta.url), { type: 'module' });
+    const run = ++this.run;
+    // Ticks posted just before a stop may still be queued; they are dropped by run number.
+    worker.onmessage = (event: MessageEvent<TickMessage>) => {
+      if (event.data.run === this.run) onMillis(event.data.millis);
+    };
+    worker.postMessage({ type: 'start', run } satisfies TickCommand);
+    this.worker = worker;
+  }
+
+  stop(): void {
+    this.run++;
+    this.worker?.terminate();
+    this.worker = undefined;
+  }
+}

@@ -1,0 +1,129 @@
+import { Fragment, useEffect, useRef } from 'react';
+import { adUnitFor } from '../../ads/core/ad-units.ts';
+import { getIt } from '../../../app/service-registry.ts';
+import { useBackHandler, useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
+import { useRouteAware } from '../../../app/router/use-route-aware.ts';
+import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
+import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
+import { HomeBannerAd } from '../../ads/views/home-banner-ad.tsx';
+import { Global } from '../../ads/core/ad-flags.ts';
+import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { SmallBtn } from '../../../ui/small-btn.tsx';
+import { BannerHomeUtil, NativeAllUtil, navigateWithInterAd } from '../../ads/core/ad-placements.ts';
+import { appHolders } from '../../../app/app-holders.ts';
+import { showRatingDialog } from '../../settings/views/show-rating-dialog.tsx';
+import { showExitDialog } from './exit-dialog.tsx';
+import { runExitFlow } from '../core/exit-flow.ts';
+import { homeEntries, type HomeEntry } from '../core/home-entries.ts';
+import { microphoneCheck } from '../core/microphone-check.ts';
+
+function EntryCard({ entry, l10n, onTap }: { entry: HomeEntry; l10n: AppLocalizations; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={`home-${entry.route}`}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        aspectRatio: '332 / 120',
+        borderRadius: 16,
+        overflow: 'hidden',
+        backgroundImage: `url("${entry.image}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        textAlign: 'left',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          left: 18,
+          bottom: 16,
+          fontFamily: 'var(--font-bar-title)',
+          fontSize: 22,
+          color: '#fff',
+          textShadow: '0 1px 3px rgba(0,0,0,0.6)',
+        }}
+      >
+        {l10n[entry.text]}
+      </span>
+    </button>
+  );
+}
+
+/** The hub: four entries, the settings button and the exit flow on back. */
+export function HomeScreen() {
+  useLoggableScreen('HomeScreen');
+  const l10n = useL10n();
+  const router = useRouter();
+  const route = useRouteEntry();
+  const exiting = useRef(false);
+  useEffect(() => BannerHomeUtil.load(), []);
+  useRouteAware({ didPopNext: () => NativeAllUtil.preloadAd() });
+
+  useBackHandler(() => {
+    if (exiting.current) return;
+    exiting.current = true;
+    void runExitFlow({
+      isRated: () => appHolders.rateStatus.value,
+      exitCount: () => getIt.get(SharedPreferencesManager).getExitAppCount(),
+      isMounted: () => router.contains(route.id),
+      setAdsVisible: (v) => appHolders.adVisibility.update(v),
+      showRating: () => showRatingDialog(),
+      disposeBanner: () => BannerHomeUtil.disposeAd(),
+      showQuitDialog: () => showExitDialog(),
+      reloadBanner: () => BannerHomeUtil.reloadAd(),
+    }).finally(() => (exiting.current = false));
+  });
+
+  const open = async (entry: HomeEntry) => {
+    if (entry.needsMicrophone && !(await microphoneCheck())) return;
+    if (router.isCurrent(route.id)) await navigateWithInterAd(router, entry.route);
+  };
+
+  return (
+    <CustomScaffold
+      appBar={
+        <CustomAppBar
+          title={l10n.velotune}
+          backArrow={false}
+          actions={
+            <SmallBtn
+              onTap={() => void router.push('SettingRoute')}
+              label={l10n.setting}
+              testId="home-settings"
+              child={<img src="assets/icons/ic_setting.svg" alt="" />}
+            />
+          }
+        />
+      }
+      bottom={<HomeBannerAd />}
+      body={
+        <div style={{ flex: 1, overflowY: 'auto', padding: '8px 20px 24px' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            {homeEntries.map((e, i) => (
+              <Fragment key={e.route}>
+                <EntryCard entry={e} l10n={l10n} onTap={() => void open(e)} />
+                {i === 0 && Global.fromAdNetwork && (
+                  <CommonNativeAd
+                    adUnit={adUnitFor('native_home')}
+                    placement="native_home"
+                    factoryId="homeNativeAd"
+                    customOptions={{ hasIcon: false }}
+                    height={180}
+                  />
+                )}
+              </Fragment>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { Global } from '../../ads/core/ad-flags.ts';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { adUnitFor } from '../../ads/core/ad-units.ts';
+import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import { useCubit } from '../../../ui/use-store.ts';
+import { CustomSwitch } from '../../../ui/switch.tsx';
+import { MyDrag } from '../../../ui/my-drag.tsx';
+import { showBottomSheet } from '../../../ui/overlay/overlay-store.ts';
+import { appHolders } from '../../../app/app-holders.ts';
+import { useAppResumed, usePermission } from './use-permission.ts';
+
+function PermissionInApp({ close }: { close: () => void }) {
+  useLoggableScreen('PermissionInApp');
+  const l10n = useL10n();
+  const granted = useCubit(appHolders.microphonePermission);
+  const { checkPermission, onMicrophoneSwitchChanged } = usePermission();
+  useAppResumed(() => void checkPermission());
+  useEffect(() => {
+    if (granted) close();
+  }, [granted, close]);
+  return (
+    <div
+      data-testid="permission-in-app"
+      style={{ background: '#fff', color: '#1E1E1E', borderRadius: '20px 20px 0 0', padding: '0 20px 24px' }}
+    >
+      <MyDrag />
+      <h2 style={{ textAlign: 'center', margin: '0 0 12px', fontSize: 20 }}>{l10n.permission}</h2>
+      <img
+        src="assets/images/img_shield.png"
+        alt=""
+        style={{ display: 'block', width: 120, margin: '0 auto 12px' }}
+      />
+      <p style={{ textAlign: 'center', margin: '0 0 16px', fontSize: 14, color: '#4A4D52' }}>
+        {l10n.permissionDescription}
+      </p>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
+        <span style={{ flex: 1, fontWeight: 600 }}>{`${l10n.youCanSelect} ${l10n.microphone}`}</span>
+        <CustomSwitch
+          value={granted}
+          label={l10n.microphone}
+          onChanged={(v) => void onMicrophoneSwitchChanged(v)}
+        />
+      </div>
+      <CommonNativeAd
+        adUnit={adUnitFor('native_popup_permission')}
+        placement="native_popup_permission"
+        customOptions={{ bodyTextColor: '#1E1E1E', hasIcon: false }}
+        height={180}
+        keepSpaceWhenHidden
+      />
+    </div>
+  );
+}
+
+/** The in-app microphone sheet; banner reloads pause while it is open. */
+export async function showPermissionInApp(): Promise<void> {
+  Global.allowBannerReload = false;
+  try {
+    await showBottomSheet<void>((close) => <PermissionInApp close={() => close()} />);
+  } finally {
+    Global.allowBannerReload = true;
+  }
+}

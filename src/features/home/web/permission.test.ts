@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PermissionUtil, type MicrophoneApi } from './permission.ts';
+
+function api(state: PermissionState | undefined, allowed: boolean): MicrophoneApi & { opened: number } {
+  const a = {
+    opened: 0,
+    queryState: async () => state,
+    openAndRelease: vi.fn(async () => {
+      a.opened++;
+      return allowed;
+    }),
+  };
+  return a;
+}
+
+describe('PermissionUtil', () => {
+  it.each([
+    ['granted', true],
+    ['prompt', false],
+    ['denied', false],
+    [undefined, false],
+  ] as const)('state %s checks as %s', async (state, granted) => {
+    expect(await new PermissionUtil(api(state, true)).checkMicrophonePermission()).toBe(granted);
+  });
+
+  it.each([
+    // state, user allows, result, microphone opened
+    ['prompt', true, true, 1],
+    ['prompt', false, false, 1],
+    ['denied', true, false, 0],
+    ['granted', true, true, 0],
+    [undefined, true, true, 1],
+  ] as const)('request with state %s (user allows %s) → %s', async (state, allows, result, opened) => {
+    const a = api(state, allows);
+    expect(await new PermissionUtil(a).requestMicrophonePermission()).toBe(result);
+    expect(a.opened).toBe(opened);
+  });
+});

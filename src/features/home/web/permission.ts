@@ -1,0 +1,57 @@
+import { MyLogger } from '../../../core/logger.ts';
+import { setIsExcludeScreen } from '../../ads/core/ad-placements.ts';
+
+/** The browser facilities the microphone checks use. */
+export interface MicrophoneApi {
+  queryState(): Promise<PermissionState | undefined>;
+  /** Opens the microphone and releases it at once; resolves whether it was allowed. */
+  openAndRelease(): Promise<boolean>;
+}
+
+export const webMicrophoneApi: MicrophoneApi = {
+  async queryState() {
+    try {
+      const status = await navigator.permissions?.query({ name: 'microphone' as PermissionName });
+      return status?.state;
+    } catch {
+      return undefined;
+    }
+  },
+  async openAndRelease() {
+    if (!navigator.mediaDevices?.getUserMedia) return false;
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      stream.getTracks().forEach((t) => t.stop());
+      return true;
+    } catch (e) {
+      MyLogger.instance.w('Microphone not allowed', e);
+      return false;
+    }
+  },
+};
+
+/** The microphone permission checks. */
+export class PermissionUtil {
+  constructor(private readonly api: MicrophoneApi = webMicrophoneApi) {}
+
+  static readonly instance = new PermissionUtil();
+
+  /** True only when the browser reports the permission as granted. */
+  async checkMicrophonePermission(): Promise<boolean> {
+    return (await this.api.queryState()) === 'granted';
+  }
+
+  /**
+   * Asks for the microphone. A permission the user blocked cannot be asked again from a page; the
+   * browser's site settings are the only way back, so no prompt is shown then.
+   */
+  async requestMicrophonePermission(): Promise<boolean> {
+    const state = await this.api.queryState();
+    if (state === 'granted') return true;
+    if (state === 'denied') {
+      setIsExcludeScreen();
+      return false;
+    }
+    return this.api.openAndRelease();
+  }
+}

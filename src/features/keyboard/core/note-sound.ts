@@ -1,0 +1,103 @@
+import type { NotePlayer } from '../../../platform/audio/note-player.ts';
+import { ValueCubit } from '../../../core/store/value-store.ts';
+import { SoundState } from './sound-state.ts';
+
+export { SoundState } from './sound-state.ts';
+
+const CHANNEL = 0;
+const VELOCITY = 127;
+const BANK = 0;
+const PROGRAM = 0;
+/** Every note keeps sounding this long after its key is released. */
+export const RELEASE_TAIL_MS = 300;
+
+export type ErrorReporter = (error: unknown) => void;
+
+/** Hands an error to the page's global error handling without interrupting the caller. */
+function reportToGlobalHandler(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else console.error(error);
+}
+
+/** The one place where keys become sound: note-on at once, note-off 300 ms after release. */
+export class SoundPoolPlayerService {
+  private bankId: number | undefined;
+  private initializing: Promise<void> | undefined;
+  readonly stopTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** The latest note event; its change stream is the event stream. */
+  readonly soundStates = new ValueCubit<SoundState | undefined>(undefined);
+
+  constructor(
+    private readonly player: NotePlayer,
+    private readonly bankBytes: () => Promise<ArrayBuffer>,
+    private readonly reportError: ErrorReporter = reportToGlobalHandler,
+  ) {}
+
+  get isInitialized(): boolean {
+    return this.bankId !== undefined;
+  }
+
+  /** The bank id of the loaded bank; throws until `init` has stored it. */
+  get soundFontId(): number {
+    if (this.bankId === undefined) throw new Error('soundFontId has not been initialized');
+    return this.bankId;
+  }
+
+  init(): Promise<void> {
+    const loading = this.load();
+    this.initializing = loading;
+    // A failed load may be tried again later.
+    loading.catch(() => {
+      if (this.initializing === loading && this.bankId === undefined) this.initializing = undefined;
+    });
+    return loading;
+  }
+
+  /** Loads the bank unless it is loaded or loading; a screen that needs sound calls this. */
+  ensureInitialized(): Promise<void> {
+    if (this.bankId !== undefined) return Promise.resolve();
+    return this.initializing ?? this.init();
+  }
+
+  private async load(): Promise<void> {
+    const id = await this.player.loadBank(await this.bankBytes(), BANK, PROGRAM);
+    if (this.bankId !== undefined) throw new Error('soundFontId has already been initialized');
+    this.bankId = id;
+    await this.player.selectInstrument(id, CHANNEL, BANK, PROGRAM);
+  }
+
+  playSound(midi: number): void {
+    this.soundStates.update(new SoundState(midi, false));
+    this.cancelTimer(midi);
+    try {
+      this.player.playNote(CHANNEL, midi, VELOCITY, this.soundFontId);
+    } catch (error) {
+      this.reportError(error);
+    }
+  }
+
+  stopSound(midi: number): void {
+    // A second release within the tail replaces the first, so the key gets one note-off.
+    this.cancelTimer(midi);
+    const timer = setTimeout(() => this.release(midi, timer), RELEASE_TAIL_MS);
+    this.stopTimers.set(midi, timer);
+  }
+
+  private release(midi: number, timer: ReturnType<typeof setTimeout>): void {
+    this.soundStates.update(new SoundState(midi, true));
+    try {
+      this.player.stopNote(CHANNEL, midi, this.soundFontId);
+    } catch (error) {
+      this.reportError(error);
+      return;
+    }
+    if (this.stopTimers.get(midi) === timer) this.stopTimers.delete(midi);
+  }
+
+  private cancelTimer(midi: number): void {
+    const pending = this.stopTimers.get(midi);
+    if (pending === undefined) return;
+    clearTimeout(pending);
+    this.stopTimers.delete(midi);
+  }
+}

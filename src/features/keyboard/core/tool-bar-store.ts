@@ -1,0 +1,204 @@
+import { getIt } from '../../../app/service-registry.ts';
+import type { Note } from '../../../core/music/note.ts';
+import type { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
+import type { RecordModel } from '../../../core/music/record-model.ts';
+import { SoundPoolPlayerService } from './note-sound.ts';
+import { ValueCubit } from '../../../core/store/value-store.ts';
+import type { RecordCubit } from '../../recording/core/record-store.ts';
+import type { ReplayClock } from '../web/replay-clock.ts';
+import { defaultSaveRecordingUi, type SaveRecordingUi } from '../../recording/core/save-recording-ui.ts';
+import { ToolBarState } from './tool-bar-state.ts';
+
+/** The recordings service as the toolbar uses it. */
+export interface RecordLibrary {
+  loadingRecords(): RecordModel[];
+  setRecord(record: RecordModel): Promise<unknown>;
+}
+
+export interface NoteSounder {
+  playSound(midi: number): void;
+  stopSound(midi: number): void;
+}
+
+export interface PressedKeys {
+  play(midi: number): void;
+  stop(midi: number): void;
+}
+
+export interface MovableKeyboard {
+  movePianoViewTo(pixels: number, isAnimate?: boolean): void;
+}
+
+export interface ToolBarCubitDeps {
+  sounder: () => NoteSounder;
+  ui: SaveRecordingUi;
+  sleep: (millis: number) => Promise<void>;
+}
+
+const defaultDeps: ToolBarCubitDeps = {
+  sounder: () => getIt.get(SoundPoolPlayerService),
+  ui: defaultSaveRecordingUi,
+  sleep: (millis) => new Promise((resolve) => setTimeout(resolve, millis)),
+};
+
+/** Toolbar of the play screen: keyboard lock, collapsed form, recordings and their replay on the keys. */
+export class ToolBarCubit extends ValueCubit<ToolBarState> {
+  private readonly deps: ToolBarCubitDeps;
+  private songNotes: readonly Note[] = [];
+  private noteQueue: Note[] = [];
+  private songOffsetChanges: readonly PianoOffsetChange[] = [];
+  private offsetQueue: PianoOffsetChange[] = [];
+  private pianoKeysCubit: PressedKeys | undefined;
+  private pianoViewCubit: MovableKeyboard | undefined;
+  private pianoViewCubit1: MovableKeyboard | undefined;
+  private playingTimer: ReplayClock | undefined;
+  private detachTick: (() => void) | undefined;
+
+  constructor(
+    private readonly recordManagerService: RecordLibrary,
+    deps: Partial<ToolBarCubitDeps> = {},
+  ) {
+    super(new ToolBarState());
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  initialize(
+    pianoKeysCubit: PressedKeys,
+    pianoViewCubit: MovableKeyboard,
+    pianoViewCubit1: MovableKeyboard | undefined,
+    playingTimer: ReplayClock,
+    _recordCubit?: RecordCubit,
+  ): void {
+    this.pianoKeysCubit = pianoKeysCubit;
+    this.pianoViewCubit = pianoViewCubit;
+    this.pianoViewCubit1 = pianoViewCubit1;
+    this.playingTimer = playingTimer;
+    const records = this.recordManagerService.loadingRecords();
+    if (records.length > 0) this.update(this.value.copyWith({ records, currentRecord: records[0] }));
+    this.detachTick?.();
+    this.detachTick = playingTimer.addListener(() => this.tick());
+  }
+
+  /** Publishing a new current recording makes it the replay source and ends any replay. */
+  override update(next: ToolBarState): void {
+    if (this.isClosed) return;
+    if (next.currentRecord && next.currentRecord !== this.value.currentRecord) {
+      this.loadSong(next.currentRecord);
+      next = next.copyWith({ playingState: 'PAUSE' });
+    }
+    super.update(next);
+  }
+
+  setSong(record: RecordModel): void {
+    this.loadSong(record);
+    this.update(this.value.copyWith({ playingState: 'PAUSE' }));
+  }
+
+  playSong(): void {
+    if (this.value.playingState === 'PLAYING') return;
+    this.playingTimer?.forward();
+    this.update(this.value.copyWith({ playingState: 'PLAYING' }));
+  }
+
+  stopSong(): void {
+    if (this.value.playingState === 'PAUSE') return;
+    this.refillQueues();
+    this.playingTimer?.reset();
+    this.update(this.value.copyWith({ playingState: 'PAUSE' }));
+  }
+
+  selectRecord(record: RecordModel): void {
+    this.update(this.value.copyWith({ currentRecord: record }));
+  }
+
+  changeLockKeyboard(): void {
+    this.update(this.value.copyWith({ isLocking: !this.value.isLocking }));
+  }
+
+  changeCollapseToolbar(): void {
+    this.update(this.value.copyWith({ isCollapsed: !this.value.isCollapsed }));
+  }
+
+  async startRecord(recordCubit: RecordCubit): Promise<void> {
+    recordCubit.startRecord();
+  }
+
+  /** Stops the recorder, asks for a name, stores the take and starts its WAV file. */
+  async stopRecord(recordCubit: RecordCubit): Promise<void> {
+    const record = await recordCubit.stopRecord();
+    if (!record || this.isClosed) return;
+    const name = await this.deps.ui.askRecordName();
+    if (name === undefined) return;
+    this.deps.ui.showLoading();
+    try {
+      record.title = name;
+      const earlierExport = recordCubit.pendingExport;
+      if (earlierExport) await earlierExport;
+      await this.recordManagerService.setRecord(record);
+      void recordCubit.renderRecord(record);
+      this.update(this.value.copyWith({ records: [...this.value.records, record], currentRecord: record }));
+      this.deps.ui.showSaved();
+    } catch (error) {
+      this.deps.ui.showFailed(error);
+    } finally {
+      this.deps.ui.dismissLoading();
+    }
+  }
+
+  currentDurationMillis(): number {
+    const clock = this.playingTimer;
+    if (!clock || !clock.duration) return 0;
+    return clock.value * clock.duration;
+  }
+
+  override close(): void {
+    this.detachTick?.();
+    this.detachTick = undefined;
+    super.close();
+  }
+
+  private loadSong(record: RecordModel): void {
+    this.songNotes = record.notes;
+    this.songOffsetChanges = record.offsetChanges;
+    if (this.playingTimer) {
+      this.playingTimer.duration = record.durationMillis;
+      this.playingTimer.reset();
+    }
+    this.refillQueues();
+  }
+
+  private refillQueues(): void {
+    this.noteQueue = [...this.songNotes];
+    this.offsetQueue = [...this.songOffsetChanges];
+  }
+
+  private tick(): void {
+    if (this.isClosed) return;
+    if (this.playingTimer?.isCompleted) {
+      this.stopSong();
+      return;
+    }
+    const now = Math.round(this.currentDurationMillis());
+    const dueChanges = this.offsetQueue.filter((c) => c.timePositionMillis <= now);
+    this.offsetQueue = this.offsetQueue.filter((c) => c.timePositionMillis > now);
+    for (const change of dueChanges) {
+      const view = change.pianoIndex === 0 ? this.pianoViewCubit : this.pianoViewCubit1;
+      view?.movePianoViewTo(change.offset, true);
+    }
+    const dueNotes = this.noteQueue.filter((n) => n.pressTimePositionMillis <= now);
+    this.noteQueue = this.noteQueue.filter((n) => n.pressTimePositionMillis > now);
+    for (const note of dueNotes) void this.startNote(note);
+  }
+
+  private async startNote(note: Note): Promise<void> {
+    const midi = note.midi;
+    if (midi === undefined || midi === null) return;
+    const sounder = this.deps.sounder();
+    sounder.playSound(midi);
+    this.pianoKeysCubit?.play(midi);
+    await this.deps.sleep(note.durationMillis);
+    // The sound always ends; the pressed look only while the screen (and its key list) is still open.
+    sounder.stopSound(midi);
+    if (!this.isClosed) this.pianoKeysCubit?.stop(midi);
+  }
+}

@@ -1,0 +1,71 @@
+import { memo, type CSSProperties } from 'react';
+import { getIt } from '../../../app/service-registry.ts';
+import { BlackKeyLabelCubit } from '../../../core/settings/black-key-label-store.ts';
+import { PianoThemeCubit } from '../../../core/settings/piano-theme-store.ts';
+import { WhiteKeyLabelCubit } from '../../../core/settings/white-key-label-store.ts';
+import { useCubit, useCubitSelector } from '../../../ui/use-store.ts';
+import { KeyHitTest } from '../web/key-hit-test.ts';
+import { pitchName } from '../../../core/music/piano-keys.ts';
+import { innerShadowCss } from '../../../ui/inner-shadow.ts';
+import type { PianoKeysCubit } from '../core/piano-keys-store.ts';
+import { RELEASED_BLACK_KEY, RELEASED_WHITE_KEY, type KeyImageUtil } from './key-images.ts';
+
+const WHITE_KEY_SHADOW = [
+  innerShadowCss([
+    { color: 'rgba(0,0,0,0.4)', offset: [1, 1], blurRadius: 4 },
+    { color: 'rgba(0,0,0,0.4)', offset: [-1, 0], blurRadius: 4 },
+    { color: 'rgba(0,0,0,0.15)', offset: [0, -6], blurRadius: 6 },
+  ]),
+  '0 2px 2px rgba(0,0,0,0.3)',
+].join(', ');
+
+export interface PianoKeyProps {
+  midi: number;
+  isBlack: boolean;
+  keyWidth: number;
+  pianoKeys: PianoKeysCubit;
+  images: KeyImageUtil;
+}
+
+/** One key: redrawn only when its own pressed state, the theme or its colour's label setting changes. */
+export const PianoKey = memo(function PianoKey({
+  midi,
+  isBlack,
+  keyWidth,
+  pianoKeys,
+  images,
+}: PianoKeyProps) {
+  const isPlaying = useCubitSelector(pianoKeys, (keys) => pianoKeys.isPlayingIn(keys, midi));
+  const theme = useCubit(getIt.get(PianoThemeCubit));
+  // Redrawn only when this key's own label text changes under either label setting.
+  useCubitSelector(getIt.get(WhiteKeyLabelCubit), () => pitchName(midi));
+  const label = useCubitSelector(getIt.get(BlackKeyLabelCubit), () => pitchName(midi));
+
+  let style: CSSProperties;
+  if (isBlack) {
+    style = {
+      width: keyWidth * 0.8,
+      backgroundImage: isPlaying
+        ? `url("${images.blackKey(theme)}"), linear-gradient(to bottom, #000, #999)`
+        : `url("${RELEASED_BLACK_KEY}")`,
+    };
+  } else {
+    style = {
+      width: keyWidth,
+      backgroundImage: `url("${isPlaying ? images.whiteKey(theme) : RELEASED_WHITE_KEY}")`,
+      boxShadow: WHITE_KEY_SHADOW,
+    };
+  }
+  return (
+    <KeyHitTest keyIndex={midi}>
+      <div
+        className={`piano-key ${isBlack ? 'piano-key--black' : 'piano-key--white'}`}
+        data-midi={midi}
+        data-pressed={isPlaying || undefined}
+        style={style}
+      >
+        {label && <span className="piano-key-label">{label}</span>}
+      </div>
+    </KeyHitTest>
+  );
+});

@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { getIt } from '../../../app/service-registry.ts';
+import { CustomBannerAd } from '../../ads/views/custom-banner-ad.tsx';
+import { SoundPoolPlayerService } from '../core/note-sound.ts';
+import { KeyboardModeCubit } from '../../../core/settings/keyboard-mode-store.ts';
+import { KeyWidthCubit } from '../../../core/settings/key-width-store.ts';
+import { OctavesCubit } from '../../../core/settings/octaves-store.ts';
+import { useCubit } from '../../../ui/use-store.ts';
+import { installPianoProbes } from '../../../debug/piano-probes.ts';
+import { PianoVisit } from '../core/piano-visit.ts';
+import { useLandscape } from './use-landscape.ts';
+import { showDialogPianoType } from './dialog-piano-type.tsx';
+import { PianoView } from './piano-view.tsx';
+import { ToolBar } from './tool-bar.tsx';
+import './piano-screen.css';
+
+if (__DEBUG_PROBES__) installPianoProbes();
+
+/** The play screen: the toolbar and one or two keyboard strips in the chosen layout. */
+export function PianoScreen() {
+  const [visit] = useState(() => new PianoVisit());
+  const mode = useCubit(getIt.get(KeyboardModeCubit));
+  const keyWidth = useCubit(getIt.get(KeyWidthCubit));
+  const sections = useCubit(getIt.get(OctavesCubit));
+  const frame = useLandscape();
+  const sound = getIt.get(SoundPoolPlayerService);
+
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    // A remount straight after an unmount (React's development checks) keeps the visit.
+    clearTimeout(closeTimer.current);
+    visit.open();
+    const firstFrame = requestAnimationFrame(() => visit.attachStrips());
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      closeTimer.current = setTimeout(() => visit.close(), 0);
+    };
+  }, [visit]);
+
+  useEffect(() => {
+    void visit.keyImageUtil.precacheImages();
+    void sound.ensureInitialized();
+  }, [visit, sound]);
+
+  const canMoveFromMiniMap = useCallback(() => {
+    const s = visit.toolBarCubit.value;
+    return s.playingState !== 'PLAYING' && !s.isLocking;
+  }, [visit]);
+
+  const blackKeyGap = mode === 'singlePlayer' ? 60 : 30;
+  const strip = (index: 0 | 1) => (
+    <PianoView
+      key={index === 0 ? 'first' : 'second'}
+      sections={sections}
+      pianoViewCubit={index === 0 ? visit.pianoViewCubit : visit.pianoViewCubit1}
+      scrollController={index === 0 ? visit.scrollController : visit.scrollController1}
+      keyWidth={keyWidth}
+      blackKeyGap={blackKeyGap}
+      pianoKeys={visit.pianoKeysCubit}
+      recorder={visit.recordCubit}
+      sound={sound}
+      images={visit.keyImageUtil}
+      canMoveFromMiniMap={canMoveFromMiniMap}
+      upsideDown={index === 1 && mode === 'twoPlayers'}
+      rotation={frame.rotation}
+    />
+  );
+
+  const style: CSSProperties = {
+    width: frame.width,
+    height: frame.height,
+    transform: frame.rotation === 90 ? `translateX(${frame.height}px) rotate(90deg)` : undefined,
+  };
+  return (
+    <div
+      className="piano-screen"
+      style={style}
+      data-testid="piano-screen"
+      data-mode={mode}
+      data-rotation={frame.rotation}
+    >
+      <div className="piano-screen-layout">
+        <div key="toolbar" className={`piano-screen-toolbar${mode === 'twoPlayers' ? ' side-inset' : ''}`}>
+          <ToolBar
+            toolBarCubit={visit.toolBarCubit}
+            recordCubit={visit.recordCubit}
+            metronomeCubit={visit.metronomeCubit}
+            chooseKeyboardMode={showDialogPianoType}
+          />
+        </div>
+        {mode !== 'singlePlayer' && strip(1)}
+        {strip(0)}
+      </div>
+      <CustomBannerAd />
+    </div>
+  );
+}

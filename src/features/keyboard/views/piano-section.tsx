@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { sectionBlackKeys, sectionWhiteKeys } from '../../../core/music/piano-keys.ts';
+import type { PianoKeysCubit } from '../core/piano-keys-store.ts';
+import type { KeyImageUtil } from './key-images.ts';
+import { PianoKey } from './piano-key.tsx';
+
+export interface PianoSectionProps {
+  index: number;
+  keyWidth: number;
+  /** Distance from the black keys' lower end to the section's bottom. */
+  blackKeyGap: number;
+  pianoKeys: PianoKeysCubit;
+  images: KeyImageUtil;
+}
+
+/** One octave: seven white keys, and over them a row of five black keys with their spacers. */
+export const PianoSection = memo(function PianoSection({
+  index,
+  keyWidth: w,
+  blackKeyGap,
+  pianoKeys,
+  images,
+}: PianoSectionProps) {
+  const whites = sectionWhiteKeys(index);
+  const blacks = sectionBlackKeys(index);
+  pianoKeys.registerAll([...whites, ...blacks]);
+  const blackSlot = (midi: number) => (
+    <div key={midi} className="piano-black-slot" style={{ width: w + 2, padding: `0 ${1 + 0.1 * w}px` }}>
+      <div
+        className="piano-black-shadow far"
+        style={{ left: 6 + 0.1 * w, top: 7, width: 0.8 * w, bottom: -7 }}
+      />
+      <div
+        className="piano-black-shadow near"
+        style={{ left: 3 + 0.1 * w, top: 3, width: 0.8 * w, bottom: -3 }}
+      />
+      <PianoKey midi={midi} isBlack keyWidth={w} pianoKeys={pianoKeys} images={images} />
+    </div>
+  );
+  const spacer = (width: number, key: string) => <div key={key} style={{ width, flexShrink: 0 }} />;
+  return (
+    <div className="piano-section" style={{ width: 7 * (w + 2) }}>
+      <div className="piano-white-row">
+        {whites.map((midi) => (
+          <PianoKey
+            key={midi}
+            midi={midi}
+            isBlack={false}
+            keyWidth={w}
+            pianoKeys={pianoKeys}
+            images={images}
+          />
+        ))}
+      </div>
+      <div className="piano-black-row" style={{ bottom: blackKeyGap }}>
+        {spacer(0.5 * w, 's0')}
+        {blacks.slice(0, 2).map(blackSlot)}
+        {spacer(w, 's1')}
+        {blacks.slice(2).map(blackSlot)}
+        {spacer(0.5 * w, 's2')}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCubitSelector } from '../../../ui/use-store.ts';
+import { PianoSoundUtil, type KeyRecorder, type KeySound } from '../core/finger-tracking.ts';
+import type { PianoKeysCubit } from '../core/piano-keys-store.ts';
+import type { PianoViewCubit } from '../core/piano-view-store.ts';
+import type { KeyImageUtil } from './key-images.ts';
+import type { ScreenRotation } from '../web/screen-rotation.ts';
+import type { ScrollController } from '../core/scroll-controller.ts';
+import { StripGeometry } from '../core/strip-geometry.ts';
+import { bindStripPointers } from '../web/strip-pointers.ts';
+import { PianoSection } from './piano-section.tsx';
+import { PianoSlider } from './piano-slider.tsx';
+import './piano.css';
+
+/** The recorder as a strip uses it: key presses and the mini-map's offset changes. */
+export interface StripRecorder extends KeyRecorder {
+  addOffsetPianoChange(pianoIndex: number, offset: number): void;
+}
+
+export interface PianoViewProps {
+  sections: number;
+  pianoViewCubit: PianoViewCubit;
+  scrollController: ScrollController;
+  keyWidth: number;
+  /** Distance from the black keys' lower end to the keys' bottom: 60 for one keyboard, 30 for two. */
+  blackKeyGap: number;
+  pianoKeys: PianoKeysCubit;
+  recorder: StripRecorder;
+  sound: KeySound;
+  images: KeyImageUtil;
+  /** False while a replay runs on the keyboard or the keyboard lock is on. */
+  canMoveFromMiniMap: () => boolean;
+  upsideDown?: boolean;
+  rotation: ScreenRotation;
+}
+
+/** A keyboard strip: the mini-map above a self-scrolling row of sections that takes raw touches. */
+export function PianoView(props: PianoViewProps) {
+  const { pianoViewCubit, scrollController, keyWidth, recorder } = props;
+  const keyboardIndex = pianoViewCubit.keyboardIndex;
+  const listRef = useRef<HTMLDivElement>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const geometry = useRef<StripGeometry | undefined>(undefined);
+  const pianoSoundUtils = useRef<PianoSoundUtil>(null);
+  pianoSoundUtils.current ??= new PianoSoundUtil({
+    keyboardIndex,
+    recorder,
+    pianoKeys: props.pianoKeys,
+    sound: props.sound,
+    keyAt: (x, y) => geometry.current?.keyAt(x, y, scrollController.offset) ?? null,
+  });
+  const pixels = useCubitSelector(pianoViewCubit, (s) => s.pixels);
+
+  useLayoutEffect(() => {
+    const list = listRef.current!;
+    scrollController.attach(list);
+    const observer = new ResizeObserver(() => scrollController.syncFromViewport());
+    observer.observe(list.firstElementChild!);
+    const onScroll = () => scrollController.adoptViewportScroll();
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      list.removeEventListener('scroll', onScroll);
+      scrollController.detach(list);
+    };
+  }, [scrollController]);
+
+  // Where the keys are on screen, measured whenever the strip's box may have moved.
+  const { sections, blackKeyGap, rotation, upsideDown = false } = props;
+  useLayoutEffect(() => {
+    const list = listRef.current!;
+    const measure = () => {
+      const width = list.clientWidth;
+      const height = list.clientHeight;
+      geometry.current =
+        width > 0 && height > 0
+          ? new StripGeometry({
+              keyWidth,
+              sections,
+              blackKeyGap,
+              rotation,
+              upsideDown,
+              width,
+              height,
+              rect: list.getBoundingClientRect(),
+            })
+          : undefined;
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(list);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [keyWidth, sections, blackKeyGap, rotation, upsideDown]);
+
+  useEffect(
+    () =>
+      bindStripPointers({
+        area: areaRef.current!,
+        util: pianoSoundUtils.current!,
+        controller: scrollController,
+        geometry: () => geometry.current,
+      }),
+    [scrollController],
+  );
+
+  const move = useCallback((px: number) => pianoViewCubit.movePianoViewTo(px), [pianoViewCubit]);
+  const onChanged = useCallback(() => {
+    if (recorder.isRecording) recorder.addOffsetPianoChange(keyboardIndex, pianoViewCubit.value.pixels);
+  }, [recorder, keyboardIndex, pianoViewCubit]);
+
+  return (
+    <div
+      className={`piano-view${upsideDown ? ' piano-view--upside-down' : ''}`}
+      data-testid={`piano-view-${keyboardIndex}`}
+    >
+      <PianoSlider
+        pixels={pixels}
+        octaveWidth={7 * keyWidth}
+        sections={sections}
+        move={move}
+        onChanged={onChanged}
+        canMove={props.canMoveFromMiniMap}
+        rotation={rotation}
+      />
+      <div ref={areaRef} className="piano-keyboard-area">
+        <div ref={listRef} className="piano-keys-list" data-testid={`piano-keys-${keyboardIndex}`}>
+          <div className="piano-keys-content">
+            {Array.from({ length: sections }, (_, i) => (
+              <PianoSection
+                key={i}
+                index={i}
+                keyWidth={keyWidth}
+                blackKeyGap={blackKeyGap}
+                pianoKeys={props.pianoKeys}
+                images={props.images}
+              />
+            ))}
+          </div>
+        </div>
+        {/* Drawn above the keys, so the browser's hit test of every touch ends here at once
+            instead of searching the strip's many key boxes (keys are found from the geometry). */}
+        <div className="piano-touch-surface" />
+      </div>
+      <div className="piano-strip-gap" />
+    </div>
+  );
+}

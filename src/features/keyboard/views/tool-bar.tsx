@@ -1,0 +1,245 @@
+import { useState } from 'react';
+import { getIt } from '../../../app/service-registry.ts';
+import { useRouter } from '../../../app/router/router-context.tsx';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { KeyWidthCubit } from '../../../core/settings/key-width-store.ts';
+import { KeyboardModeCubit } from '../../../core/settings/keyboard-mode-store.ts';
+import { useCubit, useCubitSelector } from '../../../ui/use-store.ts';
+import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
+import { SystemUIUtils } from '../../../platform/fullscreen/system-ui.ts';
+import { showDialog } from '../../../ui/overlay/overlay-store.ts';
+import type { MetronomeCubit } from '../core/metronome-store.ts';
+import type { RecordCubit } from '../../recording/core/record-store.ts';
+import type { ToolBarCubit } from '../core/tool-bar-store.ts';
+import { DialogChooseRecording } from './dialog-choose-recording.tsx';
+import { keyWidthAfterTap } from '../core/key-size-step.ts';
+import { recordSecondsText } from '../core/record-seconds-text.ts';
+import { SettingBottomSheet } from './setting-bottom-sheet.tsx';
+import './tool-bar.css';
+
+export interface ToolBarProps {
+  toolBarCubit: ToolBarCubit;
+  recordCubit: RecordCubit;
+  metronomeCubit: MetronomeCubit;
+  /** Opens the layout dialog with the current mode; gives the chosen mode or nothing. */
+  chooseKeyboardMode?: (current: KeyboardMode) => Promise<KeyboardMode | undefined>;
+}
+
+const icon = (name: string) => `assets/icons/${name}.svg`;
+
+function Icon({ name }: { name: string }) {
+  return <img src={icon(name)} alt="" draggable={false} />;
+}
+
+function TintedIcon({ name, color }: { name: string; color: string }) {
+  const url = `url(${icon(name)})`;
+  return (
+    <span
+      className="tool-bar-tint"
+      style={{ backgroundColor: color, maskImage: url, WebkitMaskImage: url }}
+    />
+  );
+}
+
+function MetronomeButton({ metronomeCubit }: { metronomeCubit: MetronomeCubit }) {
+  const isPlaying = useCubitSelector(metronomeCubit, (s) => s.isPlaying);
+  return (
+    <button
+      type="button"
+      className="tool-bar-btn"
+      data-testid="toolbar-metronome"
+      aria-pressed={isPlaying}
+      onClick={() => (isPlaying ? metronomeCubit.stop() : metronomeCubit.play())}
+    >
+      <TintedIcon name="ic_emotion" color={isPlaying ? '#147EF7' : '#A5A8AA'} />
+    </button>
+  );
+}
+
+function KeySizeButton() {
+  const keyWidthCubit = getIt.get(KeyWidthCubit);
+  const [pressed, setPressed] = useState(false);
+  return (
+    <button
+      type="button"
+      className={`tool-bar-btn tool-bar-key-size small-icons${pressed ? ' pressed' : ''}`}
+      data-testid="toolbar-key-size"
+      onPointerDown={() => setPressed(true)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerUp={(e) => {
+        setPressed(false);
+        // offsetX is in the button's own coordinates, also when the screen is turned by a transform.
+        keyWidthCubit.update(keyWidthAfterTap(keyWidthCubit.value, e.nativeEvent.offsetX));
+      }}
+    >
+      <Icon name="ic_minus" />
+      <Icon name="ic_increase" />
+    </button>
+  );
+}
+
+function RecordButton({
+  toolBarCubit,
+  recordCubit,
+}: {
+  toolBarCubit: ToolBarCubit;
+  recordCubit: RecordCubit;
+}) {
+  const record = useCubit(recordCubit);
+  const isReplaying = useCubitSelector(toolBarCubit, (s) => s.playingState === 'PLAYING');
+  return (
+    <button
+      type="button"
+      className={`tool-bar-btn wide${record.isRecording ? ' recording' : ''}`}
+      data-testid="toolbar-record"
+      aria-pressed={record.isRecording}
+      disabled={isReplaying}
+      onClick={() =>
+        void (record.isRecording
+          ? toolBarCubit.stopRecord(recordCubit)
+          : toolBarCubit.startRecord(recordCubit))
+      }
+    >
+      {record.isRecording ? (
+        <>
+          <Icon name="ic_record_white" />
+          <span className="tool-bar-record-time" data-testid="toolbar-record-time">
+            {recordSecondsText(record.recordSeconds)}
+          </span>
+        </>
+      ) : (
+        <Icon name="ic_record" />
+      )}
+    </button>
+  );
+}
+
+function PlayButton({ toolBarCubit, recordCubit }: { toolBarCubit: ToolBarCubit; recordCubit: RecordCubit }) {
+  const isRecording = useCubitSelector(recordCubit, (s) => s.isRecording);
+  const state = useCubit(toolBarCubit);
+  const isPlaying = state.playingState === 'PLAYING';
+  return (
+    <button
+      type="button"
+      className="tool-bar-btn wide"
+      data-testid="toolbar-play"
+      aria-pressed={isPlaying}
+      disabled={isRecording || !state.currentRecord}
+      onClick={() => (state.playingState === 'PAUSE' ? toolBarCubit.playSong() : toolBarCubit.stopSong())}
+    >
+      <Icon name={isPlaying ? 'ic_pause' : 'ic_play_grey'} />
+    </button>
+  );
+}
+
+function CurrentRecordBox({ toolBarCubit }: { toolBarCubit: ToolBarCubit }) {
+  const l10n = useL10n();
+  const state = useCubit(toolBarCubit);
+  const choose = async () => {
+    if (state.records.length === 0) return;
+    const chosen = await showDialog<NonNullable<typeof state.currentRecord>>((close) => (
+      <DialogChooseRecording records={state.records} currentRecord={state.currentRecord} onClose={close} />
+    ));
+    if (chosen) toolBarCubit.selectRecord(chosen);
+  };
+  return (
+    <button
+      type="button"
+      className="tool-bar-current"
+      data-testid="toolbar-current-record"
+      onClick={() => void choose()}
+    >
+      <Icon name="ic_wave" />
+      <span className="tool-bar-current-title">{state.currentRecord?.title ?? l10n.newProject}</span>
+      <Icon name="ic_dropdown" />
+    </button>
+  );
+}
+
+/** The play screen's row of controls: recording, replay, metronome, lock, layout and key size. */
+export function ToolBar({ toolBarCubit, recordCubit, metronomeCubit, chooseKeyboardMode }: ToolBarProps) {
+  const router = useRouter();
+  const isCollapsed = useCubitSelector(toolBarCubit, (s) => s.isCollapsed);
+  const isLocking = useCubitSelector(toolBarCubit, (s) => s.isLocking);
+
+  const collapse = (
+    <button
+      key="collapse"
+      type="button"
+      className="tool-bar-btn"
+      data-testid="toolbar-collapse"
+      onClick={() => toolBarCubit.changeCollapseToolbar()}
+    >
+      <Icon name={isCollapsed ? 'ic_no_expand' : 'ic_expand'} />
+    </button>
+  );
+  const menu = (
+    <button
+      key="menu"
+      type="button"
+      className="tool-bar-btn"
+      data-testid="toolbar-menu"
+      onClick={() =>
+        void showDialog((close) => (
+          <SettingBottomSheet metronomeCubit={metronomeCubit} onClose={() => close()} />
+        ))
+      }
+    >
+      <Icon name="ic_menu" />
+    </button>
+  );
+
+  if (isCollapsed) {
+    return (
+      <div className="tool-bar collapsed" data-testid="toolbar">
+        {collapse}
+        {menu}
+      </div>
+    );
+  }
+
+  const back = () => {
+    metronomeCubit.stop();
+    void SystemUIUtils.instance.changeScreenDirectionToVertical();
+    router.maybePop();
+  };
+  const chooseLayout = async () => {
+    if (!chooseKeyboardMode) return;
+    const modeCubit = getIt.get(KeyboardModeCubit);
+    const mode = await chooseKeyboardMode(modeCubit.value);
+    if (mode !== undefined) modeCubit.update(mode);
+  };
+
+  return (
+    <div className="tool-bar" data-testid="toolbar">
+      <button type="button" className="tool-bar-btn" data-testid="toolbar-back" onClick={back}>
+        <Icon name="ic_back_arrow" />
+      </button>
+      <MetronomeButton metronomeCubit={metronomeCubit} />
+      <button
+        type="button"
+        className="tool-bar-btn"
+        data-testid="toolbar-lock"
+        aria-pressed={isLocking}
+        onClick={() => toolBarCubit.changeLockKeyboard()}
+      >
+        <Icon name={isLocking ? 'ic_lock' : 'ic_unlock'} />
+      </button>
+      <button
+        type="button"
+        className="tool-bar-btn wide small-icons"
+        data-testid="toolbar-layout"
+        onClick={() => void chooseLayout()}
+      >
+        <Icon name="ic_type_piano" />
+        <Icon name="ic_dropdown" />
+      </button>
+      <KeySizeButton />
+      <RecordButton toolBarCubit={toolBarCubit} recordCubit={recordCubit} />
+      <PlayButton toolBarCubit={toolBarCubit} recordCubit={recordCubit} />
+      <CurrentRecordBox toolBarCubit={toolBarCubit} />
+      {collapse}
+      {menu}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import type { PianoSoundUtil } from '../core/finger-tracking.ts';
+import type { ScrollController } from '../core/scroll-controller.ts';
+import type { StripGeometry } from '../core/strip-geometry.ts';
+import { StripDragScroller } from '../core/strip-drag-scroller.ts';
+
+export interface StripPointerBinding {
+  /** The touch surface of the strip (it has `touch-action: none`). */
+  area: HTMLElement;
+  util: PianoSoundUtil;
+  controller: ScrollController;
+  /** Where the keys are now; undefined while the strip is not laid out. */
+  geometry: () => StripGeometry | undefined;
+}
+
+/**
+ * Wires raw pointer events of a strip to the touch logic and to the strip's own scrolling. The
+ * pointer-down path sounds the note before anything else happens. Returns the unbinding function.
+ */
+export function bindStripPointers({ area, util, controller, geometry }: StripPointerBinding): () => void {
+  const scroller = new StripDragScroller(controller);
+  const along = (e: PointerEvent) => geometry()?.toLocal(e.clientX, e.clientY).x ?? e.clientX;
+  const tracked = new Set<number>();
+
+  const onDown = (e: PointerEvent) => {
+    util.detectTapedItem(e);
+    tracked.add(e.pointerId);
+    // Touches are captured by the browser already; a mouse has to ask.
+    if (e.pointerType === 'mouse') area.setPointerCapture(e.pointerId);
+    scroller.down(e.pointerId, along(e), e.timeStamp);
+  };
+  const onMove = (e: PointerEvent) => {
+    if (!tracked.has(e.pointerId)) return;
+    scroller.move(e.pointerId, along(e), e.timeStamp);
+    if (scroller.isDragging) {
+      // The keys move with the finger, so only where it is now matters.
+      util.detectTapedItem(e);
+      return;
+    }
+    // A quick slide can cross a key between two frames; every sampled point counts.
+    const samples = e.getCoalescedEvents?.() ?? [];
+    for (const sample of samples.length > 0 ? samples : [e]) util.detectTapedItem(sample);
+  };
+  const onUp = (e: PointerEvent) => {
+    if (!tracked.delete(e.pointerId)) return;
+    util.clearSelection(e.pointerId);
+    if (e.type === 'pointercancel') scroller.cancel(e.pointerId);
+    else scroller.up(e.pointerId, e.timeStamp);
+  };
+
+  // React's root turns every bubbling pointerover/out into enter/leave bookkeeping; nothing in a
+  // strip listens for those, and for a touch that work would run before its pointer-down.
+  const keepFromRoot = (e: Event) => e.stopPropagation();
+
+  area.addEventListener('pointerdown', onDown);
+  area.addEventListener('pointermove', onMove);
+  area.addEventListener('pointerup', onUp);
+  area.addEventListener('pointercancel', onUp);
+  area.addEventListener('pointerover', keepFromRoot);
+  area.addEventListener('pointerout', keepFromRoot);
+  return () => {
+    area.removeEventListener('pointerover', keepFromRoot);
+    area.removeEventListener('pointerout', keepFromRoot);
+    area.removeEventListener('pointerdown', onDown);
+    area.removeEventListener('pointermove', onMove);
+    area.removeEventListener('pointerup', onUp);
+    area.removeEventListener('pointercancel', onUp);
+    scroller.dispose();
+    util.clearSelection(-1);
+  };
+}

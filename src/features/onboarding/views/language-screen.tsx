@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import type { LanguageRouteArgs } from '../../../app/router/route-args.ts';
+import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
+import { AppColors } from '../../../app/theme/app-colors.ts';
+import { Global } from '../../ads/core/ad-flags.ts';
+import { deviceLocaleName } from '../../../l10n/device-locale.ts';
+import { suggestLanguage } from '../../../l10n/suggest-language.ts';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import { useCubit } from '../../../ui/use-store.ts';
+import { ValueCubit } from '../../../core/store/value-store.ts';
+import { flagPath, languageDisplayName, type Language } from '../../../core/settings/language.ts';
+import { ConfirmAction } from '../../../ui/confirm-action.tsx';
+import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { LargeBtn } from '../../../ui/large-btn.tsx';
+import { LottieView } from '../../../ui/lottie-view.tsx';
+import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
+import { preloadNativeAd } from '../../ads/core/ad-placements.ts';
+import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
+import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { MyLogger } from '../../../core/logger.ts';
+import { appHolders } from '../../../app/app-holders.ts';
+import { routeAfterLanguage } from '../core/launch-flow.ts';
+import { languageListOrder } from '../core/language-order.ts';
+
+/** The first onboarding page's ad, loaded here so that it is ready; failures are printed and ignored. */
+function loadFirstPageAd(load: boolean) {
+  if (!load) return undefined;
+  try {
+    return preloadNativeAd('native_intro1');
+  } catch (e) {
+    MyLogger.instance.w('Could not load the first onboarding ad', e);
+    return undefined;
+  }
+}
+
+/** The language list; in the launch flow nothing is picked at first and a pick is required. */
+export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
+  useLoggableScreen('LanguageScreen');
+  const { isFirst } = args;
+  const l10n = useL10n();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const [pickedCubit] = useState(
+    () => new ValueCubit<Language | undefined>(isFirst ? undefined : appHolders.language.value),
+  );
+  useEffect(() => () => pickedCubit.close(), [pickedCubit]);
+  const picked = useCubit(pickedCubit);
+  const [suggested] = useState(() => suggestLanguage(deviceLocaleName()));
+  const [order] = useState(() => languageListOrder(suggested));
+  const [firstPageAd] = useState(() => loadFirstPageAd(isFirst));
+  const shownAd =
+    picked === undefined ? args.nativeAdControllerLanguage : args.nativeAdControllerLanguageSelect;
+
+  const accept = () => {
+    if (picked === undefined) {
+      showCenteredToast(l10n.selectLanguageGuide);
+      return;
+    }
+    appHolders.language.update(picked);
+    if (!router.isCurrent(entry.id)) return;
+    switch (routeAfterLanguage(isFirst, Global.fromAdNetwork)) {
+      case 'continueToOnboarding':
+        router.replace('OnBoardingRoute', { nativeAdController1: firstPageAd });
+        break;
+      case 'restartAtOnboarding':
+        router.replaceAll([
+          { name: 'OnBoardingRoute', args: { nativeAdController1: loadFirstPageAd(true) } },
+        ]);
+        break;
+      case 'backToHome':
+        router.popUntil('HomeRoute');
+    }
+  };
+
+  return (
+    <CustomScaffold
+      appBar={
+        <CustomAppBar
+          title={l10n.language}
+          backArrow={!isFirst}
+          actions={<ConfirmAction enabled={!isFirst || picked !== undefined} onTap={accept} label="OK" />}
+        />
+      }
+      body={
+        <div style={{ overflowY: 'auto', flex: 1, padding: '10px 20px 20px' }}>
+          <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {order.map((language) => (
+              <LargeBtn
+                key={language}
+                testId={`language-${language}`}
+                onTap={() => pickedCubit.update(language)}
+                backgroundColor={language === picked ? AppColors.primary : undefined}
+                leading={
+                  <img src={flagPath(language)} alt="" width={32} height={32} style={{ borderRadius: 16 }} />
+                }
+                title={<span aria-checked={language === picked}>{languageDisplayName(language)}</span>}
+                trailing={
+                  picked === undefined && language === suggested ? (
+                    <LottieView
+                      src="assets/lottie/tap.json"
+                      testId="tap-hint"
+                      style={{ width: 36, height: 36 }}
+                    />
+                  ) : undefined
+                }
+              />
+            ))}
+          </div>
+          <div style={{ marginTop: 16 }}>
+            {isFirst ? (
+              <CommonNativeAd
+                key={picked === undefined ? 'first' : 'select'}
+                controller={shownAd}
+                height={320}
+                available
+              />
+            ) : (
+              <NativeAllAd placement="native_language_setting" />
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState } from 'react';
+import type { OnBoardingRouteArgs } from '../../../app/router/route-args.ts';
+import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
+import { getIt } from '../../../app/service-registry.ts';
+import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
+import { Global } from '../../ads/core/ad-flags.ts';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import { useCubit } from '../../../ui/use-store.ts';
+import { ValueCubit } from '../../../core/store/value-store.ts';
+import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import type { NativeAdController } from '../../ads/core/native-ad-controller.ts';
+import {
+  checkAdAvailability,
+  preloadNativeAd,
+  showInterAd,
+  ThemeAdUtil,
+} from '../../ads/core/ad-placements.ts';
+import type { AdRemoteKey } from '../../ads/core/ad-remote-keys.ts';
+import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
+import { MyLogger } from '../../../core/logger.ts';
+import { CustomIndicator } from './page-indicator.tsx';
+import { onboardingPreloadsThemeAds, routeAfterOnboarding } from '../core/launch-flow.ts';
+import { onboardingPages } from '../core/onboarding-pages.ts';
+import { TapLock } from '../core/tap-lock.ts';
+
+function loadPageAd(placement: AdRemoteKey): NativeAdController | undefined {
+  try {
+    return preloadNativeAd(placement);
+  } catch (e) {
+    MyLogger.instance.w(`Could not load the ${placement} ad`, e);
+    return undefined;
+  }
+}
+
+/** Four pages moved only by the next button, which is locked for 2 s after each move. */
+export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
+  useLoggableScreen('OnBoardingScreen');
+  const l10n = useL10n();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const [pageCubit] = useState(() => new ValueCubit(0));
+  const page = useCubit(pageCubit);
+  const [lock, setLock] = useState<TapLock>();
+  const [allowed] = useState(() => ({
+    page3: checkAdAvailability('native_intro3'),
+    page4: checkAdAvailability('native_intro4') && Global.fromAdNetwork,
+  }));
+  const [ads, setAds] = useState<ReadonlyArray<NativeAdController | undefined>>(() => [
+    args.nativeAdController1,
+    checkAdAvailability('native_intro2') && Global.fromAdNetwork ? loadPageAd('native_intro2') : undefined,
+  ]);
+  const adsRef = useRef(ads);
+  adsRef.current = ads;
+  useEffect(() => {
+    const l = new TapLock();
+    setLock(l);
+    if (onboardingPreloadsThemeAds(getIt.get(SharedPreferencesManager))) void ThemeAdUtil.loadAds();
+    return () => {
+      l.dispose();
+      pageCubit.close();
+      adsRef.current.forEach((c) => c?.dispose());
+    };
+  }, [pageCubit]);
+  useEffect(() => {
+    if (page === 1 && !ads[2] && allowed.page3) setAds((a) => [a[0], a[1], loadPageAd('native_intro3')]);
+    if (page === 2 && !ads[3] && allowed.page4)
+      setAds((a) => [a[0], a[1], a[2], loadPageAd('native_intro4')]);
+  }, [page, ads, allowed]);
+
+  const finish = async () => {
+    if (Global.fromAdNetwork) await showInterAd('inter_intro');
+    if (!router.isCurrent(entry.id)) return;
+    router.replace(routeAfterOnboarding(getIt.get(SharedPreferencesManager)));
+  };
+
+  const next = () =>
+    lock?.tap(() => {
+      if (pageCubit.value < onboardingPages.length - 1) pageCubit.update(pageCubit.value + 1);
+      else void finish();
+    });
+
+  return (
+    <CustomScaffold
+      body={
+        <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
+          <div
+            style={{
+              display: 'flex',
+              height: '100%',
+              width: `${onboardingPages.length * 100}%`,
+              transform: `translateX(-${(page * 100) / onboardingPages.length}%)`,
+              transition: 'transform 300ms ease-in',
+            }}
+          >
+            {onboardingPages.map((p, i) => (
+              <section
+                key={p.image}
+                data-testid={`onboarding-page-${i + 1}`}
+                aria-hidden={i !== page}
+                style={{
+                  width: `${100 / onboardingPages.length}%`,
+                  display: 'flex',
+                  flexDirection: 'column',
+                }}
+              >
+                <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                  <img
+                    src={p.image}
+                    alt=""
+                    style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                  />
+                  <div
+                    style={{
+                      position: 'absolute',
+                      inset: 'auto 0 0 0',
+                      height: '35%',
+                      background: 'linear-gradient(to bottom, rgba(23,25,28,0), #17191C)',
+                    }}
+                  />
+                </div>
+                <h2 style={{ textAlign: 'center', margin: '8px 20px', fontSize: 24, fontWeight: 700 }}>
+                  {l10n[p.title]}
+                </h2>
+                <p
+                  style={{
+                    textAlign: 'center',
+                    margin: '0 24px',
+                    color: '#A5A7A8',
+                    fontSize: 14,
+                    lineHeight: 1.5,
+                  }}
+                >
+                  {l10n[p.description]}
+                </p>
+                <div
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'space-between',
+                    padding: '20px 24px',
+                  }}
+                >
+                  <CustomIndicator count={onboardingPages.length} index={page} />
+                  <button
+                    type="button"
+                    tabIndex={i === page ? 0 : -1}
+                    data-testid="onboarding-next"
+                    onClick={next}
+                    style={{ fontSize: 16, fontWeight: 600, padding: '8px 4px' }}
+                  >
+                    {l10n.next}
+                  </button>
+                </div>
+                <div style={{ flexShrink: 0 }}>
+                  <CommonNativeAd controller={ads[i]} height={320} available emptyHeight={70} />
+                </div>
+              </section>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

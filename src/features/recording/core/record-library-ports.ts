@@ -1,0 +1,57 @@
+import type { RecordModel } from '../../../core/music/record-model.ts';
+import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
+import type { ActionDialogProps } from '../../../ui/action-dialog.tsx';
+
+/** The stored recordings (`RecordManagerService`). */
+export interface RecordStorePort {
+  loadingRecords(): RecordModel[];
+  setRecord(record: RecordModel): Promise<void>;
+  deleteRecord(record: RecordModel): Promise<void>;
+  deleteRecords(records: RecordModel[]): Promise<void>;
+}
+
+/** The recordings' WAV files and the shared copies. */
+export interface RecordFilesPort {
+  /** The WAV of the recording with this store key; rejects when there is none. */
+  readWav(key: number): Promise<Uint8Array>;
+  /** Deletes that WAV if it exists. */
+  deleteWav(key: number): Promise<void>;
+  /** Removes the copies of earlier shares, so the temporary folder does not grow with each share. */
+  clearShareCopies(): Promise<void>;
+  /** Writes a copy into the temporary folder under `name` and gives it back as a file. */
+  writeShareCopy(name: string, bytes: Uint8Array): Promise<File>;
+}
+
+/** The system share sheet; true when the user did share (or, without one, download). */
+export interface ShareSheetPort {
+  shareFiles(files: readonly File[]): Promise<boolean>;
+}
+
+export interface RenameRequest {
+  title: string;
+  description: string;
+  initialText: string;
+}
+
+/** Dialogs, overlay, toasts, ads and navigation as the list's flows use them. */
+export interface RecordListUiPort {
+  texts(): AppLocalizations;
+  confirm(props: Omit<ActionDialogProps, 'close'>): Promise<void>;
+  /** The rename dialog; the accepted name, or undefined when dismissed. */
+  rename(request: RenameRequest): Promise<string | undefined>;
+  showLoading(): void;
+  dismissLoading(): void;
+  showToast(message: string): void;
+  /** No app-open ad on the next return to the app (the share sheet leaves it). */
+  excludeNextAppOpenAd(): void;
+  /** The interstitial before the player; completes when it is closed or skipped. */
+  showInterstitial(placement: 'inter_record'): Promise<void>;
+  openPlayer(record: RecordModel): Promise<unknown>;
+}
+
+export interface RecordLibraryPorts {
+  store: RecordStorePort;
+  files: RecordFilesPort;
+  shareSheet: ShareSheetPort;
+  ui: RecordListUiPort;
+}

@@ -1,0 +1,28 @@
+import { BoxStoreConfig } from '../../../app/box-store-config.ts';
+import type { RecordModel } from '../../../core/music/record-model.ts';
+
+/** The one access point for stored recordings (box "records"). */
+export class RecordManagerService {
+  constructor(private readonly config: BoxStoreConfig = BoxStoreConfig.instance) {}
+
+  /** Every recording in saving (key) order; the same objects on every call. */
+  loadingRecords(): RecordModel[] {
+    return this.config.records.values();
+  }
+
+  /** Adds a new recording under the next key, or writes a stored one again under its key. */
+  async setRecord(record: RecordModel): Promise<void> {
+    const box = this.config.records;
+    if (record.key === undefined) await box.add(record);
+    else await box.put(record.key, record);
+  }
+
+  async deleteRecord(record: RecordModel): Promise<void> {
+    if (record.key === undefined) return;
+    await this.config.records.delete(record.key);
+  }
+
+  async deleteRecords(records: readonly RecordModel[]): Promise<void> {
+    for (const record of records) await this.deleteRecord(record);
+  }
+}

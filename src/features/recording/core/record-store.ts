@@ -1,0 +1,210 @@
+import { getIt } from '../../../app/service-registry.ts';
+import type { Note } from '../../../core/music/note.ts';
+import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
+import { RecordModel } from '../../../core/music/record-model.ts';
+import { SoundPoolPlayerService } from '../../keyboard/core/note-sound.ts';
+import { ValueCubit } from '../../../core/store/value-store.ts';
+import { KeyboardModeCubit } from '../../../core/settings/keyboard-mode-store.ts';
+import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
+import { WaveExporter } from '../web/wave-exporter.ts';
+import { RecordState } from './record-state.ts';
+
+// Loaded only in the test build, so the production bundle carries no probe code.
+if (__DEBUG_PROBES__)
+  void import('../../../debug/wave-probes.ts').then((m) => m.installWaveProbes());
+
+/** A keyboard's position holder as the recorder reads it. */
+export interface ScrollPositionSource {
+  readonly value: { readonly pixels: number };
+}
+
+export interface SoundEvent {
+  readonly midi: number;
+  readonly isStop: boolean;
+}
+
+export interface SoundEventSource {
+  subscribe(listener: (event: SoundEvent | undefined) => void): () => void;
+}
+
+/** The part of the WAV renderer the recorder drives. */
+export interface RecordingRenderer {
+  init(): Promise<void>;
+  renderMini(midi: number, isOff: boolean, position: number): void;
+  /** Asks for the WAV file; false when the command could not be sent (the worker is not ready). */
+  combineBuffer(songId: number, songName: string, songTotalMillis: number): boolean;
+  clearData(): void;
+  dispose(): void;
+}
+
+export interface RecordCubitDeps {
+  soundEvents: () => SoundEventSource;
+  keyboardMode: () => KeyboardMode;
+  createRenderer: (onExportedFilePath: (path: string | null) => void) => RecordingRenderer;
+  now: () => number;
+}
+
+const defaultDeps: RecordCubitDeps = {
+  soundEvents: () => getIt.get(SoundPoolPlayerService).soundStates,
+  keyboardMode: () => getIt.get(KeyboardModeCubit).value,
+  createRenderer: (onPath) => new WaveExporter(onPath),
+  now: () => Date.now(),
+};
+
+class ExportWaiter {
+  readonly done: Promise<string | null>;
+  private resolve!: (path: string | null) => void;
+
+  constructor() {
+    this.done = new Promise((resolve) => (this.resolve = resolve));
+  }
+
+  complete(path: string | null): void {
+    this.resolve(path);
+  }
+}
+
+/** The recorder of the play screen: key presses, scroll changes and the audio sent to the renderer. */
+export class RecordCubit extends ValueCubit<RecordState> {
+  private readonly deps: RecordCubitDeps;
+  private renderer: RecordingRenderer | undefined;
+  private startTime = 0;
+  private secondsTimer: ReturnType<typeof setInterval> | undefined;
+  private exportWaiter: ExportWaiter | undefined;
+  private unsubscribeSound: (() => void) | undefined;
+  private pianoViewCubit: ScrollPositionSource | undefined;
+  private pianoViewCubit1: ScrollPositionSource | undefined;
+
+  constructor(deps: Partial<RecordCubitDeps> = {}) {
+    super(new RecordState());
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  get isRecording(): boolean {
+    return this.value.isRecording;
+  }
+
+  /** The WAV export started by the last save, if any; resolves with the written path or null. */
+  get pendingExport(): Promise<string | null> | undefined {
+    return this.exportWaiter?.done;
+  }
+
+  async initRecordCubit(
+    pianoViewCubit: ScrollPositionSource | undefined,
+    pianoViewCubit1: ScrollPositionSource | undefined,
+  ): Promise<void> {
+    if (this.renderer) throw new Error('RecordCubit is already initialised: waveExporter');
+    this.pianoViewCubit = pianoViewCubit;
+    this.pianoViewCubit1 = pianoViewCubit1;
+    this.renderer = this.deps.createRenderer((path) => this.onExportedFilePath(path));
+    this.unsubscribeSound = this.deps.soundEvents().subscribe((event) => this.appendData(event));
+    await this.renderer.init();
+  }
+
+  getCurrentTimeStamp(): number {
+    return Math.floor(this.deps.now());
+  }
+
+  getTimePositionMillis(): number {
+    return this.getCurrentTimeStamp() - this.startTime;
+  }
+
+  startRecord(): void {
+    if (this.isClosed || this.value.isRecording) return;
+    this.exportWaiter = undefined;
+    // A take discarded at the name dialog must not leak its audio into the next file.
+    this.renderer?.clearData();
+    this.startTime = this.getCurrentTimeStamp();
+    this.secondsTimer = setInterval(() => {
+      if (!this.isClosed) this.update(this.value.copyWith({ recordSeconds: this.value.recordSeconds + 1 }));
+    }, 1000);
+    this.update(this.value.copyWith({ recordSong: new RecordModel(), isRecording: true }));
+    this.addOffsetPianoChange(0, this.pianoViewCubit?.value.pixels ?? 0);
+    const mode = this.deps.keyboardMode();
+    if (mode === 'twoPlayers' || mode === 'splitKeyboard') {
+      this.addOffsetPianoChange(1, this.pianoViewCubit1?.value.pixels ?? 0);
+    }
+  }
+
+  async stopRecord(): Promise<RecordModel | undefined> {
+    const song = this.value.recordSong;
+    if (this.isClosed || !this.value.isRecording || !song) return song;
+    song.durationMillis = this.getTimePositionMillis();
+    this.cancelSecondsTimer();
+    this.update(this.value.copyWith({ isRecording: false, recordSeconds: 0 }));
+    return song;
+  }
+
+  /** The take being recorded; a stopped take is being saved and must not change under the save. */
+  private get openSong(): RecordModel | undefined {
+    return this.value.isRecording ? this.value.recordSong : undefined;
+  }
+
+  addSongNote(note: Note): void {
+    const song = this.openSong;
+    if (!song) return;
+    note.pressTimePositionMillis = this.getTimePositionMillis();
+    song.notes.push(note);
+    this.republish();
+  }
+
+  setNoteDuration(midi: number): void {
+    const song = this.openSong;
+    if (!song) return;
+    const notes = song.notes;
+    for (let i = notes.length - 1; i >= 0; i--) {
+      const note = notes[i];
+      if (note.midi === midi && note.durationMillis === 0) {
+        note.durationMillis = this.getTimePositionMillis() - note.pressTimePositionMillis;
+        this.republish();
+        return;
+      }
+    }
+  }
+
+  addOffsetPianoChange(pianoIndex: number, offset: number): void {
+    const song = this.openSong;
+    if (!song) return;
+    song.offsetChanges.push(new PianoOffsetChange(pianoIndex, this.getTimePositionMillis(), offset));
+    this.republish();
+  }
+
+  appendData(event: SoundEvent | undefined): void {
+    if (!event || !this.value.isRecording) return;
+    this.renderer?.renderMini(event.midi, event.isStop, this.getTimePositionMillis());
+  }
+
+  async renderRecord(record: RecordModel): Promise<void> {
+    const key = record.key;
+    if (key === undefined || key === null) return;
+    const waiter = new ExportWaiter();
+    this.exportWaiter = waiter;
+    // A dropped command gets no reply: without this the next save would wait for it for ever.
+    if (!this.renderer?.combineBuffer(Number(key), record.fileName, record.durationMillis))
+      waiter.complete(null);
+  }
+
+  onExportedFilePath(path: string | null): void {
+    this.exportWaiter?.complete(path);
+  }
+
+  override close(): void {
+    if (this.isClosed) return;
+    this.cancelSecondsTimer();
+    this.renderer?.dispose();
+    this.unsubscribeSound?.();
+    this.unsubscribeSound = undefined;
+    // A stopped worker never answers: let a waiting save go on.
+    this.exportWaiter?.complete(null);
+    super.close();
+  }
+
+  private republish(): void {
+    if (!this.isClosed) this.update(this.value.copyWith());
+  }
+
+  private cancelSecondsTimer(): void {
+    clearInterval(this.secondsTimer);
+    this.secondsTimer = undefined;
+  }
+}

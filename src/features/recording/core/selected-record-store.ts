@@ -1,0 +1,14 @@
+import type { RecordModel } from '../../../core/music/record-model.ts';
+import { ValueCubit } from '../../../core/store/value-store.ts';
+
+/** The selected recordings, in the order they were selected (compared by identity). */
+export class SelectedRecordCubit extends ValueCubit<readonly RecordModel[]> {
+  constructor() {
+    super([]);
+  }
+
+  toggle(record: RecordModel): void {
+    const value = this.value;
+    this.update(value.includes(record) ? value.filter((r) => r !== record) : [...value, record]);
+  }
+}

@@ -1,0 +1,104 @@
+import type { PlayingRecordRouteArgs } from '../../../app/router/route-args.ts';
+import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
+import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import { useCubit } from '../../../ui/use-store.ts';
+import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { useRouteScoped } from './use-route-scoped.ts';
+import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
+import { MoreMenuButton } from './popup-menu.tsx';
+import { HtmlAudioFilePlayer } from '../web/html-audio-file-player.ts';
+import { PlayingRecordController } from '../core/playing-record-controller.ts';
+import { mainButtonAction } from '../core/seek-math.ts';
+import { ControlRecord } from './control-record.tsx';
+import { SeekBar } from './seek-bar.tsx';
+import './record-screen.css';
+import './playing-record-screen.css';
+
+/** Plays one recording: turning disc, name, seek bar and controls, with share / rename / remove. */
+export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) {
+  useLoggableScreen('PlayingRecordScreen');
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const controller = useRouteScoped(
+    () => {
+      const c = new PlayingRecordController(
+        args.record,
+        webRecordLibraryPorts(router),
+        new HtmlAudioFilePlayer(),
+        (result) => router.remove(entry.id, result),
+      );
+      c.initialize();
+      return c;
+    },
+    (c) => c.dispose(),
+  );
+  const texts = useL10n();
+  const name = useCubit(controller.recordNameCubit);
+  const position = useCubit(controller.positionDataCubit);
+  const state = useCubit(controller.playerStateCubit);
+  const current = useCubit(controller.currentRecordCubit);
+  const turning = mainButtonAction(state) === 'pause';
+
+  return (
+    <div className="playing-record-screen" data-testid="playing-record-screen">
+      <CustomScaffold
+        appBar={
+          <CustomAppBar
+            title={texts.playingNow}
+            actions={
+              current && (
+                <MoreMenuButton
+                  testId="player-more"
+                  items={[
+                    {
+                      id: 'share',
+                      label: texts.share,
+                      onSelect: () => void controller.shareRecordFiles([current]),
+                    },
+                    {
+                      id: 'rename',
+                      label: texts.rename,
+                      onSelect: () => void controller.showRenameRecordOptions(current),
+                    },
+                    {
+                      id: 'remove',
+                      label: texts.remove,
+                      danger: true,
+                      onSelect: () => void controller.removeRecord(current),
+                    },
+                  ]}
+                />
+              )
+            }
+          />
+        }
+        body={
+          <div className="player-body">
+            <div className="player-disc" data-testid="player-disc" data-turning={turning}>
+              <img
+                src="assets/images/music_disk.png"
+                alt=""
+                style={{ animationPlayState: turning ? 'running' : 'paused' }}
+              />
+            </div>
+            <div className="player-name" data-testid="player-name">
+              {name}
+            </div>
+            <SeekBar data={position} onSeek={(ms) => controller.seek(ms)} />
+            <div style={{ height: 20 }} />
+            <ControlRecord
+              state={state}
+              onBack={() => controller.back()}
+              onMain={() => controller.mainButton()}
+              onForward={() => controller.forward()}
+            />
+          </div>
+        }
+        bottom={<NativeAllAd placement="native_play" />}
+      />
+    </div>
+  );
+}

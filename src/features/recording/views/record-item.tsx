@@ -1,0 +1,122 @@
+import { memo } from 'react';
+import type { RecordModel } from '../../../core/music/record-model.ts';
+import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
+import type { Language } from '../../../core/settings/language.ts';
+import { DateTimeUtils } from '../../../core/text/date-time.ts';
+import { recordSizeText } from '../core/record-size-text.ts';
+import { MoreMenuButton } from './popup-menu.tsx';
+
+// Date texts of rows already shown: a filter or a scroll brings the same ones back.
+const dateTexts = new Map<string, string>();
+const DATE_TEXTS_KEPT = 2_000;
+
+function dateText(createdAt: Date, language: Language): string {
+  const key = `${language}:${createdAt.getTime()}`;
+  let text = dateTexts.get(key);
+  if (text === undefined) {
+    if (dateTexts.size >= DATE_TEXTS_KEPT) dateTexts.clear();
+    text = DateTimeUtils.formatDateTime(createdAt, language);
+    dateTexts.set(key, text);
+  }
+  return text;
+}
+
+export const RECORD_ROW_HEIGHT = 72;
+export const RECORD_ROW_GAP = 20;
+
+export interface RecordItemActions {
+  open(record: RecordModel): void;
+  check(record: RecordModel): void;
+  share(record: RecordModel): void;
+  rename(record: RecordModel): void;
+  remove(record: RecordModel): void;
+}
+
+/** One recording: name, date and size, with a check box in selection mode and a menu otherwise. */
+export const RecordItem = memo(function RecordItem({
+  record,
+  title,
+  isSelectMode,
+  isSelected,
+  language,
+  texts,
+  actions,
+}: {
+  record: RecordModel;
+  /** The title is passed on its own so a rename re-renders the row (the record object stays). */
+  title: string;
+  isSelectMode: boolean;
+  isSelected: boolean;
+  language: Language;
+  texts: AppLocalizations;
+  actions: RecordItemActions;
+}) {
+  return (
+    <div
+      className="record-item"
+      data-testid="record-item"
+      data-title={title}
+      style={{ height: RECORD_ROW_HEIGHT }}
+      onClick={() => {
+        if (!isSelectMode) actions.open(record);
+      }}
+    >
+      <img className="record-item-icon" src="assets/icons/ic_music.svg" alt="" width={40} height={40} />
+      <div className="record-item-texts">
+        <div className="record-item-title" data-testid="record-title">
+          {title}
+        </div>
+        <div className="record-item-meta">
+          <span data-testid="record-date">{dateText(record.createdAt, language)}</span>
+          <span className="record-item-divider" aria-hidden />
+          <span data-testid="record-size">{recordSizeText(record.fileSize)}</span>
+        </div>
+      </div>
+      {isSelectMode ? (
+        <button
+          type="button"
+          className="record-item-check"
+          data-testid="record-check"
+          role="checkbox"
+          aria-checked={isSelected}
+          onClick={(e) => {
+            e.stopPropagation();
+            actions.check(record);
+          }}
+        >
+          <img
+            src={isSelected ? 'assets/icons/ic_check_square.svg' : 'assets/icons/ic_square.svg'}
+            alt=""
+            width={24}
+            height={24}
+          />
+        </button>
+      ) : (
+        <MoreMenuButton
+          testId="record-more"
+          items={[
+            {
+              id: 'share',
+              label: texts.share,
+              icon: 'assets/icons/ic_share.svg',
+              onSelect: () => actions.share(record),
+            },
+            {
+              id: 'rename',
+              label: texts.rename,
+              icon: 'assets/icons/ic_edit.svg',
+              onSelect: () => actions.rename(record),
+            },
+            {
+              id: 'remove',
+              label: texts.remove,
+              icon: 'assets/icons/ic_delete.svg',
+              danger: true,
+              onSelect: () => actions.remove(record),
+            },
+          ]}
+        />
+      )}
+    </div>
+  );
+});

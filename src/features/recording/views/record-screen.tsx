@@ -1,0 +1,107 @@
+import { useMemo } from 'react';
+import { getIt } from '../../../app/service-registry.ts';
+import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { useBackHandler, useRouter } from '../../../app/router/router-context.tsx';
+import type { RecordModel } from '../../../core/music/record-model.ts';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import { LanguageCubit } from '../../../core/settings/language-store.ts';
+import { useCubit } from '../../../ui/use-store.ts';
+import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { RecordListController } from '../core/record-list-controller.ts';
+import { useRouteScoped } from './use-route-scoped.ts';
+import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
+import { RecordAppBar } from './record-app-bar.tsx';
+import {
+  RECORD_ROW_GAP,
+  RECORD_ROW_HEIGHT,
+  RecordItem,
+  type RecordItemActions,
+} from './record-item.tsx';
+import { RecordSearch } from './record-search.tsx';
+import { SortMenu } from './sort-menu.tsx';
+import { VirtualRecordList } from './virtual-record-list.tsx';
+import { installLibraryProbes } from '../../../debug/record-probes.ts';
+import './record-screen.css';
+
+if (__DEBUG_PROBES__) installLibraryProbes();
+
+/** The recordings list: search, sort, select, and each row's share / rename / remove menu. */
+export function RecordScreen() {
+  useLoggableScreen('RecordScreen');
+  const router = useRouter();
+  const controller = useRouteScoped(
+    () => {
+      const c = new RecordListController(webRecordLibraryPorts(router));
+      c.reloadRecords();
+      return c;
+    },
+    (c) => c.close(),
+  );
+  const texts = useL10n();
+  const language = useCubit(getIt.get(LanguageCubit));
+  const records = useCubit(controller.recordListCubit);
+  const selected = useCubit(controller.selectedRecordCubit);
+  const isSelectMode = useCubit(controller.enableSelectCubit);
+  useCubit(controller.titleEditsCubit);
+  // The system back closes the sort menu, then leaves selection mode, and only then the screen.
+  useBackHandler(() => {
+    if (controller.sortingOptionCubit.value) controller.hideSortingOptions();
+    else if (controller.enableSelectCubit.value) {
+      controller.clearSelect();
+      controller.hideSelectMultiple();
+    } else router.maybePop();
+  });
+  const adSlot = useMemo(() => <NativeAllAd placement="native_record" />, []);
+
+  const actions = useMemo<RecordItemActions>(
+    () => ({
+      open: (record) => void controller.openRecord(record),
+      check: (record) => {
+        controller.showSelectMultiple();
+        controller.selectRecord(record);
+      },
+      share: (record) => void controller.shareRecordFiles([record]),
+      rename: (record) => void controller.showRenameRecordOptions(record),
+      remove: (record) => void controller.showDeleteRecordOptions(record),
+    }),
+    [controller],
+  );
+
+  const showSearch = !(isSelectMode && records.length > 0);
+  return (
+    <div className="record-screen" data-testid="record-screen">
+      <CustomScaffold
+        appBar={<RecordAppBar controller={controller} texts={texts} />}
+        body={
+          <>
+            <RecordSearch recordListCubit={controller.recordListCubit} hidden={!showSearch} />
+            {records.length === 0 ? (
+              <div className="record-empty" data-testid="record-empty">
+                {texts.noItemsFounded}
+              </div>
+            ) : (
+              <VirtualRecordList<RecordModel>
+                items={records}
+                rowPitch={RECORD_ROW_HEIGHT + RECORD_ROW_GAP}
+                renderRow={(r) => (
+                  <RecordItem
+                    record={r}
+                    title={r.title}
+                    isSelectMode={isSelectMode}
+                    isSelected={selected.includes(r)}
+                    language={language}
+                    texts={texts}
+                    actions={actions}
+                  />
+                )}
+              />
+            )}
+          </>
+        }
+        bottom={adSlot}
+      />
+      <SortMenu controller={controller} texts={texts} />
+    </div>
+  );
+}

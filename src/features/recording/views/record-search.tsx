@@ -1,0 +1,28 @@
+import { memo, useState } from 'react';
+import { SearchTextField } from '../../../ui/search-text-field.tsx';
+import type { RecordListCubit } from '../core/record-list-store.ts';
+
+/**
+ * The search field. It keeps its own text, so typing redraws only the field and the list; it stays
+ * mounted while hidden, so the text survives selection mode and every reload of the list.
+ */
+export const RecordSearch = memo(function RecordSearch({
+  recordListCubit,
+  hidden,
+}: {
+  recordListCubit: RecordListCubit;
+  hidden: boolean;
+}) {
+  const [query, setQuery] = useState('');
+  return (
+    <div className="record-search" hidden={hidden}>
+      <SearchTextField
+        value={query}
+        onChanged={(text) => {
+          setQuery(text);
+          recordListCubit.search(text);
+        }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import { StringUtils } from '../../../core/text/strings.ts';
+import { AppSlider } from '../../../ui/app-slider.tsx';
+import type { PositionData } from '../core/position-data.ts';
+import { seekBarValue, seekTargetMillis } from '../core/seek-math.ts';
+
+/** The time line: a slider that seeks only when released, with the position and duration under it. */
+export function SeekBar({ data, onSeek }: { data: PositionData; onSeek: (positionMillis: number) => void }) {
+  const [dragged, setDragged] = useState<number | null>(null);
+  return (
+    <div className="seek-bar">
+      <AppSlider
+        label="Seek"
+        min={0}
+        max={1}
+        value={dragged ?? seekBarValue(data.position, data.duration)}
+        onChanged={setDragged}
+        onChangeEnd={(value) => {
+          onSeek(seekTargetMillis(value, data.duration));
+          setDragged(null);
+        }}
+      />
+      <div className="seek-bar-times">
+        <span data-testid="player-position">{StringUtils.printDuration(data.position)}</span>
+        <span data-testid="player-duration">{StringUtils.printDuration(data.duration)}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { boxLink } from '../../../core/boxstore/box-object.ts';
+import { RecordModel } from '../../../core/music/record-model.ts';
+import { WaveExporter } from './wave-exporter.ts';
+
+/** Plays the worker's side of the protocol over the ports the exporter hands it. */
+class FakeWorker {
+  onerror: ((e: unknown) => void) | null = null;
+  terminated = false;
+  replyPort!: MessagePort;
+  readonly commands: unknown[] = [];
+  readonly start: Record<string, unknown>[] = [];
+  private commandPort: MessagePort | undefined;
+
+  postMessage(message: Record<string, unknown>) {
+    this.start.push(message);
+    this.replyPort = message.sendPort as MessagePort;
+  }
+
+  reportCommandPort() {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (e) => this.commands.push(e.data);
+    this.commandPort = channel.port1;
+    this.replyPort.postMessage(channel.port2, [channel.port2]);
+  }
+
+  reply(message: unknown) {
+    this.replyPort.postMessage(message);
+  }
+
+  terminate() {
+    this.terminated = true;
+    this.commandPort?.close();
+    this.replyPort.close();
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+function stored(key: number) {
+  const r = new RecordModel();
+  r[boxLink] = { box: { name: 'records', put: async () => undefined, delete: async () => undefined }, key };
+  return r;
+}
+
+async function started(records: RecordModel[] = [], sizes: Record<number, number> = {}) {
+  const worker = new FakeWorker();
+  const paths: (string | null)[] = [];
+  const saved: RecordModel[] = [];
+  const bank = new ArrayBuffer(16);
+  const exporter = new WaveExporter((p) => paths.push(p), {
+    soundFont: async () => bank,
+    createWorker: () => worker as unknown as Worker,
+    documentDir: () => 'documents',
+    records: () => ({ loadingRecords: () => records, setRecord: async (r) => void saved.push(r) }),
+    wavFileSize: async (key) => sizes[key],
+  });
+  await exporter.init();
+  return { exporter, worker, paths, saved, bank };
+}
+
+describe('WaveExporter', () => {
+  it('hands the worker a copy of the bank and drops commands until the worker reports its port', async () => {
+    const { exporter, worker, bank } = await started();
+    expect(worker.start[0].documentDir).toBe('documents');
+    expect(worker.start[0].soundFont).not.toBe(bank);
+    expect(bank.byteLength).toBe(16);
+    exporter.renderMini(60, false, 10);
+    expect(exporter.combineBuffer(1, 'record_1', 1000)).toBe(false);
+    worker.reportCommandPort();
+    await settle();
+    exporter.renderMini(60, true, 20);
+    expect(exporter.combineBuffer(1, 'record_1', 1000)).toBe(true);
+    exporter.clearData();
+    await settle();
+    expect(worker.commands).toEqual([
+      { command: 'renderMidi', midi: 60, isOff: true, position: 20 },
+      { command: 'exportWav', songId: 1, songName: 'record_1', songTotalMillis: 1000 },
+      { command: 'clearData' },
+    ]);
+  });
+
+  it('reports the written path and stores the file size in that record only', async () => {
+    const a = stored(4);
+    const b = stored(5);
+    const { worker, paths, saved } = await started([a, b], { 5: 132_344 });
+    worker.reply({ exportedFilePath: 'documents/record_5.wav', songId: 5 });
+    await settle();
+    expect(paths).toEqual(['documents/record_5.wav']);
+    expect([a.fileSize, b.fileSize]).toEqual([0, 132_344]);
+    expect(saved).toEqual([b]);
+  });
+
+  it('a failed export reports null and leaves the size at 0; other messages are ignored', async () => {
+    const r = stored(2);
+    const { worker, paths, saved } = await started([r]);
+    worker.reply({ exportedFilePath: null, songId: 2 });
+    worker.reply({ hello: 'world' });
+    worker.reply('exportedFilePath');
+    await settle();
+    expect(paths).toEqual([null]);
+    expect(r.fileSize).toBe(0);
+    expect(saved).toEqual([]);
+  });
+
+  it('reports exports still pending as failed when the worker breaks down, and stops it on dispose', async () => {
+    const { exporter, worker, paths } = await started();
+    worker.reportCommandPort();
+    await settle();
+    exporter.combineBuffer(1, 'record_1', 1000);
+    exporter.combineBuffer(2, 'record_2', 1000);
+    worker.onerror?.(new Event('error'));
+    expect(paths).toEqual([null, null]);
+    exporter.dispose();
+    expect(worker.terminated).toBe(true);
+    exporter.renderMini(60, false, 0);
+    expect(exporter.combineBuffer(3, 'record_3', 1000)).toBe(false);
+  });
+});

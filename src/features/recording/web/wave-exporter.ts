@@ -1,0 +1,141 @@
+import { getIt } from '../../../app/service-registry.ts';
+import type { RecordModel } from '../../../core/music/record-model.ts';
+import { Global } from '../../ads/core/ad-flags.ts';
+import { synthEngineUrl } from '../../../platform/audio/synth-engine-url.ts';
+import { fileExists, fileSize } from '../../../platform/files/app-folders.ts';
+import { RecordManagerService } from '../core/record-library.ts';
+import { whenSoundFontPreloaded } from '../../keyboard/core/sound-font-preload.ts';
+import { wavFileName } from '../core/wav-path.ts';
+import { buildCommand, isExportReply, type ExportReply } from '../core/wave-commands.ts';
+
+/** The stored recordings, as the exporter updates their file sizes. */
+export interface RecordSizeStore {
+  loadingRecords(): RecordModel[];
+  setRecord(record: RecordModel): Promise<unknown>;
+}
+
+export interface WaveExporterDeps {
+  soundFont: () => Promise<ArrayBuffer>;
+  createWorker: () => Worker;
+  documentDir: () => string;
+  records: () => RecordSizeStore;
+  /** Byte length of the recording's WAV file; undefined when there is none. */
+  wavFileSize: (key: number) => Promise<number | undefined>;
+}
+
+const defaultDeps: WaveExporterDeps = {
+  soundFont: whenSoundFontPreloaded,
+  createWorker: () => new Worker(synthEngineUrl, { type: 'module' }),
+  documentDir: () => Global.documentDir,
+  records: () => getIt.get(RecordManagerService),
+  wavFileSize: async (key) =>
+    (await fileExists('documents', wavFileName(key))) ? fileSize('documents', wavFileName(key)) : undefined,
+};
+
+/** Main side of the WAV renderer: starts the worker, sends it commands and handles its replies. */
+export class WaveExporter {
+  /** The exporter whose worker reported in last, while it lives (read by test-build probes). */
+  static current: WaveExporter | undefined;
+  private readonly deps: WaveExporterDeps;
+  private worker: Worker | undefined;
+  private replyPort: MessagePort | undefined;
+  private commandPort: MessagePort | undefined;
+  private disposed = false;
+  private lastPosition: number | undefined;
+  private pendingExports = 0;
+
+  constructor(
+    private readonly onExportedFilePath: (path: string | null) => void,
+    deps: Partial<WaveExporterDeps> = {},
+  ) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** Starts the worker; completes before the worker has reported its command port. */
+  async init(): Promise<void> {
+    // The worker takes ownership of the bytes it is sent, so it gets a copy of the shared bank.
+    const soundFont = (await this.deps.soundFont()).slice(0);
+    if (this.disposed) return;
+    const channel = new MessageChannel();
+    this.replyPort = channel.port1;
+    this.replyPort.onmessage = (e: MessageEvent<unknown>) => void this.onReply(e.data, e.ports);
+    this.worker = this.deps.createWorker();
+    // A worker that fails never replies: report its pending exports as failed so no save waits for ever.
+    this.worker.onerror = () => this.failPendingExports();
+    this.worker.postMessage({ sendPort: channel.port2, soundFont, documentDir: this.deps.documentDir() }, [
+      channel.port2,
+      soundFont,
+    ]);
+  }
+
+  get isReady(): boolean {
+    return this.commandPort !== undefined;
+  }
+
+  /** Position of the last sound event sent since the last clear; what the file's length follows. */
+  get lastSentPosition(): number | undefined {
+    return this.lastPosition;
+  }
+
+  renderMini(midi: number, isOff: boolean, position: number): void {
+    if (!this.commandPort) return;
+    this.commandPort.postMessage(buildCommand('renderMidi', { midi, isOff, position }));
+    this.lastPosition = position;
+  }
+
+  /** Sends "exportWav"; false when the worker has not reported its command port (the command is dropped). */
+  combineBuffer(songId: number, songName: string, songTotalMillis: number): boolean {
+    if (!this.commandPort) return false;
+    this.commandPort.postMessage(buildCommand('exportWav', { songId, songName, songTotalMillis }));
+    this.pendingExports++;
+    return true;
+  }
+
+  clearData(): void {
+    this.commandPort?.postMessage(buildCommand('clearData'));
+    this.lastPosition = undefined;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (WaveExporter.current === this) WaveExporter.current = undefined;
+    this.worker?.terminate();
+    this.worker = undefined;
+    if (this.replyPort) this.replyPort.onmessage = null;
+    this.replyPort?.close();
+    this.commandPort?.close();
+    this.replyPort = undefined;
+    this.commandPort = undefined;
+  }
+
+  private async onReply(data: unknown, ports: readonly MessagePort[]): Promise<void> {
+    if (data instanceof MessagePort || ports.length > 0) {
+      this.commandPort = data instanceof MessagePort ? data : ports[0];
+      WaveExporter.current = this;
+      return;
+    }
+    if (!isExportReply(data)) return;
+    this.pendingExports = Math.max(0, this.pendingExports - 1);
+    this.onExportedFilePath(data.exportedFilePath);
+    await this.storeFileSize(data);
+  }
+
+  private failPendingExports(): void {
+    for (; this.pendingExports > 0; this.pendingExports--) this.onExportedFilePath(null);
+  }
+
+  private async storeFileSize(reply: ExportReply): Promise<void> {
+    try {
+      const store = this.deps.records();
+      const record = store.loadingRecords().find((r) => r.key === reply.songId);
+      if (!record) return;
+      const size = await this.deps.wavFileSize(reply.songId);
+      // No file (a failed export) changes nothing: the size stays 0.
+      if (size === undefined) return;
+      record.fileSize = size;
+      await store.setRecord(record);
+    } catch {
+      // A file-system or store error leaves the record as it was.
+    }
+  }
+}

@@ -1,0 +1,42 @@
+import type { ShareSheetPort } from '../core/record-library-ports.ts';
+
+// Revoking a blob URL right after the click can cancel the download before it starts.
+const revokeAfterMillis = 60_000;
+
+function offerDownloads(files: readonly File[]): void {
+  for (const file of files) {
+    const url = URL.createObjectURL(file);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.style.display = 'none';
+    document.body.append(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), revokeAfterMillis);
+  }
+}
+
+const isAbort = (err: unknown) => err instanceof DOMException && err.name === 'AbortError';
+
+/**
+ * The system share sheet with the files where the browser can share files; elsewhere (desktop
+ * browsers) each file is offered as a download under its own name.
+ */
+export const webShareSheet: ShareSheetPort = {
+  async shareFiles(files) {
+    const data = { files: [...files] };
+    if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
+      try {
+        await navigator.share(data);
+        return true;
+      } catch (err) {
+        if (isAbort(err)) return false;
+        // The sheet refused (the tap's activation ran out while the copies were written, for
+        // example): the files still reach the user as downloads.
+      }
+    }
+    offerDownloads(files);
+    return true;
+  },
+};

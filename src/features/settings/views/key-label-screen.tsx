@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import { useCubit } from '../../../ui/use-store.ts';
+import { blackKeyLabels } from '../../../core/settings/black-key-labels.ts';
+import { whiteKeyLabels } from '../../../core/settings/white-key-labels.ts';
+import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { CustomSwitch } from '../../../ui/switch.tsx';
+import { appHolders } from '../../../app/app-holders.ts';
+import { blackLabelLines, whiteLabelLines } from '../core/key-label-lines.ts';
+import { LabelList } from './label-list.tsx';
+import './key-label-screen.css';
+
+function LabelCard({
+  title,
+  enabled,
+  onToggle,
+  list,
+}: {
+  title: string;
+  enabled: boolean;
+  onToggle: (v: boolean) => void;
+  list: ReactNode;
+}) {
+  return (
+    <section>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 0' }}>
+        <span style={{ flex: 1, fontSize: 16, fontWeight: 500 }}>{title}</span>
+        <CustomSwitch value={enabled} label={title} onChanged={onToggle} />
+      </div>
+      <div className={`key-label-fold ${enabled ? 'open' : ''}`}>
+        <div className="key-label-fold-inner">
+          <div style={{ paddingTop: 20 }}>{enabled && list}</div>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/** Switches the key labels on and off and picks the scheme of each. */
+export function KeyLabelScreen() {
+  useLoggableScreen('KeyLabelScreen');
+  const l10n = useL10n();
+  const white = useCubit(appHolders.whiteKeyLabel);
+  const black = useCubit(appHolders.blackKeyLabel);
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar title={l10n.keyLabel} />}
+      bottom={<NativeAllAd placement="native_key" />}
+      body={
+        <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
+          <LabelCard
+            title={l10n.whiteKeyLabelSetting}
+            enabled={white.enable}
+            onToggle={(v) => appHolders.whiteKeyLabel.updateEnable(v)}
+            list={
+              <LabelList
+                testId="white-label-list"
+                values={whiteKeyLabels}
+                lines={whiteLabelLines}
+                current={white.label}
+                onPick={(v) => appHolders.whiteKeyLabel.updateLabel(v)}
+              />
+            }
+          />
+          <LabelCard
+            title={l10n.blackKeyLabelSetting}
+            enabled={black.enable}
+            onToggle={(v) => appHolders.blackKeyLabel.updateEnable(v)}
+            list={
+              <LabelList
+                testId="black-label-list"
+                values={blackKeyLabels}
+                lines={blackLabelLines}
+                current={black.label}
+                onPick={(v) => appHolders.blackKeyLabel.updateLabel(v)}
+              />
+            }
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { showDialog } from '../../../ui/overlay/overlay-store.ts';
+
+export const thankYouMillis = 1000;
+
+function RateSuccessDialog({ close }: { close: () => void }) {
+  const l10n = useL10n();
+  useEffect(() => {
+    const timer = setTimeout(close, thankYouMillis);
+    return () => clearTimeout(timer);
+  }, [close]);
+  return (
+    <div className="dialog-card" data-testid="rate-success">
+      <img
+        src="assets/images/pink_heart.png"
+        alt=""
+        style={{ width: 96, display: 'block', margin: '0 auto 12px' }}
+      />
+      <p style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>{l10n.thank}</p>
+    </div>
+  );
+}
+
+/** "Thank you!", closing itself after a second. */
+export function showRateSuccessDialog(): Promise<void> {
+  return showDialog<void>((close) => <RateSuccessDialog close={() => close()} />);
+}

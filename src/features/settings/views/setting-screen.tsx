@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { useRouter } from '../../../app/router/router-context.tsx';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import { MyLogger } from '../../../core/logger.ts';
+import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { CustomBannerAd } from '../../ads/views/custom-banner-ad.tsx';
+import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { LargeBtn } from '../../../ui/large-btn.tsx';
+import { setIsExcludeScreen } from '../../ads/core/ad-placements.ts';
+import { appLinks } from '../core/app-links.ts';
+import { showRatingDialog } from './show-rating-dialog.tsx';
+import { ShareGuard, shareAppLink, webSharePorts } from '../web/share-app.ts';
+
+const chevron = (
+  <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden>
+    <path d="M7 4 L13 10 L7 16" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+  </svg>
+);
+
+const icon = (name: string) => (
+  <img src={`assets/icons/settings/${name}.svg`} alt="" width={24} height={24} />
+);
+
+/** Opens the privacy page in a new tab (a separate browsing context, no opener). */
+function openPrivacyPolicy(): void {
+  setIsExcludeScreen();
+  window.open(appLinks.privacyPolicyUrl, '_blank', 'noopener,noreferrer');
+}
+
+export function SettingScreen() {
+  useLoggableScreen('SettingScreen');
+  const l10n = useL10n();
+  const router = useRouter();
+  const [guard] = useState(() => new ShareGuard());
+
+  const share = () =>
+    guard
+      .run(async () => {
+        setIsExcludeScreen();
+        await shareAppLink(appLinks.storePageUrl, l10n.successfully, webSharePorts());
+      })
+      .catch((e: unknown) => MyLogger.instance.e('Sharing the app failed', e));
+
+  const rows = [
+    {
+      title: l10n.keyLabel,
+      icon: 'ic_keyboard',
+      arrow: true,
+      onTap: () => void router.push('KeyLabelRoute'),
+    },
+    {
+      title: l10n.language,
+      icon: 'ic_language',
+      arrow: true,
+      onTap: () => void router.push('LanguageRoute', { isFirst: false }),
+    },
+    { title: l10n.share, icon: 'ic_share', arrow: false, onTap: () => void share() },
+    {
+      title: l10n.rateUs,
+      icon: 'ic_rate',
+      arrow: false,
+      onTap: () => void showRatingDialog({ fromSetting: true }),
+    },
+    { title: l10n.policySetting, icon: 'ic_policy', arrow: false, onTap: openPrivacyPolicy },
+  ];
+
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar title={l10n.setting} />}
+      bottom={<CustomBannerAd />}
+      body={
+        <div style={{ flex: 1, overflowY: 'auto', padding: '10px 20px 20px' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            {rows.map((row) => (
+              <LargeBtn
+                key={row.icon}
+                testId={`setting-${row.icon}`}
+                title={row.title}
+                leading={icon(row.icon)}
+                trailing={row.arrow ? chevron : undefined}
+                onTap={row.onTap}
+                verticalPadding={16}
+              />
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,50 @@
+import { useRouter } from '../../../app/router/router-context.tsx';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import { h, w } from '../../../ui/design-scale.ts';
+import { ButtonWidget } from '../../../ui/button-widget.tsx';
+import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { CustomScaffold } from '../../../ui/scaffold.tsx';
+
+export function ChangeThemeSuccessScreen() {
+  useLoggableScreen('ChangeThemeSuccessScreen');
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar title={l10n.successful} />}
+      bottom={<NativeAllAd placement="native_successful" />}
+      body={
+        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(20)}` }}>
+          <div
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+          >
+            <img src="assets/images/img_success.png" alt="" style={{ width: 270, maxWidth: '100%' }} />
+            <div style={{ color: '#fff', fontSize: 22, fontWeight: 600 }}>{l10n.successfully}</div>
+            <div style={{ height: h(8) }} />
+            <div style={{ color: '#A5A7A8', fontSize: 14 }}>
+              {l10n.congratulationsOnSuccessfullyChangedTheme}
+            </div>
+            <div style={{ height: h(68) }} />
+            <ButtonWidget
+              text={l10n.playPiano}
+              image="assets/images/button_lager.png"
+              textStyle={{ fontFamily: 'var(--font-body)', fontSize: 16, fontWeight: 600 }}
+              onTap={() => router.replace('PianoRoute')}
+            />
+            <div style={{ height: h(28) }} />
+            <button
+              type="button"
+              className="text-button"
+              data-testid="back-to-home"
+              onClick={() => router.popUntil('HomeRoute')}
+            >
+              {l10n.backToHome}
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import type { PianoTheme } from '../../../core/settings/piano-theme.ts';
+import { ConfirmAction } from '../../../ui/confirm-action.tsx';
+import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
+import { ThemeAdUtil } from '../../ads/core/ad-placements.ts';
+import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
+import { appHolders } from '../../../app/app-holders.ts';
+import { ThemeList } from './theme-list.tsx';
+
+/** The first-run theme picker: a pick is required, then home opens above it. */
+export function FirstThemeScreen() {
+  useLoggableScreen('FirstThemeScreen');
+  const l10n = useL10n();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const [selected, setSelected] = useState<PianoTheme>();
+  useEffect(() => () => ThemeAdUtil.dispose(), []);
+
+  const accept = () => {
+    if (!selected) {
+      showCenteredToast(l10n.selectThemeGuide);
+      return;
+    }
+    appHolders.pianoTheme.update(selected);
+    if (router.isCurrent(entry.id)) void router.push('HomeRoute');
+  };
+
+  return (
+    <CustomScaffold
+      appBar={
+        <CustomAppBar
+          title={l10n.pianoTheme}
+          backArrow={false}
+          actions={<ConfirmAction enabled={selected !== undefined} onTap={accept} label="OK" />}
+        />
+      }
+      body={
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <ThemeList selected={selected} onTap={setSelected} />
+          <div style={{ padding: '0 20px 20px' }}>
+            <CommonNativeAd
+              key={selected ? 'select' : 'first'}
+              controller={
+                selected ? ThemeAdUtil.controllerFirstThemeSelect : ThemeAdUtil.controllerFirstTheme
+              }
+              height={320}
+              available
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,40 @@
+import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
+import { useCubit } from '../../../ui/use-store.ts';
+import type { PianoTheme } from '../../../core/settings/piano-theme.ts';
+import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { showInterAd } from '../../ads/core/ad-placements.ts';
+import { appHolders } from '../../../app/app-holders.ts';
+import { ThemeList } from './theme-list.tsx';
+
+/** Theme cards following the stored theme; picking another opens the success screen. */
+export function PianoThemeScreen() {
+  useLoggableScreen('PianoThemeScreen');
+  const l10n = useL10n();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const theme = useCubit(appHolders.pianoTheme);
+
+  const pick = async (picked: PianoTheme) => {
+    if (picked === appHolders.pianoTheme.value) return;
+    await showInterAd('inter_theme');
+    if (!router.isCurrent(entry.id)) return;
+    void router.push('ChangeThemeSuccessRoute');
+    appHolders.pianoTheme.update(picked);
+  };
+
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar title={l10n.pianoTheme} />}
+      bottom={<NativeAllAd placement="native_theme" />}
+      body={
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <ThemeList selected={theme} onTap={(t) => void pick(t)} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,62 @@
+import { Global } from '../../features/ads/core/ad-flags.ts';
+import { FullscreenSystemUi } from './fullscreen-system-ui.ts';
+import type { SystemUiMode, SystemUiPort } from './system-ui-port.ts';
+import type {
+  DeviceOrientation,
+  OrientationPort,
+  OrientationResult,
+} from '../orientation/orientation-port.ts';
+import { ScreenOrientationLock } from '../orientation/screen-orientation.ts';
+
+export const REHIDE_DELAY_MS = 3000;
+
+/** Orientation and system bars. */
+export class SystemUIUtils {
+  constructor(
+    private readonly orientation: OrientationPort,
+    private readonly systemUi: SystemUiPort,
+    private readonly sdkInt: () => number = () => Global.androidSdkInt,
+  ) {}
+
+  private static shared: SystemUIUtils | undefined;
+
+  static get instance(): SystemUIUtils {
+    SystemUIUtils.shared ??= new SystemUIUtils(new ScreenOrientationLock(), new FullscreenSystemUi());
+    return SystemUIUtils.shared;
+  }
+
+  /** Up to Android 11 both bars hide until a swipe; later the status bar stays. */
+  hideNavigationBar(): Promise<void> {
+    return this.setBehavior(this.sdkInt() <= 30 ? 'immersive' : 'manual');
+  }
+
+  setBehavior(mode: SystemUiMode): Promise<void> {
+    return this.systemUi.setEnabledSystemUIMode(mode, ['top']);
+  }
+
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<OrientationResult> {
+    return this.orientation.setPreferredOrientations(orientations);
+  }
+
+  changeScreenDirectionToHorizontal(): Promise<OrientationResult> {
+    return this.setPreferredOrientations(['landscapeLeft']);
+  }
+
+  changeScreenDirectionToVertical(): Promise<OrientationResult> {
+    return this.setPreferredOrientations(['portraitUp']);
+  }
+
+  setTransparentBars(): void {
+    this.systemUi.setOverlayStyle({ statusBarColor: 'transparent', navigationBarColor: 'transparent' });
+  }
+
+  /**
+   * Each time the system bars come into view, hides them again 3 s later. A pending re-hide is
+   * never cancelled, so two swipes give two re-hides.
+   */
+  rehideBarsWhenShown(schedule: (fn: () => void, ms: number) => unknown = setTimeout): () => void {
+    return this.systemUi.onSystemUiChange((visible) => {
+      if (visible) schedule(() => void this.hideNavigationBar(), REHIDE_DELAY_MS);
+    });
+  }
+}

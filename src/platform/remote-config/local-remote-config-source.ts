@@ -1,0 +1,34 @@
+import { MyLogger } from '../../core/logger.ts';
+import { readTestOverride } from '../../features/ads/web/test-overrides.ts';
+import { remoteDefaults } from './remote-defaults.ts';
+import { parseRemoteValues, type RemoteValues } from './remote-keys.ts';
+import type { RemoteConfigSource } from './remote-config-source.ts';
+
+/** Serves the local defaults file, with a tester's values over it in the test build. */
+export class LocalRemoteConfigSource implements RemoteConfigSource {
+  private active: RemoteValues = {};
+
+  constructor(private readonly served: () => RemoteValues = servedValues) {}
+
+  setConfigSettings(): void {}
+
+  fetchAndActivate(): Promise<boolean> {
+    this.active = this.served();
+    return Promise.resolve(true);
+  }
+
+  getBool(key: string): boolean {
+    return this.active[key] === true;
+  }
+
+  getInt(key: string): number {
+    const v = this.active[key];
+    return typeof v === 'number' ? v : 0;
+  }
+}
+
+function servedValues(): RemoteValues {
+  const { values, rejected } = parseRemoteValues(readTestOverride('remoteConfig'));
+  if (rejected.length > 0) MyLogger.instance.w(`Ignoring remote test values: ${rejected.join(', ')}`);
+  return { ...remoteDefaults, ...values };
+}

@@ -1,0 +1,58 @@
+import { MyLogger } from '../../core/logger.ts';
+import type { AdRemoteKey } from '../../features/ads/core/ad-remote-keys.ts';
+import { LocalRemoteConfigSource } from './local-remote-config-source.ts';
+import type { RemoteConfigSource } from './remote-config-source.ts';
+import { RemoteKeys } from './remote-keys.ts';
+
+/** Remote switches and intervals; the master ad switch is read once per run. */
+export class RemoteConfigManager {
+  static instance = new RemoteConfigManager(new LocalRemoteConfigSource());
+
+  private showAllAds = false;
+  /** This app version may show ads (always so in this app). */
+  isVersionAllowed = false;
+
+  constructor(private readonly source: RemoteConfigSource) {}
+
+  async initConfig(): Promise<void> {
+    this.source.setConfigSettings({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 5000 });
+    try {
+      await this.source.fetchAndActivate();
+    } catch (e) {
+      MyLogger.instance.w('Remote configuration fetch failed; trying once more in the background', e);
+      this.source
+        .fetchAndActivate()
+        .catch((again: unknown) => MyLogger.instance.w('Second fetch failed', again));
+    }
+    this.isVersionAllowed = true;
+    this.showAllAds = this.source.getBool(RemoteKeys.showAllAds);
+  }
+
+  get isShowAllAds(): boolean {
+    return this.showAllAds;
+  }
+
+  checkAdAvailability(key: AdRemoteKey): boolean {
+    return this.showAllAds && this.source.getBool(key);
+  }
+
+  get intervalShowInterstitial(): number {
+    return this.source.getInt(RemoteKeys.intervalShowInterstitial);
+  }
+
+  get cbFetchInterval(): number {
+    return this.source.getInt(RemoteKeys.cbFetchInterval);
+  }
+
+  get switchBannerCollapseBannerDefault(): boolean {
+    return this.source.getBool(RemoteKeys.switchBannerCollapseBannerDefault);
+  }
+
+  get showTopButton(): boolean {
+    return this.source.getBool(RemoteKeys.showTopButton);
+  }
+
+  get forceUpdate(): boolean {
+    return this.source.getBool(RemoteKeys.forceUpdate);
+  }
+}

@@ -1,4 +1,0 @@
-import { ValueCubit } from '../../shared/cubit/value-cubit.ts';
-
-/** True once the user quit and the browser kept the window open: the root shows a closed screen. */
-export const appClosedCubit = new ValueCubit(false);

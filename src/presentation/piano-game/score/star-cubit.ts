@@ -1,8 +1,0 @@
-import { ListCubit } from '../../../shared/cubit/list-cubit.ts';
-
-/** Which of the three stars have been revealed. */
-export class StarCubit extends ListCubit<boolean> {
-  constructor() {
-    super([false, false, false]);
-  }
-}

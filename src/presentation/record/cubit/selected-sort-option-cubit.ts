@@ -1,9 +1,0 @@
-import { ValueCubit } from '../../../shared/cubit/value-cubit.ts';
-import type { SortOption } from '../record-order.ts';
-
-/** The sort last chosen (the menu's check mark); absent until one is chosen. */
-export class SelectedSortOptionCubit extends ValueCubit<SortOption | undefined> {
-  constructor() {
-    super(undefined);
-  }
-}

@@ -1,8 +1,0 @@
-import { ValueCubit } from '../value-cubit.ts';
-
-/** The number of keyboard sections; always 7 and never stored. */
-export class OctavesCubit extends ValueCubit<number> {
-  constructor() {
-    super(7);
-  }
-}

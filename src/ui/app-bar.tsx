@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { useRouter } from '../app/router/router-context.tsx';
+import { SmallBtn } from './small-btn.tsx';
+
+/** The screen's top bar: upper-case title, optional back arrow (pops the route) and actions. */
+export function CustomAppBar({
+  title,
+  actions,
+  backArrow = true,
+  leading,
+  centerTitle = true,
+  leadingWidth = 100,
+}: {
+  title: string;
+  actions?: ReactNode;
+  backArrow?: boolean;
+  leading?: ReactNode;
+  centerTitle?: boolean;
+  leadingWidth?: number;
+}) {
+  const router = useRouter();
+  const lead =
+    leading ??
+    (backArrow ? (
+      <div style={{ paddingLeft: 20 }}>
+        <SmallBtn
+          onTap={() => router.maybePop()}
+          label="Back"
+          testId="back"
+          child={<img src="assets/icons/ic_back_arrow.svg" alt="" />}
+        />
+      </div>
+    ) : null);
+  const side = lead || centerTitle ? leadingWidth : 0;
+  return (
+    <header
+      style={{
+        height: 64,
+        display: 'flex',
+        alignItems: 'center',
+        position: 'relative',
+        flexShrink: 0,
+      }}
+    >
+      <div style={{ width: side, flexShrink: 0, display: 'flex', alignItems: 'center' }}>{lead}</div>
+      <h1
+        style={{
+          flex: 1,
+          margin: 0,
+          textAlign: centerTitle ? 'center' : 'left',
+          fontFamily: 'var(--font-bar-title)',
+          fontWeight: 400,
+          fontSize: 20,
+          color: '#fff',
+          textTransform: 'uppercase',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+      <div
+        style={{
+          width: centerTitle ? leadingWidth : undefined,
+          flexShrink: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: 8,
+          paddingRight: 20,
+        }}
+      >
+        {actions}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../app/service-registry.ts';
+import { RecordModel } from '../core/music/record-model.ts';
+import { LanguageCubit } from '../core/settings/language-store.ts';
+import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
+import { RenameDialog } from './rename-dialog.tsx';
+import { checkRecordName } from './rename-dialog-rules.ts';
+
+describe('recording name rules', () => {
+  it.each([
+    ['  Evening song  ', ['Morning'], { ok: true, name: 'Evening song' }],
+    ['', [], { ok: false, error: 'pleaseFillName' }],
+    ['   \t ', ['Morning'], { ok: false, error: 'pleaseFillName' }],
+    ['Morning', ['Morning'], { ok: false, error: 'thisNameAlreadyExists' }],
+    ['  Morning ', ['Morning'], { ok: false, error: 'thisNameAlreadyExists' }],
+    ['morning', ['Morning'], { ok: true, name: 'morning' }],
+    ['Morning 2', ['Morning'], { ok: true, name: 'Morning 2' }],
+  ])('%j with stored %j → %j', (text, stored, expected) => {
+    expect(checkRecordName(text, stored)).toEqual(expected);
+  });
+});
+
+const stored = (...titles: string[]) =>
+  titles.map((t) => {
+    const r = new RecordModel();
+    r.title = t;
+    return r;
+  });
+
+function openDialog(initialText = '', titles = ['Morning']) {
+  const onClose = vi.fn();
+  render(
+    <RenameDialog
+      title="Save Recording"
+      description="Please enter a name to save this recording."
+      initialText={initialText}
+      onClose={onClose}
+      loadRecords={() => stored(...titles)}
+    />,
+  );
+  const input = screen.getByTestId('rename-dialog-input') as HTMLInputElement;
+  const save = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+  return { onClose, input, save };
+}
+
+describe('RenameDialog', () => {
+  beforeEach(() => getIt.registerEager(LanguageCubit, new LanguageCubit(new MemorySettingsStorage())));
+  afterEach(() => {
+    cleanup();
+    getIt.reset();
+  });
+
+  it('keeps Save inactive until the text is changed, even with an initial text', () => {
+    const { input, save, onClose } = openDialog('Old name');
+    expect(input.value).toBe('Old name');
+    expect(save.disabled).toBe(true);
+    fireEvent.click(save);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.change(input, { target: { value: 'Old name 2' } });
+    expect(save.disabled).toBe(false);
+    fireEvent.change(input, { target: { value: '   ' } });
+    expect(save.disabled).toBe(true);
+  });
+
+  it('gives the trimmed name', () => {
+    const { input, save, onClose } = openDialog();
+    fireEvent.change(input, { target: { value: '  Evening  ' } });
+    fireEvent.click(save);
+    expect(onClose).toHaveBeenCalledWith('Evening');
+  });
+
+  it('refuses a stored name with its message and stays open; another case is accepted', () => {
+    const { input, save, onClose } = openDialog();
+    fireEvent.change(input, { target: { value: 'Morning ' } });
+    fireEvent.click(save);
+    expect(screen.getByRole('alert').textContent).toBe('This name already exists');
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.change(input, { target: { value: 'MORNING' } });
+    fireEvent.click(save);
+    expect(onClose).toHaveBeenCalledWith('MORNING');
+  });
+
+  it('Cancel closes without a name', () => {
+    const { onClose } = openDialog();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onClose).toHaveBeenCalledWith();
+  });
+});

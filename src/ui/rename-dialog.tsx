@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import { getIt } from '../app/service-registry.ts';
+import type { RecordModel } from '../core/music/record-model.ts';
+import { useL10n } from '../l10n/use-l10n.ts';
+import { RecordManagerService } from '../features/recording/core/record-library.ts';
+import { showDialog } from './overlay/overlay-store.ts';
+import { checkRecordName } from './rename-dialog-rules.ts';
+import './rename-dialog.css';
+
+export interface RenameDialogProps {
+  title: string;
+  description: string;
+  initialText: string;
+  onClose: (name?: string) => void;
+  /** Where the stored recordings come from; read once when the dialog opens. */
+  loadRecords?: () => readonly RecordModel[];
+}
+
+const loadStoredRecords = () => getIt.get(RecordManagerService).loadingRecords();
+
+/** Asks for a recording's name; refuses an empty name and one already stored. */
+export function RenameDialog({
+  title,
+  description,
+  initialText,
+  onClose,
+  loadRecords = loadStoredRecords,
+}: RenameDialogProps) {
+  const l10n = useL10n();
+  const [text, setText] = useState(initialText);
+  const [isEmpty, setIsEmpty] = useState(true);
+  const [error, setError] = useState<string | undefined>();
+  const storedTitles = useRef<readonly string[] | null>(null);
+  if (storedTitles.current === null) storedTitles.current = loadRecords().map((r) => r.title);
+
+  const save = () => {
+    if (isEmpty) return;
+    const result = checkRecordName(text, storedTitles.current ?? []);
+    if (result.ok) onClose(result.name);
+    else setError(l10n[result.error]);
+  };
+
+  return (
+    <div className="rename-dialog" data-testid="rename-dialog">
+      <div className="rename-dialog-body">
+        <p className="rename-dialog-title">{title}</p>
+        <p className="rename-dialog-description">{description}</p>
+        <input
+          className="rename-dialog-input"
+          data-testid="rename-dialog-input"
+          autoFocus
+          value={text}
+          placeholder={l10n.enterFileName}
+          onChange={(e) => {
+            setText(e.target.value);
+            setIsEmpty(e.target.value.trim().length === 0);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') save();
+          }}
+        />
+        {error && (
+          <p className="rename-dialog-error" role="alert">
+            {error}
+          </p>
+        )}
+      </div>
+      <div className="rename-dialog-actions">
+        <button type="button" onClick={() => onClose()}>
+          {l10n.cancel}
+        </button>
+        <button type="button" disabled={isEmpty} onClick={save}>
+          {l10n.save}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the name dialog; the trimmed name, or undefined when it was cancelled or dismissed. */
+export function showRenameDialog(texts: { title: string; description: string; initialText: string }) {
+  return showDialog<string>((close) => <RenameDialog {...texts} onClose={close} />);
+}

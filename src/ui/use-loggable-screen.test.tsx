@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppRouter } from '../app/router/app-router.ts';
+import { routeNames } from '../app/router/route-names.ts';
+import { RouterView, type RouteTable } from '../app/router/router-view.tsx';
+import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
+import { LocalAnalytics } from '../platform/analytics/analytics-port.ts';
+import { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
+import { useLoggableScreen } from './use-loggable-screen.ts';
+
+function screenNamed(name: string) {
+  return function Screen() {
+    useLoggableScreen(name);
+    return <p>{name}</p>;
+  };
+}
+
+const table = Object.fromEntries(
+  routeNames.map((route) => [route, screenNamed(route.replace('Route', 'Screen'))]),
+) as unknown as RouteTable;
+
+describe('screen-view logging', () => {
+  const original = AnalyticLogger.sink;
+  afterEach(() => AnalyticLogger.useSink(original));
+
+  it('logs once per insertion: not on rebuilds or on returning to a covered screen, again after a replace', async () => {
+    const log = new TelemetryLog();
+    AnalyticLogger.useSink(new LocalAnalytics(log));
+    const router = new AppRouter();
+    const view = render(
+      <StrictMode>
+        <RouterView router={router} table={table} />
+      </StrictMode>,
+    );
+    await act(async () => router.replace('HomeRoute'));
+    await act(async () => void router.push('SettingRoute'));
+    await act(async () => void router.maybePop());
+    view.rerender(
+      <StrictMode>
+        <RouterView router={router} table={table} />
+      </StrictMode>,
+    );
+    await act(async () => router.replace('HomeRoute'));
+    expect(log.entries().map((e) => e.params.screen_name)).toEqual([
+      'SplashScreen',
+      'HomeScreen',
+      'SettingScreen',
+      'HomeScreen',
+    ]);
+    expect(log.entries()[0]).toMatchObject({
+      kind: 'analytics',
+      name: 'screen_view',
+      params: { screen_class: 'SplashScreen', screen_name: 'SplashScreen' },
+    });
+  });
+});
