@@ -1,15 +1,15 @@
 import { getIt, type ServiceKey } from './service-registry.ts';
-import { AdVisibilityCubit } from '../core/settings/ad-visibility-store.ts';
-import { BlackKeyLabelCubit } from '../core/settings/black-key-label-store.ts';
-import { BmpCubit } from '../core/settings/tempo-store.ts';
-import { KeyWidthCubit } from '../core/settings/key-width-store.ts';
-import { KeyboardModeCubit } from '../core/settings/keyboard-mode-store.ts';
-import { LanguageCubit } from '../core/settings/language-store.ts';
-import { MicrophonePermissionCubit } from '../core/settings/microphone-permission-store.ts';
-import { OctavesCubit } from '../core/settings/octaves-store.ts';
-import { PianoThemeCubit } from '../core/settings/piano-theme-store.ts';
-import { RateStatusCubit } from '../core/settings/rate-status-store.ts';
-import { WhiteKeyLabelCubit } from '../core/settings/white-key-label-store.ts';
+import { AdVisibilityStore } from '../core/settings/ad-visibility-store.ts';
+import { BlackKeyLabelStore } from '../core/settings/black-key-label-store.ts';
+import { TempoStore } from '../core/settings/tempo-store.ts';
+import { KeyWidthStore } from '../core/settings/key-width-store.ts';
+import { KeyboardModeStore } from '../core/settings/keyboard-mode-store.ts';
+import { LanguageStore } from '../core/settings/language-store.ts';
+import { MicrophonePermissionStore } from '../core/settings/microphone-permission-store.ts';
+import { OctavesStore } from '../core/settings/octaves-store.ts';
+import { PianoThemeStore } from '../core/settings/piano-theme-store.ts';
+import { RateStatusStore } from '../core/settings/rate-status-store.ts';
+import { WhiteKeyLabelStore } from '../core/settings/white-key-label-store.ts';
 
 /** The root's own holders are made once, on first read, and put in the registry for every screen. */
 function own<T>(key: ServiceKey<T>, make: () => T): T {
@@ -19,38 +19,38 @@ function own<T>(key: ServiceKey<T>, make: () => T): T {
 
 /** The eleven app-wide holders, each made or taken from the registry on first read. */
 export class AppHolders {
-  get language(): LanguageCubit {
-    return getIt.get(LanguageCubit);
+  get language(): LanguageStore {
+    return getIt.get(LanguageStore);
   }
-  get adVisibility(): AdVisibilityCubit {
-    return own(AdVisibilityCubit, () => new AdVisibilityCubit());
+  get adVisibility(): AdVisibilityStore {
+    return own(AdVisibilityStore, () => new AdVisibilityStore());
   }
-  get rateStatus(): RateStatusCubit {
-    return own(RateStatusCubit, () => new RateStatusCubit());
+  get rateStatus(): RateStatusStore {
+    return own(RateStatusStore, () => new RateStatusStore());
   }
-  get octaves(): OctavesCubit {
-    return getIt.get(OctavesCubit);
+  get octaves(): OctavesStore {
+    return getIt.get(OctavesStore);
   }
-  get keyboardMode(): KeyboardModeCubit {
-    return getIt.get(KeyboardModeCubit);
+  get keyboardMode(): KeyboardModeStore {
+    return getIt.get(KeyboardModeStore);
   }
-  get keyWidth(): KeyWidthCubit {
-    return getIt.get(KeyWidthCubit);
+  get keyWidth(): KeyWidthStore {
+    return getIt.get(KeyWidthStore);
   }
-  get blackKeyLabel(): BlackKeyLabelCubit {
-    return getIt.get(BlackKeyLabelCubit);
+  get blackKeyLabel(): BlackKeyLabelStore {
+    return getIt.get(BlackKeyLabelStore);
   }
-  get whiteKeyLabel(): WhiteKeyLabelCubit {
-    return getIt.get(WhiteKeyLabelCubit);
+  get whiteKeyLabel(): WhiteKeyLabelStore {
+    return getIt.get(WhiteKeyLabelStore);
   }
-  get pianoTheme(): PianoThemeCubit {
-    return getIt.get(PianoThemeCubit);
+  get pianoTheme(): PianoThemeStore {
+    return getIt.get(PianoThemeStore);
   }
-  get bmp(): BmpCubit {
-    return getIt.get(BmpCubit);
+  get bmp(): TempoStore {
+    return getIt.get(TempoStore);
   }
-  get microphonePermission(): MicrophonePermissionCubit {
-    return own(MicrophonePermissionCubit, () => new MicrophonePermissionCubit());
+  get microphonePermission(): MicrophonePermissionStore {
+    return own(MicrophonePermissionStore, () => new MicrophonePermissionStore());
   }
 }
 

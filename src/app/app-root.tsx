@@ -6,11 +6,11 @@ import { mainRouteObserver } from './router/main-route-observer.ts';
 import { applyThemeData } from './theme/dark-theme-data.ts';
 import './theme/theme.css';
 import { initLearningConstant } from '../features/game/core/learning-constant.ts';
-import { useCubit } from '../ui/use-store.ts';
+import { useStore } from '../ui/use-store.ts';
 import { installDesignScale } from '../ui/design-scale.ts';
 import { overlays } from '../ui/overlay/overlay-store.ts';
 import { AppClosedScreen } from './app-closed-screen.tsx';
-import { appClosedCubit } from './app-closed.ts';
+import { appClosedStore } from './app-closed.ts';
 import { BodyApp } from './body-app.tsx';
 import { installDebugProbes } from '../debug/debug-probes.ts';
 import { TapCatcher } from './tap-catcher.tsx';
@@ -32,7 +32,7 @@ function installRoot(router: AppRouter): void {
 export function MyApp() {
   const router = getIt.get(AppRouter);
   installRoot(router);
-  const closed = useCubit(appClosedCubit);
+  const closed = useStore(appClosedStore);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const { innerWidth: width, innerHeight: height } = window;

@@ -3,13 +3,13 @@ import type { AppRouter } from './router/app-router.ts';
 import { routeTable } from './router/route-table.tsx';
 import { RouterView } from './router/router-view.tsx';
 import { languageCode } from '../core/settings/language.ts';
-import { useCubit } from '../ui/use-store.ts';
+import { useStore } from '../ui/use-store.ts';
 import { OverlayHost } from '../ui/overlay/overlay-host.tsx';
 import { appHolders } from './app-holders.ts';
 
 /** Follows the chosen language (the document's locale; every screen reads its texts through it). */
 export function BodyApp({ router }: { router: AppRouter }) {
-  const language = useCubit(appHolders.language);
+  const language = useStore(appHolders.language);
   const locale = language ? languageCode(language) : 'en';
   useEffect(() => {
     document.documentElement.lang = locale;

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PianoKeysCubit } from '../features/keyboard/core/piano-keys-store.ts';
-import { ToolBarCubit } from '../features/keyboard/core/tool-bar-store.ts';
+import { PianoKeysStore } from '../features/keyboard/core/piano-keys-store.ts';
+import { ToolBarStore } from '../features/keyboard/core/tool-bar-store.ts';
 import { SoundPoolPlayerService } from '../features/keyboard/core/note-sound.ts';
 import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
-import { BmpCubit } from '../core/settings/tempo-store.ts';
-import { KeyWidthCubit } from '../core/settings/key-width-store.ts';
-import { LanguageCubit } from '../core/settings/language-store.ts';
+import { TempoStore } from '../core/settings/tempo-store.ts';
+import { KeyWidthStore } from '../core/settings/key-width-store.ts';
+import { LanguageStore } from '../core/settings/language-store.ts';
 import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
-import { OctavesCubit } from '../core/settings/octaves-store.ts';
+import { OctavesStore } from '../core/settings/octaves-store.ts';
 import {
   provideSettingsStorage,
   StorageNotFoundError,
@@ -33,20 +33,20 @@ describe('configureDependencies', () => {
     const registry = configureDependencies(new ServiceRegistry());
     expect(storage.read('BmpCubit')).toEqual({ BmpCubit: 120 });
     expect(storage.read('KeyWidthCubit')).toBeUndefined();
-    expect(registry.get(LanguageCubit).value).toBe('german');
+    expect(registry.get(LanguageStore).value).toBe('german');
     const kept: ServiceKey<unknown>[] = [
       AppRouter,
-      BmpCubit,
-      KeyWidthCubit,
-      OctavesCubit,
+      TempoStore,
+      KeyWidthStore,
+      OctavesStore,
       SharedPreferencesManager,
       SoundPoolPlayerService,
     ];
     for (const key of kept) {
       expect(registry.get(key)).toBe(registry.get(key));
     }
-    expect(registry.get(OctavesCubit).value).toBe(7);
-    expect(registry.get(PianoKeysCubit)).not.toBe(registry.get(PianoKeysCubit));
-    expect(registry.get(ToolBarCubit)).not.toBe(registry.get(ToolBarCubit));
+    expect(registry.get(OctavesStore).value).toBe(7);
+    expect(registry.get(PianoKeysStore)).not.toBe(registry.get(PianoKeysStore));
+    expect(registry.get(ToolBarStore)).not.toBe(registry.get(ToolBarStore));
   });
 });

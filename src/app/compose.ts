@@ -1,8 +1,8 @@
 import { WorkletNotePlayer } from '../platform/audio/worklet-note-player.ts';
 import { soundFontBytes } from '../platform/audio/sound-font-bytes.ts';
-import { PianoKeysCubit } from '../features/keyboard/core/piano-keys-store.ts';
-import { RecordCubit } from '../features/recording/core/record-store.ts';
-import { ToolBarCubit } from '../features/keyboard/core/tool-bar-store.ts';
+import { PianoKeysStore } from '../features/keyboard/core/piano-keys-store.ts';
+import { RecordStore } from '../features/recording/core/record-store.ts';
+import { ToolBarStore } from '../features/keyboard/core/tool-bar-store.ts';
 import { RecordManagerService } from '../features/recording/core/record-library.ts';
 import { MusicManagerService } from '../features/game/core/song-library.ts';
 import { ScoreManagerService } from '../features/game/core/score-book.ts';
@@ -10,14 +10,14 @@ import { GameListController } from '../features/game/core/game-list-controller.t
 import { BoxStoreConfig } from './box-store-config.ts';
 import { SoundPoolPlayerService } from '../features/keyboard/core/note-sound.ts';
 import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
-import { BlackKeyLabelCubit } from '../core/settings/black-key-label-store.ts';
-import { BmpCubit } from '../core/settings/tempo-store.ts';
-import { KeyWidthCubit } from '../core/settings/key-width-store.ts';
-import { KeyboardModeCubit } from '../core/settings/keyboard-mode-store.ts';
-import { LanguageCubit } from '../core/settings/language-store.ts';
-import { OctavesCubit } from '../core/settings/octaves-store.ts';
-import { PianoThemeCubit } from '../core/settings/piano-theme-store.ts';
-import { WhiteKeyLabelCubit } from '../core/settings/white-key-label-store.ts';
+import { BlackKeyLabelStore } from '../core/settings/black-key-label-store.ts';
+import { TempoStore } from '../core/settings/tempo-store.ts';
+import { KeyWidthStore } from '../core/settings/key-width-store.ts';
+import { KeyboardModeStore } from '../core/settings/keyboard-mode-store.ts';
+import { LanguageStore } from '../core/settings/language-store.ts';
+import { OctavesStore } from '../core/settings/octaves-store.ts';
+import { PianoThemeStore } from '../core/settings/piano-theme-store.ts';
+import { WhiteKeyLabelStore } from '../core/settings/white-key-label-store.ts';
 import { AppRouter } from './router/app-router.ts';
 import { getIt, type ServiceRegistry } from './service-registry.ts';
 
@@ -26,17 +26,17 @@ import { getIt, type ServiceRegistry } from './service-registry.ts';
  * the persisted-state store must already be open.
  */
 export function configureDependencies(registry: ServiceRegistry = getIt): ServiceRegistry {
-  registry.registerPerRequest(PianoKeysCubit, () => new PianoKeysCubit());
-  registry.registerPerRequest(RecordCubit, () => new RecordCubit());
+  registry.registerPerRequest(PianoKeysStore, () => new PianoKeysStore());
+  registry.registerPerRequest(RecordStore, () => new RecordStore());
   registry.registerEager(AppRouter, new AppRouter());
-  registry.registerEager(LanguageCubit, new LanguageCubit());
-  registry.registerEager(BmpCubit, new BmpCubit());
-  registry.registerLazy(KeyboardModeCubit, () => new KeyboardModeCubit());
-  registry.registerLazy(OctavesCubit, () => new OctavesCubit());
-  registry.registerLazy(KeyWidthCubit, () => new KeyWidthCubit());
-  registry.registerLazy(BlackKeyLabelCubit, () => new BlackKeyLabelCubit());
-  registry.registerLazy(WhiteKeyLabelCubit, () => new WhiteKeyLabelCubit());
-  registry.registerLazy(PianoThemeCubit, () => new PianoThemeCubit());
+  registry.registerEager(LanguageStore, new LanguageStore());
+  registry.registerEager(TempoStore, new TempoStore());
+  registry.registerLazy(KeyboardModeStore, () => new KeyboardModeStore());
+  registry.registerLazy(OctavesStore, () => new OctavesStore());
+  registry.registerLazy(KeyWidthStore, () => new KeyWidthStore());
+  registry.registerLazy(BlackKeyLabelStore, () => new BlackKeyLabelStore());
+  registry.registerLazy(WhiteKeyLabelStore, () => new WhiteKeyLabelStore());
+  registry.registerLazy(PianoThemeStore, () => new PianoThemeStore());
   registry.registerLazy(
     SoundPoolPlayerService,
     () => new SoundPoolPlayerService(new WorkletNotePlayer(), soundFontBytes),
@@ -56,7 +56,7 @@ export function configureDependencies(registry: ServiceRegistry = getIt): Servic
       prefs,
     );
   });
-  registry.registerPerRequest(ToolBarCubit, () => new ToolBarCubit(registry.get(RecordManagerService)));
+  registry.registerPerRequest(ToolBarStore, () => new ToolBarStore(registry.get(RecordManagerService)));
   registry.registerLazy(ScoreManagerService, () => {
     registry.get(SharedPreferencesManager);
     return new ScoreManagerService();

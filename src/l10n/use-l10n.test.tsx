@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '../app/service-registry.ts';
-import { LanguageCubit } from '../core/settings/language-store.ts';
+import { LanguageStore } from '../core/settings/language-store.ts';
 import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
 import { currentL10n } from './current-l10n.ts';
 import { l10nForLanguage } from './language-l10n.ts';
@@ -13,11 +13,11 @@ function Title() {
 }
 
 describe('the current texts', () => {
-  let cubit: LanguageCubit;
+  let store: LanguageStore;
 
   beforeEach(() => {
-    cubit = new LanguageCubit(new MemorySettingsStorage());
-    getIt.registerEager(LanguageCubit, cubit);
+    store = new LanguageStore(new MemorySettingsStorage());
+    getIt.registerEager(LanguageStore, store);
   });
 
   afterEach(() => {
@@ -29,16 +29,16 @@ describe('the current texts', () => {
     render(<Title />);
     expect(screen.getByRole('heading').textContent).toBe('Settings');
 
-    await act(async () => cubit.update('hindi'));
+    await act(async () => store.update('hindi'));
     expect(screen.getByRole('heading').textContent).toBe('सेटिंग');
 
-    await act(async () => cubit.update('japan'));
+    await act(async () => store.update('japan'));
     expect(screen.getByRole('heading').textContent).toBe('設定');
   });
 
   it('follow the chosen language outside React too', () => {
     expect(currentL10n().cancel).toBe('Cancel');
-    cubit.update('german');
+    store.update('german');
     expect(currentL10n().cancel).toBe('Abbrechen');
   });
 

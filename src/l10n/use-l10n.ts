@@ -1,10 +1,10 @@
 import { getIt } from '../app/service-registry.ts';
-import { LanguageCubit } from '../core/settings/language-store.ts';
-import { useCubit } from '../ui/use-store.ts';
+import { LanguageStore } from '../core/settings/language-store.ts';
+import { useStore } from '../ui/use-store.ts';
 import type { AppLocalizations } from './app-localizations.ts';
 import { l10nForLanguage } from './language-l10n.ts';
 
 /** The texts of the current language; the calling component re-renders when the language changes. */
 export function useL10n(): AppLocalizations {
-  return l10nForLanguage(useCubit(getIt.get(LanguageCubit)));
+  return l10nForLanguage(useStore(getIt.get(LanguageStore)));
 }

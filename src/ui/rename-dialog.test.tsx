@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../app/service-registry.ts';
 import { RecordModel } from '../core/music/record-model.ts';
-import { LanguageCubit } from '../core/settings/language-store.ts';
+import { LanguageStore } from '../core/settings/language-store.ts';
 import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
 import { RenameDialog } from './rename-dialog.tsx';
 import { checkRecordName } from './rename-dialog-rules.ts';
@@ -46,7 +46,7 @@ function openDialog(initialText = '', titles = ['Morning']) {
 }
 
 describe('RenameDialog', () => {
-  beforeEach(() => getIt.registerEager(LanguageCubit, new LanguageCubit(new MemorySettingsStorage())));
+  beforeEach(() => getIt.registerEager(LanguageStore, new LanguageStore(new MemorySettingsStorage())));
   afterEach(() => {
     cleanup();
     getIt.reset();

@@ -1,13 +1,13 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ValueCubit } from '../core/store/value-store.ts';
+import type { ValueStore } from '../core/store/value-store.ts';
 
-export function useCubit<T>(cubit: ValueCubit<T>): T {
-  const subscribe = useCallback((onStoreChange: () => void) => cubit.subscribe(onStoreChange), [cubit]);
-  return useSyncExternalStore(subscribe, () => cubit.value);
+export function useStore<T>(store: ValueStore<T>): T {
+  const subscribe = useCallback((onStoreChange: () => void) => store.subscribe(onStoreChange), [store]);
+  return useSyncExternalStore(subscribe, () => store.value);
 }
 
 /** Re-renders only when the selected part changes (compared with Object.is). */
-export function useCubitSelector<T, S>(cubit: ValueCubit<T>, select: (value: T) => S): S {
-  const subscribe = useCallback((onStoreChange: () => void) => cubit.subscribe(onStoreChange), [cubit]);
-  return useSyncExternalStore(subscribe, () => select(cubit.value));
+export function useStoreSelector<T, S>(store: ValueStore<T>, select: (value: T) => S): S {
+  const subscribe = useCallback((onStoreChange: () => void) => store.subscribe(onStoreChange), [store]);
+  return useSyncExternalStore(subscribe, () => select(store.value));
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getIt } from '../../app/service-registry.ts';
-import { BlackKeyLabelCubit } from '../settings/black-key-label-store.ts';
+import { BlackKeyLabelStore } from '../settings/black-key-label-store.ts';
 import { BlackKeyState } from '../settings/black-key-state.ts';
 import { MemorySettingsStorage } from '../settings/memory-settings-storage.ts';
-import { WhiteKeyLabelCubit } from '../settings/white-key-label-store.ts';
+import { WhiteKeyLabelStore } from '../settings/white-key-label-store.ts';
 import { WhiteKeyState } from '../settings/white-key-state.ts';
 import type { BlackKeyLabels } from '../settings/black-key-labels.ts';
 import type { WhiteKeyLabels } from '../settings/white-key-labels.ts';
@@ -75,10 +75,10 @@ describe('pitchName', () => {
   afterEach(() => getIt.reset());
 
   it('reads the current settings each time, so a change shows the last chosen scheme', () => {
-    const white = new WhiteKeyLabelCubit(new MemorySettingsStorage());
-    const black = new BlackKeyLabelCubit(new MemorySettingsStorage());
-    getIt.registerEager(WhiteKeyLabelCubit, white);
-    getIt.registerEager(BlackKeyLabelCubit, black);
+    const white = new WhiteKeyLabelStore(new MemorySettingsStorage());
+    const black = new BlackKeyLabelStore(new MemorySettingsStorage());
+    getIt.registerEager(WhiteKeyLabelStore, white);
+    getIt.registerEager(BlackKeyLabelStore, black);
     expect(pitchName(60)).toBe('');
     white.updateLabel('name');
     expect(pitchName(60)).toBe('');

@@ -1,7 +1,7 @@
 import { getIt } from '../../app/service-registry.ts';
-import { BlackKeyLabelCubit } from '../settings/black-key-label-store.ts';
+import { BlackKeyLabelStore } from '../settings/black-key-label-store.ts';
 import type { BlackKeyState } from '../settings/black-key-state.ts';
-import { WhiteKeyLabelCubit } from '../settings/white-key-label-store.ts';
+import { WhiteKeyLabelStore } from '../settings/white-key-label-store.ts';
 import type { WhiteKeyState } from '../settings/white-key-state.ts';
 
 /** MIDI number of the keyboard's first key (C1). */
@@ -77,5 +77,5 @@ export function keyLabel(midi: number, white: WhiteKeyState, black: BlackKeyStat
 
 /** The label to draw on a key under the current settings, read from the registry on every call. */
 export function pitchName(midi: number): string {
-  return keyLabel(midi, getIt.get(WhiteKeyLabelCubit).value, getIt.get(BlackKeyLabelCubit).value);
+  return keyLabel(midi, getIt.get(WhiteKeyLabelStore).value, getIt.get(BlackKeyLabelStore).value);
 }

@@ -1,7 +1,7 @@
-import { ValueCubit } from '../store/value-store.ts';
+import { ValueStore } from '../store/value-store.ts';
 
 /** Whether ads may be shown right now; not stored. */
-export class AdVisibilityCubit extends ValueCubit<boolean> {
+export class AdVisibilityStore extends ValueStore<boolean> {
   constructor() {
     super(true);
   }

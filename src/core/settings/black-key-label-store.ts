@@ -1,10 +1,10 @@
 import { blackKeyLabels, type BlackKeyLabels } from './black-key-labels.ts';
 import { readBoolean, readMap, readMember } from './decode-helpers.ts';
-import { PersistedCubit } from './persisted-store.ts';
+import { PersistedStore } from './persisted-store.ts';
 import type { SettingsStorage } from './settings-storage.ts';
 import { BlackKeyState } from './black-key-state.ts';
 
-export class BlackKeyLabelCubit extends PersistedCubit<BlackKeyState> {
+export class BlackKeyLabelStore extends PersistedStore<BlackKeyState> {
   constructor(storage?: SettingsStorage) {
     super(
       {

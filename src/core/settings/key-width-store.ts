@@ -1,12 +1,12 @@
 import { readNumberInRange } from './decode-helpers.ts';
-import { PersistedCubit } from './persisted-store.ts';
+import { PersistedStore } from './persisted-store.ts';
 import type { SettingsStorage } from './settings-storage.ts';
 
 export const MIN_KEY_WIDTH = 50;
 export const MAX_KEY_WIDTH = 120;
 
 /** Width of a white key in logical pixels. */
-export class KeyWidthCubit extends PersistedCubit<number> {
+export class KeyWidthStore extends PersistedStore<number> {
   constructor(storage?: SettingsStorage) {
     super(
       {

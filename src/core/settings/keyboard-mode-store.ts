@@ -1,9 +1,9 @@
 import { keyboardModes, type KeyboardMode } from './keyboard-mode.ts';
 import { readPrefixedMember } from './decode-helpers.ts';
-import { PersistedCubit } from './persisted-store.ts';
+import { PersistedStore } from './persisted-store.ts';
 import type { SettingsStorage } from './settings-storage.ts';
 
-export class KeyboardModeCubit extends PersistedCubit<KeyboardMode> {
+export class KeyboardModeStore extends PersistedStore<KeyboardMode> {
   constructor(storage?: SettingsStorage) {
     super(
       {

@@ -1,9 +1,9 @@
 import { languageCode, languageFromCode, type Language } from './language.ts';
-import { PersistedCubit } from './persisted-store.ts';
+import { PersistedStore } from './persisted-store.ts';
 import type { SettingsStorage } from './settings-storage.ts';
 
 /** The user-interface language; stored by its code. */
-export class LanguageCubit extends PersistedCubit<Language> {
+export class LanguageStore extends PersistedStore<Language> {
   constructor(storage?: SettingsStorage) {
     super(
       {

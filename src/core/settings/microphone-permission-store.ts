@@ -1,7 +1,7 @@
-import { ValueCubit } from '../store/value-store.ts';
+import { ValueStore } from '../store/value-store.ts';
 
 /** Whether the microphone permission is granted; not stored. */
-export class MicrophonePermissionCubit extends ValueCubit<boolean> {
+export class MicrophonePermissionStore extends ValueStore<boolean> {
   constructor() {
     super(false);
   }

@@ -1,7 +1,7 @@
-import { ValueCubit } from '../store/value-store.ts';
+import { ValueStore } from '../store/value-store.ts';
 
 /** The number of keyboard sections; always 7 and never stored. */
-export class OctavesCubit extends ValueCubit<number> {
+export class OctavesStore extends ValueStore<number> {
   constructor() {
     super(7);
   }

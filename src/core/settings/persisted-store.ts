@@ -1,5 +1,5 @@
 import { MyLogger } from '../logger.ts';
-import { ValueCubit } from '../store/value-store.ts';
+import { ValueStore } from '../store/value-store.ts';
 import { settingsStorage, type SettingsMap, type SettingsStorage } from './settings-storage.ts';
 
 /** How one setting is stored: its token, its default and its map form. */
@@ -25,7 +25,7 @@ function restore<T>(storage: SettingsStorage, codec: SettingCodec<T>): T {
  * A value holder tied to the persisted-state store: restored once when created, written back at
  * once, then every published value is written under its token.
  */
-export class PersistedCubit<T> extends ValueCubit<T> {
+export class PersistedStore<T> extends ValueStore<T> {
   private readonly storage: SettingsStorage;
   private readonly codec: SettingCodec<T>;
 

@@ -1,9 +1,9 @@
 import { pianoThemes, type PianoTheme } from './piano-theme.ts';
 import { readPrefixedMember } from './decode-helpers.ts';
-import { PersistedCubit } from './persisted-store.ts';
+import { PersistedStore } from './persisted-store.ts';
 import type { SettingsStorage } from './settings-storage.ts';
 
-export class PianoThemeCubit extends PersistedCubit<PianoTheme> {
+export class PianoThemeStore extends PersistedStore<PianoTheme> {
   constructor(storage?: SettingsStorage) {
     super(
       {

@@ -1,9 +1,9 @@
 import { readBoolean } from './decode-helpers.ts';
-import { PersistedCubit } from './persisted-store.ts';
+import { PersistedStore } from './persisted-store.ts';
 import type { SettingsStorage } from './settings-storage.ts';
 
 /** Whether the user has rated the app. */
-export class RateStatusCubit extends PersistedCubit<boolean> {
+export class RateStatusStore extends PersistedStore<boolean> {
   constructor(storage?: SettingsStorage) {
     super(
       {

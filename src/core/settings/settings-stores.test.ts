@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BlackKeyLabelCubit } from './black-key-label-store.ts';
-import { BmpCubit } from './tempo-store.ts';
-import { KeyWidthCubit } from './key-width-store.ts';
-import { KeyboardModeCubit } from './keyboard-mode-store.ts';
-import { LanguageCubit } from './language-store.ts';
+import { BlackKeyLabelStore } from './black-key-label-store.ts';
+import { TempoStore } from './tempo-store.ts';
+import { KeyWidthStore } from './key-width-store.ts';
+import { KeyboardModeStore } from './keyboard-mode-store.ts';
+import { LanguageStore } from './language-store.ts';
 import { MemorySettingsStorage } from './memory-settings-storage.ts';
-import { PianoThemeCubit } from './piano-theme-store.ts';
-import { RateStatusCubit } from './rate-status-store.ts';
+import { PianoThemeStore } from './piano-theme-store.ts';
+import { RateStatusStore } from './rate-status-store.ts';
 import {
   provideSettingsStorage,
   StorageNotFoundError,
@@ -15,19 +15,19 @@ import {
 } from './settings-storage.ts';
 import { PersistedStateStore } from '../boxstore/persisted-state-store.ts';
 import { MemoryFileBackend } from '../../platform/storage/memory-file-backend.ts';
-import { WhiteKeyLabelCubit } from './white-key-label-store.ts';
+import { WhiteKeyLabelStore } from './white-key-label-store.ts';
 import { WhiteKeyState } from './white-key-state.ts';
 
 type Holder = { value: unknown };
 const holders: Record<string, (s: SettingsStorage) => Holder> = {
-  KeyWidthCubit: (s) => new KeyWidthCubit(s),
-  BmpCubit: (s) => new BmpCubit(s),
-  KeyboardModeCubit: (s) => new KeyboardModeCubit(s),
-  WhiteKeyLabelCubit: (s) => new WhiteKeyLabelCubit(s),
-  BlackKeyLabelCubit: (s) => new BlackKeyLabelCubit(s),
-  PianoThemeCubit: (s) => new PianoThemeCubit(s),
-  LanguageCubit: (s) => new LanguageCubit(s),
-  RateStatusCubit: (s) => new RateStatusCubit(s),
+  KeyWidthCubit: (s) => new KeyWidthStore(s),
+  BmpCubit: (s) => new TempoStore(s),
+  KeyboardModeCubit: (s) => new KeyboardModeStore(s),
+  WhiteKeyLabelCubit: (s) => new WhiteKeyLabelStore(s),
+  BlackKeyLabelCubit: (s) => new BlackKeyLabelStore(s),
+  PianoThemeCubit: (s) => new PianoThemeStore(s),
+  LanguageCubit: (s) => new LanguageStore(s),
+  RateStatusCubit: (s) => new RateStatusStore(s),
 };
 
 const defaults: Record<string, SettingsMap> = {
@@ -110,13 +110,13 @@ describe('persisted settings holders', () => {
 
   it('survives a restart with a changed key width', () => {
     const storage = new MemorySettingsStorage();
-    new KeyWidthCubit(storage).update(84);
-    expect(new KeyWidthCubit(storage).value).toBe(84);
+    new KeyWidthStore(storage).update(84);
+    expect(new KeyWidthStore(storage).value).toBe(84);
   });
 
   it('writes every published value at once', () => {
     const storage = new MemorySettingsStorage();
-    const white = new WhiteKeyLabelCubit(storage);
+    const white = new WhiteKeyLabelStore(storage);
     white.updateLabel('germanyCharacter');
     expect(storage.read('WhiteKeyLabelCubit')).toEqual({
       WhiteKeyLabelCubit: { label: 'germanyCharacter', enable: false },
@@ -135,7 +135,7 @@ describe('persisted settings holders', () => {
       },
       write: vi.fn(),
     };
-    expect(new BmpCubit(broken).value).toBe(120);
+    expect(new TempoStore(broken).value).toBe(120);
     expect(broken.write).toHaveBeenCalledWith('BmpCubit', { BmpCubit: 120 }, expect.any(Function));
   });
 
@@ -145,19 +145,19 @@ describe('persisted settings holders', () => {
       write: () => Promise.reject(new Error('disk full')),
     };
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const cubit = new KeyWidthCubit(failing);
-    cubit.update(100);
+    const store = new KeyWidthStore(failing);
+    store.update(100);
     await Promise.resolve();
-    expect(cubit.value).toBe(100);
+    expect(store.value).toBe(100);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('disk full'));
     logged.mockRestore();
   });
 
   it('refuses to be created before the store is open', () => {
     provideSettingsStorage(undefined);
-    expect(() => new LanguageCubit()).toThrow(StorageNotFoundError);
+    expect(() => new LanguageStore()).toThrow(StorageNotFoundError);
     provideSettingsStorage(new MemorySettingsStorage());
-    expect(new LanguageCubit().value).toBe('english');
+    expect(new LanguageStore().value).toBe('english');
     provideSettingsStorage(undefined);
   });
 });
@@ -166,22 +166,22 @@ describe('settings in the persisted-state store', () => {
   it('keeps a changed key width across a restart', async () => {
     const backend = new MemoryFileBackend();
     const store = await PersistedStateStore.open('documents/data', { backend });
-    new KeyWidthCubit(store).update(84);
+    new KeyWidthStore(store).update(84);
     await store.flush();
     await store.close();
     const reopened = await PersistedStateStore.open('documents/data', { backend });
-    expect(new KeyWidthCubit(reopened).value).toBe(84);
-    expect(new BmpCubit(reopened).value).toBe(120);
+    expect(new KeyWidthStore(reopened).value).toBe(84);
+    expect(new TempoStore(reopened).value).toBe(120);
   });
 
   it('hands a failed background write to the holder, which keeps its value', async () => {
     const backend = new MemoryFileBackend();
-    const store = await PersistedStateStore.open('documents/data', { backend });
-    const cubit = new KeyWidthCubit(store);
-    await store.close();
+    const states = await PersistedStateStore.open('documents/data', { backend });
+    const store = new KeyWidthStore(states);
+    await states.close();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    cubit.update(100);
-    expect(cubit.value).toBe(100);
+    store.update(100);
+    expect(store.value).toBe(100);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('Could not store KeyWidthCubit'));
     logged.mockRestore();
   });

@@ -1,10 +1,10 @@
 import { whiteKeyLabels, type WhiteKeyLabels } from './white-key-labels.ts';
 import { readBoolean, readMap, readMember } from './decode-helpers.ts';
-import { PersistedCubit } from './persisted-store.ts';
+import { PersistedStore } from './persisted-store.ts';
 import type { SettingsStorage } from './settings-storage.ts';
 import { WhiteKeyState } from './white-key-state.ts';
 
-export class WhiteKeyLabelCubit extends PersistedCubit<WhiteKeyState> {
+export class WhiteKeyLabelStore extends PersistedStore<WhiteKeyState> {
   constructor(storage?: SettingsStorage) {
     super(
       {

@@ -1,7 +1,7 @@
-import { RestorableCubit } from './restorable-store.ts';
+import { RestorableStore } from './restorable-store.ts';
 
 /** A list holder; every published list is a fresh copy, so no listener sees a list change under it. */
-export class ListCubit<T> extends RestorableCubit<readonly T[]> {
+export class ListStore<T> extends RestorableStore<readonly T[]> {
   constructor(initial: readonly T[] = []) {
     super([...initial]);
   }

@@ -1,7 +1,7 @@
-import { ValueCubit } from './value-store.ts';
+import { ValueStore } from './value-store.ts';
 
 /** A value holder that can remember one value to return to (the saved value). */
-export class RestorableCubit<T> extends ValueCubit<T> {
+export class RestorableStore<T> extends ValueStore<T> {
   private saved: { value: T } | undefined;
 
   get savedValue(): T | undefined {

@@ -7,7 +7,7 @@ export type Listener<T> = (value: T) => void;
  * again, except for the very first publication. `onChange` (used for persisting) runs before
  * `update` returns; listeners are notified in order in a microtask.
  */
-export class ValueCubit<T> {
+export class ValueStore<T> {
   private current: T;
   private emitted = false;
   private closed = false;

@@ -1,6 +1,6 @@
 import './ads-runtime.ts';
 import { BannerAdController } from './banner-ad-controller.ts';
-import { ValueCubit } from '../../../core/store/value-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
 import { AdUnits } from './ad-units.ts';
 
@@ -9,7 +9,7 @@ type HomeBannerPlacement = 'banner_collapse' | 'banner_all';
 /** The home banner: one controller for the run, collapsible or plain as remote configuration says. */
 export class BannerHomeUtilImpl {
   private current: BannerAdController | undefined;
-  readonly visible = new ValueCubit(false);
+  readonly visible = new ValueStore(false);
 
   constructor(private readonly remote: () => RemoteConfigManager = () => RemoteConfigManager.instance) {}
 

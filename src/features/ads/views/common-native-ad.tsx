@@ -4,7 +4,7 @@ import { NativeSkeleton } from './ad-skeletons.tsx';
 import { MyNativeAd } from './my-native-ad.tsx';
 import { Global } from '../core/ad-flags.ts';
 import { appHolders } from '../../../app/app-holders.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
 import type { AdRemoteKey } from '../core/ad-remote-keys.ts';
 import '../core/ads-runtime.ts';
@@ -48,7 +48,7 @@ export function NativeAdFrame({ children, color = '#2b2b2b' }: { children: React
 
 /** Follows the app-wide ad visibility: hidden ads stay alive, with or without their space. */
 export function AdVisibilitySwitch({ children, keepSpace }: { children: ReactNode; keepSpace: boolean }) {
-  const visible = useCubit(appHolders.adVisibility);
+  const visible = useStore(appHolders.adVisibility);
   // One wrapper in both states, so hiding never unmounts (and reloads) the ad inside.
   const hidden = keepSpace ? { visibility: 'hidden' as const } : { display: 'none' };
   return <div style={visible ? undefined : hidden}>{children}</div>;

@@ -1,10 +1,10 @@
-import { useCubit } from '../../../ui/use-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import { AutoReloadBannerAd } from './auto-reload-banner-ad.tsx';
 import { BannerHomeUtil } from '../core/banner-home-util.ts';
 
 /** Home's bottom slot: the home banner while its visible flag holds, kept alive while hidden. */
 export function HomeBannerAd() {
-  const visible = useCubit(BannerHomeUtil.visible);
+  const visible = useStore(BannerHomeUtil.visible);
   const controller = BannerHomeUtil.controller;
   if (!controller) return null;
   return (

@@ -1,5 +1,5 @@
-import { ValueCubit } from '../../../core/store/value-store.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import { overlays } from '../../../ui/overlay/overlay-store.ts';
 import type { AdOverlayPresenter, FullScreenKind } from '../core/ad-overlay-presenter.ts';
 import { AdWaitingPage } from './ad-waiting-page.tsx';
@@ -10,10 +10,10 @@ function LiveWaitingPage({
   animation,
 }: {
   kind: FullScreenKind;
-  shown: ValueCubit<boolean>;
+  shown: ValueStore<boolean>;
   animation: string;
 }) {
-  return <AdWaitingPage kind={kind} shown={useCubit(shown)} animation={animation} />;
+  return <AdWaitingPage kind={kind} shown={useStore(shown)} animation={animation} />;
 }
 
 /**
@@ -22,7 +22,7 @@ function LiveWaitingPage({
  */
 export const overlayAdPresenter: AdOverlayPresenter = {
   open(kind, animation) {
-    const shown = new ValueCubit(false);
+    const shown = new ValueStore(false);
     void overlays.show(() => <LiveWaitingPage kind={kind} shown={shown} animation={animation} />, {
       barrierDismissible: false,
     });

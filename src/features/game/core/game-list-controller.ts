@@ -1,5 +1,5 @@
 import type { Song } from '../../../core/music/song.ts';
-import { SongListCubit } from './song-list-store.ts';
+import { SongListStore } from './song-list-store.ts';
 
 export interface SongSource {
   fetchSongs(): Song[];
@@ -7,15 +7,15 @@ export interface SongSource {
 
 /** One per opening of the game list: the stored songs and the list shown. */
 export class GameListController {
-  readonly songListCubit = new SongListCubit<Song>();
+  readonly songListStore = new SongListStore<Song>();
 
   constructor(private readonly musicManager: SongSource) {}
 
   initialize(): void {
-    this.songListCubit.loadData(this.musicManager.fetchSongs());
+    this.songListStore.loadData(this.musicManager.fetchSongs());
   }
 
   dispose(): void {
-    this.songListCubit.close();
+    this.songListStore.close();
   }
 }

@@ -5,9 +5,9 @@ import type { Note } from '../../../core/music/note.ts';
 import { ScoreManagerService } from './score-book.ts';
 import { SoundPoolPlayerService } from '../../keyboard/core/note-sound.ts';
 import { learningConstant } from './learning-constant.ts';
-import { ValueCubit } from '../../../core/store/value-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 import { dismissLoading, showLoading } from '../../../ui/overlay/overlay-store.ts';
-import { PianoKeysCubit } from '../../keyboard/core/piano-keys-store.ts';
+import { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
 import { ImageController } from './image-controller.ts';
 import { LearningController } from './learning-controller.ts';
 import { LearningPianoSectionController } from './learning-piano-section-controller.ts';
@@ -27,8 +27,8 @@ function onAppBackground(callback: () => void): () => void {
 
 /** What the game route makes for one opening of the game screen. */
 export class GameObjects {
-  readonly pianoKeysCubit = getIt.get(PianoKeysCubit);
-  readonly pauseCubit = new ValueCubit<PauseRequest | null>(null);
+  readonly pianoKeysStore = getIt.get(PianoKeysStore);
+  readonly pauseStore = new ValueStore<PauseRequest | null>(null);
   readonly sectionController = new LearningPianoSectionController();
   readonly imageController = new ImageController();
   readonly controller: LearningController<Note, Song>;
@@ -41,13 +41,13 @@ export class GameObjects {
     this.controller = new LearningController<Note, Song>(song, {
       constants: learningConstant(),
       sound,
-      keyPresses: this.pianoKeysCubit,
+      keyPresses: this.pianoKeysStore,
       keepBestScore: (s, stars) => scores.keepBest(s, stars),
       showPauseDialog: () =>
         new Promise((resolve) => {
-          this.pauseCubit.update({
+          this.pauseStore.update({
             answer: (quit) => {
-              if (!this.pauseCubit.isClosed) this.pauseCubit.update(null);
+              if (!this.pauseStore.isClosed) this.pauseStore.update(null);
               resolve(quit);
             },
           });
@@ -65,9 +65,9 @@ export class GameObjects {
 
   dispose(): void {
     this.controller.dispose();
-    this.controller.closeCubits();
-    this.pianoKeysCubit.close();
-    this.pauseCubit.value?.answer();
-    this.pauseCubit.close();
+    this.controller.closeStores();
+    this.pianoKeysStore.close();
+    this.pauseStore.value?.answer();
+    this.pauseStore.close();
   }
 }

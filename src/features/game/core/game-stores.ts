@@ -1,22 +1,22 @@
-import { ValueCubit } from '../../../core/store/value-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 import { NoteState } from './note-state.ts';
 
 /** The judgement shown on screen. */
-export class NoteStateCubit extends ValueCubit<NoteState> {
+export class NoteStateStore extends ValueStore<NoteState> {
   constructor() {
     super(NoteState.NONE);
   }
 }
 
 /** Count-down display state: 0 "3", 1 "2", 2 "1", 3 go, −1 nothing. */
-export class CountDownCubit extends ValueCubit<number> {
+export class CountDownStore extends ValueStore<number> {
   constructor() {
     super(0);
   }
 }
 
 /** Flips between 0 and 1 to ask the lanes and keys to redraw. */
-export class FrameCubit extends ValueCubit<number> {
+export class FrameStore extends ValueStore<number> {
   constructor() {
     super(0);
   }

@@ -1,4 +1,4 @@
-import { ValueCubit } from '../../../core/store/value-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 import { type TickSource, WorkerTickSource } from '../web/tick-source.ts';
 
 const COUNT_DOWN_MILLIS = 4000;
@@ -11,8 +11,8 @@ const COUNT_DOWN_MILLIS = 4000;
 export class CustomTimer {
   readonly interval = 1;
   readonly countDownMillis = COUNT_DOWN_MILLIS;
-  readonly isRunning = new ValueCubit(false);
-  readonly currentRunningMillis = new ValueCubit(-COUNT_DOWN_MILLIS);
+  readonly isRunning = new ValueStore(false);
+  readonly currentRunningMillis = new ValueStore(-COUNT_DOWN_MILLIS);
   private readonly listeners = new Set<(millis: number) => void>();
   private millis = -COUNT_DOWN_MILLIS;
 

@@ -60,10 +60,10 @@ describe('dropping notes', () => {
     const g = makeGame(song([note(60, 0), note(62, 0)]));
     g.runTo(t - 1);
     g.touch(60);
-    expect(g.game.noteStateCubit.value).toBe(NoteState.EARLY);
+    expect(g.game.noteStateStore.value).toBe(NoteState.EARLY);
     g.runTo(t);
     g.touch(62);
-    expect(g.game.noteStateCubit.value).toBe(NoteState.PERFECT);
+    expect(g.game.noteStateStore.value).toBe(NoteState.PERFECT);
     expect(g.game.noteStates).toMatchObject({ perfectCount: 1, goodCount: 0, badCount: 1 });
     expect(g.game.points).toBe(1);
   });
@@ -75,7 +75,7 @@ describe('dropping notes', () => {
     g.runTo(99 * 16);
     expect(g.game.getKeyController(60)!.notes).toHaveLength(0);
     expect(g.game.noteStates).toMatchObject({ perfectCount: 0, goodCount: 0, badCount: 0 });
-    expect(g.game.noteStateCubit.value).toBe(NoteState.NONE);
+    expect(g.game.noteStateStore.value).toBe(NoteState.NONE);
   });
 
   it('plays an accompaniment note by itself for its duration when it reaches the perfect band', () => {
@@ -98,7 +98,7 @@ describe('touches', () => {
     g.runTo(600);
     g.touch(48);
     g.touch(62, 2);
-    expect(g.game.noteStateCubit.value).toBe(NoteState.NONE);
+    expect(g.game.noteStateStore.value).toBe(NoteState.NONE);
     expect(g.game.noteStates).toMatchObject({ perfectCount: 0, goodCount: 0, badCount: 0 });
     expect(g.log).toEqual(expect.arrayContaining(['play 48', 'down 48', 'play 62', 'down 62']));
   });
@@ -148,9 +148,9 @@ describe('touches', () => {
     vi.advanceTimersByTime(300);
     g.touch(62, 2);
     vi.advanceTimersByTime(300);
-    expect(g.game.noteStateCubit.value).toBe(NoteState.PERFECT);
+    expect(g.game.noteStateStore.value).toBe(NoteState.PERFECT);
     vi.advanceTimersByTime(200);
-    expect(g.game.noteStateCubit.value).toBe(NoteState.NONE);
+    expect(g.game.noteStateStore.value).toBe(NoteState.NONE);
   });
 });
 
@@ -168,11 +168,11 @@ describe('count-down', () => {
     expect(countDownState(t)).toBe(state);
   });
 
-  it('publishes the states on the cubit as the clock runs', () => {
+  it('publishes the states on the store as the clock runs', () => {
     const g = makeGame(song([note(60, 0)]));
     g.runTo(-2500);
-    expect(g.game.countDownCubit.value).toBe(1);
+    expect(g.game.countDownStore.value).toBe(1);
     g.runTo(0);
-    expect(g.game.countDownCubit.value).toBe(-1);
+    expect(g.game.countDownStore.value).toBe(-1);
   });
 });

@@ -1,6 +1,6 @@
 import type { LearningConstant } from './learning-constant.ts';
 import { CustomTimer } from './game-timer.ts';
-import { CountDownCubit, countDownState, FrameCubit, NoteStateCubit } from './game-stores.ts';
+import { CountDownStore, countDownState, FrameStore, NoteStateStore } from './game-stores.ts';
 import { type GameNote, type GameSong, isUserNote, updateNoteState } from './game-note.ts';
 import { LearningPianoKeyController, type NoteSound } from './learning-piano-key-controller.ts';
 import { NoteState } from './note-state.ts';
@@ -55,9 +55,9 @@ export interface LearningEnvironment<S> {
 /** Runs one song as a falling-notes game on the game clock. */
 export class LearningController<N extends GameNote = GameNote, S extends GameSong<N> = GameSong<N>> {
   readonly gameTimer: CustomTimer;
-  readonly noteStateCubit = new NoteStateCubit();
-  readonly countDownCubit = new CountDownCubit();
-  readonly frameCubit = new FrameCubit();
+  readonly noteStateStore = new NoteStateStore();
+  readonly countDownStore = new CountDownStore();
+  readonly frameStore = new FrameStore();
   readonly keyboardKey: { current: GameKeyboardHitTarget | null } = { current: null };
   readonly keyControllers = new Map<number, LearningPianoKeyController<N>>();
   readonly pointerKeys = new Map<number, Set<number>>();
@@ -171,12 +171,12 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     if (!isUserNote(note)) return;
     clearTimeout(this.hideNoteTimer);
     const state = note.noteState;
-    this.publish(this.noteStateCubit, state);
+    this.publish(this.noteStateStore, state);
     if (state === NoteState.PERFECT) this.points += PERFECT_POINTS;
     else if (state === NoteState.GOOD) this.points += GOOD_POINTS;
     this.hideNoteTimer = setTimeout(() => {
       this.hideNoteTimer = undefined;
-      this.publish(this.noteStateCubit, NoteState.NONE);
+      this.publish(this.noteStateStore, NoteState.NONE);
     }, JUDGEMENT_SHOWN_MILLIS);
     if (state === NoteState.PERFECT) this.noteStates.perfectCount++;
     else if (state === NoteState.GOOD) this.noteStates.goodCount++;
@@ -239,10 +239,10 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   }
 
   /** Closes the screen's state holders (after `dispose`). */
-  closeCubits(): void {
-    this.noteStateCubit.close();
-    this.countDownCubit.close();
-    this.frameCubit.close();
+  closeStores(): void {
+    this.noteStateStore.close();
+    this.countDownStore.close();
+    this.frameStore.close();
   }
 
   private onGameUpdate(t: number): void {
@@ -261,8 +261,8 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   }
 
   private handleCountDown(t: number): void {
-    if (this.countDownCubit.isClosed) return;
-    this.countDownCubit.update(countDownState(t));
+    if (this.countDownStore.isClosed) return;
+    this.countDownStore.update(countDownState(t));
   }
 
   private rebuildKeys(t: number): void {
@@ -304,10 +304,10 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   }
 
   private flipFrame(): void {
-    if (!this.frameCubit.isClosed) this.frameCubit.flip();
+    if (!this.frameStore.isClosed) this.frameStore.flip();
   }
 
-  private publish(cubit: NoteStateCubit, state: NoteState): void {
-    if (!cubit.isClosed) cubit.update(state);
+  private publish(store: NoteStateStore, state: NoteState): void {
+    if (!store.isClosed) store.update(state);
   }
 }

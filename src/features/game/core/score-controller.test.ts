@@ -54,7 +54,7 @@ describe('ScoreController', () => {
     await c.initialize();
     const at = (ms: number) => {
       vi.advanceTimersByTime(ms);
-      return [...c.starCubit.value];
+      return [...c.starStore.value];
     };
     expect(at(349)).toEqual([false, false, false]);
     expect(at(1)).toEqual([true, false, false]);

@@ -1,4 +1,4 @@
-import { StarCubit } from './star-store.ts';
+import { StarStore } from './star-store.ts';
 
 export const STAR_REVEAL_MILLIS = 350;
 
@@ -20,7 +20,7 @@ export interface ScorePorts<S> {
 
 /** One per score screen: the star reveal, the sound and the next song. */
 export class ScoreController<S extends Keyed> {
-  readonly starCubit = new StarCubit();
+  readonly starStore = new StarStore();
   songs: S[] = [];
   nextIndex = -1;
   private sound: ScoreSound | undefined;
@@ -44,14 +44,14 @@ export class ScoreController<S extends Keyed> {
   /** Reveals star 0, 1, 2 at 350, 700 and 1050 ms. */
   animate(): void {
     clearInterval(this.timer);
-    this.starCubit.update([false, false, false]);
+    this.starStore.update([false, false, false]);
     this.timer = setInterval(() => {
-      const revealed = this.starCubit.value.filter(Boolean).length;
-      if (revealed >= 3 || this.starCubit.isClosed) {
+      const revealed = this.starStore.value.filter(Boolean).length;
+      if (revealed >= 3 || this.starStore.isClosed) {
         clearInterval(this.timer);
         return;
       }
-      this.starCubit.updateAt(revealed, true);
+      this.starStore.updateAt(revealed, true);
     }, STAR_REVEAL_MILLIS);
   }
 

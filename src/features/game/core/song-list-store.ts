@@ -1,11 +1,11 @@
-import { ListCubit } from '../../../core/store/list-store.ts';
+import { ListStore } from '../../../core/store/list-store.ts';
 
 interface Titled {
   title: string;
 }
 
 /** The songs shown on the game list; keeps every song apart so a search always starts from all. */
-export class SongListCubit<S extends Titled = Titled> extends ListCubit<S> {
+export class SongListStore<S extends Titled = Titled> extends ListStore<S> {
   allSongs: readonly S[] = [];
 
   loadData(songs: readonly S[]): void {

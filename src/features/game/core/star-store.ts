@@ -1,7 +1,7 @@
-import { ListCubit } from '../../../core/store/list-store.ts';
+import { ListStore } from '../../../core/store/list-store.ts';
 
 /** Which of the three stars have been revealed. */
-export class StarCubit extends ListCubit<boolean> {
+export class StarStore extends ListStore<boolean> {
   constructor() {
     super([false, false, false]);
   }

@@ -1,11 +1,11 @@
-import { useCubit } from '../../../ui/use-store.ts';
-import type { CountDownCubit } from '../core/game-stores.ts';
+import { useStore } from '../../../ui/use-store.ts';
+import type { CountDownStore } from '../core/game-stores.ts';
 
 const NUMBERS: Record<number, string> = { 0: '3', 1: '2', 2: '1' };
 
 /** "3", "2", "1", then the go picture, over the upper half of the screen. */
-export function CountDownWidget({ cubit, title }: { cubit: CountDownCubit; title: string }) {
-  const state = useCubit(cubit);
+export function CountDownWidget({ store, title }: { store: CountDownStore; title: string }) {
+  const state = useStore(store);
   if (state < 0) return null;
   return (
     <div className="count-down" data-testid="count-down" data-state={state}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { FrameCubit } from '../core/game-stores.ts';
+import type { FrameStore } from '../core/game-stores.ts';
 import type { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
 import { isUserNote } from '../core/game-note.ts';
 import type { LearningController } from '../core/learning-controller.ts';
@@ -54,11 +54,11 @@ function draw(ctx: CanvasRenderingContext2D, layout: GameKeyboardLayout, control
 export function GameLanesCanvas({
   layout,
   controller,
-  frameCubit,
+  frameStore,
 }: {
   layout: GameKeyboardLayout;
   controller: LearningController;
-  frameCubit: FrameCubit;
+  frameStore: FrameStore;
 }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
@@ -79,12 +79,12 @@ export function GameLanesCanvas({
       }
     };
     schedule();
-    const unsubscribe = frameCubit.subscribe(schedule);
+    const unsubscribe = frameStore.subscribe(schedule);
     return () => {
       unsubscribe();
       cancelAnimationFrame(frame);
     };
-  }, [layout, controller, frameCubit]);
+  }, [layout, controller, frameStore]);
   return (
     <canvas
       ref={ref}

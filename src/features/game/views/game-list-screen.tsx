@@ -13,7 +13,7 @@ import { useL10n } from '../../../l10n/use-l10n.ts';
 import { showInterAd } from '../../ads/core/ad-placements.ts';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import { SystemUIUtils } from '../../../platform/fullscreen/system-ui.ts';
 import { CustomAppBar } from '../../../ui/app-bar.tsx';
 import { CustomScaffold } from '../../../ui/scaffold.tsx';
@@ -58,7 +58,7 @@ export function GameListScreen() {
     },
     (c) => c.dispose(),
   );
-  const songs = useCubit(controller.songListCubit);
+  const songs = useStore(controller.songListStore);
   const [query, setQuery] = useState('');
   const [leaving, setLeaving] = useState(false);
   const entryId = useRouteEntry().id;
@@ -93,7 +93,7 @@ export function GameListScreen() {
                 value={query}
                 onChanged={(text) => {
                   setQuery(text);
-                  controller.songListCubit.search(text);
+                  controller.songListStore.search(text);
                 }}
               />
             </div>

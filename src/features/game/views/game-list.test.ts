@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BACK_RATE_COUNT_KEY, type GameListPorts, pickSong, showRate } from '../core/game-list-flow.ts';
-import { SongListCubit } from '../core/song-list-store.ts';
+import { SongListStore } from '../core/song-list-store.ts';
 
-const titles = (c: SongListCubit) => c.value.map((s) => s.title);
+const titles = (c: SongListStore) => c.value.map((s) => s.title);
 
-describe('SongListCubit.search', () => {
+describe('SongListStore.search', () => {
   const songs = [{ title: 'Ode to Joy' }, { title: 'canon in d' }, { title: 'Jingle Bells' }];
   it.each([
     ['CANON', ['canon in d']],
@@ -13,7 +13,7 @@ describe('SongListCubit.search', () => {
     ['xyz', []],
     ['', ['Ode to Joy', 'canon in d', 'Jingle Bells']],
   ])('"%s" shows %j', (query, expected) => {
-    const c = new SongListCubit();
+    const c = new SongListStore();
     c.loadData(songs);
     c.search('zzz');
     c.search(query);

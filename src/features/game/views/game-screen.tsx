@@ -3,7 +3,7 @@ import type { GameRouteArgs } from '../../../app/router/route-args.ts';
 import { useBackHandler, useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { learningConstant } from '../core/learning-constant.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import { currentScale } from '../../../ui/design-scale.ts';
 import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
 import { LandscapeFrame, useLandscapeFrame } from './landscape-frame.tsx';
@@ -51,10 +51,10 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
 function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () => void }) {
   const frame = useLandscapeFrame();
   const c = learningConstant();
-  const { controller, sectionController, pianoKeysCubit } = objects;
-  const countDown = useCubit(controller.countDownCubit);
-  const judgement = useCubit(controller.noteStateCubit);
-  const pause = useCubit(objects.pauseCubit);
+  const { controller, sectionController, pianoKeysStore } = objects;
+  const countDown = useStore(controller.countDownStore);
+  const judgement = useStore(controller.noteStateStore);
+  const pause = useStore(objects.pauseStore);
 
   const layout = useMemo(
     () =>
@@ -91,7 +91,7 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
   };
   // The system back leaves like the back control; an open pause dialog keeps it.
   useBackHandler(() => {
-    if (!objects.pauseCubit.value) leave();
+    if (!objects.pauseStore.value) leave();
   });
 
   const controlsShown = countDown < 0 && judgement === 'NONE' && !pause;
@@ -123,13 +123,13 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
           className="game-keyboard"
           style={{ left: keyboardLeft, width: layout.width, height: frame.height - KEYBOARD_BOTTOM_GAP }}
         >
-          <GameLanesCanvas layout={layout} controller={controller} frameCubit={controller.frameCubit} />
-          <LearningPianoSection layout={layout} pianoKeysCubit={pianoKeysCubit} />
+          <GameLanesCanvas layout={layout} controller={controller} frameStore={controller.frameStore} />
+          <LearningPianoSection layout={layout} pianoKeysStore={pianoKeysStore} />
         </div>
       </div>
-      <HitLine cubit={controller.noteStateCubit} bottom={c.LATE_LINE + 24} />
-      <NoteStatusWidget cubit={controller.noteStateCubit} width={c.SCREEN_HEIGHT} />
-      <CountDownWidget cubit={controller.countDownCubit} title={controller.song.title} />
+      <HitLine store={controller.noteStateStore} bottom={c.LATE_LINE + 24} />
+      <NoteStatusWidget store={controller.noteStateStore} width={c.SCREEN_HEIGHT} />
+      <CountDownWidget store={controller.countDownStore} title={controller.song.title} />
       {controlsShown && (
         <>
           <button

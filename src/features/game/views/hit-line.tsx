@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import type { AnimationItem } from 'lottie-web';
-import type { NoteStateCubit } from '../core/game-stores.ts';
+import type { NoteStateStore } from '../core/game-stores.ts';
 
 const HIT_LINE = 'assets/lottie/horizontal_bar.json';
 
 /** The hit line; it flashes (its animation runs from the start) on each NICE or PERFECT. */
-export function HitLine({ cubit, bottom }: { cubit: NoteStateCubit; bottom: number }) {
+export function HitLine({ store, bottom }: { store: NoteStateStore; bottom: number }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let anim: AnimationItem | undefined;
@@ -23,7 +23,7 @@ export function HitLine({ cubit, bottom }: { cubit: NoteStateCubit; bottom: numb
       // At rest the bar shows its last frame (the animation's value starts at its end).
       anim.addEventListener('DOMLoaded', () => anim?.goToAndStop(anim.totalFrames - 1, true));
     });
-    const unsubscribe = cubit.subscribe((state) => {
+    const unsubscribe = store.subscribe((state) => {
       if (state === 'GOOD' || state === 'PERFECT') anim?.goToAndPlay(0, true);
     });
     return () => {
@@ -31,6 +31,6 @@ export function HitLine({ cubit, bottom }: { cubit: NoteStateCubit; bottom: numb
       unsubscribe();
       anim?.destroy();
     };
-  }, [cubit]);
+  }, [store]);
   return <div ref={ref} className="hit-line" aria-hidden style={{ bottom }} />;
 }

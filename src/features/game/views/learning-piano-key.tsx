@@ -1,5 +1,5 @@
-import type { PianoKeysCubit } from '../../keyboard/core/piano-keys-store.ts';
-import { useCubitSelector } from '../../../ui/use-store.ts';
+import type { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
+import { useStoreSelector } from '../../../ui/use-store.ts';
 import type { GameKey, GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
 import { gameImages } from '../core/image-controller.ts';
 
@@ -7,15 +7,15 @@ import { gameImages } from '../core/image-controller.ts';
 export function LearningPianoKey({
   gameKey,
   layout,
-  pianoKeysCubit,
+  pianoKeysStore,
 }: {
   gameKey: GameKey;
   layout: GameKeyboardLayout;
-  pianoKeysCubit: PianoKeysCubit;
+  pianoKeysStore: PianoKeysStore;
 }) {
   const { midi, black } = gameKey;
-  const pressed = useCubitSelector(
-    pianoKeysCubit,
+  const pressed = useStoreSelector(
+    pianoKeysStore,
     (keys) => keys.find((k) => k.keyId === midi)?.isPlaying ?? false,
   );
   const rect = layout.bodyRect(gameKey);

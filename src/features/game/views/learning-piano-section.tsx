@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
-import type { PianoKeysCubit } from '../../keyboard/core/piano-keys-store.ts';
+import type { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
 import type { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
 import { LearningPianoKey } from './learning-piano-key.tsx';
 
 /** The key bodies of every octave section; white keys first so the black ones lie on top. */
 export function LearningPianoSection({
   layout,
-  pianoKeysCubit,
+  pianoKeysStore,
 }: {
   layout: GameKeyboardLayout;
-  pianoKeysCubit: PianoKeysCubit;
+  pianoKeysStore: PianoKeysStore;
 }) {
-  useEffect(() => pianoKeysCubit.registerAll(layout.keys.map((k) => k.midi)), [pianoKeysCubit, layout]);
+  useEffect(() => pianoKeysStore.registerAll(layout.keys.map((k) => k.midi)), [pianoKeysStore, layout]);
   const whites = layout.keys.filter((k) => !k.black);
   const blacks = layout.keys.filter((k) => k.black);
   return (
@@ -21,7 +21,7 @@ export function LearningPianoSection({
           key={`${k.midi}-${k.left}`}
           gameKey={k}
           layout={layout}
-          pianoKeysCubit={pianoKeysCubit}
+          pianoKeysStore={pianoKeysStore}
         />
       ))}
     </>

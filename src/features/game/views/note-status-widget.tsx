@@ -1,6 +1,6 @@
 import { useL10n } from '../../../l10n/use-l10n.ts';
-import { useCubit } from '../../../ui/use-store.ts';
-import type { NoteStateCubit } from '../core/game-stores.ts';
+import { useStore } from '../../../ui/use-store.ts';
+import type { NoteStateStore } from '../core/game-stores.ts';
 import type { NoteState } from '../core/note-state.ts';
 
 const COLOURS: Record<Exclude<NoteState, 'NONE'>, string> = {
@@ -11,9 +11,9 @@ const COLOURS: Record<Exclude<NoteState, 'NONE'>, string> = {
 };
 
 /** The judgement of the last touch: "PERFECT", "NICE" or "BAD". */
-export function NoteStatusWidget({ cubit, width }: { cubit: NoteStateCubit; width: number }) {
+export function NoteStatusWidget({ store, width }: { store: NoteStateStore; width: number }) {
   const l10n = useL10n();
-  const state = useCubit(cubit);
+  const state = useStore(store);
   if (state === 'NONE') return null;
   const colour = COLOURS[state];
   const text = state === 'PERFECT' ? l10n.perfect : state === 'GOOD' ? l10n.nice : l10n.bad;

@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '../../../app/service-registry.ts';
 import { Song } from '../../../core/music/song.ts';
-import { LanguageCubit } from '../../../core/settings/language-store.ts';
+import { LanguageStore } from '../../../core/settings/language-store.ts';
 import { MemorySettingsStorage } from '../../../core/settings/memory-settings-storage.ts';
 import { PianoGameItem } from './piano-game-item.tsx';
 
@@ -19,7 +19,7 @@ function rowFor(score: number | undefined, difficulty: 'EASY' | 'MEDIUM' | 'HARD
   };
 }
 
-beforeEach(() => getIt.registerEager(LanguageCubit, new LanguageCubit(new MemorySettingsStorage())));
+beforeEach(() => getIt.registerEager(LanguageStore, new LanguageStore(new MemorySettingsStorage())));
 afterEach(() => {
   cleanup();
   getIt.reset();

@@ -5,7 +5,7 @@ import type { Song } from '../../../core/music/song.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { MusicManagerService } from '../core/song-library.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import { ButtonOutlineWidget } from '../../../ui/button-outline-widget.tsx';
 import { ButtonWidget } from '../../../ui/button-widget.tsx';
 import { GradientText } from '../../../ui/gradient-text.tsx';
@@ -49,10 +49,10 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
     },
     (c) => {
       c.dispose();
-      c.starCubit.close();
+      c.starStore.close();
     },
   );
-  const revealed = useCubit(controller.starCubit);
+  const revealed = useStore(controller.starStore);
   useBackHandler(() => {});
 
   const passed = args.score >= 1;

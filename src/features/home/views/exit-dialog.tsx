@@ -5,11 +5,11 @@ import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { exitApp } from '../core/exit-app.ts';
 import { MyLogger } from '../../../core/logger.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
-import { appClosedCubit } from '../../../app/app-closed.ts';
+import { appClosedStore } from '../../../app/app-closed.ts';
 
 async function quit(): Promise<void> {
   try {
-    if (!(await exitApp())) appClosedCubit.update(true);
+    if (!(await exitApp())) appClosedStore.update(true);
   } catch (e) {
     MyLogger.instance.e('Quit failed', e);
   }

@@ -4,7 +4,7 @@ import { useL10n } from '../../../l10n/use-l10n.ts';
 import { adUnitFor } from '../../ads/core/ad-units.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import { CustomSwitch } from '../../../ui/switch.tsx';
 import { MyDrag } from '../../../ui/my-drag.tsx';
 import { showBottomSheet } from '../../../ui/overlay/overlay-store.ts';
@@ -14,7 +14,7 @@ import { useAppResumed, usePermission } from './use-permission.ts';
 function PermissionInApp({ close }: { close: () => void }) {
   useLoggableScreen('PermissionInApp');
   const l10n = useL10n();
-  const granted = useCubit(appHolders.microphonePermission);
+  const granted = useStore(appHolders.microphonePermission);
   const { checkPermission, onMicrophoneSwitchChanged } = usePermission();
   useAppResumed(() => void checkPermission());
   useEffect(() => {

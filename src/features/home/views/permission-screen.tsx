@@ -4,7 +4,7 @@ import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx
 import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import { CustomAppBar } from '../../../ui/app-bar.tsx';
 import { CustomScaffold } from '../../../ui/scaffold.tsx';
 import { CustomSwitch } from '../../../ui/switch.tsx';
@@ -23,7 +23,7 @@ export function PermissionScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
-  const granted = useCubit(appHolders.microphonePermission);
+  const granted = useStore(appHolders.microphonePermission);
   const { checkPermission, onMicrophoneSwitchChanged } = usePermission();
   useAppResumed(() => void checkPermission());
   const [ads] = useState(() => ({

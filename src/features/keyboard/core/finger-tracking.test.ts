@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Note } from '../../../core/music/note.ts';
-import { PianoKeysCubit } from './piano-keys-store.ts';
+import { PianoKeysStore } from './piano-keys-store.ts';
 import { PianoSoundUtil, type KeyLocator } from './finger-tracking.ts';
 
 const WHITE = [60, 62, 64, 65, 67, 69, 71];
@@ -16,7 +16,7 @@ function setUp(recording = false) {
   const log: string[] = [];
   const notes: Note[] = [];
   const durations: number[] = [];
-  const pianoKeys = new PianoKeysCubit();
+  const pianoKeys = new PianoKeysStore();
   pianoKeys.registerAll(WHITE);
   const util = new PianoSoundUtil({
     keyboardIndex: 1,
@@ -110,7 +110,7 @@ describe('PianoSoundUtil', () => {
 
   it('a key that was never shown still sounds though it cannot look pressed', () => {
     const t = setUp();
-    const pianoKeys = new PianoKeysCubit();
+    const pianoKeys = new PianoKeysStore();
     const util = new PianoSoundUtil({
       keyboardIndex: 0,
       pianoKeys,

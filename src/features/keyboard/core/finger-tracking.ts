@@ -1,7 +1,7 @@
 import { Note } from '../../../core/music/note.ts';
-import type { PianoKeysCubit } from './piano-keys-store.ts';
+import type { PianoKeysStore } from './piano-keys-store.ts';
 
-/** What the touch logic needs of the recorder (the play screen's `RecordCubit`). */
+/** What the touch logic needs of the recorder (the play screen's `RecordStore`). */
 export interface KeyRecorder {
   readonly isRecording: boolean;
   addSongNote(note: Note): void;
@@ -29,7 +29,7 @@ export interface PointerSample {
 export interface PianoSoundUtilDeps {
   readonly keyboardIndex: number;
   readonly recorder: KeyRecorder;
-  readonly pianoKeys: PianoKeysCubit;
+  readonly pianoKeys: PianoKeysStore;
   readonly sound: KeySound;
   readonly keyAt: KeyLocator;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueCubit } from '../../../core/store/value-store.ts';
-import { beatIntervalMillis, MetronomeCubit, TICK_ASSET } from './metronome-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
+import { beatIntervalMillis, MetronomeStore, TICK_ASSET } from './metronome-store.ts';
 import type { SoundEffectPool } from '../web/click-sound-pool.ts';
 
 class FakePool implements SoundEffectPool {
@@ -12,18 +12,18 @@ class FakePool implements SoundEffectPool {
   release = () => void (this.released = true);
 }
 
-let tempo: ValueCubit<number>;
+let tempo: ValueStore<number>;
 let pool: FakePool;
 
 async function loadedMetronome() {
-  const metronome = new MetronomeCubit(tempo, pool);
+  const metronome = new MetronomeStore(tempo, pool);
   await metronome.initMetronome();
   return metronome;
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  tempo = new ValueCubit(120);
+  tempo = new ValueStore(120);
   pool = new FakePool();
 });
 afterEach(() => vi.useRealTimers());
@@ -52,7 +52,7 @@ describe('MetronomeCubit', () => {
   });
 
   it('uses the interval of a fractional tempo', async () => {
-    tempo = new ValueCubit(87.6);
+    tempo = new ValueStore(87.6);
     const metronome = await loadedMetronome();
     metronome.play();
     await vi.advanceTimersByTimeAsync(684);
@@ -94,7 +94,7 @@ describe('MetronomeCubit', () => {
   });
 
   it('clicks before the sounds are loaded sound and publish nothing', async () => {
-    const metronome = new MetronomeCubit(tempo, pool);
+    const metronome = new MetronomeStore(tempo, pool);
     metronome.play();
     await vi.advanceTimersByTimeAsync(1000);
     expect(pool.played).toEqual([]);
@@ -106,7 +106,7 @@ describe('MetronomeCubit', () => {
 
   it('a click sound that cannot be loaded leaves the metronome silent without failing the screen start', async () => {
     pool.load = async () => Promise.reject(new Error('HTTP 404'));
-    const metronome = new MetronomeCubit(tempo, pool);
+    const metronome = new MetronomeStore(tempo, pool);
     await expect(metronome.initMetronome()).resolves.toBeUndefined();
     metronome.play();
     await vi.advanceTimersByTimeAsync(1000);

@@ -1,6 +1,6 @@
 import { getIt } from '../../../app/service-registry.ts';
-import { ValueCubit } from '../../../core/store/value-store.ts';
-import { BmpCubit } from '../../../core/settings/tempo-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
+import { TempoStore } from '../../../core/settings/tempo-store.ts';
 import { MyLogger } from '../../../core/logger.ts';
 import { ClickSoundPool, type SoundEffectPool } from '../web/click-sound-pool.ts';
 import { MetronomeState } from './metronome-state.ts';
@@ -19,14 +19,14 @@ export function beatIntervalMillis(bpm: number): number {
 }
 
 /** The play screen's metronome: `tick` on the first beat of each 4-beat bar, `tack` on the others. */
-export class MetronomeCubit extends ValueCubit<MetronomeState> {
+export class MetronomeStore extends ValueStore<MetronomeState> {
   private tick: number | undefined;
   private tack: number | undefined;
   private beatTimer: ReturnType<typeof setInterval> | undefined;
   private readonly unsubscribeTempo: () => void;
 
   constructor(
-    private readonly tempo: TempoSource = getIt.get(BmpCubit),
+    private readonly tempo: TempoSource = getIt.get(TempoStore),
     private readonly pool: SoundEffectPool = new ClickSoundPool(),
   ) {
     super(new MetronomeState());

@@ -1,5 +1,5 @@
 import type { NotePlayer } from '../../../platform/audio/note-player.ts';
-import { ValueCubit } from '../../../core/store/value-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 import { SoundState } from './sound-state.ts';
 
 export { SoundState } from './sound-state.ts';
@@ -25,7 +25,7 @@ export class SoundPoolPlayerService {
   private initializing: Promise<void> | undefined;
   readonly stopTimers = new Map<number, ReturnType<typeof setTimeout>>();
   /** The latest note event; its change stream is the event stream. */
-  readonly soundStates = new ValueCubit<SoundState | undefined>(undefined);
+  readonly soundStates = new ValueStore<SoundState | undefined>(undefined);
 
   constructor(
     private readonly player: NotePlayer,

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { PianoKeysCubit } from './piano-keys-store.ts';
+import { PianoKeysStore } from './piano-keys-store.ts';
 
 describe('PianoKeysCubit', () => {
   it('keeps one entry per key however often sections register, in first-seen order', () => {
-    const keys = new PianoKeysCubit();
+    const keys = new PianoKeysStore();
     keys.registerAll([24, 25, 26]);
     keys.registerAll([26, 27, 24]);
     expect(keys.value.map((k) => k.keyId)).toEqual([24, 25, 26, 27]);
   });
 
   it('shows a key pressed and released, and leaves keys never shown alone', () => {
-    const keys = new PianoKeysCubit();
+    const keys = new PianoKeysStore();
     keys.registerAll([60, 61]);
     keys.play(61);
     const pressed = keys.value;

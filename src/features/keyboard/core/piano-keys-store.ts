@@ -1,8 +1,8 @@
-import { ListCubit } from '../../../core/store/list-store.ts';
+import { ListStore } from '../../../core/store/list-store.ts';
 import { KeyData } from './key-data.ts';
 
 /** Which keys of the play screen are shown pressed; one entry per key shown so far. */
-export class PianoKeysCubit extends ListCubit<KeyData> {
+export class PianoKeysStore extends ListStore<KeyData> {
   /** Position of each key's entry; entries are only ever appended, so positions never change. */
   private readonly positions = new Map<number, number>();
 

@@ -1,4 +1,4 @@
-import { ValueCubit } from '../../../core/store/value-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 import type { ScrollController } from './scroll-controller.ts';
 import { PianoViewState } from './piano-view-state.ts';
 
@@ -6,7 +6,7 @@ import { PianoViewState } from './piano-view-state.ts';
 export const MOVE_ANIMATION_MS = 300;
 
 /** The position holder of one keyboard strip, read and set by the mini-map, the recorder and replays. */
-export class PianoViewCubit extends ValueCubit<PianoViewState> {
+export class PianoViewStore extends ValueStore<PianoViewState> {
   private controller: ScrollController | undefined;
 
   constructor(
@@ -22,7 +22,7 @@ export class PianoViewCubit extends ValueCubit<PianoViewState> {
 
   /** Starts following the strip's scroll position; may be called once. */
   initialize(scrollController: ScrollController): void {
-    if (this.controller) throw new Error('PianoViewCubit is already initialized: scrollController');
+    if (this.controller) throw new Error('PianoViewStore is already initialized: scrollController');
     this.controller = scrollController;
     scrollController.addListener(() => {
       if (!this.isClosed) this.update(new PianoViewState(scrollController.offset));

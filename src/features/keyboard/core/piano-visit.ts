@@ -1,11 +1,11 @@
 import { getIt } from '../../../app/service-registry.ts';
-import { KeyWidthCubit } from '../../../core/settings/key-width-store.ts';
-import { MetronomeCubit } from './metronome-store.ts';
-import { PianoKeysCubit } from './piano-keys-store.ts';
-import { PianoViewCubit } from './piano-view-store.ts';
-import { RecordCubit } from '../../recording/core/record-store.ts';
+import { KeyWidthStore } from '../../../core/settings/key-width-store.ts';
+import { MetronomeStore } from './metronome-store.ts';
+import { PianoKeysStore } from './piano-keys-store.ts';
+import { PianoViewStore } from './piano-view-store.ts';
+import { RecordStore } from '../../recording/core/record-store.ts';
 import { FrameClock } from '../web/replay-clock.ts';
-import { ToolBarCubit } from './tool-bar-store.ts';
+import { ToolBarStore } from './tool-bar-store.ts';
 import { KeyImageUtil } from '../views/key-images.ts';
 import { ScrollController } from './scroll-controller.ts';
 
@@ -14,13 +14,13 @@ export const START_DELAY_MS = 1000;
 
 /** Everything one visit of the play screen owns; made when the screen opens, closed when it is left. */
 export class PianoVisit {
-  readonly recordCubit = new RecordCubit();
-  readonly metronomeCubit = new MetronomeCubit();
-  readonly pianoKeysCubit = getIt.get(PianoKeysCubit);
-  readonly toolBarCubit = getIt.get(ToolBarCubit);
+  readonly recordStore = new RecordStore();
+  readonly metronomeStore = new MetronomeStore();
+  readonly pianoKeysStore = getIt.get(PianoKeysStore);
+  readonly toolBarStore = getIt.get(ToolBarStore);
   readonly keyImageUtil = new KeyImageUtil();
-  readonly pianoViewCubit: PianoViewCubit;
-  readonly pianoViewCubit1: PianoViewCubit;
+  readonly pianoViewStore: PianoViewStore;
+  readonly pianoViewStore1: PianoViewStore;
   readonly scrollController: ScrollController;
   readonly scrollController1: ScrollController;
   readonly playingTimer = new FrameClock();
@@ -29,12 +29,12 @@ export class PianoVisit {
   private stripsAttached = false;
   private closed = false;
 
-  constructor(keyWidth: number = getIt.get(KeyWidthCubit).value) {
-    this.pianoViewCubit = new PianoViewCubit(0, keyWidth + 2);
-    this.pianoViewCubit1 = new PianoViewCubit(1, 17.5 * (keyWidth + 2));
+  constructor(keyWidth: number = getIt.get(KeyWidthStore).value) {
+    this.pianoViewStore = new PianoViewStore(0, keyWidth + 2);
+    this.pianoViewStore1 = new PianoViewStore(1, 17.5 * (keyWidth + 2));
     // Each strip opens where its holder says, so the strip, its mini-map and a recording agree.
-    this.scrollController = new ScrollController(this.pianoViewCubit.value.pixels);
-    this.scrollController1 = new ScrollController(this.pianoViewCubit1.value.pixels);
+    this.scrollController = new ScrollController(this.pianoViewStore.value.pixels);
+    this.scrollController1 = new ScrollController(this.pianoViewStore1.value.pixels);
   }
 
   /** The opening steps that need no screen: the delayed start and the toolbar. Runs once. */
@@ -43,12 +43,12 @@ export class PianoVisit {
     this.opened = true;
     this.startTimer = setTimeout(() => void this.start(), START_DELAY_MS);
     try {
-      this.toolBarCubit.initialize(
-        this.pianoKeysCubit,
-        this.pianoViewCubit,
-        this.pianoViewCubit1,
+      this.toolBarStore.initialize(
+        this.pianoKeysStore,
+        this.pianoViewStore,
+        this.pianoViewStore1,
         this.playingTimer,
-        this.recordCubit,
+        this.recordStore,
       );
     } catch (error) {
       // Without its recordings the toolbar is poorer, but the keyboard must still play.
@@ -60,8 +60,8 @@ export class PianoVisit {
   attachStrips(): void {
     if (this.stripsAttached || this.closed) return;
     this.stripsAttached = true;
-    this.pianoViewCubit.initialize(this.scrollController);
-    this.pianoViewCubit1.initialize(this.scrollController1);
+    this.pianoViewStore.initialize(this.scrollController);
+    this.pianoViewStore1.initialize(this.scrollController1);
   }
 
   close(): void {
@@ -69,15 +69,15 @@ export class PianoVisit {
     this.closed = true;
     clearTimeout(this.startTimer);
     this.playingTimer.dispose();
-    this.metronomeCubit.close();
-    this.recordCubit.close();
-    this.toolBarCubit.close();
-    this.pianoKeysCubit.close();
+    this.metronomeStore.close();
+    this.recordStore.close();
+    this.toolBarStore.close();
+    this.pianoKeysStore.close();
   }
 
   private async start(): Promise<void> {
-    await this.metronomeCubit.initMetronome();
+    await this.metronomeStore.initMetronome();
     if (this.closed) return;
-    await this.recordCubit.initRecordCubit(this.pianoViewCubit, this.pianoViewCubit1);
+    await this.recordStore.initRecordStore(this.pianoViewStore, this.pianoViewStore1);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PianoViewCubit } from './piano-view-store.ts';
+import { PianoViewStore } from './piano-view-store.ts';
 import type { FrameScheduler } from '../web/frame-scheduler.ts';
 import { ScrollController, type ScrollViewport } from './scroll-controller.ts';
 import { StripDragScroller, TOUCH_SLOP } from './strip-drag-scroller.ts';
@@ -132,36 +132,36 @@ describe('StripDragScroller', () => {
 describe('PianoViewCubit', () => {
   it('publishes every scroll position of its strip once initialised, and only once initialisable', async () => {
     const { controller, scroller } = strip(100);
-    const cubit = new PianoViewCubit(0, 62);
-    cubit.initialize(controller);
+    const store = new PianoViewStore(0, 62);
+    store.initialize(controller);
     scroller.down(2, 300, 0);
     scroller.move(2, 200, 10);
-    expect(cubit.value.pixels).toBe(100 + 100 - TOUCH_SLOP);
-    expect(() => cubit.initialize(controller)).toThrow(/scrollController/);
+    expect(store.value.pixels).toBe(100 + 100 - TOUCH_SLOP);
+    expect(() => store.initialize(controller)).toThrow(/scrollController/);
   });
 
   it('moves the strip at once or over 300 ms, publishing the target first', () => {
     const { controller, frames } = strip(0);
-    const cubit = new PianoViewCubit(1, 0);
-    cubit.initialize(controller);
-    cubit.movePianoViewTo(500);
+    const store = new PianoViewStore(1, 0);
+    store.initialize(controller);
+    store.movePianoViewTo(500);
     expect(controller.offset).toBe(500);
-    cubit.movePianoViewTo(800, true);
-    expect(cubit.value.pixels).toBe(800);
+    store.movePianoViewTo(800, true);
+    expect(store.value.pixels).toBe(800);
     frames.run(144);
     expect(controller.offset).toBeGreaterThan(500);
     expect(controller.offset).toBeLessThan(800);
     frames.run(200);
     expect(controller.offset).toBe(800);
-    expect(cubit.value.pixels).toBe(800);
+    expect(store.value.pixels).toBe(800);
   });
 
   it('a move beyond the end comes to rest at the end', () => {
     const { controller } = strip(0);
-    const cubit = new PianoViewCubit(0, 0);
-    cubit.initialize(controller);
-    cubit.movePianoViewTo(99999);
+    const store = new PianoViewStore(0, 0);
+    store.initialize(controller);
+    store.movePianoViewTo(99999);
     expect(controller.offset).toBe(2400);
-    expect(cubit.value.pixels).toBe(2400);
+    expect(store.value.pixels).toBe(2400);
   });
 });

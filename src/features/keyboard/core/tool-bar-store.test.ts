@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Note } from '../../../core/music/note.ts';
 import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
-import type { RecordCubit } from '../../recording/core/record-store.ts';
+import type { RecordStore } from '../../recording/core/record-store.ts';
 import { FrameClock, type FrameSource } from '../web/replay-clock.ts';
 import type { SaveRecordingUi } from '../../recording/core/save-recording-ui.ts';
-import { ToolBarCubit, type RecordLibrary } from './tool-bar-store.ts';
+import { ToolBarStore, type RecordLibrary } from './tool-bar-store.ts';
 
 vi.mock('../../recording/core/save-recording-ui.ts', () => ({ defaultSaveRecordingUi: {} }));
 
@@ -56,7 +56,7 @@ function makeToolBar(
   ui: Partial<SaveRecordingUi> = {},
   library: Partial<RecordLibrary> = {},
 ) {
-  const cubit = new ToolBarCubit(
+  const store = new ToolBarStore(
     { loadingRecords: () => [...stored], setRecord: async () => undefined, ...library },
     {
       sounder: () => ({
@@ -78,8 +78,8 @@ function makeToolBar(
   const view = (i: number) => ({
     movePianoViewTo: (px: number, animate?: boolean) => log.push(`move${i} ${px} ${animate}`),
   });
-  cubit.initialize(keys, view(0), view(1), clock);
-  return cubit;
+  store.initialize(keys, view(0), view(1), clock);
+  return store;
 }
 
 beforeEach(() => {
@@ -89,12 +89,12 @@ beforeEach(() => {
   sleeps = [];
 });
 
-describe('ToolBarCubit replay', () => {
+describe('ToolBarStore replay', () => {
   it('loads the stored recordings and makes the first the replay source', () => {
     const a = record('A', 2000);
-    const cubit = makeToolBar([a, record('B', 1000)]);
-    expect(cubit.value.records.map((r) => r.title)).toEqual(['A', 'B']);
-    expect(cubit.value.currentRecord).toBe(a);
+    const store = makeToolBar([a, record('B', 1000)]);
+    expect(store.value.records.map((r) => r.title)).toEqual(['A', 'B']);
+    expect(store.value.currentRecord).toBe(a);
     expect(clock.duration).toBe(2000);
   });
 
@@ -113,8 +113,8 @@ describe('ToolBarCubit replay', () => {
         [1, 90, 500],
       ],
     );
-    const cubit = makeToolBar([song]);
-    cubit.playSong();
+    const store = makeToolBar([song]);
+    store.playSong();
     frames.frame(0);
     expect(log).toEqual(['move0 61 true', 'play 60', 'down 60']);
     frames.frame(110);
@@ -122,14 +122,14 @@ describe('ToolBarCubit replay', () => {
     frames.frame(600);
     expect(log).toHaveLength(8);
     expect(sleeps.map((s) => s.millis)).toEqual([400, 300, 200]);
-    expect(cubit.currentDurationMillis()).toBe(600);
+    expect(store.currentDurationMillis()).toBe(600);
   });
 
   it('ends a started note after its duration even when the replay was stopped', async () => {
-    const cubit = makeToolBar([record('A', 3000, [[60, 0, 400]])]);
-    cubit.playSong();
+    const store = makeToolBar([record('A', 3000, [[60, 0, 400]])]);
+    store.playSong();
     frames.frame(0);
-    cubit.stopSong();
+    store.stopSong();
     sleeps[0].resolve();
     await Promise.resolve();
     await Promise.resolve();
@@ -137,10 +137,10 @@ describe('ToolBarCubit replay', () => {
   });
 
   it('still ends the sound of a started note when the screen closes during it', async () => {
-    const cubit = makeToolBar([record('A', 3000, [[60, 0, 400]])]);
-    cubit.playSong();
+    const store = makeToolBar([record('A', 3000, [[60, 0, 400]])]);
+    store.playSong();
     frames.frame(0);
-    cubit.close();
+    store.close();
     clock.dispose();
     sleeps[0].resolve();
     await Promise.resolve();
@@ -149,91 +149,91 @@ describe('ToolBarCubit replay', () => {
   });
 
   it('stop rewinds: playing again starts from the first note', () => {
-    const cubit = makeToolBar([
+    const store = makeToolBar([
       record('A', 3000, [
         [60, 0, 100],
         [62, 500, 100],
       ]),
     ]);
-    cubit.playSong();
+    store.playSong();
     frames.frame(0);
     frames.frame(600);
-    cubit.stopSong();
-    expect(cubit.value.playingState).toBe('PAUSE');
+    store.stopSong();
+    expect(store.value.playingState).toBe('PAUSE');
     expect(clock.value).toBe(0);
     log = [];
     frames.time = 10_000;
-    cubit.playSong();
+    store.playSong();
     frames.frame(10_000);
     expect(log).toEqual(['play 60', 'down 60']);
   });
 
   it('returns to PAUSE once the recording has run its length, also with nothing in it', () => {
-    const cubit = makeToolBar([record('Empty', 1000)]);
-    cubit.playSong();
-    expect(cubit.value.playingState).toBe('PLAYING');
+    const store = makeToolBar([record('Empty', 1000)]);
+    store.playSong();
+    expect(store.value.playingState).toBe('PLAYING');
     frames.frame(500);
-    expect(cubit.value.playingState).toBe('PLAYING');
+    expect(store.value.playingState).toBe('PLAYING');
     frames.frame(1000);
     frames.frame(1016);
-    expect(cubit.value.playingState).toBe('PAUSE');
+    expect(store.value.playingState).toBe('PAUSE');
     expect(log).toEqual([]);
   });
 
   it('choosing another recording ends the replay and loads its notes', () => {
     const b = record('B', 500, [[70, 0, 50]]);
-    const cubit = makeToolBar([record('A', 3000, [[60, 2000, 100]]), b]);
-    cubit.playSong();
+    const store = makeToolBar([record('A', 3000, [[60, 2000, 100]]), b]);
+    store.playSong();
     frames.frame(0);
-    cubit.selectRecord(b);
-    expect(cubit.value).toMatchObject({ currentRecord: b, playingState: 'PAUSE' });
+    store.selectRecord(b);
+    expect(store.value).toMatchObject({ currentRecord: b, playingState: 'PAUSE' });
     expect(clock.duration).toBe(500);
-    cubit.playSong();
+    store.playSong();
     frames.frame(frames.time);
     expect(log).toEqual(['play 70', 'down 70']);
   });
 });
 
-describe('ToolBarCubit save sequence', () => {
+describe('ToolBarStore save sequence', () => {
   function fakeRecorder(take: RecordModel | undefined, pendingExport?: Promise<string | null>) {
     return {
       stopRecord: async () => take,
       renderRecord: async (r: RecordModel) => void log.push(`render ${r.title}`),
       pendingExport,
-    } as unknown as RecordCubit;
+    } as unknown as RecordStore;
   }
 
   it('stores a named take, renders it and makes it the current recording', async () => {
     const stored: RecordModel[] = [];
     const old = record('Old', 1000);
-    const cubit = makeToolBar(
+    const store = makeToolBar(
       [old],
       {},
       { setRecord: async (r) => void (stored.push(r), log.push('stored')) },
     );
     const take = record('', 2000);
-    await cubit.stopRecord(fakeRecorder(take));
+    await store.stopRecord(fakeRecorder(take));
     expect(take.title).toBe('Take');
     expect(stored).toEqual([take]);
-    expect(cubit.value.records).toEqual([old, take]);
-    expect(cubit.value.currentRecord).toBe(take);
+    expect(store.value.records).toEqual([old, take]);
+    expect(store.value.currentRecord).toBe(take);
     expect(log).toEqual(['loading', 'stored', 'render Take', 'toast saved', 'dismiss']);
   });
 
   it('stores nothing when the name dialog is dismissed', async () => {
     const setRecord = vi.fn(async () => undefined);
-    const cubit = makeToolBar([], { askRecordName: async () => undefined }, { setRecord });
-    await cubit.stopRecord(fakeRecorder(record('', 2000)));
+    const store = makeToolBar([], { askRecordName: async () => undefined }, { setRecord });
+    await store.stopRecord(fakeRecorder(record('', 2000)));
     expect(setRecord).not.toHaveBeenCalled();
-    expect(cubit.value.records).toEqual([]);
+    expect(store.value.records).toEqual([]);
     expect(log).toEqual([]);
   });
 
   it('waits for the export of the previous take before storing the next one', async () => {
     let finishExport!: (path: string | null) => void;
     const exporting = new Promise<string | null>((resolve) => (finishExport = resolve));
-    const cubit = makeToolBar([], {}, { setRecord: async () => void log.push('stored') });
-    const saving = cubit.stopRecord(fakeRecorder(record('', 2000), exporting));
+    const store = makeToolBar([], {}, { setRecord: async () => void log.push('stored') });
+    const saving = store.stopRecord(fakeRecorder(record('', 2000), exporting));
     await new Promise((r) => setTimeout(r, 0));
     expect(log).toEqual(['loading']);
     finishExport('/documents/record_0.wav');
@@ -242,9 +242,9 @@ describe('ToolBarCubit save sequence', () => {
   });
 
   it('a failed write shows the error toast, lifts the overlay and adds nothing', async () => {
-    const cubit = makeToolBar([], {}, { setRecord: async () => Promise.reject(new Error('disk full')) });
-    await cubit.stopRecord(fakeRecorder(record('', 2000)));
-    expect(cubit.value.records).toEqual([]);
+    const store = makeToolBar([], {}, { setRecord: async () => Promise.reject(new Error('disk full')) });
+    await store.stopRecord(fakeRecorder(record('', 2000)));
+    expect(store.value.records).toEqual([]);
     expect(log).toEqual(['loading', 'toast failed', 'dismiss']);
   });
 });

@@ -3,8 +3,8 @@ import type { Note } from '../../../core/music/note.ts';
 import type { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import { SoundPoolPlayerService } from './note-sound.ts';
-import { ValueCubit } from '../../../core/store/value-store.ts';
-import type { RecordCubit } from '../../recording/core/record-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
+import type { RecordStore } from '../../recording/core/record-store.ts';
 import type { ReplayClock } from '../web/replay-clock.ts';
 import { defaultSaveRecordingUi, type SaveRecordingUi } from '../../recording/core/save-recording-ui.ts';
 import { ToolBarState } from './tool-bar-state.ts';
@@ -29,49 +29,49 @@ export interface MovableKeyboard {
   movePianoViewTo(pixels: number, isAnimate?: boolean): void;
 }
 
-export interface ToolBarCubitDeps {
+export interface ToolBarStoreDeps {
   sounder: () => NoteSounder;
   ui: SaveRecordingUi;
   sleep: (millis: number) => Promise<void>;
 }
 
-const defaultDeps: ToolBarCubitDeps = {
+const defaultDeps: ToolBarStoreDeps = {
   sounder: () => getIt.get(SoundPoolPlayerService),
   ui: defaultSaveRecordingUi,
   sleep: (millis) => new Promise((resolve) => setTimeout(resolve, millis)),
 };
 
 /** Toolbar of the play screen: keyboard lock, collapsed form, recordings and their replay on the keys. */
-export class ToolBarCubit extends ValueCubit<ToolBarState> {
-  private readonly deps: ToolBarCubitDeps;
+export class ToolBarStore extends ValueStore<ToolBarState> {
+  private readonly deps: ToolBarStoreDeps;
   private songNotes: readonly Note[] = [];
   private noteQueue: Note[] = [];
   private songOffsetChanges: readonly PianoOffsetChange[] = [];
   private offsetQueue: PianoOffsetChange[] = [];
-  private pianoKeysCubit: PressedKeys | undefined;
-  private pianoViewCubit: MovableKeyboard | undefined;
-  private pianoViewCubit1: MovableKeyboard | undefined;
+  private pianoKeysStore: PressedKeys | undefined;
+  private pianoViewStore: MovableKeyboard | undefined;
+  private pianoViewStore1: MovableKeyboard | undefined;
   private playingTimer: ReplayClock | undefined;
   private detachTick: (() => void) | undefined;
 
   constructor(
     private readonly recordManagerService: RecordLibrary,
-    deps: Partial<ToolBarCubitDeps> = {},
+    deps: Partial<ToolBarStoreDeps> = {},
   ) {
     super(new ToolBarState());
     this.deps = { ...defaultDeps, ...deps };
   }
 
   initialize(
-    pianoKeysCubit: PressedKeys,
-    pianoViewCubit: MovableKeyboard,
-    pianoViewCubit1: MovableKeyboard | undefined,
+    pianoKeysStore: PressedKeys,
+    pianoViewStore: MovableKeyboard,
+    pianoViewStore1: MovableKeyboard | undefined,
     playingTimer: ReplayClock,
-    _recordCubit?: RecordCubit,
+    _recordStore?: RecordStore,
   ): void {
-    this.pianoKeysCubit = pianoKeysCubit;
-    this.pianoViewCubit = pianoViewCubit;
-    this.pianoViewCubit1 = pianoViewCubit1;
+    this.pianoKeysStore = pianoKeysStore;
+    this.pianoViewStore = pianoViewStore;
+    this.pianoViewStore1 = pianoViewStore1;
     this.playingTimer = playingTimer;
     const records = this.recordManagerService.loadingRecords();
     if (records.length > 0) this.update(this.value.copyWith({ records, currentRecord: records[0] }));
@@ -119,23 +119,23 @@ export class ToolBarCubit extends ValueCubit<ToolBarState> {
     this.update(this.value.copyWith({ isCollapsed: !this.value.isCollapsed }));
   }
 
-  async startRecord(recordCubit: RecordCubit): Promise<void> {
-    recordCubit.startRecord();
+  async startRecord(recordStore: RecordStore): Promise<void> {
+    recordStore.startRecord();
   }
 
   /** Stops the recorder, asks for a name, stores the take and starts its WAV file. */
-  async stopRecord(recordCubit: RecordCubit): Promise<void> {
-    const record = await recordCubit.stopRecord();
+  async stopRecord(recordStore: RecordStore): Promise<void> {
+    const record = await recordStore.stopRecord();
     if (!record || this.isClosed) return;
     const name = await this.deps.ui.askRecordName();
     if (name === undefined) return;
     this.deps.ui.showLoading();
     try {
       record.title = name;
-      const earlierExport = recordCubit.pendingExport;
+      const earlierExport = recordStore.pendingExport;
       if (earlierExport) await earlierExport;
       await this.recordManagerService.setRecord(record);
-      void recordCubit.renderRecord(record);
+      void recordStore.renderRecord(record);
       this.update(this.value.copyWith({ records: [...this.value.records, record], currentRecord: record }));
       this.deps.ui.showSaved();
     } catch (error) {
@@ -182,7 +182,7 @@ export class ToolBarCubit extends ValueCubit<ToolBarState> {
     const dueChanges = this.offsetQueue.filter((c) => c.timePositionMillis <= now);
     this.offsetQueue = this.offsetQueue.filter((c) => c.timePositionMillis > now);
     for (const change of dueChanges) {
-      const view = change.pianoIndex === 0 ? this.pianoViewCubit : this.pianoViewCubit1;
+      const view = change.pianoIndex === 0 ? this.pianoViewStore : this.pianoViewStore1;
       view?.movePianoViewTo(change.offset, true);
     }
     const dueNotes = this.noteQueue.filter((n) => n.pressTimePositionMillis <= now);
@@ -195,10 +195,10 @@ export class ToolBarCubit extends ValueCubit<ToolBarState> {
     if (midi === undefined || midi === null) return;
     const sounder = this.deps.sounder();
     sounder.playSound(midi);
-    this.pianoKeysCubit?.play(midi);
+    this.pianoKeysStore?.play(midi);
     await this.deps.sleep(note.durationMillis);
     // The sound always ends; the pressed look only while the screen (and its key list) is still open.
     sounder.stopSound(midi);
-    if (!this.isClosed) this.pianoKeysCubit?.stop(midi);
+    if (!this.isClosed) this.pianoKeysStore?.stop(midi);
   }
 }

@@ -1,13 +1,13 @@
 import { memo, type CSSProperties } from 'react';
 import { getIt } from '../../../app/service-registry.ts';
-import { BlackKeyLabelCubit } from '../../../core/settings/black-key-label-store.ts';
-import { PianoThemeCubit } from '../../../core/settings/piano-theme-store.ts';
-import { WhiteKeyLabelCubit } from '../../../core/settings/white-key-label-store.ts';
-import { useCubit, useCubitSelector } from '../../../ui/use-store.ts';
+import { BlackKeyLabelStore } from '../../../core/settings/black-key-label-store.ts';
+import { PianoThemeStore } from '../../../core/settings/piano-theme-store.ts';
+import { WhiteKeyLabelStore } from '../../../core/settings/white-key-label-store.ts';
+import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
 import { KeyHitTest } from '../web/key-hit-test.ts';
 import { pitchName } from '../../../core/music/piano-keys.ts';
 import { innerShadowCss } from '../../../ui/inner-shadow.ts';
-import type { PianoKeysCubit } from '../core/piano-keys-store.ts';
+import type { PianoKeysStore } from '../core/piano-keys-store.ts';
 import { RELEASED_BLACK_KEY, RELEASED_WHITE_KEY, type KeyImageUtil } from './key-images.ts';
 
 const WHITE_KEY_SHADOW = [
@@ -23,7 +23,7 @@ export interface PianoKeyProps {
   midi: number;
   isBlack: boolean;
   keyWidth: number;
-  pianoKeys: PianoKeysCubit;
+  pianoKeys: PianoKeysStore;
   images: KeyImageUtil;
 }
 
@@ -35,11 +35,11 @@ export const PianoKey = memo(function PianoKey({
   pianoKeys,
   images,
 }: PianoKeyProps) {
-  const isPlaying = useCubitSelector(pianoKeys, (keys) => pianoKeys.isPlayingIn(keys, midi));
-  const theme = useCubit(getIt.get(PianoThemeCubit));
+  const isPlaying = useStoreSelector(pianoKeys, (keys) => pianoKeys.isPlayingIn(keys, midi));
+  const theme = useStore(getIt.get(PianoThemeStore));
   // Redrawn only when this key's own label text changes under either label setting.
-  useCubitSelector(getIt.get(WhiteKeyLabelCubit), () => pitchName(midi));
-  const label = useCubitSelector(getIt.get(BlackKeyLabelCubit), () => pitchName(midi));
+  useStoreSelector(getIt.get(WhiteKeyLabelStore), () => pitchName(midi));
+  const label = useStoreSelector(getIt.get(BlackKeyLabelStore), () => pitchName(midi));
 
   let style: CSSProperties;
   if (isBlack) {

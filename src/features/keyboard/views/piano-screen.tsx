@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { getIt } from '../../../app/service-registry.ts';
 import { CustomBannerAd } from '../../ads/views/custom-banner-ad.tsx';
 import { SoundPoolPlayerService } from '../core/note-sound.ts';
-import { KeyboardModeCubit } from '../../../core/settings/keyboard-mode-store.ts';
-import { KeyWidthCubit } from '../../../core/settings/key-width-store.ts';
-import { OctavesCubit } from '../../../core/settings/octaves-store.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { KeyboardModeStore } from '../../../core/settings/keyboard-mode-store.ts';
+import { KeyWidthStore } from '../../../core/settings/key-width-store.ts';
+import { OctavesStore } from '../../../core/settings/octaves-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import { installPianoProbes } from '../../../debug/piano-probes.ts';
 import { PianoVisit } from '../core/piano-visit.ts';
 import { useLandscape } from './use-landscape.ts';
@@ -19,9 +19,9 @@ if (__DEBUG_PROBES__) installPianoProbes();
 /** The play screen: the toolbar and one or two keyboard strips in the chosen layout. */
 export function PianoScreen() {
   const [visit] = useState(() => new PianoVisit());
-  const mode = useCubit(getIt.get(KeyboardModeCubit));
-  const keyWidth = useCubit(getIt.get(KeyWidthCubit));
-  const sections = useCubit(getIt.get(OctavesCubit));
+  const mode = useStore(getIt.get(KeyboardModeStore));
+  const keyWidth = useStore(getIt.get(KeyWidthStore));
+  const sections = useStore(getIt.get(OctavesStore));
   const frame = useLandscape();
   const sound = getIt.get(SoundPoolPlayerService);
 
@@ -43,7 +43,7 @@ export function PianoScreen() {
   }, [visit, sound]);
 
   const canMoveFromMiniMap = useCallback(() => {
-    const s = visit.toolBarCubit.value;
+    const s = visit.toolBarStore.value;
     return s.playingState !== 'PLAYING' && !s.isLocking;
   }, [visit]);
 
@@ -52,12 +52,12 @@ export function PianoScreen() {
     <PianoView
       key={index === 0 ? 'first' : 'second'}
       sections={sections}
-      pianoViewCubit={index === 0 ? visit.pianoViewCubit : visit.pianoViewCubit1}
+      pianoViewStore={index === 0 ? visit.pianoViewStore : visit.pianoViewStore1}
       scrollController={index === 0 ? visit.scrollController : visit.scrollController1}
       keyWidth={keyWidth}
       blackKeyGap={blackKeyGap}
-      pianoKeys={visit.pianoKeysCubit}
-      recorder={visit.recordCubit}
+      pianoKeys={visit.pianoKeysStore}
+      recorder={visit.recordStore}
       sound={sound}
       images={visit.keyImageUtil}
       canMoveFromMiniMap={canMoveFromMiniMap}
@@ -82,9 +82,9 @@ export function PianoScreen() {
       <div className="piano-screen-layout">
         <div key="toolbar" className={`piano-screen-toolbar${mode === 'twoPlayers' ? ' side-inset' : ''}`}>
           <ToolBar
-            toolBarCubit={visit.toolBarCubit}
-            recordCubit={visit.recordCubit}
-            metronomeCubit={visit.metronomeCubit}
+            toolBarStore={visit.toolBarStore}
+            recordStore={visit.recordStore}
+            metronomeStore={visit.metronomeStore}
             chooseKeyboardMode={showDialogPianoType}
           />
         </div>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { sectionBlackKeys, sectionWhiteKeys } from '../../../core/music/piano-keys.ts';
-import type { PianoKeysCubit } from '../core/piano-keys-store.ts';
+import type { PianoKeysStore } from '../core/piano-keys-store.ts';
 import type { KeyImageUtil } from './key-images.ts';
 import { PianoKey } from './piano-key.tsx';
 
@@ -9,7 +9,7 @@ export interface PianoSectionProps {
   keyWidth: number;
   /** Distance from the black keys' lower end to the section's bottom. */
   blackKeyGap: number;
-  pianoKeys: PianoKeysCubit;
+  pianoKeys: PianoKeysStore;
   images: KeyImageUtil;
 }
 

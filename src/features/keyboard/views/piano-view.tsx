@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { useCubitSelector } from '../../../ui/use-store.ts';
+import { useStoreSelector } from '../../../ui/use-store.ts';
 import { PianoSoundUtil, type KeyRecorder, type KeySound } from '../core/finger-tracking.ts';
-import type { PianoKeysCubit } from '../core/piano-keys-store.ts';
-import type { PianoViewCubit } from '../core/piano-view-store.ts';
+import type { PianoKeysStore } from '../core/piano-keys-store.ts';
+import type { PianoViewStore } from '../core/piano-view-store.ts';
 import type { KeyImageUtil } from './key-images.ts';
 import type { ScreenRotation } from '../web/screen-rotation.ts';
 import type { ScrollController } from '../core/scroll-controller.ts';
@@ -19,12 +19,12 @@ export interface StripRecorder extends KeyRecorder {
 
 export interface PianoViewProps {
   sections: number;
-  pianoViewCubit: PianoViewCubit;
+  pianoViewStore: PianoViewStore;
   scrollController: ScrollController;
   keyWidth: number;
   /** Distance from the black keys' lower end to the keys' bottom: 60 for one keyboard, 30 for two. */
   blackKeyGap: number;
-  pianoKeys: PianoKeysCubit;
+  pianoKeys: PianoKeysStore;
   recorder: StripRecorder;
   sound: KeySound;
   images: KeyImageUtil;
@@ -36,8 +36,8 @@ export interface PianoViewProps {
 
 /** A keyboard strip: the mini-map above a self-scrolling row of sections that takes raw touches. */
 export function PianoView(props: PianoViewProps) {
-  const { pianoViewCubit, scrollController, keyWidth, recorder } = props;
-  const keyboardIndex = pianoViewCubit.keyboardIndex;
+  const { pianoViewStore, scrollController, keyWidth, recorder } = props;
+  const keyboardIndex = pianoViewStore.keyboardIndex;
   const listRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const geometry = useRef<StripGeometry | undefined>(undefined);
@@ -49,7 +49,7 @@ export function PianoView(props: PianoViewProps) {
     sound: props.sound,
     keyAt: (x, y) => geometry.current?.keyAt(x, y, scrollController.offset) ?? null,
   });
-  const pixels = useCubitSelector(pianoViewCubit, (s) => s.pixels);
+  const pixels = useStoreSelector(pianoViewStore, (s) => s.pixels);
 
   useLayoutEffect(() => {
     const list = listRef.current!;
@@ -107,10 +107,10 @@ export function PianoView(props: PianoViewProps) {
     [scrollController],
   );
 
-  const move = useCallback((px: number) => pianoViewCubit.movePianoViewTo(px), [pianoViewCubit]);
+  const move = useCallback((px: number) => pianoViewStore.movePianoViewTo(px), [pianoViewStore]);
   const onChanged = useCallback(() => {
-    if (recorder.isRecording) recorder.addOffsetPianoChange(keyboardIndex, pianoViewCubit.value.pixels);
-  }, [recorder, keyboardIndex, pianoViewCubit]);
+    if (recorder.isRecording) recorder.addOffsetPianoChange(keyboardIndex, pianoViewStore.value.pixels);
+  }, [recorder, keyboardIndex, pianoViewStore]);
 
   return (
     <div

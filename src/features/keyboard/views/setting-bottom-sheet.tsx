@@ -1,32 +1,32 @@
 import { getIt } from '../../../app/service-registry.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
-import { BlackKeyLabelCubit } from '../../../core/settings/black-key-label-store.ts';
-import { BmpCubit, MAX_BMP, MIN_BMP } from '../../../core/settings/tempo-store.ts';
-import { KeyWidthCubit, MIN_KEY_WIDTH } from '../../../core/settings/key-width-store.ts';
-import { WhiteKeyLabelCubit } from '../../../core/settings/white-key-label-store.ts';
-import { useCubit, useCubitSelector } from '../../../ui/use-store.ts';
+import { BlackKeyLabelStore } from '../../../core/settings/black-key-label-store.ts';
+import { TempoStore, MAX_BPM, MIN_BPM } from '../../../core/settings/tempo-store.ts';
+import { KeyWidthStore, MIN_KEY_WIDTH } from '../../../core/settings/key-width-store.ts';
+import { WhiteKeyLabelStore } from '../../../core/settings/white-key-label-store.ts';
+import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
 import { CustomCupertinoSlider } from '../../../ui/app-slider.tsx';
 import { CustomSwitch } from '../../../ui/switch.tsx';
-import type { MetronomeCubit } from '../core/metronome-store.ts';
+import type { MetronomeStore } from '../core/metronome-store.ts';
 import './setting-bottom-sheet.css';
 
 export interface SettingBottomSheetProps {
-  metronomeCubit: MetronomeCubit;
+  metronomeStore: MetronomeStore;
   onClose: () => void;
 }
 
 /** Key width, tempo, metronome and key-label switches, opened from the toolbar's menu button. */
-export function SettingBottomSheet({ metronomeCubit, onClose }: SettingBottomSheetProps) {
+export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomSheetProps) {
   const l10n = useL10n();
-  const keyWidthCubit = getIt.get(KeyWidthCubit);
-  const bmpCubit = getIt.get(BmpCubit);
-  const whiteCubit = getIt.get(WhiteKeyLabelCubit);
-  const blackCubit = getIt.get(BlackKeyLabelCubit);
-  const keyWidth = useCubit(keyWidthCubit);
-  const bmp = useCubit(bmpCubit);
-  const whiteEnabled = useCubitSelector(whiteCubit, (s) => s.enable);
-  const blackEnabled = useCubitSelector(blackCubit, (s) => s.enable);
-  const isPlaying = useCubitSelector(metronomeCubit, (s) => s.isPlaying);
+  const keyWidthStore = getIt.get(KeyWidthStore);
+  const tempoStore = getIt.get(TempoStore);
+  const whiteStore = getIt.get(WhiteKeyLabelStore);
+  const blackStore = getIt.get(BlackKeyLabelStore);
+  const keyWidth = useStore(keyWidthStore);
+  const bmp = useStore(tempoStore);
+  const whiteEnabled = useStoreSelector(whiteStore, (s) => s.enable);
+  const blackEnabled = useStoreSelector(blackStore, (s) => s.enable);
+  const isPlaying = useStoreSelector(metronomeStore, (s) => s.isPlaying);
 
   return (
     <div className="setting-sheet" data-testid="setting-sheet">
@@ -44,14 +44,14 @@ export function SettingBottomSheet({ metronomeCubit, onClose }: SettingBottomShe
         value={keyWidth}
         min={MIN_KEY_WIDTH}
         label={l10n.keyboardSize}
-        onChanged={(v) => keyWidthCubit.update(Math.round(v))}
+        onChanged={(v) => keyWidthStore.update(Math.round(v))}
       />
       <p className="setting-sheet-label">{`  ${l10n.beatsPerMinute}`}</p>
       <CustomCupertinoSlider
-        value={Math.min(MAX_BMP, bmp)}
-        min={MIN_BMP}
+        value={Math.min(MAX_BPM, bmp)}
+        min={MIN_BPM}
         label={l10n.beatsPerMinute}
-        onChanged={(v) => bmpCubit.update(v)}
+        onChanged={(v) => tempoStore.update(v)}
       />
       <div className="setting-sheet-card">
         <div className="setting-sheet-row">
@@ -59,7 +59,7 @@ export function SettingBottomSheet({ metronomeCubit, onClose }: SettingBottomShe
           <CustomSwitch
             value={isPlaying}
             label={l10n.metronome}
-            onChanged={(on) => (on ? metronomeCubit.play(bmpCubit.value) : metronomeCubit.stop())}
+            onChanged={(on) => (on ? metronomeStore.play(tempoStore.value) : metronomeStore.stop())}
           />
         </div>
         <div className="setting-sheet-row">
@@ -67,7 +67,7 @@ export function SettingBottomSheet({ metronomeCubit, onClose }: SettingBottomShe
           <CustomSwitch
             value={whiteEnabled}
             label={l10n.whiteKeyLabel}
-            onChanged={(on) => whiteCubit.updateEnable(on)}
+            onChanged={(on) => whiteStore.updateEnable(on)}
           />
         </div>
         <div className="setting-sheet-row">
@@ -75,7 +75,7 @@ export function SettingBottomSheet({ metronomeCubit, onClose }: SettingBottomShe
           <CustomSwitch
             value={blackEnabled}
             label={l10n.blackKeyLabel}
-            onChanged={(on) => blackCubit.updateEnable(on)}
+            onChanged={(on) => blackStore.updateEnable(on)}
           />
         </div>
       </div>

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { getIt } from '../../../app/service-registry.ts';
 import { useRouter } from '../../../app/router/router-context.tsx';
 import { useL10n } from '../../../l10n/use-l10n.ts';
-import { KeyWidthCubit } from '../../../core/settings/key-width-store.ts';
-import { KeyboardModeCubit } from '../../../core/settings/keyboard-mode-store.ts';
-import { useCubit, useCubitSelector } from '../../../ui/use-store.ts';
+import { KeyWidthStore } from '../../../core/settings/key-width-store.ts';
+import { KeyboardModeStore } from '../../../core/settings/keyboard-mode-store.ts';
+import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
 import { SystemUIUtils } from '../../../platform/fullscreen/system-ui.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
-import type { MetronomeCubit } from '../core/metronome-store.ts';
-import type { RecordCubit } from '../../recording/core/record-store.ts';
-import type { ToolBarCubit } from '../core/tool-bar-store.ts';
+import type { MetronomeStore } from '../core/metronome-store.ts';
+import type { RecordStore } from '../../recording/core/record-store.ts';
+import type { ToolBarStore } from '../core/tool-bar-store.ts';
 import { DialogChooseRecording } from './dialog-choose-recording.tsx';
 import { keyWidthAfterTap } from '../core/key-size-step.ts';
 import { recordSecondsText } from '../core/record-seconds-text.ts';
@@ -18,9 +18,9 @@ import { SettingBottomSheet } from './setting-bottom-sheet.tsx';
 import './tool-bar.css';
 
 export interface ToolBarProps {
-  toolBarCubit: ToolBarCubit;
-  recordCubit: RecordCubit;
-  metronomeCubit: MetronomeCubit;
+  toolBarStore: ToolBarStore;
+  recordStore: RecordStore;
+  metronomeStore: MetronomeStore;
   /** Opens the layout dialog with the current mode; gives the chosen mode or nothing. */
   chooseKeyboardMode?: (current: KeyboardMode) => Promise<KeyboardMode | undefined>;
 }
@@ -41,15 +41,15 @@ function TintedIcon({ name, color }: { name: string; color: string }) {
   );
 }
 
-function MetronomeButton({ metronomeCubit }: { metronomeCubit: MetronomeCubit }) {
-  const isPlaying = useCubitSelector(metronomeCubit, (s) => s.isPlaying);
+function MetronomeButton({ metronomeStore }: { metronomeStore: MetronomeStore }) {
+  const isPlaying = useStoreSelector(metronomeStore, (s) => s.isPlaying);
   return (
     <button
       type="button"
       className="tool-bar-btn"
       data-testid="toolbar-metronome"
       aria-pressed={isPlaying}
-      onClick={() => (isPlaying ? metronomeCubit.stop() : metronomeCubit.play())}
+      onClick={() => (isPlaying ? metronomeStore.stop() : metronomeStore.play())}
     >
       <TintedIcon name="ic_emotion" color={isPlaying ? '#147EF7' : '#A5A8AA'} />
     </button>
@@ -57,7 +57,7 @@ function MetronomeButton({ metronomeCubit }: { metronomeCubit: MetronomeCubit })
 }
 
 function KeySizeButton() {
-  const keyWidthCubit = getIt.get(KeyWidthCubit);
+  const keyWidthStore = getIt.get(KeyWidthStore);
   const [pressed, setPressed] = useState(false);
   return (
     <button
@@ -69,7 +69,7 @@ function KeySizeButton() {
       onPointerUp={(e) => {
         setPressed(false);
         // offsetX is in the button's own coordinates, also when the screen is turned by a transform.
-        keyWidthCubit.update(keyWidthAfterTap(keyWidthCubit.value, e.nativeEvent.offsetX));
+        keyWidthStore.update(keyWidthAfterTap(keyWidthStore.value, e.nativeEvent.offsetX));
       }}
     >
       <Icon name="ic_minus" />
@@ -79,14 +79,14 @@ function KeySizeButton() {
 }
 
 function RecordButton({
-  toolBarCubit,
-  recordCubit,
+  toolBarStore,
+  recordStore,
 }: {
-  toolBarCubit: ToolBarCubit;
-  recordCubit: RecordCubit;
+  toolBarStore: ToolBarStore;
+  recordStore: RecordStore;
 }) {
-  const record = useCubit(recordCubit);
-  const isReplaying = useCubitSelector(toolBarCubit, (s) => s.playingState === 'PLAYING');
+  const record = useStore(recordStore);
+  const isReplaying = useStoreSelector(toolBarStore, (s) => s.playingState === 'PLAYING');
   return (
     <button
       type="button"
@@ -96,8 +96,8 @@ function RecordButton({
       disabled={isReplaying}
       onClick={() =>
         void (record.isRecording
-          ? toolBarCubit.stopRecord(recordCubit)
-          : toolBarCubit.startRecord(recordCubit))
+          ? toolBarStore.stopRecord(recordStore)
+          : toolBarStore.startRecord(recordStore))
       }
     >
       {record.isRecording ? (
@@ -114,9 +114,9 @@ function RecordButton({
   );
 }
 
-function PlayButton({ toolBarCubit, recordCubit }: { toolBarCubit: ToolBarCubit; recordCubit: RecordCubit }) {
-  const isRecording = useCubitSelector(recordCubit, (s) => s.isRecording);
-  const state = useCubit(toolBarCubit);
+function PlayButton({ toolBarStore, recordStore }: { toolBarStore: ToolBarStore; recordStore: RecordStore }) {
+  const isRecording = useStoreSelector(recordStore, (s) => s.isRecording);
+  const state = useStore(toolBarStore);
   const isPlaying = state.playingState === 'PLAYING';
   return (
     <button
@@ -125,22 +125,22 @@ function PlayButton({ toolBarCubit, recordCubit }: { toolBarCubit: ToolBarCubit;
       data-testid="toolbar-play"
       aria-pressed={isPlaying}
       disabled={isRecording || !state.currentRecord}
-      onClick={() => (state.playingState === 'PAUSE' ? toolBarCubit.playSong() : toolBarCubit.stopSong())}
+      onClick={() => (state.playingState === 'PAUSE' ? toolBarStore.playSong() : toolBarStore.stopSong())}
     >
       <Icon name={isPlaying ? 'ic_pause' : 'ic_play_grey'} />
     </button>
   );
 }
 
-function CurrentRecordBox({ toolBarCubit }: { toolBarCubit: ToolBarCubit }) {
+function CurrentRecordBox({ toolBarStore }: { toolBarStore: ToolBarStore }) {
   const l10n = useL10n();
-  const state = useCubit(toolBarCubit);
+  const state = useStore(toolBarStore);
   const choose = async () => {
     if (state.records.length === 0) return;
     const chosen = await showDialog<NonNullable<typeof state.currentRecord>>((close) => (
       <DialogChooseRecording records={state.records} currentRecord={state.currentRecord} onClose={close} />
     ));
-    if (chosen) toolBarCubit.selectRecord(chosen);
+    if (chosen) toolBarStore.selectRecord(chosen);
   };
   return (
     <button
@@ -157,10 +157,10 @@ function CurrentRecordBox({ toolBarCubit }: { toolBarCubit: ToolBarCubit }) {
 }
 
 /** The play screen's row of controls: recording, replay, metronome, lock, layout and key size. */
-export function ToolBar({ toolBarCubit, recordCubit, metronomeCubit, chooseKeyboardMode }: ToolBarProps) {
+export function ToolBar({ toolBarStore, recordStore, metronomeStore, chooseKeyboardMode }: ToolBarProps) {
   const router = useRouter();
-  const isCollapsed = useCubitSelector(toolBarCubit, (s) => s.isCollapsed);
-  const isLocking = useCubitSelector(toolBarCubit, (s) => s.isLocking);
+  const isCollapsed = useStoreSelector(toolBarStore, (s) => s.isCollapsed);
+  const isLocking = useStoreSelector(toolBarStore, (s) => s.isLocking);
 
   const collapse = (
     <button
@@ -168,7 +168,7 @@ export function ToolBar({ toolBarCubit, recordCubit, metronomeCubit, chooseKeybo
       type="button"
       className="tool-bar-btn"
       data-testid="toolbar-collapse"
-      onClick={() => toolBarCubit.changeCollapseToolbar()}
+      onClick={() => toolBarStore.changeCollapseToolbar()}
     >
       <Icon name={isCollapsed ? 'ic_no_expand' : 'ic_expand'} />
     </button>
@@ -181,7 +181,7 @@ export function ToolBar({ toolBarCubit, recordCubit, metronomeCubit, chooseKeybo
       data-testid="toolbar-menu"
       onClick={() =>
         void showDialog((close) => (
-          <SettingBottomSheet metronomeCubit={metronomeCubit} onClose={() => close()} />
+          <SettingBottomSheet metronomeStore={metronomeStore} onClose={() => close()} />
         ))
       }
     >
@@ -199,15 +199,15 @@ export function ToolBar({ toolBarCubit, recordCubit, metronomeCubit, chooseKeybo
   }
 
   const back = () => {
-    metronomeCubit.stop();
+    metronomeStore.stop();
     void SystemUIUtils.instance.changeScreenDirectionToVertical();
     router.maybePop();
   };
   const chooseLayout = async () => {
     if (!chooseKeyboardMode) return;
-    const modeCubit = getIt.get(KeyboardModeCubit);
-    const mode = await chooseKeyboardMode(modeCubit.value);
-    if (mode !== undefined) modeCubit.update(mode);
+    const modeStore = getIt.get(KeyboardModeStore);
+    const mode = await chooseKeyboardMode(modeStore.value);
+    if (mode !== undefined) modeStore.update(mode);
   };
 
   return (
@@ -215,13 +215,13 @@ export function ToolBar({ toolBarCubit, recordCubit, metronomeCubit, chooseKeybo
       <button type="button" className="tool-bar-btn" data-testid="toolbar-back" onClick={back}>
         <Icon name="ic_back_arrow" />
       </button>
-      <MetronomeButton metronomeCubit={metronomeCubit} />
+      <MetronomeButton metronomeStore={metronomeStore} />
       <button
         type="button"
         className="tool-bar-btn"
         data-testid="toolbar-lock"
         aria-pressed={isLocking}
-        onClick={() => toolBarCubit.changeLockKeyboard()}
+        onClick={() => toolBarStore.changeLockKeyboard()}
       >
         <Icon name={isLocking ? 'ic_lock' : 'ic_unlock'} />
       </button>
@@ -235,9 +235,9 @@ export function ToolBar({ toolBarCubit, recordCubit, metronomeCubit, chooseKeybo
         <Icon name="ic_dropdown" />
       </button>
       <KeySizeButton />
-      <RecordButton toolBarCubit={toolBarCubit} recordCubit={recordCubit} />
-      <PlayButton toolBarCubit={toolBarCubit} recordCubit={recordCubit} />
-      <CurrentRecordBox toolBarCubit={toolBarCubit} />
+      <RecordButton toolBarStore={toolBarStore} recordStore={recordStore} />
+      <PlayButton toolBarStore={toolBarStore} recordStore={recordStore} />
+      <CurrentRecordBox toolBarStore={toolBarStore} />
       {collapse}
       {menu}
     </div>

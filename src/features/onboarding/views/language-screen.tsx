@@ -7,8 +7,8 @@ import { deviceLocaleName } from '../../../l10n/device-locale.ts';
 import { suggestLanguage } from '../../../l10n/suggest-language.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { useCubit } from '../../../ui/use-store.ts';
-import { ValueCubit } from '../../../core/store/value-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 import { flagPath, languageDisplayName, type Language } from '../../../core/settings/language.ts';
 import { ConfirmAction } from '../../../ui/confirm-action.tsx';
 import { CustomAppBar } from '../../../ui/app-bar.tsx';
@@ -42,11 +42,11 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
-  const [pickedCubit] = useState(
-    () => new ValueCubit<Language | undefined>(isFirst ? undefined : appHolders.language.value),
+  const [pickedStore] = useState(
+    () => new ValueStore<Language | undefined>(isFirst ? undefined : appHolders.language.value),
   );
-  useEffect(() => () => pickedCubit.close(), [pickedCubit]);
-  const picked = useCubit(pickedCubit);
+  useEffect(() => () => pickedStore.close(), [pickedStore]);
+  const picked = useStore(pickedStore);
   const [suggested] = useState(() => suggestLanguage(deviceLocaleName()));
   const [order] = useState(() => languageListOrder(suggested));
   const [firstPageAd] = useState(() => loadFirstPageAd(isFirst));
@@ -90,7 +90,7 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
               <LargeBtn
                 key={language}
                 testId={`language-${language}`}
-                onTap={() => pickedCubit.update(language)}
+                onTap={() => pickedStore.update(language)}
                 backgroundColor={language === picked ? AppColors.primary : undefined}
                 leading={
                   <img src={flagPath(language)} alt="" width={32} height={32} style={{ borderRadius: 16 }} />

@@ -6,8 +6,8 @@ import { SharedPreferencesManager } from '../../../core/settings/shared-preferen
 import { Global } from '../../ads/core/ad-flags.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { useCubit } from '../../../ui/use-store.ts';
-import { ValueCubit } from '../../../core/store/value-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 import { CustomScaffold } from '../../../ui/scaffold.tsx';
 import type { NativeAdController } from '../../ads/core/native-ad-controller.ts';
 import {
@@ -39,8 +39,8 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
-  const [pageCubit] = useState(() => new ValueCubit(0));
-  const page = useCubit(pageCubit);
+  const [pageStore] = useState(() => new ValueStore(0));
+  const page = useStore(pageStore);
   const [lock, setLock] = useState<TapLock>();
   const [allowed] = useState(() => ({
     page3: checkAdAvailability('native_intro3'),
@@ -58,10 +58,10 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
     if (onboardingPreloadsThemeAds(getIt.get(SharedPreferencesManager))) void ThemeAdUtil.loadAds();
     return () => {
       l.dispose();
-      pageCubit.close();
+      pageStore.close();
       adsRef.current.forEach((c) => c?.dispose());
     };
-  }, [pageCubit]);
+  }, [pageStore]);
   useEffect(() => {
     if (page === 1 && !ads[2] && allowed.page3) setAds((a) => [a[0], a[1], loadPageAd('native_intro3')]);
     if (page === 2 && !ads[3] && allowed.page4)
@@ -76,7 +76,7 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
 
   const next = () =>
     lock?.tap(() => {
-      if (pageCubit.value < onboardingPages.length - 1) pageCubit.update(pageCubit.value + 1);
+      if (pageStore.value < onboardingPages.length - 1) pageStore.update(pageStore.value + 1);
       else void finish();
     });
 

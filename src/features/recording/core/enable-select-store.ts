@@ -1,7 +1,7 @@
-import { ValueCubit } from '../../../core/store/value-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 
 /** Whether selection mode is on. */
-export class EnableSelectCubit extends ValueCubit<boolean> {
+export class EnableSelectStore extends ValueStore<boolean> {
   constructor() {
     super(false);
   }

@@ -139,8 +139,8 @@ describe('PlayingRecordController', () => {
     t.script.renameTo = 'Etude';
     await t.controller.showRenameRecordOptions(t.records[0]);
     await settle();
-    expect(t.controller.recordNameCubit.value).toBe('Etude');
-    expect(t.controller.currentRecordCubit.value).toBe(t.records[0]);
+    expect(t.controller.recordNameStore.value).toBe('Etude');
+    expect(t.controller.currentRecordStore.value).toBe(t.records[0]);
     expect(t.player.calls).toEqual(['load 1044', 'load 1044', 'pause']);
   });
 

@@ -1,5 +1,5 @@
 import type { RecordModel } from '../../../core/music/record-model.ts';
-import { ValueCubit } from '../../../core/store/value-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 import type { RecordLibraryPorts } from './record-library-ports.ts';
 import { RecordListController } from './record-list-controller.ts';
 import type { AudioFilePlayer } from './audio-file-player.ts';
@@ -7,19 +7,19 @@ import { PositionData } from './position-data.ts';
 import { backTarget, forwardTarget, mainButtonAction, type PlayerState } from './seek-math.ts';
 
 /** The recording being played; absent stops the player. */
-export class CurrentRecordCubit extends ValueCubit<RecordModel | undefined> {}
+export class CurrentRecordStore extends ValueStore<RecordModel | undefined> {}
 
 /** The name shown under the disc. */
-export class RecordNameCubit extends ValueCubit<string> {}
+export class RecordNameStore extends ValueStore<string> {}
 
 /** The player's time line, published whenever position, buffered position or duration change. */
-export class PositionDataCubit extends ValueCubit<PositionData> {
+export class PositionDataStore extends ValueStore<PositionData> {
   constructor() {
     super(PositionData.zero);
   }
 }
 
-export class PlayerStateCubit extends ValueCubit<PlayerState | undefined> {
+export class PlayerStateStore extends ValueStore<PlayerState | undefined> {
   constructor() {
     super(undefined);
   }
@@ -27,10 +27,10 @@ export class PlayerStateCubit extends ValueCubit<PlayerState | undefined> {
 
 /** The player screen's logic: the list's share, rename and remove, plus playback of one recording. */
 export class PlayingRecordController extends RecordListController {
-  readonly currentRecordCubit: CurrentRecordCubit;
-  readonly recordNameCubit: RecordNameCubit;
-  readonly positionDataCubit = new PositionDataCubit();
-  readonly playerStateCubit = new PlayerStateCubit();
+  readonly currentRecordStore: CurrentRecordStore;
+  readonly recordNameStore: RecordNameStore;
+  readonly positionDataStore = new PositionDataStore();
+  readonly playerStateStore = new PlayerStateStore();
   private readonly unsubscribes: (() => void)[] = [];
 
   constructor(
@@ -41,23 +41,23 @@ export class PlayingRecordController extends RecordListController {
     private readonly leave: (result: boolean) => void,
   ) {
     super(ports);
-    this.currentRecordCubit = new CurrentRecordCubit(record);
-    this.recordNameCubit = new RecordNameCubit(record.title);
+    this.currentRecordStore = new CurrentRecordStore(record);
+    this.recordNameStore = new RecordNameStore(record.title);
   }
 
   initialize(): void {
     this.unsubscribes.push(this.player.subscribe(() => this.publishPlayer()));
     this.reloadRecords();
-    if (this.recordListCubit.value.length === 0) return;
-    const current = this.currentRecordCubit.value;
+    if (this.recordListStore.value.length === 0) return;
+    const current = this.currentRecordStore.value;
     if (current) void this.loadWav(current);
     this.unsubscribes.push(
-      this.currentRecordCubit.subscribe((record) => {
+      this.currentRecordStore.subscribe((record) => {
         if (!record) {
           this.player.stop();
           return;
         }
-        this.recordNameCubit.update(record.title);
+        this.recordNameStore.update(record.title);
         void this.loadWav(record).then(() => this.player.pause());
       }),
     );
@@ -88,7 +88,7 @@ export class PlayingRecordController extends RecordListController {
 
   override async showRenameRecordOptions(record: RecordModel): Promise<void> {
     await super.showRenameRecordOptions(record);
-    if (!this.isClosed) this.recordNameCubit.update(record.title);
+    if (!this.isClosed) this.recordNameStore.update(record.title);
   }
 
   /** The options menu's remove: the player closes once the dialog has, whichever way. */
@@ -100,17 +100,17 @@ export class PlayingRecordController extends RecordListController {
   dispose(): void {
     for (const unsubscribe of this.unsubscribes) unsubscribe();
     this.player.release();
-    this.currentRecordCubit.close();
-    this.recordNameCubit.close();
-    this.positionDataCubit.close();
-    this.playerStateCubit.close();
+    this.currentRecordStore.close();
+    this.recordNameStore.close();
+    this.positionDataStore.close();
+    this.playerStateStore.close();
     this.close();
   }
 
   protected override afterRename(record: RecordModel): void {
     super.afterRename(record);
-    const found = this.recordListCubit.value.find((r) => r.key === record.key);
-    this.currentRecordCubit.update(found);
+    const found = this.recordListStore.value.find((r) => r.key === record.key);
+    this.currentRecordStore.update(found);
   }
 
   private async loadWav(record: RecordModel): Promise<void> {
@@ -128,7 +128,7 @@ export class PlayingRecordController extends RecordListController {
   private publishPlayer(): void {
     if (this.isClosed) return;
     const p = this.player;
-    this.positionDataCubit.update(new PositionData(p.position, p.bufferedPosition, p.duration));
-    this.playerStateCubit.update(p.state);
+    this.positionDataStore.update(new PositionData(p.position, p.bufferedPosition, p.duration));
+    this.playerStateStore.update(p.state);
   }
 }

@@ -100,7 +100,7 @@ function setUp() {
   return { store, wavs, copies, toasts, shared, script, ports, controller, loading: () => loading };
 }
 
-const titles = (c: RecordListController) => c.recordListCubit.value.map((r) => r.title);
+const titles = (c: RecordListController) => c.recordListStore.value.map((r) => r.title);
 
 describe('RecordListController', () => {
   let t: ReturnType<typeof setUp>;
@@ -114,18 +114,18 @@ describe('RecordListController', () => {
     t.store.add('alphabet', new Date(2026, 0, 2), 100);
     t.controller.reloadRecords();
 
-    t.controller.recordListCubit.search('ALPHA');
+    t.controller.recordListStore.search('ALPHA');
     expect(titles(t.controller)).toEqual(['Alpha', 'alphabet']);
     t.controller.chooseSort('size');
     expect(titles(t.controller)).toEqual(['alphabet', 'Alpha']);
-    t.controller.recordListCubit.search('');
+    t.controller.recordListStore.search('');
     expect(titles(t.controller)).toEqual(['beta', 'Alpha', 'alphabet']);
     t.controller.chooseSort('date');
     expect(titles(t.controller)).toEqual(['Alpha', 'alphabet', 'beta']);
 
     t.controller.reloadRecords();
     expect(titles(t.controller)).toEqual(['beta', 'Alpha', 'alphabet']);
-    expect(t.controller.selectedSortOptionCubit.value).toBe('date');
+    expect(t.controller.selectedSortOptionStore.value).toBe('date');
   });
 
   it('labels the left button from the selection and selects every record shown', () => {
@@ -133,16 +133,16 @@ describe('RecordListController', () => {
     t.controller.reloadRecords();
     const label = () =>
       selectAllAction(
-        t.controller.selectedRecordCubit.value.length,
-        t.controller.recordListCubit.value.length,
+        t.controller.selectedRecordStore.value.length,
+        t.controller.recordListStore.value.length,
       );
 
     t.controller.selectRecord(b);
     t.controller.selectRecord(a);
-    expect(t.controller.selectedRecordCubit.value).toEqual([b, a]);
+    expect(t.controller.selectedRecordStore.value).toEqual([b, a]);
     expect(label()).toBe('selectAll');
     t.controller.selectAll();
-    expect(t.controller.selectedRecordCubit.value.map((r) => r.title)).toEqual(['a', 'b', 'c']);
+    expect(t.controller.selectedRecordStore.value.map((r) => r.title)).toEqual(['a', 'b', 'c']);
     expect(label()).toBe('deselectAll');
     t.controller.selectRecord(a);
     expect(label()).toBe('selectAll');
@@ -161,8 +161,8 @@ describe('RecordListController', () => {
 
     expect(titles(t.controller)).toEqual(['b']);
     expect([...t.wavs.keys()]).toEqual([1]);
-    expect(t.controller.selectedRecordCubit.value).toEqual([]);
-    expect(t.controller.enableSelectCubit.value).toBe(true);
+    expect(t.controller.selectedRecordStore.value).toEqual([]);
+    expect(t.controller.enableSelectStore.value).toBe(true);
     expect(t.toasts).toEqual([en.successfully]);
     expect(t.loading()).toBe(0);
   });

@@ -1,10 +1,10 @@
 import type { RecordModel } from '../../../core/music/record-model.ts';
-import { ValueCubit } from '../../../core/store/value-store.ts';
-import { EnableSelectCubit } from './enable-select-store.ts';
-import { RecordListCubit } from './record-list-store.ts';
-import { SelectedRecordCubit } from './selected-record-store.ts';
-import { SelectedSortOptionCubit } from './selected-sort-option-store.ts';
-import { SortingOptionCubit } from './sorting-option-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
+import { EnableSelectStore } from './enable-select-store.ts';
+import { RecordListStore } from './record-list-store.ts';
+import { SelectedRecordStore } from './selected-record-store.ts';
+import { SelectedSortOptionStore } from './selected-sort-option-store.ts';
+import { SortingOptionStore } from './sorting-option-store.ts';
 import type { RecordLibraryPorts } from './record-library-ports.ts';
 import type { SortOption } from './record-order.ts';
 import { recordSizeText } from './record-size-text.ts';
@@ -18,75 +18,75 @@ function storedKey(record: RecordModel): number {
 
 /** The recordings screen's logic; the player's controller builds on it. */
 export class RecordListController {
-  readonly recordListCubit = new RecordListCubit();
-  readonly selectedRecordCubit = new SelectedRecordCubit();
-  readonly sortingOptionCubit = new SortingOptionCubit();
-  readonly enableSelectCubit = new EnableSelectCubit();
-  readonly selectedSortOptionCubit = new SelectedSortOptionCubit();
+  readonly recordListStore = new RecordListStore();
+  readonly selectedRecordStore = new SelectedRecordStore();
+  readonly sortingOptionStore = new SortingOptionStore();
+  readonly enableSelectStore = new EnableSelectStore();
+  readonly selectedSortOptionStore = new SelectedSortOptionStore();
   /**
    * Counts renames: a renamed record is the same object in the same place, so the list holder
    * does not publish it again; views watch this to redraw its title.
    */
-  readonly titleEditsCubit = new ValueCubit(0);
+  readonly titleEditsStore = new ValueStore(0);
   private openingPlayer = false;
 
   constructor(protected readonly ports: RecordLibraryPorts) {}
 
   get isClosed(): boolean {
-    return this.recordListCubit.isClosed;
+    return this.recordListStore.isClosed;
   }
 
   reloadRecords(): void {
     if (this.isClosed) return;
-    this.recordListCubit.update(this.ports.store.loadingRecords());
-    this.recordListCubit.saveState();
+    this.recordListStore.update(this.ports.store.loadingRecords());
+    this.recordListStore.saveState();
   }
 
   showSelectMultiple(): void {
-    this.enableSelectCubit.update(true);
+    this.enableSelectStore.update(true);
   }
 
   hideSelectMultiple(): void {
-    this.enableSelectCubit.update(false);
+    this.enableSelectStore.update(false);
   }
 
   selectRecord(record: RecordModel): void {
-    this.selectedRecordCubit.toggle(record);
+    this.selectedRecordStore.toggle(record);
   }
 
   selectAll(): void {
-    this.selectedRecordCubit.update([...this.recordListCubit.value]);
+    this.selectedRecordStore.update([...this.recordListStore.value]);
   }
 
   clearSelect(): void {
-    this.selectedRecordCubit.update([]);
+    this.selectedRecordStore.update([]);
   }
 
   showSortingOptions(): void {
-    this.sortingOptionCubit.update(true);
+    this.sortingOptionStore.update(true);
   }
 
   hideSortingOptions(): void {
-    this.sortingOptionCubit.update(false);
+    this.sortingOptionStore.update(false);
   }
 
   /** A menu choice: marks it, sorts the list shown and closes the menu. */
   chooseSort(option: SortOption): void {
-    this.selectedSortOptionCubit.update(option);
-    this.recordListCubit.sort(option);
+    this.selectedSortOptionStore.update(option);
+    this.recordListStore.sort(option);
     this.hideSortingOptions();
   }
 
   sortByName(): void {
-    this.recordListCubit.sort('name');
+    this.recordListStore.sort('name');
   }
 
   sortByDate(): void {
-    this.recordListCubit.sort('date');
+    this.recordListStore.sort('date');
   }
 
   sortBySize(): void {
-    this.recordListCubit.sort('size');
+    this.recordListStore.sort('size');
   }
 
   getFileSize(record: RecordModel): string {
@@ -116,7 +116,7 @@ export class RecordListController {
   }
 
   async showDeleteRecordsOptions(): Promise<void> {
-    const selection = [...this.selectedRecordCubit.value];
+    const selection = [...this.selectedRecordStore.value];
     if (selection.length === 0) return;
     await this.confirmDelete(
       selection,
@@ -139,7 +139,7 @@ export class RecordListController {
     try {
       record.title = name;
       await store.setRecord(record);
-      if (!this.isClosed) this.titleEditsCubit.update(this.titleEditsCubit.value + 1);
+      if (!this.isClosed) this.titleEditsStore.update(this.titleEditsStore.value + 1);
       this.afterRename(record);
       ui.showToast(t.renameRecordSuccessfully);
     } catch {
@@ -173,12 +173,12 @@ export class RecordListController {
   }
 
   close(): void {
-    this.recordListCubit.close();
-    this.selectedRecordCubit.close();
-    this.sortingOptionCubit.close();
-    this.enableSelectCubit.close();
-    this.selectedSortOptionCubit.close();
-    this.titleEditsCubit.close();
+    this.recordListStore.close();
+    this.selectedRecordStore.close();
+    this.sortingOptionStore.close();
+    this.enableSelectStore.close();
+    this.selectedSortOptionStore.close();
+    this.titleEditsStore.close();
   }
 
   /** The list after a rename; the player also follows the renamed record. */

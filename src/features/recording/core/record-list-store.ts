@@ -1,9 +1,9 @@
 import type { RecordModel } from '../../../core/music/record-model.ts';
-import { ListCubit } from '../../../core/store/list-store.ts';
+import { ListStore } from '../../../core/store/list-store.ts';
 import { matchingRecords, recordOrders, type SortOption } from './record-order.ts';
 
 /** The recordings shown; its saved value is the full list that every search starts from. */
-export class RecordListCubit extends ListCubit<RecordModel> {
+export class RecordListStore extends ListStore<RecordModel> {
   search(query: string): void {
     this.update(matchingRecords(this.savedValue ?? [], query));
   }

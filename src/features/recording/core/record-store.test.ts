@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxLink } from '../../../core/boxstore/box-object.ts';
 import { Note } from '../../../core/music/note.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
-import { ValueCubit } from '../../../core/store/value-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
-import { RecordCubit, type RecordingRenderer, type SoundEvent } from './record-store.ts';
+import { RecordStore, type RecordingRenderer, type SoundEvent } from './record-store.ts';
 
 // The recorder is tested against a fake renderer; the worker side has its own tests.
 vi.mock('../web/wave-exporter.ts', () => ({ WaveExporter: class {} }));
@@ -22,18 +22,18 @@ class FakeRenderer implements RecordingRenderer {
 let clock = 0;
 let mode: KeyboardMode = 'singlePlayer';
 let renderer: FakeRenderer;
-let sound: ValueCubit<SoundEvent | undefined>;
+let sound: ValueStore<SoundEvent | undefined>;
 
 async function makeRecorder(views: [number, number] | null = [61, 1092]) {
-  const cubit = new RecordCubit({
+  const store = new RecordStore({
     soundEvents: () => sound,
     keyboardMode: () => mode,
     createRenderer: () => renderer,
     now: () => clock,
   });
   const view = (pixels: number) => ({ value: { pixels } });
-  await cubit.initRecordCubit(views ? view(views[0]) : undefined, views ? view(views[1]) : undefined);
-  return cubit;
+  await store.initRecordStore(views ? view(views[0]) : undefined, views ? view(views[1]) : undefined);
+  return store;
 }
 
 const at = (millis: number) => (clock = 1_700_000_000_000 + millis);
@@ -45,27 +45,27 @@ beforeEach(() => {
   at(0);
   mode = 'singlePlayer';
   renderer = new FakeRenderer();
-  sound = new ValueCubit<SoundEvent | undefined>(undefined);
+  sound = new ValueStore<SoundEvent | undefined>(undefined);
 });
 afterEach(() => vi.useRealTimers());
 
-describe('RecordCubit capture', () => {
+describe('RecordStore capture', () => {
   it('gives each press its own note and each release the latest open note of that key', async () => {
-    const cubit = await makeRecorder();
-    cubit.startRecord();
+    const store = await makeRecorder();
+    store.startRecord();
     at(100);
-    cubit.addSongNote(Note.localModel(60, 0));
+    store.addSongNote(Note.localModel(60, 0));
     at(300);
-    cubit.setNoteDuration(60);
+    store.setNoteDuration(60);
     at(500);
-    cubit.addSongNote(Note.localModel(60, 0));
+    store.addSongNote(Note.localModel(60, 0));
     at(600);
-    cubit.addSongNote(Note.localModel(60, 1)); // a second finger on the same key
+    store.addSongNote(Note.localModel(60, 1)); // a second finger on the same key
     at(700);
-    cubit.setNoteDuration(60);
+    store.setNoteDuration(60);
     at(1000);
-    cubit.setNoteDuration(60);
-    expect(times(cubit.value.recordSong)).toEqual([
+    store.setNoteDuration(60);
+    expect(times(store.value.recordSong)).toEqual([
       [60, 100, 200],
       [60, 500, 500],
       [60, 600, 100],
@@ -73,13 +73,13 @@ describe('RecordCubit capture', () => {
   });
 
   it('ignores the release of a key pressed before the recording started', async () => {
-    const cubit = await makeRecorder();
-    cubit.startRecord();
+    const store = await makeRecorder();
+    store.startRecord();
     at(50);
-    cubit.addSongNote(Note.localModel(64, 0));
+    store.addSongNote(Note.localModel(64, 0));
     at(80);
-    cubit.setNoteDuration(62);
-    expect(times(cubit.value.recordSong)).toEqual([[64, 50, 0]]);
+    store.setNoteDuration(62);
+    expect(times(store.value.recordSong)).toEqual([[64, 50, 0]]);
   });
 
   it.each([
@@ -112,9 +112,9 @@ describe('RecordCubit capture', () => {
     'in the %s layout starts with the positions at the start (views %j)',
     async (layout, views, expected) => {
       mode = layout;
-      const cubit = await makeRecorder(views ? [views[0], views[1]] : null);
-      cubit.startRecord();
-      const changes = cubit.value.recordSong?.offsetChanges.map((c) => [
+      const store = await makeRecorder(views ? [views[0], views[1]] : null);
+      store.startRecord();
+      const changes = store.value.recordSong?.offsetChanges.map((c) => [
         c.pianoIndex,
         c.timePositionMillis,
         c.offset,
@@ -124,82 +124,82 @@ describe('RecordCubit capture', () => {
   );
 
   it('records scroll changes at their time position', async () => {
-    const cubit = await makeRecorder();
-    cubit.startRecord();
+    const store = await makeRecorder();
+    store.startRecord();
     at(2500);
-    cubit.addOffsetPianoChange(0, 400.5);
-    expect(cubit.value.recordSong?.offsetChanges.at(-1)).toMatchObject({
+    store.addOffsetPianoChange(0, 400.5);
+    expect(store.value.recordSong?.offsetChanges.at(-1)).toMatchObject({
       timePositionMillis: 2500,
       offset: 400.5,
     });
   });
 
   it('changes nothing on a second start while recording', async () => {
-    const cubit = await makeRecorder();
-    cubit.startRecord();
-    const song = cubit.value.recordSong;
+    const store = await makeRecorder();
+    store.startRecord();
+    const song = store.value.recordSong;
     at(100);
-    cubit.addSongNote(Note.localModel(60, 0));
+    store.addSongNote(Note.localModel(60, 0));
     at(2000);
-    cubit.startRecord();
+    store.startRecord();
     at(2100);
-    cubit.setNoteDuration(60);
-    expect(cubit.value.recordSong).toBe(song);
+    store.setNoteDuration(60);
+    expect(store.value.recordSong).toBe(song);
     expect(song?.offsetChanges).toHaveLength(1);
     expect(times(song)).toEqual([[60, 100, 2000]]);
     expect(renderer.calls.filter((c) => c[0] === 'clearData')).toHaveLength(1);
   });
 
   it('keeps a key still held at the stop at duration 0 and stores the length', async () => {
-    const cubit = await makeRecorder();
-    cubit.startRecord();
+    const store = await makeRecorder();
+    store.startRecord();
     at(100);
-    cubit.addSongNote(Note.localModel(60, 0));
+    store.addSongNote(Note.localModel(60, 0));
     at(3456);
-    const song = await cubit.stopRecord();
+    const song = await store.stopRecord();
     at(4000);
-    cubit.setNoteDuration(60);
+    store.setNoteDuration(60);
     expect(song?.durationMillis).toBe(3456);
     expect(times(song)).toEqual([[60, 100, 0]]);
-    expect(cubit.value).toMatchObject({ isRecording: false, recordSeconds: 0, recordSong: song });
+    expect(store.value).toMatchObject({ isRecording: false, recordSeconds: 0, recordSong: song });
   });
 
   it('counts whole seconds while recording and shows 0 again at the stop', async () => {
-    const cubit = await makeRecorder();
-    cubit.startRecord();
+    const store = await makeRecorder();
+    store.startRecord();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(cubit.value.recordSeconds).toBe(3);
-    await cubit.stopRecord();
-    expect(cubit.value.recordSeconds).toBe(0);
+    expect(store.value.recordSeconds).toBe(3);
+    await store.stopRecord();
+    expect(store.value.recordSeconds).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(cubit.value.recordSeconds).toBe(0);
+    expect(store.value.recordSeconds).toBe(0);
   });
 
   it('stopping when idle gives the last take without changing it', async () => {
-    const cubit = await makeRecorder();
-    expect(await cubit.stopRecord()).toBeUndefined();
-    cubit.startRecord();
+    const store = await makeRecorder();
+    expect(await store.stopRecord()).toBeUndefined();
+    store.startRecord();
     at(1000);
-    const song = await cubit.stopRecord();
+    const song = await store.stopRecord();
     at(9000);
-    expect(await cubit.stopRecord()).toBe(song);
+    expect(await store.stopRecord()).toBe(song);
     expect(song?.durationMillis).toBe(1000);
   });
 });
 
-describe('RecordCubit and the renderer', () => {
+describe('RecordStore and the renderer', () => {
   it('clears the renderer at each start and forwards sound events only while recording', async () => {
-    const cubit = await makeRecorder();
+    const store = await makeRecorder();
     sound.update({ midi: 50, isStop: false });
     await Promise.resolve();
-    cubit.startRecord();
+    store.startRecord();
     at(120);
     sound.update({ midi: 60, isStop: false });
     await Promise.resolve();
     at(720);
     sound.update({ midi: 60, isStop: true });
     await Promise.resolve();
-    await cubit.stopRecord();
+    await store.stopRecord();
     sound.update({ midi: 62, isStop: false });
     await Promise.resolve();
     expect(renderer.calls).toEqual([
@@ -210,41 +210,41 @@ describe('RecordCubit and the renderer', () => {
   });
 
   it('asks for the WAV of a stored record and completes the waiter with the reported path', async () => {
-    const cubit = await makeRecorder();
-    cubit.startRecord();
+    const store = await makeRecorder();
+    store.startRecord();
     at(1500);
-    const song = (await cubit.stopRecord())!;
+    const song = (await store.stopRecord())!;
     song[boxLink] = {
       box: { name: 'records', put: async () => undefined, delete: async () => undefined },
       key: 7,
     };
-    await cubit.renderRecord(song);
+    await store.renderRecord(song);
     expect(renderer.calls.at(-1)).toEqual(['exportWav', 7, 'record_7', 1500]);
-    const waiter = cubit.pendingExport;
-    cubit.onExportedFilePath('/documents/record_7.wav');
+    const waiter = store.pendingExport;
+    store.onExportedFilePath('/documents/record_7.wav');
     await expect(waiter).resolves.toBe('/documents/record_7.wav');
-    cubit.startRecord();
-    expect(cubit.pendingExport).toBeUndefined();
+    store.startRecord();
+    expect(store.pendingExport).toBeUndefined();
   });
 
   it('does not let a save wait for an export the renderer never received', async () => {
-    const cubit = await makeRecorder();
+    const store = await makeRecorder();
     renderer.ready = false;
-    cubit.startRecord();
-    const song = (await cubit.stopRecord())!;
+    store.startRecord();
+    const song = (await store.stopRecord())!;
     song[boxLink] = {
       box: { name: 'records', put: async () => undefined, delete: async () => undefined },
       key: 0,
     };
-    await cubit.renderRecord(song);
-    await expect(cubit.pendingExport).resolves.toBeNull();
+    await store.renderRecord(song);
+    await expect(store.pendingExport).resolves.toBeNull();
   });
 
   it('refuses a second initialisation and stops everything on close', async () => {
-    const cubit = await makeRecorder();
-    await expect(cubit.initRecordCubit(undefined, undefined)).rejects.toThrow(/waveExporter/);
-    cubit.startRecord();
-    cubit.close();
+    const store = await makeRecorder();
+    await expect(store.initRecordStore(undefined, undefined)).rejects.toThrow(/waveExporter/);
+    store.startRecord();
+    store.close();
     sound.update({ midi: 60, isStop: false });
     await vi.advanceTimersByTimeAsync(2000);
     expect(renderer.calls).toEqual([['clearData'], ['dispose']]);

@@ -3,8 +3,8 @@ import type { Note } from '../../../core/music/note.ts';
 import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
 import { SoundPoolPlayerService } from '../../keyboard/core/note-sound.ts';
-import { ValueCubit } from '../../../core/store/value-store.ts';
-import { KeyboardModeCubit } from '../../../core/settings/keyboard-mode-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
+import { KeyboardModeStore } from '../../../core/settings/keyboard-mode-store.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
 import { WaveExporter } from '../web/wave-exporter.ts';
 import { RecordState } from './record-state.ts';
@@ -37,16 +37,16 @@ export interface RecordingRenderer {
   dispose(): void;
 }
 
-export interface RecordCubitDeps {
+export interface RecordStoreDeps {
   soundEvents: () => SoundEventSource;
   keyboardMode: () => KeyboardMode;
   createRenderer: (onExportedFilePath: (path: string | null) => void) => RecordingRenderer;
   now: () => number;
 }
 
-const defaultDeps: RecordCubitDeps = {
+const defaultDeps: RecordStoreDeps = {
   soundEvents: () => getIt.get(SoundPoolPlayerService).soundStates,
-  keyboardMode: () => getIt.get(KeyboardModeCubit).value,
+  keyboardMode: () => getIt.get(KeyboardModeStore).value,
   createRenderer: (onPath) => new WaveExporter(onPath),
   now: () => Date.now(),
 };
@@ -65,17 +65,17 @@ class ExportWaiter {
 }
 
 /** The recorder of the play screen: key presses, scroll changes and the audio sent to the renderer. */
-export class RecordCubit extends ValueCubit<RecordState> {
-  private readonly deps: RecordCubitDeps;
+export class RecordStore extends ValueStore<RecordState> {
+  private readonly deps: RecordStoreDeps;
   private renderer: RecordingRenderer | undefined;
   private startTime = 0;
   private secondsTimer: ReturnType<typeof setInterval> | undefined;
   private exportWaiter: ExportWaiter | undefined;
   private unsubscribeSound: (() => void) | undefined;
-  private pianoViewCubit: ScrollPositionSource | undefined;
-  private pianoViewCubit1: ScrollPositionSource | undefined;
+  private pianoViewStore: ScrollPositionSource | undefined;
+  private pianoViewStore1: ScrollPositionSource | undefined;
 
-  constructor(deps: Partial<RecordCubitDeps> = {}) {
+  constructor(deps: Partial<RecordStoreDeps> = {}) {
     super(new RecordState());
     this.deps = { ...defaultDeps, ...deps };
   }
@@ -89,13 +89,13 @@ export class RecordCubit extends ValueCubit<RecordState> {
     return this.exportWaiter?.done;
   }
 
-  async initRecordCubit(
-    pianoViewCubit: ScrollPositionSource | undefined,
-    pianoViewCubit1: ScrollPositionSource | undefined,
+  async initRecordStore(
+    pianoViewStore: ScrollPositionSource | undefined,
+    pianoViewStore1: ScrollPositionSource | undefined,
   ): Promise<void> {
-    if (this.renderer) throw new Error('RecordCubit is already initialised: waveExporter');
-    this.pianoViewCubit = pianoViewCubit;
-    this.pianoViewCubit1 = pianoViewCubit1;
+    if (this.renderer) throw new Error('RecordStore is already initialised: waveExporter');
+    this.pianoViewStore = pianoViewStore;
+    this.pianoViewStore1 = pianoViewStore1;
     this.renderer = this.deps.createRenderer((path) => this.onExportedFilePath(path));
     this.unsubscribeSound = this.deps.soundEvents().subscribe((event) => this.appendData(event));
     await this.renderer.init();
@@ -119,10 +119,10 @@ export class RecordCubit extends ValueCubit<RecordState> {
       if (!this.isClosed) this.update(this.value.copyWith({ recordSeconds: this.value.recordSeconds + 1 }));
     }, 1000);
     this.update(this.value.copyWith({ recordSong: new RecordModel(), isRecording: true }));
-    this.addOffsetPianoChange(0, this.pianoViewCubit?.value.pixels ?? 0);
+    this.addOffsetPianoChange(0, this.pianoViewStore?.value.pixels ?? 0);
     const mode = this.deps.keyboardMode();
     if (mode === 'twoPlayers' || mode === 'splitKeyboard') {
-      this.addOffsetPianoChange(1, this.pianoViewCubit1?.value.pixels ?? 0);
+      this.addOffsetPianoChange(1, this.pianoViewStore1?.value.pixels ?? 0);
     }
   }
 

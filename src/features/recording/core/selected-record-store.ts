@@ -1,8 +1,8 @@
 import type { RecordModel } from '../../../core/music/record-model.ts';
-import { ValueCubit } from '../../../core/store/value-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 
 /** The selected recordings, in the order they were selected (compared by identity). */
-export class SelectedRecordCubit extends ValueCubit<readonly RecordModel[]> {
+export class SelectedRecordStore extends ValueStore<readonly RecordModel[]> {
   constructor() {
     super([]);
   }

@@ -1,7 +1,7 @@
-import { ValueCubit } from '../../../core/store/value-store.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 
 /** Whether the sort menu is open. */
-export class SortingOptionCubit extends ValueCubit<boolean> {
+export class SortingOptionStore extends ValueStore<boolean> {
   constructor() {
     super(false);
   }

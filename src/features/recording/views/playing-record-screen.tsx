@@ -3,7 +3,7 @@ import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import { CustomAppBar } from '../../../ui/app-bar.tsx';
 import { CustomScaffold } from '../../../ui/scaffold.tsx';
 import { useRouteScoped } from './use-route-scoped.ts';
@@ -36,10 +36,10 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
     (c) => c.dispose(),
   );
   const texts = useL10n();
-  const name = useCubit(controller.recordNameCubit);
-  const position = useCubit(controller.positionDataCubit);
-  const state = useCubit(controller.playerStateCubit);
-  const current = useCubit(controller.currentRecordCubit);
+  const name = useStore(controller.recordNameStore);
+  const position = useStore(controller.positionDataStore);
+  const state = useStore(controller.playerStateStore);
+  const current = useStore(controller.currentRecordStore);
   const turning = mainButtonAction(state) === 'pause';
 
   return (

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import { CustomAppBar } from '../../../ui/app-bar.tsx';
 import type { RecordListController } from '../core/record-list-controller.ts';
 import { selectAllAction } from '../core/select-all-label.ts';
@@ -37,10 +37,10 @@ export const RecordAppBar = memo(function RecordAppBar({
   controller: RecordListController;
   texts: AppLocalizations;
 }) {
-  const records = useCubit(controller.recordListCubit);
-  const selected = useCubit(controller.selectedRecordCubit);
-  const isSelectMode = useCubit(controller.enableSelectCubit);
-  const sortOpen = useCubit(controller.sortingOptionCubit);
+  const records = useStore(controller.recordListStore);
+  const selected = useStore(controller.selectedRecordStore);
+  const isSelectMode = useStore(controller.enableSelectStore);
+  const sortOpen = useStore(controller.sortingOptionStore);
 
   if (!isSelectMode || records.length === 0) {
     return (

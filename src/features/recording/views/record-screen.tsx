@@ -5,8 +5,8 @@ import { useBackHandler, useRouter } from '../../../app/router/router-context.ts
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { LanguageCubit } from '../../../core/settings/language-store.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { LanguageStore } from '../../../core/settings/language-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import { CustomScaffold } from '../../../ui/scaffold.tsx';
 import { RecordListController } from '../core/record-list-controller.ts';
 import { useRouteScoped } from './use-route-scoped.ts';
@@ -39,15 +39,15 @@ export function RecordScreen() {
     (c) => c.close(),
   );
   const texts = useL10n();
-  const language = useCubit(getIt.get(LanguageCubit));
-  const records = useCubit(controller.recordListCubit);
-  const selected = useCubit(controller.selectedRecordCubit);
-  const isSelectMode = useCubit(controller.enableSelectCubit);
-  useCubit(controller.titleEditsCubit);
+  const language = useStore(getIt.get(LanguageStore));
+  const records = useStore(controller.recordListStore);
+  const selected = useStore(controller.selectedRecordStore);
+  const isSelectMode = useStore(controller.enableSelectStore);
+  useStore(controller.titleEditsStore);
   // The system back closes the sort menu, then leaves selection mode, and only then the screen.
   useBackHandler(() => {
-    if (controller.sortingOptionCubit.value) controller.hideSortingOptions();
-    else if (controller.enableSelectCubit.value) {
+    if (controller.sortingOptionStore.value) controller.hideSortingOptions();
+    else if (controller.enableSelectStore.value) {
       controller.clearSelect();
       controller.hideSelectMultiple();
     } else router.maybePop();
@@ -75,7 +75,7 @@ export function RecordScreen() {
         appBar={<RecordAppBar controller={controller} texts={texts} />}
         body={
           <>
-            <RecordSearch recordListCubit={controller.recordListCubit} hidden={!showSearch} />
+            <RecordSearch recordListStore={controller.recordListStore} hidden={!showSearch} />
             {records.length === 0 ? (
               <div className="record-empty" data-testid="record-empty">
                 {texts.noItemsFounded}

@@ -1,16 +1,16 @@
 import { memo, useState } from 'react';
 import { SearchTextField } from '../../../ui/search-text-field.tsx';
-import type { RecordListCubit } from '../core/record-list-store.ts';
+import type { RecordListStore } from '../core/record-list-store.ts';
 
 /**
  * The search field. It keeps its own text, so typing redraws only the field and the list; it stays
  * mounted while hidden, so the text survives selection mode and every reload of the list.
  */
 export const RecordSearch = memo(function RecordSearch({
-  recordListCubit,
+  recordListStore,
   hidden,
 }: {
-  recordListCubit: RecordListCubit;
+  recordListStore: RecordListStore;
   hidden: boolean;
 }) {
   const [query, setQuery] = useState('');
@@ -20,7 +20,7 @@ export const RecordSearch = memo(function RecordSearch({
         value={query}
         onChanged={(text) => {
           setQuery(text);
-          recordListCubit.search(text);
+          recordListStore.search(text);
         }}
       />
     </div>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import type { RecordListController } from '../core/record-list-controller.ts';
 import { sortOptions, type SortOption } from '../core/record-order.ts';
 
@@ -14,8 +14,8 @@ export const SortMenu = memo(function SortMenu({
   controller: RecordListController;
   texts: AppLocalizations;
 }) {
-  const open = useCubit(controller.sortingOptionCubit);
-  const chosen = useCubit(controller.selectedSortOptionCubit);
+  const open = useStore(controller.sortingOptionStore);
+  const chosen = useStore(controller.selectedSortOptionStore);
   if (!open) return null;
   return (
     <div

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import { blackKeyLabels } from '../../../core/settings/black-key-labels.ts';
 import { whiteKeyLabels } from '../../../core/settings/white-key-labels.ts';
 import { CustomAppBar } from '../../../ui/app-bar.tsx';
@@ -43,8 +43,8 @@ function LabelCard({
 export function KeyLabelScreen() {
   useLoggableScreen('KeyLabelScreen');
   const l10n = useL10n();
-  const white = useCubit(appHolders.whiteKeyLabel);
-  const black = useCubit(appHolders.blackKeyLabel);
+  const white = useStore(appHolders.whiteKeyLabel);
+  const black = useStore(appHolders.blackKeyLabel);
   return (
     <CustomScaffold
       appBar={<CustomAppBar title={l10n.keyLabel} />}

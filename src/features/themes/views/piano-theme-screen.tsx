@@ -1,7 +1,7 @@
 import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { useCubit } from '../../../ui/use-store.ts';
+import { useStore } from '../../../ui/use-store.ts';
 import type { PianoTheme } from '../../../core/settings/piano-theme.ts';
 import { CustomAppBar } from '../../../ui/app-bar.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
@@ -16,7 +16,7 @@ export function PianoThemeScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
-  const theme = useCubit(appHolders.pianoTheme);
+  const theme = useStore(appHolders.pianoTheme);
 
   const pick = async (picked: PianoTheme) => {
     if (picked === appHolders.pianoTheme.value) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ListCubit } from './list-store.ts';
-import { RestorableCubit } from './restorable-store.ts';
-import { ValueCubit } from './value-store.ts';
+import { ListStore } from './list-store.ts';
+import { RestorableStore } from './restorable-store.ts';
+import { ValueStore } from './value-store.ts';
 
 class Point {
   constructor(
@@ -13,7 +13,7 @@ class Point {
   }
 }
 
-class HookedCubit extends ValueCubit<number> {
+class HookedStore extends ValueStore<number> {
   readonly log: string[] = [];
   protected override onChange(value: number): void {
     this.log.push(`hook ${value}`);
@@ -24,15 +24,15 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('ValueCubit', () => {
   it('runs the change hook at once and notifies listeners in order afterwards', async () => {
-    const cubit = new HookedCubit(0);
-    cubit.subscribe((v) => cubit.log.push(`first ${v}`));
-    cubit.subscribe((v) => cubit.log.push(`second ${v}`));
-    cubit.update(1);
-    expect(cubit.value).toBe(1);
-    cubit.update(2);
-    expect(cubit.log).toEqual(['hook 1', 'hook 2']);
+    const store = new HookedStore(0);
+    store.subscribe((v) => store.log.push(`first ${v}`));
+    store.subscribe((v) => store.log.push(`second ${v}`));
+    store.update(1);
+    expect(store.value).toBe(1);
+    store.update(2);
+    expect(store.log).toEqual(['hook 1', 'hook 2']);
     await flush();
-    expect(cubit.log).toEqual(['hook 1', 'hook 2', 'first 1', 'second 1', 'first 2', 'second 2']);
+    expect(store.log).toEqual(['hook 1', 'hook 2', 'first 1', 'second 1', 'first 2', 'second 2']);
   });
 
   it.each([
@@ -40,46 +40,46 @@ describe('ValueCubit', () => {
     ['a record with equals', new Point(1, 2), new Point(1, 2)],
     ['a list of records', [new Point(1, 2)], [new Point(1, 2)]],
   ])('publishes %s equal to the current value only the first time', async (_case, first, same) => {
-    const cubit = new ValueCubit<unknown>(first);
+    const store = new ValueStore<unknown>(first);
     const seen: unknown[] = [];
-    cubit.subscribe((v) => seen.push(v));
-    cubit.update(same);
-    cubit.update(same);
+    store.subscribe((v) => seen.push(v));
+    store.update(same);
+    store.update(same);
     await flush();
     expect(seen).toHaveLength(1);
   });
 
   it('stops notifying after close and refuses later publications', async () => {
-    const cubit = new ValueCubit(0);
+    const store = new ValueStore(0);
     const seen: number[] = [];
-    cubit.subscribe((v) => seen.push(v));
-    cubit.update(1);
-    cubit.close();
+    store.subscribe((v) => seen.push(v));
+    store.update(1);
+    store.close();
     await flush();
     expect(seen).toEqual([]);
-    expect(cubit.isClosed).toBe(true);
-    expect(() => cubit.update(2)).toThrow();
+    expect(store.isClosed).toBe(true);
+    expect(() => store.update(2)).toThrow();
   });
 });
 
 describe('RestorableCubit', () => {
   it('remembers the value saved last', () => {
-    const cubit = new RestorableCubit('a');
-    expect(cubit.savedValue).toBeUndefined();
-    expect(cubit.saveState()).toBe('a');
-    cubit.update('b');
-    expect(cubit.savedValue).toBe('a');
+    const store = new RestorableStore('a');
+    expect(store.savedValue).toBeUndefined();
+    expect(store.saveState()).toBe('a');
+    store.update('b');
+    expect(store.savedValue).toBe('a');
   });
 });
 
 describe('ListCubit', () => {
   it('publishes a fresh list on each add, leaving earlier lists unchanged', async () => {
-    const cubit = new ListCubit<number>();
+    const store = new ListStore<number>();
     const seen: (readonly number[])[] = [];
-    cubit.subscribe((list) => seen.push(list));
-    cubit.add(1);
-    const afterFirst = cubit.value;
-    cubit.add(2);
+    store.subscribe((list) => seen.push(list));
+    store.add(1);
+    const afterFirst = store.value;
+    store.add(2);
     await flush();
     expect(afterFirst).toEqual([1]);
     expect(seen).toEqual([[1], [1, 2]]);
@@ -87,10 +87,10 @@ describe('ListCubit', () => {
   });
 
   it('replaces an element in place and rejects a position outside the list', () => {
-    const cubit = new ListCubit(['a', 'b', 'c']);
-    cubit.updateAt(1, 'B');
-    expect(cubit.value).toEqual(['a', 'B', 'c']);
-    for (const index of [-1, 3, 1.5]) expect(() => cubit.updateAt(index, 'x')).toThrow(RangeError);
-    expect(cubit.value).toEqual(['a', 'B', 'c']);
+    const store = new ListStore(['a', 'b', 'c']);
+    store.updateAt(1, 'B');
+    expect(store.value).toEqual(['a', 'B', 'c']);
+    for (const index of [-1, 3, 1.5]) expect(() => store.updateAt(index, 'x')).toThrow(RangeError);
+    expect(store.value).toEqual(['a', 'B', 'c']);
   });
 });
