@@ -27,7 +27,7 @@ test('a fresh start writes the restored language and tempo back to the settings 
   await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
   const settingsBox = async () => (await readOpfsFolder(page, 'documents/data')).map((f) => f.text).join('');
   // The two holders made at registration; the others are stored when first used.
-  await expect.poll(settingsBox).toMatch(/LanguageStore.*languageCode.*en.*TempoStore.*TempoStore/s);
+  await expect.poll(settingsBox).toMatch(/LanguageCubit.*languageCode.*en.*BmpCubit.*BmpCubit/s);
 });
 
 test('key labels switched on survive a reload of the app', async ({ page }) => {
