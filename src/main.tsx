@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/app-root.tsx';
 import { AppConfig } from './app/app-config.ts';
 import { installGuardedScope } from './app/guarded-scope.ts';
-import { MyLogger } from './core/logger.ts';
+import { Logger } from './core/logger.ts';
 import { startFailureMessage } from './app/start-failure-message.ts';
 import { StartFailedView } from './app/start-failed-view.tsx';
 
@@ -28,7 +28,7 @@ started.then(
       </StrictMode>,
     ),
   (error: unknown) => {
-    MyLogger.instance.e('Start-up failed', error);
+    Logger.instance.e('Start-up failed', error);
     root.render(<StartFailedView reason={startFailureMessage(error)} />);
   },
 );

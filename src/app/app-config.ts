@@ -1,6 +1,6 @@
 import { Global } from '../features/ads/core/ad-flags.ts';
 import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
-import { AdjustUtil } from '../features/ads/core/adjust-util.ts';
+import { InstallAttribution } from '../features/ads/core/install-attribution.ts';
 import type { AttributionPort } from '../features/ads/core/attribution-port.ts';
 import { webDeviceInfo, type DeviceInfoPort } from '../platform/device/device-info.ts';
 import { webDocumentsFolder, type DocumentsFolderPort } from '../platform/device/documents-folder.ts';
@@ -40,7 +40,7 @@ const webPorts: StartupPorts = {
   configureDependencies: () => configureDependencies(),
   preferences: () => getIt.get(SharedPreferencesManager),
   remoteConfig: RemoteConfigManager.instance,
-  attribution: AdjustUtil.instance,
+  attribution: InstallAttribution.instance,
   preloadSoundFont: () => preloadSoundFont(),
   systemUi: () => SystemUIUtils.instance,
 };

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { MyFilter, MyLogger, type LogLevel } from './logger.ts';
+import { LogFilter, Logger, type LogLevel } from './logger.ts';
 
 function capture(release: boolean) {
   const lines: Array<[LogLevel, string]> = [];
-  const logger = new MyLogger(
-    new MyFilter(release),
+  const logger = new Logger(
+    new LogFilter(release),
     { write: (level, l) => lines.push([level, l.join('\n')]) },
     () => new Date(0),
   );
   return { logger, lines };
 }
 
-describe('MyLogger', () => {
+describe('Logger', () => {
   it('prints errors with their message and cause outside release builds', () => {
     const { logger, lines } = capture(false);
     logger.e('Start-up failed', new TypeError('store missing'));

@@ -14,7 +14,7 @@ export interface LogSink {
 }
 
 /** Lets nothing through in a release build; everything from `debug` up otherwise. */
-export class MyFilter {
+export class LogFilter {
   constructor(private readonly release: boolean) {}
 
   shouldLog(event: LogEvent): boolean {
@@ -59,14 +59,14 @@ const consoleSink: LogSink = {
 };
 
 /** The app logger. Silent in release builds (the test build keeps it on). */
-export class MyLogger {
+export class Logger {
   constructor(
-    private readonly filter: MyFilter,
+    private readonly filter: LogFilter,
     private readonly sink: LogSink = consoleSink,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  static readonly instance = new MyLogger(new MyFilter(import.meta.env.PROD && !__DEBUG_PROBES__));
+  static readonly instance = new Logger(new LogFilter(import.meta.env.PROD && !__DEBUG_PROBES__));
 
   d(message: string): void {
     this.log('debug', message);

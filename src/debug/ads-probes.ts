@@ -1,5 +1,5 @@
 import { AdEventsStream } from '../features/ads/core/ad-events-stream.ts';
-import { MyAds } from '../features/ads/core/my-ads.ts';
+import { Ads } from '../features/ads/core/ads.ts';
 import { Global } from '../features/ads/core/ad-flags.ts';
 import { telemetryLog, type TelemetryKind } from '../platform/analytics/telemetry-log.ts';
 import { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
@@ -24,8 +24,8 @@ export function installAdsProbes(): void {
     state: () => ({
       showAllAds: RemoteConfigManager.instance.isShowAllAds,
       fromAdNetwork: Global.fromAdNetwork,
-      initialised: MyAds.isCreated && MyAds.instance.isInitialised,
-      fullScreenBusy: MyAds.isCreated && MyAds.instance.fullScreenBusy,
+      initialised: Ads.isCreated && Ads.instance.isInitialised,
+      fullScreenBusy: Ads.isCreated && Ads.instance.fullScreenBusy,
     }),
   };
   const w = window as unknown as { __velotune?: Record<string, unknown> };

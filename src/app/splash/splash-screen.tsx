@@ -3,7 +3,7 @@ import { useRouteEntry, useRouter } from '../router/router-context.tsx';
 import { useL10n } from '../../l10n/use-l10n.ts';
 import { enableAppOpenOnResume } from '../../features/ads/core/ad-placements.ts';
 import { useLoggableScreen } from '../../ui/use-loggable-screen.ts';
-import { MyLogger } from '../../core/logger.ts';
+import { Logger } from '../../core/logger.ts';
 import { LottieView } from '../../ui/lottie-view.tsx';
 import { usePermission } from '../../features/home/views/use-permission.ts';
 import { runSplashStartup, splashProgress } from './splash-startup.ts';
@@ -43,7 +43,7 @@ export function SplashScreen() {
       checkMicrophone: checkPermission,
       goToLanguage: (ads) => router.replace('LanguageRoute', { isFirst: true, ...ads }),
     });
-    runSplashStartup(steps).catch((e: unknown) => MyLogger.instance.e('Start-up failed', e));
+    runSplashStartup(steps).catch((e: unknown) => Logger.instance.e('Start-up failed', e));
   }, [router, entry.id, checkPermission]);
   useEffect(() => () => enableAppOpenOnResume(), []);
 

@@ -2,7 +2,7 @@ import { BoxStoreConfig } from '../box-store-config.ts';
 import { getIt } from '../service-registry.ts';
 import { MusicManagerService } from '../../features/game/core/song-library.ts';
 import { SoundPoolPlayerService } from '../../features/keyboard/core/note-sound.ts';
-import { MyLogger } from '../../core/logger.ts';
+import { Logger } from '../../core/logger.ts';
 import type { NativeAdController } from '../../features/ads/core/native-ad-controller.ts';
 import {
   checkAndShowConsent,
@@ -50,6 +50,6 @@ export function webSplashSteps(ctx: {
     showInterSplash,
     goToLanguage: () => ctx.goToLanguage(ads),
     isMounted: ctx.isMounted,
-    report: (e) => MyLogger.instance.e('Start-up step failed', e),
+    report: (e) => Logger.instance.e('Start-up step failed', e),
   };
 }

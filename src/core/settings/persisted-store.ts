@@ -1,4 +1,4 @@
-import { MyLogger } from '../logger.ts';
+import { Logger } from '../logger.ts';
 import { ValueStore } from '../store/value-store.ts';
 import { settingsStorage, type SettingsMap, type SettingsStorage } from './settings-storage.ts';
 
@@ -42,7 +42,7 @@ export class PersistedStore<T> extends ValueStore<T> {
 
   /** Background write failures end here; the value in memory stays. */
   protected onError(error: unknown): void {
-    MyLogger.instance.e(`Could not store ${this.codec.token}`, error);
+    Logger.instance.e(`Could not store ${this.codec.token}`, error);
   }
 
   private persist(value: T): void {

@@ -1,5 +1,5 @@
 import { appAnalytics, type AnalyticsPort } from './analytics-port.ts';
-import { MyLogger } from '../../core/logger.ts';
+import { Logger } from '../../core/logger.ts';
 
 let sink: AnalyticsPort = appAnalytics;
 
@@ -18,9 +18,9 @@ export const AnalyticLogger = {
   logScreen(name: string): void {
     try {
       const pending = sink.logEvent('screen_view', { screen_class: name, screen_name: name });
-      if (pending) pending.catch((e: unknown) => MyLogger.instance.e('screen_view failed', e));
+      if (pending) pending.catch((e: unknown) => Logger.instance.e('screen_view failed', e));
     } catch (e) {
-      MyLogger.instance.e('screen_view failed', e);
+      Logger.instance.e('screen_view failed', e);
     }
   },
 };

@@ -1,4 +1,4 @@
-import { MyLogger } from '../../core/logger.ts';
+import { Logger } from '../../core/logger.ts';
 import { readTestOverride } from '../../features/ads/web/test-overrides.ts';
 import { remoteDefaults } from './remote-defaults.ts';
 import { parseRemoteValues, type RemoteValues } from './remote-keys.ts';
@@ -29,6 +29,6 @@ export class LocalRemoteConfigSource implements RemoteConfigSource {
 
 function servedValues(): RemoteValues {
   const { values, rejected } = parseRemoteValues(readTestOverride('remoteConfig'));
-  if (rejected.length > 0) MyLogger.instance.w(`Ignoring remote test values: ${rejected.join(', ')}`);
+  if (rejected.length > 0) Logger.instance.w(`Ignoring remote test values: ${rejected.join(', ')}`);
   return { ...remoteDefaults, ...values };
 }

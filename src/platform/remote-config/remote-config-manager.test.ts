@@ -3,11 +3,11 @@ import { LocalRemoteConfigSource } from './local-remote-config-source.ts';
 import { RemoteConfigManager } from './remote-config-manager.ts';
 import type { RemoteConfigSource } from './remote-config-source.ts';
 import { parseRemoteValues } from './remote-keys.ts';
-import { MyLogger } from '../../core/logger.ts';
+import { Logger } from '../../core/logger.ts';
 
 // The ads module logs every status change; the tests read results, not logs.
 beforeEach(() => {
-  vi.spyOn(MyLogger.instance, 'log').mockImplementation(() => {});
+  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
 });
 
 describe('RemoteConfigManager', () => {

@@ -1,4 +1,4 @@
-import { MyLogger } from '../../core/logger.ts';
+import { Logger } from '../../core/logger.ts';
 import type { AdRemoteKey } from '../../features/ads/core/ad-remote-keys.ts';
 import { LocalRemoteConfigSource } from './local-remote-config-source.ts';
 import type { RemoteConfigSource } from './remote-config-source.ts';
@@ -19,10 +19,10 @@ export class RemoteConfigManager {
     try {
       await this.source.fetchAndActivate();
     } catch (e) {
-      MyLogger.instance.w('Remote configuration fetch failed; trying once more in the background', e);
+      Logger.instance.w('Remote configuration fetch failed; trying once more in the background', e);
       this.source
         .fetchAndActivate()
-        .catch((again: unknown) => MyLogger.instance.w('Second fetch failed', again));
+        .catch((again: unknown) => Logger.instance.w('Second fetch failed', again));
     }
     this.isVersionAllowed = true;
     this.showAllAds = this.source.getBool(RemoteKeys.showAllAds);

@@ -1,6 +1,6 @@
 import { version as installedVersion } from '../../../package.json';
 import type { UpdateChecker } from './update-checker-port.ts';
-import { MyLogger } from '../../core/logger.ts';
+import { Logger } from '../../core/logger.ts';
 
 export interface UpdateTexts {
   title: string;
@@ -82,7 +82,7 @@ export class PwaUpdateChecker implements UpdateChecker {
           if (!registration?.waiting) resolve();
         },
         onRegisterError: (e: unknown) => {
-          MyLogger.instance.w('Service worker registration failed', e);
+          Logger.instance.w('Service worker registration failed', e);
           resolve();
         },
       });
@@ -99,7 +99,7 @@ export class PwaUpdateChecker implements UpdateChecker {
       const v = (data as { version?: unknown }).version;
       if (typeof v === 'string') this.newVersion = v;
     } catch (e) {
-      MyLogger.instance.w('Could not read the new version', e);
+      Logger.instance.w('Could not read the new version', e);
     }
     this.changed();
   }

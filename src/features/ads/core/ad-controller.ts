@@ -1,5 +1,5 @@
 import type { AdError } from '../web/ad-sdk.ts';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { AdEventsStream } from './ad-events-stream.ts';
 import type { AdInformation } from './ad-information.ts';
 import type { AdStatus } from './ad-status.ts';
@@ -33,7 +33,7 @@ export abstract class AdController {
     this.current = change.status;
     const info: AdInformation = { ...change, type: this.adType, adUnit: this.adUnit };
     const error = change.error ? `: ${change.error.message}` : '';
-    MyLogger.instance.d(`Ad ${this.adType} ${this.adUnit} ${change.status}${error}`);
+    Logger.instance.d(`Ad ${this.adType} ${this.adUnit} ${change.status}${error}`);
     this.statusStream.emit(info);
     AdEventsStream.instance.emit(info);
   }

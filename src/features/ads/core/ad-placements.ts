@@ -5,18 +5,18 @@ import { installCrashReporting as installWindowCrashReporting } from '../../../p
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
 import type { AdRemoteKey } from './ad-remote-keys.ts';
 import { adUnitFor } from './ad-units.ts';
-import { AdmobConsentMixin } from './admob-consent-mixin.ts';
+import { ConsentStep } from './consent-step.ts';
 import './ads-runtime.ts';
-import { InterAdUtil } from './inter-ad-util.ts';
+import { Interstitials } from './interstitials.ts';
 import { largeNativeAdFactory } from './large-native-ad-factory.ts';
 
 // The calls the screens make, each keyed by its placement.
 
 export { configureAd } from './configure-ad.ts';
 export { setIsExcludeScreen } from './set-is-exclude-screen.ts';
-export { BannerHomeUtil } from './banner-home-util.ts';
-export { NativeAllUtil } from './native-all-util.ts';
-export { ThemeAdUtil } from './theme-ad-util.ts';
+export { homeBanner } from './home-banner.ts';
+export { nativeAdPool } from './native-ad-pool.ts';
+export { firstThemeAds } from './first-theme-ads.ts';
 export { largeNativeAdFactory } from './large-native-ad-factory.ts';
 
 export function checkAdAvailability(placement: AdRemoteKey): boolean {
@@ -24,16 +24,16 @@ export function checkAdAvailability(placement: AdRemoteKey): boolean {
 }
 
 export function checkAndShowConsent(): Promise<void> {
-  return AdmobConsentMixin.checkAndShowConsent();
+  return ConsentStep.checkAndShowConsent();
 }
 
 export function showInterSplash(): Promise<boolean> {
-  return InterAdUtil.showInterSplash();
+  return Interstitials.showInterSplash();
 }
 
 /** The interstitial of a placement, with the placement's own ad unit. */
 export function showInterAd(placement: AdRemoteKey): Promise<void> {
-  return InterAdUtil.showInterAd(adUnitFor(placement), placement);
+  return Interstitials.showInterAd(adUnitFor(placement), placement);
 }
 
 export function navigateWithInterAd<R = unknown, N extends RouteName = RouteName>(
@@ -41,7 +41,7 @@ export function navigateWithInterAd<R = unknown, N extends RouteName = RouteName
   name: N,
   args?: RouteArgs[N],
 ): Promise<R | undefined> {
-  return InterAdUtil.navigateWithInterAd<R, N>(router, name, args);
+  return Interstitials.navigateWithInterAd<R, N>(router, name, args);
 }
 
 /**

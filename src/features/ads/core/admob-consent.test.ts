@@ -7,11 +7,11 @@ import type {
 } from '../../../platform/consent/consent-port.ts';
 import { checkAndShowConsent } from './admob-consent.ts';
 import { tcfPurposesAccepted } from './tcf-purposes.ts';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 
 // The ads module logs every status change; the tests read results, not logs.
 beforeEach(() => {
-  vi.spyOn(MyLogger.instance, 'log').mockImplementation(() => {});
+  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
 });
 
 describe('TCF purposes check', () => {

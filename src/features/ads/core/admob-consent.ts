@@ -1,5 +1,5 @@
 import type { ConsentPort, TcfRecordReader } from '../../../platform/consent/consent-port.ts';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { tcfPurposesAccepted } from './tcf-purposes.ts';
 
 export interface ConsentDeps {
@@ -13,7 +13,7 @@ async function purposesAccepted(tcf: TcfRecordReader): Promise<boolean> {
   try {
     return tcfPurposesAccepted(await tcf.read());
   } catch (e) {
-    MyLogger.instance.w('Consent record unreadable; counted as accepted', e);
+    Logger.instance.w('Consent record unreadable; counted as accepted', e);
     return true;
   }
 }
@@ -23,7 +23,7 @@ export async function checkAndShowConsent(deps: ConsentDeps): Promise<void> {
   try {
     await runConsent(deps);
   } catch (e) {
-    MyLogger.instance.w('Consent procedure failed', e);
+    Logger.instance.w('Consent procedure failed', e);
   }
 }
 
@@ -32,7 +32,7 @@ async function runConsent(deps: ConsentDeps): Promise<void> {
   try {
     await consent.requestConsentInfoUpdate({ debugGeographyEeaFor: deps.testDeviceIds });
   } catch (e) {
-    MyLogger.instance.w('Consent information update failed', e);
+    Logger.instance.w('Consent information update failed', e);
     return;
   }
   if (!(await consent.isConsentFormAvailable())) return;
@@ -41,7 +41,7 @@ async function runConsent(deps: ConsentDeps): Promise<void> {
     try {
       form = await consent.loadConsentForm();
     } catch (e) {
-      MyLogger.instance.w('Consent form failed to load', e);
+      Logger.instance.w('Consent form failed to load', e);
       return;
     }
     const status = await consent.getConsentStatus();
@@ -49,6 +49,6 @@ async function runConsent(deps: ConsentDeps): Promise<void> {
     if (status !== 'required' && status !== 'obtained') return;
     const error = await form.show();
     if (!error) return;
-    MyLogger.instance.w(`Consent form closed with an error: ${error.message}`);
+    Logger.instance.w(`Consent form closed with an error: ${error.message}`);
   }
 }

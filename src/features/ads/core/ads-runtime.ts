@@ -1,4 +1,4 @@
-import { MyAds } from './my-ads.ts';
+import { Ads } from './ads.ts';
 import { overlayAdPresenter } from '../views/overlay-ad-presenter.tsx';
 import type { AdSdk } from '../web/ad-sdk.ts';
 import { documentAppState, type AppStatePort } from '../web/app-state.ts';
@@ -6,23 +6,23 @@ import { LocalAdNetwork } from '../web/local-ad-network.ts';
 import { parseLocalAdNetworkSettings } from '../web/local-ad-network-settings.ts';
 import { readTestOverride } from '../web/test-overrides.ts';
 import { browserReachability } from '../../../platform/reachability/reachability.ts';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { SystemUIUtils } from '../../../platform/fullscreen/system-ui.ts';
 import { adNetworkAdapter } from './ads-build-settings.ts';
 import { installAdsProbes } from '../../../debug/ads-probes.ts';
 
 function createAdSdk(appState: AppStatePort): AdSdk {
   if (adNetworkAdapter !== 'local') {
-    MyLogger.instance.w(`Ad network "${adNetworkAdapter}" is not part of this build; serving house ads`);
+    Logger.instance.w(`Ad network "${adNetworkAdapter}" is not part of this build; serving house ads`);
   }
   const { settings, rejected } = parseLocalAdNetworkSettings(readTestOverride('adNetwork'));
-  if (rejected.length > 0) MyLogger.instance.w(`Ignoring ad network test settings: ${rejected.join(', ')}`);
+  if (rejected.length > 0) Logger.instance.w(`Ignoring ad network test settings: ${rejected.join(', ')}`);
   return new LocalAdNetwork({ settings, appState });
 }
 
-MyAds.provideDefault(() => {
+Ads.provideDefault(() => {
   const appState = documentAppState();
-  return new MyAds({
+  return new Ads({
     sdk: createAdSdk(appState),
     reachability: browserReachability(),
     appState,
@@ -37,14 +37,14 @@ MyAds.provideDefault(() => {
       for (const p of paths) fetch(p).catch(() => undefined);
     },
     immersive: () => {
-      SystemUIUtils.instance.hideNavigationBar().catch((e: unknown) => MyLogger.instance.w('Bars stayed', e));
+      SystemUIUtils.instance.hideNavigationBar().catch((e: unknown) => Logger.instance.w('Bars stayed', e));
     },
   });
 });
 
 /** The app's ads module. */
-export function ads(): MyAds {
-  return MyAds.instance;
+export function ads(): Ads {
+  return Ads.instance;
 }
 
 if (__DEBUG_PROBES__ && typeof window !== 'undefined') installAdsProbes();

@@ -6,7 +6,7 @@ import {
 } from '../web/local-ad-network-settings.ts';
 import { ManualReachability } from '../../../platform/reachability/reachability.ts';
 import type { AdOverlayPresenter, FullScreenKind } from './ad-overlay-presenter.ts';
-import { MyAds } from './my-ads.ts';
+import { Ads } from './ads.ts';
 
 export interface WaitingPage {
   readonly kind: FullScreenKind;
@@ -48,7 +48,7 @@ export function setUpAds(
     },
     random: networkRandom,
   });
-  const ads = new MyAds({
+  const ads = new Ads({
     sdk: network,
     reachability,
     appState,
@@ -59,7 +59,7 @@ export function setUpAds(
     preloadAnimations: () => {},
     immersive: () => {},
   });
-  MyAds.replaceInstance(ads);
+  Ads.replaceInstance(ads);
   const navigatorKey = { hasContext: () => true };
   return {
     ads,

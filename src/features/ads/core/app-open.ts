@@ -1,5 +1,5 @@
-import { MyAds } from './my-ads.ts';
+import { Ads } from './ads.ts';
 
 export function enableAppOpenOnResume(): void {
-  if (MyAds.isCreated) MyAds.instance.enableAppOpenOnResume();
+  if (Ads.isCreated) Ads.instance.enableAppOpenOnResume();
 }

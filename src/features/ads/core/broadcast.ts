@@ -1,4 +1,4 @@
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 
 /** A stream with any number of listeners; one failing listener does not stop the others. */
 export class Broadcast<T> {
@@ -14,7 +14,7 @@ export class Broadcast<T> {
       try {
         l(value);
       } catch (e) {
-        MyLogger.instance.e('Ad event listener failed', e);
+        Logger.instance.e('Ad event listener failed', e);
       }
     }
   }

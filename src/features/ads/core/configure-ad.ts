@@ -1,4 +1,4 @@
-import { AdjustUtil } from './adjust-util.ts';
+import { InstallAttribution } from './install-attribution.ts';
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
 import { AdUnits } from './ad-units.ts';
 import { appNavigatorKey } from './app-navigator-key.ts';
@@ -12,5 +12,5 @@ export async function configureAd(isMounted: () => boolean = () => true): Promis
   const remote = RemoteConfigManager.instance;
   if (!isMounted() || !remote.isShowAllAds) return;
   await ads().initialize(remote.intervalShowInterstitial, AdUnits.inter_splash, appNavigatorKey);
-  reporting ??= subscribeRevenueReporting(ads().events, AdjustUtil.instance);
+  reporting ??= subscribeRevenueReporting(ads().events, InstallAttribution.instance);
 }

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAds } from './ads-test-kit.ts';
 import { BannerAdController } from './banner-ad-controller.ts';
 import { ReloadTimerService } from './reload-timer-service.ts';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 
 // The ads module logs every status change; the tests read results, not logs.
 beforeEach(() => {
-  vi.spyOn(MyLogger.instance, 'log').mockImplementation(() => {});
+  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
 });
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { BannerAdController } from '../core/banner-ad-controller.ts';
-import { MyBannerAd } from './my-banner-ad.tsx';
+import { BannerAd } from './banner-ad.tsx';
 import { useRouteAware } from '../../../app/router/use-route-aware.ts';
 import { Global } from '../core/ad-flags.ts';
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
@@ -36,5 +36,5 @@ function useReloadTimer(controller: BannerAdController): ReloadTimerService | un
 export function AutoReloadBannerAd({ controller }: { controller: BannerAdController }) {
   const timer = useReloadTimer(controller);
   useRouteAware({ didPushNext: () => timer?.didPushNext(), didPopNext: () => timer?.didPopNext() });
-  return <MyBannerAd controller={controller} />;
+  return <BannerAd controller={controller} />;
 }

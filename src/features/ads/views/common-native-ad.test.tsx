@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAds } from '../core/ads-test-kit.ts';
 import { NativeAdController } from '../core/native-ad-controller.ts';
 import { appHolders } from '../../../app/app-holders.ts';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
 import { CommonNativeAd, isNativeAdAvailable } from './common-native-ad.tsx';
@@ -13,7 +13,7 @@ const original = RemoteConfigManager.instance;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  vi.spyOn(MyLogger.instance, 'log').mockImplementation(() => {});
+  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
   RemoteConfigManager.instance = new RemoteConfigManager(
     new LocalRemoteConfigSource(() => ({ showAllAds: true, native_home: true })),
   );

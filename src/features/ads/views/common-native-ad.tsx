@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NativeAdController } from '../core/native-ad-controller.ts';
 import { NativeSkeleton } from './ad-skeletons.tsx';
-import { MyNativeAd } from './my-native-ad.tsx';
+import { NativeAd } from './native-ad.tsx';
 import { Global } from '../core/ad-flags.ts';
 import { appHolders } from '../../../app/app-holders.ts';
 import { useStore } from '../../../ui/use-store.ts';
@@ -62,7 +62,7 @@ export function CommonNativeAd(props: CommonNativeAdProps) {
   const source = controller ? { controller } : { adUnit: adUnit!, factoryId, customOptions };
   const ad = (
     <NativeAdFrame color={props.frameColor}>
-      <MyNativeAd {...source} height={height} loading={<NativeSkeleton height={height} />} />
+      <NativeAd {...source} height={height} loading={<NativeSkeleton height={height} />} />
     </NativeAdFrame>
   );
   if (props.ignoreAdVisibility) return ad;

@@ -1,11 +1,11 @@
 import { useStore } from '../../../ui/use-store.ts';
 import { AutoReloadBannerAd } from './auto-reload-banner-ad.tsx';
-import { BannerHomeUtil } from '../core/banner-home-util.ts';
+import { homeBanner } from '../core/home-banner.ts';
 
 /** Home's bottom slot: the home banner while its visible flag holds, kept alive while hidden. */
 export function HomeBannerAd() {
-  const visible = useStore(BannerHomeUtil.visible);
-  const controller = BannerHomeUtil.controller;
+  const visible = useStore(homeBanner.visible);
+  const controller = homeBanner.controller;
   if (!controller) return null;
   return (
     <div style={{ display: visible ? 'block' : 'none' }} data-testid="home-banner">

@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
 import type { NativeAdController } from '../core/native-ad-controller.ts';
 import { MediumNativeSkeleton } from './ad-skeletons.tsx';
-import { MyNativeAd } from './my-native-ad.tsx';
+import { NativeAd } from './native-ad.tsx';
 import { useRouteAware } from '../../../app/router/use-route-aware.ts';
 import type { AdRemoteKey } from '../core/ad-remote-keys.ts';
 import { AdVisibilitySwitch, NativeAdFrame } from './common-native-ad.tsx';
-import { NativeAllUtil } from '../core/native-all-util.ts';
+import { nativeAdPool } from '../core/native-ad-pool.ts';
 
 /** A native ad from the shared pool; refreshed whenever its screen is uncovered. */
 export function NativeAllAd({ placement }: { placement: AdRemoteKey }) {
   const [controller, setController] = useState<NativeAdController>();
   useEffect(() => {
-    const c = NativeAllUtil.getController(placement);
+    const c = nativeAdPool.getController(placement);
     setController(c);
     return () => {
-      if (c) NativeAllUtil.disposeController(c);
+      if (c) nativeAdPool.disposeController(c);
     };
   }, [placement]);
   useRouteAware({ didPopNext: () => controller?.reload() });
@@ -22,7 +22,7 @@ export function NativeAllAd({ placement }: { placement: AdRemoteKey }) {
   return (
     <AdVisibilitySwitch keepSpace={false}>
       <NativeAdFrame>
-        <MyNativeAd controller={controller} height={200} loading={<MediumNativeSkeleton height={200} />} />
+        <NativeAd controller={controller} height={200} loading={<MediumNativeSkeleton height={200} />} />
       </NativeAdFrame>
     </AdVisibilitySwitch>
   );

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { MyAds } from '../core/my-ads.ts';
+import { Ads } from '../core/ads.ts';
 
 export function useAdsOnline(): boolean {
   return useSyncExternalStore(
-    (onChange) => MyAds.instance.onlineChanges.listen(onChange),
-    () => MyAds.instance.isOnline,
+    (onChange) => Ads.instance.onlineChanges.listen(onChange),
+    () => Ads.instance.isOnline,
   );
 }

@@ -1,4 +1,4 @@
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 
 const prefix = 'velotune.test.';
 
@@ -21,7 +21,7 @@ export function readTestOverride(
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    MyLogger.instance.w(`Ignoring the test setting "${name}": not JSON`);
+    Logger.instance.w(`Ignoring the test setting "${name}": not JSON`);
     return undefined;
   }
 }

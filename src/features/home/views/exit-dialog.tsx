@@ -3,7 +3,7 @@ import { useL10n } from '../../../l10n/use-l10n.ts';
 import { adUnitFor } from '../../ads/core/ad-units.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { exitApp } from '../core/exit-app.ts';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
 import { appClosedStore } from '../../../app/app-closed.ts';
 
@@ -11,7 +11,7 @@ async function quit(): Promise<void> {
   try {
     if (!(await exitApp())) appClosedStore.update(true);
   } catch (e) {
-    MyLogger.instance.e('Quit failed', e);
+    Logger.instance.e('Quit failed', e);
   }
 }
 

@@ -13,7 +13,7 @@ import { HomeBannerAd } from '../../ads/views/home-banner-ad.tsx';
 import { Global } from '../../ads/core/ad-flags.ts';
 import { CustomScaffold } from '../../../ui/scaffold.tsx';
 import { SmallBtn } from '../../../ui/small-btn.tsx';
-import { BannerHomeUtil, NativeAllUtil, navigateWithInterAd } from '../../ads/core/ad-placements.ts';
+import { homeBanner, nativeAdPool, navigateWithInterAd } from '../../ads/core/ad-placements.ts';
 import { appHolders } from '../../../app/app-holders.ts';
 import { showRatingDialog } from '../../settings/views/show-rating-dialog.tsx';
 import { showExitDialog } from './exit-dialog.tsx';
@@ -64,8 +64,8 @@ export function HomeScreen() {
   const router = useRouter();
   const route = useRouteEntry();
   const exiting = useRef(false);
-  useEffect(() => BannerHomeUtil.load(), []);
-  useRouteAware({ didPopNext: () => NativeAllUtil.preloadAd() });
+  useEffect(() => homeBanner.load(), []);
+  useRouteAware({ didPopNext: () => nativeAdPool.preloadAd() });
 
   useBackHandler(() => {
     if (exiting.current) return;
@@ -76,9 +76,9 @@ export function HomeScreen() {
       isMounted: () => router.contains(route.id),
       setAdsVisible: (v) => appHolders.adVisibility.update(v),
       showRating: () => showRatingDialog(),
-      disposeBanner: () => BannerHomeUtil.disposeAd(),
+      disposeBanner: () => homeBanner.disposeAd(),
       showQuitDialog: () => showExitDialog(),
-      reloadBanner: () => BannerHomeUtil.reloadAd(),
+      reloadBanner: () => homeBanner.reloadAd(),
     }).finally(() => (exiting.current = false));
   });
 

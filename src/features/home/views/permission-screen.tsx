@@ -11,7 +11,7 @@ import { CustomSwitch } from '../../../ui/switch.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { NativeAdController } from '../../ads/core/native-ad-controller.ts';
 import { Global } from '../../ads/core/ad-flags.ts';
-import { checkAdAvailability, preloadNativeAd, ThemeAdUtil } from '../../ads/core/ad-placements.ts';
+import { checkAdAvailability, preloadNativeAd, firstThemeAds } from '../../ads/core/ad-placements.ts';
 import { adUnitFor } from '../../ads/core/ad-units.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { appHolders } from '../../../app/app-holders.ts';
@@ -36,7 +36,7 @@ export function PermissionScreen() {
         : undefined,
   }));
   useEffect(() => {
-    void ThemeAdUtil.loadAds();
+    void firstThemeAds.loadAds();
     void checkPermission();
     return () => {
       ads.first?.dispose();

@@ -1,4 +1,4 @@
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { setIsExcludeScreen } from '../../ads/core/ad-placements.ts';
 
 /** The browser facilities the microphone checks use. */
@@ -24,7 +24,7 @@ export const webMicrophoneApi: MicrophoneApi = {
       stream.getTracks().forEach((t) => t.stop());
       return true;
     } catch (e) {
-      MyLogger.instance.w('Microphone not allowed', e);
+      Logger.instance.w('Microphone not allowed', e);
       return false;
     }
   },

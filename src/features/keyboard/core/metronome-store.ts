@@ -1,7 +1,7 @@
 import { getIt } from '../../../app/service-registry.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { TempoStore } from '../../../core/settings/tempo-store.ts';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { ClickSoundPool, type SoundEffectPool } from '../web/click-sound-pool.ts';
 import { MetronomeState } from './metronome-state.ts';
 
@@ -41,7 +41,7 @@ export class MetronomeStore extends ValueStore<MetronomeState> {
       this.tick = tick;
       this.tack = tack;
     } catch (error) {
-      MyLogger.instance.w('metronome clicks could not be loaded', error);
+      Logger.instance.w('metronome clicks could not be loaded', error);
     }
   }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { getIt } from '../../../app/service-registry.ts';
-import { CustomBannerAd } from '../../ads/views/custom-banner-ad.tsx';
+import { PlainBannerAd } from '../../ads/views/plain-banner-ad.tsx';
 import { SoundPoolPlayerService } from '../core/note-sound.ts';
 import { KeyboardModeStore } from '../../../core/settings/keyboard-mode-store.ts';
 import { KeyWidthStore } from '../../../core/settings/key-width-store.ts';
@@ -91,7 +91,7 @@ export function PianoScreen() {
         {mode !== 'singlePlayer' && strip(1)}
         {strip(0)}
       </div>
-      <CustomBannerAd />
+      <PlainBannerAd />
     </div>
   );
 }

@@ -19,7 +19,7 @@ import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
 import { preloadNativeAd } from '../../ads/core/ad-placements.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { appHolders } from '../../../app/app-holders.ts';
 import { routeAfterLanguage } from '../core/launch-flow.ts';
 import { languageListOrder } from '../core/language-order.ts';
@@ -30,7 +30,7 @@ function loadFirstPageAd(load: boolean) {
   try {
     return preloadNativeAd('native_intro1');
   } catch (e) {
-    MyLogger.instance.w('Could not load the first onboarding ad', e);
+    Logger.instance.w('Could not load the first onboarding ad', e);
     return undefined;
   }
 }

@@ -14,11 +14,11 @@ import {
   checkAdAvailability,
   preloadNativeAd,
   showInterAd,
-  ThemeAdUtil,
+  firstThemeAds,
 } from '../../ads/core/ad-placements.ts';
 import type { AdRemoteKey } from '../../ads/core/ad-remote-keys.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { CustomIndicator } from './page-indicator.tsx';
 import { onboardingPreloadsThemeAds, routeAfterOnboarding } from '../core/launch-flow.ts';
 import { onboardingPages } from '../core/onboarding-pages.ts';
@@ -28,7 +28,7 @@ function loadPageAd(placement: AdRemoteKey): NativeAdController | undefined {
   try {
     return preloadNativeAd(placement);
   } catch (e) {
-    MyLogger.instance.w(`Could not load the ${placement} ad`, e);
+    Logger.instance.w(`Could not load the ${placement} ad`, e);
     return undefined;
   }
 }
@@ -55,7 +55,7 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
   useEffect(() => {
     const l = new TapLock();
     setLock(l);
-    if (onboardingPreloadsThemeAds(getIt.get(SharedPreferencesManager))) void ThemeAdUtil.loadAds();
+    if (onboardingPreloadsThemeAds(getIt.get(SharedPreferencesManager))) void firstThemeAds.loadAds();
     return () => {
       l.dispose();
       pageStore.close();

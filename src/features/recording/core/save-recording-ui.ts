@@ -1,5 +1,5 @@
 import { currentL10n } from '../../../l10n/current-l10n.ts';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
 import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
 
@@ -25,7 +25,7 @@ export const defaultSaveRecordingUi: SaveRecordingUi = {
   dismissLoading,
   showSaved: () => showToast(currentL10n().renameRecordSuccessfully),
   showFailed: (error) => {
-    MyLogger.instance.e('saving a recording failed', error);
+    Logger.instance.e('saving a recording failed', error);
     showToast(currentL10n().unexpectedError);
   },
 };

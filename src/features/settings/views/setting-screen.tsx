@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useRouter } from '../../../app/router/router-context.tsx';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { CustomAppBar } from '../../../ui/app-bar.tsx';
-import { CustomBannerAd } from '../../ads/views/custom-banner-ad.tsx';
+import { PlainBannerAd } from '../../ads/views/plain-banner-ad.tsx';
 import { CustomScaffold } from '../../../ui/scaffold.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { setIsExcludeScreen } from '../../ads/core/ad-placements.ts';
@@ -40,7 +40,7 @@ export function SettingScreen() {
         setIsExcludeScreen();
         await shareAppLink(appLinks.storePageUrl, l10n.successfully, webSharePorts());
       })
-      .catch((e: unknown) => MyLogger.instance.e('Sharing the app failed', e));
+      .catch((e: unknown) => Logger.instance.e('Sharing the app failed', e));
 
   const rows = [
     {
@@ -68,7 +68,7 @@ export function SettingScreen() {
   return (
     <CustomScaffold
       appBar={<CustomAppBar title={l10n.setting} />}
-      bottom={<CustomBannerAd />}
+      bottom={<PlainBannerAd />}
       body={
         <div style={{ flex: 1, overflowY: 'auto', padding: '10px 20px 20px' }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>

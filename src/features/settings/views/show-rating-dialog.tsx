@@ -1,4 +1,4 @@
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { showAppModalBottomSheet } from '../../../ui/app-modal-bottom-sheet.tsx';
 import { setIsExcludeScreen } from '../../ads/core/ad-placements.ts';
 import { appHolders } from '../../../app/app-holders.ts';
@@ -23,7 +23,7 @@ const webRatingPorts: RatingPorts = {
     )),
   openStoreReview,
   showThankYou: () => void showRateSuccessDialog(),
-  logError: (message, error) => MyLogger.instance.e(message, error),
+  logError: (message, error) => Logger.instance.e(message, error),
 };
 
 /** The rating sheet (see rating-flow for the results). */

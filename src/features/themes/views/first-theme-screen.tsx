@@ -7,7 +7,7 @@ import { ConfirmAction } from '../../../ui/confirm-action.tsx';
 import { CustomAppBar } from '../../../ui/app-bar.tsx';
 import { CustomScaffold } from '../../../ui/scaffold.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
-import { ThemeAdUtil } from '../../ads/core/ad-placements.ts';
+import { firstThemeAds } from '../../ads/core/ad-placements.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { appHolders } from '../../../app/app-holders.ts';
 import { ThemeList } from './theme-list.tsx';
@@ -19,7 +19,7 @@ export function FirstThemeScreen() {
   const router = useRouter();
   const entry = useRouteEntry();
   const [selected, setSelected] = useState<PianoTheme>();
-  useEffect(() => () => ThemeAdUtil.dispose(), []);
+  useEffect(() => () => firstThemeAds.dispose(), []);
 
   const accept = () => {
     if (!selected) {
@@ -46,7 +46,7 @@ export function FirstThemeScreen() {
             <CommonNativeAd
               key={selected ? 'select' : 'first'}
               controller={
-                selected ? ThemeAdUtil.controllerFirstThemeSelect : ThemeAdUtil.controllerFirstTheme
+                selected ? firstThemeAds.controllerFirstThemeSelect : firstThemeAds.controllerFirstTheme
               }
               height={320}
               available

@@ -7,7 +7,7 @@ import { AdUnits } from './ad-units.ts';
 import { ads } from './ads-runtime.ts';
 
 /** Interstitials around navigation; each completes when the ad is over, or at once. */
-export const InterAdUtil = {
+export const Interstitials = {
   showInterAd(adUnit: string, placement: AdRemoteKey): Promise<void> {
     if (!RemoteConfigManager.instance.checkAdAvailability(placement)) return Promise.resolve();
     return new Promise((done) => {
@@ -22,9 +22,9 @@ export const InterAdUtil = {
     args?: RouteArgs[N],
     units: { home: string; back: string } = { home: AdUnits.inter_home, back: AdUnits.inter_back },
   ): Promise<R | undefined> {
-    if (Global.fromAdNetwork) await InterAdUtil.showInterAd(units.home, 'inter_home');
+    if (Global.fromAdNetwork) await Interstitials.showInterAd(units.home, 'inter_home');
     const result = await router.push<R, N>(name, args);
-    if (Global.fromAdNetwork) await InterAdUtil.showInterAd(units.back, 'inter_back');
+    if (Global.fromAdNetwork) await Interstitials.showInterAd(units.back, 'inter_back');
     return result;
   },
 

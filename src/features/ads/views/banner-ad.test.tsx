@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { setUpAds } from '../core/ads-test-kit.ts';
 import { BannerAdController } from '../core/banner-ad-controller.ts';
-import { MyBannerAd } from './my-banner-ad.tsx';
+import { BannerAd } from './banner-ad.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(MyLogger.instance, 'log').mockImplementation(() => {});
+  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
@@ -30,11 +30,11 @@ async function afterSplash(settings = {}, networkRandom?: () => number) {
   return kit;
 }
 
-describe('MyBannerAd', () => {
+describe('BannerAd', () => {
   it('shows the skeleton while loading, then the banner', async () => {
     await afterSplash();
     const controller = new BannerAdController('banner_all');
-    render(<MyBannerAd controller={controller} />);
+    render(<BannerAd controller={controller} />);
     act(() => controller.load());
     expect(screen.getByTestId('ad-skeleton-banner')).toBeTruthy();
     await advance(300);
@@ -45,14 +45,14 @@ describe('MyBannerAd', () => {
     const kit = await afterSplash();
     kit.reachability.set(false);
     const controller = new BannerAdController('banner_all');
-    const { container } = render(<MyBannerAd controller={controller} />);
+    const { container } = render(<BannerAd controller={controller} />);
     act(() => controller.load());
     expect(container.innerHTML).toBe('');
   });
 
   async function collapsibleBannerOnShow(kit: Awaited<ReturnType<typeof afterSplash>>) {
     const controller = new BannerAdController('banner_collapse', true);
-    render(<MyBannerAd controller={controller} />);
+    render(<BannerAd controller={controller} />);
     act(() => controller.load());
     await advance(300);
     expect(controller.banner).toBeDefined();

@@ -19,7 +19,7 @@ function usable(c: NativeAdController): boolean {
 }
 
 /** The shared pool of "native_all" ads for the screens that show one. */
-export class NativeAllUtilImpl {
+export class NativeAdPool {
   private readonly pool: NativeAdController[] = [];
 
   constructor(private readonly remote: () => RemoteConfigManager = () => RemoteConfigManager.instance) {}
@@ -64,4 +64,4 @@ export class NativeAllUtilImpl {
   }
 }
 
-export const NativeAllUtil = new NativeAllUtilImpl();
+export const nativeAdPool = new NativeAdPool();

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAds } from './ads-test-kit.ts';
 import { AppRouter } from '../../../app/router/app-router.ts';
 import { Global } from './ad-flags.ts';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
-import { InterAdUtil } from './inter-ad-util.ts';
+import { Interstitials } from './interstitials.ts';
 
 const original = RemoteConfigManager.instance;
 
@@ -19,7 +19,7 @@ async function setUp(remote: Record<string, boolean | number>, settings = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(MyLogger.instance, 'log').mockImplementation(() => {});
+  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -30,7 +30,7 @@ afterEach(() => {
 describe('splash interstitial', () => {
   it('continues with true once the ad is on screen, and switches the app-open ad on when it closes', async () => {
     const kit = await setUp({ showAllAds: true, inter_splash: true });
-    const shown = InterAdUtil.showInterSplash();
+    const shown = Interstitials.showInterSplash();
     await vi.advanceTimersByTimeAsync(300);
     await expect(shown).resolves.toBe(true);
     expect(kit.ads.appLifecycleReactor!.appOpenAdUnit).toBeUndefined();
@@ -40,7 +40,7 @@ describe('splash interstitial', () => {
 
   it('continues with false and switches the app-open ad on when the ad fails', async () => {
     const kit = await setUp({ showAllAds: true, inter_splash: true }, { fill: 0 });
-    const shown = InterAdUtil.showInterSplash();
+    const shown = Interstitials.showInterSplash();
     await vi.advanceTimersByTimeAsync(300);
     await expect(shown).resolves.toBe(false);
     expect(kit.ads.appLifecycleReactor!.enabled).toBe(true);
@@ -48,7 +48,7 @@ describe('splash interstitial', () => {
 
   it('with its placement off it continues at once, and no app-open ad runs this time', async () => {
     const kit = await setUp({ showAllAds: true });
-    await expect(InterAdUtil.showInterSplash()).resolves.toBe(false);
+    await expect(Interstitials.showInterSplash()).resolves.toBe(false);
     expect(kit.pages).toHaveLength(0);
     expect(kit.ads.appLifecycleReactor!.appOpenAdUnit).toBeUndefined();
   });
@@ -60,14 +60,14 @@ describe('navigateWithInterAd', () => {
     [false, []],
   ])('from an ad network %s: interstitials before and after the visit %j', async (fromAdNetwork, kinds) => {
     const kit = await setUp({ showAllAds: true, inter_splash: true, inter_home: true, inter_back: true });
-    InterAdUtil.showInterSplash();
+    Interstitials.showInterSplash();
     await vi.advanceTimersByTimeAsync(300);
     kit.presented.at(-1)!.close();
     Global.fromAdNetwork = fromAdNetwork;
     const router = new AppRouter();
     router.replace('HomeRoute');
 
-    const visit = InterAdUtil.navigateWithInterAd<string>(router, 'GameListRoute');
+    const visit = Interstitials.navigateWithInterAd<string>(router, 'GameListRoute');
     await vi.advanceTimersByTimeAsync(300);
     if (fromAdNetwork) {
       expect(router.top.name).toBe('HomeRoute');
@@ -88,7 +88,7 @@ describe('navigateWithInterAd', () => {
     Global.fromAdNetwork = true;
     const router = new AppRouter();
     router.replace('HomeRoute');
-    const visit = InterAdUtil.navigateWithInterAd(router, 'RecordRoute');
+    const visit = Interstitials.navigateWithInterAd(router, 'RecordRoute');
     await vi.advanceTimersByTimeAsync(300);
     expect(router.top.name).toBe('RecordRoute');
     router.maybePop();

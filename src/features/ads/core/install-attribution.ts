@@ -9,25 +9,25 @@ import { LocalAttributionSdk } from './local-attribution-sdk.ts';
 
 export const adNetworkKey = 'ad_network';
 
-export interface AdjustDeps {
+export interface InstallAttributionDeps {
   sdk: AttributionSdk;
   preferences(): Pick<SharedPreferencesManager, 'getCache' | 'setCache'>;
   appState(): AppStatePort | undefined;
 }
 
-const webDeps: AdjustDeps = {
+const webDeps: InstallAttributionDeps = {
   sdk: new LocalAttributionSdk(),
   preferences: () => getIt.get(SharedPreferencesManager),
   appState: () => (typeof document === 'undefined' ? undefined : documentAppState()),
 };
 
 /** Install attribution (which decides the extra placements) and revenue reporting. */
-export class AdjustUtil {
-  static instance = new AdjustUtil(webDeps);
+export class InstallAttribution {
+  static instance = new InstallAttribution(webDeps);
 
   private revenueToken = '';
 
-  constructor(private readonly deps: AdjustDeps) {}
+  constructor(private readonly deps: InstallAttributionDeps) {}
 
   async initialize(options: AttributionOptions): Promise<void> {
     const prefs = this.deps.preferences();

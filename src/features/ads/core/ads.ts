@@ -6,15 +6,15 @@ import type { AdOverlayPresenter } from './ad-overlay-presenter.ts';
 import { AppLifecycleReactor, type AppOpenHost } from './app-lifecycle-reactor.ts';
 import { AppOpenAdController } from './app-open-ad-controller.ts';
 import { provideAdsEnvironment, type AdsEnvironment } from './ads-environment.ts';
-import { MyLogger } from '../../../core/logger.ts';
+import { Logger } from '../../../core/logger.ts';
 import { Broadcast } from './broadcast.ts';
 import type { FullScreenCallbacks } from './full-screen-callbacks.ts';
 import { InterstitialAdController } from './interstitial-ad-controller.ts';
-import { runFullScreenAd } from './my-full-screen-ad.ts';
+import { runFullScreenAd } from './run-full-screen-ad.ts';
 import type { NavigatorKey } from './navigator-key.ts';
 import { pickWaitingAnimation, waitingAnimationPaths } from './waiting-animations.ts';
 
-export interface MyAdsDeps {
+export interface AdsDeps {
   readonly sdk: AdSdk;
   readonly reachability: Reachability;
   readonly appState: AppStatePort;
@@ -29,30 +29,30 @@ export interface MyAdsDeps {
 }
 
 /** The ads module: full-screen ads with their busy flag and interval, the app-open reactor. */
-export class MyAds implements AdsEnvironment, AppOpenHost {
-  private static current: MyAds | undefined;
-  private static makeDefault: (() => MyAds) | undefined;
+export class Ads implements AdsEnvironment, AppOpenHost {
+  private static current: Ads | undefined;
+  private static makeDefault: (() => Ads) | undefined;
 
   /** The app's instance; its web dependencies are supplied once by the app's set-up. */
-  static get instance(): MyAds {
-    if (!MyAds.current) {
-      if (!MyAds.makeDefault) throw new Error('The ads module has no dependencies');
-      MyAds.current = MyAds.makeDefault();
+  static get instance(): Ads {
+    if (!Ads.current) {
+      if (!Ads.makeDefault) throw new Error('The ads module has no dependencies');
+      Ads.current = Ads.makeDefault();
     }
-    return MyAds.current;
+    return Ads.current;
   }
 
-  static provideDefault(make: () => MyAds): void {
-    MyAds.makeDefault = make;
+  static provideDefault(make: () => Ads): void {
+    Ads.makeDefault = make;
   }
 
   /** Replaces the instance (tests start each case with a fresh module). */
-  static replaceInstance(ads: MyAds): void {
-    MyAds.current = ads;
+  static replaceInstance(ads: Ads): void {
+    Ads.current = ads;
   }
 
   static get isCreated(): boolean {
-    return MyAds.current !== undefined;
+    return Ads.current !== undefined;
   }
 
   readonly request: AdRequest = {};
@@ -68,7 +68,7 @@ export class MyAds implements AdsEnvironment, AppOpenHost {
   /** Every change of the online flag, for views that draw nothing while offline. */
   readonly onlineChanges = new Broadcast<boolean>();
 
-  constructor(private readonly deps: MyAdsDeps) {}
+  constructor(private readonly deps: AdsDeps) {}
 
   get sdk(): AdSdk {
     return this.deps.sdk;
@@ -99,7 +99,7 @@ export class MyAds implements AdsEnvironment, AppOpenHost {
       await this.deps.sdk.initialize();
     } catch (e) {
       // The splash must go on; loads that follow fail on their own and are absorbed there.
-      MyLogger.instance.w('Ad SDK failed to initialise', e);
+      Logger.instance.w('Ad SDK failed to initialise', e);
     }
     this.splashInterstitial = new InterstitialAdController(splashAdUnit);
     this.splashInterstitial.load();
@@ -173,4 +173,4 @@ export class MyAds implements AdsEnvironment, AppOpenHost {
   }
 }
 
-provideAdsEnvironment(() => MyAds.instance);
+provideAdsEnvironment(() => Ads.instance);

@@ -7,7 +7,7 @@ import { AdUnits } from './ad-units.ts';
 type HomeBannerPlacement = 'banner_collapse' | 'banner_all';
 
 /** The home banner: one controller for the run, collapsible or plain as remote configuration says. */
-export class BannerHomeUtilImpl {
+export class HomeBanner {
   private current: BannerAdController | undefined;
   readonly visible = new ValueStore(false);
 
@@ -52,4 +52,4 @@ export class BannerHomeUtilImpl {
   }
 }
 
-export const BannerHomeUtil = new BannerHomeUtilImpl();
+export const homeBanner = new HomeBanner();

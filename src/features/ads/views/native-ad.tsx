@@ -21,7 +21,7 @@ function useSourceController(source: NativeAdSource): NativeAdController {
   return (given ?? own)!;
 }
 
-export function MyNativeAd({
+export function NativeAd({
   height,
   loading,
   ...source

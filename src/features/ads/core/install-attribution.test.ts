@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from './ad-flags.ts';
-import { AdjustUtil, adNetworkKey } from './adjust-util.ts';
+import { InstallAttribution, adNetworkKey } from './install-attribution.ts';
 import type { AttributionSdk, AttributionStart } from './attribution-sdk.ts';
 import { isNormalAds } from './is-normal-ads.ts';
 
@@ -28,7 +28,7 @@ function setUp(stored: string | undefined) {
     trackAdRevenue: vi.fn(),
     trackEvent: vi.fn(),
   };
-  const util = new AdjustUtil({
+  const util = new InstallAttribution({
     sdk,
     preferences: () => ({
       getCache: (k) => prefs.get(k),
@@ -57,7 +57,7 @@ function setUp(stored: string | undefined) {
   };
 }
 
-describe('AdjustUtil', () => {
+describe('InstallAttribution', () => {
   beforeEach(() => {
     Global.fromAdNetwork = false;
   });

@@ -6,7 +6,7 @@ import { showConsentDialog } from '../views/consent-dialog.tsx';
 let local: LocalConsent | undefined;
 
 /** The splash's consent step. */
-export const AdmobConsentMixin = {
+export const ConsentStep = {
   checkAndShowConsent(): Promise<void> {
     local ??= new LocalConsent(window.localStorage, showConsentDialog);
     return checkAndShowConsent({ consent: local, tcf: local, testDeviceIds: consentTestDeviceIds });

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAds } from './ads-test-kit.ts';
 import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
-import { NativeAllUtilImpl } from './native-all-util.ts';
-import { MyLogger } from '../../../core/logger.ts';
+import { NativeAdPool } from './native-ad-pool.ts';
+import { Logger } from '../../../core/logger.ts';
 
 // The ads module logs every status change; the tests read results, not logs.
 beforeEach(() => {
-  vi.spyOn(MyLogger.instance, 'log').mockImplementation(() => {});
+  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
 });
 
 async function setUp(settings = {}) {
@@ -17,7 +17,7 @@ async function setUp(settings = {}) {
     new LocalRemoteConfigSource(() => ({ showAllAds: true, native_theme: true })),
   );
   await remote.initConfig();
-  return { kit, pool: new NativeAllUtilImpl(() => remote) };
+  return { kit, pool: new NativeAdPool(() => remote) };
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { isOnScreenStatus, type AdStatus } from '../core/ad-status.ts';
 import type { BannerAdController } from '../core/banner-ad-controller.ts';
-import { MyAds } from '../core/my-ads.ts';
+import { Ads } from '../core/ads.ts';
 import { BannerSkeleton } from './ad-skeletons.tsx';
 import { useAdStatus } from './use-ad-status.ts';
 import { useAdsOnline } from './use-ads-online.ts';
@@ -16,7 +16,7 @@ const appOpenEnds: ReadonlySet<AdStatus> = new Set(['dismiss', 'loadFailed', 'sh
 function useBackgroundRefresh(controller: BannerAdController): void {
   useEffect(() => {
     if (!controller.collapsible) return;
-    const ads = MyAds.instance;
+    const ads = Ads.instance;
     let remembered: AdStatus = 'init';
     const stopState = ads.appState.subscribe((state) => {
       const reactor = ads.appLifecycleReactor;
@@ -36,7 +36,7 @@ function useBackgroundRefresh(controller: BannerAdController): void {
   }, [controller]);
 }
 
-export function MyBannerAd({
+export function BannerAd({
   controller,
   loading = <BannerSkeleton />,
   background = '#fff',
