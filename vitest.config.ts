@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [react()],
   define: { __DEBUG_PROBES__: 'false' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
     environment: 'node',
     reporters: ['default', './scripts/test-summary-reporter.ts'],
   },

@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { buildTestApp } from '../e2e/build-test-app.ts';
+import { provideChromium } from '../e2e/chromium-path.ts';
 import { launchBrowser, type Bench } from './harness.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 4175);
@@ -25,6 +26,7 @@ async function waitForServer(): Promise<void> {
   throw new Error(`preview server did not start on port ${port} (set BENCH_PORT to use another)`);
 }
 
+provideChromium();
 buildTestApp();
 const server = spawn(
   'npx',
