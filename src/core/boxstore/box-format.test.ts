@@ -63,6 +63,25 @@ describe('box file bytes', () => {
     expect([back.displayOctave, back.parts, back.thumbnail]).toEqual([undefined, undefined, undefined]);
   });
 
+  it('reads back a recording of 500 notes, far larger than the first write buffer, note for note', async () => {
+    const backend = new MemoryFileBackend();
+    const config = await openConfig(backend);
+    const r = take();
+    r.notes = Array.from(
+      { length: 500 },
+      (_, i) => new Note(24 + (i % 84), i % 2, i % 7, i * 37, 100 + (i % 13)),
+    );
+    await config.records.add(r);
+    await config.records.add(take());
+    await config.store.close();
+
+    const reopened = await openConfig(backend);
+    const back = reopened.records.get(0)!;
+    const fields = (n: Note) => [n.midi, n.staff, n.octave, n.pressTimePositionMillis, n.durationMillis];
+    expect(back.notes.map(fields)).toEqual(r.notes.map(fields));
+    expect(reopened.records.get(1)!.notes).toHaveLength(2);
+  });
+
   it('writes a song whose notes link into box "notes" as the golden frame, and resolves the links after reopening', async () => {
     const backend = new MemoryFileBackend();
     const config = await openConfig(backend);

@@ -155,9 +155,89 @@ describe('keys', () => {
     await box.put('a', 'ay');
     expect(box.keys()).toEqual([2, 10, 'a', 'b']);
   });
+
+  it('counts on from the highest key, not the last one written, so an edit never leads to an overwrite', async () => {
+    const backend = new MemoryFileBackend();
+    const { box } = await open(backend);
+    for (const l of ['a', 'b', 'c']) await box.add(new Item(l));
+    const first = box.get(0) as Item;
+    first.label = 'a edited';
+    await first.save();
+    expect(await box.add(new Item('d'))).toBe(3);
+    const second = box.get(1) as Item;
+    second.label = 'b edited';
+    await second.save();
+    await box.close();
+
+    // The file now ends with a frame for key 1; the counter must still come from key 3.
+    const { box: reopened } = await open(backend);
+    expect(await reopened.add(new Item('e'))).toBe(4);
+    expect(labels(reopened)).toEqual(['a edited', 'b edited', 'c', 'd', 'e']);
+  });
+
+  it('gives keys and values in ascending key order after writes in descending order, also after reopening', async () => {
+    const backend = new MemoryFileBackend();
+    const { box } = await open(backend);
+    await box.put(2, 'two');
+    await box.put(1, 'one');
+    expect([box.keys(), box.values()]).toEqual([
+      [1, 2],
+      ['one', 'two'],
+    ]);
+    await box.close();
+
+    const { box: reopened } = await open(backend);
+    expect([reopened.keys(), reopened.values()]).toEqual([
+      [1, 2],
+      ['one', 'two'],
+    ]);
+  });
+
+  it('leaves a key deleted in an earlier session out of keys() and values()', async () => {
+    const backend = await withItems(['a', 'b', 'c']);
+    const first = await open(backend);
+    await first.box.delete(1);
+    await first.box.close();
+
+    const { box } = await open(backend);
+    expect(box.keys()).toEqual([0, 2]);
+    expect(labels(box)).toEqual(['a', 'c']);
+  });
 });
 
 describe('compaction', () => {
+  // 55 dead entries left by one session and 6 more in the next pass the threshold of 60 only together.
+  it.each([
+    [
+      'overwrites',
+      async (box: Awaited<ReturnType<typeof open>>['box']) => {
+        await box.add(new Item('x'));
+        for (let i = 0; i < 55; i++) await box.put(0, new Item(`x${i}`));
+      },
+    ],
+    [
+      'deletes',
+      async (box: Awaited<ReturnType<typeof open>>['box']) => {
+        for (let i = 0; i < 56; i++) await box.add(new Item(`x${i}`));
+        for (let i = 1; i < 56; i++) await box.delete(i);
+      },
+    ],
+  ])('counts the dead entries that %s of earlier sessions left in the file', async (_, earlierSession) => {
+    const backend = new MemoryFileBackend();
+    const first = await open(backend);
+    await earlierSession(first.box);
+    await first.box.close();
+    const sizeBefore = backend.files.get(PATH)!.length;
+
+    const { box } = await open(backend);
+    for (let i = 0; i < 6; i++) await box.put(0, new Item(`y${i}`));
+    await box.flush();
+    expect(backend.files.get(PATH)!.length).toBeLessThan(sizeBefore / 10);
+    await box.close();
+    const { box: reopened } = await open(backend);
+    expect(labels(reopened)).toEqual(['y5']);
+  });
+
   it('shrinks the file once garbage passes the threshold, keeping every live record and the key counter', async () => {
     const backend = new MemoryFileBackend();
     const { box } = await open(backend);
@@ -293,9 +373,67 @@ describe('ownership', () => {
     await expect(open(backend)).resolves.toBeDefined();
   });
 
+  it('hands out no closed box: the store forgets it and opens a fresh one that reads and writes', async () => {
+    const backend = await withItems(['a']);
+    const { store, box } = await open(backend);
+    await box.close();
+    expect(store.isBoxOpen('items')).toBe(false);
+    expect(() => store.box('items')).toThrow('Box "items" is not open.');
+    const again = await store.openBox<Item>('items');
+    expect(again).not.toBe(box);
+    expect(store.box('items')).toBe(again);
+    expect(await again.add(new Item('b'))).toBe(1);
+    expect(labels(again)).toEqual(['a', 'b']);
+  });
+
   it('refuses writes once the box is closed', async () => {
     const { box } = await open(new MemoryFileBackend());
     await box.close();
     await expect(box.put(0, 'late')).rejects.toThrow('has already been closed');
+  });
+});
+
+describe('values read back as written', () => {
+  // Each case opens a fresh store, so each large one is the first to outgrow the writer's 256-byte buffer.
+  it.each<[string, unknown]>([
+    ['false', false],
+    ['true', true],
+    ['zero', 0],
+    ['a negative real', -1.5],
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER],
+    ['an empty text', ''],
+    ['a text beyond ASCII', 'Grüße 🎹'],
+    ['null', null],
+    ['an empty list', []],
+    ['a mixed list', [false, 'x', 3, null]],
+    ['a nested map', { off: false, on: true, inner: { list: [1, 2.5] } }],
+    ['a date', new Date(Date.UTC(2026, 5, 7, 8, 9, 10, 11))],
+    ['a text of 300 bytes', 'é'.repeat(150)],
+    ['a text far beyond two buffer sizes', 'long '.repeat(1000)],
+    ['a list of 400 numbers', Array.from({ length: 400 }, (_, i) => i * 1.25)],
+    [
+      'a map of many entries',
+      Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`key${i}`, i % 2 === 0])),
+    ],
+  ])('%s, after reopening', async (_, value) => {
+    const backend = new MemoryFileBackend();
+    const { box } = await open(backend);
+    await box.put('before', 'kept');
+    await box.put('value', value as string);
+    await box.put('after', 'kept too');
+    await box.close();
+    const { box: reopened } = await open(backend);
+    expect(reopened.get('value')).toEqual(value);
+    expect([reopened.get('before'), reopened.get('after')]).toEqual(['kept', 'kept too']);
+  });
+
+  it('a record far larger than the first buffer, after reopening', async () => {
+    const backend = new MemoryFileBackend();
+    const { box } = await open(backend);
+    const label = Array.from({ length: 2000 }, (_, i) => String.fromCharCode(65 + (i % 26))).join('');
+    await box.add(new Item(label));
+    await box.add(new Item('small'));
+    await box.close();
+    expect(labels((await open(backend)).box)).toEqual([label, 'small']);
   });
 });
