@@ -1,11 +1,35 @@
-/** Shown instead of the root when start-up could not finish (for example, storage is unavailable). */
-export function StartFailedView({ reason }: { reason: string }) {
+/** Shown instead of a screen when start-up could not finish (for example, storage is unavailable). */
+export function StartFailedView({
+  reason,
+  title = 'Velotune could not start',
+  retry = 'Try again',
+}: {
+  reason: string;
+  /** The texts in the user's language once it is known; English before. */
+  title?: string;
+  retry?: string;
+}) {
   return (
-    <div role="alert" style={{ padding: 24, color: '#fff', fontFamily: 'sans-serif' }}>
-      <h1 style={{ fontSize: 20 }}>Velotune could not start</h1>
-      <p style={{ opacity: 0.8 }}>{reason}</p>
-      <button type="button" onClick={() => window.location.reload()}>
-        Try again
+    <div
+      role="alert"
+      data-testid="start-failed"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        padding: 24,
+        color: '#fff',
+        background: '#000',
+        fontFamily: 'sans-serif',
+      }}
+    >
+      <h1 style={{ fontSize: 20 }}>{title}</h1>
+      <p style={{ opacity: 0.8, overflowWrap: 'anywhere' }}>{reason}</p>
+      <button
+        type="button"
+        onClick={() => window.location.reload()}
+        style={{ fontSize: 16, padding: '10px 20px' }}
+      >
+        {retry}
       </button>
     </div>
   );

@@ -14,6 +14,7 @@ export interface AppLocalizations {
   readonly confirmDeleteRecording: string;
   readonly congratulationsOnSuccessfullyChangedTheme: string;
   readonly continueTxt: string;
+  readonly couldNotStart: string;
   readonly day: string;
   readonly delete: string;
   readonly deleteRecording: string;
@@ -86,6 +87,7 @@ export interface AppLocalizations {
   readonly thank: string;
   readonly thisActionCanContainAds: string;
   readonly thisNameAlreadyExists: string;
+  readonly tryAgain: string;
   readonly unexpectedError: string;
   readonly velotune: string;
   readonly wedLoveToKnow: string;

@@ -8,6 +8,8 @@ import { LottieView } from '../../ui/lottie-view.tsx';
 import { usePermission } from '../../features/home/views/use-permission.ts';
 import { runSplashStartup, splashProgress } from './splash-startup.ts';
 import { webSplashSteps } from './web-splash-steps.ts';
+import { StartFailedView } from '../start-failed-view.tsx';
+import { startFailureMessage } from '../start-failure-message.ts';
 
 const progressMillis = 2000;
 
@@ -33,6 +35,7 @@ export function SplashScreen() {
   const entry = useRouteEntry();
   const { checkPermission } = usePermission();
   const started = useRef(false);
+  const [failure, setFailure] = useState<string>();
   const progress = splashProgress(useProgress());
 
   useEffect(() => {
@@ -43,9 +46,15 @@ export function SplashScreen() {
       checkMicrophone: checkPermission,
       goToLanguage: (ads) => router.replace('LanguageRoute', { isFirst: true, ...ads }),
     });
-    runSplashStartup(steps).catch((e: unknown) => Logger.instance.e('Start-up failed', e));
+    runSplashStartup(steps).catch((e: unknown) => {
+      Logger.instance.e('Start-up failed', e);
+      setFailure(startFailureMessage(e));
+    });
   }, [router, entry.id, checkPermission]);
   useEffect(() => () => enableAppOpenOnResume(), []);
+
+  if (failure !== undefined)
+    return <StartFailedView reason={failure} title={l10n.couldNotStart} retry={l10n.tryAgain} />;
 
   return (
     <div

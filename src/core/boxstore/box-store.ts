@@ -1,6 +1,6 @@
 import type { FileBackend } from '../../platform/storage/file-backend.ts';
 import { joinPath } from '../../platform/storage/storage-path.ts';
-import { Box } from './box.ts';
+import { Box, type SetAsideNotice } from './box.ts';
 import type { BoxKey } from './box-key.ts';
 import type { BoxResolver } from './link-list.ts';
 import { AdapterRegistry, type TypeAdapter } from './type-adapter.ts';
@@ -8,6 +8,8 @@ import { AdapterRegistry, type TypeAdapter } from './type-adapter.ts';
 export interface BoxStoreOptions {
   /** Repairs and failed compactions are reported here. */
   warn?: (message: string) => void;
+  /** Told each time opening a box sets unreadable bytes aside. */
+  onSetAside?: (notice: SetAsideNotice) => void;
 }
 
 /** Named boxes in one folder, each in the file "<name in lower case>.box" with "<file>.lock" beside it. */
@@ -16,6 +18,7 @@ export class BoxStore implements BoxResolver {
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly openBoxes = new Map<string, Box<unknown>>();
   private readonly warn: (message: string) => void;
+  private readonly onSetAside: (notice: SetAsideNotice) => void;
 
   constructor(
     readonly directory: string,
@@ -23,6 +26,7 @@ export class BoxStore implements BoxResolver {
     options: BoxStoreOptions = {},
   ) {
     this.warn = options.warn ?? ((m) => console.warn(m));
+    this.onSetAside = options.onSetAside ?? (() => undefined);
   }
 
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
@@ -43,6 +47,7 @@ export class BoxStore implements BoxResolver {
         adapters: this.adapters,
         resolver: this,
         warn: this.warn,
+        setAside: this.onSetAside,
         onClosed: () => {
           this.openBoxes.delete(id);
           this.opening.delete(id);

@@ -3,6 +3,8 @@ import { FileLockedError } from '../../platform/storage/file-backend.ts';
 import { MemoryFileBackend } from '../../platform/storage/memory-file-backend.ts';
 import { BoxObject } from './box-object.ts';
 import { BoxStore } from './box-store.ts';
+import type { BoxKey } from './box-key.ts';
+import { RecordFields } from './record-fields.ts';
 import type { TypeAdapter } from './type-adapter.ts';
 
 const PATH = '/docs/items.box';
@@ -25,11 +27,7 @@ const ItemAdapter: TypeAdapter<Item> = {
     w.writeByte(1);
     w.field(0, () => w.writeText(item.label));
   },
-  read: (r) => {
-    r.readByte();
-    r.readByte();
-    return new Item(r.read() as string);
-  },
+  read: (r) => new Item(new RecordFields('Item', r).text(0)),
 };
 
 async function open(backend: MemoryFileBackend, warn = vi.fn()) {
@@ -116,15 +114,86 @@ describe('opening a damaged box file', () => {
     expect(backend.files.get(`${PATH}.damaged-1`)).toEqual(random);
     expect(await box.add(new Item('first'))).toBe(0);
   });
+});
 
-  it('refuses to open a box holding a sound frame it cannot decode, and leaves the file alone', async () => {
+/** A writer of Item's type id that stores a number where the label belongs. */
+const WrongItemAdapter: TypeAdapter<Item> = {
+  ...ItemAdapter,
+  write: (w) => {
+    w.writeByte(1);
+    w.field(0, () => w.writeInt(42));
+  },
+};
+
+/** Appends to the box file a frame written by `adapter` (undefined: of a type the reader does not know). */
+async function appendWith(backend: MemoryFileBackend, adapter: TypeAdapter<Item> | undefined, key: BoxKey) {
+  const scratch = new MemoryFileBackend();
+  const store = new BoxStore('docs', scratch);
+  store.registerAdapter(adapter ?? { ...ItemAdapter, typeId: 99 });
+  await (await store.openBox<Item>('items')).put(key, new Item('unreadable'));
+  await store.close();
+  const frame = scratch.files.get(PATH)!;
+  backend.files.set(PATH, new Uint8Array([...(backend.files.get(PATH) ?? []), ...frame]));
+  return frame;
+}
+
+describe('opening a box holding a sound frame that cannot be decoded', () => {
+  it.each([
+    ['a record of an unknown type', undefined],
+    ['a field of the wrong type', WrongItemAdapter],
+  ])(
+    '%s is set aside: its frame kept beside the box, the records before and after it kept',
+    async (_, adapter) => {
+      const backend = await withItems(['a', 'b']);
+      const bad = await appendWith(backend, adapter, 2);
+      await appendWith(backend, ItemAdapter, 3);
+
+      const onSetAside = vi.fn();
+      const store = new BoxStore('docs', backend, { warn: vi.fn(), onSetAside });
+      store.registerAdapter(ItemAdapter);
+      const box = await store.openBox<Item>('items');
+      expect(labels(box)).toEqual(['a', 'b', 'unreadable']);
+      expect(box.keys()).toEqual([0, 1, 3]);
+      expect(backend.files.get(`${PATH}.damaged-1`)).toEqual(bad);
+      expect(onSetAside).toHaveBeenCalledExactlyOnceWith({
+        box: 'items',
+        keptAt: `${store.boxPath('items')}.damaged-1`,
+        records: 1,
+        bytes: bad.length,
+      });
+      expect(await box.add(new Item('e'))).toBe(4);
+      await store.close();
+
+      const again = await open(backend);
+      expect(labels(again.box)).toEqual(['a', 'b', 'unreadable', 'e']);
+      expect(again.warn).not.toHaveBeenCalled();
+      expect(await backend.exists(`${PATH}.damaged-2`)).toBe(false);
+    },
+  );
+
+  it('keeps the earlier value of a key whose newest record cannot be decoded, and never reuses its key', async () => {
+    const backend = new MemoryFileBackend();
+    const first = await open(backend);
+    await first.box.put(0, new Item('old'));
+    await first.box.close();
+    await appendWith(backend, undefined, 0);
+    await appendWith(backend, undefined, 1);
+
+    const { box, warn } = await open(backend);
+    expect(labels(box)).toEqual(['old']);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      expect.stringMatching(/key 0 cannot be read.*key 1 cannot be read/),
+    );
+    expect(await box.add(new Item('next'))).toBe(2);
+  });
+
+  it('keeps both an unreadable record and a damaged tail in one side file', async () => {
     const backend = await withItems(['a']);
-    const before = backend.files.get(PATH)!;
-    const store = new BoxStore('docs', backend, { warn: vi.fn() });
-    await expect(store.openBox('items')).rejects.toThrow(/key 0 cannot be read.*unknown type byte 39/);
-    expect(backend.files.get(PATH)).toEqual(before);
-    store.registerAdapter(ItemAdapter);
-    expect(labels(await store.openBox('items'))).toEqual(['a']);
+    const bad = await appendWith(backend, undefined, 1);
+    backend.files.set(PATH, new Uint8Array([...backend.files.get(PATH)!, 7, 7, 7]));
+    const { box } = await open(backend);
+    expect(labels(box)).toEqual(['a']);
+    expect(backend.files.get(`${PATH}.damaged-1`)).toEqual(new Uint8Array([...bad, 7, 7, 7]));
   });
 });
 

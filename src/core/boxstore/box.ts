@@ -1,5 +1,4 @@
 import type { FileBackend, FileLock } from '../../platform/storage/file-backend.ts';
-import { BoxFormatError } from './box-format-error.ts';
 import { type BoxKey, compareKeys, isValidKey } from './box-key.ts';
 import { type OwningBox, attachToBox, checkAttachable, detachFromBox } from './box-object.ts';
 import { ByteReader } from './byte-reader.ts';
@@ -15,7 +14,36 @@ export interface BoxContext {
   readonly adapters: AdapterRegistry;
   readonly resolver: BoxResolver;
   warn(message: string): void;
+  setAside(notice: SetAsideNotice): void;
   onClosed(): void;
+}
+
+/** A sound frame whose value could not be decoded. */
+interface Unreadable {
+  readonly offset: number;
+  readonly length: number;
+  readonly key: BoxKey;
+  readonly why: string;
+}
+
+/** What opening a box set aside, so the user can be told and can take the bytes. */
+export interface SetAsideNotice {
+  readonly box: string;
+  /** The path of the file that holds the bytes. */
+  readonly keptAt: string;
+  /** Records that could not be decoded (a damaged tail adds bytes but no count). */
+  readonly records: number;
+  readonly bytes: number;
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let pos = 0;
+  for (const p of parts) {
+    out.set(p, pos);
+    pos += p.length;
+  }
+  return out;
 }
 
 /** Compaction runs once more than this many entries are dead and they exceed the live share below. */
@@ -65,53 +93,71 @@ export class Box<T = unknown> implements OwningBox {
     const reader = new ValueReader(bytes, this.ctx.adapters, this.ctx.resolver);
     const { entries } = this;
     const sorted: BoxKey[] = [];
+    const unreadable: Unreadable[] = [];
     let inOrder = true;
-    let current: BoxKey = 0;
-    let validEnd: number;
-    try {
-      validEnd = scanFrames(bytes, reader, (_offset, _length, key, valueStart, valueEnd) => {
-        if (valueStart === valueEnd) {
-          const known = entries.delete(key);
-          if (known) this.garbage++;
-          inOrder &&= !known;
-          return;
-        }
-        current = key;
-        reader.reset(valueStart, valueEnd);
-        const value = reader.read() as T;
-        const size = entries.size;
-        entries.set(key, value);
-        const known = entries.size === size;
+    const validEnd = scanFrames(bytes, reader, (offset, length, key, valueStart, valueEnd) => {
+      if (typeof key === 'number' && key > this.counter) this.counter = key;
+      if (valueStart === valueEnd) {
+        const known = entries.delete(key);
         if (known) this.garbage++;
-        attachToBox(value, this, key);
-        if (typeof key === 'number' && key > this.counter) this.counter = key;
-        if (inOrder && !known) {
-          inOrder = sorted.length === 0 || compareKeys(sorted[sorted.length - 1], key) < 0;
-          sorted.push(key);
-        }
-      });
-    } catch (e) {
-      const why = e instanceof Error ? e.message : String(e);
-      throw new BoxFormatError(
-        `Box "${this.name}": the record under key ${String(current)} cannot be read. ${why}`,
-      );
-    }
+        inOrder &&= !known;
+        return;
+      }
+      let value: T;
+      try {
+        reader.reset(valueStart, valueEnd);
+        value = reader.read() as T;
+      } catch (e) {
+        // A sound frame whose fields do not decode is left out as if never written; its bytes are kept.
+        unreadable.push({ offset, length, key, why: e instanceof Error ? e.message : String(e) });
+        return;
+      }
+      const size = entries.size;
+      entries.set(key, value);
+      const known = entries.size === size;
+      if (known) this.garbage++;
+      attachToBox(value, this, key);
+      if (inOrder && !known) {
+        inOrder = sorted.length === 0 || compareKeys(sorted[sorted.length - 1], key) < 0;
+        sorted.push(key);
+      }
+    });
     this.sortedKeys = inOrder ? sorted : undefined;
     this.fileLength = validEnd;
-    if (validEnd < bytes.length) await this.cutDamagedTail(bytes, validEnd);
+    if (unreadable.length > 0 || validEnd < bytes.length) await this.setAside(bytes, validEnd, unreadable);
   }
 
-  /** Keeps the dropped bytes in a file beside the box before cutting the box back to its sound frames. */
-  private async cutDamagedTail(bytes: Uint8Array, validEnd: number): Promise<void> {
+  /**
+   * Keeps the unreadable frames and the damaged tail in a file beside the box, then leaves the box file
+   * with its readable frames only, so the next start opens it cleanly.
+   */
+  private async setAside(
+    bytes: Uint8Array,
+    validEnd: number,
+    unreadable: readonly Unreadable[],
+  ): Promise<void> {
     const { backend } = this.ctx;
+    const kept = concat([
+      ...unreadable.map((u) => bytes.subarray(u.offset, u.offset + u.length)),
+      bytes.subarray(validEnd),
+    ]);
     let n = 1;
     while (await backend.exists(`${this.path}.damaged-${n}`)) n++;
     const keptAt = `${this.path}.damaged-${n}`;
-    await backend.replace(keptAt, bytes.slice(validEnd));
-    await backend.truncate(this.path, validEnd);
-    this.ctx.warn(
-      `Box "${this.name}": ${bytes.length - validEnd} damaged bytes after offset ${validEnd} were cut off and kept in ${keptAt}.`,
-    );
+    await backend.replace(keptAt, kept);
+    if (unreadable.length > 0) {
+      const skip = new Set(unreadable.map((u) => u.offset));
+      await this.rewriteLiveFrames(bytes.subarray(0, validEnd), skip);
+    } else {
+      await backend.truncate(this.path, validEnd);
+    }
+    const tail = bytes.length - validEnd;
+    const parts = [
+      ...unreadable.map((u) => `the record under key ${String(u.key)} cannot be read (${u.why})`),
+      ...(tail > 0 ? [`${tail} damaged bytes after offset ${validEnd} were cut off`] : []),
+    ];
+    this.ctx.warn(`Box "${this.name}": ${parts.join('; ')}. The bytes are kept in ${keptAt}.`);
+    this.ctx.setAside({ box: this.name, keptAt, records: unreadable.length, bytes: kept.length });
   }
 
   get length(): number {
@@ -211,7 +257,11 @@ export class Box<T = unknown> implements OwningBox {
   /** Rewrites the live frames into a new file put in place of the old one. */
   compact(): Promise<void> {
     this.checkOpen();
-    return this.enqueue(() => this.rewriteLiveFrames());
+    return this.enqueue(async () => {
+      const bytes = await this.ctx.backend.read(this.path);
+      if (!bytes || bytes.length !== this.fileLength) throw new Error('the file changed under the box');
+      await this.rewriteLiveFrames(bytes);
+    });
   }
 
   private compactIfNeeded(): void {
@@ -222,12 +272,12 @@ export class Box<T = unknown> implements OwningBox {
     });
   }
 
-  private async rewriteLiveFrames(): Promise<void> {
-    const bytes = await this.ctx.backend.read(this.path);
-    if (!bytes || bytes.length !== this.fileLength) throw new Error('the file changed under the box');
+  /** Puts the live frames of `bytes` in place of the file; frames starting at an offset in `skip` are left out. */
+  private async rewriteLiveFrames(bytes: Uint8Array, skip: ReadonlySet<number> = new Set()): Promise<void> {
     // The file itself says which frames are live: the last one of each key not deleted after it.
     const last = new Map<BoxKey, [number, number]>();
     scanFrames(bytes, new ByteReader(bytes), (offset, length, key, valueStart, valueEnd) => {
+      if (skip.has(offset)) return;
       if (valueStart === valueEnd) last.delete(key);
       else last.set(key, [offset, length]);
     });
@@ -238,12 +288,7 @@ export class Box<T = unknown> implements OwningBox {
     });
     const keeper = this.counterKeeper(keys);
     frames.push(...keeper);
-    const out = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
-    let pos = 0;
-    for (const f of frames) {
-      out.set(f, pos);
-      pos += f.length;
-    }
+    const out = concat(frames);
     await this.ctx.backend.replace(this.path, out);
     this.fileLength = out.length;
     this.garbage = keeper.length > 0 ? 1 : 0;

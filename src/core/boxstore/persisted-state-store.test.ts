@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileBackend } from '../../platform/storage/memory-file-backend.ts';
+import { KeyWidthStore } from '../settings/key-width-store.ts';
+import { BoxObject } from './box-object.ts';
+import { BoxStore } from './box-store.ts';
 import { PersistedStateStore } from './persisted-state-store.ts';
 
 const DIR = 'documents/data';
@@ -49,5 +52,36 @@ describe('PersistedStateStore', () => {
     await store.close();
     store.write('RateStatusCubit', { RateStatusCubit: true });
     expect(onError).toHaveBeenCalledWith(expect.any(Error), 'RateStatusCubit');
+  });
+
+  it('sets an undecodable settings record aside, so the setting starts from its default and writes it back', async () => {
+    const backend = new MemoryFileBackend();
+    const first = await PersistedStateStore.open(DIR, { backend });
+    first.write('BmpCubit', { BmpCubit: 90 });
+    await first.close();
+    // A record of a type the settings box has no adapter for, under a setting's token.
+    class Stranger extends BoxObject {
+      get typeName() {
+        return 'Stranger';
+      }
+    }
+    const foreign = new BoxStore(DIR, backend);
+    foreign.registerAdapter({
+      typeId: 3,
+      typeName: 'Stranger',
+      matches: (v): v is Stranger => v instanceof Stranger,
+      write: (w) => w.writeByte(0),
+      read: () => new Stranger(),
+    });
+    await (await foreign.openBox('settings')).put('KeyWidthCubit', new Stranger());
+    await foreign.close();
+
+    const store = await PersistedStateStore.open(DIR, { backend });
+    expect(store.read('BmpCubit')).toEqual({ BmpCubit: 90 });
+    expect(new KeyWidthStore(store).value).toBe(60);
+    await store.close();
+    const again = await PersistedStateStore.open(DIR, { backend });
+    expect(again.read('KeyWidthCubit')).toEqual({ keyWidth: 60 });
+    expect(await backend.exists(`${DIR}/settings.box.damaged-1`)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { crc32 } from '../../boxstore/crc32.ts';
 import { BoxStoreConfig } from '../../../app/box-store-config.ts';
 import { MemoryFileBackend } from '../../../platform/storage/memory-file-backend.ts';
@@ -37,7 +37,7 @@ async function openWith(box: string, bytes: number[]) {
   backend.files.set(`/documents/${box}.box`, new Uint8Array(bytes));
   const config = new BoxStoreConfig(() => backend);
   await config.init('documents');
-  return config;
+  return { config, backend };
 }
 
 describe('reading stored records', () => {
@@ -129,8 +129,14 @@ describe('reading stored records', () => {
       [33, 4, 1, ...text('Ode'), 5, ...text(''), 7, ...int(0), 8, ...date],
       'Unreadable Song: field 6',
     ],
-  ])('refuses to open a box holding %s, naming the field', async (_, box, value, message) => {
-    await expect(openWith(box, frame(0, value))).rejects.toThrow(message);
+  ])('sets aside %s, naming the field, and opens the box without it', async (_, box, value, message) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bad = frame(0, value);
+    const { config, backend } = await openWith(box, [...bad, ...frame(1, goodNote)]);
+    expect(config.store.box(box).keys()).toEqual([1]);
+    expect(backend.files.get(`/documents/${box}.box.damaged-1`)).toEqual(new Uint8Array(bad));
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining(message));
+    warn.mockRestore();
   });
 
   it('ignores field indices the type does not have and reads unknown difficulty bytes as EASY', async () => {
@@ -141,12 +147,12 @@ describe('reading stored records', () => {
       [5, ...int(20)],
     ]);
     const song = [33, 5, 1, ...text('Ode'), 5, ...text('B.'), 6, 34, 7, 7, ...int(900), 8, ...date];
-    const notes = await openWith('notes', [...frame(0, goodNote), ...frame(1, withExtra)]);
+    const { config: notes } = await openWith('notes', [...frame(0, goodNote), ...frame(1, withExtra)]);
     expect(notes.notes.values().map((n) => [n.midi, n.pressTimePositionMillis, n.durationMillis])).toEqual([
       [60, 0, 250],
       [61, 10, 20],
     ]);
-    const songs = await openWith('songs', frame(0, song));
+    const { config: songs } = await openWith('songs', frame(0, song));
     expect(songs.songs.get(0)).toMatchObject({
       title: 'Ode',
       difficulty: 'EASY',

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { BoxStore } from '../src/core/boxstore/box-store.ts';
+import { RecordModelAdapter } from '../src/core/music/adapters/record-model-adapter.ts';
+import { RecordModel } from '../src/core/music/record-model.ts';
+import { MemoryFileBackend } from '../src/platform/storage/memory-file-backend.ts';
+import { screen } from './helpers/launch.ts';
+
+/** A records box file holding a sound take, then a sound frame of a record type the app does not know. */
+async function recordsWithUnknownType(): Promise<number[]> {
+  const backend = new MemoryFileBackend();
+  const store = new BoxStore('documents', backend);
+  store.registerAdapter(RecordModelAdapter);
+  store.registerAdapter({
+    ...RecordModelAdapter,
+    typeId: 120,
+    matches: (v): v is RecordModel => v === 'stranger',
+  });
+  const box = await store.openBox<RecordModel | string>('records');
+  const take = new RecordModel();
+  take.title = 'Kept take';
+  take.createdAt = new Date(Date.UTC(2026, 0, 2));
+  await box.add(take);
+  await store.close();
+  const sound = (await backend.read(store.boxPath('records')))!;
+  const stranger = [...sound];
+  stranger[9] = 32 + 120;
+  return [...sound, ...withCrc(stranger, 1)];
+}
+
+/** The frame `frame` under integer key `key`, with its checksum worked out again. */
+function withCrc(frame: number[], key: number): number[] {
+  const out = new Uint8Array(frame);
+  new DataView(out.buffer).setUint32(5, key, true);
+  let c = ~0;
+  for (let i = 0; i < out.length - 4; i++) {
+    c ^= out[i];
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  new DataView(out.buffer).setUint32(out.length - 4, ~c >>> 0, true);
+  return [...out];
+}
+
+/** Puts files (or, for `null`, an empty folder) into OPFS from a page of the app's origin that does not start it. */
+async function seedOpfs(page: Page, files: Record<string, number[] | null>): Promise<void> {
+  await page.goto('./assets/images/bg_splash.png');
+  await page.evaluate(async (entries) => {
+    for (const [path, bytes] of entries) {
+      let dir = await navigator.storage.getDirectory();
+      const parts = path.split('/');
+      for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part, { create: true });
+      const name = parts[parts.length - 1];
+      if (bytes === null) {
+        await dir.getDirectoryHandle(name, { create: true });
+        continue;
+      }
+      const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await w.write(new Uint8Array(bytes));
+      await w.close();
+    }
+  }, Object.entries(files));
+}
+
+test('a record the app cannot decode is set aside and the app starts with the rest', async ({ page }) => {
+  await seedOpfs(page, { 'documents/records.box': await recordsWithUnknownType() });
+  await page.goto('./');
+  await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a start-up that fails for another reason says so and offers to try again', async ({ page }) => {
+  await seedOpfs(page, { 'documents/notes.box.lock': null });
+  await page.goto('./');
+  const failed = page.getByTestId('start-failed');
+  await expect(failed).toBeVisible({ timeout: 20_000 });
+  await expect(failed).toContainText('Velotune could not start');
+  await page.evaluate(async () => {
+    const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    await docs.removeEntry('notes.box.lock');
+  });
+  await failed.getByRole('button', { name: 'Try again' }).tap();
+  await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
+});
