@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PianoKeysStore } from '../features/keyboard/core/piano-keys-store.ts';
 import { ToolBarStore } from '../features/keyboard/core/tool-bar-store.ts';
-import { SoundPoolPlayerService } from '../features/keyboard/core/note-sound.ts';
+import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
 import { TempoStore } from '../core/settings/tempo-store.ts';
 import { KeyWidthStore } from '../core/settings/key-width-store.ts';
@@ -40,7 +40,7 @@ describe('configureDependencies', () => {
       KeyWidthStore,
       OctavesStore,
       SharedPreferencesManager,
-      SoundPoolPlayerService,
+      SynthNoteSound,
     ];
     for (const key of kept) {
       expect(registry.get(key)).toBe(registry.get(key));

@@ -8,7 +8,7 @@ import { MusicManagerService } from '../features/game/core/song-library.ts';
 import { ScoreManagerService } from '../features/game/core/score-book.ts';
 import { GameListController } from '../features/game/core/game-list-controller.ts';
 import { BoxStoreConfig } from './box-store-config.ts';
-import { SoundPoolPlayerService } from '../features/keyboard/core/note-sound.ts';
+import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
 import { BlackKeyLabelStore } from '../core/settings/black-key-label-store.ts';
 import { TempoStore } from '../core/settings/tempo-store.ts';
@@ -38,8 +38,8 @@ export function configureDependencies(registry: ServiceRegistry = getIt): Servic
   registry.registerLazy(WhiteKeyLabelStore, () => new WhiteKeyLabelStore());
   registry.registerLazy(PianoThemeStore, () => new PianoThemeStore());
   registry.registerLazy(
-    SoundPoolPlayerService,
-    () => new SoundPoolPlayerService(new WorkletNotePlayer(), soundFontBytes),
+    SynthNoteSound,
+    () => new SynthNoteSound(new WorkletNotePlayer(), soundFontBytes),
   );
   registry.registerLazy(SharedPreferencesManager, () => new SharedPreferencesManager());
   registry.registerLazy(RecordManagerService, () => {

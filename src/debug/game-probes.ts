@@ -22,7 +22,7 @@ export function installGameProbes(
 ): () => void {
   const c = layout.constants;
   const probes: GameProbes = {
-    millis: () => controller.gameTimer.currentMillis,
+    millis: () => controller.clock.currentMillis,
     duration: () => controller.learningSongDuration,
     userNotes: () =>
       songNotes(controller.song)

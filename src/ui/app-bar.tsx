@@ -3,7 +3,7 @@ import { useRouter } from '../app/router/router-context.tsx';
 import { SmallBtn } from './small-btn.tsx';
 
 /** The screen's top bar: upper-case title, optional back arrow (pops the route) and actions. */
-export function CustomAppBar({
+export function AppBar({
   title,
   actions,
   backArrow = true,

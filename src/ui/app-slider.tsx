@@ -59,7 +59,7 @@ export function AppSlider(props: {
 }
 
 /** The settings sheet's slider: a white box, light inactive track and a white shadowed thumb; max 120. */
-export function CustomCupertinoSlider({
+export function SheetSlider({
   value,
   min,
   onChanged,

@@ -2,20 +2,20 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CupertinoListTitle } from './cupertino-list-title.tsx';
-import { CustomRadio } from './radio.tsx';
-import { CustomSwitch } from './switch.tsx';
+import { Radio } from './radio.tsx';
+import { Switch } from './switch.tsx';
 import { LargeBtn } from './large-btn.tsx';
 
 afterEach(cleanup);
 
-describe('CustomSwitch', () => {
+describe('Switch', () => {
   it('reports the opposite value and keeps showing its own until the owner changes it', () => {
     const onChanged = vi.fn();
-    const { rerender } = render(<CustomSwitch value onChanged={onChanged} label="mic" />);
+    const { rerender } = render(<Switch value onChanged={onChanged} label="mic" />);
     fireEvent.click(screen.getByRole('switch'));
     expect(onChanged).toHaveBeenCalledWith(false);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
-    rerender(<CustomSwitch value={false} onChanged={onChanged} label="mic" />);
+    rerender(<Switch value={false} onChanged={onChanged} label="mic" />);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
   });
 });
@@ -33,14 +33,14 @@ describe('CupertinoListTitle', () => {
   });
 });
 
-describe('CustomRadio', () => {
+describe('Radio', () => {
   it.each([
     ['a', 'a', true],
     ['a', 'b', false],
     ['a', undefined, false],
   ])('value %s in group %s is checked: %s', (value, group, checked) => {
     const onSelect = vi.fn();
-    render(<CustomRadio value={value} groupValue={group} onSelect={onSelect} />);
+    render(<Radio value={value} groupValue={group} onSelect={onSelect} />);
     const radio = screen.getByRole('radio');
     expect(radio.getAttribute('aria-checked')).toBe(String(checked));
     fireEvent.click(radio);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CustomSwitch } from './switch.tsx';
+import { Switch } from './switch.tsx';
 
 /** A label filling the row and a switch showing the control's own value. */
 export function CupertinoListTitle({
@@ -20,7 +20,7 @@ export function CupertinoListTitle({
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       <span style={{ flex: 1 }}>{label}</span>
-      <CustomSwitch
+      <Switch
         value={shown}
         label={label}
         onChanged={(v) => {

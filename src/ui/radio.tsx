@@ -1,5 +1,5 @@
 /** A 20-wide radio mark cross-fading between its two pictures. */
-export function CustomRadio<T>({
+export function Radio<T>({
   value,
   groupValue,
   onSelect,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BackgroundWidget } from './background-widget.tsx';
 
 /** Background, safe area, optional bar, the body filling the rest and an optional bottom view. */
-export function CustomScaffold({
+export function Scaffold({
   body,
   appBar,
   bottom,

@@ -1,7 +1,7 @@
 import { AppColors } from '../app/theme/app-colors.ts';
 
 /** A 46 × 28 switch; a tap reports the opposite value and the owner passes the new value back. */
-export function CustomSwitch({
+export function Switch({
   value,
   onChanged,
   label,

@@ -1,6 +1,6 @@
 import type { RecordModel } from '../../core/music/record-model.ts';
 import type { Song } from '../../core/music/song.ts';
-import type { NoteStates } from '../../features/game/core/note-states.ts';
+import type { JudgementTally } from '../../features/game/core/judgement-tally.ts';
 import type { NativeAdController } from '../../features/ads/core/native-ad-controller.ts';
 export type { RouteName } from './route-names.ts';
 
@@ -29,7 +29,7 @@ export interface GameRouteArgs extends Keyed {
 export interface ScoreRouteArgs extends Keyed {
   score: number;
   currentSong: Song;
-  noteStates: NoteStates;
+  tally: JudgementTally;
 }
 
 type NoArgs = Keyed | undefined;
@@ -56,7 +56,7 @@ export interface RouteArgs {
 const requiredFields: Partial<Record<keyof RouteArgs, readonly string[]>> = {
   PlayingRecordRoute: ['record'],
   GameRoute: ['song'],
-  ScoreRoute: ['score', 'currentSong', 'noteStates'],
+  ScoreRoute: ['score', 'currentSong', 'tally'],
 };
 
 const defaults: Partial<{ [N in keyof RouteArgs]: () => RouteArgs[N] }> = {

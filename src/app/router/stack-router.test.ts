@@ -61,7 +61,7 @@ describe('AppRouter', () => {
   it.each([
     ['PlayingRecordRoute', undefined, 'record'],
     ['GameRoute', {}, 'song'],
-    ['ScoreRoute', { score: 10, currentSong: {} }, 'noteStates'],
+    ['ScoreRoute', { score: 10, currentSong: {} }, 'tally'],
   ] as const)('refuses %s without its required argument', (name, args, missing) => {
     const router = new AppRouter();
     expect(() => router.push(name, args as unknown as RouteArgs[typeof name])).toThrow(missing);

@@ -1,7 +1,7 @@
 import { BoxStoreConfig } from '../box-store-config.ts';
 import { getIt } from '../service-registry.ts';
 import { MusicManagerService } from '../../features/game/core/song-library.ts';
-import { SoundPoolPlayerService } from '../../features/keyboard/core/note-sound.ts';
+import { SynthNoteSound } from '../../features/keyboard/core/synth-note-sound.ts';
 import { Logger } from '../../core/logger.ts';
 import type { NativeAdController } from '../../features/ads/core/native-ad-controller.ts';
 import {
@@ -39,7 +39,7 @@ export function webSplashSteps(ctx: {
     },
     openUpdateDialog: () => openUpdateDialog(checker, !RemoteConfigManager.instance.forceUpdate),
     prepareStorage: () => BoxStoreConfig.instance.init(),
-    startSound: () => getIt.get(SoundPoolPlayerService).init(),
+    startSound: () => getIt.get(SynthNoteSound).init(),
     importSongs: () => getIt.get(MusicManagerService).fromJsonFile(),
     checkMicrophone: ctx.checkMicrophone,
     configureAds: () => configureAd(ctx.isMounted),

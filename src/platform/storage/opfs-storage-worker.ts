@@ -1,6 +1,13 @@
 // The storage worker: holds a sync access handle per open file, so an append writes just its frame
 // and is flushed before the reply; requests run strictly one after another.
-import type { StorageRequest, StorageResponse } from './opfs-protocol.ts';
+import type {
+  StorageMessage,
+  StorageOp,
+  StorageReply,
+  StorageRequest,
+  StorageRequestOf,
+  StorageResults,
+} from './opfs-protocol.ts';
 import { pathSegments } from './storage-path.ts';
 
 interface MovableFileHandle extends FileSystemFileHandle {
@@ -97,74 +104,75 @@ async function replace(path: string, bytes: Uint8Array): Promise<void> {
   files.delete(path);
 }
 
-async function handle(req: StorageRequest): Promise<Omit<StorageResponse & { ok: true }, 'id' | 'ok'>> {
-  switch (req.op) {
-    case 'read': {
-      if (!handles.has(req.path) && !(await fileHandle(req.path, false))) return {};
-      return { bytes: readAll(await syncHandle(req.path)) };
-    }
-    case 'append': {
-      const h = await syncHandle(req.path);
-      const size = h.getSize();
-      try {
-        writeAll(h, req.bytes!, size);
-        h.flush();
-      } catch (e) {
-        h.truncate(size);
-        h.flush();
-        throw e;
-      }
-      return {};
-    }
-    case 'truncate': {
-      const h = await syncHandle(req.path);
-      h.truncate(req.length!);
+type Handlers = { [Op in StorageOp]: (req: StorageRequestOf<Op>) => Promise<StorageResults[Op]> };
+
+const handlers: Handlers = {
+  async read(req) {
+    if (!handles.has(req.path) && !(await fileHandle(req.path, false))) return undefined;
+    return readAll(await syncHandle(req.path));
+  },
+  async append(req) {
+    const h = await syncHandle(req.path);
+    const size = h.getSize();
+    try {
+      writeAll(h, req.bytes, size);
       h.flush();
-      return {};
+    } catch (e) {
+      h.truncate(size);
+      h.flush();
+      throw e;
     }
-    case 'replace':
-      await replace(req.path, req.bytes!);
-      return {};
-    case 'delete': {
-      closeHandle(req.path);
-      files.delete(req.path);
-      try {
-        const { dir, name } = await parentOf(req.path, false);
-        await dir.removeEntry(name);
-      } catch (e) {
-        if (!isNotFound(e)) throw e;
+  },
+  async truncate(req) {
+    const h = await syncHandle(req.path);
+    h.truncate(req.length);
+    h.flush();
+  },
+  async replace(req) {
+    await replace(req.path, req.bytes);
+  },
+  async delete(req) {
+    closeHandle(req.path);
+    files.delete(req.path);
+    try {
+      const { dir, name } = await parentOf(req.path, false);
+      await dir.removeEntry(name);
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+    }
+  },
+  async exists(req) {
+    return handles.has(req.path) || (await fileHandle(req.path, false)) !== undefined;
+  },
+  async lock(req) {
+    if (locks.has(req.path))
+      throw Object.assign(new Error(`${req.path} is already locked.`), { name: 'FileLockedError' });
+    try {
+      locks.set(req.path, await (await fileHandle(req.path, true))!.createSyncAccessHandle());
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'NoModificationAllowedError') {
+        throw Object.assign(new Error(`${req.path} is held by another tab or window.`), {
+          name: 'FileLockedError',
+        });
       }
-      return {};
+      throw e;
     }
-    case 'exists':
-      return { flag: handles.has(req.path) || (await fileHandle(req.path, false)) !== undefined };
-    case 'lock': {
-      if (locks.has(req.path))
-        throw Object.assign(new Error(`${req.path} is already locked.`), { name: 'FileLockedError' });
-      try {
-        locks.set(req.path, await (await fileHandle(req.path, true))!.createSyncAccessHandle());
-      } catch (e) {
-        if (e instanceof DOMException && e.name === 'NoModificationAllowedError') {
-          throw Object.assign(new Error(`${req.path} is held by another tab or window.`), {
-            name: 'FileLockedError',
-          });
-        }
-        throw e;
-      }
-      return {};
-    }
-    case 'unlock':
-      locks.get(req.path)?.close();
-      locks.delete(req.path);
-      return {};
-    case 'close':
-      closeHandle(req.path);
-      return {};
-  }
+  },
+  async unlock(req) {
+    locks.get(req.path)?.close();
+    locks.delete(req.path);
+  },
+  async close(req) {
+    closeHandle(req.path);
+  },
+};
+
+function handle<Op extends StorageOp>(req: StorageRequestOf<Op>): Promise<StorageResults[Op]> {
+  return (handlers[req.op as Op] as (r: StorageRequestOf<Op>) => Promise<StorageResults[Op]>)(req);
 }
 
 /** Runs a request; if a cached folder or file was removed behind the worker's back, looks it up again once. */
-async function handleFresh(req: StorageRequest): ReturnType<typeof handle> {
+async function handleFresh(req: StorageRequest): Promise<StorageResults[StorageOp]> {
   try {
     return await handle(req);
   } catch (e) {
@@ -177,17 +185,17 @@ async function handleFresh(req: StorageRequest): ReturnType<typeof handle> {
 
 let chain: Promise<unknown> = Promise.resolve();
 
-scope.addEventListener('message', (event: MessageEvent<StorageRequest>) => {
+scope.addEventListener('message', (event: MessageEvent<StorageMessage>) => {
   const req = event.data;
   chain = chain.then(async () => {
-    let res: StorageResponse;
+    let res: StorageReply;
     try {
-      res = { id: req.id, ok: true, ...(await handleFresh(req)) };
+      res = { id: req.id, ok: true, result: await handleFresh(req) };
     } catch (e) {
       const err = e instanceof Error ? e : new Error(String(e));
       res = { id: req.id, ok: false, name: err.name, message: err.message };
     }
-    const transfer = res.ok && res.bytes ? [res.bytes.buffer as ArrayBuffer] : [];
+    const transfer = res.ok && res.result instanceof Uint8Array ? [res.result.buffer as ArrayBuffer] : [];
     scope.postMessage(res, transfer);
   });
 });

@@ -1,24 +1,27 @@
 import { type FileBackend, type FileLock, FileLockedError } from './file-backend.ts';
-import type { StorageOp, StorageRequest, StorageResponse } from './opfs-protocol.ts';
+import type { StorageMessage, StorageReply, StorageRequest, StorageResults } from './opfs-protocol.ts';
 
-type Ok = StorageResponse & { ok: true };
+interface Waiter {
+  resolve(result: StorageResults[keyof StorageResults]): void;
+  reject(error: Error): void;
+}
 
 /** The browser backend: every file operation runs in the storage worker, which keeps OPFS sync handles. */
 export class OpfsWorkerBackend implements FileBackend {
   private readonly worker: Worker;
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve(r: Ok): void; reject(e: Error): void }>();
+  private readonly pending = new Map<number, Waiter>();
   /** Set once the worker has failed; later requests fail at once instead of waiting for ever. */
   private failure: Error | undefined;
 
   constructor() {
     this.worker = new Worker(new URL('./opfs-storage-worker.ts', import.meta.url), { type: 'module' });
-    this.worker.addEventListener('message', (event: MessageEvent<StorageResponse>) => {
+    this.worker.addEventListener('message', (event: MessageEvent<StorageReply>) => {
       const res = event.data;
       const waiter = this.pending.get(res.id);
       if (!waiter) return;
       this.pending.delete(res.id);
-      if (res.ok) waiter.resolve(res);
+      if (res.ok) waiter.resolve(res.result);
       else waiter.reject(res.name === 'FileLockedError' ? new FileLockedError(res.message) : namedError(res));
     });
     this.worker.addEventListener('error', (event) => {
@@ -29,53 +32,54 @@ export class OpfsWorkerBackend implements FileBackend {
     });
   }
 
-  private call(op: StorageOp, path: string, extra: Partial<StorageRequest> = {}): Promise<Ok> {
+  private call<R extends StorageRequest>(request: R): Promise<StorageResults[R['op']]> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
-    return new Promise<Ok>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, op, path, ...extra } satisfies StorageRequest);
+    return new Promise((resolve, reject) => {
+      // The worker answers each request with that request's own result type.
+      this.pending.set(id, { resolve: resolve as Waiter['resolve'], reject });
+      this.worker.postMessage({ ...request, id } satisfies StorageMessage);
     });
   }
 
-  async read(path: string): Promise<Uint8Array | undefined> {
-    return (await this.call('read', path)).bytes;
+  read(path: string): Promise<Uint8Array | undefined> {
+    return this.call({ op: 'read', path });
   }
 
-  async append(path: string, bytes: Uint8Array): Promise<void> {
-    await this.call('append', path, { bytes });
+  append(path: string, bytes: Uint8Array): Promise<void> {
+    return this.call({ op: 'append', path, bytes });
   }
 
-  async truncate(path: string, length: number): Promise<void> {
-    await this.call('truncate', path, { length });
+  truncate(path: string, length: number): Promise<void> {
+    return this.call({ op: 'truncate', path, length });
   }
 
-  async replace(path: string, bytes: Uint8Array): Promise<void> {
-    await this.call('replace', path, { bytes });
+  replace(path: string, bytes: Uint8Array): Promise<void> {
+    return this.call({ op: 'replace', path, bytes });
   }
 
-  async delete(path: string): Promise<void> {
-    await this.call('delete', path);
+  delete(path: string): Promise<void> {
+    return this.call({ op: 'delete', path });
   }
 
-  async exists(path: string): Promise<boolean> {
-    return (await this.call('exists', path)).flag === true;
+  exists(path: string): Promise<boolean> {
+    return this.call({ op: 'exists', path });
   }
 
   async lock(path: string): Promise<FileLock> {
-    await this.call('lock', path);
+    await this.call({ op: 'lock', path });
     let held = true;
     return {
       release: async () => {
         if (!held) return;
         held = false;
-        await this.call('unlock', path);
+        await this.call({ op: 'unlock', path });
       },
     };
   }
 
-  async close(path: string): Promise<void> {
-    await this.call('close', path);
+  close(path: string): Promise<void> {
+    return this.call({ op: 'close', path });
   }
 }
 

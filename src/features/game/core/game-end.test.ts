@@ -102,7 +102,7 @@ describe('end of the song', () => {
     g.touch(60);
     g.runTo(g.game.learningSongDuration + 50);
     await vi.runAllTimersAsync();
-    expect(g.game.gameTimer.currentMillis).toBe(g.game.learningSongDuration);
+    expect(g.game.clock.currentMillis).toBe(g.game.learningSongDuration);
     expect(g.scores.map((s) => s.score)).toEqual([3]);
     expect(errors).toHaveBeenCalled();
     errors.mockRestore();
@@ -121,11 +121,11 @@ describe('pausing', () => {
     g.runTo(1000);
     const paused = g.game.pauseGame();
     g.runTo(1500);
-    expect(g.game.gameTimer.currentMillis).toBe(1000);
+    expect(g.game.clock.currentMillis).toBe(1000);
     await paused;
-    expect(g.game.gameTimer.isRunning.value).toBe(true);
+    expect(g.game.clock.isRunning.value).toBe(true);
     g.runTo(1001);
-    expect(g.game.gameTimer.currentMillis).toBe(1001);
+    expect(g.game.clock.currentMillis).toBe(1001);
   });
 
   it('closes the game on "Quit" and leaves the clock reset', async () => {
@@ -133,8 +133,8 @@ describe('pausing', () => {
     g.runTo(1000);
     await g.game.pauseGame();
     expect(g.log).toContain('close game');
-    expect(g.game.gameTimer.isRunning.value).toBe(false);
-    expect(g.game.gameTimer.currentMillis).toBe(-4000);
+    expect(g.game.clock.isRunning.value).toBe(false);
+    expect(g.game.clock.currentMillis).toBe(-4000);
   });
 
   it('shows no pause dialog and keeps the clock stopped once the song has ended', async () => {
@@ -143,7 +143,7 @@ describe('pausing', () => {
     g.goToBackground();
     await vi.runAllTimersAsync();
     expect(g.log).not.toContain('pause dialog');
-    expect(g.game.gameTimer.isRunning.value).toBe(false);
+    expect(g.game.clock.isRunning.value).toBe(false);
   });
 
   it('opens the pause dialog once when the app goes to the background', async () => {

@@ -20,25 +20,25 @@ describe('GameKeyboardLayout', () => {
   });
 
   it.each([
-    ['a black key body', 40, 250, [61]],
-    ['the white key below the black keys', 50, 350, [62]],
-    ['the gap between D# and F#', 100, 250, [64]],
-    ['a black body margin (goes to the white key)', 23, 250, [60]],
-    ['the 1 px margin between white keys', 39.5, 350, []],
-    ['an empty lane', 40, 100, []],
-    ['below the keyboard', 40, 400, []],
+    ['a black key body', 40, 250, 61],
+    ['the white key below the black keys', 50, 350, 62],
+    ['the gap between D# and F#', 100, 250, 64],
+    ['a black body margin (goes to the white key)', 23, 250, 60],
+    ['the 1 px margin between white keys', 39.5, 350, undefined],
+    ['an empty lane', 40, 100, undefined],
+    ['below the keyboard', 40, 400, undefined],
   ])('a touch on %s finds %j', (_name, x, y, expected) => {
-    expect(layout.keysAt(x, y, none)).toEqual(expected);
+    expect(layout.keyAt(x, y, none)).toBe(expected);
   });
 
   it('finds a key by the user note drawn in its lane, black lanes first', () => {
     const white = { ...note(62, 0), position: 50 };
     const black = { ...note(61, 0), position: 50 };
     const lanes = (m: number) => (m === 62 ? [white] : m === 61 ? [black] : []);
-    expect(layout.keysAt(60, 60, lanes)).toEqual([62]);
-    expect(layout.keysAt(40, 60, lanes)).toEqual([61]);
+    expect(layout.keyAt(60, 60, lanes)).toBe(62);
+    expect(layout.keyAt(40, 60, lanes)).toBe(61);
     const accompaniment = { ...note(62, 0, 2), position: 50 };
-    expect(layout.keysAt(60, 60, (m) => (m === 62 ? [accompaniment] : []))).toEqual([]);
+    expect(layout.keyAt(60, 60, (m) => (m === 62 ? [accompaniment] : []))).toBeUndefined();
   });
 });
 

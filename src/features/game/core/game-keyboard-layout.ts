@@ -97,16 +97,16 @@ export class GameKeyboardLayout {
    * The key under a point of the keyboard: a black key's body or drawn notes win over the white
    * key beneath; an empty stretch of lane or a margin between bodies is no key.
    */
-  keysAt(x: number, y: number, laneNotes: (midi: number) => readonly GameNote[]): number[] {
+  keyAt(x: number, y: number, laneNotes: (midi: number) => readonly GameNote[]): number | undefined {
     for (const key of this.keys) {
-      if (inside(this.bodyRect(key), x, y)) return [key.midi];
+      if (inside(this.bodyRect(key), x, y)) return key.midi;
       for (const note of laneNotes(key.midi)) {
         if (!isUserNote(note)) continue;
         const r = this.noteRect(key, note);
-        if (r && inside(r, x, y)) return [key.midi];
+        if (r && inside(r, x, y)) return key.midi;
       }
     }
-    return [];
+    return undefined;
   }
 }
 

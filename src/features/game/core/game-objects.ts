@@ -3,7 +3,7 @@ import type { StackRouter } from '../../../app/router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
 import type { Note } from '../../../core/music/note.ts';
 import { ScoreManagerService } from './score-book.ts';
-import { SoundPoolPlayerService } from '../../keyboard/core/note-sound.ts';
+import { SynthNoteSound } from '../../keyboard/core/synth-note-sound.ts';
 import { learningConstant } from './learning-constant.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { dismissLoading, showLoading } from '../../../ui/overlay/overlay-store.ts';
@@ -34,7 +34,7 @@ export class GameObjects {
   readonly controller: LearningController<Note, Song>;
 
   constructor(song: Song, router: StackRouter, entryId: number) {
-    const sound = getIt.get(SoundPoolPlayerService);
+    const sound = getIt.get(SynthNoteSound);
     // Keys sound once the bank is in; until then a touch is still judged.
     sound.ensureInitialized().catch(() => {});
     const scores = getIt.get(ScoreManagerService);

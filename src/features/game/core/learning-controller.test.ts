@@ -64,7 +64,7 @@ describe('dropping notes', () => {
     g.runTo(t);
     g.touch(62);
     expect(g.game.noteStateStore.value).toBe(NoteState.PERFECT);
-    expect(g.game.noteStates).toMatchObject({ perfectCount: 1, goodCount: 0, badCount: 1 });
+    expect(g.game.tally).toMatchObject({ perfectCount: 1, goodCount: 0, badCount: 1 });
     expect(g.game.points).toBe(1);
   });
 
@@ -74,7 +74,7 @@ describe('dropping notes', () => {
     expect(g.game.getKeyController(60)!.notes).toHaveLength(1);
     g.runTo(99 * 16);
     expect(g.game.getKeyController(60)!.notes).toHaveLength(0);
-    expect(g.game.noteStates).toMatchObject({ perfectCount: 0, goodCount: 0, badCount: 0 });
+    expect(g.game.tally).toMatchObject({ perfectCount: 0, goodCount: 0, badCount: 0 });
     expect(g.game.noteStateStore.value).toBe(NoteState.NONE);
   });
 
@@ -99,7 +99,7 @@ describe('touches', () => {
     g.touch(48);
     g.touch(62, 2);
     expect(g.game.noteStateStore.value).toBe(NoteState.NONE);
-    expect(g.game.noteStates).toMatchObject({ perfectCount: 0, goodCount: 0, badCount: 0 });
+    expect(g.game.tally).toMatchObject({ perfectCount: 0, goodCount: 0, badCount: 0 });
     expect(g.log).toEqual(expect.arrayContaining(['play 48', 'down 48', 'play 62', 'down 62']));
   });
 
@@ -110,7 +110,7 @@ describe('touches', () => {
     g.touch(60, 1, 'pointermove');
     g.touch(64, 2);
     g.lift(1);
-    expect(g.game.noteStates.perfectCount).toBe(2);
+    expect(g.game.tally.perfectCount).toBe(2);
     expect(g.log.filter((l) => l.startsWith('play'))).toEqual(['play 60', 'play 64']);
     expect(g.log.filter((l) => l.startsWith('stop') || l.startsWith('up'))).toEqual(['up 60', 'stop 60']);
   });

@@ -1,10 +1,12 @@
+import { FingerTracker } from '../../../core/input/finger-tracker.ts';
 import type { LearningConstant } from './learning-constant.ts';
-import { CustomTimer } from './game-timer.ts';
+import { GameClock } from './game-clock.ts';
 import { CountDownStore, countDownState, FrameStore, NoteStateStore } from './game-stores.ts';
 import { type GameNote, type GameSong, isUserNote, updateNoteState } from './game-note.ts';
-import { LearningPianoKeyController, type NoteSound } from './learning-piano-key-controller.ts';
+import { LearningPianoKeyController } from './learning-piano-key-controller.ts';
+import type { NoteSound } from '../../../core/music/note-sound.ts';
 import { NoteState } from './note-state.ts';
-import { NoteStates } from './note-states.ts';
+import { JudgementTally } from './judgement-tally.ts';
 import { countUserPlayNotes, getLearningSongDuration, getSongNoteMidis, songNotes } from './song-helpers.ts';
 import { GOOD_POINTS, PERFECT_POINTS, starsFor } from './stars.ts';
 
@@ -17,22 +19,15 @@ export interface GameKeyPresses {
   stop(midi: number): void;
 }
 
-/** The laid-out game keyboard: the keys under a point given in page coordinates, black keys first. */
+/** The laid-out game keyboard: the key under a point given in page coordinates (black keys win). */
 export interface GameKeyboardHitTarget {
-  keysAt(clientX: number, clientY: number): readonly number[];
-}
-
-export interface GamePointerEvent {
-  pointerId: number;
-  clientX: number;
-  clientY: number;
-  type: 'pointerdown' | 'pointermove';
+  keyAt(clientX: number, clientY: number): number | undefined;
 }
 
 export interface ScoreResult<S> {
   score: number;
   currentSong: S;
-  noteStates: NoteStates;
+  tally: JudgementTally;
 }
 
 /** What the engine asks of the app around it. */
@@ -49,25 +44,25 @@ export interface LearningEnvironment<S> {
   dismissLoading(): void;
   /** Calls `onBackground` whenever the app goes to the background; returns the remover. */
   onAppBackground(onBackground: () => void): () => void;
-  timer?: CustomTimer;
+  timer?: GameClock;
 }
 
 /** Runs one song as a falling-notes game on the game clock. */
 export class LearningController<N extends GameNote = GameNote, S extends GameSong<N> = GameSong<N>> {
-  readonly gameTimer: CustomTimer;
+  readonly clock: GameClock;
   readonly noteStateStore = new NoteStateStore();
   readonly countDownStore = new CountDownStore();
   readonly frameStore = new FrameStore();
   readonly keyboardKey: { current: GameKeyboardHitTarget | null } = { current: null };
   readonly keyControllers = new Map<number, LearningPianoKeyController<N>>();
-  readonly pointerKeys = new Map<number, Set<number>>();
+  /** The fingers on the game keyboard; the screen hands them its pointer events. */
+  readonly fingers: FingerTracker;
   pendingNotes: N[] = [];
   points = 0;
-  noteStates = new NoteStates();
+  tally = new JudgementTally();
   private hideNoteTimer: ReturnType<typeof setTimeout> | undefined;
   private lifecycleListener: (() => void) | undefined;
   private unlisten: (() => void) | undefined;
-  private readonly ignoredPointers = new Set<number>();
   private songDuration = 0;
   private pauseDialogOpen = false;
   private finished = false;
@@ -77,12 +72,25 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     readonly song: S,
     private readonly env: LearningEnvironment<S>,
   ) {
-    this.gameTimer = env.timer ?? new CustomTimer();
+    this.clock = env.timer ?? new GameClock();
+    this.fingers = new FingerTracker({
+      keyAt: (x, y) => {
+        const keyboard = this.keyboardKey.current;
+        return keyboard ? keyboard.keyAt(x, y) : null;
+      },
+      press: (midi) => {
+        this.env.sound.playSound(midi);
+        this.play(midi);
+      },
+      release: (midi) => this.releaseKey(midi),
+      // A finger that lands on neither a key nor a drawn note is not followed at all.
+      ignoresFingersLandingOffKeys: true,
+    });
   }
 
   initialize(): void {
     void this.initSong(this.song);
-    this.unlisten = this.gameTimer.listen((t) => this.onGameUpdate(t));
+    this.unlisten = this.clock.listen((t) => this.onGameUpdate(t));
     this.lifecycleListener = this.env.onAppBackground(() => void this.pauseGame());
   }
 
@@ -93,7 +101,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     this.pendingNotes = songNotes(song);
     this.songDuration = getLearningSongDuration(song, this.env.constants);
     this.initKeyControllers(song);
-    this.gameTimer.reset();
+    this.clock.reset();
     this.startGameLoop();
   }
 
@@ -106,55 +114,11 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   }
 
   startGameLoop(): void {
-    this.gameTimer.start();
+    this.clock.start();
   }
 
   pauseGameLoop(): void {
-    this.gameTimer.pause();
-  }
-
-  /** Pointer-down and pointer-move on the game keyboard. */
-  detectTapedItem(event: GamePointerEvent): void {
-    const keyboard = this.keyboardKey.current;
-    if (!keyboard) return;
-    const pointer = event.pointerId;
-    const keys = keyboard.keysAt(event.clientX, event.clientY);
-    if (event.type === 'pointerdown') {
-      // A finger that lands on neither a key nor a drawn note is not followed at all.
-      if (keys.length === 0) {
-        this.ignoredPointers.add(pointer);
-        return;
-      }
-      this.ignoredPointers.delete(pointer);
-    } else if (this.ignoredPointers.has(pointer)) {
-      return;
-    }
-    let held = this.pointerKeys.get(pointer);
-    if (!held) {
-      held = new Set();
-      this.pointerKeys.set(pointer, held);
-    }
-    for (const m of keys) {
-      if (held.has(m)) {
-        this.clearSelection(pointer, m);
-      } else {
-        held.add(m);
-        this.env.sound.playSound(m);
-        this.play(m);
-      }
-    }
-  }
-
-  /** Releases the keys `pointer` holds, except `currentKeyIndex`. */
-  clearSelection(pointer: number, currentKeyIndex = -1): void {
-    this.ignoredPointers.delete(pointer);
-    const held = this.pointerKeys.get(pointer);
-    if (!held) return;
-    for (const k of [...held]) {
-      if (k === currentKeyIndex) continue;
-      held.delete(k);
-      this.releaseKey(k);
-    }
+    this.clock.pause();
   }
 
   play(midi: number): void {
@@ -178,9 +142,9 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
       this.hideNoteTimer = undefined;
       this.publish(this.noteStateStore, NoteState.NONE);
     }, JUDGEMENT_SHOWN_MILLIS);
-    if (state === NoteState.PERFECT) this.noteStates.perfectCount++;
-    else if (state === NoteState.GOOD) this.noteStates.goodCount++;
-    else this.noteStates.badCount++;
+    if (state === NoteState.PERFECT) this.tally.perfectCount++;
+    else if (state === NoteState.GOOD) this.tally.goodCount++;
+    else this.tally.badCount++;
   }
 
   /** Stops the clock, shows the pause dialog, then quits (answer true) or plays on. */
@@ -188,7 +152,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     // Once the song has ended the clock must not start again.
     if (this.pauseDialogOpen || this.disposed || this.finished) return;
     this.pauseDialogOpen = true;
-    this.gameTimer.pause();
+    this.clock.pause();
     const answer = await this.env.showPauseDialog(this.song);
     this.pauseDialogOpen = false;
     if (this.disposed) return;
@@ -196,7 +160,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
       this.env.closeGame();
       this.dispose();
     } else {
-      this.gameTimer.start();
+      this.clock.start();
     }
   }
 
@@ -221,14 +185,14 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     } finally {
       if (loading) this.env.dismissLoading();
     }
-    this.env.openScore({ score: stars, currentSong: this.song, noteStates: this.noteStates.copy() });
+    this.env.openScore({ score: stars, currentSong: this.song, tally: this.tally.copy() });
   }
 
   dispose(): void {
     this.disposed = true;
     this.pauseGameLoop();
     this.keyControllers.clear();
-    this.gameTimer.reset();
+    this.clock.reset();
     clearTimeout(this.hideNoteTimer);
     this.hideNoteTimer = undefined;
     this.pendingNotes = [];
@@ -252,7 +216,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
       void this.onGameDone().catch((error: unknown) => {
         // The best score could not be kept; the run's result is still shown.
         console.error(error);
-        this.env.openScore({ score: this.stars, currentSong: this.song, noteStates: this.noteStates.copy() });
+        this.env.openScore({ score: this.stars, currentSong: this.song, tally: this.tally.copy() });
       });
     } else {
       this.rebuildKeys(t);

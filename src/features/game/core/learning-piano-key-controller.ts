@@ -1,11 +1,8 @@
 import type { LearningConstant } from './learning-constant.ts';
 import { type GameNote, isUserNote, updateNoteState } from './game-note.ts';
 import { NoteState } from './note-state.ts';
+import type { NoteSound } from '../../../core/music/note-sound.ts';
 
-export interface NoteSound {
-  playSound(midi: number): void;
-  stopSound(midi: number): void;
-}
 
 /** The notes falling in one key's lane, oldest (lowest) first. */
 export class LearningPianoKeyController<N extends GameNote = GameNote> {
@@ -17,7 +14,7 @@ export class LearningPianoKeyController<N extends GameNote = GameNote> {
   ) {}
 
   /** One game step for `note`; true when it leaves the lane. */
-  removeNoteWhere(note: N): boolean {
+  stepNote(note: N): boolean {
     note.position += this.constants.RUNNING_PIXEL;
     updateNoteState(note, this.constants);
     if (isUserNote(note)) return note.noteState === NoteState.LATE;
@@ -31,7 +28,7 @@ export class LearningPianoKeyController<N extends GameNote = GameNote> {
   /** Moves every note of the lane one step and drops those that leave it. */
   step(): void {
     if (this.notes.length === 0) return;
-    this.notes = this.notes.filter((n) => !this.removeNoteWhere(n));
+    this.notes = this.notes.filter((n) => !this.stepNote(n));
   }
 
   /** Plays an accompaniment note for its duration of real time. */

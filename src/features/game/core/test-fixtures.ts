@@ -1,5 +1,5 @@
 import { LearningConstant } from './learning-constant.ts';
-import { CustomTimer } from './game-timer.ts';
+import { GameClock } from './game-clock.ts';
 import type { TickSource } from '../web/tick-source.ts';
 import type { GameNote, GameSong } from './game-note.ts';
 import { LearningController, type LearningEnvironment, type ScoreResult } from './learning-controller.ts';
@@ -42,10 +42,9 @@ export function makeGame(s: GameSong, options: { pauseAnswer?: unknown; saveFail
   const scores: ScoreResult<GameSong>[] = [];
   const saved: number[] = [];
   let background: (() => void) | undefined;
-  const keysUnderPointer = new Map<number, number[]>();
   const env: LearningEnvironment<GameSong> = {
     constants,
-    timer: new CustomTimer(ticks),
+    timer: new GameClock(ticks),
     sound: {
       playSound: (m) => log.push(`play ${m}`),
       stopSound: (m) => log.push(`stop ${m}`),
@@ -76,7 +75,7 @@ export function makeGame(s: GameSong, options: { pauseAnswer?: unknown; saveFail
   };
   const game = new LearningController(s, env);
   // x coordinate = MIDI number of the key touched; 0 = nothing there.
-  game.keyboardKey.current = { keysAt: (x) => keysUnderPointer.get(x) ?? (x > 0 ? [x] : []) };
+  game.keyboardKey.current = { keyAt: (x) => (x > 0 ? x : undefined) };
   game.initialize();
   return {
     game,
@@ -86,13 +85,15 @@ export function makeGame(s: GameSong, options: { pauseAnswer?: unknown; saveFail
     goToBackground: () => background?.(),
     /** Runs the clock until game time `t`. */
     runTo(t: number) {
-      ticks.deliver(t - game.gameTimer.currentMillis);
+      ticks.deliver(t - game.clock.currentMillis);
     },
     touch(midi: number, pointerId = 1, type: 'pointerdown' | 'pointermove' = 'pointerdown') {
-      game.detectTapedItem({ pointerId, clientX: midi, clientY: 0, type });
+      const sample = { pointerId, clientX: midi, clientY: 0 };
+      if (type === 'pointerdown') game.fingers.down(sample);
+      else game.fingers.move(sample);
     },
     lift(pointerId = 1) {
-      game.clearSelection(pointerId);
+      game.fingers.lift(pointerId);
     },
   };
 }

@@ -1,11 +1,5 @@
-/** Messages between the game clock and its tick worker. */
-export interface TickCommand {
-  type: 'start';
-  run: number;
-}
+/** What the game clock posts to its tick worker. */
+export type TickCommand = { readonly type: 'start'; readonly run: number };
 
-/** `millis` whole milliseconds have passed in run `run`. */
-export interface TickMessage {
-  run: number;
-  millis: number;
-}
+/** What the tick worker posts back: `millis` whole milliseconds have passed in run `run`. */
+export type TickReply = { readonly type: 'elapsed'; readonly run: number; readonly millis: number };

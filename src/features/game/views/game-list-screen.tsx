@@ -15,8 +15,8 @@ import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { SystemUIUtils } from '../../../platform/fullscreen/system-ui.ts';
-import { CustomAppBar } from '../../../ui/app-bar.tsx';
-import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { AppBar } from '../../../ui/app-bar.tsx';
+import { Scaffold } from '../../../ui/scaffold.tsx';
 import { InputSearch } from '../../../ui/input-search.tsx';
 import { SmallBtn } from '../../../ui/small-btn.tsx';
 import { appHolders } from '../../../app/app-holders.ts';
@@ -75,9 +75,9 @@ export function GameListScreen() {
 
   return (
     <div className="game-list-screen" data-testid="game-list-screen">
-      <CustomScaffold
+      <Scaffold
         appBar={
-          <CustomAppBar
+          <AppBar
             title={l10n.pianoGame}
             leading={
               <div style={{ paddingLeft: 20 }}>

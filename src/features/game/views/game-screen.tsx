@@ -71,9 +71,9 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
 
   useEffect(() => {
     controller.keyboardKey.current = {
-      keysAt: (clientX, clientY) => {
+      keyAt: (clientX, clientY) => {
         const p = frame.toLocal(clientX, clientY);
-        return layout.keysAt(p.x - keyboardLeft, p.y, (m) => controller.getKeyController(m)?.notes ?? []);
+        return layout.keyAt(p.x - keyboardLeft, p.y, (m) => controller.getKeyController(m)?.notes ?? []);
       },
     };
     const removeProbes = __DEBUG_PROBES__
@@ -96,16 +96,9 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
 
   const controlsShown = countDown < 0 && judgement === 'NONE' && !pause;
   const pointer = (e: React.PointerEvent) => {
-    if (e.type === 'pointerdown' || e.type === 'pointermove') {
-      controller.detectTapedItem({
-        pointerId: e.pointerId,
-        clientX: e.clientX,
-        clientY: e.clientY,
-        type: e.type,
-      });
-    } else {
-      controller.clearSelection(e.pointerId);
-    }
+    if (e.type === 'pointerdown') controller.fingers.down(e);
+    else if (e.type === 'pointermove') controller.fingers.move(e);
+    else controller.fingers.lift(e.pointerId);
   };
 
   return (

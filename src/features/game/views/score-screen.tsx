@@ -56,7 +56,7 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
   useBackHandler(() => {});
 
   const passed = args.score >= 1;
-  const { perfectCount, goodCount, badCount } = args.noteStates;
+  const { perfectCount, goodCount, badCount } = args.tally;
   const home = () => {
     controller.dispose();
     router.popUntil('GameListRoute');

@@ -1,4 +1,4 @@
-import type { TickCommand, TickMessage } from '../core/tick-messages.ts';
+import type { TickCommand, TickReply } from '../core/tick-messages.ts';
 
 /** Delivers, on the UI thread, how many whole milliseconds passed since the previous delivery. */
 export interface TickSource {
@@ -19,8 +19,9 @@ export class WorkerTickSource implements TickSource {
     const worker = new Worker(new URL('../worker/tick-worker.ts', import.meta.url), { type: 'module' });
     const run = ++this.run;
     // Ticks posted just before a stop may still be queued; they are dropped by run number.
-    worker.onmessage = (event: MessageEvent<TickMessage>) => {
-      if (event.data.run === this.run) onMillis(event.data.millis);
+    worker.onmessage = (event: MessageEvent<TickReply>) => {
+      const reply = event.data;
+      if (reply.type === 'elapsed' && reply.run === this.run) onMillis(reply.millis);
     };
     worker.postMessage({ type: 'start', run } satisfies TickCommand);
     this.worker = worker;

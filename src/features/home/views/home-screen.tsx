@@ -7,11 +7,11 @@ import { SharedPreferencesManager } from '../../../core/settings/shared-preferen
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { AppBar } from '../../../ui/app-bar.tsx';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { HomeBannerAd } from '../../ads/views/home-banner-ad.tsx';
 import { Global } from '../../ads/core/ad-flags.ts';
-import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { Scaffold } from '../../../ui/scaffold.tsx';
 import { SmallBtn } from '../../../ui/small-btn.tsx';
 import { homeBanner, nativeAdPool, navigateWithInterAd } from '../../ads/core/ad-placements.ts';
 import { appHolders } from '../../../app/app-holders.ts';
@@ -88,9 +88,9 @@ export function HomeScreen() {
   };
 
   return (
-    <CustomScaffold
+    <Scaffold
       appBar={
-        <CustomAppBar
+        <AppBar
           title={l10n.velotune}
           backArrow={false}
           actions={

@@ -5,7 +5,7 @@ import { adUnitFor } from '../../ads/core/ad-units.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { CustomSwitch } from '../../../ui/switch.tsx';
+import { Switch } from '../../../ui/switch.tsx';
 import { MyDrag } from '../../../ui/my-drag.tsx';
 import { showBottomSheet } from '../../../ui/overlay/overlay-store.ts';
 import { appHolders } from '../../../app/app-holders.ts';
@@ -37,7 +37,7 @@ function PermissionInApp({ close }: { close: () => void }) {
       </p>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
         <span style={{ flex: 1, fontWeight: 600 }}>{`${l10n.youCanSelect} ${l10n.microphone}`}</span>
-        <CustomSwitch
+        <Switch
           value={granted}
           label={l10n.microphone}
           onChanged={(v) => void onMicrophoneSwitchChanged(v)}

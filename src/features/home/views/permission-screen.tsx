@@ -5,9 +5,9 @@ import { SharedPreferencesManager } from '../../../core/settings/shared-preferen
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { CustomAppBar } from '../../../ui/app-bar.tsx';
-import { CustomScaffold } from '../../../ui/scaffold.tsx';
-import { CustomSwitch } from '../../../ui/switch.tsx';
+import { AppBar } from '../../../ui/app-bar.tsx';
+import { Scaffold } from '../../../ui/scaffold.tsx';
+import { Switch } from '../../../ui/switch.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { NativeAdController } from '../../ads/core/native-ad-controller.ts';
 import { Global } from '../../ads/core/ad-flags.ts';
@@ -54,8 +54,8 @@ export function PermissionScreen() {
   };
 
   return (
-    <CustomScaffold
-      appBar={<CustomAppBar title={l10n.permission} backArrow={false} />}
+    <Scaffold
+      appBar={<AppBar title={l10n.permission} backArrow={false} />}
       body={
         <div
           style={{
@@ -73,7 +73,7 @@ export function PermissionScreen() {
           <LargeBtn
             title={l10n.microphone}
             trailing={
-              <CustomSwitch
+              <Switch
                 value={granted}
                 label={l10n.microphone}
                 onChanged={(v) => void onMicrophoneSwitchChanged(v)}

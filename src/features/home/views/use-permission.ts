@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { appHolders } from '../../../app/app-holders.ts';
-import { PermissionUtil } from '../web/permission.ts';
+import { MicrophonePermission } from '../web/microphone-permission.ts';
 
 /** The microphone checks shared by every screen that shows the microphone switch. */
 export function usePermission() {
@@ -13,7 +13,7 @@ export function usePermission() {
   }, []);
 
   const checkPermission = useCallback(async () => {
-    const granted = await PermissionUtil.instance.checkMicrophonePermission();
+    const granted = await MicrophonePermission.instance.checkMicrophonePermission();
     if (mounted.current) appHolders.microphonePermission.update(granted);
   }, []);
 
@@ -21,7 +21,7 @@ export function usePermission() {
     if (!value) return;
     appHolders.adVisibility.update(false);
     try {
-      const granted = await PermissionUtil.instance.requestMicrophonePermission();
+      const granted = await MicrophonePermission.instance.requestMicrophonePermission();
       if (mounted.current) appHolders.microphonePermission.update(granted);
     } finally {
       if (mounted.current) appHolders.adVisibility.update(true);

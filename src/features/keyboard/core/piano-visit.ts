@@ -6,7 +6,7 @@ import { PianoViewStore } from './piano-view-store.ts';
 import { RecordStore } from '../../recording/core/record-store.ts';
 import { FrameClock } from '../web/replay-clock.ts';
 import { ToolBarStore } from './tool-bar-store.ts';
-import { KeyImageUtil } from '../views/key-images.ts';
+import { KeyImages } from '../views/key-images.ts';
 import { ScrollController } from './scroll-controller.ts';
 
 /** Delay before the metronome and the recorder are started on a visit. */
@@ -18,7 +18,7 @@ export class PianoVisit {
   readonly metronomeStore = new MetronomeStore();
   readonly pianoKeysStore = getIt.get(PianoKeysStore);
   readonly toolBarStore = getIt.get(ToolBarStore);
-  readonly keyImageUtil = new KeyImageUtil();
+  readonly keyImageUtil = new KeyImages();
   readonly pianoViewStore: PianoViewStore;
   readonly pianoViewStore1: PianoViewStore;
   readonly scrollController: ScrollController;

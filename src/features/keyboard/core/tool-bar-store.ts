@@ -1,24 +1,18 @@
 import { getIt } from '../../../app/service-registry.ts';
 import type { Note } from '../../../core/music/note.ts';
+import type { NoteSound } from '../../../core/music/note-sound.ts';
+import type { StoredRecordings } from '../../../core/music/stored-recordings.ts';
 import type { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
-import { SoundPoolPlayerService } from './note-sound.ts';
+import { SynthNoteSound } from './synth-note-sound.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import type { RecordStore } from '../../recording/core/record-store.ts';
 import type { ReplayClock } from '../web/replay-clock.ts';
 import { defaultSaveRecordingUi, type SaveRecordingUi } from '../../recording/core/save-recording-ui.ts';
 import { ToolBarState } from './tool-bar-state.ts';
 
-/** The recordings service as the toolbar uses it. */
-export interface RecordLibrary {
-  loadingRecords(): RecordModel[];
-  setRecord(record: RecordModel): Promise<unknown>;
-}
-
-export interface NoteSounder {
-  playSound(midi: number): void;
-  stopSound(midi: number): void;
-}
+/** The stored recordings as the toolbar uses them. */
+export type RecordLibrary = Pick<StoredRecordings, 'loadingRecords' | 'setRecord'>;
 
 export interface PressedKeys {
   play(midi: number): void;
@@ -30,13 +24,13 @@ export interface MovableKeyboard {
 }
 
 export interface ToolBarStoreDeps {
-  sounder: () => NoteSounder;
+  sounder: () => NoteSound;
   ui: SaveRecordingUi;
   sleep: (millis: number) => Promise<void>;
 }
 
 const defaultDeps: ToolBarStoreDeps = {
-  sounder: () => getIt.get(SoundPoolPlayerService),
+  sounder: () => getIt.get(SynthNoteSound),
   ui: defaultSaveRecordingUi,
   sleep: (millis) => new Promise((resolve) => setTimeout(resolve, millis)),
 };

@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { pianoThemes } from '../../../core/settings/piano-theme.ts';
-import { KeyImageUtil, RELEASED_BLACK_KEY, RELEASED_WHITE_KEY } from './key-images.ts';
+import { KeyImages, RELEASED_BLACK_KEY, RELEASED_WHITE_KEY } from './key-images.ts';
 
-describe('KeyImageUtil', () => {
-  const util = new KeyImageUtil();
+describe('KeyImages', () => {
+  const util = new KeyImages();
 
   it.each([
     ['classical', 'img_short_black_key.png', 'img_long_white_key.png'],

@@ -15,7 +15,7 @@ const colourOf: Record<PianoTheme, string | undefined> = {
 };
 
 /** The pictures of a pressed key per theme; one per play-screen visit, which warms the image cache. */
-export class KeyImageUtil {
+export class KeyImages {
   private readonly loaded: HTMLImageElement[] = [];
 
   whiteKey(theme: PianoTheme): string {

@@ -8,7 +8,7 @@ import { KeyHitTest } from '../web/key-hit-test.ts';
 import { pitchName } from '../../../core/music/piano-keys.ts';
 import { innerShadowCss } from '../../../ui/inner-shadow.ts';
 import type { PianoKeysStore } from '../core/piano-keys-store.ts';
-import { RELEASED_BLACK_KEY, RELEASED_WHITE_KEY, type KeyImageUtil } from './key-images.ts';
+import { RELEASED_BLACK_KEY, RELEASED_WHITE_KEY, type KeyImages } from './key-images.ts';
 
 const WHITE_KEY_SHADOW = [
   innerShadowCss([
@@ -24,7 +24,7 @@ export interface PianoKeyProps {
   isBlack: boolean;
   keyWidth: number;
   pianoKeys: PianoKeysStore;
-  images: KeyImageUtil;
+  images: KeyImages;
 }
 
 /** One key: redrawn only when its own pressed state, the theme or its colour's label setting changes. */

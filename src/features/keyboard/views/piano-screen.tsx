@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { getIt } from '../../../app/service-registry.ts';
 import { PlainBannerAd } from '../../ads/views/plain-banner-ad.tsx';
-import { SoundPoolPlayerService } from '../core/note-sound.ts';
+import { SynthNoteSound } from '../core/synth-note-sound.ts';
 import { KeyboardModeStore } from '../../../core/settings/keyboard-mode-store.ts';
 import { KeyWidthStore } from '../../../core/settings/key-width-store.ts';
 import { OctavesStore } from '../../../core/settings/octaves-store.ts';
@@ -23,7 +23,7 @@ export function PianoScreen() {
   const keyWidth = useStore(getIt.get(KeyWidthStore));
   const sections = useStore(getIt.get(OctavesStore));
   const frame = useLandscape();
-  const sound = getIt.get(SoundPoolPlayerService);
+  const sound = getIt.get(SynthNoteSound);
 
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {

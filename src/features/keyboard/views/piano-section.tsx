@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { sectionBlackKeys, sectionWhiteKeys } from '../../../core/music/piano-keys.ts';
 import type { PianoKeysStore } from '../core/piano-keys-store.ts';
-import type { KeyImageUtil } from './key-images.ts';
+import type { KeyImages } from './key-images.ts';
 import { PianoKey } from './piano-key.tsx';
 
 export interface PianoSectionProps {
@@ -10,7 +10,7 @@ export interface PianoSectionProps {
   /** Distance from the black keys' lower end to the section's bottom. */
   blackKeyGap: number;
   pianoKeys: PianoKeysStore;
-  images: KeyImageUtil;
+  images: KeyImages;
 }
 
 /** One octave: seven white keys, and over them a row of five black keys with their spacers. */

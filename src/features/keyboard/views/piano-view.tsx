@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useStoreSelector } from '../../../ui/use-store.ts';
-import { PianoSoundUtil, type KeyRecorder, type KeySound } from '../core/finger-tracking.ts';
+import type { FingerTracker } from '../../../core/input/finger-tracker.ts';
+import type { NoteSound } from '../../../core/music/note-sound.ts';
+import { stripFingerTracker, type KeyRecorder } from '../core/strip-fingers.ts';
 import type { PianoKeysStore } from '../core/piano-keys-store.ts';
 import type { PianoViewStore } from '../core/piano-view-store.ts';
-import type { KeyImageUtil } from './key-images.ts';
+import type { KeyImages } from './key-images.ts';
 import type { ScreenRotation } from '../web/screen-rotation.ts';
 import type { ScrollController } from '../core/scroll-controller.ts';
 import { StripGeometry } from '../core/strip-geometry.ts';
@@ -26,8 +28,8 @@ export interface PianoViewProps {
   blackKeyGap: number;
   pianoKeys: PianoKeysStore;
   recorder: StripRecorder;
-  sound: KeySound;
-  images: KeyImageUtil;
+  sound: NoteSound;
+  images: KeyImages;
   /** False while a replay runs on the keyboard or the keyboard lock is on. */
   canMoveFromMiniMap: () => boolean;
   upsideDown?: boolean;
@@ -41,8 +43,8 @@ export function PianoView(props: PianoViewProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const geometry = useRef<StripGeometry | undefined>(undefined);
-  const pianoSoundUtils = useRef<PianoSoundUtil>(null);
-  pianoSoundUtils.current ??= new PianoSoundUtil({
+  const fingers = useRef<FingerTracker>(null);
+  fingers.current ??= stripFingerTracker({
     keyboardIndex,
     recorder,
     pianoKeys: props.pianoKeys,
@@ -100,7 +102,7 @@ export function PianoView(props: PianoViewProps) {
     () =>
       bindStripPointers({
         area: areaRef.current!,
-        util: pianoSoundUtils.current!,
+        fingers: fingers.current!,
         controller: scrollController,
         geometry: () => geometry.current,
       }),

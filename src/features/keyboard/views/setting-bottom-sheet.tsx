@@ -5,8 +5,8 @@ import { TempoStore, MAX_BPM, MIN_BPM } from '../../../core/settings/tempo-store
 import { KeyWidthStore, MIN_KEY_WIDTH } from '../../../core/settings/key-width-store.ts';
 import { WhiteKeyLabelStore } from '../../../core/settings/white-key-label-store.ts';
 import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
-import { CustomCupertinoSlider } from '../../../ui/app-slider.tsx';
-import { CustomSwitch } from '../../../ui/switch.tsx';
+import { SheetSlider } from '../../../ui/app-slider.tsx';
+import { Switch } from '../../../ui/switch.tsx';
 import type { MetronomeStore } from '../core/metronome-store.ts';
 import './setting-bottom-sheet.css';
 
@@ -40,14 +40,14 @@ export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomShe
       </button>
       <p className="setting-sheet-title">{l10n.setting}</p>
       <p className="setting-sheet-label">{`  ${l10n.keyboardSize}`}</p>
-      <CustomCupertinoSlider
+      <SheetSlider
         value={keyWidth}
         min={MIN_KEY_WIDTH}
         label={l10n.keyboardSize}
         onChanged={(v) => keyWidthStore.update(Math.round(v))}
       />
       <p className="setting-sheet-label">{`  ${l10n.beatsPerMinute}`}</p>
-      <CustomCupertinoSlider
+      <SheetSlider
         value={Math.min(MAX_BPM, bmp)}
         min={MIN_BPM}
         label={l10n.beatsPerMinute}
@@ -56,7 +56,7 @@ export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomShe
       <div className="setting-sheet-card">
         <div className="setting-sheet-row">
           <span>{l10n.metronome}</span>
-          <CustomSwitch
+          <Switch
             value={isPlaying}
             label={l10n.metronome}
             onChanged={(on) => (on ? metronomeStore.play(tempoStore.value) : metronomeStore.stop())}
@@ -64,7 +64,7 @@ export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomShe
         </div>
         <div className="setting-sheet-row">
           <span>{l10n.whiteKeyLabel}</span>
-          <CustomSwitch
+          <Switch
             value={whiteEnabled}
             label={l10n.whiteKeyLabel}
             onChanged={(on) => whiteStore.updateEnable(on)}
@@ -72,7 +72,7 @@ export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomShe
         </div>
         <div className="setting-sheet-row">
           <span>{l10n.blackKeyLabel}</span>
-          <CustomSwitch
+          <Switch
             value={blackEnabled}
             label={l10n.blackKeyLabel}
             onChanged={(on) => blackStore.updateEnable(on)}

@@ -1,4 +1,4 @@
-import type { PianoSoundUtil } from '../core/finger-tracking.ts';
+import type { FingerTracker } from '../../../core/input/finger-tracker.ts';
 import type { ScrollController } from '../core/scroll-controller.ts';
 import type { StripGeometry } from '../core/strip-geometry.ts';
 import { StripDragScroller } from '../core/strip-drag-scroller.ts';
@@ -6,7 +6,7 @@ import { StripDragScroller } from '../core/strip-drag-scroller.ts';
 export interface StripPointerBinding {
   /** The touch surface of the strip (it has `touch-action: none`). */
   area: HTMLElement;
-  util: PianoSoundUtil;
+  fingers: FingerTracker;
   controller: ScrollController;
   /** Where the keys are now; undefined while the strip is not laid out. */
   geometry: () => StripGeometry | undefined;
@@ -16,13 +16,13 @@ export interface StripPointerBinding {
  * Wires raw pointer events of a strip to the touch logic and to the strip's own scrolling. The
  * pointer-down path sounds the note before anything else happens. Returns the unbinding function.
  */
-export function bindStripPointers({ area, util, controller, geometry }: StripPointerBinding): () => void {
+export function bindStripPointers({ area, fingers, controller, geometry }: StripPointerBinding): () => void {
   const scroller = new StripDragScroller(controller);
   const along = (e: PointerEvent) => geometry()?.toLocal(e.clientX, e.clientY).x ?? e.clientX;
   const tracked = new Set<number>();
 
   const onDown = (e: PointerEvent) => {
-    util.detectTapedItem(e);
+    fingers.down(e);
     tracked.add(e.pointerId);
     // Touches are captured by the browser already; a mouse has to ask.
     if (e.pointerType === 'mouse') area.setPointerCapture(e.pointerId);
@@ -33,16 +33,16 @@ export function bindStripPointers({ area, util, controller, geometry }: StripPoi
     scroller.move(e.pointerId, along(e), e.timeStamp);
     if (scroller.isDragging) {
       // The keys move with the finger, so only where it is now matters.
-      util.detectTapedItem(e);
+      fingers.move(e);
       return;
     }
     // A quick slide can cross a key between two frames; every sampled point counts.
     const samples = e.getCoalescedEvents?.() ?? [];
-    for (const sample of samples.length > 0 ? samples : [e]) util.detectTapedItem(sample);
+    for (const sample of samples.length > 0 ? samples : [e]) fingers.move(sample);
   };
   const onUp = (e: PointerEvent) => {
     if (!tracked.delete(e.pointerId)) return;
-    util.clearSelection(e.pointerId);
+    fingers.lift(e.pointerId);
     if (e.type === 'pointercancel') scroller.cancel(e.pointerId);
     else scroller.up(e.pointerId, e.timeStamp);
   };
@@ -65,6 +65,6 @@ export function bindStripPointers({ area, util, controller, geometry }: StripPoi
     area.removeEventListener('pointerup', onUp);
     area.removeEventListener('pointercancel', onUp);
     scroller.dispose();
-    util.clearSelection(-1);
+    fingers.liftAll();
   };
 }

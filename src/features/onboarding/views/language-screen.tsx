@@ -11,8 +11,8 @@ import { useStore } from '../../../ui/use-store.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { flagPath, languageDisplayName, type Language } from '../../../core/settings/language.ts';
 import { ConfirmAction } from '../../../ui/confirm-action.tsx';
-import { CustomAppBar } from '../../../ui/app-bar.tsx';
-import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { AppBar } from '../../../ui/app-bar.tsx';
+import { Scaffold } from '../../../ui/scaffold.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { LottieView } from '../../../ui/lottie-view.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
@@ -75,9 +75,9 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
   };
 
   return (
-    <CustomScaffold
+    <Scaffold
       appBar={
-        <CustomAppBar
+        <AppBar
           title={l10n.language}
           backArrow={!isFirst}
           actions={<ConfirmAction enabled={!isFirst || picked !== undefined} onTap={accept} label="OK" />}

@@ -8,7 +8,7 @@ import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
-import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { Scaffold } from '../../../ui/scaffold.tsx';
 import type { NativeAdController } from '../../ads/core/native-ad-controller.ts';
 import {
   checkAdAvailability,
@@ -19,7 +19,7 @@ import {
 import type { AdRemoteKey } from '../../ads/core/ad-remote-keys.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { Logger } from '../../../core/logger.ts';
-import { CustomIndicator } from './page-indicator.tsx';
+import { PageIndicator } from './page-indicator.tsx';
 import { onboardingPreloadsThemeAds, routeAfterOnboarding } from '../core/launch-flow.ts';
 import { onboardingPages } from '../core/onboarding-pages.ts';
 import { TapLock } from '../core/tap-lock.ts';
@@ -81,7 +81,7 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
     });
 
   return (
-    <CustomScaffold
+    <Scaffold
       body={
         <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
           <div
@@ -141,7 +141,7 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
                     padding: '20px 24px',
                   }}
                 >
-                  <CustomIndicator count={onboardingPages.length} index={page} />
+                  <PageIndicator count={onboardingPages.length} index={page} />
                   <button
                     type="button"
                     tabIndex={i === page ? 0 : -1}

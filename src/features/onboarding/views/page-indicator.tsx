@@ -1,5 +1,5 @@
 /** Four bars; the current page's is long and blue, the others short grey dots. */
-export function CustomIndicator({ count, index }: { count: number; index: number }) {
+export function PageIndicator({ count, index }: { count: number; index: number }) {
   return (
     <div
       style={{ display: 'flex', gap: 6 }}

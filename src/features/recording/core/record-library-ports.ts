@@ -1,14 +1,7 @@
 import type { RecordModel } from '../../../core/music/record-model.ts';
+import type { StoredRecordings } from '../../../core/music/stored-recordings.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import type { ActionDialogProps } from '../../../ui/action-dialog.tsx';
-
-/** The stored recordings (`RecordManagerService`). */
-export interface RecordStorePort {
-  loadingRecords(): RecordModel[];
-  setRecord(record: RecordModel): Promise<void>;
-  deleteRecord(record: RecordModel): Promise<void>;
-  deleteRecords(records: RecordModel[]): Promise<void>;
-}
 
 /** The recordings' WAV files and the shared copies. */
 export interface RecordFilesPort {
@@ -50,7 +43,7 @@ export interface RecordListUiPort {
 }
 
 export interface RecordLibraryPorts {
-  store: RecordStorePort;
+  store: StoredRecordings;
   files: RecordFilesPort;
   shareSheet: ShareSheetPort;
   ui: RecordListUiPort;

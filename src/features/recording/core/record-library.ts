@@ -1,8 +1,9 @@
 import { BoxStoreConfig } from '../../../app/box-store-config.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
+import type { StoredRecordings } from '../../../core/music/stored-recordings.ts';
 
 /** The one access point for stored recordings (box "records"). */
-export class RecordManagerService {
+export class RecordManagerService implements StoredRecordings {
   constructor(private readonly config: BoxStoreConfig = BoxStoreConfig.instance) {}
 
   /** Every recording in saving (key) order; the same objects on every call. */

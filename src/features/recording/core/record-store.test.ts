@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxLink } from '../../../core/boxstore/box-object.ts';
 import { Note } from '../../../core/music/note.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
-import { ValueStore } from '../../../core/store/value-store.ts';
+import { EventStream } from '../../../core/store/event-stream.ts';
+import type { NoteEvent } from '../../../core/music/note-sound.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
-import { RecordStore, type RecordingRenderer, type SoundEvent } from './record-store.ts';
+import { RecordStore, type RecordingRenderer } from './record-store.ts';
 
 // The recorder is tested against a fake renderer; the worker side has its own tests.
 vi.mock('../web/wave-exporter.ts', () => ({ WaveExporter: class {} }));
@@ -22,7 +23,7 @@ class FakeRenderer implements RecordingRenderer {
 let clock = 0;
 let mode: KeyboardMode = 'singlePlayer';
 let renderer: FakeRenderer;
-let sound: ValueStore<SoundEvent | undefined>;
+let sound: EventStream<NoteEvent>;
 
 async function makeRecorder(views: [number, number] | null = [61, 1092]) {
   const store = new RecordStore({
@@ -45,7 +46,7 @@ beforeEach(() => {
   at(0);
   mode = 'singlePlayer';
   renderer = new FakeRenderer();
-  sound = new ValueStore<SoundEvent | undefined>(undefined);
+  sound = new EventStream<NoteEvent>();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -190,18 +191,14 @@ describe('RecordStore capture', () => {
 describe('RecordStore and the renderer', () => {
   it('clears the renderer at each start and forwards sound events only while recording', async () => {
     const store = await makeRecorder();
-    sound.update({ midi: 50, isStop: false });
-    await Promise.resolve();
+    sound.emit({ midi: 50, isStop: false });
     store.startRecord();
     at(120);
-    sound.update({ midi: 60, isStop: false });
-    await Promise.resolve();
+    sound.emit({ midi: 60, isStop: false });
     at(720);
-    sound.update({ midi: 60, isStop: true });
-    await Promise.resolve();
+    sound.emit({ midi: 60, isStop: true });
     await store.stopRecord();
-    sound.update({ midi: 62, isStop: false });
-    await Promise.resolve();
+    sound.emit({ midi: 62, isStop: false });
     expect(renderer.calls).toEqual([
       ['clearData'],
       ['renderMidi', 60, false, 120],
@@ -245,7 +242,7 @@ describe('RecordStore and the renderer', () => {
     await expect(store.initRecordStore(undefined, undefined)).rejects.toThrow(/waveExporter/);
     store.startRecord();
     store.close();
-    sound.update({ midi: 60, isStop: false });
+    sound.emit({ midi: 60, isStop: false });
     await vi.advanceTimersByTimeAsync(2000);
     expect(renderer.calls).toEqual([['clearData'], ['dispose']]);
   });

@@ -1,8 +1,9 @@
 import { getIt } from '../../../app/service-registry.ts';
 import type { Note } from '../../../core/music/note.ts';
+import type { NoteEvent, NoteEvents } from '../../../core/music/note-sound.ts';
 import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
-import { SoundPoolPlayerService } from '../../keyboard/core/note-sound.ts';
+import { SynthNoteSound } from '../../keyboard/core/synth-note-sound.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { KeyboardModeStore } from '../../../core/settings/keyboard-mode-store.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
@@ -18,15 +19,6 @@ export interface ScrollPositionSource {
   readonly value: { readonly pixels: number };
 }
 
-export interface SoundEvent {
-  readonly midi: number;
-  readonly isStop: boolean;
-}
-
-export interface SoundEventSource {
-  subscribe(listener: (event: SoundEvent | undefined) => void): () => void;
-}
-
 /** The part of the WAV renderer the recorder drives. */
 export interface RecordingRenderer {
   init(): Promise<void>;
@@ -38,14 +30,14 @@ export interface RecordingRenderer {
 }
 
 export interface RecordStoreDeps {
-  soundEvents: () => SoundEventSource;
+  soundEvents: () => NoteEvents;
   keyboardMode: () => KeyboardMode;
   createRenderer: (onExportedFilePath: (path: string | null) => void) => RecordingRenderer;
   now: () => number;
 }
 
 const defaultDeps: RecordStoreDeps = {
-  soundEvents: () => getIt.get(SoundPoolPlayerService).soundStates,
+  soundEvents: () => getIt.get(SynthNoteSound).noteEvents,
   keyboardMode: () => getIt.get(KeyboardModeStore).value,
   createRenderer: (onPath) => new WaveExporter(onPath),
   now: () => Date.now(),
@@ -169,8 +161,8 @@ export class RecordStore extends ValueStore<RecordState> {
     this.republish();
   }
 
-  appendData(event: SoundEvent | undefined): void {
-    if (!event || !this.value.isRecording) return;
+  appendData(event: NoteEvent): void {
+    if (!this.value.isRecording) return;
     this.renderer?.renderMini(event.midi, event.isStop, this.getTimePositionMillis());
   }
 

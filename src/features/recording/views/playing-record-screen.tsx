@@ -4,8 +4,8 @@ import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { CustomAppBar } from '../../../ui/app-bar.tsx';
-import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { AppBar } from '../../../ui/app-bar.tsx';
+import { Scaffold } from '../../../ui/scaffold.tsx';
 import { useRouteScoped } from './use-route-scoped.ts';
 import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
 import { MoreMenuButton } from './popup-menu.tsx';
@@ -44,9 +44,9 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
 
   return (
     <div className="playing-record-screen" data-testid="playing-record-screen">
-      <CustomScaffold
+      <Scaffold
         appBar={
-          <CustomAppBar
+          <AppBar
             title={texts.playingNow}
             actions={
               current && (

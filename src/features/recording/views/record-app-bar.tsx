@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { AppBar } from '../../../ui/app-bar.tsx';
 import type { RecordListController } from '../core/record-list-controller.ts';
 import { selectAllAction } from '../core/select-all-label.ts';
 
@@ -44,7 +44,7 @@ export const RecordAppBar = memo(function RecordAppBar({
 
   if (!isSelectMode || records.length === 0) {
     return (
-      <CustomAppBar
+      <AppBar
         title={texts.recording}
         actions={
           <>
@@ -69,7 +69,7 @@ export const RecordAppBar = memo(function RecordAppBar({
   const action = selectAllAction(selected.length, records.length);
   const hasSelection = selected.length > 0;
   return (
-    <CustomAppBar
+    <AppBar
       title=""
       centerTitle={false}
       leadingWidth={Math.round(window.innerWidth * 0.4)}

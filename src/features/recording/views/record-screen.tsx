@@ -7,7 +7,7 @@ import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { LanguageStore } from '../../../core/settings/language-store.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { Scaffold } from '../../../ui/scaffold.tsx';
 import { RecordListController } from '../core/record-list-controller.ts';
 import { useRouteScoped } from './use-route-scoped.ts';
 import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
@@ -71,7 +71,7 @@ export function RecordScreen() {
   const showSearch = !(isSelectMode && records.length > 0);
   return (
     <div className="record-screen" data-testid="record-screen">
-      <CustomScaffold
+      <Scaffold
         appBar={<RecordAppBar controller={controller} texts={texts} />}
         body={
           <>

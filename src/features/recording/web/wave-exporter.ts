@@ -1,5 +1,5 @@
 import { getIt } from '../../../app/service-registry.ts';
-import type { RecordModel } from '../../../core/music/record-model.ts';
+import type { StoredRecordings } from '../../../core/music/stored-recordings.ts';
 import { Global } from '../../ads/core/ad-flags.ts';
 import { synthEngineUrl } from '../../../platform/audio/synth-engine-url.ts';
 import { fileExists, fileSize } from '../../../platform/files/app-folders.ts';
@@ -9,10 +9,7 @@ import { wavFileName } from '../core/wav-path.ts';
 import { buildCommand, isExportReply, type ExportReply } from '../core/wave-commands.ts';
 
 /** The stored recordings, as the exporter updates their file sizes. */
-export interface RecordSizeStore {
-  loadingRecords(): RecordModel[];
-  setRecord(record: RecordModel): Promise<unknown>;
-}
+type RecordSizeStore = Pick<StoredRecordings, 'loadingRecords' | 'setRecord'>;
 
 export interface WaveExporterDeps {
   soundFont: () => Promise<ArrayBuffer>;

@@ -4,10 +4,10 @@ import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { blackKeyLabels } from '../../../core/settings/black-key-labels.ts';
 import { whiteKeyLabels } from '../../../core/settings/white-key-labels.ts';
-import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { AppBar } from '../../../ui/app-bar.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
-import { CustomScaffold } from '../../../ui/scaffold.tsx';
-import { CustomSwitch } from '../../../ui/switch.tsx';
+import { Scaffold } from '../../../ui/scaffold.tsx';
+import { Switch } from '../../../ui/switch.tsx';
 import { appHolders } from '../../../app/app-holders.ts';
 import { blackLabelLines, whiteLabelLines } from '../core/key-label-lines.ts';
 import { LabelList } from './label-list.tsx';
@@ -28,7 +28,7 @@ function LabelCard({
     <section>
       <div style={{ display: 'flex', alignItems: 'center', padding: '16px 0' }}>
         <span style={{ flex: 1, fontSize: 16, fontWeight: 500 }}>{title}</span>
-        <CustomSwitch value={enabled} label={title} onChanged={onToggle} />
+        <Switch value={enabled} label={title} onChanged={onToggle} />
       </div>
       <div className={`key-label-fold ${enabled ? 'open' : ''}`}>
         <div className="key-label-fold-inner">
@@ -46,8 +46,8 @@ export function KeyLabelScreen() {
   const white = useStore(appHolders.whiteKeyLabel);
   const black = useStore(appHolders.blackKeyLabel);
   return (
-    <CustomScaffold
-      appBar={<CustomAppBar title={l10n.keyLabel} />}
+    <Scaffold
+      appBar={<AppBar title={l10n.keyLabel} />}
       bottom={<NativeAllAd placement="native_key" />}
       body={
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>

@@ -3,9 +3,9 @@ import { useRouter } from '../../../app/router/router-context.tsx';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { Logger } from '../../../core/logger.ts';
-import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { AppBar } from '../../../ui/app-bar.tsx';
 import { PlainBannerAd } from '../../ads/views/plain-banner-ad.tsx';
-import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { Scaffold } from '../../../ui/scaffold.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { setIsExcludeScreen } from '../../ads/core/ad-placements.ts';
 import { appLinks } from '../core/app-links.ts';
@@ -66,8 +66,8 @@ export function SettingScreen() {
   ];
 
   return (
-    <CustomScaffold
-      appBar={<CustomAppBar title={l10n.setting} />}
+    <Scaffold
+      appBar={<AppBar title={l10n.setting} />}
       bottom={<PlainBannerAd />}
       body={
         <div style={{ flex: 1, overflowY: 'auto', padding: '10px 20px 20px' }}>

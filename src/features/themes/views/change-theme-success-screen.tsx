@@ -3,17 +3,17 @@ import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { h, w } from '../../../ui/design-scale.ts';
 import { ButtonWidget } from '../../../ui/button-widget.tsx';
-import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { AppBar } from '../../../ui/app-bar.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
-import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { Scaffold } from '../../../ui/scaffold.tsx';
 
 export function ChangeThemeSuccessScreen() {
   useLoggableScreen('ChangeThemeSuccessScreen');
   const l10n = useL10n();
   const router = useRouter();
   return (
-    <CustomScaffold
-      appBar={<CustomAppBar title={l10n.successful} />}
+    <Scaffold
+      appBar={<AppBar title={l10n.successful} />}
       bottom={<NativeAllAd placement="native_successful" />}
       body={
         <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(20)}` }}>

@@ -4,8 +4,8 @@ import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import type { PianoTheme } from '../../../core/settings/piano-theme.ts';
 import { ConfirmAction } from '../../../ui/confirm-action.tsx';
-import { CustomAppBar } from '../../../ui/app-bar.tsx';
-import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { AppBar } from '../../../ui/app-bar.tsx';
+import { Scaffold } from '../../../ui/scaffold.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
 import { firstThemeAds } from '../../ads/core/ad-placements.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
@@ -31,9 +31,9 @@ export function FirstThemeScreen() {
   };
 
   return (
-    <CustomScaffold
+    <Scaffold
       appBar={
-        <CustomAppBar
+        <AppBar
           title={l10n.pianoTheme}
           backArrow={false}
           actions={<ConfirmAction enabled={selected !== undefined} onTap={accept} label="OK" />}

@@ -3,9 +3,9 @@ import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import type { PianoTheme } from '../../../core/settings/piano-theme.ts';
-import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { AppBar } from '../../../ui/app-bar.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
-import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { Scaffold } from '../../../ui/scaffold.tsx';
 import { showInterAd } from '../../ads/core/ad-placements.ts';
 import { appHolders } from '../../../app/app-holders.ts';
 import { ThemeList } from './theme-list.tsx';
@@ -27,8 +27,8 @@ export function PianoThemeScreen() {
   };
 
   return (
-    <CustomScaffold
-      appBar={<CustomAppBar title={l10n.pianoTheme} />}
+    <Scaffold
+      appBar={<AppBar title={l10n.pianoTheme} />}
       bottom={<NativeAllAd placement="native_theme" />}
       body={
         <div style={{ flex: 1, overflowY: 'auto' }}>

@@ -1,6 +1,6 @@
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import type { PianoTheme } from '../../../core/settings/piano-theme.ts';
-import { CustomRadio } from '../../../ui/radio.tsx';
+import { Radio } from '../../../ui/radio.tsx';
 import { pianoThemeImage, pianoThemeName } from '../core/piano-theme-display.ts';
 
 /** A theme card: preview picture, name and a radio mark; a tap anywhere reports the card's theme. */
@@ -40,7 +40,7 @@ export function ThemeItemWidget({
             {name}
           </span>
           <span style={{ pointerEvents: 'none', display: 'flex' }}>
-            <CustomRadio value={theme} groupValue={selected} />
+            <Radio value={theme} groupValue={selected} />
           </span>
         </div>
       </div>

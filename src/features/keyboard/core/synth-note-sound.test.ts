@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NotePlayer } from '../../../platform/audio/note-player.ts';
-import { SoundPoolPlayerService } from './note-sound.ts';
+import { SynthNoteSound } from './synth-note-sound.ts';
 
 /** Records every player call with the fake clock's time. */
 class FakePlayer implements NotePlayer {
@@ -26,23 +26,23 @@ async function flush(): Promise<void> {
   await Promise.resolve();
 }
 
-describe('SoundPoolPlayerService', () => {
+describe('SynthNoteSound', () => {
   let player: FakePlayer;
   let errors: unknown[];
   let events: string[];
-  let service: SoundPoolPlayerService;
+  let service: SynthNoteSound;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: 0 });
     player = new FakePlayer();
     errors = [];
     events = [];
-    service = new SoundPoolPlayerService(
+    service = new SynthNoteSound(
       player,
       async () => new ArrayBuffer(8),
       (e) => errors.push(e),
     );
-    service.soundStates.subscribe((s) => events.push(`${s!.isStop ? 'off' : 'on'} ${s!.midi}`));
+    service.noteEvents.subscribe((e) => events.push(`${e.isStop ? 'off' : 'on'} ${e.midi}`));
   });
   afterEach(() => vi.useRealTimers());
 
@@ -135,7 +135,7 @@ describe('SoundPoolPlayerService', () => {
 
   it('ensureInitialized shares a load in progress, and tries again after a failed one', async () => {
     let fail = true;
-    const flaky = new SoundPoolPlayerService(
+    const flaky = new SynthNoteSound(
       player,
       async () => {
         if (fail) throw new Error('offline');

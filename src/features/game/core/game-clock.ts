@@ -8,7 +8,7 @@ const COUNT_DOWN_MILLIS = 4000;
  * tick source reports advances the game time by exactly one, so listeners see every value once,
  * in order.
  */
-export class CustomTimer {
+export class GameClock {
   readonly interval = 1;
   readonly countDownMillis = COUNT_DOWN_MILLIS;
   readonly isRunning = new ValueStore(false);

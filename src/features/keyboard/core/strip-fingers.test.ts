@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Note } from '../../../core/music/note.ts';
 import { PianoKeysStore } from './piano-keys-store.ts';
-import { PianoSoundUtil, type KeyLocator } from './finger-tracking.ts';
+import type { KeyLocator } from '../../../core/input/finger-tracker.ts';
+import { stripFingerTracker } from './strip-fingers.ts';
 
 const WHITE = [60, 62, 64, 65, 67, 69, 71];
 
@@ -18,7 +19,7 @@ function setUp(recording = false) {
   const durations: number[] = [];
   const pianoKeys = new PianoKeysStore();
   pianoKeys.registerAll(WHITE);
-  const util = new PianoSoundUtil({
+  const util = stripFingerTracker({
     keyboardIndex: 1,
     pianoKeys,
     keyAt: locator,
@@ -29,13 +30,14 @@ function setUp(recording = false) {
       setNoteDuration: (m) => durations.push(m),
     },
   });
-  const down = (pointerId: number, x: number) => util.detectTapedItem({ pointerId, clientX: x, clientY: 0 });
-  const up = (pointerId: number) => util.clearSelection(pointerId);
+  const down = (pointerId: number, x: number) => util.down({ pointerId, clientX: x, clientY: 0 });
+  const move = (pointerId: number, x: number) => util.move({ pointerId, clientX: x, clientY: 0 });
+  const up = (pointerId: number) => util.lift(pointerId);
   const pressed = () => pianoKeys.value.filter((k) => k.isPlaying).map((k) => k.keyId);
-  return { util, log, notes, durations, down, move: down, up, pressed };
+  return { util, log, notes, durations, down, move, up, pressed };
 }
 
-describe('PianoSoundUtil', () => {
+describe('the fingers on a strip', () => {
   it('two fingers on two keys: lifting one releases only its key', () => {
     const t = setUp();
     t.down(2, 5);
@@ -95,9 +97,9 @@ describe('PianoSoundUtil', () => {
     const t = setUp();
     t.down(2, 5);
     t.down(3, 15);
-    t.util.clearSelection(-1);
+    t.util.liftAll();
     expect(t.log).toEqual(['on 60', 'on 62', 'off 60', 'off 62']);
-    expect(t.util.selectedKeys.size).toBe(0);
+    expect(t.util.heldKeys.size).toBe(0);
   });
 
   it('while recording, a press hands the recorder a note with this strip as staff and a release its duration', () => {
@@ -111,14 +113,14 @@ describe('PianoSoundUtil', () => {
   it('a key that was never shown still sounds though it cannot look pressed', () => {
     const t = setUp();
     const pianoKeys = new PianoKeysStore();
-    const util = new PianoSoundUtil({
+    const util = stripFingerTracker({
       keyboardIndex: 0,
       pianoKeys,
       keyAt: () => 30,
       sound: { playSound: (m) => t.log.push(`on ${m}`), stopSound: () => undefined },
       recorder: { isRecording: false, addSongNote: () => undefined, setNoteDuration: () => undefined },
     });
-    util.detectTapedItem({ pointerId: 1, clientX: 0, clientY: 0 });
+    util.down({ pointerId: 1, clientX: 0, clientY: 0 });
     expect(t.log).toEqual(['on 30']);
     expect(pianoKeys.value).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomTimer } from './game-timer.ts';
+import { GameClock } from './game-clock.ts';
 import { ElapsedMillisCounter } from './elapsed-millis-counter.ts';
 import type { TickSource } from '../web/tick-source.ts';
 
@@ -20,13 +20,13 @@ class FakeTickSource implements TickSource {
 
 function makeTimer() {
   const source = new FakeTickSource();
-  const timer = new CustomTimer(source);
+  const timer = new GameClock(source);
   const seen: number[] = [];
   timer.listen((t) => seen.push(t));
   return { source, timer, seen };
 }
 
-describe('CustomTimer', () => {
+describe('GameClock', () => {
   it('advances through every millisecond once, in order, however the ticks are batched', () => {
     const { source, timer, seen } = makeTimer();
     timer.start();

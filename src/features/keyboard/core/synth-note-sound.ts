@@ -1,8 +1,6 @@
 import type { NotePlayer } from '../../../platform/audio/note-player.ts';
-import { ValueStore } from '../../../core/store/value-store.ts';
-import { SoundState } from './sound-state.ts';
-
-export { SoundState } from './sound-state.ts';
+import { EventStream } from '../../../core/store/event-stream.ts';
+import type { NoteEvent, NoteSound } from '../../../core/music/note-sound.ts';
 
 const CHANNEL = 0;
 const VELOCITY = 127;
@@ -20,12 +18,12 @@ function reportToGlobalHandler(error: unknown): void {
 }
 
 /** The one place where keys become sound: note-on at once, note-off 300 ms after release. */
-export class SoundPoolPlayerService {
+export class SynthNoteSound implements NoteSound {
   private bankId: number | undefined;
   private initializing: Promise<void> | undefined;
   readonly stopTimers = new Map<number, ReturnType<typeof setTimeout>>();
-  /** The latest note event; its change stream is the event stream. */
-  readonly soundStates = new ValueStore<SoundState | undefined>(undefined);
+  /** Every note-on and note-off as it reaches the synth (the recorder renders them). */
+  readonly noteEvents = new EventStream<NoteEvent>();
 
   constructor(
     private readonly player: NotePlayer,
@@ -67,13 +65,14 @@ export class SoundPoolPlayerService {
   }
 
   playSound(midi: number): void {
-    this.soundStates.update(new SoundState(midi, false));
     this.cancelTimer(midi);
     try {
       this.player.playNote(CHANNEL, midi, VELOCITY, this.soundFontId);
     } catch (error) {
       this.reportError(error);
     }
+    // After the note-on, so no listener delays it.
+    this.emit({ midi, isStop: false });
   }
 
   stopSound(midi: number): void {
@@ -84,14 +83,23 @@ export class SoundPoolPlayerService {
   }
 
   private release(midi: number, timer: ReturnType<typeof setTimeout>): void {
-    this.soundStates.update(new SoundState(midi, true));
     try {
       this.player.stopNote(CHANNEL, midi, this.soundFontId);
     } catch (error) {
       this.reportError(error);
+      this.emit({ midi, isStop: true });
       return;
     }
     if (this.stopTimers.get(midi) === timer) this.stopTimers.delete(midi);
+    this.emit({ midi, isStop: true });
+  }
+
+  private emit(event: NoteEvent): void {
+    try {
+      this.noteEvents.emit(event);
+    } catch (error) {
+      this.reportError(error);
+    }
   }
 
   private cancelTimer(midi: number): void {

@@ -1,11 +1,11 @@
 /** Judgement counters of one game, handed to the score screen. */
-export class NoteStates {
+export class JudgementTally {
   perfectCount = 0;
   goodCount = 0;
   badCount = 0;
 
-  copy(): NoteStates {
-    const c = new NoteStates();
+  copy(): JudgementTally {
+    const c = new JudgementTally();
     c.perfectCount = this.perfectCount;
     c.goodCount = this.goodCount;
     c.badCount = this.badCount;

@@ -31,10 +31,10 @@ export const webMicrophoneApi: MicrophoneApi = {
 };
 
 /** The microphone permission checks. */
-export class PermissionUtil {
+export class MicrophonePermission {
   constructor(private readonly api: MicrophoneApi = webMicrophoneApi) {}
 
-  static readonly instance = new PermissionUtil();
+  static readonly instance = new MicrophonePermission();
 
   /** True only when the browser reports the permission as granted. */
   async checkMicrophonePermission(): Promise<boolean> {

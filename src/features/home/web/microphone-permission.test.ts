@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PermissionUtil, type MicrophoneApi } from './permission.ts';
+import { MicrophonePermission, type MicrophoneApi } from './microphone-permission.ts';
 
 function api(state: PermissionState | undefined, allowed: boolean): MicrophoneApi & { opened: number } {
   const a = {
@@ -13,14 +13,14 @@ function api(state: PermissionState | undefined, allowed: boolean): MicrophoneAp
   return a;
 }
 
-describe('PermissionUtil', () => {
+describe('MicrophonePermission', () => {
   it.each([
     ['granted', true],
     ['prompt', false],
     ['denied', false],
     [undefined, false],
   ] as const)('state %s checks as %s', async (state, granted) => {
-    expect(await new PermissionUtil(api(state, true)).checkMicrophonePermission()).toBe(granted);
+    expect(await new MicrophonePermission(api(state, true)).checkMicrophonePermission()).toBe(granted);
   });
 
   it.each([
@@ -32,7 +32,7 @@ describe('PermissionUtil', () => {
     [undefined, true, true, 1],
   ] as const)('request with state %s (user allows %s) → %s', async (state, allows, result, opened) => {
     const a = api(state, allows);
-    expect(await new PermissionUtil(a).requestMicrophonePermission()).toBe(result);
+    expect(await new MicrophonePermission(a).requestMicrophonePermission()).toBe(result);
     expect(a.opened).toBe(opened);
   });
 });
