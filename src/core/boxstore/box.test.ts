@@ -3,7 +3,7 @@ import { FileLockedError } from '../../platform/storage/file-backend.ts';
 import { MemoryFileBackend } from '../../platform/storage/memory-file-backend.ts';
 import { BoxObject } from './box-object.ts';
 import { BoxStore } from './box-store.ts';
-import type { BoxKey } from './box-key.ts';
+import { type BoxKey, MAX_INT_KEY } from './box-key.ts';
 import { RecordFields } from './record-fields.ts';
 import type { TypeAdapter } from './type-adapter.ts';
 
@@ -214,6 +214,21 @@ describe('keys', () => {
     const { box: reopened } = await open(backend);
     expect(reopened.keys()).toEqual([0, 1]);
     expect(await reopened.add(new Item('e'))).toBe(4);
+  });
+
+  it('after the largest key has been handed out, fills the lowest free keys instead of failing', async () => {
+    const backend = new MemoryFileBackend();
+    const { box } = await open(backend);
+    await box.put(1, new Item('one'));
+    await box.put(MAX_INT_KEY, new Item('last'));
+    expect([await box.add(new Item('a')), await box.add(new Item('b'))]).toEqual([0, 2]);
+    await box.delete(0);
+    await box.close();
+
+    const { box: reopened } = await open(backend);
+    expect(await reopened.add(new Item('c'))).toBe(0);
+    expect(await reopened.add(new Item('d'))).toBe(3);
+    expect(reopened.keys()).toEqual([0, 1, 2, 3, MAX_INT_KEY]);
   });
 
   it('lists integer keys in ascending order before text keys, whatever the order of writing', async () => {

@@ -1,5 +1,5 @@
 import type { FileBackend, FileLock } from '../../platform/storage/file-backend.ts';
-import { type BoxKey, compareKeys, isValidKey } from './box-key.ts';
+import { type BoxKey, MAX_INT_KEY, compareKeys, isValidKey } from './box-key.ts';
 import { type OwningBox, attachToBox, checkAttachable, detachFromBox } from './box-object.ts';
 import { ByteReader } from './byte-reader.ts';
 import { encodeFrame, scanFrames } from './frame.ts';
@@ -181,8 +181,16 @@ export class Box<T = unknown> implements OwningBox {
 
   /** Stores `value` under the next free integer key and resolves with that key once it is on disk. */
   async add(value: T): Promise<number> {
-    const key = this.counter + 1;
+    const key = this.counter < MAX_INT_KEY ? this.counter + 1 : this.lowestFreeKey();
     await this.put(key, value);
+    return key;
+  }
+
+  /** Once the counter has reached the largest key, new entries fill the gaps from 0 up. */
+  private lowestFreeKey(): number {
+    let key = 0;
+    while (this.entries.has(key)) key++;
+    if (key > MAX_INT_KEY) throw new RangeError(`Box "${this.name}" has no free integer key left.`);
     return key;
   }
 
