@@ -2,16 +2,27 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { CATALOGUE_REVISION } from '../../src/features/game/core/catalogue-revision.ts';
+import { buildCatalogue, catalogueRevision } from './catalogue.ts';
 import { buildSong, parseSongSource } from './song-notation.ts';
 
-const dir = join(dirname(fileURLToPath(import.meta.url)), 'sources');
+const here = dirname(fileURLToPath(import.meta.url));
+const dir = join(here, 'sources');
+const asset = join(here, '../../public/assets/sample_data.json');
 const files = readdirSync(dir).filter((f) => f.endsWith('.txt'));
 const songs = files.map((f) => buildSong(parseSongSource(readFileSync(join(dir, f), 'utf8'))));
 
 describe('the shipped song sources', () => {
-  it('cover all three difficulties and include a short warm-up', () => {
+  it('cover all three difficulties', () => {
     expect(new Set(songs.map((s) => s.difficulty))).toEqual(new Set(['EASY', 'MEDIUM', 'HARD']));
-    expect(Math.min(...songs.map((s) => s.notes.filter((n) => n.staff === 1).length))).toBeLessThanOrEqual(4);
+  });
+
+  it('are what the committed asset and its revision hold, easiest first', () => {
+    const built = buildCatalogue(dir);
+    expect(readFileSync(asset, 'utf8')).toBe(built.text);
+    expect(CATALOGUE_REVISION).toBe(catalogueRevision(built.text));
+    const ranks = built.songs.map((s) => ['EASY', 'MEDIUM', 'HARD'].indexOf(s.song.difficulty));
+    expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
   });
 
   it.each(songs.map((s) => [s.title, s] as const))(

@@ -31,7 +31,6 @@ describe('song notation', () => {
         [
           'title: T',
           'author: A',
-          'difficulty: MEDIUM',
           'tempo: 120',
           'thumbnail: t.png',
           'melody: C5 E4',
@@ -48,9 +47,51 @@ describe('song notation', () => {
     expect(song.durationMillis).toBe(1000);
   });
 
-  it('refuses an unknown difficulty', () => {
+  it('refuses a key it does not know, such as a difficulty the rule would overrule', () => {
     expect(() =>
-      parseSongSource('title: T\nauthor: A\ndifficulty: EXPERT\ntempo: 90\nthumbnail: t.png'),
-    ).toThrow(/unknown difficulty/);
+      parseSongSource('title: T\nauthor: A\ndifficulty: HARD\ntempo: 90\nthumbnail: t.png'),
+    ).toThrow(/unknown key "difficulty"/);
+  });
+
+  const source = (lines: string[]) =>
+    ['title: T', 'author: A', 'tempo: 60', 'thumbnail: t.png', ...lines].join('\n');
+
+  it('repeats named sections and checks every inner bar against the meter', () => {
+    const song = buildSong(
+      parseSongSource(
+        source([
+          'meter: 2',
+          'section: A = C4 D4',
+          'melody: G4 | *A *A | E4/2',
+          'accompaniment: r | C3/2 | C3/2 | C3/2',
+        ]),
+      ),
+    );
+    expect(song.notes.filter((n) => n.staff === 1).map((n) => [n.midi, n.pressTimePositionMillis])).toEqual([
+      [67, 0],
+      [60, 1000],
+      [62, 2000],
+      [60, 3000],
+      [62, 4000],
+      [64, 5000],
+    ]);
+    expect(() => parseSongSource(source(['meter: 3', 'melody: C4 | D4 E4 | F4 G4 A4 | B4']))).toThrow(
+      /bar 2 holds 2 beats, not 3/,
+    );
+  });
+
+  it('refuses hands of different lengths and unknown sections', () => {
+    expect(() => parseSongSource(source(['melody: C4 D4', 'accompaniment: C3/3']))).toThrow(
+      /melody lasts 2 beats, the accompaniment 3/,
+    );
+    expect(() => parseSongSource(source(['melody: *B']))).toThrow(/no section "B"/);
+  });
+
+  it('rates the song by the difficulty rule', () => {
+    const slow = buildSong(parseSongSource(source(['melody: C4 D4 E4 F4 G4'])));
+    const fast = buildSong(
+      parseSongSource(source(['melody: ' + 'C5/0.25 G4/0.25 E5/0.25 C4/0.25 '.repeat(8)])),
+    );
+    expect([slow.difficulty, fast.difficulty]).toEqual(['EASY', 'HARD']);
   });
 });

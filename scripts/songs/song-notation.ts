@@ -1,18 +1,22 @@
 /**
- * The readable song form: "key: value" lines; `melody:` and `accompaniment:` lines hold
- * space-separated notes, each a pitch (C4 = MIDI 60, # or b after the letter), several pitches
- * joined by "+" for a chord, or "r" for a rest, with "/beats" for its length (one beat when left
- * out). "|" marks bars and is only for the reader; "#" starts a comment line.
+ * The readable song form: "key: value" lines; `melody:` (right hand) and `accompaniment:` (left
+ * hand) lines hold space-separated notes, each a pitch (C4 = MIDI 60, # or b after the letter),
+ * several pitches joined by "+" for a chord, or "r" for a rest, with "/beats" for its length (one
+ * beat when left out). `section: NAME = notes` names a passage that `*NAME` repeats in a voice.
+ * "|" marks bars; with `meter: N` every bar but the first (a pick-up) and the last must hold N
+ * beats, and both hands must last equally long. "#" starts a comment line.
  */
 
-export const difficulties = ['EASY', 'HARD', 'MEDIUM'] as const;
-export type DifficultyName = (typeof difficulties)[number];
+import type { Difficulty } from '../../src/core/music/difficulty.ts';
+import { rateSong } from '../../src/core/music/difficulty-rule.ts';
 
 export interface SongSource {
   title: string;
+  /** Composer, or "Traditional" with the tune's home. */
   author: string;
-  difficulty: DifficultyName;
   tempo: number;
+  /** Beats in a bar, when the bars are to be checked. */
+  meter?: number;
   thumbnail: string;
   melody: string;
   accompaniment: string;
@@ -32,7 +36,7 @@ export interface CatalogueSong {
   parts: number;
   thumbnail: string;
   author: string;
-  difficulty: DifficultyName;
+  difficulty: Difficulty;
   durationMillis: number;
   notes: CatalogueNote[];
 }
@@ -55,18 +59,57 @@ interface Event {
   beats: number;
 }
 
-export function parseVoice(text: string): Event[] {
+const KEYS = new Set([
+  'title',
+  'author',
+  'tempo',
+  'meter',
+  'thumbnail',
+  'section',
+  'melody',
+  'accompaniment',
+]);
+
+export function parseVoice(text: string, meter?: number): Event[] {
   const events: Event[] = [];
   let beat = 0;
-  for (const token of text.split(/\s+/).filter((t) => t && t !== '|')) {
+  const bars: number[] = [0];
+  for (const token of text.split(/\s+/).filter((t) => t)) {
+    if (token === '|') {
+      bars.push(0);
+      continue;
+    }
     const [pitchPart, lengthPart] = token.split('/');
     const beats = lengthPart === undefined ? 1 : Number(lengthPart);
     if (!(beats > 0)) throw new Error(`bad length in "${token}"`);
     if (pitchPart !== 'r')
       events.push({ midis: pitchPart.split('+').map(parsePitch), startBeat: beat, beats });
     beat += beats;
+    bars[bars.length - 1] += beats;
+  }
+  if (meter !== undefined) {
+    bars.forEach((b, i) => {
+      if (i > 0 && i < bars.length - 1 && Math.abs(b - meter) > 1e-9)
+        throw new Error(`bar ${i + 1} holds ${b} beats, not ${meter}`);
+    });
   }
   return events;
+}
+
+/** The length of a voice in beats, rests included. */
+export function voiceBeats(text: string): number {
+  return text
+    .split(/\s+/)
+    .filter((t) => t && t !== '|')
+    .reduce((sum, t) => sum + (t.includes('/') ? Number(t.split('/')[1]) : 1), 0);
+}
+
+function expandSections(text: string, sections: ReadonlyMap<string, string>): string {
+  return text.replace(/\*([A-Za-z0-9_]+)/g, (_m, name: string) => {
+    const body = sections.get(name);
+    if (body === undefined) throw new Error(`no section "${name}"`);
+    return ` | ${body} | `;
+  });
 }
 
 export function parseSongSource(text: string): SongSource {
@@ -77,6 +120,7 @@ export function parseSongSource(text: string): SongSource {
     const colon = line.indexOf(':');
     if (colon < 0) throw new Error(`line without a key: "${line}"`);
     const key = line.slice(0, colon).trim();
+    if (!KEYS.has(key)) throw new Error(`unknown key "${key}"`);
     fields.set(key, [...(fields.get(key) ?? []), line.slice(colon + 1).trim()]);
   }
   const one = (key: string): string => {
@@ -84,18 +128,37 @@ export function parseSongSource(text: string): SongSource {
     if (!v || v.length !== 1) throw new Error(`"${key}" must appear exactly once`);
     return v[0];
   };
-  const difficulty = one('difficulty') as DifficultyName;
-  if (!difficulties.includes(difficulty)) throw new Error(`unknown difficulty "${difficulty}"`);
   const tempo = Number(one('tempo'));
   if (!(tempo > 0)) throw new Error('tempo must be a positive number of beats per minute');
+  const meter = fields.has('meter') ? Number(one('meter')) : undefined;
+  if (meter !== undefined && !(meter > 0)) throw new Error('meter must be a positive number of beats');
+  const sections = new Map<string, string>();
+  for (const def of fields.get('section') ?? []) {
+    const m = /^([A-Za-z0-9_]+)\s*=\s*(.*)$/.exec(def);
+    if (!m) throw new Error(`a section is "NAME = notes", not "${def}"`);
+    sections.set(m[1], expandSections(m[2], sections));
+  }
+  const voice = (key: string) =>
+    expandSections((fields.get(key) ?? []).join(' | '), sections)
+      .replace(/(\|\s*)+\|/g, '|')
+      .replace(/^\s*\|/, '')
+      .replace(/\|\s*$/, '');
+  const melody = voice('melody');
+  const accompaniment = voice('accompaniment');
+  const title = one('title');
+  for (const v of [melody, accompaniment]) parseVoice(v, meter);
+  if (accompaniment.trim() !== '' && Math.abs(voiceBeats(melody) - voiceBeats(accompaniment)) > 1e-9)
+    throw new Error(
+      `${title}: the melody lasts ${voiceBeats(melody)} beats, the accompaniment ${voiceBeats(accompaniment)}`,
+    );
   return {
-    title: one('title'),
+    title,
     author: one('author'),
-    difficulty,
     tempo,
+    meter,
     thumbnail: one('thumbnail'),
-    melody: (fields.get('melody') ?? []).join(' '),
-    accompaniment: (fields.get('accompaniment') ?? []).join(' '),
+    melody,
+    accompaniment,
   };
 }
 
@@ -112,7 +175,7 @@ export function buildSong(source: SongSource): CatalogueSong {
     [source.accompaniment, ACCOMPANIMENT_STAFF],
   ];
   for (const [text, staff] of voices) {
-    for (const e of parseVoice(text)) {
+    for (const e of parseVoice(text, source.meter)) {
       for (const midi of e.midis) {
         notes.push({
           midi,
@@ -134,7 +197,7 @@ export function buildSong(source: SongSource): CatalogueSong {
     parts: 2,
     thumbnail: source.thumbnail,
     author: source.author,
-    difficulty: source.difficulty,
+    difficulty: rateSong(notes).difficulty,
     durationMillis: notes.reduce((end, n) => Math.max(end, n.pressTimePositionMillis + n.durationMillis), 0),
     notes,
   };

@@ -58,6 +58,10 @@ export class RecordFields {
     return typeof v === 'number' ? v : this.fail(index, 'a number');
   }
 
+  optReal(index: number): number | undefined {
+    return this.optional<number>(index, 'a number', (v) => typeof v === 'number');
+  }
+
   optIntList(index: number): number[] | undefined {
     return this.optional<number[]>(
       index,

@@ -10,12 +10,15 @@ import {
 } from './json-fields.ts';
 import type { Note } from './note.ts';
 import type { PianoOffsetChange } from './piano-offset-change.ts';
+import type { SongOrigin } from './song-origin.ts';
 
 export interface SongLinks {
   star?: number;
   score?: number;
   notes?: LinkList<Note>;
   offsetChanges?: LinkList<PianoOffsetChange>;
+  origin?: SongOrigin;
+  level?: number;
 }
 
 /** A song of the learning game; its notes live in box "notes" and are linked by key. */
@@ -27,6 +30,10 @@ export class Song extends BoxObject {
   score?: number;
   notes?: LinkList<Note>;
   offsetChanges?: LinkList<PianoOffsetChange>;
+  /** Where the song came from; absent for catalogue songs stored before origins were kept. */
+  origin?: SongOrigin;
+  /** Difficulty level by the difficulty rule; the song list is ordered by it, easiest first. */
+  level?: number;
 
   constructor(
     public title: string,
@@ -43,6 +50,8 @@ export class Song extends BoxObject {
     this.score = links.score;
     this.notes = links.notes;
     this.offsetChanges = links.offsetChanges;
+    this.origin = links.origin;
+    this.level = links.level;
   }
 
   /** Reads a catalogue entry; "notes" is read by the importer. */

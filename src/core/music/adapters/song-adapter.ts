@@ -2,13 +2,14 @@ import { RecordFields } from '../../boxstore/record-fields.ts';
 import type { TypeAdapter } from '../../boxstore/type-adapter.ts';
 import { isDifficulty } from '../difficulty.ts';
 import { Song } from '../song.ts';
+import { originFromText, originToText } from '../song-origin.ts';
 
 export const SongAdapter: TypeAdapter<Song> = {
   typeId: 1,
   typeName: 'Song',
   matches: (value): value is Song => value instanceof Song,
   write(w, s) {
-    w.writeByte(12);
+    w.writeByte(14);
     w.field(1, () => w.writeText(s.title));
     w.field(2, () => w.writeIntList(s.displayOctave));
     w.field(3, () => w.writeInt(s.parts));
@@ -21,6 +22,8 @@ export const SongAdapter: TypeAdapter<Song> = {
     w.field(10, () => w.writeInt(s.score));
     w.field(11, () => w.writeLinkList(s.notes));
     w.field(12, () => w.writeLinkList(s.offsetChanges));
+    w.field(13, () => w.writeText(s.origin && originToText(s.origin)));
+    w.field(14, () => w.writeReal(s.level));
   },
   read(r) {
     const f = new RecordFields('Song', r);
@@ -32,7 +35,14 @@ export const SongAdapter: TypeAdapter<Song> = {
       f.text(5),
       f.required(6, isDifficulty, 'a difficulty'),
       f.int(7),
-      { star: f.optInt(9), score: f.optInt(10), notes: f.optLinkList(11), offsetChanges: f.optLinkList(12) },
+      {
+        star: f.optInt(9),
+        score: f.optInt(10),
+        notes: f.optLinkList(11),
+        offsetChanges: f.optLinkList(12),
+        origin: originFromText(f.optText(13)),
+        level: f.optReal(14),
+      },
     );
     song.createdAt = f.date(8);
     return song;

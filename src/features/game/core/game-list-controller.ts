@@ -1,5 +1,6 @@
 import type { Song } from '../../../core/music/song.ts';
 import { SongListStore } from './song-list-store.ts';
+import { orderSongs } from './song-order.ts';
 
 export interface SongSource {
   fetchSongs(): Song[];
@@ -12,7 +13,7 @@ export class GameListController {
   constructor(private readonly musicManager: SongSource) {}
 
   initialize(): void {
-    this.songListStore.loadData(this.musicManager.fetchSongs());
+    this.songListStore.loadData(orderSongs(this.musicManager.fetchSongs()));
   }
 
   dispose(): void {

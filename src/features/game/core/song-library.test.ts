@@ -6,12 +6,11 @@ import { PianoOffsetChangeAdapter } from '../../../core/music/adapters/piano-off
 import { SongAdapter } from '../../../core/music/adapters/song-adapter.ts';
 import type { Note } from '../../../core/music/note.ts';
 import { MemoryFileBackend } from '../../../platform/storage/memory-file-backend.ts';
-import {
-  CATALOGUE_IMPORTED_KEY,
-  MusicManagerService,
-  NOTES_BOX,
-  SONGS_BOX,
-} from './song-library.ts';
+import { Song } from '../../../core/music/song.ts';
+import { rateSong } from '../../../core/music/difficulty-rule.ts';
+import { LinkList } from '../../../core/boxstore/link-list.ts';
+import { Note as StoredNote } from '../../../core/music/note.ts';
+import { CATALOGUE_REVISION_KEY, MusicManagerService, NOTES_BOX, SONGS_BOX } from './song-library.ts';
 
 async function openStore(backend: MemoryFileBackend) {
   const store = new BoxStore('/docs', backend, { warn: () => {} });
@@ -28,7 +27,7 @@ class MemoryPrefs {
   getCache(key: string) {
     return this.values.get(key);
   }
-  async setCache(key: string, value: boolean) {
+  async setCache(key: string, value: string) {
     this.values.set(key, value);
   }
 }
@@ -53,7 +52,7 @@ const catalogue = JSON.stringify({
   c: { title: 'Gamma', author: 'Anon', notes: [] },
 });
 
-async function setUp(text = catalogue) {
+async function setUp(text = catalogue, revision = 'r1') {
   const backend = new MemoryFileBackend();
   const store = await openStore(backend);
   const prefs = new MemoryPrefs();
@@ -67,6 +66,7 @@ async function setUp(text = catalogue) {
       return text;
     },
     (m) => warnings.push(m),
+    revision,
   );
   return { backend, store, prefs, service, warnings, reads: () => reads };
 }
@@ -80,13 +80,19 @@ describe('MusicManagerService.fromJsonFile', () => {
     expect(songs.map((s) => s.key)).toEqual([0, 1, 2]);
     expect(songs[0].displayOctave).toEqual([3]);
     expect([...songs[0].notes!].map((x: Note) => x.pressTimePositionMillis)).toEqual([0, 400, 900]);
-    expect(prefs.values.get(CATALOGUE_IMPORTED_KEY)).toBe(true);
+    expect(prefs.values.get(CATALOGUE_REVISION_KEY)).toBe('r1');
     expect(warnings.filter((w) => w.includes('skipped'))).toHaveLength(2);
 
     // The links and order survive reopening the store from its files.
     await store.close();
     const reopened = await openStore(backend);
-    const again = new MusicManagerService(reopened, prefs, async () => '{}');
+    const again = new MusicManagerService(
+      reopened,
+      prefs,
+      async () => '{}',
+      () => {},
+      'r1',
+    );
     expect(again.fetchSongs().map((s) => [s.title, [...s.notes!].map((x: Note) => x.midi)])).toEqual([
       ['Beta', [60, 62, 64]],
       ['Alpha', [67]],
@@ -127,7 +133,7 @@ describe('MusicManagerService.fromJsonFile', () => {
     const { service, prefs, warnings } = await setUp(text);
     await service.fromJsonFile();
     expect(service.fetchSongs()).toEqual([]);
-    expect(prefs.values.has(CATALOGUE_IMPORTED_KEY)).toBe(false);
+    expect(prefs.values.has(CATALOGUE_REVISION_KEY)).toBe(false);
     expect(warnings[0]).toMatch(/not imported/);
   });
 
@@ -142,7 +148,7 @@ describe('MusicManagerService.fromJsonFile', () => {
     const songs = service.fetchSongs();
     expect(songs.map((s) => s.title)).toEqual(['Beta', 'Alpha', 'Gamma']);
     expect(store.box(NOTES_BOX).length).toBe(4);
-    expect(prefs.values.get(CATALOGUE_IMPORTED_KEY)).toBe(true);
+    expect(prefs.values.get(CATALOGUE_REVISION_KEY)).toBe('r1');
   });
 
   it('keeps the best score of a stored song when it is saved again', async () => {
@@ -152,8 +158,139 @@ describe('MusicManagerService.fromJsonFile', () => {
     song.score = 2;
     await song.save();
     await store.close();
-    const reopened = new MusicManagerService(await openStore(backend), prefs, async () => catalogue);
+    const reopened = new MusicManagerService(
+      await openStore(backend),
+      prefs,
+      async () => catalogue,
+      () => {},
+      'r1',
+    );
     await reopened.fromJsonFile();
     expect(reopened.fetchSongs().map((s) => s.score ?? 0)).toEqual([0, 2, 0]);
+  });
+});
+
+describe('a catalogue update', () => {
+  const updated = JSON.stringify({
+    a: { title: 'Alpha', notes: [n(67, 0), n(69, 500)] },
+    b: { title: 'Beta', difficulty: 'HARD', notes: [n(60, 0), n(62, 400, 2), n(64, 900)] },
+    d: { title: 'Delta', notes: [n(72, 0)] },
+  });
+
+  async function scoredStore() {
+    const first = await setUp(catalogue, 'r1');
+    await first.service.fromJsonFile();
+    const [beta, alpha] = first.service.fetchSongs();
+    beta.score = 3;
+    alpha.score = 1;
+    await Promise.all([beta.save(), alpha.save()]);
+    await first.store.close();
+    return first;
+  }
+
+  async function update(backend: MemoryFileBackend, prefs: MemoryPrefs, revision: string) {
+    const store = await openStore(backend);
+    let reads = 0;
+    const service = new MusicManagerService(
+      store,
+      prefs,
+      async () => {
+        reads++;
+        return updated;
+      },
+      () => {},
+      revision,
+    );
+    await service.fromJsonFile();
+    return { store, service, reads: () => reads };
+  }
+
+  const summary = (songs: Song[]) =>
+    songs.map((s) => [s.title, s.score ?? 0, [...s.notes!].map((x: Note) => x.midi)]);
+
+  it('adds the new songs, takes the new notes and keeps every best score', async () => {
+    const { backend, prefs } = await scoredStore();
+    const { service, store } = await update(backend, prefs, 'r2');
+    expect(summary(service.fetchSongs())).toEqual([
+      ['Beta', 3, [60, 62, 64]],
+      ['Alpha', 1, [67, 69]],
+      ['Gamma', 0, []],
+      ['Delta', 0, [72]],
+    ]);
+    // Alpha's one old note is gone from the note box: 3 + 2 + 1 notes remain.
+    expect(store.box(NOTES_BOX).length).toBe(6);
+    expect(prefs.values.get(CATALOGUE_REVISION_KEY)).toBe('r2');
+
+    const before = summary(service.fetchSongs());
+    await store.close();
+    const reopened = await openStore(backend);
+    const again = new MusicManagerService(
+      reopened,
+      prefs,
+      async () => '{}',
+      () => {},
+      'r2',
+    );
+    expect(summary(again.fetchSongs())).toEqual(before);
+    expect(again.fetchSongs().map((s) => s.origin)).toEqual([
+      { kind: 'catalogue', id: 'b' },
+      { kind: 'catalogue', id: 'a' },
+      { kind: 'catalogue', id: 'c' },
+      { kind: 'catalogue', id: 'd' },
+    ]);
+  });
+
+  it('matches songs stored before catalogue ids were kept by their title', async () => {
+    const { backend, prefs } = await scoredStore();
+    // As stored by the first version: no origins, and the old completion flag only.
+    const old = await openStore(backend);
+    for (const song of old.box<Song>(SONGS_BOX).values()) {
+      song.origin = undefined;
+      await song.save();
+    }
+    await old.close();
+    prefs.values.clear();
+    prefs.values.set('songCatalogueImported', true);
+
+    const { service } = await update(backend, prefs, 'r2');
+    expect(summary(service.fetchSongs()).map(([title, score]) => [title, score])).toEqual([
+      ['Beta', 3],
+      ['Alpha', 1],
+      ['Gamma', 0],
+      ['Delta', 0],
+    ]);
+  });
+
+  it('reads the asset once per revision', async () => {
+    const { backend, prefs } = await scoredStore();
+    const first = await update(backend, prefs, 'r2');
+    await first.store.close();
+    const second = await update(backend, prefs, 'r2');
+    expect(second.reads()).toBe(0);
+    expect(second.service.fetchSongs()).toHaveLength(4);
+  });
+
+  it('rates every catalogue song by its notes', async () => {
+    const { backend, prefs } = await scoredStore();
+    const { service } = await update(backend, prefs, 'r2');
+    for (const song of service.fetchSongs()) expect(song.level).toBe(rateSong([...song.notes!]).level);
+  });
+});
+
+describe('own songs', () => {
+  it('are stored linked to their notes and deleted with them', async () => {
+    const { service, store } = await setUp();
+    await service.fromJsonFile();
+    const song = new Song('Mine', [3], 2, undefined, '', 'EASY', 1000, {
+      origin: { kind: 'file', fileName: 'mine.mid' },
+    });
+    await service.storeSong(song, [new StoredNote(60, 1, 4, 0, 500), new StoredNote(48, 2, 3, 0, 1000)]);
+    expect(store.box(NOTES_BOX).length).toBe(6);
+    expect(service.fetchSongs().map((s) => s.title)).toContain('Mine');
+
+    await service.deleteSong(song);
+    expect(service.fetchSongs().map((s) => s.title)).not.toContain('Mine');
+    expect(store.box(NOTES_BOX).length).toBe(4);
+    expect(song.notes).toBeInstanceOf(LinkList);
   });
 });

@@ -3,13 +3,15 @@ import type { BoxResolver } from '../../../core/boxstore/link-list.ts';
 import { LinkList } from '../../../core/boxstore/link-list.ts';
 import { asJsonObject, CatalogueFormatError } from '../../../core/music/json-fields.ts';
 import { Note } from '../../../core/music/note.ts';
+import { rateSong } from '../../../core/music/difficulty-rule.ts';
 import { Song } from '../../../core/music/song.ts';
+import { CATALOGUE_REVISION } from './catalogue-revision.ts';
 
 export const SONGS_BOX = 'songs';
 export const NOTES_BOX = 'notes';
 export const CATALOGUE_ASSET = 'assets/sample_data.json';
-/** Preference set once every catalogue song is stored; a box without it holds an interrupted import. */
-export const CATALOGUE_IMPORTED_KEY = 'songCatalogueImported';
+/** Preference holding the revision of the catalogue last merged into the store. */
+export const CATALOGUE_REVISION_KEY = 'songCatalogueRevision';
 
 /** The open boxes the service works on. */
 export interface SongBoxes extends BoxResolver {
@@ -18,7 +20,13 @@ export interface SongBoxes extends BoxResolver {
 
 export interface ImportMarker {
   getCache(key: string): unknown;
-  setCache(key: string, value: boolean): Promise<void>;
+  setCache(key: string, value: string): Promise<void>;
+}
+
+interface CatalogueEntry {
+  id: string;
+  song: Song;
+  notes: Note[];
 }
 
 async function fetchCatalogue(): Promise<string> {
@@ -36,6 +44,7 @@ export class MusicManagerService {
     private readonly marker: ImportMarker,
     private readonly loadCatalogue: () => Promise<string> = fetchCatalogue,
     private readonly warn: (message: string) => void = (m) => console.warn(m),
+    private readonly revision: string = CATALOGUE_REVISION,
   ) {}
 
   get songBox(): Box<Song> {
@@ -52,9 +61,11 @@ export class MusicManagerService {
   }
 
   /**
-   * Copies the catalogue into the store when the store has none of it. A store left half-filled
-   * by an interrupted import is emptied and filled again, so the catalogue is always complete.
-   * A call made while an import runs waits for that one.
+   * Merges the catalogue into the store once per catalogue revision: a song it does not hold yet is
+   * added, a stored catalogue song takes the catalogue's fields and notes and keeps its best score.
+   * Stored songs the catalogue no longer has are left as they are, with their scores. An interrupted
+   * merge is completed by the next one without duplicates, as songs are matched by catalogue id (or,
+   * for songs stored before ids were kept, by title). A call made while a merge runs waits for it.
    */
   fromJsonFile(): Promise<void> {
     this.importing ??= this.importCatalogue().finally(() => (this.importing = undefined));
@@ -62,33 +73,55 @@ export class MusicManagerService {
   }
 
   private async importCatalogue(): Promise<void> {
-    const complete = this.marker.getCache(CATALOGUE_IMPORTED_KEY) === true;
-    if (this.songBox.length > 0 && complete) return;
-    let entries: unknown[];
+    if (this.marker.getCache(CATALOGUE_REVISION_KEY) === this.revision) return;
+    let members: [string, unknown][];
     try {
-      entries = Object.values(asJsonObject(JSON.parse(await this.loadCatalogue()), 'The song catalogue'));
+      members = Object.entries(asJsonObject(JSON.parse(await this.loadCatalogue()), 'The song catalogue'));
     } catch (e) {
       this.warn(`Song catalogue not imported: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
-    if (this.songBox.length > 0) await this.clearPartialImport();
+    const byId = new Map<string, Song>();
+    const legacyByTitle = new Map<string, Song>();
+    for (const song of this.songBox.values()) {
+      if (song.origin?.kind === 'catalogue') byId.set(song.origin.id, song);
+      else if (!song.origin && !legacyByTitle.has(song.title)) legacyByTitle.set(song.title, song);
+    }
     const stored: Promise<void>[] = [];
-    entries.forEach((entry, i) => {
-      const parsed = this.parseEntry(entry, i);
-      if (parsed) stored.push(this.storeSong(parsed.song, parsed.notes));
+    members.forEach(([id, value], i) => {
+      const entry = this.parseEntry(id, value, i);
+      if (!entry) return;
+      const existing = byId.get(id) ?? legacyByTitle.get(entry.song.title);
+      legacyByTitle.delete(entry.song.title);
+      stored.push(existing ? this.updateSong(existing, entry) : this.storeSong(entry.song, entry.notes));
     });
     await Promise.all(stored);
-    await this.marker.setCache(CATALOGUE_IMPORTED_KEY, true);
+    await this.deleteUnlinkedNotes();
+    await this.marker.setCache(CATALOGUE_REVISION_KEY, this.revision);
   }
 
-  private parseEntry(entry: unknown, index: number): { song: Song; notes: Note[] } | undefined {
+  /** Notes an interrupted import or update stored without linking them to a song. */
+  private async deleteUnlinkedNotes(): Promise<void> {
+    const linked = new Set<unknown>();
+    for (const song of this.songBox.values()) for (const key of song.notes?.keys ?? []) linked.add(key);
+    await Promise.all(
+      this.noteBox
+        .keys()
+        .filter((k) => !linked.has(k))
+        .map((k) => this.noteBox.delete(k)),
+    );
+  }
+
+  private parseEntry(id: string, value: unknown, index: number): CatalogueEntry | undefined {
     try {
-      const json = asJsonObject(entry, `Song ${index + 1}`);
+      const json = asJsonObject(value, `Song ${index + 1}`);
       if (!Array.isArray(json['notes'])) throw new CatalogueFormatError('it has no "notes" array.');
       const song = Song.fromJson(json);
       const notes = json['notes'].map((n: unknown) => Note.fromJson(n));
       notes.sort((a, b) => a.pressTimePositionMillis - b.pressTimePositionMillis);
-      return { song, notes };
+      song.origin = { kind: 'catalogue', id };
+      song.level = rateSong(notes).level;
+      return { id, song, notes };
     } catch (e) {
       this.warn(`Catalogue song ${index + 1} skipped: ${e instanceof Error ? e.message : String(e)}`);
       return undefined;
@@ -99,17 +132,57 @@ export class MusicManagerService {
    * The notes are put in their box first (each gets its key at once), so the song is added already
    * linked to them: a song never shows up without its notes, even while the import still runs.
    */
-  private async storeSong(song: Song, notes: Note[]): Promise<void> {
+  async storeSong(song: Song, notes: Note[]): Promise<void> {
     const notesStored = notes.map((n) => this.noteBox.add(n));
     song.notes = LinkList.of(NOTES_BOX, notes, this.boxes);
     await Promise.all([this.songBox.add(song), ...notesStored]);
   }
 
-  private async clearPartialImport(): Promise<void> {
-    this.warn('Completing an interrupted song import.');
-    await Promise.all([
-      ...this.songBox.keys().map((k) => this.songBox.delete(k)),
-      ...this.noteBox.keys().map((k) => this.noteBox.delete(k)),
-    ]);
+  /** Deletes a song and its notes; the song goes first, so no listed song ever lacks its notes. */
+  async deleteSong(song: Song): Promise<void> {
+    const notes = song.notes ? [...song.notes] : [];
+    if (song.key !== undefined) await this.songBox.delete(song.key);
+    await Promise.all(notes.map((n) => (n.key === undefined ? undefined : this.noteBox.delete(n.key))));
   }
+
+  /**
+   * A stored catalogue song takes the catalogue's version. New notes are stored before the song
+   * is saved linked to them, and the old notes go only after that, so a stop at any point leaves
+   * the song with a whole set of notes.
+   */
+  private async updateSong(stored: Song, entry: CatalogueEntry): Promise<void> {
+    const { song, notes } = entry;
+    const oldNotes = stored.notes ? [...stored.notes] : [];
+    const sameNotes = sameNoteList(oldNotes, notes);
+    stored.title = song.title;
+    stored.displayOctave = song.displayOctave;
+    stored.parts = song.parts;
+    stored.thumbnail = song.thumbnail;
+    stored.author = song.author;
+    stored.difficulty = song.difficulty;
+    stored.durationMillis = song.durationMillis;
+    stored.origin = song.origin;
+    stored.level = song.level;
+    if (sameNotes) {
+      await stored.save();
+      return;
+    }
+    await Promise.all(notes.map((n) => this.noteBox.add(n)));
+    stored.notes = LinkList.of(NOTES_BOX, notes, this.boxes);
+    await stored.save();
+    await Promise.all(oldNotes.map((n) => (n.key === undefined ? undefined : this.noteBox.delete(n.key))));
+  }
+}
+
+function sameNoteList(a: readonly Note[], b: readonly Note[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (n, i) =>
+        n.midi === b[i].midi &&
+        n.staff === b[i].staff &&
+        n.pressTimePositionMillis === b[i].pressTimePositionMillis &&
+        n.durationMillis === b[i].durationMillis,
+    )
+  );
 }
