@@ -19,6 +19,34 @@ describe('GameKeyboardLayout', () => {
     expect(layout.width).toBe(560);
   });
 
+  // Every key of both sections: a key that went missing or moved would lose its lane and body.
+  it.each([
+    ['C', 0, false, 0],
+    ['C#', 1, true, 20],
+    ['D', 2, false, 40],
+    ['D#', 3, true, 60],
+    ['E', 4, false, 80],
+    ['F', 5, false, 120],
+    ['F#', 6, true, 140],
+    ['G', 7, false, 160],
+    ['G#', 8, true, 180],
+    ['A', 9, false, 200],
+    ['A#', 10, true, 220],
+    ['B', 11, false, 240],
+  ])('%s of each section is on the keyboard at its place', (_name, step, black, left) => {
+    expect(layout.key(60 + step)).toEqual({ midi: 60 + step, black, left });
+    expect(layout.key(72 + step)).toEqual({ midi: 72 + step, black, left: 280 + left });
+  });
+
+  it('lists the keys of the shown octaves only, each once, black keys before white ones', () => {
+    const midis = layout.keys.map((k) => k.midi);
+    expect([...midis].sort((a, b) => a - b)).toEqual(Array.from({ length: 24 }, (_, i) => 60 + i));
+    const firstWhite = layout.keys.findIndex((k) => !k.black);
+    expect(layout.keys.slice(0, firstWhite).every((k) => k.black)).toBe(true);
+    expect(layout.keys.slice(firstWhite).every((k) => !k.black)).toBe(true);
+    expect([layout.key(59), layout.key(84)]).toEqual([undefined, undefined]);
+  });
+
   it.each([
     ['a black key body', 40, 250, 61],
     ['the white key below the black keys', 50, 350, 62],
