@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TickCommand, TickMessage } from '../core/tick-messages.ts';
+import type { TickCommand, TickReply } from '../core/tick-messages.ts';
 import { WorkerTickSource } from './tick-source.ts';
 
 class FakeWorker {
   static made: FakeWorker[] = [];
-  onmessage: ((event: { data: TickMessage }) => void) | null = null;
+  onmessage: ((event: { data: TickReply }) => void) | null = null;
   readonly commands: TickCommand[] = [];
   terminated = false;
   constructor(readonly url: URL) {
@@ -18,7 +18,7 @@ class FakeWorker {
   }
   /** A tick the worker posted; it may still arrive after a stop, as queued messages do. */
   tick(millis: number, run = this.commands[0].run) {
-    this.onmessage?.({ data: { run, millis } });
+    this.onmessage?.({ data: { type: 'elapsed', run, millis } });
   }
 }
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TickMessage } from '../core/tick-messages.ts';
+import type { TickReply } from '../core/tick-messages.ts';
 
 /** The worker's global scope as the module uses it. */
 const scope = {
   onmessage: null as ((event: { data: unknown }) => void) | null,
-  posted: [] as TickMessage[],
-  postMessage(message: TickMessage) {
+  posted: [] as TickReply[],
+  postMessage(message: TickReply) {
     this.posted.push(message);
   },
 };
@@ -52,10 +52,17 @@ describe('tick worker', () => {
     runCallbacks(3, 0.3);
     expect(scope.posted).toEqual([]);
     runCallbacks(1, 0.3);
-    expect(scope.posted).toEqual([{ run: 1, millis: 1 }]);
+    expect(scope.posted).toEqual([{ type: 'elapsed', run: 1, millis: 1 }]);
     runCallbacks(20, 0.1);
     expect(scope.posted.every((m) => m.millis > 0)).toBe(true);
     expect(total(1)).toBe(3);
+  });
+
+  it('ignores a message that is not a start', () => {
+    start(1);
+    scope.onmessage!({ data: { type: 'stop', run: 2 } });
+    runCallbacks(3, 1);
+    expect(scope.posted.map((m) => m.run)).toEqual([1, 1, 1]);
   });
 
   it('a new start ends the earlier run and counts from the new start', () => {
