@@ -66,10 +66,13 @@ test('a take played with touches is stored under its name with a WAV that sounds
   expect(wav.chunkSize).toBe(wav.dataSize + 36);
   expect(wav.fileLength).toBe(44 + wav.dataSize);
   expect(record.fileSize).toBe(wav.fileLength);
-  // The file ends one second after the last sound event (the second key's note-off).
+  // The file covers the whole take, the rest after the last note included, and ends in silence.
   const last = (await lastEventPosition(page))!;
-  expect(wav.dataSize / 2).toBe(Math.round(((last + 1000) / 1000) * 44_100));
   expect(last - (record.notes[1].press + record.notes[1].duration)).toBeGreaterThanOrEqual(290);
+  expect(wav.dataSize / 2).toBeGreaterThanOrEqual(Math.round(record.durationMillis * 44.1));
+  expect(wav.dataSize / 2).toBeLessThanOrEqual(Math.round((record.durationMillis + 5000) * 44.1));
+  const end = (wav.dataSize / 2 / 44.1) | 0;
+  expect(wav.rms(end - 20, end)).toBeLessThan(33);
 
   const [a, b] = record.notes;
   const loudA = wav.rms(a.press, a.press + 300);

@@ -4,7 +4,7 @@ import { RecordManagerService } from '../features/recording/core/record-library.
 import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
 import { spessaSynthFactory } from '../features/recording/worker/spessa-timeline-synth.ts';
 import { WaveExporter } from '../features/recording/web/wave-exporter.ts';
-import { WaveTimeline } from '../features/recording/core/wave-timeline.ts';
+import { TakeTimeline } from '../features/recording/core/wave-timeline.ts';
 
 export interface PerformanceEvent {
   midi: number;
@@ -79,11 +79,12 @@ export function installWaveProbes(): void {
         })),
     async renderSpeed(seconds, notesPerSecond) {
       const events = steadyPerformance(seconds, notesPerSecond);
-      const timeline = new WaveTimeline(spessaSynthFactory((await whenSoundFontPreloaded()).slice(0)));
+      const synth = spessaSynthFactory((await whenSoundFontPreloaded()).slice(0))();
+      const timeline = new TakeTimeline(synth, { write: () => undefined });
       const start = performance.now();
       for (const e of events) timeline.renderMidi(e.midi, e.isOff, e.position);
       const samples = timeline.finish(seconds * 1000);
-      return { audioSeconds: samples.length / 44_100, cpuMillis: performance.now() - start };
+      return { audioSeconds: samples / 44_100, cpuMillis: performance.now() - start };
     },
     async saveToReply(seconds, notesPerSecond, settleMillis) {
       let reply!: (path: string | null) => void;

@@ -64,6 +64,11 @@ export class SynthNoteSound implements NoteSound {
     await this.player.selectInstrument(id, CHANNEL, BANK, PROGRAM);
   }
 
+  /** Keys released whose note-off is still to come. */
+  pendingReleases(): ReadonlySet<number> {
+    return new Set(this.stopTimers.keys());
+  }
+
   playSound(midi: number): void {
     this.cancelTimer(midi);
     try {

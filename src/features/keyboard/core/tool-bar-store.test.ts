@@ -199,6 +199,7 @@ describe('ToolBarStore save sequence', () => {
     return {
       stopRecord: async () => take,
       renderRecord: async (r: RecordModel) => void log.push(`render ${r.title}`),
+      discardTake: () => void log.push('discard'),
       pendingExport,
     } as unknown as RecordStore;
   }
@@ -220,13 +221,13 @@ describe('ToolBarStore save sequence', () => {
     expect(log).toEqual(['loading', 'stored', 'render Take', 'toast saved', 'dismiss']);
   });
 
-  it('stores nothing when the name dialog is dismissed', async () => {
+  it('stores nothing when the name dialog is dismissed, and drops the take’s audio', async () => {
     const setRecord = vi.fn(async () => undefined);
     const store = makeToolBar([], { askRecordName: async () => undefined }, { setRecord });
     await store.stopRecord(fakeRecorder(record('', 2000)));
     expect(setRecord).not.toHaveBeenCalled();
     expect(store.value.records).toEqual([]);
-    expect(log).toEqual([]);
+    expect(log).toEqual(['discard']);
   });
 
   it('waits for the export of the previous take before storing the next one', async () => {

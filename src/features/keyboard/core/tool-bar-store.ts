@@ -122,7 +122,10 @@ export class ToolBarStore extends ValueStore<ToolBarState> {
     const record = await recordStore.stopRecord();
     if (!record || this.isClosed) return;
     const name = await this.deps.ui.askRecordName();
-    if (name === undefined) return;
+    if (name === undefined) {
+      recordStore.discardTake();
+      return;
+    }
     this.deps.ui.showLoading();
     try {
       record.title = name;

@@ -14,10 +14,7 @@ export async function pcmToWaveBuffer(pcm: Uint8Array): Promise<Uint8Array> {
   return out;
 }
 
-/** 16-bit samples as little-endian bytes. */
+/** 16-bit samples as little-endian bytes (the platform's order on every browser engine). */
 export function samplesToBytes(samples: Int16Array): Uint8Array {
-  const bytes = new Uint8Array(samples.length * 2);
-  const view = new DataView(bytes.buffer);
-  for (let i = 0; i < samples.length; i++) view.setInt16(i * 2, samples[i], true);
-  return bytes;
+  return new Uint8Array(samples.buffer.slice(samples.byteOffset, samples.byteOffset + samples.byteLength));
 }

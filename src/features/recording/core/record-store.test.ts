@@ -24,10 +24,12 @@ let clock = 0;
 let mode: KeyboardMode = 'singlePlayer';
 let renderer: FakeRenderer;
 let sound: EventStream<NoteEvent>;
+let releasing: Set<number>;
 
 async function makeRecorder(views: [number, number] | null = [61, 1092]) {
   const store = new RecordStore({
     soundEvents: () => sound,
+    pendingReleases: () => releasing,
     keyboardMode: () => mode,
     createRenderer: () => renderer,
     now: () => clock,
@@ -47,6 +49,7 @@ beforeEach(() => {
   mode = 'singlePlayer';
   renderer = new FakeRenderer();
   sound = new EventStream<NoteEvent>();
+  releasing = new Set();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -204,6 +207,46 @@ describe('RecordStore and the renderer', () => {
       ['renderMidi', 60, false, 120],
       ['renderMidi', 60, true, 720],
     ]);
+  });
+
+  it('at Stop releases the held keys there and keeps the note-offs still due of keys released just before', async () => {
+    const store = await makeRecorder();
+    const event = (millis: number, midi: number, isStop: boolean) => {
+      at(millis);
+      sound.emit({ midi, isStop });
+    };
+    store.startRecord();
+    event(100, 60, false);
+    event(110, 64, false);
+    event(120, 67, false);
+    event(130, 72, false);
+    event(700, 72, true);
+    // 67 was let go 245 ms before Stop: its note-off comes 55 ms after it.
+    releasing = new Set([67]);
+    at(1000);
+    await store.stopRecord();
+    event(1055, 67, true);
+    // The held keys are let go after Stop, and played again: none of it is the take's.
+    event(1300, 60, true);
+    event(1400, 67, true);
+    event(1500, 64, false);
+    expect(renderer.calls.slice(6)).toEqual([
+      ['renderMidi', 60, true, 1000],
+      ['renderMidi', 64, true, 1000],
+      ['renderMidi', 67, true, 1055],
+    ]);
+  });
+
+  it('a take discarded at the name dialog is dropped by the renderer, late note-offs too', async () => {
+    const store = await makeRecorder();
+    store.startRecord();
+    at(100);
+    sound.emit({ midi: 60, isStop: false });
+    releasing = new Set([60]);
+    await store.stopRecord();
+    store.discardTake();
+    sound.emit({ midi: 60, isStop: true });
+    expect(renderer.calls).toEqual([['clearData'], ['renderMidi', 60, false, 100], ['clearData']]);
   });
 
   it('asks for the WAV of a stored record and completes the waiter with the reported path', async () => {

@@ -11,8 +11,7 @@ import { WaveExporter } from '../web/wave-exporter.ts';
 import { RecordState } from './record-state.ts';
 
 // Loaded only in the test build, so the production bundle carries no probe code.
-if (__DEBUG_PROBES__)
-  void import('../../../debug/wave-probes.ts').then((m) => m.installWaveProbes());
+if (__DEBUG_PROBES__) void import('../../../debug/wave-probes.ts').then((m) => m.installWaveProbes());
 
 /** A keyboard's position holder as the recorder reads it. */
 export interface ScrollPositionSource {
@@ -31,6 +30,8 @@ export interface RecordingRenderer {
 
 export interface RecordStoreDeps {
   soundEvents: () => NoteEvents;
+  /** Keys released whose note-off the sound service has yet to send. */
+  pendingReleases: () => ReadonlySet<number>;
   keyboardMode: () => KeyboardMode;
   createRenderer: (onExportedFilePath: (path: string | null) => void) => RecordingRenderer;
   now: () => number;
@@ -38,6 +39,7 @@ export interface RecordStoreDeps {
 
 const defaultDeps: RecordStoreDeps = {
   soundEvents: () => getIt.get(SynthNoteSound).noteEvents,
+  pendingReleases: () => getIt.get(SynthNoteSound).pendingReleases(),
   keyboardMode: () => getIt.get(KeyboardModeStore).value,
   createRenderer: (onPath) => new WaveExporter(onPath),
   now: () => Date.now(),
@@ -66,6 +68,10 @@ export class RecordStore extends ValueStore<RecordState> {
   private unsubscribeSound: (() => void) | undefined;
   private pianoViewStore: ScrollPositionSource | undefined;
   private pianoViewStore1: ScrollPositionSource | undefined;
+  /** Notes of the take the renderer has been told are on and not yet off. */
+  private readonly sounding = new Set<number>();
+  /** Notes released just before Stop: their note-offs, still to come, belong to the take. */
+  private readonly closing = new Set<number>();
 
   constructor(deps: Partial<RecordStoreDeps> = {}) {
     super(new RecordState());
@@ -104,7 +110,9 @@ export class RecordStore extends ValueStore<RecordState> {
   startRecord(): void {
     if (this.isClosed || this.value.isRecording) return;
     this.exportWaiter = undefined;
-    // A take discarded at the name dialog must not leak its audio into the next file.
+    this.sounding.clear();
+    this.closing.clear();
+    // Whatever the renderer still holds is not part of this take.
     this.renderer?.clearData();
     this.startTime = this.getCurrentTimeStamp();
     this.secondsTimer = setInterval(() => {
@@ -121,10 +129,32 @@ export class RecordStore extends ValueStore<RecordState> {
   async stopRecord(): Promise<RecordModel | undefined> {
     const song = this.value.recordSong;
     if (this.isClosed || !this.value.isRecording || !song) return song;
-    song.durationMillis = this.getTimePositionMillis();
+    const stop = this.getTimePositionMillis();
+    song.durationMillis = stop;
+    this.closeSoundingNotes(stop);
     this.cancelSecondsTimer();
     this.update(this.value.copyWith({ isRecording: false, recordSeconds: 0 }));
     return song;
+  }
+
+  /**
+   * Stop releases every key still held, at the stop moment; a key released just before keeps its
+   * own note-off, which the sound service sends a little after Stop.
+   */
+  private closeSoundingNotes(stop: number): void {
+    const releasing = this.deps.pendingReleases();
+    for (const midi of this.sounding) {
+      if (releasing.has(midi)) this.closing.add(midi);
+      else this.renderer?.renderMini(midi, true, stop);
+    }
+    this.sounding.clear();
+  }
+
+  /** Drops a stopped take that is not to be saved, with its audio in the renderer. */
+  discardTake(): void {
+    if (this.isClosed || this.value.isRecording) return;
+    this.closing.clear();
+    this.renderer?.clearData();
   }
 
   /** The take being recorded; a stopped take is being saved and must not change under the save. */
@@ -162,7 +192,12 @@ export class RecordStore extends ValueStore<RecordState> {
   }
 
   appendData(event: NoteEvent): void {
-    if (!this.value.isRecording) return;
+    if (this.value.isRecording) {
+      if (event.isStop) this.sounding.delete(event.midi);
+      else this.sounding.add(event.midi);
+    } else if (!(event.isStop && this.closing.delete(event.midi))) {
+      return;
+    }
     this.renderer?.renderMini(event.midi, event.isStop, this.getTimePositionMillis());
   }
 
@@ -171,6 +206,8 @@ export class RecordStore extends ValueStore<RecordState> {
     if (key === undefined || key === null) return;
     const waiter = new ExportWaiter();
     this.exportWaiter = waiter;
+    // The worker releases what is still on when it ends the file; later note-offs would start a new take.
+    this.closing.clear();
     // A dropped command gets no reply: without this the next save would wait for it for ever.
     if (!this.renderer?.combineBuffer(Number(key), record.fileName, record.durationMillis))
       waiter.complete(null);

@@ -1,6 +1,15 @@
 export const SAMPLE_RATE = 44100;
 const BLOCK = 128;
-const CHUNK_SAMPLES = SAMPLE_RATE;
+/** Samples gathered before each write to the file: one second, 88,200 bytes. */
+const WRITE_SAMPLES = SAMPLE_RATE;
+/** A mono sample at most this far from zero is below -60 dBFS (32768 × 10^-3 ≈ 32.8). */
+export const QUIET_LEVEL = 32;
+/** The file ends once the output has stayed that quiet for 100 ms... */
+export const QUIET_SAMPLES = SAMPLE_RATE / 10;
+/** ...or 5 s after Stop at the latest. */
+export const MAX_TAIL_MILLIS = 5000;
+/** The longest take a WAV file's 32-bit sizes can hold with its tail, with room to spare: 13 hours. */
+export const MAX_TAKE_MILLIS = 13 * 3600 * 1000;
 
 /** The synthesizer as the timeline drives it. */
 export interface TimelineSynth {
@@ -10,18 +19,14 @@ export interface TimelineSynth {
   render(left: Float32Array, right: Float32Array, frames: number): void;
 }
 
+/** Receives the take's samples in order; the array is only valid during the call. */
+export interface PcmSink {
+  write(samples: Int16Array): void;
+}
+
 /** Sample index of a time position in milliseconds: round(position × 44.1). */
 export function sampleAt(positionMillis: number): number {
   return Math.round((positionMillis * 441) / 10);
-}
-
-/**
- * Length of the file: one second after the last sound event, or the recording's own length when no
- * event came.
- */
-export function fileSampleCount(lastEventMillis: number | undefined, songTotalMillis: number): number {
-  const totalMillis = lastEventMillis === undefined ? songTotalMillis : lastEventMillis + 1000;
-  return Math.max(0, Math.round((totalMillis / 1000) * SAMPLE_RATE));
 }
 
 /** One stereo frame as a mono 16-bit sample: 16384 × (left + right), cut toward zero, clamped. */
@@ -31,70 +36,103 @@ export function toMonoSample(left: number, right: number): number {
 }
 
 /**
- * One continuous recording timeline: each event is applied at its own sample, with the synthesizer
- * rendered up to it first, so the file sounds like the performance (held notes, tails, chords).
+ * One take's continuous timeline, streamed to a sink as it is rendered: each event is applied at
+ * its own sample, with the synthesizer rendered up to it first, so the file sounds like the
+ * performance (held notes, tails, chords). Memory stays one write buffer whatever the length.
  */
-export class WaveTimeline {
-  private synth: TimelineSynth;
-  private chunks: Int16Array[] = [];
+export class TakeTimeline {
   private rendered = 0;
-  private lastEvent: number | undefined;
+  private filled = 0;
+  private quietRun = 0;
+  private heard = false;
+  private finished = false;
+  private readonly sounding = new Set<number>();
+  private readonly buffer = new Int16Array(WRITE_SAMPLES);
   private readonly left = new Float32Array(BLOCK);
   private readonly right = new Float32Array(BLOCK);
 
-  constructor(private readonly createSynth: () => TimelineSynth) {
-    this.synth = createSynth();
-  }
+  constructor(
+    private readonly synth: TimelineSynth,
+    private readonly sink: PcmSink,
+  ) {}
 
   get renderedSamples(): number {
     return this.rendered;
   }
 
   renderMidi(midi: number, isOff: boolean, positionMillis: number): void {
+    if (this.finished) throw new Error('The take is already finished.');
+    // The synthesizer runs from the take's first sample once there is an event, so its blocks
+    // fall where they always did.
+    this.heard = true;
     this.renderUpTo(sampleAt(Math.max(0, positionMillis)));
-    if (isOff) this.synth.noteOff(midi);
-    else this.synth.noteOn(midi);
-    this.lastEvent = Math.max(this.lastEvent ?? 0, positionMillis);
-  }
-
-  /** Renders on to the file's end and gives its samples; the timeline starts afresh. */
-  finish(songTotalMillis: number): Int16Array {
-    const total = fileSampleCount(this.lastEvent, songTotalMillis);
-    // Without an event the synthesizer is silent: the file is zeros, no need to run it.
-    if (this.lastEvent !== undefined) this.renderUpTo(total);
-    const out = new Int16Array(total);
-    let at = 0;
-    for (const chunk of this.chunks) {
-      if (at >= total) break;
-      const part = chunk.subarray(0, Math.min(chunk.length, total - at));
-      out.set(part, at);
-      at += part.length;
+    if (isOff) {
+      this.synth.noteOff(midi);
+      this.sounding.delete(midi);
+    } else {
+      this.synth.noteOn(midi);
+      this.sounding.add(midi);
     }
-    this.reset();
-    return out;
   }
 
-  reset(): void {
-    this.synth = this.createSynth();
-    this.chunks = [];
-    this.rendered = 0;
-    this.lastEvent = undefined;
+  /**
+   * Renders on to Stop, releases every note still on there, then renders the decay until the output
+   * stays below -60 dBFS for 100 ms (5 s after Stop at most); gives the file's sample count.
+   */
+  finish(stopMillis: number): number {
+    if (this.finished) throw new Error('The take is already finished.');
+    this.finished = true;
+    const stop = sampleAt(Math.max(0, stopMillis));
+    this.renderUpTo(stop);
+    for (const midi of this.sounding) this.synth.noteOff(midi);
+    this.sounding.clear();
+    const limit = stop + sampleAt(MAX_TAIL_MILLIS);
+    while (this.quietRun < QUIET_SAMPLES && this.rendered < limit) {
+      this.renderBlock(Math.min(BLOCK, limit - this.rendered), true);
+    }
+    this.flush();
+    return this.rendered;
   }
 
   private renderUpTo(target: number): void {
-    const { left, right } = this;
-    while (this.rendered < target) {
-      const c = Math.floor(this.rendered / CHUNK_SAMPLES);
-      if (c === this.chunks.length) this.chunks.push(new Int16Array(CHUNK_SAMPLES));
-      const chunk = this.chunks[c];
-      const offset = this.rendered - c * CHUNK_SAMPLES;
-      // A block never crosses a chunk boundary, so each block writes into one chunk.
-      const frames = Math.min(BLOCK, target - this.rendered, CHUNK_SAMPLES - offset);
-      left.fill(0, 0, frames);
-      right.fill(0, 0, frames);
-      this.synth.render(left, right, frames);
-      for (let i = 0; i < frames; i++) chunk[offset + i] = toMonoSample(left[i], right[i]);
-      this.rendered += frames;
+    while (this.rendered < target) this.renderBlock(Math.min(BLOCK, target - this.rendered));
+  }
+
+  /**
+   * Renders up to `frames` frames, never across the end of the write buffer. In the tail the block
+   * is cut where the output has been quiet for 100 ms, so the file ends exactly there; the
+   * synthesizer still renders whole blocks, as it always does.
+   */
+  private renderBlock(frames: number, endWhenQuiet = false): void {
+    let n = Math.min(frames, WRITE_SAMPLES - this.filled);
+    const { buffer, left, right } = this;
+    const at = this.filled;
+    // A take without any event is silence: no need to run the synthesizer.
+    if (!this.heard) {
+      if (endWhenQuiet) n = Math.min(n, QUIET_SAMPLES - this.quietRun);
+      buffer.fill(0, at, at + n);
+      this.quietRun += n;
+    } else {
+      left.fill(0, 0, n);
+      right.fill(0, 0, n);
+      this.synth.render(left, right, n);
+      let quiet = this.quietRun;
+      for (let i = 0; i < n; i++) {
+        const v = toMonoSample(left[i], right[i]);
+        buffer[at + i] = v;
+        quiet = v > QUIET_LEVEL || v < -QUIET_LEVEL ? 0 : quiet + 1;
+        if (endWhenQuiet && quiet === QUIET_SAMPLES) n = i + 1;
+      }
+      this.quietRun = quiet;
     }
+    this.filled += n;
+    this.rendered += n;
+    if (this.filled === WRITE_SAMPLES) this.flush();
+  }
+
+  private flush(): void {
+    if (this.filled === 0) return;
+    this.sink.write(this.buffer.subarray(0, this.filled));
+    this.filled = 0;
   }
 }

@@ -6,7 +6,12 @@ import { fileExists, fileSize } from '../../../platform/files/app-folders.ts';
 import { RecordManagerService } from '../core/record-library.ts';
 import { whenSoundFontPreloaded } from '../../keyboard/core/sound-font-preload.ts';
 import { wavFileName } from '../core/wav-path.ts';
-import { buildCommand, isExportReply, type ExportReply } from '../core/wave-commands.ts';
+import {
+  isExportReply,
+  type ExportReply,
+  type WaveCommand,
+  type WaveWorkerStart,
+} from '../core/wave-messages.ts';
 
 /** The stored recordings, as the exporter updates their file sizes. */
 type RecordSizeStore = Pick<StoredRecordings, 'loadingRecords' | 'setRecord'>;
@@ -59,10 +64,12 @@ export class WaveExporter {
     this.worker = this.deps.createWorker();
     // A worker that fails never replies: report its pending exports as failed so no save waits for ever.
     this.worker.onerror = () => this.failPendingExports();
-    this.worker.postMessage({ sendPort: channel.port2, soundFont, documentDir: this.deps.documentDir() }, [
-      channel.port2,
+    const start: WaveWorkerStart = {
+      sendPort: channel.port2,
       soundFont,
-    ]);
+      documentDir: this.deps.documentDir(),
+    };
+    this.worker.postMessage(start, [channel.port2, soundFont]);
   }
 
   get isReady(): boolean {
@@ -75,22 +82,27 @@ export class WaveExporter {
   }
 
   renderMini(midi: number, isOff: boolean, position: number): void {
-    if (!this.commandPort) return;
-    this.commandPort.postMessage(buildCommand('renderMidi', { midi, isOff, position }));
+    if (!this.send({ command: 'renderMidi', midi, isOff, position })) return;
     this.lastPosition = position;
   }
 
   /** Sends "exportWav"; false when the worker has not reported its command port (the command is dropped). */
   combineBuffer(songId: number, songName: string, songTotalMillis: number): boolean {
-    if (!this.commandPort) return false;
-    this.commandPort.postMessage(buildCommand('exportWav', { songId, songName, songTotalMillis }));
+    if (!this.send({ command: 'exportWav', songId, songName, songTotalMillis })) return false;
     this.pendingExports++;
     return true;
   }
 
   clearData(): void {
-    this.commandPort?.postMessage(buildCommand('clearData'));
+    this.send({ command: 'clearData' });
     this.lastPosition = undefined;
+  }
+
+  /** Posts a command; false when the worker has not reported its command port. */
+  private send(command: WaveCommand): boolean {
+    if (!this.commandPort) return false;
+    this.commandPort.postMessage(command);
+    return true;
   }
 
   dispose(): void {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { buildCommand, type ExportReply } from '../core/wave-commands.ts';
-import { WaveTimeline, type TimelineSynth } from '../core/wave-timeline.ts';
-import { WaveWorkerCore, type WaveFileWriter } from './wave-worker-core.ts';
+import type { ExportReply, WaveCommand } from '../core/wave-messages.ts';
+import type { SyncByteFile } from '../core/streamed-wave-file.ts';
+import { QUIET_SAMPLES, type TimelineSynth } from '../core/wave-timeline.ts';
+import type { SideFile, TakeFolder } from './take-folder.ts';
+import { WaveWorkerCore } from './wave-worker-core.ts';
 
 const toneSynth = (): TimelineSynth => {
   let on = false;
@@ -15,38 +17,76 @@ const toneSynth = (): TimelineSynth => {
   };
 };
 
-function setUp(writer?: WaveFileWriter) {
-  const files = new Map<string, Uint8Array>();
+/** A folder in memory; `failAfterBytes` makes side-file writes fail past that many bytes, like a full disk. */
+class MemoryFolder implements TakeFolder {
+  readonly files = new Map<string, Uint8Array>();
+  failAfterBytes = Infinity;
+  private opened = 0;
+
+  openSideFile(): Promise<SideFile> {
+    return Promise.resolve(this.sideFile(`take-${this.opened++}.part`));
+  }
+
+  private sideFile(name: string): SideFile {
+    this.files.set(name, new Uint8Array(0));
+    const folder = { files: this.files, failAfterBytes: () => this.failAfterBytes };
+    const file: SyncByteFile = {
+      write(bytes, { at }) {
+        if (at + bytes.length > folder.failAfterBytes()) throw new Error('QuotaExceededError');
+        const old = folder.files.get(name)!;
+        const next = new Uint8Array(Math.max(old.length, at + bytes.length));
+        next.set(old);
+        next.set(bytes, at);
+        folder.files.set(name, next);
+        return bytes.length;
+      },
+      truncate: (size) => void folder.files.set(name, folder.files.get(name)!.slice(0, size)),
+      flush: () => undefined,
+    };
+    return {
+      file,
+      async commit(finalName) {
+        folder.files.set(finalName, folder.files.get(name)!);
+        folder.files.delete(name);
+      },
+      async discard() {
+        folder.files.delete(name);
+      },
+    };
+  }
+}
+
+function setUp() {
+  const folder = new MemoryFolder();
   const replies: ExportReply[] = [];
-  const core = new WaveWorkerCore(
-    new WaveTimeline(toneSynth),
-    writer ?? { write: async (dir, name, bytes) => void files.set(`${dir}/${name}`, bytes) },
-    '/documents',
-    (m) => replies.push(m),
-  );
-  return { core, files, replies };
+  const core = new WaveWorkerCore(toneSynth, folder, '/documents', (m) => replies.push(m));
+  const send = (command: WaveCommand) => core.handle(command);
+  return { core, folder, replies, send };
 }
 
 const samplesOf = (file: Uint8Array) => new Int16Array(file.buffer.slice(44));
 
 describe('WAV renderer worker', () => {
-  it('renders the events it is sent and writes record_<key>.wav with the reply', async () => {
-    const { core, files, replies } = setUp();
-    core.handle(buildCommand('renderMidi', { midi: 60, isOff: false, position: 0 }));
-    core.handle(buildCommand('renderMidi', { midi: 60, isOff: true, position: 500 }));
-    await core.handle(buildCommand('exportWav', { songId: 3, songName: 'record_3', songTotalMillis: 9000 }));
+  it('streams the take into a side file and saves it as record_<key>.wav with the reply', async () => {
+    const { folder, replies, send } = setUp();
+    void send({ command: 'renderMidi', midi: 60, isOff: false, position: 0 });
+    await send({ command: 'renderMidi', midi: 60, isOff: true, position: 500 });
+    expect([...folder.files.keys()]).toEqual(['take-0.part']);
+    await send({ command: 'exportWav', songId: 3, songName: 'record_3', songTotalMillis: 9000 });
     expect(replies).toEqual([{ exportedFilePath: '/documents/record_3.wav', songId: 3 }]);
-    const samples = samplesOf(files.get('/documents/record_3.wav')!);
-    expect(samples.length).toBe(66_150);
+    expect([...folder.files.keys()]).toEqual(['record_3.wav']);
+    const samples = samplesOf(folder.files.get('record_3.wav')!);
+    expect(samples.length).toBe(396_900);
     expect([samples[0], samples[22_049], samples[22_050]]).toEqual([4096, 4096, 0]);
   });
 
-  it('clearData drops what was rendered so far', async () => {
-    const { core, files } = setUp();
-    core.handle(buildCommand('renderMidi', { midi: 60, isOff: false, position: 100 }));
-    core.handle(buildCommand('clearData'));
-    await core.handle(buildCommand('exportWav', { songId: 0, songName: 'record_0', songTotalMillis: 1500 }));
-    const samples = samplesOf(files.get('/documents/record_0.wav')!);
+  it('clearData removes the take and its side file; the next take starts afresh', async () => {
+    const { folder, send } = setUp();
+    await send({ command: 'renderMidi', midi: 60, isOff: false, position: 100 });
+    await send({ command: 'clearData' });
+    expect(folder.files.size).toBe(0);
+    await send({ command: 'exportWav', songId: 0, songName: 'record_0', songTotalMillis: 1500 });
+    const samples = samplesOf(folder.files.get('record_0.wav')!);
     expect(samples.length).toBe(66_150);
     expect(samples.every((v) => v === 0)).toBe(true);
   });
@@ -56,35 +96,53 @@ describe('WAV renderer worker', () => {
     ['sub/record_1', '/documents/sub/record_1.wav'],
     ['', '/documents/.wav'],
   ])(
-    'refuses to write a file named %j outside the documents folder and replies null',
+    'refuses to write a file named %j outside the documents folder, replies null and leaves nothing',
     async (songName, path) => {
-      const { core, files, replies } = setUp();
-      core.handle(buildCommand('renderMidi', { midi: 60, isOff: false, position: 100 }));
-      await core.handle(buildCommand('exportWav', { songId: 1, songName, songTotalMillis: 1000 }));
-      expect(files.has(path)).toBe(false);
-      expect(files.size).toBe(0);
+      const { folder, replies, send } = setUp();
+      void send({ command: 'renderMidi', midi: 60, isOff: false, position: 100 });
+      await send({ command: 'exportWav', songId: 1, songName, songTotalMillis: 1000 });
+      expect(folder.files.has(path)).toBe(false);
+      expect(folder.files.size).toBe(0);
       expect(replies).toEqual([{ exportedFilePath: null, songId: 1 }]);
     },
   );
 
-  it('a failed write replies null and still empties the timeline', async () => {
-    let fail = true;
-    const written: Uint8Array[] = [];
-    const { core, replies } = setUp({
-      write: async (_d, _n, bytes) => {
-        if (fail) throw new Error('quota');
-        written.push(bytes);
-      },
-    });
-    core.handle(buildCommand('renderMidi', { midi: 60, isOff: false, position: 4000 }));
-    await core.handle(buildCommand('exportWav', { songId: 2, songName: 'record_2', songTotalMillis: 5000 }));
-    fail = false;
-    await core.handle(buildCommand('exportWav', { songId: 3, songName: 'record_3', songTotalMillis: 1000 }));
+  it('a write failing mid-take leaves no WAV under the final name, keeps the older file and the next take works', async () => {
+    const { folder, replies, send } = setUp();
+    const older = Uint8Array.from([1, 2, 3]);
+    folder.files.set('record_2.wav', older);
+    folder.failAfterBytes = 100_000;
+    void send({ command: 'renderMidi', midi: 60, isOff: false, position: 0 });
+    void send({ command: 'renderMidi', midi: 60, isOff: true, position: 4000 });
+    await send({ command: 'exportWav', songId: 2, songName: 'record_2', songTotalMillis: 5000 });
+    folder.failAfterBytes = Infinity;
+    await send({ command: 'exportWav', songId: 3, songName: 'record_3', songTotalMillis: 1000 });
     expect(replies).toEqual([
       { exportedFilePath: null, songId: 2 },
       { exportedFilePath: '/documents/record_3.wav', songId: 3 },
     ]);
-    expect(samplesOf(written[0]).length).toBe(44_100);
+    expect([...folder.files.keys()].sort()).toEqual(['record_2.wav', 'record_3.wav']);
+    expect(folder.files.get('record_2.wav')).toBe(older);
+    expect(samplesOf(folder.files.get('record_3.wav')!).length).toBe(44_100);
+  });
+
+  it('a take cut off before its export (the tab closed) exists only as its side file', async () => {
+    const { folder, send } = setUp();
+    void send({ command: 'renderMidi', midi: 60, isOff: false, position: 0 });
+    await send({ command: 'renderMidi', midi: 60, isOff: true, position: 2500 });
+    expect([...folder.files.keys()]).toEqual(['take-0.part']);
+  });
+
+  it('events sent while an export waits belong to the next take, in order', async () => {
+    const { folder, send } = setUp();
+    void send({ command: 'renderMidi', midi: 60, isOff: false, position: 0 });
+    void send({ command: 'exportWav', songId: 1, songName: 'record_1', songTotalMillis: 100 });
+    void send({ command: 'renderMidi', midi: 60, isOff: false, position: 200 });
+    await send({ command: 'exportWav', songId: 2, songName: 'record_2', songTotalMillis: 300 });
+    const first = samplesOf(folder.files.get('record_1.wav')!);
+    const second = samplesOf(folder.files.get('record_2.wav')!);
+    expect(first.length).toBe(4410 + QUIET_SAMPLES);
+    expect(second.findIndex((v) => v !== 0)).toBe(8820);
   });
 
   it.each([
@@ -93,20 +151,16 @@ describe('WAV renderer worker', () => {
     ['an unknown command', { command: 'mixAll' }],
     ['a note without a position', { command: 'renderMidi', midi: 60, isOff: false }],
     ['a note outside MIDI', { command: 'renderMidi', midi: 300, isOff: false, position: 0 }],
+    [
+      'a note later than a WAV file can reach',
+      { command: 'renderMidi', midi: 60, isOff: false, position: 2 ** 40 },
+    ],
+    ['a note before the take', { command: 'renderMidi', midi: 60, isOff: false, position: -5 }],
   ])('ignores %s', async (_, message) => {
-    const { core, files, replies } = setUp();
-    expect(core.handle(message)).toBeUndefined();
-    await core.handle(buildCommand('exportWav', { songId: 0, songName: 'record_0', songTotalMillis: 10 }));
-    expect(samplesOf(files.get('/documents/record_0.wav')!).length).toBe(441);
+    const { core, folder, replies, send } = setUp();
+    await core.handle(message);
+    await send({ command: 'exportWav', songId: 0, songName: 'record_0', songTotalMillis: 200 });
+    expect(samplesOf(folder.files.get('record_0.wav')!).every((v) => v === 0)).toBe(true);
     expect(replies).toHaveLength(1);
-  });
-
-  it('builds commands with "command" first, then the parameters in order', () => {
-    expect(Object.keys(buildCommand('exportWav', { songId: 1, songName: 'a', songTotalMillis: 2 }))).toEqual([
-      'command',
-      'songId',
-      'songName',
-      'songTotalMillis',
-    ]);
   });
 });

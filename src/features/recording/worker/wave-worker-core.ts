@@ -1,52 +1,92 @@
-import { pcmToWaveBuffer, samplesToBytes } from '../core/pcm-to-wave-buffer.ts';
 import { joinPath } from '../core/wav-path.ts';
-import { parseCommand, type ExportReply } from '../core/wave-commands.ts';
-import type { WaveTimeline } from '../core/wave-timeline.ts';
+import { parseCommand, type ExportReply, type ParsedWaveCommand } from '../core/wave-messages.ts';
+import { StreamedWaveFile } from '../core/streamed-wave-file.ts';
+import { TakeTimeline, type TimelineSynth } from '../core/wave-timeline.ts';
+import type { SideFile, TakeFolder } from './take-folder.ts';
 
-/** Writes a file into a folder of the origin's file system, replacing any file of that name. */
-export interface WaveFileWriter {
-  write(folderPath: string, name: string, bytes: Uint8Array): Promise<void>;
+/** The take being rendered, into its own side file; `failed` once a write to that file has failed. */
+interface Take {
+  readonly timeline: TakeTimeline;
+  readonly wave: StreamedWaveFile;
+  readonly side: SideFile;
+  failed: boolean;
 }
 
-/** The renderer worker's command handling, apart from the worker's own plumbing. */
+/**
+ * The renderer worker's command handling, apart from the worker's own plumbing. Commands run one
+ * at a time in the order sent, also while an export waits for the file system.
+ */
 export class WaveWorkerCore {
+  private take: Take | undefined;
+  private queue: Promise<void> = Promise.resolve();
+
   constructor(
-    private readonly timeline: WaveTimeline,
-    private readonly writer: WaveFileWriter,
+    private readonly createSynth: () => TimelineSynth,
+    private readonly folder: TakeFolder,
     private readonly documentDir: string,
     private readonly reply: (message: ExportReply) => void,
   ) {}
 
-  /** Handles one message; an export's promise settles once its reply is sent. */
-  handle(message: unknown): Promise<void> | undefined {
+  /** Takes one message; the promise settles once it (and everything sent before it) is handled. */
+  handle(message: unknown): Promise<void> {
     const command = parseCommand(message);
-    if (!command) return undefined;
+    if (command) this.queue = this.queue.then(() => this.run(command));
+    return this.queue;
+  }
+
+  private async run(command: ParsedWaveCommand): Promise<void> {
     switch (command.command) {
-      case 'renderMidi':
-        this.timeline.renderMidi(command.midi, command.isOff, command.position);
-        return undefined;
+      case 'renderMidi': {
+        const take = await this.currentTake();
+        if (!take || take.failed) return;
+        try {
+          take.timeline.renderMidi(command.midi, command.isOff, command.position);
+        } catch {
+          // A full disk: the take can no longer be saved; its export replies null.
+          take.failed = true;
+        }
+        return;
+      }
       case 'clearData':
-        this.timeline.reset();
-        return undefined;
+        await this.discardTake();
+        return;
       case 'exportWav':
         return this.exportWav(command.songId, command.songName, command.songTotalMillis);
     }
   }
 
-  private async exportWav(songId: number, songName: string | null, songTotalMillis: number): Promise<void> {
-    if (songName === null) {
-      this.timeline.reset();
-      this.reply({ exportedFilePath: null, songId });
-      return;
+  /** The open take, made with its side file on first need; undefined when no side file can be made. */
+  private async currentTake(): Promise<Take | undefined> {
+    if (this.take) return this.take;
+    try {
+      const side = await this.folder.openSideFile();
+      const wave = new StreamedWaveFile(side.file);
+      this.take = { timeline: new TakeTimeline(this.createSynth(), wave), wave, side, failed: false };
+      return this.take;
+    } catch {
+      return undefined;
     }
-    // The timeline is taken and reset before the write, so events that come meanwhile start the next take.
-    const samples = this.timeline.finish(songTotalMillis);
+  }
+
+  private async discardTake(): Promise<void> {
+    const take = this.take;
+    this.take = undefined;
+    await take?.side.discard().catch(() => undefined);
+  }
+
+  private async exportWav(songId: number, songName: string | null, songTotalMillis: number): Promise<void> {
+    const take = await this.currentTake();
+    // Events sent after this export start the next take.
+    this.take = undefined;
     const name = `${songName}.wav`;
     try {
-      const file = await pcmToWaveBuffer(samplesToBytes(samples));
-      await this.writer.write(this.documentDir, name, file);
+      if (!take || take.failed || songName === null) throw new Error('The take cannot be saved.');
+      take.timeline.finish(songTotalMillis);
+      take.wave.finish();
+      await take.side.commit(name);
       this.reply({ exportedFilePath: joinPath(this.documentDir, name), songId });
     } catch {
+      await take?.side.discard().catch(() => undefined);
       this.reply({ exportedFilePath: null, songId });
     }
   }

@@ -1,33 +1,49 @@
-/** Messages from the main side to the renderer's worker. */
+import { MAX_TAKE_MILLIS } from './wave-timeline.ts';
+
+/** The first message to the renderer's worker: where to answer, the bank (taken over), where to write. */
+export interface WaveWorkerStart {
+  sendPort: MessagePort;
+  soundFont: ArrayBuffer;
+  documentDir: string;
+}
+
+/** Messages from the main side to the renderer's worker, on the command port. */
 export type WaveCommand =
   | { command: 'renderMidi'; midi: number; isOff: boolean; position: number }
-  /** `songName` is null when the message named a file outside the documents folder: refused. */
-  | { command: 'exportWav'; songId: number; songName: string | null; songTotalMillis: number }
+  | { command: 'exportWav'; songId: number; songName: string; songTotalMillis: number }
   | { command: 'clearData' };
 
-/** The worker's answer to each "exportWav". */
+/** The worker's answer to each "exportWav"; its first message is the command port itself. */
 export interface ExportReply {
   exportedFilePath: string | null;
   songId: number;
 }
 
-/** The command message: "command" first, then the parameters in their order. */
-export function buildCommand(
-  command: string,
-  parameters: Record<string, unknown> = {},
-): Record<string, unknown> {
-  return { command, ...parameters };
-}
+/** A command as the worker takes it: an export naming a file outside the documents folder is refused. */
+export type ParsedWaveCommand =
+  | Exclude<WaveCommand, { command: 'exportWav' }>
+  | { command: 'exportWav'; songId: number; songName: string | null; songTotalMillis: number };
 
 const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isPosition = (v: unknown): v is number => isInteger(v) && v >= 0 && v <= MAX_TAKE_MILLIS;
 
 /** A record's WAV base name, as the recorder sends it: nothing that could leave the documents folder. */
 export function isSafeSongName(v: unknown): v is string {
   return typeof v === 'string' && /^[A-Za-z0-9_-]{1,100}$/.test(v);
 }
 
+export function isWaveWorkerStart(m: unknown): m is WaveWorkerStart {
+  if (typeof m !== 'object' || m === null) return false;
+  const s = m as Record<string, unknown>;
+  return (
+    s.sendPort instanceof MessagePort &&
+    s.soundFont instanceof ArrayBuffer &&
+    typeof s.documentDir === 'string'
+  );
+}
+
 /** The command a message holds, or undefined for anything that is not a well-formed command. */
-export function parseCommand(message: unknown): WaveCommand | undefined {
+export function parseCommand(message: unknown): ParsedWaveCommand | undefined {
   if (typeof message !== 'object' || message === null) return undefined;
   const m = message as Record<string, unknown>;
   switch (m.command) {
@@ -37,7 +53,7 @@ export function parseCommand(message: unknown): WaveCommand | undefined {
         m.midi >= 0 &&
         m.midi <= 127 &&
         typeof m.isOff === 'boolean' &&
-        isInteger(m.position)
+        isPosition(m.position)
       ) {
         return { command: 'renderMidi', midi: m.midi, isOff: m.isOff, position: m.position };
       }
@@ -45,7 +61,8 @@ export function parseCommand(message: unknown): WaveCommand | undefined {
     case 'exportWav':
       if (isInteger(m.songId) && isInteger(m.songTotalMillis)) {
         const songName = isSafeSongName(m.songName) ? m.songName : null;
-        return { command: 'exportWav', songId: m.songId, songName, songTotalMillis: m.songTotalMillis };
+        const songTotalMillis = Math.min(MAX_TAKE_MILLIS, Math.max(0, m.songTotalMillis));
+        return { command: 'exportWav', songId: m.songId, songName, songTotalMillis };
       }
       return undefined;
     case 'clearData':
