@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Fingers, keyPoint } from './piano-touch.ts';
-import { openPlayScreen, readWav, storedRecords, visibleWhiteKeys, type WavFile } from './recording-helpers.ts';
+import {
+  openPlayScreen,
+  readWav,
+  storedRecords,
+  visibleWhiteKeys,
+  type WavFile,
+} from './recording-helpers.ts';
 
 /** -60 dBFS as a 16-bit sample value. */
 const QUIET = 32768 / 1000;
@@ -35,7 +41,9 @@ async function chord(page: Page, fingers: Fingers, keys: number[]) {
   }
 }
 
-test('a chord held through Stop and one let go just before it both decay fully in the WAV', async ({ page }) => {
+test('a chord held through Stop and one let go just before it both decay fully in the WAV', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await openPlayScreen(page);
   const keys = await visibleWhiteKeys(page);
