@@ -6,12 +6,17 @@ import type { TickSource } from '../web/tick-source.ts';
 class FakeTickSource implements TickSource {
   onMillis: ((millis: number) => void) | undefined;
   starts = 0;
+  stops = 0;
   start(onMillis: (millis: number) => void): void {
     this.starts++;
     this.onMillis = onMillis;
   }
   stop(): void {
+    this.stops++;
     this.onMillis = undefined;
+  }
+  get running(): boolean {
+    return this.onMillis !== undefined;
   }
   deliver(millis: number): void {
     this.onMillis?.(millis);
@@ -66,6 +71,30 @@ describe('GameClock', () => {
     timer.start();
     timer.start();
     expect(source.starts).toBe(1);
+  });
+
+  it('stops its tick source on pause and on reset, and starts it again on start', () => {
+    const { source, timer } = makeTimer();
+    timer.start();
+    expect(source.running).toBe(true);
+    timer.pause();
+    expect([source.running, source.stops]).toEqual([false, 1]);
+    timer.start();
+    expect([source.running, source.starts]).toEqual([true, 2]);
+    timer.reset();
+    expect([source.running, source.stops]).toEqual([false, 2]);
+  });
+
+  it('calls a listener no more once it has unsubscribed, and the others still', () => {
+    const { source, timer, seen } = makeTimer();
+    const other: number[] = [];
+    const unsubscribe = timer.listen((t) => other.push(t));
+    timer.start();
+    source.deliver(2);
+    unsubscribe();
+    source.deliver(2);
+    expect(other).toEqual([-3999, -3998]);
+    expect(seen).toEqual([-3999, -3998, -3997, -3996]);
   });
 
   it('stops in the middle of a batch when a listener pauses it', () => {

@@ -47,6 +47,36 @@ describe('end of the song', () => {
     expect(g.scores[0].score).toBe(stars);
   });
 
+  // Four user notes and four accompaniment notes on other keys: only the user's notes count.
+  const withAccompaniment = () => [
+    ...[0, 1000, 2000, 3000].map((t) => note(60, t)),
+    ...[500, 1500, 2500, 3500].map((t) => note(64, t, 2)),
+  ];
+  it.each([
+    ['every user note PERFECT', 3, [0, 0, 0, 0]],
+    ['half the user notes PERFECT', 2, [0, 0, undefined, undefined]],
+    ['one user note PERFECT', 1, [0, undefined, undefined, undefined]],
+  ])('with an accompaniment part, %s gives %d stars', async (_name, stars, offsets) => {
+    const g = await playThrough(withAccompaniment(), [
+      ...offsets,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(g.scores.map((s) => s.score)).toEqual([stars]);
+  });
+
+  it('counts each PERFECT, GOOD and BAD once in the tally handed to the score screen', async () => {
+    // Three PERFECT, four GOOD, one touch a step too early (BAD), two missed.
+    const offsets = [0, 0, 0, 200, 200, 200, 200, -16, undefined, undefined];
+    const g = await playThrough(tenNotes(), offsets);
+    const { perfectCount, goodCount, badCount } = g.scores[0].tally;
+    expect({ perfectCount, goodCount, badCount }).toEqual({ perfectCount: 3, goodCount: 4, badCount: 1 });
+    expect(g.game.points).toBe(3 + 4 * 0.75);
+    expect(g.scores[0].score).toBe(2);
+  });
+
   it('never stores more than three stars however often a note is pressed', async () => {
     const notes = [note(60, 0), note(62, 1000)];
     const g = makeGame(song(notes));
@@ -153,6 +183,43 @@ describe('pausing', () => {
     g.goToBackground();
     await vi.runAllTimersAsync();
     expect(g.log.filter((l) => l === 'pause dialog')).toHaveLength(1);
+  });
+});
+
+describe('leaving the game', () => {
+  it('dispose stops the clock and every listener and timer the game set up', async () => {
+    const g = makeGame(song([note(60, 0), note(62, 5000)]));
+    g.runTo(firstPerfectTime(0));
+    g.touch(60);
+    g.lift();
+    g.game.dispose();
+    expect(g.game.clock.isRunning.value).toBe(false);
+    expect(g.listensForBackground()).toBe(false);
+    // The 500 ms judgement display is cancelled with the game.
+    expect(vi.getTimerCount()).toBe(0);
+
+    // A clock started by someone else reaches the disposed game no more.
+    const countDown = g.game.countDownStore.value;
+    const frame = g.game.frameStore.value;
+    g.game.clock.start();
+    g.runTo(-1500);
+    g.runTo(200);
+    expect([g.game.countDownStore.value, g.game.frameStore.value]).toEqual([countDown, frame]);
+    await vi.runAllTimersAsync();
+    expect(g.scores).toEqual([]);
+  });
+
+  it('a pause dialog answered after dispose neither restarts the clock nor closes the game twice', async () => {
+    let answer!: (quit: unknown) => void;
+    const later = new Promise((resolve) => (answer = resolve));
+    const g = makeGame(song([note(60, 5000)]), { pauseAnswer: later });
+    g.runTo(1000);
+    const paused = g.game.pauseGame();
+    g.game.dispose();
+    answer(undefined);
+    await paused;
+    expect(g.game.clock.isRunning.value).toBe(false);
+    expect(g.log).not.toContain('close game');
   });
 });
 

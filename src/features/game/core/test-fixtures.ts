@@ -83,6 +83,8 @@ export function makeGame(s: GameSong, options: { pauseAnswer?: unknown; saveFail
     scores,
     saved,
     goToBackground: () => background?.(),
+    /** Whether the game still listens for the app going to the background. */
+    listensForBackground: () => background !== undefined,
     /** Runs the clock until game time `t`. */
     runTo(t: number) {
       ticks.deliver(t - game.clock.currentMillis);
