@@ -167,7 +167,7 @@ test('"Share" without a share sheet copies the store link and says so', async ({
   await page.context().grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
   await screen(page, 'HomeRoute').getByTestId('home-settings').tap();
   await screen(page, 'SettingRoute').getByTestId('setting-ic_share').tap();
-  await expect(page.getByRole('status')).toHaveText('Successfully!');
+  await expect(page.getByRole('status')).toHaveText('Link copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://velotune.app/');
 });
 

@@ -3,10 +3,11 @@ import { BoxStore } from '../src/core/boxstore/box-store.ts';
 import { RecordModelAdapter } from '../src/core/music/adapters/record-model-adapter.ts';
 import { RecordModel } from '../src/core/music/record-model.ts';
 import { MemoryFileBackend } from '../src/platform/storage/memory-file-backend.ts';
-import { screen } from './helpers/launch.ts';
+import { readFile } from 'node:fs/promises';
+import { goHome, screen } from './helpers/launch.ts';
 
 /** A records box file holding a sound take, then a sound frame of a record type the app does not know. */
-async function recordsWithUnknownType(): Promise<number[]> {
+async function recordsWithUnknownType(): Promise<{ file: number[]; unreadable: number[] }> {
   const backend = new MemoryFileBackend();
   const store = new BoxStore('documents', backend);
   store.registerAdapter(RecordModelAdapter);
@@ -24,7 +25,8 @@ async function recordsWithUnknownType(): Promise<number[]> {
   const sound = (await backend.read(store.boxPath('records')))!;
   const stranger = [...sound];
   stranger[9] = 32 + 120;
-  return [...sound, ...withCrc(stranger, 1)];
+  const unreadable = withCrc(stranger, 1);
+  return { file: [...sound, ...unreadable], unreadable };
 }
 
 /** The frame `frame` under integer key `key`, with its checksum worked out again. */
@@ -60,10 +62,33 @@ async function seedOpfs(page: Page, files: Record<string, number[] | null>): Pro
   }, Object.entries(files));
 }
 
-test('a record the app cannot decode is set aside and the app starts with the rest', async ({ page }) => {
-  await seedOpfs(page, { 'documents/records.box': await recordsWithUnknownType() });
+test('a record the app cannot decode is set aside, the user is told once and can download its bytes', async ({
+  page,
+}) => {
+  const { file, unreadable } = await recordsWithUnknownType();
+  await seedOpfs(page, { 'documents/records.box': file });
   await page.goto('./');
   await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
+  const notice = page.getByTestId('kept-aside-notice');
+  await expect(notice).toHaveText(/Some recordings could not be read and were kept aside/);
+  await notice.getByRole('button', { name: 'OK' }).tap();
+  await expect(notice).toHaveCount(0);
+
+  await goHome(page);
+  await expect(notice).toHaveCount(0);
+  await screen(page, 'HomeRoute').getByTestId('home-settings').tap();
+  const downloading = page.waitForEvent('download');
+  await screen(page, 'SettingRoute').getByTestId('setting-ic_kept_aside').tap();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('records.box.damaged-1');
+  expect([...(await readFile((await download.path())!))]).toEqual(unreadable);
+});
+
+test('the settings screen offers no kept-aside download when nothing was set aside', async ({ page }) => {
+  await goHome(page);
+  await screen(page, 'HomeRoute').getByTestId('home-settings').tap();
+  await expect(screen(page, 'SettingRoute').getByTestId('setting-ic_policy')).toBeVisible();
+  await expect(screen(page, 'SettingRoute').getByTestId('setting-ic_kept_aside')).toHaveCount(0);
 });
 
 test('a start-up that fails for another reason says so and offers to try again', async ({ page }) => {

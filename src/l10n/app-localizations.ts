@@ -22,6 +22,7 @@ export interface AppLocalizations {
   readonly differentWaysToPlay: string;
   readonly differentWaysToPlayDescription: string;
   readonly doublePianos: string;
+  readonly download: string;
   readonly easy: string;
   readonly enterFileName: string;
   readonly enterNewNameForRecording: string;
@@ -30,11 +31,15 @@ export interface AppLocalizations {
   readonly greenPiano: string;
   readonly hard: string;
   readonly howsYourExperience: string;
+  readonly keptAsideData: string;
+  readonly keptAsideRecordings: string;
+  readonly keptAsideSettings: string;
   readonly keyboardSize: string;
   readonly keyLabel: string;
   readonly language: string;
   readonly learningThroughGames: string;
   readonly learningThroughGamesDescription: string;
+  readonly linkCopied: string;
   readonly medium: string;
   readonly metronome: string;
   readonly microphone: string;
@@ -45,6 +50,7 @@ export interface AppLocalizations {
   readonly nextSong: string;
   readonly nice: string;
   readonly noItemsFounded: string;
+  readonly ok: string;
   readonly orangePiano: string;
   readonly pauseGame: string;
   readonly perfect: string;

@@ -6,6 +6,8 @@ export interface SplashSteps {
   checkForUpdate(): Promise<boolean>;
   openUpdateDialog(): void;
   prepareStorage(): Promise<void>;
+  /** Tells the user about data that opening the boxes set aside, once. */
+  reportKeptAside(): Promise<void>;
   startSound(): Promise<void>;
   importSongs(): Promise<void>;
   checkMicrophone(): Promise<void>;
@@ -38,6 +40,7 @@ export async function runSplashStartup(s: SplashSteps): Promise<void> {
     (e: unknown) => s.report(e),
   );
   await s.prepareStorage();
+  start(s.reportKeptAside, s.report);
   start(s.startSound, s.report);
   start(s.importSongs, s.report);
   start(s.checkMicrophone, s.report);

@@ -15,6 +15,10 @@ import { RemoteConfigManager } from '../../platform/remote-config/remote-config-
 import { PwaUpdateChecker } from '../../platform/update/pwa-update-checker.ts';
 import { openUpdateDialog } from '../../features/settings/views/update-dialog.tsx';
 import type { SplashSteps } from './splash-startup.ts';
+import { keptAsideFiles } from '../kept-aside.ts';
+import { takeUnannounced } from '../../features/settings/core/kept-aside-files.ts';
+import { downloadKeptAside, showKeptAsideNotice } from '../../features/settings/views/kept-aside-notice.tsx';
+import { SharedPreferencesManager } from '../../core/settings/shared-preferences-manager.ts';
 
 /** The language screen's two preloaded native ads (each absent while its placement is off). */
 export interface LanguageAds {
@@ -39,6 +43,16 @@ export function webSplashSteps(ctx: {
     },
     openUpdateDialog: () => openUpdateDialog(checker, !RemoteConfigManager.instance.forceUpdate),
     prepareStorage: () => BoxStoreConfig.instance.init(),
+    reportKeptAside: async () => {
+      const files = keptAsideFiles();
+      const kinds = await takeUnannounced(files, getIt.get(SharedPreferencesManager));
+      if (kinds.length === 0) return;
+      await showKeptAsideNotice(kinds, () => {
+        downloadKeptAside(files).catch((e: unknown) =>
+          Logger.instance.e('Downloading kept-aside data failed', e),
+        );
+      });
+    },
     startSound: () => getIt.get(SynthNoteSound).init(),
     importSongs: () => getIt.get(MusicManagerService).fromJsonFile(),
     checkMicrophone: ctx.checkMicrophone,

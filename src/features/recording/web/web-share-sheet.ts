@@ -1,21 +1,5 @@
+import { offerDownloads } from '../../../platform/files/offer-downloads.ts';
 import type { ShareSheetPort } from '../core/record-library-ports.ts';
-
-// Revoking a blob URL right after the click can cancel the download before it starts.
-const revokeAfterMillis = 60_000;
-
-function offerDownloads(files: readonly File[]): void {
-  for (const file of files) {
-    const url = URL.createObjectURL(file);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = file.name;
-    link.style.display = 'none';
-    document.body.append(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), revokeAfterMillis);
-  }
-}
 
 const isAbort = (err: unknown) => err instanceof DOMException && err.name === 'AbortError';
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRouter } from '../../../app/router/router-context.tsx';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
@@ -11,6 +11,8 @@ import { setIsExcludeScreen } from '../../ads/core/ad-placements.ts';
 import { appLinks } from '../core/app-links.ts';
 import { showRatingDialog } from './show-rating-dialog.tsx';
 import { ShareGuard, shareAppLink, webSharePorts } from '../web/share-app.ts';
+import { keptAsideFiles } from '../../../app/kept-aside.ts';
+import { downloadKeptAside } from './kept-aside-notice.tsx';
 
 const chevron = (
   <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden>
@@ -33,12 +35,25 @@ export function SettingScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const [guard] = useState(() => new ShareGuard());
+  const [keptAside] = useState(keptAsideFiles);
+  const [hasKeptAside, setHasKeptAside] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    keptAside.find().then(
+      (found) => live && setHasKeptAside(found.length > 0),
+      (e: unknown) => Logger.instance.e('Looking for kept-aside data failed', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [keptAside]);
 
   const share = () =>
     guard
       .run(async () => {
         setIsExcludeScreen();
-        await shareAppLink(appLinks.storePageUrl, l10n.successfully, webSharePorts());
+        await shareAppLink(appLinks.storePageUrl, l10n.linkCopied, webSharePorts());
       })
       .catch((e: unknown) => Logger.instance.e('Sharing the app failed', e));
 
@@ -63,6 +78,19 @@ export function SettingScreen() {
       onTap: () => void showRatingDialog({ fromSetting: true }),
     },
     { title: l10n.policySetting, icon: 'ic_policy', arrow: false, onTap: openPrivacyPolicy },
+    ...(hasKeptAside
+      ? [
+          {
+            title: l10n.keptAsideData,
+            icon: 'ic_kept_aside',
+            arrow: false,
+            onTap: () =>
+              void downloadKeptAside(keptAside).catch((e: unknown) =>
+                Logger.instance.e('Downloading kept-aside data failed', e),
+              ),
+          },
+        ]
+      : []),
   ];
 
   return (

@@ -1,0 +1,19 @@
+import { KeptAsideFiles, type BoxFile } from '../features/settings/core/kept-aside-files.ts';
+import { documentsPath } from '../platform/files/app-folders.ts';
+import { defaultFileBackend } from '../platform/storage/default-file-backend.ts';
+import { joinPath } from '../platform/storage/storage-path.ts';
+import { BoxNames } from './box-store-config.ts';
+
+/** The box files of the documents folder and of its settings store, where set-aside bytes are kept. */
+const boxFiles: readonly BoxFile[] = [
+  ...Object.values(BoxNames).map((name) => ({
+    path: joinPath(documentsPath, `${name.toLowerCase()}.box`),
+    kind: 'recordings' as const,
+  })),
+  { path: joinPath(documentsPath, 'data/settings.box'), kind: 'settings' },
+];
+
+/** The kept-aside files, read through the app's storage worker. */
+export function keptAsideFiles(): KeptAsideFiles {
+  return new KeptAsideFiles(defaultFileBackend(), boxFiles);
+}
