@@ -12,6 +12,8 @@ vi.mock('../web/wave-exporter.ts', () => ({ WaveExporter: class {} }));
 
 class FakeRenderer implements RecordingRenderer {
   readonly calls: unknown[][] = [];
+  /** The reply link the recorder handed over when it made this renderer. */
+  reportPath: ((path: string | null) => void) | undefined;
   init = async () => undefined;
   renderMini = (...args: unknown[]) => void this.calls.push(['renderMidi', ...args]);
   ready = true;
@@ -31,7 +33,10 @@ async function makeRecorder(views: [number, number] | null = [61, 1092]) {
     soundEvents: () => sound,
     pendingReleases: () => releasing,
     keyboardMode: () => mode,
-    createRenderer: () => renderer,
+    createRenderer: (onExportedFilePath) => {
+      renderer.reportPath = onExportedFilePath;
+      return renderer;
+    },
     now: () => clock,
   });
   const view = (pixels: number) => ({ value: { pixels } });
@@ -261,7 +266,8 @@ describe('RecordStore and the renderer', () => {
     await store.renderRecord(song);
     expect(renderer.calls.at(-1)).toEqual(['exportWav', 7, 'record_7', 1500]);
     const waiter = store.pendingExport;
-    store.onExportedFilePath('/documents/record_7.wav');
+    // The answer comes back the way the renderer's worker sends it.
+    renderer.reportPath!('/documents/record_7.wav');
     await expect(waiter).resolves.toBe('/documents/record_7.wav');
     store.startRecord();
     expect(store.pendingExport).toBeUndefined();
@@ -288,5 +294,31 @@ describe('RecordStore and the renderer', () => {
     sound.emit({ midi: 60, isStop: false });
     await vi.advanceTimersByTimeAsync(2000);
     expect(renderer.calls).toEqual([['clearData'], ['dispose']]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['stopped', (store: RecordStore) => void store.stopRecord()],
+    ['closed', (store: RecordStore) => store.close()],
+  ])('leaves no seconds timer running once the recording is %s', async (_, end) => {
+    const store = await makeRecorder();
+    store.startRecord();
+    await vi.advanceTimersByTimeAsync(1000);
+    end(store);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a save still waiting when the recorder closes goes on with no file', async () => {
+    const store = await makeRecorder();
+    store.startRecord();
+    const song = (await store.stopRecord())!;
+    song[boxLink] = {
+      box: { name: 'records', put: async () => undefined, delete: async () => undefined },
+      key: 3,
+    };
+    await store.renderRecord(song);
+    store.close();
+    await expect(store.pendingExport).resolves.toBeNull();
   });
 });

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { boxLink } from '../../../core/boxstore/box-object.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
-import { WaveExporter } from './wave-exporter.ts';
+import { EventStream } from '../../../core/store/event-stream.ts';
+import type { NoteEvent } from '../../../core/music/note-sound.ts';
+import { RecordStore } from '../core/record-store.ts';
+import { WaveExporter, type WaveExporterDeps } from './wave-exporter.ts';
 
 /** Plays the worker's side of the protocol over the ports the exporter hands it. */
 class FakeWorker {
@@ -43,17 +46,28 @@ function stored(key: number) {
   return r;
 }
 
+function exporterDeps(
+  worker: FakeWorker,
+  records: RecordModel[] = [],
+  sizes: Record<number, number> = {},
+  saved: RecordModel[] = [],
+): Partial<WaveExporterDeps> {
+  return {
+    createWorker: () => worker as unknown as Worker,
+    documentDir: () => 'documents',
+    records: () => ({ loadingRecords: () => records, setRecord: async (r) => void saved.push(r) }),
+    wavFileSize: async (key) => sizes[key],
+  };
+}
+
 async function started(records: RecordModel[] = [], sizes: Record<number, number> = {}) {
   const worker = new FakeWorker();
   const paths: (string | null)[] = [];
   const saved: RecordModel[] = [];
   const bank = new ArrayBuffer(16);
   const exporter = new WaveExporter((p) => paths.push(p), {
+    ...exporterDeps(worker, records, sizes, saved),
     soundFont: async () => bank,
-    createWorker: () => worker as unknown as Worker,
-    documentDir: () => 'documents',
-    records: () => ({ loadingRecords: () => records, setRecord: async (r) => void saved.push(r) }),
-    wavFileSize: async (key) => sizes[key],
   });
   await exporter.init();
   return { exporter, worker, paths, saved, bank };
@@ -115,5 +129,53 @@ describe('WaveExporter', () => {
     expect(worker.terminated).toBe(true);
     exporter.renderMini(60, false, 0);
     expect(exporter.combineBuffer(3, 'record_3', 1000)).toBe(false);
+  });
+
+  it.each([
+    ['while the bank is still loading', true],
+    ['before it was started', false],
+  ])('disposed %s, it starts no worker and sends nothing', async (_, loading) => {
+    let made = 0;
+    let bankArrives!: (bank: ArrayBuffer) => void;
+    const exporter = new WaveExporter(() => undefined, {
+      ...exporterDeps(new FakeWorker()),
+      soundFont: () => new Promise((resolve) => (bankArrives = resolve)),
+      createWorker: () => (made++, new FakeWorker() as unknown as Worker),
+    });
+    const init = loading ? exporter.init() : undefined;
+    exporter.dispose();
+    const late = loading ? init : exporter.init();
+    bankArrives(new ArrayBuffer(8));
+    await late;
+    expect(made).toBe(0);
+    expect(exporter.isReady).toBe(false);
+    expect(exporter.combineBuffer(1, 'record_1', 1000)).toBe(false);
+  });
+
+  it("brings the worker's reply to the recorder's waiting save through the real link", async () => {
+    const worker = new FakeWorker();
+    const take = stored(9);
+    const recorder = new RecordStore({
+      soundEvents: () => new EventStream<NoteEvent>(),
+      pendingReleases: () => new Set(),
+      keyboardMode: () => 'singlePlayer',
+      now: () => 0,
+      createRenderer: (onPath) =>
+        new WaveExporter(onPath, {
+          ...exporterDeps(worker, [take], { 9: 44 }),
+          soundFont: async () => new ArrayBuffer(8),
+        }),
+    });
+    await recorder.initRecordStore(undefined, undefined);
+    worker.reportCommandPort();
+    await settle();
+    recorder.startRecord();
+    await recorder.stopRecord();
+    await recorder.renderRecord(take);
+    await settle();
+    expect(worker.commands.at(-1)).toMatchObject({ command: 'exportWav', songId: 9, songName: 'record_9' });
+    worker.reply({ exportedFilePath: 'documents/record_9.wav', songId: 9 });
+    await expect(recorder.pendingExport).resolves.toBe('documents/record_9.wav');
+    recorder.close();
   });
 });
