@@ -1,7 +1,122 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import velotune from './scripts/lint/velotune-plugin.js';
+
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/**
+ * A folder may import only the listed folders (paths from src/) and itself. src/debug/ is left to
+ * velotune/debug-only-on-demand, which tells a static import from a guarded dynamic one.
+ */
+function onlyFrom(target, allowed, why) {
+  return {
+    target: `./src/${target}`,
+    from: './src',
+    except: [...allowed, 'debug'].map((folder) => `./${folder}`),
+    message: why,
+  };
+}
+
+// Layers, resolved from each import's real path (so `../../x` cannot slip past): pure logic at the
+// bottom, browser adapters beside it, shared controls above, features and the app on top.
+const layerZones = [
+  onlyFrom('core', ['core'], 'core/ is pure and imports only core/.'),
+  ...features.map((feature) =>
+    onlyFrom(
+      `features/${feature}/core`,
+      ['core', 'l10n', `features/${feature}/core`],
+      `A feature's core/ is pure and imports only src/core/, l10n/ and its own core/.`,
+    ),
+  ),
+  onlyFrom('platform', ['core', 'platform'], 'platform/ imports only core/ and platform/.'),
+  onlyFrom('ui', ['core', 'ui', 'l10n'], 'ui/ imports only core/, ui/ and l10n/.'),
+  onlyFrom('l10n', ['core', 'l10n'], 'l10n/ imports only core/ and l10n/.'),
+];
+
+// Packages that need React or the DOM never reach pure code.
+const pureImports = {
+  patterns: [
+    {
+      group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'lottie-web', 'spessasynth_lib', 'workbox-window'],
+      message: 'Pure code imports no React and no DOM-only package.',
+    },
+    { regex: '^virtual:', message: 'Pure code imports no build-time virtual module.' },
+  ],
+};
+
+// Files that still import across a layer, each waiting for its dependencies to be passed in from
+// the composition root or for a port of its own; the list only shrinks.
+const pendingLayerFixes = [
+  'src/core/music/piano-keys.test.ts',
+  'src/core/music/piano-keys.ts',
+  'src/features/ads/core/ad-controller.ts',
+  'src/features/ads/core/ad-flags.ts',
+  'src/features/ads/core/ad-information.ts',
+  'src/features/ads/core/ad-placements.ts',
+  'src/features/ads/core/admob-consent.test.ts',
+  'src/features/ads/core/admob-consent.ts',
+  'src/features/ads/core/ads-environment.ts',
+  'src/features/ads/core/ads-runtime.ts',
+  'src/features/ads/core/ads-test-kit.ts',
+  'src/features/ads/core/ads.ts',
+  'src/features/ads/core/app-lifecycle-reactor.ts',
+  'src/features/ads/core/app-open-ad-controller.ts',
+  'src/features/ads/core/banner-ad-controller.ts',
+  'src/features/ads/core/configure-ad.ts',
+  'src/features/ads/core/consent-step.ts',
+  'src/features/ads/core/first-theme-ads.ts',
+  'src/features/ads/core/full-screen-ad-controller.ts',
+  'src/features/ads/core/home-banner.ts',
+  'src/features/ads/core/install-attribution.ts',
+  'src/features/ads/core/interstitial-ad-controller.ts',
+  'src/features/ads/core/interstitials.test.ts',
+  'src/features/ads/core/interstitials.ts',
+  'src/features/ads/core/large-native-ad-factory.ts',
+  'src/features/ads/core/local-attribution-sdk.ts',
+  'src/features/ads/core/native-ad-controller.ts',
+  'src/features/ads/core/native-ad-pool.test.ts',
+  'src/features/ads/core/native-ad-pool.ts',
+  'src/features/ads/core/run-full-screen-ad.ts',
+  'src/features/ads/core/tcf-purposes.ts',
+  'src/features/ads/core/view-ad-controller.ts',
+  'src/features/game/core/game-clock.test.ts',
+  'src/features/game/core/game-clock.ts',
+  'src/features/game/core/game-objects.ts',
+  'src/features/game/core/test-fixtures.ts',
+  'src/features/home/core/exit-app.ts',
+  'src/features/home/core/home-entries.ts',
+  'src/features/home/core/microphone-check.ts',
+  'src/features/keyboard/core/metronome-store.test.ts',
+  'src/features/keyboard/core/metronome-store.ts',
+  'src/features/keyboard/core/piano-visit.ts',
+  'src/features/keyboard/core/scroll-controller.ts',
+  'src/features/keyboard/core/scrolling.test.ts',
+  'src/features/keyboard/core/strip-drag-scroller.ts',
+  'src/features/keyboard/core/strip-geometry.ts',
+  'src/features/keyboard/core/synth-note-sound.test.ts',
+  'src/features/keyboard/core/synth-note-sound.ts',
+  'src/features/keyboard/core/tool-bar-store.test.ts',
+  'src/features/keyboard/core/tool-bar-store.ts',
+  'src/features/recording/core/record-library-ports.ts',
+  'src/features/recording/core/record-store.ts',
+  'src/features/recording/core/save-recording-ui.ts',
+  'src/features/recording/core/wav-path.test.ts',
+  'src/features/recording/core/wav-path.ts',
+  'src/l10n/current-l10n.ts',
+  'src/l10n/use-l10n.test.tsx',
+  'src/l10n/use-l10n.ts',
+  'src/platform/fullscreen/system-ui.ts',
+  'src/platform/remote-config/remote-config-manager.ts',
+  'src/platform/remote-config/remote-keys.ts',
+  'src/ui/use-loggable-screen.test.tsx',
+  'src/ui/use-loggable-screen.ts',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'public', 'test-results', 'playwright-report'] },
@@ -9,12 +124,27 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, velotune },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'velotune/no-import-cycle': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'velotune/debug-only-on-demand': 'error',
+    },
+  },
+  ...(pendingLayerFixes.length > 0
+    ? [{ files: pendingLayerFixes, rules: { 'import-x/no-restricted-paths': 'off' } }]
+    : []),
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/features/*/core/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', pureImports] },
   },
   {
     files: ['**/*.{js,mjs}'],

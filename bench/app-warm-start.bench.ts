@@ -4,12 +4,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { percentile, report, type Bench, type BenchContext } from './harness.ts';
+import './page-globals.ts';
 
 const runs = 3;
 const emptyPort = 4731;
 
 /** Records, in the page, the ms from navigation start until `selector` first appears. */
-async function watchFor(page: Page, selector: string, key: string): Promise<void> {
+async function watchFor(page: Page, selector: string, key: `__mark_${string}`): Promise<void> {
   // A plain script: functions passed from this file would carry the TS runner's name helpers.
   const s = JSON.stringify(selector);
   const k = JSON.stringify(key);
@@ -27,9 +28,9 @@ async function throttled(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-const mark = (page: Page, key: string) =>
+const mark = (page: Page, key: `__mark_${string}`) =>
   page
-    .waitForFunction((k) => (window as unknown as Record<string, number>)[k], key, { timeout: 60_000 })
+    .waitForFunction((k) => window[k], key, { timeout: 60_000 })
     .then((h) => h.jsonValue() as Promise<number>);
 
 /** Taps through the launch flow as fast as it accepts taps, up to home. */
@@ -114,9 +115,9 @@ async function emptyPageMillis(ctx: BenchContext, url: string): Promise<number> 
     await first.close();
     for (let i = 0; i < runs; i++) {
       const page = await throttled(context);
-      await watchFor(page, '#ready', '__ready');
+      await watchFor(page, '#ready', '__mark_ready');
       await page.goto(url);
-      times.push(await mark(page, '__ready'));
+      times.push(await mark(page, '__mark_ready'));
       await page.close();
     }
     return percentile(times, 50);
@@ -174,12 +175,16 @@ export default {
       const home: number[] = [];
       for (let i = 0; i < runs; i++) {
         const page = await throttled(context);
-        await watchFor(page, '[data-route="LanguageRoute"] [data-testid="language-english"]', '__language');
-        await watchFor(page, '[data-route="HomeRoute"] [data-testid="home-PianoRoute"]', '__home');
+        await watchFor(
+          page,
+          '[data-route="LanguageRoute"] [data-testid="language-english"]',
+          '__mark_language',
+        );
+        await watchFor(page, '[data-route="HomeRoute"] [data-testid="home-PianoRoute"]', '__mark_home');
         await page.goto(ctx.baseURL);
-        firstScreen.push(await mark(page, '__language'));
+        firstScreen.push(await mark(page, '__mark_language'));
         await walkToHome(page);
-        home.push(await mark(page, '__home'));
+        home.push(await mark(page, '__mark_home'));
         await page.close();
       }
       await context.close();

@@ -1,4 +1,4 @@
-import { type ProbeWindow, storeBenchPage } from './box-page.ts';
+import { storeBenchPage } from './box-page.ts';
 import { type Bench, percentile, report } from './harness.ts';
 
 const SIZES = [1_000, 20_000];
@@ -13,8 +13,7 @@ export default {
     const { page, close } = await storeBenchPage(ctx, 4);
     const [small, large] = (
       await page.evaluate(
-        ([sizes, rounds, perRound]) =>
-          (window as ProbeWindow).__velotune!.store!.appendTimes(sizes, rounds, perRound),
+        ([sizes, rounds, perRound]) => window.__velotune!.store!.appendTimes(sizes, rounds, perRound),
         [SIZES, ROUNDS, APPENDS_PER_ROUND] as const,
       )
     ).map((times) => percentile(times.slice(WARM_UP), 50));

@@ -1,4 +1,4 @@
-import { type ProbeWindow, storeBenchPage } from './box-page.ts';
+import { storeBenchPage } from './box-page.ts';
 import { type Bench, percentile, report } from './harness.ts';
 
 const NOTES = 10_000;
@@ -11,7 +11,7 @@ export default {
   async run(ctx) {
     const { page, close } = await storeBenchPage(ctx, 4);
     const { open, parse } = await page.evaluate(
-      ([n, reps]) => (window as ProbeWindow).__velotune!.store!.openAndParseTimes(n, reps),
+      ([n, reps]) => window.__velotune!.store!.openAndParseTimes(n, reps),
       [NOTES, REPS] as const,
     );
     const openMedian = percentile(open.slice(WARM_UP), 50);

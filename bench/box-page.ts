@@ -3,10 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium-path.ts';
-import type { StoreProbes } from '../src/debug/store-probes.ts';
 import type { BenchContext } from './harness.ts';
-
-export type ProbeWindow = { __velotune?: { store?: StoreProbes } };
 
 /**
  * A phone page in a browser profile on disk, as an installed app has: an off-the-record context keeps
@@ -30,7 +27,7 @@ export async function storeBenchPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(ctx.baseURL);
-  await page.waitForFunction(() => (window as ProbeWindow).__velotune?.store !== undefined);
+  await page.waitForFunction(() => window.__velotune?.store !== undefined);
   return {
     page,
     async close() {

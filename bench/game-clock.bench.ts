@@ -1,5 +1,5 @@
 import { phonePage, report, type Bench } from './harness.ts';
-import { type GameProbeWindow, startGame } from './game-page.ts';
+import { startGame } from './game-page.ts';
 
 const WINDOW_MS = 30_000;
 const READINGS = 7;
@@ -18,7 +18,7 @@ export default {
         readings.push(
           await page.evaluate(() => {
             const wall = performance.now();
-            return { wall, behind: wall - (window as GameProbeWindow).__velotune!.game!.millis() };
+            return { wall, behind: wall - window.__velotune!.game!.millis() };
           }),
         );
         await page.waitForTimeout(50);

@@ -1,27 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
+import { openPiano } from '../e2e/helpers/probes.ts';
 import { percentile, phonePage, report, type Bench, type BenchContext } from './harness.ts';
-
-interface Probe {
-  __velotune: {
-    piano: { open(how?: 'alone' | 'fromHome'): void };
-    flow?: { routeStack(): string[] };
-    audio: {
-      banksLoaded: number;
-      baseLatency: number;
-      outputLatency: number;
-      sampleRate: number;
-      noteLog: { kind: 'on' | 'off'; key: number; at: number }[];
-      timeSynthBlocks(r: {
-        sampleRate: number;
-        events: { kind: 'on' | 'off'; key: number; atMs: number }[];
-        tailMs: number;
-      }): Promise<number[]>;
-    };
-  };
-  __downs: number[];
-  __seen: number[];
-  __frames: number[];
-}
+import './page-globals.ts';
 
 const PRESSES = 500;
 const EMPTY_PAGE_PRESSES = 200;
@@ -32,24 +12,6 @@ const GLISSANDO_MS = 5000;
 const FRAME_MS = 1000 / 60;
 /** A block renders 128 frames at 44.1 kHz: 2.9 ms of sound. */
 const BLOCK_BUDGET_MS = (128 / 44100) * 1000;
-
-async function openPiano(page: Page, baseURL: string): Promise<void> {
-  await page.goto(baseURL);
-  await page.waitForFunction(() => {
-    const w = window as unknown as Partial<Probe>;
-    const stack = w.__velotune?.flow?.routeStack() ?? [];
-    return !!w.__velotune?.piano && stack.length > 0 && stack[stack.length - 1] !== 'SplashRoute';
-  });
-  // As a player gets there: the home screen stays mounted, covered, beneath the play screen.
-  await page.evaluate(() => (window as unknown as Probe).__velotune.piano.open('fromHome'));
-  await page.waitForFunction(
-    () => ((window as unknown as Partial<Probe>).__velotune?.audio?.banksLoaded ?? 0) > 0,
-    undefined,
-    {
-      timeout: 60_000,
-    },
-  );
-}
 
 /** Screen centre of a key's lower part and the screen direction of the strip's x axis. */
 async function keyGeometry(page: Page, midis: number[]) {
@@ -75,13 +37,12 @@ async function measureTouchToNote(page: Page, cdp: CDPSession): Promise<void> {
   const keys = [36, 38, 40, 41, 43, 45, 47];
   const { points } = await keyGeometry(page, keys);
   await page.evaluate(() => {
-    const w = window as unknown as Probe;
-    w.__downs = [];
-    window.addEventListener('pointerdown', (e) => w.__downs.push(e.timeStamp), { capture: true });
-    w.__seen = [];
-    window.addEventListener('pointerdown', () => w.__seen.push(performance.now()), { capture: true });
+    const downs: number[] = (window.__downs = []);
+    window.addEventListener('pointerdown', (e) => downs.push(e.timeStamp), { capture: true });
+    const seen: number[] = (window.__seen = []);
+    window.addEventListener('pointerdown', () => seen.push(performance.now()), { capture: true });
   });
-  const logStart = await page.evaluate(() => (window as unknown as Probe).__velotune.audio.noteLog.length);
+  const logStart = await page.evaluate(() => window.__velotune!.audio!.noteLog.length);
   for (let i = 0; i < PRESSES; i++) {
     const p = points[i % points.length];
     await touch(cdp, 'touchStart', [{ id: 1, ...p }]);
@@ -90,15 +51,15 @@ async function measureTouchToNote(page: Page, cdp: CDPSession): Promise<void> {
     await sleep(HOLD_MS);
   }
   const { downs, ons } = await page.evaluate((start) => {
-    const w = window as unknown as Probe;
-    return { downs: w.__downs, ons: w.__velotune.audio.noteLog.slice(start).filter((c) => c.kind === 'on') };
+    const ons = window.__velotune!.audio!.noteLog.slice(start).filter((c) => c.kind === 'on');
+    return { downs: window.__downs!, ons };
   }, logStart);
   if (downs.length !== PRESSES || ons.length !== PRESSES) {
     throw new Error(`expected ${PRESSES} presses and notes, saw ${downs.length} and ${ons.length}`);
   }
   const latencies = ons.map((on, i) => on.at - downs[i]);
   // Where the time goes: the browser's delivery of the event, then the app's handling up to the note.
-  const seen = await page.evaluate(() => (window as unknown as Probe).__seen);
+  const seen = await page.evaluate(() => window.__seen!);
   report(
     'touch_delivery_median_ms',
     percentile(
@@ -129,9 +90,8 @@ async function measureEmptyPageDelivery(ctx: BenchContext): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 10 });
   await page.evaluate(() => {
-    const w = window as unknown as { __delays: number[] };
-    w.__delays = [];
-    window.addEventListener('pointerdown', (e) => w.__delays.push(performance.now() - e.timeStamp), {
+    const delays: number[] = (window.__delays = []);
+    window.addEventListener('pointerdown', (e) => delays.push(performance.now() - e.timeStamp), {
       capture: true,
     });
   });
@@ -142,7 +102,7 @@ async function measureEmptyPageDelivery(ctx: BenchContext): Promise<void> {
     await touch(cdp, 'touchEnd', [p]);
     await sleep(HOLD_MS);
   }
-  const delays = await page.evaluate(() => (window as unknown as { __delays: number[] }).__delays);
+  const delays = await page.evaluate(() => window.__delays!);
   report('touch_delivery_empty_page_median_ms', percentile(delays, 50), 'ms');
   report('touch_delivery_empty_page_p95_ms', percentile(delays, 95), 'ms');
   await page.context().close();
@@ -179,7 +139,7 @@ async function glissando(page: Page, cdp: CDPSession): Promise<void> {
     });
   });
   const fingers: Point[] = [...points, ...upper].map((p, i) => ({ id: i + 1, ...p }));
-  const logStart = await page.evaluate(() => (window as unknown as Probe).__velotune.audio.noteLog.length);
+  const logStart = await page.evaluate(() => window.__velotune!.audio!.noteLog.length);
   // A plain script: the page gets no helpers that the TypeScript runner might add to named functions.
   await page.evaluate(`window.__frames = [];
     requestAnimationFrame(function tick(t) { window.__frames.push(t); requestAnimationFrame(tick); });`);
@@ -203,8 +163,7 @@ async function glissando(page: Page, cdp: CDPSession): Promise<void> {
   for (let i = fingers.length - 1; i >= 0; i--) await touch(cdp, 'touchEnd', [fingers[i]]);
 
   const { frames, calls } = await page.evaluate((start) => {
-    const w = window as unknown as Probe;
-    return { frames: w.__frames, calls: w.__velotune.audio.noteLog.slice(start) };
+    return { frames: window.__frames!, calls: window.__velotune!.audio!.noteLog.slice(start) };
   }, logStart);
   const intervals = frames.slice(1).map((t, i) => t - frames[i]);
   // Frame times are quantised to the display's ticks; a frame is on time unless a tick was skipped.
@@ -216,7 +175,7 @@ async function glissando(page: Page, cdp: CDPSession): Promise<void> {
   const events = calls.map((c) => ({ kind: c.kind, key: c.key, atMs: c.at - t0 }));
   const blocks = await page.evaluate(
     (events) =>
-      (window as unknown as Probe).__velotune.audio.timeSynthBlocks({
+      window.__velotune!.audio!.timeSynthBlocks({
         sampleRate: 44100,
         events,
         tailMs: 2000,
@@ -235,11 +194,12 @@ export default {
   name: 'piano touch, frames and synthesizer',
   async run(ctx) {
     const page = await phonePage(ctx, 4);
-    await openPiano(page, ctx.baseURL);
+    // As a player gets there: the home screen stays mounted, covered, beneath the play screen.
+    await openPiano(page, { url: ctx.baseURL, how: 'fromHome', bankTimeout: 60_000 });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 10 });
     const latency = await page.evaluate(() => {
-      const a = (window as unknown as Probe).__velotune.audio;
+      const a = window.__velotune!.audio!;
       return { base: a.baseLatency, output: a.outputLatency };
     });
     report('audio_base_latency_ms', latency.base * 1000, 'ms');

@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
-import type { FlowProbes } from '../src/debug/debug-probes.ts';
-import type { LibraryProbes, SeedRecording } from '../src/debug/record-probes.ts';
+import type { SeedRecording } from '../src/debug/probe-surface.ts';
+import { waitForStart } from '../e2e/helpers/probes.ts';
 import { type Bench, percentile, phonePage, report } from './harness.ts';
-
-type ProbeWindow = Window & { __velotune?: { library?: LibraryProbes; flow?: FlowProbes } };
 
 const OPENINGS = 15;
 const KEYSTROKES = 40;
@@ -20,19 +18,14 @@ async function freshPage(ctx: Parameters<Bench['run']>[0], count: number): Promi
   const page = await phonePage(ctx, 4);
   await page.goto(ctx.baseURL);
   // The splash replaces the top route when it ends: let it finish before pushing the list.
-  await page.waitForFunction(() => {
-    const probes = (window as ProbeWindow).__velotune;
-    return (
-      probes?.library !== undefined && !(probes.flow?.routeStack() ?? ['SplashRoute']).includes('SplashRoute')
-    );
-  });
-  await page.evaluate((list) => (window as ProbeWindow).__velotune!.library!.seed(list), recordings(count));
+  await waitForStart(page, 'library');
+  await page.evaluate((list) => window.__velotune!.library!.seed(list), recordings(count));
   return page;
 }
 
 function openOnce(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const library = (window as ProbeWindow).__velotune!.library!;
+    const library = window.__velotune!.library!;
     const [time] = await library.timings.openings(1, () => library.openRecordList());
     return time;
   });
@@ -58,14 +51,14 @@ export default {
     report('record_list_open_ratio_500_vs_50', large / small, 'ratio');
 
     const page = await freshPage(ctx, 500);
-    await page.evaluate(() => (window as ProbeWindow).__velotune!.library!.openRecordList());
+    await page.evaluate(() => window.__velotune!.library!.openRecordList());
     await page.waitForSelector('[data-testid="record-item"]');
     // One keystroke: the input event, the filtered list's render and the layout it needs.
     const texts = ['e', 'et', 'etu', 'et', 'e', '', 't', 'ta', 'tak', 'take 1', 'take 12', 'take 1', ''];
-    const times = await page.evaluate(
-      ([t, n]) => (window as ProbeWindow).__velotune!.library!.timings.keystrokes(t, n),
-      [texts, KEYSTROKES] as const,
-    );
+    const times = await page.evaluate(([t, n]) => window.__velotune!.library!.timings.keystrokes(t, n), [
+      texts,
+      KEYSTROKES,
+    ] as const);
     report('record_search_keystroke_ms', percentile(times.slice(3), 50), 'ms');
     report('record_search_keystroke_p95_ms', percentile(times.slice(3), 95), 'ms');
     await page.context().close();

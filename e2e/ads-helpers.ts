@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { AdEventView, AdProbeState } from '../src/debug/probe-surface.ts';
 
 export interface AdTestValues {
   /** Remote-configuration values the local service serves. */
@@ -82,25 +83,10 @@ export async function leaveAndReturn(page: Page): Promise<void> {
   });
 }
 
-export interface AdProbeState {
-  showAllAds: boolean;
-  fromAdNetwork: boolean;
-  initialised: boolean;
-  fullScreenBusy: boolean;
-}
-
 export function adsState(page: Page): Promise<AdProbeState> {
-  return page.evaluate(() =>
-    (window as unknown as { __velotune: { ads: { state(): AdProbeState } } }).__velotune.ads.state(),
-  );
+  return page.evaluate(() => window.__velotune!.ads!.state());
 }
 
-export function adEvents(page: Page): Promise<{ type: string; adUnit: string; status: string }[]> {
-  return page.evaluate(() =>
-    (
-      window as unknown as {
-        __velotune: { ads: { adEvents(): { type: string; adUnit: string; status: string }[] } };
-      }
-    ).__velotune.ads.adEvents(),
-  );
+export function adEvents(page: Page): Promise<AdEventView[]> {
+  return page.evaluate(() => window.__velotune!.ads!.adEvents());
 }

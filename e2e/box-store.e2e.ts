@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dumpBox } from '../scripts/box-dump.ts';
-import type { StoreProbes } from '../src/debug/store-probes.ts';
-
-type ProbeWindow = { __velotune?: { store?: StoreProbes } };
 
 async function storeProbes(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as ProbeWindow).__velotune?.store !== undefined);
+  await page.waitForFunction(() => window.__velotune?.store !== undefined);
 }
 
 /** The bytes of an OPFS file, read in the page through the browser's own file system API. */
@@ -24,7 +21,7 @@ test('recordings and settings reach OPFS as sound frames and survive a reload', 
   await page.goto('./');
   await storeProbes(page);
   const key = await page.evaluate(() =>
-    (window as ProbeWindow).__velotune!.store!.saveRecording({
+    window.__velotune!.store!.saveRecording({
       title: 'Evening take',
       notes: [
         [60, 0, 0, 250],
@@ -36,9 +33,7 @@ test('recordings and settings reach OPFS as sound frames and survive a reload', 
 
   await page.reload();
   await storeProbes(page);
-  expect(await page.evaluate(() => (window as ProbeWindow).__velotune!.store!.recordTitles())).toContain(
-    'Evening take',
-  );
+  expect(await page.evaluate(() => window.__velotune!.store!.recordTitles())).toContain('Evening take');
 
   const records = dumpBox(await opfsFile(page, 'documents/records.box'));
   expect(records.length).toBeGreaterThan(0);
@@ -56,7 +51,7 @@ test('a box compacts itself in OPFS and reopens with every live note and its key
 }) => {
   await page.goto('./');
   await storeProbes(page);
-  const result = await page.evaluate(() => (window as ProbeWindow).__velotune!.store!.compactionRoundTrip());
+  const result = await page.evaluate(() => window.__velotune!.store!.compactionRoundTrip());
   expect(result.sizeAfter).toBeLessThan(result.sizeBefore / 3);
   expect(result.midis).toHaveLength(9);
   expect(result.nextKey).toBe(10);
@@ -68,7 +63,7 @@ test('the app folders replace, size, find and delete files, and refuse names tha
   await page.goto('./');
   await storeProbes(page);
   const result = await page.evaluate(async () => {
-    const f = (window as ProbeWindow).__velotune!.store!.folders;
+    const f = window.__velotune!.store!.folders;
     await f.write('temporary', 'take.wav', [1, 2, 3, 4, 5]);
     await f.write('temporary', 'take.wav', [9, 8]);
     const read = await f.read('temporary', 'take.wav');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { goHome, nextOnboardingPage, routeStack, screen } from './helpers/launch.ts';
+import { goHome, nextOnboardingPage, screen } from './helpers/launch.ts';
+import { routeStack, screenViews } from './helpers/probes.ts';
 
 test('a first launch walks splash, language, onboarding, permission and first theme to home; a second skips permission', async ({
   page,
@@ -18,11 +19,7 @@ test('a first launch walks splash, language, onboarding, permission and first th
 
   await goHome(page);
   expect(await routeStack(page)).toEqual(['FirstThemeRoute', 'HomeRoute']);
-  const views = await page.evaluate(() =>
-    (
-      window as unknown as { __velotune: { flow: { screenViews(): string[] } } }
-    ).__velotune.flow.screenViews(),
-  );
+  const views = await screenViews(page);
   expect(views).toEqual([
     'SplashScreen',
     'LanguageScreen',

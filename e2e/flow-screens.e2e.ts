@@ -1,12 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { goHome, routeStack, screen } from './helpers/launch.ts';
-
-const screenViews = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { __velotune: { flow: { screenViews(): string[] } } }
-    ).__velotune.flow.screenViews(),
-  );
+import { expect, test } from '@playwright/test';
+import { goHome, screen } from './helpers/launch.ts';
+import { routeStack, screenViews } from './helpers/probes.ts';
 
 test('switching to 日本語 from settings re-labels every screen at once and returns home', async ({
   page,

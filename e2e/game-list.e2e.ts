@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openGameList } from './game-helpers.ts';
+import { openGameList } from './helpers/probes.ts';
 
 test('search finds titles whatever the case, says when nothing matches, and clearing shows all', async ({
   page,
@@ -25,11 +25,7 @@ test('the rating sheet comes on the second exit from the game list, not the firs
   await expect(list).toHaveCount(0);
   await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
 
-  await page.evaluate(() =>
-    (
-      window as unknown as { __velotune: { gameList: { openGameList(): void } } }
-    ).__velotune.gameList.openGameList(),
-  );
+  await page.evaluate(() => window.__velotune!.gameList!.openGameList());
   await expect(list).toBeVisible();
   await list.getByAltText('Back').tap();
   await expect(page.getByTestId('rating-sheet')).toBeVisible();

@@ -2,13 +2,13 @@ import { expect, test } from '@playwright/test';
 import {
   gameMillis,
   hitEveryNotePerfectly,
-  openGameList,
   SHORT_SONG,
   songRow,
   soundedKeys,
   startSong,
   storedScore,
 } from './game-helpers.ts';
+import { openGameList } from './helpers/probes.ts';
 
 test.beforeEach(async ({ page }) => {
   await openGameList(page);
@@ -78,10 +78,7 @@ test('pause keeps the game time, continue plays on, and quit returns to the list
 
   await dialog.getByRole('button', { name: 'CONTINUE' }).tap();
   await expect(dialog).toHaveCount(0);
-  await page.waitForFunction(
-    (t) => (window as { __velotune?: { game?: { millis(): number } } }).__velotune!.game!.millis() > t,
-    pausedAt,
-  );
+  await page.waitForFunction((t) => window.__velotune!.game!.millis() > t, pausedAt);
 
   await pause.tap();
   await page.getByTestId('pause-dialog').getByRole('button', { name: 'QUIT' }).tap();
@@ -94,9 +91,7 @@ test('pause keeps the game time, continue plays on, and quit returns to the list
 
 test('going to the background pauses the game behind its dialog', async ({ page }) => {
   await startSong(page, SHORT_SONG);
-  await page.waitForFunction(
-    () => (window as { __velotune?: { game?: { millis(): number } } }).__velotune!.game!.millis() > -3000,
-  );
+  await page.waitForFunction(() => window.__velotune!.game!.millis() > -3000);
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));

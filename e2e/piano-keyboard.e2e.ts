@@ -3,14 +3,13 @@ import {
   callsSince,
   Fingers,
   keyPoint,
-  noteLog,
-  openPiano,
   outputLevel,
   pressedKeys,
   sliderPoint,
   stripAxis,
   stripOffset,
 } from './piano-touch.ts';
+import { noteLog, openPiano } from './helpers/probes.ts';
 
 async function chooseLayout(page: Page, mode: 'singlePlayer' | 'splitKeyboard' | 'twoPlayers') {
   await page.getByTestId('toolbar-layout').click();

@@ -1,33 +1,5 @@
-import { expect, type CDPSession, type Page } from '@playwright/test';
-
-export interface NoteCall {
-  kind: 'on' | 'off';
-  key: number;
-  at: number;
-}
-
-/** Opens the app and, once its launch screens have settled, the play screen on top of them. */
-export async function openPiano(page: Page): Promise<void> {
-  await page.goto('./');
-  await page.waitForFunction(() => {
-    const w = window as unknown as { __velotune?: { piano?: unknown; flow?: { routeStack(): string[] } } };
-    if (!w.__velotune?.piano) return false;
-    const stack = w.__velotune.flow?.routeStack() ?? [];
-    return stack.length > 0 && stack[stack.length - 1] !== 'SplashRoute';
-  });
-  await page.evaluate(() =>
-    (window as unknown as { __velotune: { piano: { open(): void } } }).__velotune.piano.open(),
-  );
-  await expect(page.getByTestId('piano-screen')).toBeVisible();
-  // Keys sound once the synthesizer has its bank.
-  await page.waitForFunction(
-    () =>
-      ((window as unknown as { __velotune?: { audio?: { banksLoaded: number } } }).__velotune?.audio
-        ?.banksLoaded ?? 0) > 0,
-    undefined,
-    { timeout: 20_000 },
-  );
-}
+import type { CDPSession, Page } from '@playwright/test';
+import { noteLog } from './helpers/probes.ts';
 
 /** Multi-touch through the DevTools protocol: every active point is listed on start and move. */
 export class Fingers {
@@ -133,16 +105,8 @@ export async function stripAxis(page: Page): Promise<{ dx: number; dy: number }>
   return turned === '90' ? { dx: 0, dy: 1 } : { dx: 1, dy: 0 };
 }
 
-export function noteLog(page: Page): Promise<NoteCall[]> {
-  return page.evaluate(
-    () => (window as unknown as { __velotune: { audio: { noteLog: NoteCall[] } } }).__velotune.audio.noteLog,
-  );
-}
-
 export function outputLevel(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    (window as unknown as { __velotune: { audio: { level(): number } } }).__velotune.audio.level(),
-  );
+  return page.evaluate(() => window.__velotune!.audio!.level());
 }
 
 /** The keys shown pressed on a strip. */

@@ -1,30 +1,24 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { FlowProbes } from '../src/debug/debug-probes.ts';
-import type { LibraryProbes, SeedRecording } from '../src/debug/record-probes.ts';
-
-type ProbeWindow = Window & { __velotune?: { library?: LibraryProbes; flow?: FlowProbes } };
+import type { SeedRecording } from '../src/debug/probe-surface.ts';
+import { waitForStart } from './helpers/probes.ts';
 
 /** Starts the app, lets the splash finish (it replaces the top route) and waits for the probes. */
 export async function startApp(page: Page): Promise<void> {
   await page.goto('./');
-  await page.waitForFunction(() => {
-    const probes = (window as ProbeWindow).__velotune;
-    const stack = probes?.flow?.routeStack() ?? ['SplashRoute'];
-    return probes?.library !== undefined && !stack.includes('SplashRoute');
-  });
+  await waitForStart(page, 'library');
 }
 
 /** Stores recordings (with quiet WAVs where `wavSeconds` is given); gives their store keys. */
 export function seedRecordings(page: Page, items: readonly SeedRecording[]): Promise<number[]> {
-  return page.evaluate((list) => (window as ProbeWindow).__velotune!.library!.seed(list), items);
+  return page.evaluate((list) => window.__velotune!.library!.seed(list), items);
 }
 
 export function wavExists(page: Page, key: number): Promise<boolean> {
-  return page.evaluate((k) => (window as ProbeWindow).__velotune!.library!.wavExists(k), key);
+  return page.evaluate((k) => window.__velotune!.library!.wavExists(k), key);
 }
 
 export function temporaryFiles(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as ProbeWindow).__velotune!.library!.temporaryFiles());
+  return page.evaluate(() => window.__velotune!.library!.temporaryFiles());
 }
 
 /** The bytes of a file in an OPFS folder. */
@@ -40,7 +34,7 @@ export function opfsFileBytes(page: Page, folder: string, name: string): Promise
 }
 
 export async function openRecordList(page: Page): Promise<void> {
-  await page.evaluate(() => (window as ProbeWindow).__velotune!.library!.openRecordList());
+  await page.evaluate(() => window.__velotune!.library!.openRecordList());
   await expect(page.getByTestId('record-screen')).toBeVisible();
 }
 

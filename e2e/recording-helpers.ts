@@ -1,29 +1,22 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
-import type { WaveProbes } from '../src/debug/wave-probes.ts';
 import { goHome } from './helpers/launch.ts';
-
-type ProbeWindow = Window & { __velotune?: { wave?: WaveProbes } };
 
 /** Walks the launch flow to the play screen and waits until the recorder's renderer has reported in. */
 export async function openPlayScreen(page: Page): Promise<void> {
   await goHome(page);
   await page.getByTestId('home-PianoRoute').tap();
   await expect(page.getByTestId('piano-screen')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(
-    () => (window as ProbeWindow).__velotune?.wave?.rendererReady() === true,
-    undefined,
-    {
-      timeout: 20_000,
-    },
-  );
+  await page.waitForFunction(() => window.__velotune?.wave?.rendererReady() === true, undefined, {
+    timeout: 20_000,
+  });
 }
 
 export function storedRecords(page: Page) {
-  return page.evaluate(() => (window as ProbeWindow).__velotune!.wave!.records());
+  return page.evaluate(() => window.__velotune!.wave!.records());
 }
 
 export function lastEventPosition(page: Page) {
-  return page.evaluate(() => (window as ProbeWindow).__velotune!.wave!.lastEventPosition());
+  return page.evaluate(() => window.__velotune!.wave!.lastEventPosition());
 }
 
 /** MIDI numbers of the white keys of a strip that lie wholly on screen, left to right. */

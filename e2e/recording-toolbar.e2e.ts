@@ -35,9 +35,7 @@ test('toolbar: key size halves, metronome with the settings sheet, collapsed for
   // The bar begins with the first-beat click, then three of the other.
   const clicks = () =>
     page.evaluate(() =>
-      (window as unknown as { __velotune: { metronome: { clicks(): string[] } } }).__velotune.metronome
-        .clicks()
-        .map((url) => url.slice(url.lastIndexOf('/') + 1)),
+      window.__velotune!.metronome!.clicks().map((url) => url.slice(url.lastIndexOf('/') + 1)),
     );
   await expect.poll(async () => (await clicks()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
   expect((await clicks()).slice(0, 5)).toEqual([

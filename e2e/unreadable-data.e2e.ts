@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { BoxStore } from '../src/core/boxstore/box-store.ts';
 import { RecordModelAdapter } from '../src/core/music/adapters/record-model-adapter.ts';
 import { RecordModel } from '../src/core/music/record-model.ts';
-import { MemoryFileBackend } from '../src/platform/storage/memory-file-backend.ts';
+import { MemoryFileBackend } from '../src/core/boxstore/memory-file-backend.ts';
 import { readFile } from 'node:fs/promises';
 import { goHome, screen } from './helpers/launch.ts';
 

@@ -2,10 +2,10 @@ import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BoxStoreConfig } from '../src/app/box-store-config.ts';
+import { BoxStoreConfig } from '../src/core/music/box-store-config.ts';
 import { Note } from '../src/core/music/note.ts';
 import { RecordModel } from '../src/core/music/record-model.ts';
-import { FileLockedError } from '../src/platform/storage/file-backend.ts';
+import { FileLockedError } from '../src/core/boxstore/file-backend.ts';
 import { RecordManagerService } from '../src/features/recording/core/record-library.ts';
 import { dumpBox } from './box-dump.ts';
 import { NodeFsBackend } from './node-fs-backend.ts';
@@ -21,7 +21,7 @@ afterEach(async () => {
 async function start() {
   const config = new BoxStoreConfig(() => new NodeFsBackend(root));
   await config.init('documents');
-  return { config, service: new RecordManagerService(config) };
+  return { config, service: new RecordManagerService(() => config.records) };
 }
 
 function take(title: string): RecordModel {

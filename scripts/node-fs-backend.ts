@@ -1,7 +1,7 @@
 import { mkdir, open, readFile, rename, rm, stat, truncate } from 'node:fs/promises';
 import path from 'node:path';
-import { type FileBackend, type FileLock, FileLockedError } from '../src/platform/storage/file-backend.ts';
-import { pathSegments } from '../src/platform/storage/storage-path.ts';
+import { type FileBackend, type FileLock, FileLockedError } from '../src/core/boxstore/file-backend.ts';
+import { pathSegments } from '../src/core/boxstore/storage-path.ts';
 
 /** Locks held by this process, whichever backend object took them. */
 const heldLocks = new Set<string>();

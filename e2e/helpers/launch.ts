@@ -1,12 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The route on top of the stack, from the test build's probes. */
-export async function routeStack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __velotune: { flow: { routeStack(): string[] } } }).__velotune.flow.routeStack(),
-  );
-}
-
 export const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 /** Taps the onboarding's next button once its 2-second lock has passed (retrying until a page moves). */

@@ -54,7 +54,7 @@ function recordingPorts() {
     },
     configureDependencies: () => log.push('configureDependencies'),
     preferences: () => {
-      const manager = new SharedPreferencesManager();
+      const manager = new SharedPreferencesManager(() => Promise.reject(new Error('not opened in this test')));
       manager.initialize = () => gated('preferences');
       return manager;
     },

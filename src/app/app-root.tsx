@@ -12,7 +12,6 @@ import { overlays } from '../ui/overlay/overlay-store.ts';
 import { AppClosedScreen } from './app-closed-screen.tsx';
 import { appClosedStore } from './app-closed.ts';
 import { BodyApp } from './body-app.tsx';
-import { installDebugProbes } from '../debug/debug-probes.ts';
 import { TapCatcher } from './tap-catcher.tsx';
 
 let rootInstalled = false;
@@ -25,7 +24,7 @@ function installRoot(router: AppRouter): void {
   installDesignScale(window);
   router.addObserver(mainRouteObserver);
   installBackAction(router, overlays, window);
-  if (__DEBUG_PROBES__) installDebugProbes(router);
+  if (__DEBUG_PROBES__) void import('../debug/debug-probes.ts').then((probes) => probes.installDebugProbes(router));
 }
 
 /** The root of the visible app. */

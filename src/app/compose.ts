@@ -1,5 +1,6 @@
 import { WorkletNotePlayer } from '../platform/audio/worklet-note-player.ts';
-import { soundFontBytes } from '../platform/audio/sound-font-bytes.ts';
+import { synthEngineUrl } from './synth-engine-url.ts';
+import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
 import { PianoKeysStore } from '../features/keyboard/core/piano-keys-store.ts';
 import { RecordStore } from '../features/recording/core/record-store.ts';
 import { ToolBarStore } from '../features/keyboard/core/tool-bar-store.ts';
@@ -7,9 +8,10 @@ import { RecordManagerService } from '../features/recording/core/record-library.
 import { MusicManagerService } from '../features/game/core/song-library.ts';
 import { ScoreManagerService } from '../features/game/core/score-book.ts';
 import { GameListController } from '../features/game/core/game-list-controller.ts';
-import { BoxStoreConfig } from './box-store-config.ts';
+import { musicBoxes } from './music-boxes.ts';
 import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
+import { openWebPreferences } from '../platform/storage/web-preferences-store.ts';
 import { BlackKeyLabelStore } from '../core/settings/black-key-label-store.ts';
 import { TempoStore } from '../core/settings/tempo-store.ts';
 import { KeyWidthStore } from '../core/settings/key-width-store.ts';
@@ -39,19 +41,19 @@ export function configureDependencies(registry: ServiceRegistry = getIt): Servic
   registry.registerLazy(PianoThemeStore, () => new PianoThemeStore());
   registry.registerLazy(
     SynthNoteSound,
-    () => new SynthNoteSound(new WorkletNotePlayer(), soundFontBytes),
+    () => new SynthNoteSound(new WorkletNotePlayer(synthEngineUrl), whenSoundFontPreloaded),
   );
-  registry.registerLazy(SharedPreferencesManager, () => new SharedPreferencesManager());
+  registry.registerLazy(SharedPreferencesManager, () => new SharedPreferencesManager(openWebPreferences));
   registry.registerLazy(RecordManagerService, () => {
     registry.get(SharedPreferencesManager);
-    return new RecordManagerService();
+    return new RecordManagerService(() => musicBoxes.records);
   });
   registry.registerLazy(MusicManagerService, () => {
     const prefs = registry.get(SharedPreferencesManager);
     return new MusicManagerService(
       {
-        box: (name) => BoxStoreConfig.instance.store.box(name),
-        lookup: (name, key) => BoxStoreConfig.instance.store.lookup(name, key),
+        box: (name) => musicBoxes.store.box(name),
+        lookup: (name, key) => musicBoxes.store.lookup(name, key),
       },
       prefs,
     );

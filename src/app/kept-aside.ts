@@ -1,8 +1,8 @@
 import { KeptAsideFiles, type BoxFile } from '../features/settings/core/kept-aside-files.ts';
 import { documentsPath } from '../platform/files/app-folders.ts';
 import { defaultFileBackend } from '../platform/storage/default-file-backend.ts';
-import { joinPath } from '../platform/storage/storage-path.ts';
-import { BoxNames } from './box-store-config.ts';
+import { joinPath } from '../core/boxstore/storage-path.ts';
+import { BoxNames } from '../core/music/box-store-config.ts';
 
 /** The box files of the documents folder and of its settings store, where set-aside bytes are kept. */
 const boxFiles: readonly BoxFile[] = [

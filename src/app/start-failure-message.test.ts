@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FileLockedError } from '../platform/storage/file-backend.ts';
+import { FileLockedError } from '../core/boxstore/file-backend.ts';
 import { startFailureMessage } from './start-failure-message.ts';
 
 describe('startFailureMessage', () => {

@@ -1,25 +1,21 @@
+import { publishProbes } from './publish-probes.ts';
+import type { AdEventView, AdsProbes } from './probe-surface.ts';
 import { AdEventsStream } from '../features/ads/core/ad-events-stream.ts';
 import { Ads } from '../features/ads/core/ads.ts';
 import { Global } from '../features/ads/core/ad-flags.ts';
-import { telemetryLog, type TelemetryKind } from '../platform/analytics/telemetry-log.ts';
+import { telemetryLog } from '../platform/analytics/telemetry-log.ts';
 import { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
-
-interface LoggedAdEvent {
-  type: string;
-  adUnit: string;
-  status: string;
-}
 
 /** Read-only views of the ads module for the test build, on `window.__velotune.ads`. */
 export function installAdsProbes(): void {
-  const events: LoggedAdEvent[] = [];
+  const events: AdEventView[] = [];
   AdEventsStream.instance.listen(({ type, adUnit, status }) => {
     events.push({ type, adUnit, status });
     if (events.length > 300) events.shift();
   });
-  const probes = {
+  const probes: AdsProbes = {
     adEvents: () => events.map((e) => ({ ...e })),
-    telemetry: (kind?: TelemetryKind) =>
+    telemetry: (kind) =>
       telemetryLog.entries(kind).map((e) => ({ ...e, params: { ...e.params } })),
     state: () => ({
       showAllAds: RemoteConfigManager.instance.isShowAllAds,
@@ -28,6 +24,5 @@ export function installAdsProbes(): void {
       fullScreenBusy: Ads.isCreated && Ads.instance.fullScreenBusy,
     }),
   };
-  const w = window as unknown as { __velotune?: Record<string, unknown> };
-  w.__velotune = { ...w.__velotune, ads: probes };
+  publishProbes('ads', probes);
 }

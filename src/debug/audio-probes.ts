@@ -1,41 +1,12 @@
+import type { NoteLogEntry, NotePlayerWatcher } from '../platform/audio/note-player-watcher.ts';
+import type { AudioProbes } from './probe-surface.ts';
+import { publishProbes } from './publish-probes.ts';
 import type { BlockTimingRequest } from '../platform/audio/synth-block-timer.worker.ts';
 import { soundFontAsset } from '../features/keyboard/core/sound-font-preload.ts';
 
-/** One call into the synthesizer, as seen by the test build's probes. */
-export interface NoteLogEntry {
-  readonly kind: 'on' | 'off';
-  readonly key: number;
-  /** performance.now() at the moment the call was sent to the synthesizer. */
-  readonly at: number;
-}
-
-/** Read-only view of the audio output for end-to-end tests and benchmarks (test build only). */
-export interface AudioProbes {
-  readonly noteLog: readonly NoteLogEntry[];
-  /** Root mean square of the master output over the analyser's last window (0 = silence). */
-  level(): number;
-  readonly state: AudioContextState;
-  readonly baseLatency: number;
-  readonly outputLatency: number;
-  readonly sampleRate: number;
-  /** Number of banks the synthesizer has loaded; notes sound once it is above 0. */
-  readonly banksLoaded: number;
-  /** Renders note events on the synthesizer's engine in a worker; resolves with each block's render time in ms. */
-  timeSynthBlocks(request: Omit<BlockTimingRequest, 'bankUrl'>): Promise<number[]>;
-}
-
-/** What the note player reports to the probes. */
-export interface ProbeRecorder {
-  note(entry: NoteLogEntry): void;
-  bankLoaded(): void;
-}
-
-interface ProbeWindow {
-  __velotune?: { audio?: AudioProbes };
-}
 
 /** Taps the master output with an analyser and publishes the probes on window.__velotune.audio. */
-export function installAudioProbes(ctx: AudioContext, master: AudioNode): ProbeRecorder {
+export function installAudioProbes(ctx: AudioContext, master: AudioNode): NotePlayerWatcher {
   const analyser = ctx.createAnalyser();
   analyser.fftSize = 2048;
   master.connect(analyser);
@@ -88,8 +59,7 @@ export function installAudioProbes(ctx: AudioContext, master: AudioNode): ProbeR
       });
     },
   };
-  const w = window as unknown as ProbeWindow;
-  w.__velotune = { ...w.__velotune, audio: probes };
+  publishProbes('audio', probes);
   return {
     note: (entry) => void noteLog.push(entry),
     bankLoaded: () => void banksLoaded++,

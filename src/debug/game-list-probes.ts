@@ -1,12 +1,8 @@
+import { publishProbes } from './publish-probes.ts';
+import type { GameListProbes } from './probe-surface.ts';
 import { getIt } from '../app/service-registry.ts';
 import { AppRouter } from '../app/router/app-router.ts';
 import { MusicManagerService } from '../features/game/core/song-library.ts';
-
-/** Test-build views of the song catalogue, and a way in to the game list. */
-export interface GameListProbes {
-  openGameList(): void;
-  storedSongs(): { title: string; score: number; notes: number }[];
-}
 
 export function installGameListProbes(): void {
   const probes: GameListProbes = {
@@ -23,6 +19,5 @@ export function installGameListProbes(): void {
       }
     },
   };
-  const w = window as unknown as { __velotune?: Record<string, unknown> };
-  w.__velotune = { ...w.__velotune, gameList: probes };
+  publishProbes('gameList', probes);
 }

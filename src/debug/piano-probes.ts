@@ -1,14 +1,7 @@
+import { publishProbes } from './publish-probes.ts';
+import type { PianoProbes } from './probe-surface.ts';
 import { getIt } from '../app/service-registry.ts';
 import { AppRouter } from '../app/router/app-router.ts';
-
-/** Test-build helpers on window.__velotune.piano: a way onto the play screen without the launch flow. */
-export interface PianoProbes {
-  /**
-   * Pushes the play screen over the current one; `alone` replaces every screen (nothing stays
-   * mounted beneath it); `fromHome` leaves just the home screen beneath it, as a player reaches it.
-   */
-  open(how?: 'alone' | 'fromHome'): void;
-}
 
 export function installPianoProbes(): void {
   const probes: PianoProbes = {
@@ -19,6 +12,5 @@ export function installPianoProbes(): void {
       void router.push('PianoRoute');
     },
   };
-  const w = window as unknown as { __velotune?: Record<string, unknown> };
-  w.__velotune = { ...w.__velotune, piano: probes };
+  publishProbes('piano', probes);
 }

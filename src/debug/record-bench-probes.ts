@@ -1,10 +1,4 @@
-/** Test-build timings of the recordings list, measured in the page for the benchmarks. */
-export interface LibraryTimings {
-  /** Milliseconds from the push until the first rows are laid out, per opening. */
-  openings(count: number, open: () => void): Promise<number[]>;
-  /** Milliseconds from a search field input until the filtered list is laid out, per keystroke. */
-  keystrokes(texts: readonly string[], count: number): Promise<number[]>;
-}
+import type { LibraryTimings } from './probe-surface.ts';
 
 const slot = () => document.querySelector('[data-route="RecordRoute"]');
 

@@ -1,32 +1,16 @@
+import { publishProbes } from './publish-probes.ts';
+import type { LibraryProbes } from './probe-surface.ts';
 import { getIt } from '../app/service-registry.ts';
-import { BoxStoreConfig } from '../app/box-store-config.ts';
+import { musicBoxes } from '../app/music-boxes.ts';
+import { Global } from '../features/ads/core/ad-flags.ts';
 import { AppRouter } from '../app/router/app-router.ts';
 import { RecordModel } from '../core/music/record-model.ts';
 import { fileExists, getFolderHandle, writeFileBytes } from '../platform/files/app-folders.ts';
 import { RecordManagerService } from '../features/recording/core/record-library.ts';
 import { pcmToWaveBuffer, samplesToBytes } from '../features/recording/core/pcm-to-wave-buffer.ts';
 import { wavFileName } from '../features/recording/core/wav-path.ts';
-import { libraryTimings, type LibraryTimings } from './record-bench-probes.ts';
+import { libraryTimings } from './record-bench-probes.ts';
 
-export interface SeedRecording {
-  title: string;
-  /** Local creation time, ms since 1970. */
-  createdAt: number;
-  /** Length of a quiet 440 Hz tone written as its WAV; no WAV when absent. */
-  wavSeconds?: number;
-}
-
-/** Test-build helpers for the recordings screens: store recordings and look at their files. */
-export interface LibraryProbes {
-  /** Stores the recordings (and their WAVs); gives their keys. */
-  seed(items: readonly SeedRecording[]): Promise<number[]>;
-  wavExists(key: number): Promise<boolean>;
-  /** Names of the files in the temporary folder (shared copies). */
-  temporaryFiles(): Promise<string[]>;
-  /** Opens the recordings list on top of whatever screen is shown. */
-  openRecordList(): void;
-  timings: LibraryTimings;
-}
 
 function tone(seconds: number): Uint8Array {
   const samples = new Int16Array(Math.round(seconds * 44_100));
@@ -38,7 +22,7 @@ function tone(seconds: number): Uint8Array {
 export function installLibraryProbes(): void {
   const probes: LibraryProbes = {
     async seed(items) {
-      await BoxStoreConfig.instance.init();
+      await musicBoxes.init(Global.documentDir);
       const service = getIt.get(RecordManagerService);
       const keys: number[] = [];
       for (const item of items) {
@@ -68,6 +52,5 @@ export function installLibraryProbes(): void {
       return names.sort();
     },
   };
-  const w = window as unknown as { __velotune?: Record<string, unknown> };
-  w.__velotune = { ...w.__velotune, library: probes };
+  publishProbes('library', probes);
 }

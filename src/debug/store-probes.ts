@@ -1,52 +1,23 @@
-import type { BoxStoreConfig } from '../app/box-store-config.ts';
+import { publishProbes } from './publish-probes.ts';
+import type { StoreProbes } from './probe-surface.ts';
+import { Global } from '../features/ads/core/ad-flags.ts';
+import type { BoxStoreConfig } from '../core/music/box-store-config.ts';
 import { NoteAdapter } from '../core/music/adapters/note-adapter.ts';
 import { Note } from '../core/music/note.ts';
 import { PianoOffsetChange } from '../core/music/piano-offset-change.ts';
 import { RecordModel } from '../core/music/record-model.ts';
 import {
-  type AppFolder,
   deleteFile,
   fileExists,
   fileSize,
   readFileBytes,
   writeFileBytes,
 } from '../platform/files/app-folders.ts';
-import type { FileBackend } from '../platform/storage/file-backend.ts';
+import type { FileBackend } from '../core/boxstore/file-backend.ts';
 import { RecordManagerService } from '../features/recording/core/record-library.ts';
 import { BoxStore } from '../core/boxstore/box-store.ts';
 import { encodeFrame } from '../core/boxstore/frame.ts';
 import { ValueWriter } from '../core/boxstore/value-writer.ts';
-
-export interface ProbeRecording {
-  title: string;
-  /** [midi, staff, pressTimePositionMillis, durationMillis] */
-  notes: [number, number, number, number][];
-  /** [pianoIndex, timePositionMillis, offset] */
-  offsets: [number, number, number][];
-}
-
-/** Test-build helpers: store a recording the app's way, and time the store for the benchmarks. */
-export interface StoreProbes {
-  /** The app folders' file operations, for checking them in the browser. */
-  folders: {
-    write(folder: AppFolder, name: string, bytes: number[]): Promise<void>;
-    read(folder: AppFolder, name: string): Promise<number[]>;
-    size(folder: AppFolder, name: string): Promise<number>;
-    exists(folder: AppFolder, name: string): Promise<boolean>;
-    delete(folder: AppFolder, name: string): Promise<void>;
-  };
-  saveRecording(recording: ProbeRecording): Promise<number>;
-  recordTitles(): Promise<string[]>;
-  /**
-   * Milliseconds per append to boxes already holding each of `sizes` notes, taking turns between the
-   * boxes round by round so that a busy machine slows them alike.
-   */
-  appendTimes(sizes: number[], rounds: number, appendsPerRound: number): Promise<number[][]>;
-  /** Rewrites one note until the box compacts itself, then reopens it: file sizes and the notes read back. */
-  compactionRoundTrip(): Promise<{ sizeBefore: number; sizeAfter: number; midis: number[]; nextKey: number }>;
-  /** Milliseconds to open a box of `notes` notes, and to JSON.parse the same notes, `reps` times each. */
-  openAndParseTimes(notes: number, reps: number): Promise<{ open: number[]; parse: number[] }>;
-}
 
 const BENCH_DIR = 'bench';
 
@@ -89,17 +60,17 @@ export function installStoreProbes(config: BoxStoreConfig, backend: () => FileBa
       delete: deleteFile,
     },
     async saveRecording(recording) {
-      await config.init();
+      await config.init(Global.documentDir);
       const record = new RecordModel();
       record.title = recording.title;
       record.notes = recording.notes.map(([midi, staff, t, d]) => new Note(midi, staff, 0, t, d));
       record.offsetChanges = recording.offsets.map(([i, t, o]) => new PianoOffsetChange(i, t, o));
-      await new RecordManagerService(config).setRecord(record);
+      await new RecordManagerService(() => config.records).setRecord(record);
       return record.key as number;
     },
     async recordTitles() {
-      await config.init();
-      return new RecordManagerService(config).loadingRecords().map((r) => r.title);
+      await config.init(Global.documentDir);
+      return new RecordManagerService(() => config.records).loadingRecords().map((r) => r.title);
     },
     async appendTimes(sizes, rounds, appendsPerRound) {
       const stores = await Promise.all(sizes.map((n) => noteStore(backend(), `append-${n}`, n)));
@@ -169,6 +140,5 @@ export function installStoreProbes(config: BoxStoreConfig, backend: () => FileBa
       return { open, parse };
     },
   };
-  const w = window as unknown as { __velotune?: Record<string, unknown> };
-  w.__velotune = { ...w.__velotune, store: probes };
+  publishProbes('store', probes);
 }

@@ -1,3 +1,5 @@
+import { publishProbes } from './publish-probes.ts';
+import type { WaveProbes } from './probe-surface.ts';
 import { getIt } from '../app/service-registry.ts';
 import { deleteFile } from '../platform/files/app-folders.ts';
 import { RecordManagerService } from '../features/recording/core/record-library.ts';
@@ -6,14 +8,14 @@ import { spessaSynthFactory } from '../features/recording/worker/spessa-timeline
 import { WaveExporter } from '../features/recording/web/wave-exporter.ts';
 import { TakeTimeline } from '../features/recording/core/wave-timeline.ts';
 
-export interface PerformanceEvent {
+interface PerformanceEvent {
   midi: number;
   isOff: boolean;
   position: number;
 }
 
 /** A steady performance: `notesPerSecond` key presses, each held 250 ms plus the 300 ms release tail. */
-export function steadyPerformance(seconds: number, notesPerSecond: number): PerformanceEvent[] {
+function steadyPerformance(seconds: number, notesPerSecond: number): PerformanceEvent[] {
   const events: PerformanceEvent[] = [];
   const count = Math.floor(seconds * notesPerSecond);
   for (let i = 0; i < count; i++) {
@@ -22,32 +24,6 @@ export function steadyPerformance(seconds: number, notesPerSecond: number): Perf
     events.push({ midi, isOff: false, position: at }, { midi, isOff: true, position: at + 550 });
   }
   return events.sort((a, b) => a.position - b.position);
-}
-
-export interface StoredRecordingView {
-  key: number;
-  title: string;
-  durationMillis: number;
-  fileSize: number;
-  notes: { midi: number | undefined; staff: number | undefined; press: number; duration: number }[];
-  offsetChanges: { pianoIndex: number; time: number; offset: number }[];
-}
-
-/** Test-build probes of the WAV renderer and the stored recordings, for browser tests and benchmarks. */
-export interface WaveProbes {
-  /** Whether the play screen's renderer worker has reported its command port. */
-  rendererReady(): boolean;
-  /** Position of the last sound event the play screen's recorder sent to its renderer. */
-  lastEventPosition(): number | undefined;
-  records(): StoredRecordingView[];
-  /** Renders the performance with the renderer's own timeline and synthesizer on this thread. */
-  renderSpeed(seconds: number, notesPerSecond: number): Promise<{ audioSeconds: number; cpuMillis: number }>;
-  /** Feeds a fresh renderer worker the performance, waits `settleMillis`, then times export → reply. */
-  saveToReply(
-    seconds: number,
-    notesPerSecond: number,
-    settleMillis: number,
-  ): Promise<{ millis: number; path: string | null }>;
 }
 
 const BENCH_SONG_ID = 2_000_000_000;
@@ -106,6 +82,5 @@ export function installWaveProbes(): void {
       return { millis, path };
     },
   };
-  const w = window as unknown as { __velotune?: Record<string, unknown> };
-  w.__velotune = { ...w.__velotune, wave: probes };
+  publishProbes('wave', probes);
 }

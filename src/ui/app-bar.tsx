@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRouter } from '../app/router/router-context.tsx';
+import { useScreenBack } from './screen-host.tsx';
 import { SmallBtn } from './small-btn.tsx';
 
 /** The screen's top bar: upper-case title, optional back arrow (pops the route) and actions. */
@@ -18,13 +18,13 @@ export function AppBar({
   centerTitle?: boolean;
   leadingWidth?: number;
 }) {
-  const router = useRouter();
+  const back = useScreenBack();
   const lead =
     leading ??
     (backArrow ? (
       <div style={{ paddingLeft: 20 }}>
         <SmallBtn
-          onTap={() => router.maybePop()}
+          onTap={back}
           label="Back"
           testId="back"
           child={<img src="assets/icons/ic_back_arrow.svg" alt="" />}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppLinearGradient } from '../app/theme/app-linear-gradient.ts';
+import { AppLinearGradient } from './app-linear-gradient.ts';
 
 /** The screen background: the given colour, else the dark top-to-bottom gradient. */
 export function BackgroundWidget({ color, children }: { color?: string; children: ReactNode }) {

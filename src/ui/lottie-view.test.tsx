@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../app/router/app-router.ts';
-import { RouteEntryContext, RouterContext } from '../app/router/router-context.tsx';
 import { LottieView } from './lottie-view.tsx';
+import { ScreenHostContext, type ScreenHost } from './screen-host.tsx';
 
 const player = vi.hoisted(() => {
   const calls: string[] = [];
@@ -27,13 +26,29 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 /** Lets the player's lazy import resolve and React run the effects that follow. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-function onScreen(router: AppRouter) {
+/** A screen that another screen can cover and uncover, as the router's stack does. */
+class FakeScreen implements ScreenHost {
+  private shown = true;
+  private readonly listeners = new Set<() => void>();
+  back(): void {}
+  isShown(): boolean {
+    return this.shown;
+  }
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    for (const l of this.listeners) l();
+  }
+}
+
+function onScreen(screen: FakeScreen) {
   return render(
-    <RouterContext.Provider value={router}>
-      <RouteEntryContext.Provider value={router.top}>
-        <LottieView src="assets/lottie/tap.json" />
-      </RouteEntryContext.Provider>
-    </RouterContext.Provider>,
+    <ScreenHostContext.Provider value={screen}>
+      <LottieView src="assets/lottie/tap.json" />
+    </ScreenHostContext.Provider>,
   );
 }
 
@@ -41,14 +56,14 @@ describe('LottieView', () => {
   it('pauses while another screen covers its own and plays again once uncovered', async () => {
     player.calls.length = 0;
     player.loaded.length = 0;
-    const router = new AppRouter();
-    const view = onScreen(router);
+    const screen = new FakeScreen();
+    const view = onScreen(screen);
     await settle();
     expect(player.loaded).toEqual([{ autoplay: true }]);
 
-    await act(async () => void router.push('SettingRoute'));
+    await act(async () => screen.setShown(false));
     expect(player.calls).toEqual(['pause']);
-    await act(async () => void router.maybePop());
+    await act(async () => screen.setShown(true));
     expect(player.calls).toEqual(['pause', 'play']);
 
     view.unmount();
@@ -57,9 +72,9 @@ describe('LottieView', () => {
 
   it('does not start an animation whose screen was covered before the player arrived', async () => {
     player.loaded.length = 0;
-    const router = new AppRouter();
-    onScreen(router);
-    await act(async () => void router.push('SettingRoute'));
+    const screen = new FakeScreen();
+    onScreen(screen);
+    await act(async () => screen.setShown(false));
     await settle();
     expect(player.loaded).toEqual([{ autoplay: false }]);
   });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { AnimationItem } from 'lottie-web';
-import { useIsShownRoute } from '../app/router/router-context.tsx';
+import { useIsScreenShown } from './screen-host.tsx';
 
 /**
  * A looping vector animation from a JSON asset; the player is loaded only when first needed. It
@@ -20,7 +20,7 @@ export function LottieView({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const anim = useRef<AnimationItem | undefined>(undefined);
-  const shown = useIsShownRoute();
+  const shown = useIsScreenShown();
   const shownRef = useRef(shown);
   useEffect(() => {
     let destroyed = false;

@@ -1,5 +1,5 @@
 import { useL10n } from '../l10n/use-l10n.ts';
-import { AppColors } from '../app/theme/app-colors.ts';
+import { AppColors } from './app-colors.ts';
 import './search-field.css';
 
 /** The recordings list's search field; every change is reported. */

@@ -1,4 +1,4 @@
-import { AppColors } from '../app/theme/app-colors.ts';
+import { AppColors } from './app-colors.ts';
 
 /** A 46 × 28 switch; a tap reports the opposite value and the owner passes the new value back. */
 export function Switch({

@@ -34,19 +34,6 @@ export function useIsCurrentRoute(): boolean {
   );
 }
 
-/**
- * Whether what is drawn here is on show: false on a screen covered by another (kept mounted but
- * hidden), true outside any route (the overlay layer).
- */
-export function useIsShownRoute(): boolean {
-  const router = useContext(RouterContext);
-  const entry = useContext(RouteEntryContext);
-  return useSyncExternalStore(
-    (l) => router?.subscribe(l) ?? (() => {}),
-    () => !router || !entry || router.top.id === entry.id,
-  );
-}
-
 /** Installs this screen's own back action (browser back / Android back while it is on top). */
 export function useBackHandler(handler: () => void): void {
   const router = useRouter();

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
+import { ScreenHostContext, type ScreenHost } from '../../ui/screen-host.tsx';
 import type { RouteArgs, RouteName } from './route-args.ts';
 import { RouteEntryContext, RouterContext, useRouteStack } from './router-context.tsx';
 import type { RouteEntry, StackRouter } from './stack-router.ts';
@@ -12,23 +13,49 @@ export function RouterView({ router, table }: { router: StackRouter; table: Rout
   return (
     <RouterContext.Provider value={router}>
       {stack.map((entry, i) => (
-        <ScreenSlot key={entry.id} entry={entry} table={table} visible={i === stack.length - 1} />
+        <ScreenSlot
+          key={entry.id}
+          router={router}
+          entry={entry}
+          table={table}
+          visible={i === stack.length - 1}
+        />
       ))}
     </RouterContext.Provider>
   );
 }
 
-function ScreenSlot({ entry, table, visible }: { entry: RouteEntry; table: RouteTable; visible: boolean }) {
+function ScreenSlot({
+  router,
+  entry,
+  table,
+  visible,
+}: {
+  router: StackRouter;
+  entry: RouteEntry;
+  table: RouteTable;
+  visible: boolean;
+}) {
   const Screen = table[entry.name] as ScreenComponent<RouteName>;
+  const host = useMemo<ScreenHost>(
+    () => ({
+      back: () => void router.maybePop(),
+      isShown: () => router.top.id === entry.id,
+      subscribe: (listener) => router.subscribe(listener),
+    }),
+    [router, entry.id],
+  );
   return (
     <RouteEntryContext.Provider value={entry}>
-      <div
-        className="route-slot"
-        data-route={entry.name}
-        style={{ display: visible ? 'block' : 'none', position: 'absolute', inset: 0 }}
-      >
-        <Screen args={entry.args} />
-      </div>
+      <ScreenHostContext.Provider value={host}>
+        <div
+          className="route-slot"
+          data-route={entry.name}
+          style={{ display: visible ? 'block' : 'none', position: 'absolute', inset: 0 }}
+        >
+          <Screen args={entry.args} />
+        </div>
+      </ScreenHostContext.Provider>
     </RouteEntryContext.Provider>
   );
 }

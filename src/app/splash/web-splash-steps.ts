@@ -1,4 +1,5 @@
-import { BoxStoreConfig } from '../box-store-config.ts';
+import { musicBoxes } from '../music-boxes.ts';
+import { Global } from '../../features/ads/core/ad-flags.ts';
 import { getIt } from '../service-registry.ts';
 import { MusicManagerService } from '../../features/game/core/song-library.ts';
 import { SynthNoteSound } from '../../features/keyboard/core/synth-note-sound.ts';
@@ -42,7 +43,7 @@ export function webSplashSteps(ctx: {
       return checker.shouldDisplayUpdate();
     },
     openUpdateDialog: () => openUpdateDialog(checker, !RemoteConfigManager.instance.forceUpdate),
-    prepareStorage: () => BoxStoreConfig.instance.init(),
+    prepareStorage: () => musicBoxes.init(Global.documentDir),
     reportKeptAside: async () => {
       const files = keptAsideFiles();
       const kinds = await takeUnannounced(files, getIt.get(SharedPreferencesManager));

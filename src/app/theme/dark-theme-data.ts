@@ -1,4 +1,4 @@
-import { AppColors } from './app-colors.ts';
+import { AppColors } from '../../ui/app-colors.ts';
 import { fontFamilies } from './fonts.ts';
 
 /** The app's one theme: dark, Raleway, blue as the selection colour. */

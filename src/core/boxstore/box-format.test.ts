@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BoxStoreConfig } from '../../app/box-store-config.ts';
+import { BoxStoreConfig } from '../music/box-store-config.ts';
 import { Difficulty } from '../music/difficulty.ts';
 import { Note } from '../music/note.ts';
 import { PianoOffsetChange } from '../music/piano-offset-change.ts';
 import { RecordModel } from '../music/record-model.ts';
 import { Song } from '../music/song.ts';
-import { MemoryFileBackend } from '../../platform/storage/memory-file-backend.ts';
+import { MemoryFileBackend } from './memory-file-backend.ts';
 import { LinkList } from './link-list.ts';
 import { PersistedStateStore } from './persisted-state-store.ts';
 

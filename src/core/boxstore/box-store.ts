@@ -1,5 +1,5 @@
-import type { FileBackend } from '../../platform/storage/file-backend.ts';
-import { joinPath } from '../../platform/storage/storage-path.ts';
+import type { FileBackend } from './file-backend.ts';
+import { joinPath } from './storage-path.ts';
 import { Box, type SetAsideNotice } from './box.ts';
 import type { BoxKey } from './box-key.ts';
 import type { BoxResolver } from './link-list.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FileLockedError } from '../../platform/storage/file-backend.ts';
-import { MemoryFileBackend } from '../../platform/storage/memory-file-backend.ts';
+import { FileLockedError } from './file-backend.ts';
+import { MemoryFileBackend } from './memory-file-backend.ts';
 import { BoxObject } from './box-object.ts';
 import { BoxStore } from './box-store.ts';
 import { type BoxKey, MAX_INT_KEY } from './box-key.ts';

@@ -1,4 +1,4 @@
-import type { FileBackend, FileLock } from '../../platform/storage/file-backend.ts';
+import type { FileBackend, FileLock } from './file-backend.ts';
 import { type BoxKey, MAX_INT_KEY, compareKeys, isValidKey } from './box-key.ts';
 import { type OwningBox, attachToBox, checkAttachable, detachFromBox } from './box-object.ts';
 import { ByteReader } from './byte-reader.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryFileBackend } from '../../platform/storage/memory-file-backend.ts';
+import { MemoryFileBackend } from './memory-file-backend.ts';
 import { KeyWidthStore } from '../settings/key-width-store.ts';
 import { BoxObject } from './box-object.ts';
 import { BoxStore } from './box-store.ts';

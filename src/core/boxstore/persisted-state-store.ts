@@ -1,5 +1,4 @@
-import type { FileBackend } from '../../platform/storage/file-backend.ts';
-import { defaultFileBackend } from '../../platform/storage/default-file-backend.ts';
+import type { FileBackend } from './file-backend.ts';
 import type { Box } from './box.ts';
 import { BoxStore } from './box-store.ts';
 
@@ -9,7 +8,7 @@ export interface StateMap {
 }
 
 export interface PersistedStateStoreOptions {
-  backend?: FileBackend;
+  backend: FileBackend;
   /** Where failed background writes are reported (the holder's handler when it gives none). */
   onError?: (error: unknown, token: string) => void;
 }
@@ -36,8 +35,8 @@ export class PersistedStateStore {
     private readonly onError: (error: unknown, token: string) => void,
   ) {}
 
-  static async open(dir: string, options: PersistedStateStoreOptions = {}): Promise<PersistedStateStore> {
-    const store = new BoxStore(dir, options.backend ?? defaultFileBackend());
+  static async open(dir: string, options: PersistedStateStoreOptions): Promise<PersistedStateStore> {
+    const store = new BoxStore(dir, options.backend);
     const box = await store.openBox<unknown>(SETTINGS_BOX);
     return new PersistedStateStore(
       store,

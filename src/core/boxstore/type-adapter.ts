@@ -1,5 +1,6 @@
 import type { ValueReader } from './value-reader.ts';
 import type { ValueWriter } from './value-writer.ts';
+import { UnknownTypeError, unknownTypeMessage } from './unknown-type-error.ts';
 
 /** Writes and reads one record type under its type identifier (stored as type byte 32 + id). */
 export interface TypeAdapter<T> {
@@ -11,13 +12,6 @@ export interface TypeAdapter<T> {
   read(r: ValueReader): T;
 }
 
-export class UnknownTypeError extends Error {
-  override name = 'UnknownTypeError';
-}
-
-export function unknownTypeMessage(typeName: string): string {
-  return `Cannot write, unknown type: ${typeName}. Did you forget to register an adapter?`;
-}
 
 /** The adapters of one store, found by identifier when reading and by type when writing. */
 export class AdapterRegistry {

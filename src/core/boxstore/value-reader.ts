@@ -3,15 +3,19 @@ import { ByteReader } from './byte-reader.ts';
 import type { BoxKey } from './box-key.ts';
 import { readKey } from './key-codec.ts';
 import { type BoxResolver, LinkList } from './link-list.ts';
-import type { AdapterRegistry } from './type-adapter.ts';
 import { ValueType } from './value-type.ts';
 import type { BoxObject } from './box-object.ts';
+
+/** Finds the adapter that reads a record by its type identifier (the registry of adapters is one). */
+export interface ReaderAdapters {
+  forId(typeId: number): { read(r: ValueReader): unknown } | undefined;
+}
 
 /** Reads type byte and payload back into values; app records go through their adapter. */
 export class ValueReader extends ByteReader {
   constructor(
     bytes: Uint8Array,
-    private readonly adapters: AdapterRegistry,
+    private readonly adapters: ReaderAdapters,
     private readonly resolver: BoxResolver,
     start = 0,
     end = bytes.length,

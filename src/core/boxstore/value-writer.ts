@@ -2,7 +2,7 @@ import { BoxObject } from './box-object.ts';
 import { ByteWriter } from './byte-writer.ts';
 import { LinkList } from './link-list.ts';
 import { writeKey } from './key-codec.ts';
-import { type AdapterRegistry, UnknownTypeError, unknownTypeMessage } from './type-adapter.ts';
+import { UnknownTypeError, unknownTypeMessage } from './unknown-type-error.ts';
 import { ValueType } from './value-type.ts';
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -17,9 +17,21 @@ function typeNameOf(value: unknown): string {
   return typeof value;
 }
 
+/** A record type's writer, as the writer sees it (the registry of adapters gives these). */
+interface RecordWriting {
+  readonly typeId: number;
+  write(w: ValueWriter, value: unknown): void;
+}
+
+/** Finds the adapter that writes a record, by type name or by the value itself. */
+export interface WriterAdapters {
+  forName(typeName: string): RecordWriting;
+  forValue(value: unknown): RecordWriting | undefined;
+}
+
 /** Writes values as type byte and payload; app records go through their registered adapter. */
 export class ValueWriter extends ByteWriter {
-  constructor(private readonly adapters: AdapterRegistry) {
+  constructor(private readonly adapters: WriterAdapters) {
     super();
   }
 
@@ -124,10 +136,7 @@ export class ValueWriter extends ByteWriter {
     throw new UnknownTypeError(unknownTypeMessage(typeNameOf(value)));
   }
 
-  private writeWith(
-    adapter: { typeId: number; write(w: ValueWriter, v: unknown): void },
-    value: unknown,
-  ): void {
+  private writeWith(adapter: RecordWriting, value: unknown): void {
     this.writeByte(ValueType.recordBase + adapter.typeId);
     adapter.write(this, value);
   }

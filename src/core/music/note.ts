@@ -1,5 +1,5 @@
 import { BoxObject } from '../boxstore/box-object.ts';
-import { NoteState } from '../../features/game/core/note-state.ts';
+import { NoteState } from './note-state.ts';
 import { asJsonObject, optionalInt } from './json-fields.ts';
 
 /** The game's smallest drawn note length in px: a new note starts just above its lane. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from '../boxstore/box-store.ts';
-import { MemoryFileBackend } from '../../platform/storage/memory-file-backend.ts';
+import { MemoryFileBackend } from '../boxstore/memory-file-backend.ts';
 import { DifficultyAdapter } from './adapters/difficulty-adapter.ts';
 import { SongAdapter } from './adapters/song-adapter.ts';
 import { Song } from './song.ts';

@@ -14,7 +14,7 @@ import {
   type SettingsStorage,
 } from './settings-storage.ts';
 import { PersistedStateStore } from '../boxstore/persisted-state-store.ts';
-import { MemoryFileBackend } from '../../platform/storage/memory-file-backend.ts';
+import { MemoryFileBackend } from '../boxstore/memory-file-backend.ts';
 import { WhiteKeyLabelStore } from './white-key-label-store.ts';
 import { WhiteKeyState } from './white-key-state.ts';
 

@@ -1,4 +1,4 @@
-import { openWebPreferences, type PreferencesStore, type PreferenceValue } from '../../platform/storage/preferences-store.ts';
+import type { PreferencesStore, PreferenceValue } from './preferences-store.ts';
 
 const exitAppCountKey = 'exitAppCount';
 const firstThemeShownKey = 'isFirstThemeShown';
@@ -9,7 +9,7 @@ const maxStoredExitCount = 8;
 export class SharedPreferencesManager {
   private store: PreferencesStore | undefined;
 
-  constructor(private readonly open: () => Promise<PreferencesStore> = openWebPreferences) {}
+  constructor(private readonly open: () => Promise<PreferencesStore>) {}
 
   async initialize(): Promise<void> {
     this.store = await this.open();

@@ -1,7 +1,6 @@
-import { installAudioProbes, type ProbeRecorder } from '../../debug/audio-probes.ts';
 import { installResumeOnFirstGesture, resumeAudio, sharedAudioContext } from './audio-context.ts';
 import type { NotePlayer } from './note-player.ts';
-import { synthEngineUrl } from './synth-engine-url.ts';
+import type { NotePlayerWatcher } from './note-player-watcher.ts';
 import { SYNTH_PROCESSOR_NAME, type SynthCommand, type SynthReply } from './synth-messages.ts';
 
 /** The note player of the web app: a SoundFont 2 synthesizer running in an AudioWorklet. */
@@ -11,9 +10,13 @@ export class WorkletNotePlayer implements NotePlayer {
   private nextRequest = 1;
   private nextBankId = 1;
   private readonly waiting = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
-  private probes: ProbeRecorder | undefined;
+  private probes: NotePlayerWatcher | undefined;
 
-  constructor(private readonly ctx: AudioContext = sharedAudioContext()) {
+  /** `engineUrl` is the engine script the worklet runs (the app builds it with the WAV renderer). */
+  constructor(
+    private readonly engineUrl: string,
+    private readonly ctx: AudioContext = sharedAudioContext(),
+  ) {
     installResumeOnFirstGesture();
   }
 
@@ -50,7 +53,7 @@ export class WorkletNotePlayer implements NotePlayer {
   private start(): Promise<AudioWorkletNode> {
     this.starting ??= (async () => {
       // The processor must be registered before a node of it can be made.
-      await this.ctx.audioWorklet.addModule(synthEngineUrl);
+      await this.ctx.audioWorklet.addModule(this.engineUrl);
       const node = new AudioWorkletNode(this.ctx, SYNTH_PROCESSOR_NAME, {
         numberOfInputs: 0,
         numberOfOutputs: 1,
@@ -58,7 +61,10 @@ export class WorkletNotePlayer implements NotePlayer {
       });
       node.port.onmessage = (e: MessageEvent<SynthReply>) => this.settle(e.data);
       node.connect(this.ctx.destination);
-      if (__DEBUG_PROBES__) this.probes = installAudioProbes(this.ctx, node);
+      if (__DEBUG_PROBES__) {
+        const { installAudioProbes } = await import('../../debug/audio-probes.ts');
+        this.probes = installAudioProbes(this.ctx, node);
+      }
       this.node = node;
       return node;
     })();

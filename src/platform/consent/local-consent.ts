@@ -1,4 +1,4 @@
-import { readTestOverride } from '../../features/ads/web/test-overrides.ts';
+import { readTestOverride } from '../storage/test-overrides.ts';
 import type { ConsentForm, ConsentPort, ConsentStatus, TcfRecord, TcfRecordReader } from './consent-port.ts';
 
 /** Where the TCF record is kept, under the standard IAB names. */

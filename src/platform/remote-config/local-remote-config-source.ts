@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logger.ts';
-import { readTestOverride } from '../../features/ads/web/test-overrides.ts';
+import { readTestOverride } from '../storage/test-overrides.ts';
 import { remoteDefaults } from './remote-defaults.ts';
 import { parseRemoteValues, type RemoteValues } from './remote-keys.ts';
 import type { RemoteConfigSource } from './remote-config-source.ts';

@@ -1,4 +1,4 @@
-import type { FileBackend } from './file-backend.ts';
+import type { FileBackend } from '../../core/boxstore/file-backend.ts';
 import { OpfsWorkerBackend } from './opfs-worker-backend.ts';
 
 let shared: FileBackend | undefined;

@@ -8,7 +8,7 @@ import type {
   StorageRequestOf,
   StorageResults,
 } from './opfs-protocol.ts';
-import { pathSegments } from './storage-path.ts';
+import { pathSegments } from '../../core/boxstore/storage-path.ts';
 
 interface MovableFileHandle extends FileSystemFileHandle {
   move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;

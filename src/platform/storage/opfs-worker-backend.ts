@@ -1,4 +1,4 @@
-import { type FileBackend, type FileLock, FileLockedError } from './file-backend.ts';
+import { type FileBackend, type FileLock, FileLockedError } from '../../core/boxstore/file-backend.ts';
 import type { StorageMessage, StorageReply, StorageRequest, StorageResults } from './opfs-protocol.ts';
 
 interface Waiter {

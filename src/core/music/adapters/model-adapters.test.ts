@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { crc32 } from '../../boxstore/crc32.ts';
-import { BoxStoreConfig } from '../../../app/box-store-config.ts';
-import { MemoryFileBackend } from '../../../platform/storage/memory-file-backend.ts';
+import { BoxStoreConfig } from '../box-store-config.ts';
+import { MemoryFileBackend } from '../../boxstore/memory-file-backend.ts';
 
 // Hand-built record bytes: field index, then type byte and payload.
 const f64 = (x: number) => [...new Uint8Array(new Float64Array([x]).buffer)];

@@ -4,12 +4,11 @@ import type { AdSdk } from '../web/ad-sdk.ts';
 import { documentAppState, type AppStatePort } from '../web/app-state.ts';
 import { LocalAdNetwork } from '../web/local-ad-network.ts';
 import { parseLocalAdNetworkSettings } from '../web/local-ad-network-settings.ts';
-import { readTestOverride } from '../web/test-overrides.ts';
+import { readTestOverride } from '../../../platform/storage/test-overrides.ts';
 import { browserReachability } from '../../../platform/reachability/reachability.ts';
 import { Logger } from '../../../core/logger.ts';
 import { SystemUIUtils } from '../../../platform/fullscreen/system-ui.ts';
 import { adNetworkAdapter } from './ads-build-settings.ts';
-import { installAdsProbes } from '../../../debug/ads-probes.ts';
 
 function createAdSdk(appState: AppStatePort): AdSdk {
   if (adNetworkAdapter !== 'local') {
@@ -47,4 +46,6 @@ export function ads(): Ads {
   return Ads.instance;
 }
 
-if (__DEBUG_PROBES__ && typeof window !== 'undefined') installAdsProbes();
+if (__DEBUG_PROBES__ && typeof window !== 'undefined') {
+  void import('../../../debug/ads-probes.ts').then((probes) => probes.installAdsProbes());
+}

@@ -1,5 +1,5 @@
 import { telemetryLog, type TelemetryLog } from '../../../platform/analytics/telemetry-log.ts';
-import { readTestOverride } from '../web/test-overrides.ts';
+import { readTestOverride } from '../../../platform/storage/test-overrides.ts';
 import type { AttributionSdk, AttributionStart } from './attribution-sdk.ts';
 
 /** The test build's attribution answer: `{ "network": "..." }`. */

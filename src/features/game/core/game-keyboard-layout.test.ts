@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameKeyboardLayout, perfectWindow } from './game-keyboard-layout.ts';
 import { judgeNote } from './game-note.ts';
-import { NoteState } from './note-state.ts';
+import { NoteState } from '../../../core/music/note-state.ts';
 import { constants, note } from './test-fixtures.ts';
 
 // Two octaves (3 and 4), keys 40 px wide, keyboard 389 px high: lanes 0-196.5, black bodies end at 329.

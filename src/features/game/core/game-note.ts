@@ -1,5 +1,5 @@
 import type { LearningConstant } from './learning-constant.ts';
-import { NoteState } from './note-state.ts';
+import { NoteState } from '../../../core/music/note-state.ts';
 
 /** What the engine reads and moves on a song's note (the stored `Note` has these fields). */
 export interface GameNote {

@@ -1,5 +1,5 @@
 import { ValueStore } from '../../../core/store/value-store.ts';
-import { NoteState } from './note-state.ts';
+import { NoteState } from '../../../core/music/note-state.ts';
 
 /** The judgement shown on screen. */
 export class NoteStateStore extends ValueStore<NoteState> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { judgeNote } from './game-note.ts';
 import { countDownState } from './game-stores.ts';
-import { NoteState } from './note-state.ts';
+import { NoteState } from '../../../core/music/note-state.ts';
 import { constants, firstPerfectTime, makeGame, note, song } from './test-fixtures.ts';
 
 beforeEach(() => vi.useFakeTimers());

@@ -5,7 +5,7 @@ import { CountDownStore, countDownState, FrameStore, NoteStateStore } from './ga
 import { type GameNote, type GameSong, isUserNote, updateNoteState } from './game-note.ts';
 import { LearningPianoKeyController } from './learning-piano-key-controller.ts';
 import type { NoteSound } from '../../../core/music/note-sound.ts';
-import { NoteState } from './note-state.ts';
+import { NoteState } from '../../../core/music/note-state.ts';
 import { JudgementTally } from './judgement-tally.ts';
 import { countUserPlayNotes, getLearningSongDuration, getSongNoteMidis, songNotes } from './song-helpers.ts';
 import { GOOD_POINTS, PERFECT_POINTS, starsFor } from './stars.ts';

@@ -1,6 +1,6 @@
 import type { LearningConstant } from './learning-constant.ts';
 import { type GameNote, isUserNote, updateNoteState } from './game-note.ts';
-import { NoteState } from './note-state.ts';
+import { NoteState } from '../../../core/music/note-state.ts';
 import type { NoteSound } from '../../../core/music/note-sound.ts';
 
 

@@ -5,7 +5,7 @@ import { NoteAdapter } from '../../../core/music/adapters/note-adapter.ts';
 import { PianoOffsetChangeAdapter } from '../../../core/music/adapters/piano-offset-change-adapter.ts';
 import { SongAdapter } from '../../../core/music/adapters/song-adapter.ts';
 import type { Note } from '../../../core/music/note.ts';
-import { MemoryFileBackend } from '../../../platform/storage/memory-file-backend.ts';
+import { MemoryFileBackend } from '../../../core/boxstore/memory-file-backend.ts';
 import { Song } from '../../../core/music/song.ts';
 import { rateSong } from '../../../core/music/difficulty-rule.ts';
 import { LinkList } from '../../../core/boxstore/link-list.ts';

@@ -4,7 +4,7 @@ import type { TickSource } from '../web/tick-source.ts';
 import type { GameNote, GameSong } from './game-note.ts';
 import { LearningController, type LearningEnvironment, type ScoreResult } from './learning-controller.ts';
 import { ScoreManagerService } from './score-book.ts';
-import { NoteState } from './note-state.ts';
+import { NoteState } from '../../../core/music/note-state.ts';
 
 /** The worked example's screen: S = 393, L = 852. */
 export const constants = new LearningConstant(393, 852);

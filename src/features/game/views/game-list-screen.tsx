@@ -25,10 +25,9 @@ import { showRatingDialog } from '../../settings/views/show-rating-dialog.tsx';
 import { GameListController } from '../core/game-list-controller.ts';
 import { type GameListPorts, pickSong, showRate } from '../core/game-list-flow.ts';
 import { PianoGameItem } from './piano-game-item.tsx';
-import { installGameListProbes } from '../../../debug/game-list-probes.ts';
 import './game-list-screen.css';
 
-if (__DEBUG_PROBES__) installGameListProbes();
+if (__DEBUG_PROBES__) void import('../../../debug/game-list-probes.ts').then((probes) => probes.installGameListProbes());
 
 function webPorts(router: StackRouter, entryId: number): GameListPorts<Song> {
   const prefs = getIt.get(SharedPreferencesManager);

@@ -7,7 +7,6 @@ import { useStore } from '../../../ui/use-store.ts';
 import { currentScale } from '../../../ui/design-scale.ts';
 import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
 import { LandscapeFrame, useLandscapeFrame } from './landscape-frame.tsx';
-import { installGameProbes } from '../../../debug/game-probes.ts';
 import { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
 import { GameObjects } from '../core/game-objects.ts';
 import { getDisplayOctaves } from '../core/song-helpers.ts';
@@ -76,10 +75,15 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
         return layout.keyAt(p.x - keyboardLeft, p.y, (m) => controller.getKeyController(m)?.notes ?? []);
       },
     };
-    const removeProbes = __DEBUG_PROBES__
-      ? installGameProbes(controller, layout, frame, keyboardLeft)
-      : undefined;
+    let removeProbes: (() => void) | undefined;
+    let left = false;
+    if (__DEBUG_PROBES__) {
+      void import('../../../debug/game-probes.ts').then((probes) => {
+        if (!left) removeProbes = probes.installGameProbes(controller, layout, frame, keyboardLeft);
+      });
+    }
     return () => {
+      left = true;
       controller.keyboardKey.current = null;
       removeProbes?.();
     };

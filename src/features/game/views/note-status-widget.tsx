@@ -1,7 +1,7 @@
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import type { NoteStateStore } from '../core/game-stores.ts';
-import type { NoteState } from '../core/note-state.ts';
+import type { NoteState } from '../../../core/music/note-state.ts';
 
 const COLOURS: Record<Exclude<NoteState, 'NONE'>, string> = {
   EARLY: '#AA0204',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
-import type { PreferencesStore, PreferenceValue } from '../../../platform/storage/preferences-store.ts';
+import type { PreferencesStore, PreferenceValue } from '../../../core/settings/preferences-store.ts';
 import { exitApp } from './exit-app.ts';
 
 describe('exitApp', () => {

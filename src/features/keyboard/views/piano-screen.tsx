@@ -6,7 +6,6 @@ import { KeyboardModeStore } from '../../../core/settings/keyboard-mode-store.ts
 import { KeyWidthStore } from '../../../core/settings/key-width-store.ts';
 import { OctavesStore } from '../../../core/settings/octaves-store.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { installPianoProbes } from '../../../debug/piano-probes.ts';
 import { PianoVisit } from '../core/piano-visit.ts';
 import { useLandscape } from './use-landscape.ts';
 import { showDialogPianoType } from './dialog-piano-type.tsx';
@@ -14,7 +13,7 @@ import { PianoView } from './piano-view.tsx';
 import { ToolBar } from './tool-bar.tsx';
 import './piano-screen.css';
 
-if (__DEBUG_PROBES__) installPianoProbes();
+if (__DEBUG_PROBES__) void import('../../../debug/piano-probes.ts').then((probes) => probes.installPianoProbes());
 
 /** The play screen: the toolbar and one or two keyboard strips in the chosen layout. */
 export function PianoScreen() {

@@ -11,8 +11,9 @@ export interface SoundEffectPool {
 /** The clicks started so far, by asset (test build only). */
 const clickLog: string[] = [];
 if (__DEBUG_PROBES__) {
-  const w = window as unknown as { __velotune?: Record<string, unknown> };
-  w.__velotune = { ...w.__velotune, metronome: { clicks: () => [...clickLog] } };
+  void import('../../../debug/metronome-probes.ts').then((probes) =>
+    probes.installMetronomeProbes(() => [...clickLog]),
+  );
 }
 
 /** Clicks decoded once into AudioBuffers and started on the shared AudioContext. */

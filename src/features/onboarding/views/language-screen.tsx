@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { LanguageRouteArgs } from '../../../app/router/route-args.ts';
 import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
-import { AppColors } from '../../../app/theme/app-colors.ts';
+import { AppColors } from '../../../ui/app-colors.ts';
 import { Global } from '../../ads/core/ad-flags.ts';
 import { deviceLocaleName } from '../../../l10n/device-locale.ts';
 import { suggestLanguage } from '../../../l10n/suggest-language.ts';

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { BoxStoreConfig } from '../../../app/box-store-config.ts';
+import { BoxStoreConfig } from '../../../core/music/box-store-config.ts';
 import { Note } from '../../../core/music/note.ts';
 import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
-import { MemoryFileBackend } from '../../../platform/storage/memory-file-backend.ts';
+import { MemoryFileBackend } from '../../../core/boxstore/memory-file-backend.ts';
 import { RecordManagerService } from './record-library.ts';
 
 async function start(backend = new MemoryFileBackend()) {
   const config = new BoxStoreConfig(() => backend);
   await config.init('documents');
-  return { backend, config, service: new RecordManagerService(config) };
+  return { backend, config, service: new RecordManagerService(() => config.records) };
 }
 
 function recording(title: string, notes: Note[] = []): RecordModel {

@@ -1,26 +1,26 @@
-import { BoxStoreConfig } from '../../../app/box-store-config.ts';
+import type { Box } from '../../../core/boxstore/box.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import type { StoredRecordings } from '../../../core/music/stored-recordings.ts';
 
 /** The one access point for stored recordings (box "records"). */
 export class RecordManagerService implements StoredRecordings {
-  constructor(private readonly config: BoxStoreConfig = BoxStoreConfig.instance) {}
+  constructor(private readonly records: () => Box<RecordModel>) {}
 
   /** Every recording in saving (key) order; the same objects on every call. */
   loadingRecords(): RecordModel[] {
-    return this.config.records.values();
+    return this.records().values();
   }
 
   /** Adds a new recording under the next key, or writes a stored one again under its key. */
   async setRecord(record: RecordModel): Promise<void> {
-    const box = this.config.records;
+    const box = this.records();
     if (record.key === undefined) await box.add(record);
     else await box.put(record.key, record);
   }
 
   async deleteRecord(record: RecordModel): Promise<void> {
     if (record.key === undefined) return;
-    await this.config.records.delete(record.key);
+    await this.records().delete(record.key);
   }
 
   async deleteRecords(records: readonly RecordModel[]): Promise<void> {

@@ -1,7 +1,7 @@
 import { currentL10n } from '../../../l10n/current-l10n.ts';
 import { Logger } from '../../../core/logger.ts';
 import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
-import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
+import { showRenameDialog } from '../views/rename-dialog.tsx';
 
 /** What the save sequence shows the user. */
 export interface SaveRecordingUi {

@@ -21,10 +21,9 @@ import {
 import { RecordSearch } from './record-search.tsx';
 import { SortMenu } from './sort-menu.tsx';
 import { VirtualRecordList } from './virtual-record-list.tsx';
-import { installLibraryProbes } from '../../../debug/record-probes.ts';
 import './record-screen.css';
 
-if (__DEBUG_PROBES__) installLibraryProbes();
+if (__DEBUG_PROBES__) void import('../../../debug/record-probes.ts').then((probes) => probes.installLibraryProbes());
 
 /** The recordings list: search, sort, select, and each row's share / rename / remove menu. */
 export function RecordScreen() {

@@ -1,7 +1,7 @@
 import { getIt } from '../../../app/service-registry.ts';
 import type { StoredRecordings } from '../../../core/music/stored-recordings.ts';
 import { Global } from '../../ads/core/ad-flags.ts';
-import { synthEngineUrl } from '../../../platform/audio/synth-engine-url.ts';
+import { synthEngineUrl } from '../../../app/synth-engine-url.ts';
 import { fileExists, fileSize } from '../../../platform/files/app-folders.ts';
 import { RecordManagerService } from '../core/record-library.ts';
 import { whenSoundFontPreloaded } from '../../keyboard/core/sound-font-preload.ts';

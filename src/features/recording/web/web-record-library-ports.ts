@@ -4,7 +4,7 @@ import { currentL10n } from '../../../l10n/current-l10n.ts';
 import { RecordManagerService } from '../core/record-library.ts';
 import { showActionDialog } from '../../../ui/action-dialog.tsx';
 import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
-import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
+import { showRenameDialog } from '../views/rename-dialog.tsx';
 import { setIsExcludeScreen, showInterAd } from '../../ads/core/ad-placements.ts';
 import { opfsRecordFiles } from './opfs-record-files.ts';
 import type { RecordLibraryPorts } from '../core/record-library-ports.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileBackend } from '../../../platform/storage/memory-file-backend.ts';
+import { MemoryFileBackend } from '../../../core/boxstore/memory-file-backend.ts';
 import {
   KeptAsideFiles,
   announcedPreferenceKey,

@@ -1,10 +1,4 @@
-export type PreferenceValue = number | boolean | string;
-
-/** A key-value store keeping integers, booleans and texts with their types. */
-export interface PreferencesStore {
-  get(key: string): PreferenceValue | undefined;
-  set(key: string, value: PreferenceValue): Promise<void>;
-}
+import type { PreferencesStore, PreferenceValue } from '../../core/settings/preferences-store.ts';
 
 /** The slice of the Web Storage API the preferences use. */
 export interface KeyValueBackend {

@@ -1,18 +1,15 @@
-import type { Box } from '../core/boxstore/box.ts';
-import { BoxStore } from '../core/boxstore/box-store.ts';
-import { DifficultyAdapter } from '../core/music/adapters/difficulty-adapter.ts';
-import { NoteAdapter } from '../core/music/adapters/note-adapter.ts';
-import { PianoOffsetChangeAdapter } from '../core/music/adapters/piano-offset-change-adapter.ts';
-import { RecordModelAdapter } from '../core/music/adapters/record-model-adapter.ts';
-import { SongAdapter } from '../core/music/adapters/song-adapter.ts';
-import type { Note } from '../core/music/note.ts';
-import type { PianoOffsetChange } from '../core/music/piano-offset-change.ts';
-import type { RecordModel } from '../core/music/record-model.ts';
-import type { Song } from '../core/music/song.ts';
-import { Global } from '../features/ads/core/ad-flags.ts';
-import type { FileBackend } from '../platform/storage/file-backend.ts';
-import { defaultFileBackend } from '../platform/storage/default-file-backend.ts';
-import { installStoreProbes } from '../debug/store-probes.ts';
+import type { Box } from '../boxstore/box.ts';
+import { BoxStore } from '../boxstore/box-store.ts';
+import { DifficultyAdapter } from './adapters/difficulty-adapter.ts';
+import { NoteAdapter } from './adapters/note-adapter.ts';
+import { PianoOffsetChangeAdapter } from './adapters/piano-offset-change-adapter.ts';
+import { RecordModelAdapter } from './adapters/record-model-adapter.ts';
+import { SongAdapter } from './adapters/song-adapter.ts';
+import type { Note } from './note.ts';
+import type { PianoOffsetChange } from './piano-offset-change.ts';
+import type { RecordModel } from './record-model.ts';
+import type { Song } from './song.ts';
+import type { FileBackend } from '../boxstore/file-backend.ts';
 
 export const BoxNames = {
   songs: 'songs',
@@ -23,20 +20,18 @@ export const BoxNames = {
 
 /** Prepares the box store of songs and recordings once; the boxes stay open for the life of the app. */
 export class BoxStoreConfig {
-  static readonly instance = new BoxStoreConfig();
-
   private initialized = false;
   private pending: Promise<void> | undefined;
   private current: BoxStore | undefined;
 
-  constructor(private readonly backend: () => FileBackend = defaultFileBackend) {}
+  constructor(private readonly backend: () => FileBackend) {}
 
   get isInitialized(): boolean {
     return this.initialized;
   }
 
   /** Opens the store in the documents folder; later calls do nothing (and wait for a running one). */
-  init(documentDir: string = Global.documentDir): Promise<void> {
+  init(documentDir: string): Promise<void> {
     if (this.initialized) return Promise.resolve();
     this.pending ??= this.start(documentDir).finally(() => (this.pending = undefined));
     return this.pending;
@@ -92,5 +87,3 @@ export class BoxStoreConfig {
     return this.store.box(BoxNames.pianoOffsetChanges);
   }
 }
-
-if (__DEBUG_PROBES__) installStoreProbes(BoxStoreConfig.instance, defaultFileBackend);

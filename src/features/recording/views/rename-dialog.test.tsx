@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../app/service-registry.ts';
-import { RecordModel } from '../core/music/record-model.ts';
-import { LanguageStore } from '../core/settings/language-store.ts';
-import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
+import { getIt } from '../../../app/service-registry.ts';
+import { RecordModel } from '../../../core/music/record-model.ts';
+import { LanguageStore } from '../../../core/settings/language-store.ts';
+import { MemorySettingsStorage } from '../../../core/settings/memory-settings-storage.ts';
 import { RenameDialog } from './rename-dialog.tsx';
 import { checkRecordName } from './rename-dialog-rules.ts';
 

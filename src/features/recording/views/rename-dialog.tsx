@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { getIt } from '../app/service-registry.ts';
-import type { RecordModel } from '../core/music/record-model.ts';
-import { useL10n } from '../l10n/use-l10n.ts';
-import { RecordManagerService } from '../features/recording/core/record-library.ts';
-import { showDialog } from './overlay/overlay-store.ts';
+import { getIt } from '../../../app/service-registry.ts';
+import type { RecordModel } from '../../../core/music/record-model.ts';
+import { useL10n } from '../../../l10n/use-l10n.ts';
+import { RecordManagerService } from '../core/record-library.ts';
+import { showDialog } from '../../../ui/overlay/overlay-store.ts';
 import { checkRecordName } from './rename-dialog-rules.ts';
 import './rename-dialog.css';
 

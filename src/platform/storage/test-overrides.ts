@@ -1,4 +1,4 @@
-import { Logger } from '../../../core/logger.ts';
+import { Logger } from '../../core/logger.ts';
 
 const prefix = 'velotune.test.';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WebPreferencesStore, type KeyValueBackend } from '../../platform/storage/preferences-store.ts';
-import { SharedPreferencesManager } from './shared-preferences-manager.ts';
+import { WebPreferencesStore, type KeyValueBackend } from './web-preferences-store.ts';
+import { SharedPreferencesManager } from '../../core/settings/shared-preferences-manager.ts';
 
 class MapBackend implements KeyValueBackend {
   readonly items = new Map<string, string>();
@@ -18,7 +18,7 @@ async function openedManager(backend = new MapBackend()) {
   return { manager, backend };
 }
 
-describe('SharedPreferencesManager', () => {
+describe('SharedPreferencesManager over WebPreferencesStore', () => {
   it('counts exits 2 to 8, then returns 9 without storing more', async () => {
     const { manager } = await openedManager();
     const counts: number[] = [];

@@ -1,0 +1,30 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { useContext } from 'react';
+import { describe, expect, it } from 'vitest';
+import { ScreenHostContext, type ScreenHost } from '../../ui/screen-host.tsx';
+import { AppRouter } from './app-router.ts';
+import { RouterView, type RouteTable } from './router-view.tsx';
+
+describe('RouterView', () => {
+  it('gives each screen a host that is shown only while its route is on top, and whose back pops it', async () => {
+    const hosts = new Map<string, ScreenHost>();
+    const Screen = ({ name }: { name: string }) => {
+      const host = useContext(ScreenHostContext);
+      if (host) hosts.set(name, host);
+      return null;
+    };
+    const table = new Proxy({} as RouteTable, {
+      get: (_t, name: string) => () => <Screen name={name} />,
+    });
+    const router = new AppRouter();
+    render(<RouterView router={router} table={table} />);
+    await act(async () => void router.push('HomeRoute'));
+
+    expect(hosts.get('SplashRoute')!.isShown()).toBe(false);
+    expect(hosts.get('HomeRoute')!.isShown()).toBe(true);
+    await act(async () => hosts.get('HomeRoute')!.back());
+    expect(router.stack.map((e) => e.name)).toEqual(['SplashRoute']);
+    expect(hosts.get('SplashRoute')!.isShown()).toBe(true);
+  });
+});

@@ -1,0 +1,13 @@
+/** One call into the synthesizer, as the test build's probes log it. */
+export interface NoteLogEntry {
+  readonly kind: 'on' | 'off';
+  readonly key: number;
+  /** performance.now() at the moment the call was sent to the synthesizer. */
+  readonly at: number;
+}
+
+/** What the note player tells a watcher (the test build's audio probes) as it works. */
+export interface NotePlayerWatcher {
+  note(entry: NoteLogEntry): void;
+  bankLoaded(): void;
+}

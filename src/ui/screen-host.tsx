@@ -1,0 +1,30 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+
+/** What a shared control may ask of the screen it is drawn on; the router gives each screen one. */
+export interface ScreenHost {
+  /** Leaves the screen, as its back arrow does. */
+  back(): void;
+  /** Whether the screen is on show, not covered by another. */
+  isShown(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+export const ScreenHostContext = createContext<ScreenHost | null>(null);
+
+/** The screen's back action; does nothing outside a screen. */
+export function useScreenBack(): () => void {
+  const host = useContext(ScreenHostContext);
+  return () => host?.back();
+}
+
+/**
+ * Whether what is drawn here is on show: false on a screen covered by another (kept mounted but
+ * hidden), true outside any screen (the overlay layer).
+ */
+export function useIsScreenShown(): boolean {
+  const host = useContext(ScreenHostContext);
+  return useSyncExternalStore(
+    (l) => host?.subscribe(l) ?? (() => {}),
+    () => host?.isShown() ?? true,
+  );
+}
