@@ -2,6 +2,14 @@
 export interface AppLocalizations {
   readonly areYouSureQuitApp: string;
   readonly backToHome: string;
+  readonly backupAndRestore: string;
+  readonly backupDamaged: string;
+  readonly backupFailed: string;
+  readonly backupFromNewerApp: string;
+  readonly backupNotRecognised: string;
+  readonly backupReady: string;
+  readonly backUpRecordings: string;
+  readonly backupReminder: string;
   readonly bad: string;
   readonly beatsPerMinute: string;
   readonly blackKeyLabel: string;
@@ -50,12 +58,14 @@ export interface AppLocalizations {
   readonly nextSong: string;
   readonly nice: string;
   readonly noItemsFounded: string;
+  readonly noRecordingsToBackUp: string;
   readonly ok: string;
   readonly orangePiano: string;
   readonly pauseGame: string;
   readonly perfect: string;
   readonly permission: string;
   readonly permissionDescription: string;
+  readonly persistenceRefused: string;
   readonly pianoGame: string;
   readonly pianoTheme: string;
   readonly playingNow: string;
@@ -68,6 +78,8 @@ export interface AppLocalizations {
   readonly quitApp: string;
   readonly rateUs: string;
   readonly recording: string;
+  readonly recordingsAlreadyThere: string;
+  readonly recordingsRestored: string;
   readonly recordYourSong: string;
   readonly recordYourSongDescription: string;
   readonly reminder: string;
@@ -75,6 +87,8 @@ export interface AppLocalizations {
   readonly rename: string;
   readonly renameRecordSuccessfully: string;
   readonly replay: string;
+  readonly restoreFailed: string;
+  readonly restoreRecordings: string;
   readonly save: string;
   readonly saveRecording: string;
   readonly search: string;
@@ -88,6 +102,11 @@ export interface AppLocalizations {
   readonly size: string;
   readonly skip: string;
   readonly startPlaying: string;
+  readonly storageFree: string;
+  readonly storageNotPersistent: string;
+  readonly storagePersistent: string;
+  readonly storageUnknown: string;
+  readonly storageUsed: string;
   readonly successful: string;
   readonly successfully: string;
   readonly thank: string;
