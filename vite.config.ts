@@ -29,6 +29,7 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEBUG_PROBES__: JSON.stringify(mode === 'e2e'),
+    __APP_VERSION__: JSON.stringify(version),
   },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -9,3 +9,4 @@ export { KeyLabelScreen } from '../../features/settings/views/key-label-screen.t
 export { PianoThemeScreen } from '../../features/themes/views/piano-theme-screen.tsx';
 export { ChangeThemeSuccessScreen } from '../../features/themes/views/change-theme-success-screen.tsx';
 export { PianoScreen } from '../../features/keyboard/views/piano-screen.tsx';
+export { BackupRouteScreen } from '../../features/recording/views/backup-screen.tsx';

@@ -51,6 +51,7 @@ export interface RouteArgs {
   GameRoute: GameRouteArgs;
   ScoreRoute: ScoreRouteArgs;
   FirstThemeRoute: NoArgs;
+  BackupRoute: NoArgs;
 }
 
 const requiredFields: Partial<Record<keyof RouteArgs, readonly string[]>> = {

@@ -15,6 +15,7 @@ export const routeNames = [
   'GameRoute',
   'ScoreRoute',
   'FirstThemeRoute',
+  'BackupRoute',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -33,4 +33,5 @@ export const routeTable: RouteTable = {
   GameRoute: later.screen((m) => m.GameScreen),
   ScoreRoute: later.screen((m) => m.ScoreScreen),
   FirstThemeRoute: FirstThemeScreen,
+  BackupRoute: later.screen((m) => m.BackupRouteScreen),
 };

@@ -70,6 +70,12 @@ export function SettingScreen() {
       arrow: true,
       onTap: () => void router.push('LanguageRoute', { isFirst: false }),
     },
+    {
+      title: l10n.backupAndRestore,
+      icon: 'ic_backup',
+      arrow: true,
+      onTap: () => void router.push('BackupRoute'),
+    },
     { title: l10n.share, icon: 'ic_share', arrow: false, onTap: () => void share() },
     {
       title: l10n.rateUs,

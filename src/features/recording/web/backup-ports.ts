@@ -1,0 +1,31 @@
+import type { Logger } from '../../../core/logger.ts';
+import type { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
+import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
+import type { StoragePersistence } from '../../../platform/storage/storage-persistence.ts';
+import type { BackupPorts } from '../core/backup-controller.ts';
+import type { ShareSheetPort } from '../core/record-library-ports.ts';
+import { restoreBackup, writeBackup, type BackupRecords } from './recordings-backup.ts';
+
+export interface BackupWiring {
+  records: BackupRecords;
+  preferences: SharedPreferencesManager;
+  persistence: StoragePersistence;
+  shareSheet: ShareSheetPort;
+  texts: () => AppLocalizations;
+  logger: Logger;
+}
+
+/** The backup screen's ports over OPFS, the share sheet and the preferences store. */
+export function backupPorts(w: BackupWiring): BackupPorts {
+  return {
+    persistence: w.persistence,
+    recordCount: () => w.records.loadingRecords().length,
+    writeBackup: (onProgress) => writeBackup(w.records, __APP_VERSION__, new Date(), onProgress),
+    restoreBackup: (file, onProgress) => restoreBackup(file, w.records, onProgress),
+    share: (file) => w.shareSheet.shareFiles([file]),
+    setPreference: (key, value) => w.preferences.setCache(key, value),
+    texts: w.texts,
+    now: () => Date.now(),
+    log: (message, error) => w.logger.e(message, error),
+  };
+}
