@@ -8,14 +8,19 @@ export interface StoragePersistence {
   estimate(): Promise<{ usage: number; quota: number } | undefined>;
 }
 
-export function webStoragePersistence(storage: StorageManager | undefined = navigator.storage): StoragePersistence {
+export function webStoragePersistence(
+  storage: StorageManager | undefined = navigator.storage,
+): StoragePersistence {
   return {
     isPersisted: async () => (typeof storage?.persisted === 'function' ? storage.persisted() : undefined),
-    requestPersistence: async () => (typeof storage?.persist === 'function' ? storage.persist().catch(() => false) : false),
+    requestPersistence: async () =>
+      typeof storage?.persist === 'function' ? storage.persist().catch(() => false) : false,
     async estimate() {
       if (typeof storage?.estimate !== 'function') return undefined;
       const e = await storage.estimate().catch(() => undefined);
-      return e && typeof e.usage === 'number' && typeof e.quota === 'number' ? { usage: e.usage, quota: e.quota } : undefined;
+      return e && typeof e.usage === 'number' && typeof e.quota === 'number'
+        ? { usage: e.usage, quota: e.quota }
+        : undefined;
     },
   };
 }

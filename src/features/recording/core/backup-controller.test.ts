@@ -28,7 +28,9 @@ describe('BackupController', () => {
     const c = new BackupController(ports());
     await c.refresh();
     expect(c.value).toMatchObject({ persistence: 'notPersistent', usage: { used: 10, free: 90 } });
-    const unknown = new BackupController(ports({ persistence: { isPersisted: async () => undefined, estimate: async () => undefined } }));
+    const unknown = new BackupController(
+      ports({ persistence: { isPersisted: async () => undefined, estimate: async () => undefined } }),
+    );
     await unknown.refresh();
     expect(unknown.value).toEqual({ persistence: 'unknown', usage: undefined });
   });

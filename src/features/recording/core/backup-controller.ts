@@ -35,7 +35,10 @@ export interface BackupPorts {
   recordCount(): number;
   /** Writes the backup file, reporting bytes done of bytes in all. */
   writeBackup(onProgress: (done: number, total: number) => void): Promise<File>;
-  restoreBackup(file: File, onProgress: (done: number, total: number) => void): Promise<{ added: number; skipped: number }>;
+  restoreBackup(
+    file: File,
+    onProgress: (done: number, total: number) => void,
+  ): Promise<{ added: number; skipped: number }>;
   /** The share sheet, or downloads where there is none; false when the user backed out. */
   share(file: File): Promise<boolean>;
   setPreference(key: string, value: number): Promise<void>;
@@ -51,7 +54,9 @@ function restoreProblemText(error: unknown, t: BackupTexts): string {
     return t.backupDamaged;
   }
   if (error instanceof ZipFormatError) {
-    return error.problem === 'notZip' || error.problem === 'unsupported' ? t.backupNotRecognised : t.backupDamaged;
+    return error.problem === 'notZip' || error.problem === 'unsupported'
+      ? t.backupNotRecognised
+      : t.backupDamaged;
   }
   return t.restoreFailed;
 }
@@ -110,7 +115,10 @@ export class BackupController extends ValueStore<BackupScreenState> {
     this.update({ ...this.value, task: { kind: 'restore', progress: 0 }, message: undefined });
     try {
       const { added, skipped } = await this.ports.restoreBackup(file, this.progress('restore'));
-      this.finish({ text: `${t.recordingsRestored}: ${added} · ${t.recordingsAlreadyThere}: ${skipped}`, isError: false });
+      this.finish({
+        text: `${t.recordingsRestored}: ${added} · ${t.recordingsAlreadyThere}: ${skipped}`,
+        isError: false,
+      });
     } catch (e) {
       this.ports.log('Restoring a backup failed', e);
       this.finish({ text: restoreProblemText(e, t), isError: true });

@@ -48,8 +48,16 @@ describe('backup manifest', () => {
     ['another app', '{"kind":"other","format":1,"recordings":[]}', 'notBackup'],
     ['a newer format', '{"kind":"velotune-recordings","format":2,"recordings":[]}', 'newerFormat'],
     ['no list', '{"kind":"velotune-recordings","format":1}', 'damaged'],
-    ['a path out of its folder', '{"kind":"velotune-recordings","format":1,"recordings":[{"json":"recordings/../x","wav":null}]}', 'damaged'],
-    ['an absolute path', '{"kind":"velotune-recordings","format":1,"recordings":[{"json":"/etc/x","wav":null}]}', 'damaged'],
+    [
+      'a path out of its folder',
+      '{"kind":"velotune-recordings","format":1,"recordings":[{"json":"recordings/../x","wav":null}]}',
+      'damaged',
+    ],
+    [
+      'an absolute path',
+      '{"kind":"velotune-recordings","format":1,"recordings":[{"json":"/etc/x","wav":null}]}',
+      'damaged',
+    ],
   ])('refuses %s', (_, text, expected) => {
     expect(problem(() => parseManifest(text))).toBe(expected);
   });
@@ -60,7 +68,12 @@ describe('record JSON form', () => {
     const r = take('Evening');
     const back = recordFromJson(JSON.parse(JSON.stringify(recordToJson(r))));
     expect(back.key).toBeUndefined();
-    expect(back).toMatchObject({ title: 'Evening', durationMillis: 4200, displayOctave: [3, 4], createdAt: r.createdAt });
+    expect(back).toMatchObject({
+      title: 'Evening',
+      durationMillis: 4200,
+      displayOctave: [3, 4],
+      createdAt: r.createdAt,
+    });
     expect(back.notes.map((n) => n.toJson())).toEqual(r.notes.map((n) => n.toJson()));
     expect(back.offsetChanges[0].equals(r.offsetChanges[0])).toBe(true);
   });
@@ -101,7 +114,10 @@ describe('planRestore', () => {
 
   it('adds new takes, keeps names unique and leaves the same take alone', () => {
     const stored = [take('Song'), take('Other', '2026-12-02T10:00:00.000Z')];
-    const plan = planRestore(stored, incoming(take('Song'), take('Other'), take('Other', '2026-12-03T10:00:00.000Z', [70])));
+    const plan = planRestore(
+      stored,
+      incoming(take('Song'), take('Other'), take('Other', '2026-12-03T10:00:00.000Z', [70])),
+    );
     expect(plan.skipped).toBe(1);
     expect(plan.add.map((a) => a.title)).toEqual(['Other (2)', 'Other (3)']);
   });

@@ -43,7 +43,8 @@ export class BackupFormatError extends Error {
   }
 }
 
-const entryName = (index: number, ext: 'json' | 'wav') => `recordings/${String(index + 1).padStart(4, '0')}.${ext}`;
+const entryName = (index: number, ext: 'json' | 'wav') =>
+  `recordings/${String(index + 1).padStart(4, '0')}.${ext}`;
 
 export function manifestFor(
   recordings: readonly { hasWav: boolean }[],
@@ -55,7 +56,10 @@ export function manifestFor(
     format: BACKUP_FORMAT,
     appVersion,
     createdAt: now.toISOString(),
-    recordings: recordings.map((r, i) => ({ json: entryName(i, 'json'), wav: r.hasWav ? entryName(i, 'wav') : null })),
+    recordings: recordings.map((r, i) => ({
+      json: entryName(i, 'json'),
+      wav: r.hasWav ? entryName(i, 'wav') : null,
+    })),
   };
 }
 
@@ -82,7 +86,12 @@ export function parseManifest(text: string): BackupManifest {
   }
   const recordings = list.map((item: unknown) => {
     const e = item as Record<string, unknown> | null;
-    if (typeof e !== 'object' || e === null || !isEntryPath(e.json) || !(e.wav === null || isEntryPath(e.wav))) {
+    if (
+      typeof e !== 'object' ||
+      e === null ||
+      !isEntryPath(e.json) ||
+      !(e.wav === null || isEntryPath(e.wav))
+    ) {
       throw new BackupFormatError('damaged', 'The backup list is damaged.');
     }
     return { json: e.json, wav: e.wav };
@@ -97,14 +106,22 @@ export function parseManifest(text: string): BackupManifest {
 }
 
 function offsetChangeToJson(change: PianoOffsetChange): Record<string, unknown> {
-  return { pianoIndex: change.pianoIndex, timePositionMillis: change.timePositionMillis, offset: change.offset };
+  return {
+    pianoIndex: change.pianoIndex,
+    timePositionMillis: change.timePositionMillis,
+    offset: change.offset,
+  };
 }
 
 function offsetChangeFromJson(json: unknown): PianoOffsetChange {
   const o = asJsonObject(json, 'A scroll change');
   const offset = o.offset;
   if (typeof offset !== 'number' || !Number.isFinite(offset)) throw new Error('"offset" must be a number.');
-  return new PianoOffsetChange(optionalInt(o, 'pianoIndex') ?? 0, optionalInt(o, 'timePositionMillis') ?? 0, offset);
+  return new PianoOffsetChange(
+    optionalInt(o, 'pianoIndex') ?? 0,
+    optionalInt(o, 'timePositionMillis') ?? 0,
+    offset,
+  );
 }
 
 /** The record's JSON form: everything the store keeps of it but its key and the WAV's size. */
@@ -129,7 +146,8 @@ export function recordFromJson(json: unknown): RecordModel {
     const title = optionalText(o, 'title')?.trim();
     const createdAt = new Date(optionalText(o, 'createdAt') ?? '');
     if (!title || Number.isNaN(createdAt.getTime())) throw new Error('A recording needs a title and a date.');
-    if (!Array.isArray(o.notes) || !Array.isArray(o.offsetChanges)) throw new Error('A recording needs its notes.');
+    if (!Array.isArray(o.notes) || !Array.isArray(o.offsetChanges))
+      throw new Error('A recording needs its notes.');
     const record = new RecordModel();
     record.title = title;
     record.author = optionalText(o, 'author') ?? '';
@@ -181,7 +199,8 @@ const sameNotes = (a: readonly Note[], b: readonly Note[]) =>
 
 /** "A", "A (2)", "A (3)" ... all name the same take once restored next to a namesake. */
 const restoredTitleOf = (title: string, original: string) =>
-  title === original || (title.startsWith(`${original} (`) && /^ \(\d+\)$/.test(title.slice(original.length)));
+  title === original ||
+  (title.startsWith(`${original} (`) && /^ \(\d+\)$/.test(title.slice(original.length)));
 
 /** Already in the library: same date and notes under its own name or a name restoring gave it. */
 export function isSameTake(stored: RecordModel, incoming: RecordModel): boolean {
@@ -207,7 +226,8 @@ export function planRestore<T extends { record: RecordModel }>(
   const titles = new Set(stored.map((r) => r.title));
   // Takes by start time: only those can be the same take, so a large library is not compared whole.
   const known = new Map<number, RecordModel[]>();
-  const remember = (r: RecordModel) => known.set(r.createdAt.getTime(), [...(known.get(r.createdAt.getTime()) ?? []), r]);
+  const remember = (r: RecordModel) =>
+    known.set(r.createdAt.getTime(), [...(known.get(r.createdAt.getTime()) ?? []), r]);
   stored.forEach(remember);
   const add: { item: T; title: string }[] = [];
   let skipped = 0;

@@ -13,7 +13,12 @@ describe('shouldRemindToBackUp', () => {
     [0, false, undefined, false],
     [10, true, undefined, false],
     [10, false, now - 29 * day, false],
-  ])('after %i saved, persisted %s, last backup %s: %s', (savedCount, persisted, lastBackupMillis, expected) => {
-    expect(shouldRemindToBackUp({ savedCount, persisted, lastBackupMillis, nowMillis: now })).toBe(expected);
-  });
+  ])(
+    'after %i saved, persisted %s, last backup %s: %s',
+    (savedCount, persisted, lastBackupMillis, expected) => {
+      expect(shouldRemindToBackUp({ savedCount, persisted, lastBackupMillis, nowMillis: now })).toBe(
+        expected,
+      );
+    },
+  );
 });

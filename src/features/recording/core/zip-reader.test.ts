@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { makeZip } from 'client-zip';
-import { entryDataOffset, readEntry, readZipEntries, ZipFormatError, type RandomAccessSource } from './zip-reader.ts';
+import {
+  entryDataOffset,
+  readEntry,
+  readZipEntries,
+  ZipFormatError,
+  type RandomAccessSource,
+} from './zip-reader.ts';
 
 const source = (bytes: Uint8Array): RandomAccessSource => ({
   size: bytes.length,
@@ -55,14 +61,23 @@ describe('readZipEntries', () => {
     ['a text file', () => new TextEncoder().encode('just some text that is long enough to scan'), 'notZip'],
     ['a ZIP cut before its end record', (z: Uint8Array) => z.subarray(0, z.length - 30), 'truncated'],
     ['a ZIP cut in the middle', (z: Uint8Array) => z.subarray(0, z.length >> 1), 'truncated'],
-    ['a ZIP whose data was cut out', (z: Uint8Array) => new Uint8Array([...z.subarray(0, 40), ...z.subarray(400)]), 'truncated'],
-    ['a ZIP with a flipped data byte', (z: Uint8Array) => z.map((b, i) => (i === 200 ? b ^ 1 : b)), 'damaged'],
+    [
+      'a ZIP whose data was cut out',
+      (z: Uint8Array) => new Uint8Array([...z.subarray(0, 40), ...z.subarray(400)]),
+      'truncated',
+    ],
+    [
+      'a ZIP with a flipped data byte',
+      (z: Uint8Array) => z.map((b, i) => (i === 200 ? b ^ 1 : b)),
+      'damaged',
+    ],
     [
       'a compressed entry',
       (z: Uint8Array) => {
         const copy = z.slice();
         const v = new DataView(copy.buffer);
-        for (let i = 0; i + 4 <= copy.length; i++) if (v.getUint32(i, true) === 0x02014b50) v.setUint16(i + 10, 8, true);
+        for (let i = 0; i + 4 <= copy.length; i++)
+          if (v.getUint32(i, true) === 0x02014b50) v.setUint16(i + 10, 8, true);
         return copy;
       },
       'unsupported',

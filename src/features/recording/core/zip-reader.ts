@@ -67,12 +67,17 @@ async function findDirectory(source: RandomAccessSource): Promise<Directory> {
   for (let at = tail.length - EOCD_BYTES; at >= 0; at--) {
     if (v.getUint32(at, true) !== EOCD) continue;
     if (at + EOCD_BYTES + v.getUint16(at + 20, true) !== tail.length) continue;
-    let dir: Directory = { count: v.getUint16(at + 10, true), size: v.getUint32(at + 12, true), offset: v.getUint32(at + 16, true) };
+    let dir: Directory = {
+      count: v.getUint16(at + 10, true),
+      size: v.getUint32(at + 12, true),
+      offset: v.getUint32(at + 16, true),
+    };
     const locatorAt = at - 20;
     if (locatorAt >= 0 && v.getUint32(locatorAt, true) === EOCD64_LOCATOR) {
       const recordAt = u64(v, locatorAt + 8);
       const record = view(await readExactly(source, recordAt, 56));
-      if (record.getUint32(0, true) !== EOCD64) throw new ZipFormatError('damaged', 'The ZIP file is damaged.');
+      if (record.getUint32(0, true) !== EOCD64)
+        throw new ZipFormatError('damaged', 'The ZIP file is damaged.');
       dir = { count: u64(record, 32), size: u64(record, 40), offset: u64(record, 48) };
     }
     if (dir.offset + dir.size > tailStart + at) {
@@ -82,7 +87,8 @@ async function findDirectory(source: RandomAccessSource): Promise<Directory> {
   }
   // A ZIP cut short loses its end record; a file that never was one has no local header at its start.
   const head = view(await readExactly(source, 0, 4));
-  if (head.getUint32(0, true) === LOCAL) throw new ZipFormatError('truncated', 'The file ends before its contents do.');
+  if (head.getUint32(0, true) === LOCAL)
+    throw new ZipFormatError('truncated', 'The file ends before its contents do.');
   throw new ZipFormatError('notZip', 'This is not a ZIP file.');
 }
 
@@ -90,7 +96,10 @@ async function findDirectory(source: RandomAccessSource): Promise<Directory> {
 export async function readZipEntries(source: RandomAccessSource, maxEntries: number): Promise<ZipEntry[]> {
   const dir = await findDirectory(source);
   if (dir.count > maxEntries) {
-    throw new ZipFormatError('tooManyEntries', `The file holds ${dir.count} entries; at most ${maxEntries} are read.`);
+    throw new ZipFormatError(
+      'tooManyEntries',
+      `The file holds ${dir.count} entries; at most ${maxEntries} are read.`,
+    );
   }
   const bytes = await readExactly(source, dir.offset, dir.size);
   const v = view(bytes);
@@ -121,8 +130,14 @@ export async function readZipEntries(source: RandomAccessSource, maxEntries: num
       const length = v.getUint16(extra + 2, true);
       if (id === 0x0001) {
         let field = extra + 4;
-        if (size === U32_MAX) (size = u64(v, field)), (field += 8);
-        if (compressed === U32_MAX) (compressed = u64(v, field)), (field += 8);
+        if (size === U32_MAX) {
+          size = u64(v, field);
+          field += 8;
+        }
+        if (compressed === U32_MAX) {
+          compressed = u64(v, field);
+          field += 8;
+        }
         if (headerOffset === U32_MAX) headerOffset = u64(v, field);
       }
       extra += 4 + length;
@@ -141,13 +156,15 @@ export async function entryDataOffset(source: RandomAccessSource, entry: ZipEntr
   const header = view(await readExactly(source, entry.headerOffset, 30));
   if (header.getUint32(0, true) !== LOCAL) throw new ZipFormatError('damaged', 'The ZIP file is damaged.');
   const start = entry.headerOffset + 30 + header.getUint16(26, true) + header.getUint16(28, true);
-  if (start + entry.size > source.size) throw new ZipFormatError('truncated', 'The file ends before its contents do.');
+  if (start + entry.size > source.size)
+    throw new ZipFormatError('truncated', 'The file ends before its contents do.');
   return start;
 }
 
 /** The whole entry; for the small ones (manifest, notes). */
 export async function readEntry(source: RandomAccessSource, entry: ZipEntry): Promise<Uint8Array> {
   const bytes = await readExactly(source, await entryDataOffset(source, entry), entry.size);
-  if (crc32(bytes) !== entry.crc) throw new ZipFormatError('damaged', `The entry "${entry.name}" is damaged.`);
+  if (crc32(bytes) !== entry.crc)
+    throw new ZipFormatError('damaged', `The entry "${entry.name}" is damaged.`);
   return bytes;
 }

@@ -80,8 +80,13 @@ export async function writeBackup(
     yield { name: MANIFEST_NAME, input: JSON.stringify(manifest), lastModified: now };
     for (const [i, take] of takes.entries()) {
       const paths = manifest.recordings[i];
-      yield { name: paths.json, input: JSON.stringify(recordToJson(take.record)), lastModified: take.record.createdAt };
-      if (take.wav && paths.wav) yield { name: paths.wav, input: take.wav, lastModified: take.record.createdAt };
+      yield {
+        name: paths.json,
+        input: JSON.stringify(recordToJson(take.record)),
+        lastModified: take.record.createdAt,
+      };
+      if (take.wav && paths.wav)
+        yield { name: paths.wav, input: take.wav, lastModified: take.record.createdAt };
     }
   }
   const folder = await getFolderHandle('temporary');
@@ -96,7 +101,9 @@ export async function writeBackup(
   onProgress(0, total);
   try {
     // The ZIP's own bytes run slightly ahead of the recordings' sizes; the bar never passes the end.
-    await makeZip(entries()).pipeThrough(counter((n) => onProgress((done = Math.min(total, done + n)), total))).pipeTo(out);
+    await makeZip(entries())
+      .pipeThrough(counter((n) => onProgress((done = Math.min(total, done + n)), total)))
+      .pipeTo(out);
   } catch (e) {
     await folder.removeEntry(name).catch(() => undefined);
     throw e;
@@ -133,7 +140,8 @@ async function readTakes(source: RandomAccessSource): Promise<IncomingTake[]> {
   const takes: IncomingTake[] = [];
   for (const paths of manifest.recordings) {
     const jsonEntry = entryOf(paths.json);
-    if (jsonEntry.size > MAX_RECORD_JSON_BYTES) throw new BackupFormatError('damaged', 'A recording is too large.');
+    if (jsonEntry.size > MAX_RECORD_JSON_BYTES)
+      throw new BackupFormatError('damaged', 'A recording is too large.');
     let json: unknown;
     try {
       json = JSON.parse(new TextDecoder().decode(await readEntry(source, jsonEntry)));
@@ -146,7 +154,10 @@ async function readTakes(source: RandomAccessSource): Promise<IncomingTake[]> {
       const entry = entryOf(paths.wav);
       const start = await entryDataOffset(source, entry);
       if (!isRendererWav(await source.read(start, WAVE_HEADER_BYTES), entry.size)) {
-        throw new BackupFormatError('damaged', `The sound of "${take.record.title}" is not a WAV file of this app.`);
+        throw new BackupFormatError(
+          'damaged',
+          `The sound of "${take.record.title}" is not a WAV file of this app.`,
+        );
       }
       take.wav = { entry, start };
     }
@@ -158,7 +169,9 @@ async function readTakes(source: RandomAccessSource): Promise<IncomingTake[]> {
 /** Copies one stored entry into the documents folder; a CRC that does not match leaves no file. */
 async function copyWav(file: Blob, wav: { entry: ZipEntry; start: number }, name: string): Promise<void> {
   const folder = await getFolderHandle('documents');
-  const out = await (await folder.getFileHandle(name, { create: true })).createWritable({ keepExistingData: false });
+  const out = await (
+    await folder.getFileHandle(name, { create: true })
+  ).createWritable({ keepExistingData: false });
   let crc = 0;
   const check = new TransformStream<Uint8Array, Uint8Array>({
     transform(chunk, controller) {
@@ -166,7 +179,8 @@ async function copyWav(file: Blob, wav: { entry: ZipEntry; start: number }, name
       controller.enqueue(chunk);
     },
     flush() {
-      if (crc !== wav.entry.crc) throw new BackupFormatError('damaged', 'A sound file in the backup is damaged.');
+      if (crc !== wav.entry.crc)
+        throw new BackupFormatError('damaged', 'A sound file in the backup is damaged.');
     },
   });
   try {
