@@ -9,12 +9,16 @@ function useOverlayState() {
   );
 }
 
-/** Draws dialogs, bottom sheets, the loading overlay and the toast above every screen. */
+/** Draws dialogs, bottom sheets, the loading overlay, the notice line and the toast above every screen. */
 export function OverlayHost() {
   const entries = useOverlayState();
   const toast = useSyncExternalStore(
     (l) => overlays.subscribe(l),
     () => overlays.currentToast,
+  );
+  const notice = useSyncExternalStore(
+    (l) => overlays.subscribe(l),
+    () => overlays.currentNotice,
   );
   const loading = useSyncExternalStore(
     (l) => overlays.subscribe(l),
@@ -39,6 +43,20 @@ export function OverlayHost() {
       {loading && (
         <div className="overlay-loading" data-testid="loading-overlay">
           <div className="overlay-spinner" />
+        </div>
+      )}
+      {notice && (
+        <div key={notice.id} className="overlay-notice" role="status" data-testid="notice">
+          <span className="overlay-notice-text">{notice.message}</span>
+          <button
+            type="button"
+            className="overlay-notice-close"
+            aria-label="Close"
+            data-testid="notice-close"
+            onClick={() => overlays.dismissNotice()}
+          >
+            ×
+          </button>
         </div>
       )}
       {toast && (

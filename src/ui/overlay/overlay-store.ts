@@ -16,6 +16,12 @@ export interface Toast {
   readonly position: ToastPosition;
 }
 
+/** A one-line message at the top that stays until the user closes it. */
+export interface Notice {
+  readonly id: number;
+  readonly message: string;
+}
+
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
@@ -28,6 +34,7 @@ export interface OverlayEntry {
 class OverlayStore {
   private entries: OverlayEntry[] = [];
   private toast: Toast | undefined;
+  private notice: Notice | undefined;
   private loadingCount = 0;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
@@ -39,6 +46,10 @@ class OverlayStore {
 
   get currentToast(): Toast | undefined {
     return this.toast;
+  }
+
+  get currentNotice(): Notice | undefined {
+    return this.notice;
   }
 
   get isLoading(): boolean {
@@ -98,6 +109,16 @@ class OverlayStore {
     this.changed();
   }
 
+  showNotice(message: string): void {
+    this.notice = { id: this.nextId++, message };
+    this.changed();
+  }
+
+  dismissNotice(): void {
+    this.notice = undefined;
+    this.changed();
+  }
+
   showLoading(): void {
     this.loadingCount++;
     this.changed();
@@ -124,5 +145,6 @@ export const showBottomSheet = <T>(
 export const showToast = (message: string) => overlays.showToast(message);
 /** A short toast in the middle of the screen (guidance before a required choice). */
 export const showCenteredToast = (message: string) => overlays.showToast(message, 2000, 'center');
+export const showNotice = (message: string) => overlays.showNotice(message);
 export const showLoading = () => overlays.showLoading();
 export const dismissLoading = () => overlays.dismissLoading();
