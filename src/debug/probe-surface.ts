@@ -92,6 +92,8 @@ export interface LibraryProbes {
   temporaryFiles(): Promise<string[]>;
   /** Opens the recordings list on top of whatever screen is shown. */
   openRecordList(): void;
+  /** Opens the backup screen on top of whatever screen is shown. */
+  openBackup(): void;
   timings: LibraryTimings;
 }
 

@@ -42,6 +42,7 @@ export function installLibraryProbes(): void {
       return keys;
     },
     openRecordList: () => void getIt.get(AppRouter).push('RecordRoute'),
+    openBackup: () => void getIt.get(AppRouter).push('BackupRoute'),
     timings: libraryTimings,
     wavExists: (key) => fileExists('documents', wavFileName(key)),
     async temporaryFiles() {

@@ -61,7 +61,9 @@ function restoreProblemText(error: unknown, t: BackupTexts): string {
   return t.restoreFailed;
 }
 
-const share = (done: number, total: number) => (total > 0 ? Math.min(1, done / total) : 0);
+// Whole percents: a chunk of a few kB each would otherwise redraw the screen thousands of times.
+const share = (done: number, total: number) =>
+  total > 0 ? Math.floor(Math.min(1, done / total) * 100) / 100 : 0;
 
 /** The backup screen: storage facts, one task at a time, and what came of the last one. */
 export class BackupController extends ValueStore<BackupScreenState> {
@@ -84,7 +86,9 @@ export class BackupController extends ValueStore<BackupScreenState> {
 
   private progress(kind: 'backup' | 'restore') {
     return (done: number, total: number) => {
-      if (!this.isClosed) this.update({ ...this.value, task: { kind, progress: share(done, total) } });
+      const progress = share(done, total);
+      if (this.isClosed || this.value.task?.progress === progress) return;
+      this.update({ ...this.value, task: { kind, progress } });
     };
   }
 

@@ -1,4 +1,3 @@
-import { makeZip } from 'client-zip';
 import { crc32 } from '../../../core/boxstore/crc32.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import { getFolderHandle } from '../../../platform/files/app-folders.ts';
@@ -14,6 +13,7 @@ import {
   recordFromJson,
   recordToJson,
 } from '../core/backup-format.ts';
+import type { BackupWorkerReply, BackupZipEntry, WriteBackupRequest } from '../core/backup-messages.ts';
 import { WAVE_HEADER_BYTES } from '../core/wave-header.ts';
 import {
   entryDataOffset,
@@ -47,19 +47,28 @@ async function documentFile(name: string): Promise<File | undefined> {
   }
 }
 
-/** Counts bytes as they pass, for the progress bar. */
-function counter(onBytes: (n: number) => void): TransformStream<Uint8Array, Uint8Array> {
-  return new TransformStream({
-    transform(chunk, controller) {
-      onBytes(chunk.byteLength);
-      controller.enqueue(chunk);
-    },
+/** Runs one backup write in its own worker and settles with its outcome. */
+function runBackupWorker(request: WriteBackupRequest, onProgress: BackupProgress): Promise<void> {
+  const worker = new Worker(new URL('../worker/backup-worker.ts', import.meta.url), { type: 'module' });
+  return new Promise<void>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<BackupWorkerReply>) => {
+      const message = event.data;
+      if (message.type === 'progress') return onProgress(message.done, message.total);
+      worker.terminate();
+      if (message.type === 'done') resolve();
+      else reject(new Error(message.message));
+    };
+    worker.onerror = (event) => {
+      worker.terminate();
+      reject(new Error(event.message || 'The backup worker failed.'));
+    };
+    worker.postMessage(request);
   });
 }
 
 /**
  * Writes every recording into one ZIP in the temporary folder, streamed from the stored files to
- * the new one, so no copy of the library is held in memory; gives the finished file.
+ * the new one by a worker, so no copy of the library is held in memory; gives the finished file.
  */
 export async function writeBackup(
   records: BackupRecords,
@@ -75,41 +84,31 @@ export async function writeBackup(
     appVersion,
     now,
   );
-  const total = takes.reduce((sum, t) => sum + (t.wav?.size ?? 0), 0);
-  async function* entries() {
-    yield { name: MANIFEST_NAME, input: JSON.stringify(manifest), lastModified: now };
-    for (const [i, take] of takes.entries()) {
-      const paths = manifest.recordings[i];
-      yield {
-        name: paths.json,
-        input: JSON.stringify(recordToJson(take.record)),
-        lastModified: take.record.createdAt,
-      };
-      if (take.wav && paths.wav)
-        yield { name: paths.wav, input: take.wav, lastModified: take.record.createdAt };
-    }
+  const entries: BackupZipEntry[] = [
+    { name: MANIFEST_NAME, text: JSON.stringify(manifest), lastModified: now.getTime() },
+  ];
+  for (const [i, take] of takes.entries()) {
+    const paths = manifest.recordings[i];
+    const lastModified = take.record.createdAt.getTime();
+    entries.push({ name: paths.json, text: JSON.stringify(recordToJson(take.record)), lastModified });
+    if (take.wav && paths.wav) entries.push({ name: paths.wav, documentFile: take.wav.name, lastModified });
   }
   const folder = await getFolderHandle('temporary');
   // The DOM typings here lack the directory handle's async iterator.
   for await (const old of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
     if (old.startsWith(backupPrefix)) await folder.removeEntry(old).catch(() => undefined);
   }
-  const name = `${backupPrefix}${now.toISOString().slice(0, 10)}.zip`;
-  const handle = await folder.getFileHandle(name, { create: true });
-  const out = await handle.createWritable({ keepExistingData: false });
-  let done = 0;
+  const outName = `${backupPrefix}${now.toISOString().slice(0, 10)}.zip`;
+  const total = takes.reduce((sum, t) => sum + (t.wav?.size ?? 0), 0);
   onProgress(0, total);
   try {
-    // The ZIP's own bytes run slightly ahead of the recordings' sizes; the bar never passes the end.
-    await makeZip(entries())
-      .pipeThrough(counter((n) => onProgress((done = Math.min(total, done + n)), total)))
-      .pipeTo(out);
+    await runBackupWorker({ type: 'write', entries, outName, total }, onProgress);
   } catch (e) {
-    await folder.removeEntry(name).catch(() => undefined);
+    await folder.removeEntry(outName).catch(() => undefined);
     throw e;
   }
   onProgress(total, total);
-  return handle.getFile();
+  return (await folder.getFileHandle(outName)).getFile();
 }
 
 function fileSource(file: Blob): RandomAccessSource {
