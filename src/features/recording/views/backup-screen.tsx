@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../l10n/use-l10n.ts';
-import { CustomAppBar } from '../../../ui/app-bar.tsx';
+import { AppBar } from '../../../ui/app-bar.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
-import { CustomScaffold } from '../../../ui/scaffold.tsx';
+import { Scaffold } from '../../../ui/scaffold.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { BackupController, type BackupPorts, type Persistence } from '../core/backup-controller.ts';
@@ -46,8 +46,8 @@ export function BackupScreen({ ports, locale }: { ports: BackupPorts; locale: st
   };
   const busy = state.task !== undefined;
   return (
-    <CustomScaffold
-      appBar={<CustomAppBar title={l10n.backupAndRestore} />}
+    <Scaffold
+      appBar={<AppBar title={l10n.backupAndRestore} />}
       body={
         <div className="backup-body">
           <div className="backup-facts" data-testid="storage-facts" data-persistence={state.persistence}>
