@@ -1,14 +1,12 @@
 import type { CDPSession, Page } from 'playwright-core';
-import type { FlowProbes } from '../src/debug/debug-probes.ts';
-import type { LibraryProbes, SeedRecording } from '../src/debug/record-probes.ts';
+import type { SeedRecording } from '../src/debug/probe-surface.ts';
+import { waitForStart } from '../e2e/helpers/probes.ts';
 import { chromium } from 'playwright-core';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium-path.ts';
 import { type Bench, type BenchContext, report } from './harness.ts';
-
-type ProbeWindow = Window & { __velotune?: { library?: LibraryProbes; flow?: FlowProbes } };
 
 // A WAV second is 88.2 kB; takes of 22.7 s are 2 MB each.
 const TAKE_SECONDS = 22.7;
@@ -39,14 +37,9 @@ async function seeded(ctx: BenchContext, megabytes: number): Promise<Page> {
   );
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(ctx.baseURL);
-  await page.waitForFunction(() => {
-    const probes = (window as ProbeWindow).__velotune;
-    return (
-      probes?.library !== undefined && !(probes.flow?.routeStack() ?? ['SplashRoute']).includes('SplashRoute')
-    );
-  });
-  await page.evaluate((list) => (window as ProbeWindow).__velotune!.library!.seed(list), library(megabytes));
-  await page.evaluate(() => (window as ProbeWindow).__velotune!.library!.openBackup());
+  await waitForStart(page, 'library');
+  await page.evaluate((list) => window.__velotune!.library!.seed(list), library(megabytes));
+  await page.evaluate(() => window.__velotune!.library!.openBackup());
   await page.waitForSelector('[data-testid="backup-create"]');
   return page;
 }
