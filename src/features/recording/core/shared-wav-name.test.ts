@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sharedWavName } from './shared-wav-name.ts';
+import { MAX_FILE_NAME_BYTES, sharedWavName } from './shared-wav-name.ts';
 
 describe('sharedWavName', () => {
   const at = (ms: number) => new Date(2026, 11, 4, 9, 5, 30, ms);
@@ -25,5 +25,20 @@ describe('sharedWavName', () => {
     const name = sharedWavName({ title, createdAt: at(0) });
     expect(name).toBe(`${safe}_2026-12-04T09:05:30.000.wav`);
     expect(name).not.toMatch(/[/\\]/);
+  });
+
+  const bytes = (s: string) => new TextEncoder().encode(s).length;
+
+  it.each([
+    ['a 1,000-letter title', 'a'.repeat(1000), 'a'.repeat(227)],
+    ['three-byte letters', 'ä'.repeat(10) + '音'.repeat(300), 'ä'.repeat(10) + '音'.repeat(69)],
+    ['emoji that would be split', 'b' + '🎹'.repeat(100), 'b' + '🎹'.repeat(56)],
+    ['a flag made of two code points', 'x'.repeat(223) + '🇯🇵', 'x'.repeat(223)],
+    ['a letter with a combining accent', 'y'.repeat(226) + 'e\u0301', 'y'.repeat(226)],
+  ])('cuts %s to fit 255 bytes of UTF-8 without splitting a character', (_, title, kept) => {
+    const name = sharedWavName({ title, createdAt: at(0) });
+    expect(name).toBe(`${kept}_2026-12-04T09:05:30.000.wav`);
+    expect(bytes(name)).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    expect(name).not.toContain('\ufffd');
   });
 });

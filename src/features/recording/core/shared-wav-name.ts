@@ -12,7 +12,28 @@ export function localIsoDateTime(d: Date): string {
 // eslint-disable-next-line no-control-regex
 const unsafeInFileName = /[/\\\u0000-\u001f\u007f]/g;
 
+/** Most file systems a shared copy can land on take names of at most 255 bytes. */
+export const MAX_FILE_NAME_BYTES = 255;
+
+const utf8 = new TextEncoder();
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The longest start of `text` that fits `maxBytes` of UTF-8, cut between characters as people see them. */
+function fitBytes(text: string, maxBytes: number): string {
+  if (utf8.encode(text).length <= maxBytes) return text;
+  let out = '';
+  let bytes = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    bytes += utf8.encode(segment).length;
+    if (bytes > maxBytes) break;
+    out += segment;
+  }
+  return out;
+}
+
 /** The name a shared copy carries, so the receiver sees the recording's title and time. */
 export function sharedWavName(record: { readonly title: string; readonly createdAt: Date }): string {
-  return `${record.title.replace(unsafeInFileName, '_')}_${localIsoDateTime(record.createdAt)}.wav`;
+  const suffix = `_${localIsoDateTime(record.createdAt)}.wav`;
+  const title = record.title.replace(unsafeInFileName, '_');
+  return fitBytes(title, MAX_FILE_NAME_BYTES - utf8.encode(suffix).length) + suffix;
 }

@@ -82,6 +82,24 @@ describe('RenameDialog', () => {
     expect(onClose).toHaveBeenCalledWith('MORNING');
   });
 
+  it('takes at most 100 characters, a pasted text cut without splitting an emoji, and counts near the limit', () => {
+    const { input, save, onClose } = openDialog();
+    fireEvent.change(input, { target: { value: 'a'.repeat(79) } });
+    expect(screen.queryByTestId('rename-dialog-counter')).toBeNull();
+    fireEvent.change(input, { target: { value: 'a'.repeat(80) } });
+    expect(screen.getByTestId('rename-dialog-counter').textContent).toBe('80/100');
+    fireEvent.change(input, { target: { value: '🎹'.repeat(1000) } });
+    expect(input.value).toBe('🎹'.repeat(100));
+    expect(screen.getByTestId('rename-dialog-counter').textContent).toBe('100/100');
+    fireEvent.click(save);
+    expect(onClose).toHaveBeenCalledWith('🎹'.repeat(100));
+  });
+
+  it('shows a stored name longer than the limit cut to 100 characters', () => {
+    const { input } = openDialog('x'.repeat(1000));
+    expect(input.value).toBe('x'.repeat(100));
+  });
+
   it('Cancel closes without a name', () => {
     const { onClose } = openDialog();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));

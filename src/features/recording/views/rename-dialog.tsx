@@ -4,7 +4,13 @@ import type { RecordModel } from '../../../core/music/record-model.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { RecordManagerService } from '../core/record-library.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
-import { checkRecordName } from './rename-dialog-rules.ts';
+import {
+  MAX_NAME_LENGTH,
+  NAME_COUNTER_FROM,
+  checkRecordName,
+  limitName,
+  nameLength,
+} from './rename-dialog-rules.ts';
 import './rename-dialog.css';
 
 export interface RenameDialogProps {
@@ -27,7 +33,7 @@ export function RenameDialog({
   loadRecords = loadStoredRecords,
 }: RenameDialogProps) {
   const l10n = useL10n();
-  const [text, setText] = useState(initialText);
+  const [text, setText] = useState(() => limitName(initialText));
   const [isEmpty, setIsEmpty] = useState(true);
   const [error, setError] = useState<string | undefined>();
   const storedTitles = useRef<readonly string[] | null>(null);
@@ -52,13 +58,19 @@ export function RenameDialog({
           value={text}
           placeholder={l10n.enterFileName}
           onChange={(e) => {
-            setText(e.target.value);
-            setIsEmpty(e.target.value.trim().length === 0);
+            const next = limitName(e.target.value);
+            setText(next);
+            setIsEmpty(next.trim().length === 0);
           }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') save();
           }}
         />
+        {nameLength(text) >= NAME_COUNTER_FROM && (
+          <p className="rename-dialog-counter" data-testid="rename-dialog-counter" aria-live="polite">
+            {nameLength(text)}/{MAX_NAME_LENGTH}
+          </p>
+        )}
         {error && (
           <p className="rename-dialog-error" role="alert">
             {error}
