@@ -165,7 +165,7 @@ test('"Share" without a share sheet copies the store link and says so', async ({
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://velotune.app/');
 });
 
-test('quitting leaves a quiet closed screen when the browser keeps the window; a tap starts the app again', async ({
+test('quitting leaves a closed screen with the app name when the browser keeps the window; a tap starts the app again', async ({
   page,
 }) => {
   await goHome(page);
@@ -174,7 +174,8 @@ test('quitting leaves a quiet closed screen when the browser keeps the window; a
   await page.getByTestId('exit-dialog').getByRole('button', { name: 'Quit' }).tap();
   const closed = page.getByTestId('app-closed');
   await expect(closed).toBeVisible();
-  await expect(closed).toHaveText('');
+  await expect(closed).toHaveText('VELOTUNETap to open again');
+  await expect(closed).toHaveAccessibleName('VELOTUNE Tap to open again');
   await closed.tap();
   await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
   // The quit was counted before the window was asked to close.

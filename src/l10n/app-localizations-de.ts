@@ -113,6 +113,7 @@ export const appLocalizationsDe: AppLocalizations = {
   storageUsed: 'Belegt',
   successful: 'Erfolgreich',
   successfully: 'Erfolgreich!',
+  tapToOpenAgain: 'Zum erneuten Öffnen tippen',
   thank: 'Danke!',
   thisActionCanContainAds: 'Diese Aktion kann Werbung enthalten',
   thisNameAlreadyExists: 'Dieser Name ist bereits vergeben',

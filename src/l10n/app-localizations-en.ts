@@ -113,6 +113,7 @@ export const appLocalizationsEn: AppLocalizations = {
   storageUsed: 'Used',
   successful: 'successful',
   successfully: 'Successfully!',
+  tapToOpenAgain: 'Tap to open again',
   thank: 'Thank you!',
   thisActionCanContainAds: 'This action can contain ads',
   thisNameAlreadyExists: 'This name already exists',

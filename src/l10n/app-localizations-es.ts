@@ -113,6 +113,7 @@ export const appLocalizationsEs: AppLocalizations = {
   storageUsed: 'En uso',
   successful: 'Completado',
   successfully: '¡Hecho!',
+  tapToOpenAgain: 'Toca para abrir de nuevo',
   thank: '¡Gracias!',
   thisActionCanContainAds: 'Esta acción puede incluir anuncios',
   thisNameAlreadyExists: 'Este nombre ya existe',

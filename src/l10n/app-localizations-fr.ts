@@ -115,6 +115,7 @@ export const appLocalizationsFr: AppLocalizations = {
   storageUsed: 'Utilisé',
   successful: 'Réussi',
   successfully: 'C’est fait\u00a0!',
+  tapToOpenAgain: 'Touchez pour rouvrir',
   thank: 'Merci\u00a0!',
   thisActionCanContainAds: 'Cette action peut contenir des publicités',
   thisNameAlreadyExists: 'Ce nom existe déjà',

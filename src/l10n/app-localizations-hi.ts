@@ -111,6 +111,7 @@ export const appLocalizationsHi: AppLocalizations = {
   storageUsed: 'उपयोग में',
   successful: 'सफल',
   successfully: 'सफलतापूर्वक हो गया!',
+  tapToOpenAgain: 'फिर से खोलने के लिए टैप करें',
   thank: 'धन्यवाद!',
   thisActionCanContainAds: 'इस कार्रवाई में विज्ञापन हो सकते हैं',
   thisNameAlreadyExists: 'यह नाम पहले से मौजूद है',

@@ -113,6 +113,7 @@ export const appLocalizationsId: AppLocalizations = {
   storageUsed: 'Terpakai',
   successful: 'Berhasil',
   successfully: 'Berhasil!',
+  tapToOpenAgain: 'Ketuk untuk membuka lagi',
   thank: 'Terima kasih!',
   thisActionCanContainAds: 'Tindakan ini dapat berisi iklan',
   thisNameAlreadyExists: 'Nama ini sudah ada',

@@ -113,6 +113,7 @@ export const appLocalizationsIt: AppLocalizations = {
   storageUsed: 'Usato',
   successful: 'Completato',
   successfully: 'Fatto!',
+  tapToOpenAgain: 'Tocca per riaprire',
   thank: 'Grazie!',
   thisActionCanContainAds: 'Questa azione può contenere pubblicità',
   thisNameAlreadyExists: 'Questo nome esiste già',

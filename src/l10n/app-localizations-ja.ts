@@ -110,6 +110,7 @@ export const appLocalizationsJa: AppLocalizations = {
   storageUsed: '使用中',
   successful: '完了',
   successfully: '完了しました！',
+  tapToOpenAgain: 'タップしてもう一度開く',
   thank: 'ありがとうございます！',
   thisActionCanContainAds: 'この操作には広告が含まれる場合があります',
   thisNameAlreadyExists: 'この名前はすでに使われています',

@@ -114,6 +114,7 @@ export const appLocalizationsPt: AppLocalizations = {
   storageUsed: 'Em uso',
   successful: 'Concluído',
   successfully: 'Pronto!',
+  tapToOpenAgain: 'Toque para abrir de novo',
   thank: 'Obrigado!',
   thisActionCanContainAds: 'Esta ação pode conter anúncios',
   thisNameAlreadyExists: 'Este nome já existe',

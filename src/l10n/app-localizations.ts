@@ -109,6 +109,7 @@ export interface AppLocalizations {
   readonly storageUsed: string;
   readonly successful: string;
   readonly successfully: string;
+  readonly tapToOpenAgain: string;
   readonly thank: string;
   readonly thisActionCanContainAds: string;
   readonly thisNameAlreadyExists: string;
