@@ -54,6 +54,9 @@ export const appLocalizationsDe: AppLocalizations = {
   medium: 'Mittel',
   metronome: 'Metronom',
   microphone: 'Mikrofon',
+  microphoneBlocked: 'Das Mikrofon ist für diese Website blockiert.',
+  microphoneBlockedHowTo:
+    'Zum Erlauben tippe auf das Symbol neben der Adresse (bei der installierten App auf App-Info), wähle Website-Einstellungen oder Berechtigungen und stelle Mikrofon auf Zulassen. Komm dann hierher zurück.',
   myRecordings: 'Meine Aufnahmen',
   name: 'Name',
   newProject: 'Neues Projekt',

@@ -54,6 +54,9 @@ export const appLocalizationsEn: AppLocalizations = {
   medium: 'Medium',
   metronome: 'Metronome',
   microphone: 'Microphone',
+  microphoneBlocked: 'The microphone is blocked for this site.',
+  microphoneBlockedHowTo:
+    'To allow it, tap the icon next to the address (or open App info for the installed app), choose Site settings or Permissions, and set Microphone to Allow. Then come back here.',
   myRecordings: 'My Recordings',
   name: 'Name',
   newProject: 'New Project',

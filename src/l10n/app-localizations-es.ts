@@ -54,6 +54,9 @@ export const appLocalizationsEs: AppLocalizations = {
   medium: 'Medio',
   metronome: 'Metrónomo',
   microphone: 'Micrófono',
+  microphoneBlocked: 'El micrófono está bloqueado para este sitio.',
+  microphoneBlockedHowTo:
+    'Para permitirlo, toca el icono junto a la dirección (o abre Información de la app si está instalada), elige Configuración del sitio o Permisos y pon Micrófono en Permitir. Después vuelve aquí.',
   myRecordings: 'Mis grabaciones',
   name: 'Nombre',
   newProject: 'Nuevo proyecto',

@@ -56,6 +56,9 @@ export const appLocalizationsFr: AppLocalizations = {
   medium: 'Moyen',
   metronome: 'Métronome',
   microphone: 'Microphone',
+  microphoneBlocked: 'Le micro est bloqué pour ce site.',
+  microphoneBlockedHowTo:
+    'Pour l’autoriser, touchez l’icône à côté de l’adresse (ou ouvrez Infos sur l’appli pour l’appli installée), choisissez Paramètres du site ou Autorisations et réglez Micro sur Autoriser. Revenez ensuite ici.',
   myRecordings: 'Mes enregistrements',
   name: 'Nom',
   newProject: 'Nouveau projet',

@@ -52,6 +52,9 @@ export const appLocalizationsHi: AppLocalizations = {
   medium: 'मध्यम',
   metronome: 'मेट्रोनोम',
   microphone: 'माइक्रोफ़ोन',
+  microphoneBlocked: 'इस साइट के लिए माइक्रोफ़ोन ब्लॉक है।',
+  microphoneBlockedHowTo:
+    'अनुमति देने के लिए पते के पास वाले आइकॉन पर टैप करें (इंस्टॉल किए गए ऐप के लिए ऐप जानकारी खोलें), साइट सेटिंग या अनुमतियाँ चुनें और माइक्रोफ़ोन को अनुमति दें पर सेट करें। फिर यहाँ वापस आएँ।',
   myRecordings: 'मेरी रिकॉर्डिंग',
   name: 'नाम',
   newProject: 'नया प्रोजेक्ट',

@@ -54,6 +54,9 @@ export const appLocalizationsId: AppLocalizations = {
   medium: 'Sedang',
   metronome: 'Metronom',
   microphone: 'Mikrofon',
+  microphoneBlocked: 'Mikrofon diblokir untuk situs ini.',
+  microphoneBlockedHowTo:
+    'Untuk mengizinkannya, ketuk ikon di samping alamat (atau buka Info aplikasi untuk aplikasi yang terpasang), pilih Setelan situs atau Izin, lalu setel Mikrofon ke Izinkan. Kemudian kembali ke sini.',
   myRecordings: 'Rekaman Saya',
   name: 'Nama',
   newProject: 'Proyek Baru',

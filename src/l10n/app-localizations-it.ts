@@ -54,6 +54,9 @@ export const appLocalizationsIt: AppLocalizations = {
   medium: 'Medio',
   metronome: 'Metronomo',
   microphone: 'Microfono',
+  microphoneBlocked: 'Il microfono è bloccato per questo sito.',
+  microphoneBlockedHowTo:
+    'Per consentirlo, tocca l’icona accanto all’indirizzo (o apri Info app per l’app installata), scegli Impostazioni sito o Autorizzazioni e imposta Microfono su Consenti. Poi torna qui.',
   myRecordings: 'Le mie registrazioni',
   name: 'Nome',
   newProject: 'Nuovo progetto',

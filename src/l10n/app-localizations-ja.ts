@@ -52,6 +52,9 @@ export const appLocalizationsJa: AppLocalizations = {
   medium: 'ふつう',
   metronome: 'メトロノーム',
   microphone: 'マイク',
+  microphoneBlocked: 'このサイトではマイクがブロックされています。',
+  microphoneBlockedHowTo:
+    '許可するには、アドレスの横のアイコンをタップし（インストールしたアプリでは「アプリ情報」を開き）、「サイトの設定」または「権限」でマイクを「許可」にしてください。その後ここに戻ってください。',
   myRecordings: 'マイ録音',
   name: '名前',
   newProject: '新規プロジェクト',

@@ -55,6 +55,9 @@ export const appLocalizationsPt: AppLocalizations = {
   medium: 'Médio',
   metronome: 'Metrônomo',
   microphone: 'Microfone',
+  microphoneBlocked: 'O microfone está bloqueado para este site.',
+  microphoneBlockedHowTo:
+    'Para permitir, toque no ícone ao lado do endereço (ou abra Informações do app no app instalado), escolha Configurações do site ou Permissões e defina Microfone como Permitir. Depois volte aqui.',
   myRecordings: 'Minhas gravações',
   name: 'Nome',
   newProject: 'Novo projeto',

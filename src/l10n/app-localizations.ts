@@ -51,6 +51,8 @@ export interface AppLocalizations {
   readonly medium: string;
   readonly metronome: string;
   readonly microphone: string;
+  readonly microphoneBlocked: string;
+  readonly microphoneBlockedHowTo: string;
   readonly myRecordings: string;
   readonly name: string;
   readonly newProject: string;

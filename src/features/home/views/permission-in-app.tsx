@@ -9,14 +9,15 @@ import { Switch } from '../../../ui/switch.tsx';
 import { MyDrag } from '../../../ui/my-drag.tsx';
 import { showBottomSheet } from '../../../ui/overlay/overlay-store.ts';
 import { appHolders } from '../../../app/app-holders.ts';
-import { useAppResumed, usePermission } from './use-permission.ts';
+import { useMicrophoneWatch, usePermission } from './use-permission.ts';
+import { MicrophoneBlockedNote } from './microphone-blocked-note.tsx';
 
 function PermissionInApp({ close }: { close: () => void }) {
   useLoggableScreen('PermissionInApp');
   const l10n = useL10n();
   const granted = useStore(appHolders.microphonePermission);
-  const { checkPermission, onMicrophoneSwitchChanged } = usePermission();
-  useAppResumed(() => void checkPermission());
+  const { onMicrophoneSwitchChanged } = usePermission();
+  const { blocked, recheck } = useMicrophoneWatch();
   useEffect(() => {
     if (granted) close();
   }, [granted, close]);
@@ -40,9 +41,10 @@ function PermissionInApp({ close }: { close: () => void }) {
         <Switch
           value={granted}
           label={l10n.microphone}
-          onChanged={(v) => void onMicrophoneSwitchChanged(v)}
+          onChanged={(v) => void onMicrophoneSwitchChanged(v).finally(recheck)}
         />
       </div>
+      {blocked && !granted && <MicrophoneBlockedNote />}
       <CommonNativeAd
         adUnit={adUnitFor('native_popup_permission')}
         placement="native_popup_permission"

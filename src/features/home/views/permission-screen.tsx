@@ -15,7 +15,8 @@ import { checkAdAvailability, preloadNativeAd, firstThemeAds } from '../../ads/c
 import { adUnitFor } from '../../ads/core/ad-units.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { appHolders } from '../../../app/app-holders.ts';
-import { useAppResumed, usePermission } from './use-permission.ts';
+import { useMicrophoneWatch, usePermission } from './use-permission.ts';
+import { MicrophoneBlockedNote } from './microphone-blocked-note.tsx';
 
 /** The once-per-installation microphone screen of the launch flow. */
 export function PermissionScreen() {
@@ -24,8 +25,8 @@ export function PermissionScreen() {
   const router = useRouter();
   const entry = useRouteEntry();
   const granted = useStore(appHolders.microphonePermission);
-  const { checkPermission, onMicrophoneSwitchChanged } = usePermission();
-  useAppResumed(() => void checkPermission());
+  const { onMicrophoneSwitchChanged } = usePermission();
+  const { blocked, recheck } = useMicrophoneWatch();
   const [ads] = useState(() => ({
     first: Global.fromAdNetwork
       ? preloadNativeAd('native_permission', { factoryId: 'bottomNormalNativeAd' })
@@ -37,12 +38,11 @@ export function PermissionScreen() {
   }));
   useEffect(() => {
     void firstThemeAds.loadAds();
-    void checkPermission();
     return () => {
       ads.first?.dispose();
       ads.afterGrant?.dispose();
     };
-  }, [checkPermission, ads]);
+  }, [ads]);
   useEffect(() => {
     if (granted && ads.afterGrant && ads.afterGrant.status !== 'loading') ads.afterGrant.reload();
   }, [granted, ads]);
@@ -76,10 +76,15 @@ export function PermissionScreen() {
               <Switch
                 value={granted}
                 label={l10n.microphone}
-                onChanged={(v) => void onMicrophoneSwitchChanged(v)}
+                onChanged={(v) => void onMicrophoneSwitchChanged(v).finally(recheck)}
               />
             }
           />
+          {blocked && !granted && (
+            <div style={{ marginTop: 12 }}>
+              <MicrophoneBlockedNote onDark />
+            </div>
+          )}
           <div style={{ flex: 1 }} />
           {Global.fromAdNetwork && shownAd && (
             <div style={{ margin: '16px 0' }}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { appHolders } from '../../../app/app-holders.ts';
 import { MicrophonePermission } from '../web/microphone-permission.ts';
 
@@ -44,4 +44,33 @@ export function useAppResumed(onResume: () => void): void {
     document.addEventListener('visibilitychange', listener);
     return () => document.removeEventListener('visibilitychange', listener);
   }, []);
+}
+
+/**
+ * Whether the browser blocks the microphone for the site, kept current on every permission change
+ * and whenever the page shows again (the user may have allowed it in the site settings meanwhile);
+ * each re-check also refreshes the granted state. `recheck` is for after a request.
+ */
+export function useMicrophoneWatch(): { blocked: boolean; recheck: () => void } {
+  const { checkPermission } = usePermission();
+  const [blocked, setBlocked] = useState(false);
+  const live = useRef(true);
+  const recheck = useCallback(() => {
+    void checkPermission();
+    MicrophonePermission.instance.isBlocked().then(
+      (b) => live.current && setBlocked(b),
+      () => undefined,
+    );
+  }, [checkPermission]);
+  useEffect(() => {
+    live.current = true;
+    recheck();
+    const stop = MicrophonePermission.instance.watch(recheck);
+    return () => {
+      live.current = false;
+      stop();
+    };
+  }, [recheck]);
+  useAppResumed(recheck);
+  return { blocked, recheck };
 }

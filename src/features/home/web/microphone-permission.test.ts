@@ -5,6 +5,7 @@ function api(state: PermissionState | undefined, allowed: boolean): MicrophoneAp
   const a = {
     opened: 0,
     queryState: async () => state,
+    watchState: () => () => undefined,
     openAndRelease: vi.fn(async () => {
       a.opened++;
       return allowed;
@@ -34,5 +35,14 @@ describe('MicrophonePermission', () => {
     const a = api(state, allows);
     expect(await new MicrophonePermission(a).requestMicrophonePermission()).toBe(result);
     expect(a.opened).toBe(opened);
+  });
+
+  it.each([
+    ['denied', true],
+    ['prompt', false],
+    ['granted', false],
+    [undefined, false],
+  ] as const)('state %s is blocked: %s', async (state, blocked) => {
+    expect(await new MicrophonePermission(api(state, true)).isBlocked()).toBe(blocked);
   });
 });

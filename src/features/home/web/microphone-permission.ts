@@ -4,6 +4,8 @@ import { setIsExcludeScreen } from '../../ads/core/ad-placements.ts';
 /** The browser facilities the microphone checks use. */
 export interface MicrophoneApi {
   queryState(): Promise<PermissionState | undefined>;
+  /** Calls `listener` whenever the browser reports a new permission state; gives the unsubscribe. */
+  watchState(listener: () => void): () => void;
   /** Opens the microphone and releases it at once; resolves whether it was allowed. */
   openAndRelease(): Promise<boolean>;
 }
@@ -16,6 +18,22 @@ export const webMicrophoneApi: MicrophoneApi = {
     } catch {
       return undefined;
     }
+  },
+  watchState(listener) {
+    let status: PermissionStatus | undefined;
+    let stopped = false;
+    navigator.permissions?.query({ name: 'microphone' as PermissionName }).then(
+      (s) => {
+        if (stopped) return;
+        status = s;
+        status.addEventListener('change', listener);
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      status?.removeEventListener('change', listener);
+    };
   },
   async openAndRelease() {
     if (!navigator.mediaDevices?.getUserMedia) return false;
@@ -39,6 +57,16 @@ export class MicrophonePermission {
   /** True only when the browser reports the permission as granted. */
   async checkMicrophonePermission(): Promise<boolean> {
     return (await this.api.queryState()) === 'granted';
+  }
+
+  /** True when the user (or the browser, after dismissed prompts) blocked the microphone for the site. */
+  async isBlocked(): Promise<boolean> {
+    return (await this.api.queryState()) === 'denied';
+  }
+
+  /** Calls `listener` on every change of the permission the browser reports. */
+  watch(listener: () => void): () => void {
+    return this.api.watchState(listener);
   }
 
   /**
