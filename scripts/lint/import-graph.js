@@ -16,7 +16,7 @@ export function resolveSpecifier(fromFile, specifier) {
 }
 
 /** Specifiers of the static imports and re-exports in a file's text. */
-export function staticSpecifiers(fileName, text) {
+function staticSpecifiers(fileName, text) {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
   const specifiers = [];
   for (const statement of source.statements) {

@@ -18,7 +18,7 @@ function own<T>(key: ServiceKey<T>, make: () => T): T {
 }
 
 /** The eleven app-wide holders, each made or taken from the registry on first read. */
-export class AppHolders {
+class AppHolders {
   get language(): LanguageStore {
     return getIt.get(LanguageStore);
   }

@@ -41,7 +41,7 @@ function describeError(error: unknown): string[] {
 }
 
 /** Boxed, time-stamped lines: one head line, the message, then the error and a short stack. */
-export function prettyPrint(event: LogEvent): string[] {
+function prettyPrint(event: LogEvent): string[] {
   const time = event.time.toISOString().slice(11, 23);
   const lines = [`┌ ${labels[event.level]} ${time}`, `│ ${event.message}`];
   if (event.error !== undefined) for (const l of describeError(event.error)) lines.push(`│ ${l}`);

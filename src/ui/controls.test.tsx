@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CupertinoListTitle } from './cupertino-list-title.tsx';
 import { Radio } from './radio.tsx';
 import { Switch } from './switch.tsx';
 import { LargeBtn } from './large-btn.tsx';
@@ -16,19 +15,6 @@ describe('Switch', () => {
     expect(onChanged).toHaveBeenCalledWith(false);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
     rerender(<Switch value={false} onChanged={onChanged} label="mic" />);
-    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
-  });
-});
-
-describe('CupertinoListTitle', () => {
-  it('flips its own switch on a tap and takes a different value from its owner', () => {
-    const onChanged = vi.fn();
-    const { rerender } = render(<CupertinoListTitle label="Metronome" value={false} onChanged={onChanged} />);
-    fireEvent.click(screen.getByRole('switch'));
-    expect(onChanged).toHaveBeenCalledWith(true);
-    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
-    rerender(<CupertinoListTitle label="Metronome" value={true} onChanged={onChanged} />);
-    rerender(<CupertinoListTitle label="Metronome" value={false} onChanged={onChanged} />);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
   });
 });

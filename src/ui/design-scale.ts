@@ -1,8 +1,8 @@
 /** The design frame every scaled size refers to (split-screen mode; width 372, not 375). */
-export const DESIGN_WIDTH = 372;
-export const DESIGN_HEIGHT = 812;
+const DESIGN_WIDTH = 372;
+const DESIGN_HEIGHT = 812;
 /** Heights below this scale as if the screen were this tall. */
-export const MIN_SCALED_HEIGHT = 700;
+const MIN_SCALED_HEIGHT = 700;
 
 export interface ScaleFactors {
   readonly w: number;
@@ -27,7 +27,7 @@ export function currentScale(): ScaleFactors {
 }
 
 /** Writes the factors as CSS custom properties (--w, --h, --r, --sp, --sw, --sh) on `root`. */
-export function applyDesignScale(root: HTMLElement, screenWidth: number, screenHeight: number): ScaleFactors {
+function applyDesignScale(root: HTMLElement, screenWidth: number, screenHeight: number): ScaleFactors {
   current = scaleFactors(screenWidth, screenHeight);
   const s = root.style;
   s.setProperty('--w', String(current.w));
@@ -51,14 +51,7 @@ export function installDesignScale(win: Window = window): () => void {
 /** CSS lengths that follow the screen (for styles). */
 export const w = (n: number): string => `calc(${n}px * var(--w, 1))`;
 export const h = (n: number): string => `calc(${n}px * var(--h, 1))`;
-export const r = (n: number): string => `calc(${n}px * var(--r, 1))`;
-export const sp = (n: number): string => `calc(${n}px * var(--sp, 1))`;
-/** A fraction of the screen width / height. */
-export const sw = (f: number): string => `calc(var(--sw, 100vw) * ${f})`;
-export const sh = (f: number): string => `calc(var(--sh, 100vh) * ${f})`;
 
 /** The same sizes as numbers of logical pixels, for code that measures or draws. */
 export const wPx = (n: number): number => n * current.w;
-export const hPx = (n: number): number => n * current.h;
 export const rPx = (n: number): number => n * current.r;
-export const spPx = (n: number): number => n * current.sp;

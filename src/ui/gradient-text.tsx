@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppLinearGradient } from './app-linear-gradient.ts';
 
-export const gradientTextDefaultStyle: CSSProperties = {
+const gradientTextDefaultStyle: CSSProperties = {
   fontFamily: "'Poppins', system-ui, sans-serif",
   fontSize: 24,
   fontWeight: 900,

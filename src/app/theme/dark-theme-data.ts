@@ -2,7 +2,7 @@ import { AppColors } from '../../ui/app-colors.ts';
 import { fontFamilies } from './fonts.ts';
 
 /** The app's one theme: dark, Raleway, blue as the selection colour. */
-export const darkThemeData = {
+const darkThemeData = {
   brightness: 'dark',
   fontFamily: fontFamilies.body,
   colorScheme: {

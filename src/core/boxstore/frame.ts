@@ -5,7 +5,7 @@ import { readKey, writeKey } from './key-codec.ts';
 import type { ValueWriter } from './value-writer.ts';
 
 /** Smallest frame: length field and checksum. */
-export const MIN_FRAME_LENGTH = 8;
+const MIN_FRAME_LENGTH = 8;
 
 /** Encodes one frame into `w` (after reset): length, key, value (none for a delete), CRC-32. */
 export function encodeFrame(

@@ -20,8 +20,8 @@ export interface DifficultyMeasures {
   leftPressesPerSecond: number;
 }
 
-export const RIGHT_HAND_STAFF = 1;
-export const LEFT_HAND_STAFF = 2;
+const RIGHT_HAND_STAFF = 1;
+const LEFT_HAND_STAFF = 2;
 /** Notes of one hand that start this close together are one press (a chord). */
 const CHORD_MILLIS = 30;
 /** Leaps up to a fifth cost nothing; each semitone beyond costs a fifth of a press per second. */
@@ -30,8 +30,8 @@ const LEAP_WEIGHT = 0.2;
 const CHORD_WEIGHT = 1.5;
 const LEFT_HAND_WEIGHT = 0.5;
 /** The level below which a song is EASY, and below which MEDIUM; HARD from there on. */
-export const EASY_BELOW = 2.4;
-export const MEDIUM_BELOW = 3.6;
+const EASY_BELOW = 2.4;
+const MEDIUM_BELOW = 3.6;
 
 interface Press {
   at: number;
@@ -87,7 +87,7 @@ export function measureDifficulty(notes: readonly RatedNote[]): DifficultyMeasur
  * The level of a song: right-hand presses per second, plus 0.2 for each semitone of its largest
  * leap beyond a fifth, plus 1.5 times the share of chords, plus half the left hand's presses per second.
  */
-export function difficultyLevel(m: DifficultyMeasures): number {
+function difficultyLevel(m: DifficultyMeasures): number {
   return (
     m.rightPressesPerSecond +
     LEAP_WEIGHT * Math.max(0, m.largestLeap - FREE_LEAP) +

@@ -5,15 +5,14 @@ import { WhiteKeyLabelStore } from '../settings/white-key-label-store.ts';
 import type { WhiteKeyState } from '../settings/white-key-state.ts';
 
 /** MIDI number of the keyboard's first key (C1). */
-export const FIRST_MIDI = 24;
-export const KEYS_PER_SECTION = 12;
-export const WHITE_KEYS_PER_SECTION = 7;
+const FIRST_MIDI = 24;
+const KEYS_PER_SECTION = 12;
 /** Offsets of the white keys C D E F G A B from a section's first key, left to right. */
 export const WHITE_OFFSETS = [0, 2, 4, 5, 7, 9, 11] as const;
 /** Offsets of the black keys C♯ D♯ F♯ G♯ A♯. */
 export const BLACK_OFFSETS = [1, 3, 6, 8, 10] as const;
 
-export function pitchClass(midi: number): number {
+function pitchClass(midi: number): number {
   return ((midi % 12) + 12) % 12;
 }
 
@@ -21,7 +20,7 @@ export function isBlackKey(midi: number): boolean {
   return (BLACK_OFFSETS as readonly number[]).includes(pitchClass(midi));
 }
 
-export function octaveOf(midi: number): number {
+function octaveOf(midi: number): number {
   return Math.floor(midi / 12) - 1;
 }
 

@@ -17,19 +17,6 @@ const themeData: Record<PianoTheme, ThemeData> = {
   green: { nameKey: 'greenPiano', image: 'img_theme_5', blackKey: 'green', whiteKey: 'green' },
 };
 
-/** The text key of the theme's shown name. */
-export function pianoThemeNameKey(theme: PianoTheme): ThemeData['nameKey'] {
-  return themeData[theme].nameKey;
-}
-
-/** The theme's localized name, from a text catalogue. */
-export function pianoThemeName(
-  theme: PianoTheme,
-  texts: Readonly<Record<ThemeData['nameKey'], string>>,
-): string {
-  return texts[themeData[theme].nameKey];
-}
-
 export function pianoThemeImage(theme: PianoTheme): string {
   return `assets/images/themes/${themeData[theme].image}.png`;
 }

@@ -11,7 +11,7 @@ function describe(error: unknown): { name: string; message: string; stack: strin
 }
 
 /** Keeps reports in the local telemetry log. */
-export class LocalCrashReporter implements CrashReporter {
+class LocalCrashReporter implements CrashReporter {
   constructor(private readonly log: TelemetryLog = telemetryLog) {}
 
   recordError(error: unknown, options: { fatal: boolean; reason?: string }): void {

@@ -8,7 +8,7 @@ import type {
 } from '../orientation/orientation-port.ts';
 import { ScreenOrientationLock } from '../orientation/screen-orientation.ts';
 
-export const REHIDE_DELAY_MS = 3000;
+const REHIDE_DELAY_MS = 3000;
 
 /** Orientation and system bars. */
 export class SystemUIUtils {

@@ -12,7 +12,7 @@ export const RemoteKeys = {
 export type RemoteValueType = 'bool' | 'int';
 
 /** Every key the app reads, with its type. */
-export const remoteKeyTypes: Readonly<Record<string, RemoteValueType>> = {
+const remoteKeyTypes: Readonly<Record<string, RemoteValueType>> = {
   [RemoteKeys.showAllAds]: 'bool',
   [RemoteKeys.intervalShowInterstitial]: 'int',
   [RemoteKeys.cbFetchInterval]: 'int',

@@ -17,7 +17,6 @@ export { setIsExcludeScreen } from './set-is-exclude-screen.ts';
 export { homeBanner } from './home-banner.ts';
 export { nativeAdPool } from './native-ad-pool.ts';
 export { firstThemeAds } from './first-theme-ads.ts';
-export { largeNativeAdFactory } from './large-native-ad-factory.ts';
 
 export function checkAdAvailability(placement: AdRemoteKey): boolean {
   return RemoteConfigManager.instance.checkAdAvailability(placement);

@@ -5,7 +5,7 @@ import { AdUnits } from './ad-units.ts';
 import { largeNativeAdFactory } from './large-native-ad-factory.ts';
 
 /** The first-theme screen's two native ads, before and after a pick. */
-export class FirstThemeAds {
+class FirstThemeAds {
   controllerFirstTheme: NativeAdController | undefined;
   controllerFirstThemeSelect: NativeAdController | undefined;
 

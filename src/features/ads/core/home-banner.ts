@@ -7,7 +7,7 @@ import { AdUnits } from './ad-units.ts';
 type HomeBannerPlacement = 'banner_collapse' | 'banner_all';
 
 /** The home banner: one controller for the run, collapsible or plain as remote configuration says. */
-export class HomeBanner {
+class HomeBanner {
   private current: BannerAdController | undefined;
   readonly visible = new ValueStore(false);
 

@@ -38,7 +38,7 @@ export function MediumNativeSkeleton({ height }: { height: number }) {
 }
 
 /** Native placeholder above 200 high: icon and two bars, a media block, a button bar. */
-export function LargeNativeSkeleton({ height }: { height: number }) {
+function LargeNativeSkeleton({ height }: { height: number }) {
   return (
     <div className="ad-skeleton" style={{ height, flexDirection: 'column' }} data-testid="ad-skeleton-native">
       <div style={{ display: 'flex', gap: 8 }}>

@@ -22,7 +22,7 @@ export type FullScreenPresenter = (
   onClick: () => void,
 ) => () => void;
 
-export const domFullScreenPresenter: FullScreenPresenter = (kind, creative, onClose, onClick) => {
+const domFullScreenPresenter: FullScreenPresenter = (kind, creative, onClose, onClick) => {
   const node = fullScreenMarkup(document, creative, kind, onClose, onClick);
   document.body.append(node);
   return () => node.remove();

@@ -10,8 +10,8 @@ const BLACK_OFFSETS: readonly (readonly [number, number])[] = [
   [8, 4.5],
   [10, 5.5],
 ];
-export const BLACK_ROW_GAP_BOTTOM = 60;
-export const NOTE_WIDTH = 30;
+const BLACK_ROW_GAP_BOTTOM = 60;
+const NOTE_WIDTH = 30;
 const WHITE_BODY_MARGIN = 1;
 
 export interface GameKey {

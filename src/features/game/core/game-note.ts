@@ -19,7 +19,7 @@ export interface GameSong<N extends GameNote = GameNote> {
   readonly notes?: Iterable<N>;
 }
 
-export const USER_STAFF = 1;
+const USER_STAFF = 1;
 
 export function isUserNote(note: GameNote): boolean {
   return note.staff === USER_STAFF;
@@ -30,7 +30,7 @@ export function drawnLength(note: GameNote, c: LearningConstant): number {
   return Math.max(0.05 * note.durationMillis, c.NOTE_EDGE);
 }
 
-export function noteBottom(note: GameNote, c: LearningConstant): number {
+function noteBottom(note: GameNote, c: LearningConstant): number {
   return note.position + drawnLength(note, c);
 }
 

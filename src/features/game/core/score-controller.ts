@@ -1,6 +1,6 @@
 import { StarStore } from './star-store.ts';
 
-export const STAR_REVEAL_MILLIS = 350;
+const STAR_REVEAL_MILLIS = 350;
 
 interface Keyed {
   readonly key?: unknown;

@@ -9,7 +9,7 @@ import { CATALOGUE_REVISION } from './catalogue-revision.ts';
 
 export const SONGS_BOX = 'songs';
 export const NOTES_BOX = 'notes';
-export const CATALOGUE_ASSET = 'assets/sample_data.json';
+const CATALOGUE_ASSET = 'assets/sample_data.json';
 /** Preference holding the revision of the catalogue last merged into the store. */
 export const CATALOGUE_REVISION_KEY = 'songCatalogueRevision';
 

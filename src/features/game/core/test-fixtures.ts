@@ -9,7 +9,7 @@ import { NoteState } from '../../../core/music/note-state.ts';
 /** The worked example's screen: S = 393, L = 852. */
 export const constants = new LearningConstant(393, 852);
 
-export class ManualTickSource implements TickSource {
+class ManualTickSource implements TickSource {
   private onMillis: ((millis: number) => void) | undefined;
   start(onMillis: (millis: number) => void): void {
     this.onMillis = onMillis;

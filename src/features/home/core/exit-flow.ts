@@ -1,5 +1,5 @@
 /** Exit counts at which the rating sheet is offered before the quit dialog. */
-export const ratingOfferCounts: readonly number[] = [1, 3, 5, 7];
+const ratingOfferCounts: readonly number[] = [1, 3, 5, 7];
 
 export function shouldOfferRating(rated: boolean, exitCount: number): boolean {
   return !rated && ratingOfferCounts.includes(exitCount);

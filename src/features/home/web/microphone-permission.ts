@@ -10,7 +10,7 @@ export interface MicrophoneApi {
   openAndRelease(): Promise<boolean>;
 }
 
-export const webMicrophoneApi: MicrophoneApi = {
+const webMicrophoneApi: MicrophoneApi = {
   async queryState() {
     try {
       const status = await navigator.permissions?.query({ name: 'microphone' as PermissionName });

@@ -1,7 +1,6 @@
 import { MAX_KEY_WIDTH, MIN_KEY_WIDTH } from '../../../core/settings/key-width-store.ts';
 
-export const KEY_SIZE_BUTTON_WIDTH = 80;
-export const KEY_SIZE_STEP = 4;
+const KEY_SIZE_STEP = 4;
 
 /**
  * The key width after a tap on the split key-size button lifted `liftX` pixels from its left edge:

@@ -3,7 +3,7 @@ import type { ScrollController } from './scroll-controller.ts';
 import { PianoViewState } from './piano-view-state.ts';
 
 /** Replays and the mini-map move a strip this fast. */
-export const MOVE_ANIMATION_MS = 300;
+const MOVE_ANIMATION_MS = 300;
 
 /** The position holder of one keyboard strip, read and set by the mini-map, the recorder and replays. */
 export class PianoViewStore extends ValueStore<PianoViewState> {

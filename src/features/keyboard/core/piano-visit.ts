@@ -10,7 +10,7 @@ import { KeyImages } from '../views/key-images.ts';
 import { ScrollController } from './scroll-controller.ts';
 
 /** Delay before the metronome and the recorder are started on a visit. */
-export const START_DELAY_MS = 1000;
+const START_DELAY_MS = 1000;
 
 /** Everything one visit of the play screen owns; made when the screen opens, closed when it is left. */
 export class PianoVisit {

@@ -4,8 +4,8 @@ import type { ScrollController } from './scroll-controller.ts';
 /** How far a finger must travel sideways before the strip starts to follow it. */
 export const TOUCH_SLOP = 18;
 /** Slower releases than this (px/s) just stop. */
-export const MIN_FLING_VELOCITY = 50;
-export const MAX_FLING_VELOCITY = 8000;
+const MIN_FLING_VELOCITY = 50;
+const MAX_FLING_VELOCITY = 8000;
 /** Fling speed decays as e^(−FRICTION·t). */
 const FRICTION = 3;
 /** Only the last moments of a drag count towards the release speed. */

@@ -7,7 +7,7 @@ const VELOCITY = 127;
 const BANK = 0;
 const PROGRAM = 0;
 /** Every note keeps sounding this long after its key is released. */
-export const RELEASE_TAIL_MS = 300;
+const RELEASE_TAIL_MS = 300;
 
 export type ErrorReporter = (error: unknown) => void;
 

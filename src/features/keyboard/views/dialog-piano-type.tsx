@@ -15,7 +15,7 @@ function modeText(mode: KeyboardMode, l10n: AppLocalizations): string {
 }
 
 /** Lists the three layouts with the current one ticked; a row closes the dialog with its layout. */
-export function DialogPianoType({
+function DialogPianoType({
   current,
   close,
 }: {

@@ -4,7 +4,6 @@ import { BlackKeyLabelStore } from '../../../core/settings/black-key-label-store
 import { PianoThemeStore } from '../../../core/settings/piano-theme-store.ts';
 import { WhiteKeyLabelStore } from '../../../core/settings/white-key-label-store.ts';
 import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
-import { KeyHitTest } from '../web/key-hit-test.ts';
 import { pitchName } from '../../../core/music/piano-keys.ts';
 import { innerShadowCss } from '../../../ui/inner-shadow.ts';
 import type { PianoKeysStore } from '../core/piano-keys-store.ts';
@@ -57,15 +56,13 @@ export const PianoKey = memo(function PianoKey({
     };
   }
   return (
-    <KeyHitTest keyIndex={midi}>
-      <div
-        className={`piano-key ${isBlack ? 'piano-key--black' : 'piano-key--white'}`}
-        data-midi={midi}
-        data-pressed={isPlaying || undefined}
-        style={style}
-      >
-        {label && <span className="piano-key-label">{label}</span>}
-      </div>
-    </KeyHitTest>
+    <div
+      className={`piano-key ${isBlack ? 'piano-key--black' : 'piano-key--white'}`}
+      data-midi={midi}
+      data-pressed={isPlaying || undefined}
+      style={style}
+    >
+      {label && <span className="piano-key-label">{label}</span>}
+    </div>
   );
 });

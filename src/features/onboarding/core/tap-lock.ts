@@ -1,4 +1,4 @@
-export const nextButtonLockMillis = 2000;
+const nextButtonLockMillis = 2000;
 
 /** Ignores taps until `millis` after it was made, and again for `millis` after each accepted tap. */
 export class TapLock {

@@ -13,13 +13,13 @@ export class CurrentRecordStore extends ValueStore<RecordModel | undefined> {}
 export class RecordNameStore extends ValueStore<string> {}
 
 /** The player's time line, published whenever position, buffered position or duration change. */
-export class PositionDataStore extends ValueStore<PositionData> {
+class PositionDataStore extends ValueStore<PositionData> {
   constructor() {
     super(PositionData.zero);
   }
 }
 
-export class PlayerStateStore extends ValueStore<PlayerState | undefined> {
+class PlayerStateStore extends ValueStore<PlayerState | undefined> {
   constructor() {
     super(undefined);
   }

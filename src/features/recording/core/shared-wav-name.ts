@@ -1,7 +1,7 @@
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Local date-time in ISO 8601 with milliseconds and no zone suffix: 2026-12-04T09:05:30.120. */
-export function localIsoDateTime(d: Date): string {
+function localIsoDateTime(d: Date): string {
   const date = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   const time = `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
   return `${date}T${time}`;

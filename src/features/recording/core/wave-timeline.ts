@@ -3,11 +3,11 @@ const BLOCK = 128;
 /** Samples gathered before each write to the file: one second, 88,200 bytes. */
 const WRITE_SAMPLES = SAMPLE_RATE;
 /** A mono sample at most this far from zero is below -60 dBFS (32768 × 10^-3 ≈ 32.8). */
-export const QUIET_LEVEL = 32;
+const QUIET_LEVEL = 32;
 /** The file ends once the output has stayed that quiet for 100 ms... */
 export const QUIET_SAMPLES = SAMPLE_RATE / 10;
 /** ...or 5 s after Stop at the latest. */
-export const MAX_TAIL_MILLIS = 5000;
+const MAX_TAIL_MILLIS = 5000;
 /** The longest take a WAV file's 32-bit sizes can hold with its tail, with room to spare: 13 hours. */
 export const MAX_TAKE_MILLIS = 13 * 3600 * 1000;
 

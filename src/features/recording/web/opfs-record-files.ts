@@ -1,11 +1,20 @@
-import { getFolderHandle, readFileBytes, writeFileBytes } from '../../../platform/files/app-folders.ts';
-import { deleteCacheWave, wavFileName } from '../core/wav-path.ts';
+import {
+  deleteFile,
+  fileExists,
+  getFolderHandle,
+  readFileBytes,
+  writeFileBytes,
+} from '../../../platform/files/app-folders.ts';
+import { wavFileName } from '../core/wav-path.ts';
 import type { RecordFilesPort } from '../core/record-library-ports.ts';
 
 /** WAV files in the documents folder, shared copies in the temporary folder (both in OPFS). */
 export const opfsRecordFiles: RecordFilesPort = {
   readWav: (key) => readFileBytes('documents', wavFileName(key)),
-  deleteWav: (key) => deleteCacheWave(key),
+  async deleteWav(key) {
+    const name = wavFileName(key);
+    if (await fileExists('documents', name)) await deleteFile('documents', name);
+  },
   async clearShareCopies() {
     const folder = await getFolderHandle('temporary');
     // The DOM typings here lack the directory handle's async iterator.

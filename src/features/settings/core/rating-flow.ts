@@ -30,7 +30,7 @@ export async function showRatingDialog(
 }
 
 /** The send button: marks the app as rated; a 5 goes on to the store review and the thank-you. */
-export function sendRating(
+function sendRating(
   ports: RatingPorts,
   rating: number,
   fromSetting: boolean,

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
 
-export const thankYouMillis = 1000;
+const thankYouMillis = 1000;
 
 function RateSuccessDialog({ close }: { close: () => void }) {
   const l10n = useL10n();
