@@ -12,7 +12,7 @@ export const MANIFEST_NAME = 'manifest.json';
 export const BACKUP_KIND = 'velotune-recordings';
 export const BACKUP_FORMAT = 1;
 /** Two entries per recording and the manifest; a larger file is not one of ours. */
-export const MAX_BACKUP_RECORDINGS = 10_000;
+const MAX_BACKUP_RECORDINGS = 10_000;
 export const MAX_BACKUP_ENTRIES = 2 * MAX_BACKUP_RECORDINGS + 1;
 /** A record's JSON beyond this is not one written here (hours of dense playing stay far below it). */
 export const MAX_RECORD_JSON_BYTES = 64 * 1024 * 1024;
@@ -203,7 +203,7 @@ const restoredTitleOf = (title: string, original: string) =>
   (title.startsWith(`${original} (`) && /^ \(\d+\)$/.test(title.slice(original.length)));
 
 /** Already in the library: same date and notes under its own name or a name restoring gave it. */
-export function isSameTake(stored: RecordModel, incoming: RecordModel): boolean {
+function isSameTake(stored: RecordModel, incoming: RecordModel): boolean {
   return (
     stored.createdAt.getTime() === incoming.createdAt.getTime() &&
     restoredTitleOf(stored.title, incoming.title) &&

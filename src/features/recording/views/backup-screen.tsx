@@ -28,7 +28,7 @@ function formatBytes(bytes: number, locale: string): string {
 }
 
 /** Storage facts, a backup of every recording into one file, and a restore from such a file. */
-export function BackupScreen({ ports, locale }: { ports: BackupPorts; locale: string }) {
+function BackupScreen({ ports, locale }: { ports: BackupPorts; locale: string }) {
   useLoggableScreen('BackupScreen');
   const l10n = useL10n();
   const [controller] = useState(() => new BackupController(ports));
