@@ -32,7 +32,7 @@ export function usePermission() {
 }
 
 /** Runs `onResume` whenever the app comes back to the foreground while the caller is mounted. */
-export function useAppResumed(onResume: () => void): void {
+function useAppResumed(onResume: () => void): void {
   const ref = useRef(onResume);
   useEffect(() => {
     ref.current = onResume;
