@@ -259,6 +259,18 @@ describe('keys', () => {
     expect(labels(reopened)).toEqual(['a edited', 'b edited', 'c', 'd', 'e']);
   });
 
+  it('hands out a copy of its keys: changing the list changes nothing in the box', async () => {
+    const { box } = await open(new MemoryFileBackend());
+    await box.put(1, 'one');
+    await box.put(2, 'two');
+    box.keys().reverse();
+    box.keys().push(99);
+    expect([box.keys(), box.values()]).toEqual([
+      [1, 2],
+      ['one', 'two'],
+    ]);
+  });
+
   it('gives keys and values in ascending key order after writes in descending order, also after reopening', async () => {
     const backend = new MemoryFileBackend();
     const { box } = await open(backend);
@@ -457,6 +469,24 @@ describe('ownership', () => {
     await expect(open(backend)).resolves.toBeDefined();
   });
 
+  it('opens a box asked for twice at once (in any letter case) only once', async () => {
+    const backend = await withItems(['a']);
+    const store = new BoxStore('docs', backend, { warn: vi.fn() });
+    store.registerAdapter(ItemAdapter);
+    const [first, second] = await Promise.all([store.openBox('items'), store.openBox('Items')]);
+    expect(second).toBe(first);
+  });
+
+  it('tries again on the next request after an open failed', async () => {
+    const backend = await withItems(['a']);
+    const holder = await open(backend);
+    const store = new BoxStore('docs', backend, { warn: vi.fn() });
+    store.registerAdapter(ItemAdapter);
+    await expect(store.openBox('items')).rejects.toBeInstanceOf(FileLockedError);
+    await holder.box.close();
+    expect(labels(await store.openBox<Item>('items'))).toEqual(['a']);
+  });
+
   it('hands out no closed box: the store forgets it and opens a fresh one that reads and writes', async () => {
     const backend = await withItems(['a']);
     const { store, box } = await open(backend);
@@ -507,8 +537,16 @@ describe('values read back as written', () => {
     await box.put('after', 'kept too');
     await box.close();
     const { box: reopened } = await open(backend);
-    expect(reopened.get('value')).toEqual(value);
+    expect(reopened.get('value')).toStrictEqual(value);
     expect([reopened.get('before'), reopened.get('after')]).toEqual(['kept', 'kept too']);
+  });
+
+  it('leaves a map entry without a value out instead of storing a null', async () => {
+    const backend = new MemoryFileBackend();
+    const { box } = await open(backend);
+    await box.put('map', { kept: 1, gone: undefined } as unknown as string);
+    await box.close();
+    expect((await open(backend)).box.get('map')).toStrictEqual({ kept: 1 });
   });
 
   it('a record far larger than the first buffer, after reopening', async () => {

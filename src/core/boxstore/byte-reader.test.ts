@@ -40,6 +40,8 @@ describe('ValueReader on a truncated value', () => {
     ['a list longer than its record', enc([6], u32(3), [0, 0, 0, 0, 0, 0, 0, 0])],
     ['a map missing its last value', enc([11], u32(1), [4], u32(1), [0x6b])],
     ['a bool without its byte', enc([3])],
+    ['a text that is not UTF-8', enc([4], u32(2), [0xc3, 0x28])],
+    ['a map whose key is not a text', enc([11], u32(1), [1, 0, 0, 0, 0, 0, 0, 0, 0], [0])],
   ])('refuses %s with a format error instead of reading the next frame', (_, value) => {
     // The next frame's bytes follow the window, as they do in a box file.
     const file = new Uint8Array([...value, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
