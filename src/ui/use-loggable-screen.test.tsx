@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '../app/router/app-router.ts';
-import { routeNames } from '../app/router/route-names.ts';
+import { routeNames } from '../core/route-names.ts';
 import { RouterView, type RouteTable } from '../app/router/router-view.tsx';
 import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
 import { LocalAnalytics } from '../platform/analytics/analytics-port.ts';

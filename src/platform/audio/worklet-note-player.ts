@@ -1,5 +1,5 @@
 import { installResumeOnFirstGesture, resumeAudio, sharedAudioContext } from './audio-context.ts';
-import type { NotePlayer } from './note-player.ts';
+import type { NotePlayer } from '../../core/music/note-player.ts';
 import type { NotePlayerWatcher } from './note-player-watcher.ts';
 import { SYNTH_PROCESSOR_NAME, type SynthCommand, type SynthReply } from './synth-messages.ts';
 

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../../app/router/route-args.ts';
+import type { RouteName } from '../../../core/route-names.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 
 export interface HomeEntry {

@@ -1,3 +1,4 @@
+import { browserFrameScheduler } from '../web/browser-frame-scheduler.ts';
 import { getIt } from '../../../app/service-registry.ts';
 import { KeyWidthStore } from '../../../core/settings/key-width-store.ts';
 import { MetronomeStore } from './metronome-store.ts';
@@ -33,8 +34,8 @@ export class PianoVisit {
     this.pianoViewStore = new PianoViewStore(0, keyWidth + 2);
     this.pianoViewStore1 = new PianoViewStore(1, 17.5 * (keyWidth + 2));
     // Each strip opens where its holder says, so the strip, its mini-map and a recording agree.
-    this.scrollController = new ScrollController(this.pianoViewStore.value.pixels);
-    this.scrollController1 = new ScrollController(this.pianoViewStore1.value.pixels);
+    this.scrollController = new ScrollController(browserFrameScheduler, this.pianoViewStore.value.pixels);
+    this.scrollController1 = new ScrollController(browserFrameScheduler, this.pianoViewStore1.value.pixels);
   }
 
   /** The opening steps that need no screen: the delayed start and the toolbar. Runs once. */

@@ -1,4 +1,4 @@
-import { browserFrameScheduler, type FrameScheduler } from '../web/frame-scheduler.ts';
+import type { FrameScheduler } from './frame-scheduler.ts';
 
 /** The element a strip scrolls: its horizontal offset and how far it can go. */
 export interface ScrollViewport {
@@ -18,8 +18,8 @@ export class ScrollController {
   private animation: number | undefined;
 
   constructor(
+    private readonly frames: FrameScheduler,
     initialOffset = 0,
-    private readonly frames: FrameScheduler = browserFrameScheduler,
   ) {
     this.current = initialOffset;
   }

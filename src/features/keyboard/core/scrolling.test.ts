@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PianoViewStore } from './piano-view-store.ts';
-import type { FrameScheduler } from '../web/frame-scheduler.ts';
+import type { FrameScheduler } from './frame-scheduler.ts';
 import { ScrollController, type ScrollViewport } from './scroll-controller.ts';
 import { StripDragScroller, TOUCH_SLOP } from './strip-drag-scroller.ts';
 
@@ -37,7 +37,7 @@ class FakeFrames implements FrameScheduler {
 function strip(initial = 0) {
   const frames = new FakeFrames();
   const viewport: ScrollViewport = { scrollLeft: 0, scrollWidth: 3000, clientWidth: 600 };
-  const controller = new ScrollController(initial, frames);
+  const controller = new ScrollController(frames, initial);
   controller.attach(viewport);
   return { frames, viewport, controller, scroller: new StripDragScroller(controller, frames) };
 }

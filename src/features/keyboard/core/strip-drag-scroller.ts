@@ -1,4 +1,4 @@
-import { browserFrameScheduler, type FrameScheduler } from '../web/frame-scheduler.ts';
+import type { FrameScheduler } from './frame-scheduler.ts';
 import type { ScrollController } from './scroll-controller.ts';
 
 /** How far a finger must travel sideways before the strip starts to follow it. */
@@ -28,7 +28,7 @@ export class StripDragScroller {
 
   constructor(
     private readonly controller: ScrollController,
-    private readonly frames: FrameScheduler = browserFrameScheduler,
+    private readonly frames: FrameScheduler,
   ) {}
 
   get isDragging(): boolean {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotePlayer } from '../../../platform/audio/note-player.ts';
+import type { NotePlayer } from '../../../core/music/note-player.ts';
 import { SynthNoteSound } from './synth-note-sound.ts';
 
 /** Records every player call with the fake clock's time. */

@@ -1,4 +1,4 @@
-import type { NotePlayer } from '../../../platform/audio/note-player.ts';
+import type { NotePlayer } from '../../../core/music/note-player.ts';
 import { EventStream } from '../../../core/store/event-stream.ts';
 import type { NoteEvent, NoteSound } from '../../../core/music/note-sound.ts';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { SystemUIUtils } from '../../../platform/fullscreen/system-ui.ts';
-import { rotationFor, type ScreenRotation } from '../web/screen-rotation.ts';
+import { rotationFor, type ScreenRotation } from '../core/screen-rotation.ts';
 
 export interface LandscapeFrame {
   rotation: ScreenRotation;

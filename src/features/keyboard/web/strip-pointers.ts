@@ -1,3 +1,4 @@
+import { browserFrameScheduler } from './browser-frame-scheduler.ts';
 import type { FingerTracker } from '../../../core/input/finger-tracker.ts';
 import type { ScrollController } from '../core/scroll-controller.ts';
 import type { StripGeometry } from '../core/strip-geometry.ts';
@@ -17,7 +18,7 @@ export interface StripPointerBinding {
  * pointer-down path sounds the note before anything else happens. Returns the unbinding function.
  */
 export function bindStripPointers({ area, fingers, controller, geometry }: StripPointerBinding): () => void {
-  const scroller = new StripDragScroller(controller);
+  const scroller = new StripDragScroller(controller, browserFrameScheduler);
   const along = (e: PointerEvent) => geometry()?.toLocal(e.clientX, e.clientY).x ?? e.clientX;
   const tracked = new Set<number>();
 

@@ -1,7 +1,6 @@
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import type { StoredRecordings } from '../../../core/music/stored-recordings.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
-import type { ActionDialogProps } from '../../../ui/action-dialog.tsx';
 
 /** The recordings' WAV files and the shared copies. */
 export interface RecordFilesPort {
@@ -27,9 +26,18 @@ export interface RenameRequest {
 }
 
 /** Dialogs, overlay, toasts, ads and navigation as the list's flows use them. */
+/** A two-button confirmation: cancel, or the action, which closes the dialog itself when it wants to. */
+export interface ConfirmRequest {
+  title: string;
+  message: string;
+  cancelLabel: string;
+  actionLabel: string;
+  onAction: (close: () => void) => void;
+}
+
 export interface RecordListUiPort {
   texts(): AppLocalizations;
-  confirm(props: Omit<ActionDialogProps, 'close'>): Promise<void>;
+  confirm(request: ConfirmRequest): Promise<void>;
   /** The rename dialog; the accepted name, or undefined when dismissed. */
   rename(request: RenameRequest): Promise<string | undefined>;
   showLoading(): void;

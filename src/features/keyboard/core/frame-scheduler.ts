@@ -4,9 +4,3 @@ export interface FrameScheduler {
   cancel(handle: number): void;
   now(): number;
 }
-
-export const browserFrameScheduler: FrameScheduler = {
-  request: (cb) => requestAnimationFrame(cb),
-  cancel: (h) => cancelAnimationFrame(h),
-  now: () => performance.now(),
-};
