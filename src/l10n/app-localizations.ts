@@ -1,5 +1,7 @@
 /** Every text the user reads on a screen, one read-only property per key; no key takes parameters. */
 export interface AppLocalizations {
+  readonly add: string;
+  readonly addSong: string;
   readonly areYouSureQuitApp: string;
   readonly backToHome: string;
   readonly backupAndRestore: string;
@@ -20,12 +22,14 @@ export interface AppLocalizations {
   readonly chooseRecordings: string;
   readonly classicalPiano: string;
   readonly confirmDeleteRecording: string;
+  readonly confirmDeleteSong: string;
   readonly congratulationsOnSuccessfullyChangedTheme: string;
   readonly continueTxt: string;
   readonly couldNotStart: string;
   readonly day: string;
   readonly delete: string;
   readonly deleteRecording: string;
+  readonly deleteSong: string;
   readonly deselectAll: string;
   readonly differentWaysToPlay: string;
   readonly differentWaysToPlayDescription: string;
@@ -34,9 +38,12 @@ export interface AppLocalizations {
   readonly easy: string;
   readonly enterFileName: string;
   readonly enterNewNameForRecording: string;
+  readonly enterNewNameForSong: string;
   readonly exploringAppreciating: string;
   readonly exploringAppreciatingDescription: string;
   readonly greenPiano: string;
+  readonly handsByKey: string;
+  readonly handsByPart: string;
   readonly hard: string;
   readonly howsYourExperience: string;
   readonly keptAsideData: string;
@@ -47,20 +54,28 @@ export interface AppLocalizations {
   readonly language: string;
   readonly learningThroughGames: string;
   readonly learningThroughGamesDescription: string;
+  readonly leftHand: string;
   readonly linkCopied: string;
   readonly medium: string;
   readonly metronome: string;
   readonly microphone: string;
   readonly microphoneBlocked: string;
   readonly microphoneBlockedHowTo: string;
+  readonly midiNoNotes: string;
+  readonly midiNotMidi: string;
+  readonly midiTooManyNotes: string;
+  readonly midiTruncated: string;
+  readonly midiUnsupported: string;
   readonly myRecordings: string;
   readonly name: string;
   readonly newProject: string;
+  readonly newSong: string;
   readonly next: string;
   readonly nextSong: string;
   readonly nice: string;
   readonly noItemsFounded: string;
   readonly noRecordingsToBackUp: string;
+  readonly notesShifted: string;
   readonly ok: string;
   readonly orangePiano: string;
   readonly pauseGame: string;
@@ -75,6 +90,7 @@ export interface AppLocalizations {
   readonly pleaseEnterName: string;
   readonly pleaseFillName: string;
   readonly policySetting: string;
+  readonly practiseThis: string;
   readonly purplePiano: string;
   readonly quit: string;
   readonly quitApp: string;
@@ -88,9 +104,11 @@ export interface AppLocalizations {
   readonly remove: string;
   readonly rename: string;
   readonly renameRecordSuccessfully: string;
+  readonly renameSongSuccessfully: string;
   readonly replay: string;
   readonly restoreFailed: string;
   readonly restoreRecordings: string;
+  readonly rightHand: string;
   readonly save: string;
   readonly saveRecording: string;
   readonly search: string;
@@ -100,9 +118,11 @@ export interface AppLocalizations {
   readonly send: string;
   readonly setting: string;
   readonly share: string;
+  readonly shareAsMidi: string;
   readonly singlePiano: string;
   readonly size: string;
   readonly skip: string;
+  readonly songAdded: string;
   readonly startPlaying: string;
   readonly storageFree: string;
   readonly storageNotPersistent: string;

@@ -2,7 +2,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../app/service-registry.ts';
-import { RecordModel } from '../../../core/music/record-model.ts';
 import { LanguageStore } from '../../../core/settings/language-store.ts';
 import { MemorySettingsStorage } from '../../../core/settings/memory-settings-storage.ts';
 import { RenameDialog } from './rename-dialog.tsx';
@@ -22,13 +21,6 @@ describe('recording name rules', () => {
   });
 });
 
-const stored = (...titles: string[]) =>
-  titles.map((t) => {
-    const r = new RecordModel();
-    r.title = t;
-    return r;
-  });
-
 function openDialog(initialText = '', titles = ['Morning']) {
   const onClose = vi.fn();
   render(
@@ -37,7 +29,7 @@ function openDialog(initialText = '', titles = ['Morning']) {
       description="Please enter a name to save this recording."
       initialText={initialText}
       onClose={onClose}
-      loadRecords={() => stored(...titles)}
+      loadTitles={() => titles}
     />,
   );
   const input = screen.getByTestId('rename-dialog-input') as HTMLInputElement;

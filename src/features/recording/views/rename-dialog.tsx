@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { getIt } from '../../../app/service-registry.ts';
-import type { RecordModel } from '../../../core/music/record-model.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { RecordManagerService } from '../core/record-library.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
@@ -18,11 +17,15 @@ export interface RenameDialogProps {
   description: string;
   initialText: string;
   onClose: (name?: string) => void;
-  /** Where the stored recordings come from; read once when the dialog opens. */
-  loadRecords?: () => readonly RecordModel[];
+  /** The names already taken (the stored recordings' by default); read once when the dialog opens. */
+  loadTitles?: () => readonly string[];
 }
 
-const loadStoredRecords = () => getIt.get(RecordManagerService).loadingRecords();
+const loadRecordTitles = () =>
+  getIt
+    .get(RecordManagerService)
+    .loadingRecords()
+    .map((r) => r.title);
 
 /** Asks for a recording's name; refuses an empty name and one already stored. */
 export function RenameDialog({
@@ -30,14 +33,14 @@ export function RenameDialog({
   description,
   initialText,
   onClose,
-  loadRecords = loadStoredRecords,
+  loadTitles = loadRecordTitles,
 }: RenameDialogProps) {
   const l10n = useL10n();
   const [text, setText] = useState(() => limitName(initialText));
   const [isEmpty, setIsEmpty] = useState(true);
   const [error, setError] = useState<string | undefined>();
   const storedTitles = useRef<readonly string[] | null>(null);
-  if (storedTitles.current === null) storedTitles.current = loadRecords().map((r) => r.title);
+  if (storedTitles.current === null) storedTitles.current = loadTitles();
 
   const save = () => {
     if (isEmpty) return;
@@ -90,6 +93,11 @@ export function RenameDialog({
 }
 
 /** Shows the name dialog; the trimmed name, or undefined when it was cancelled or dismissed. */
-export function showRenameDialog(texts: { title: string; description: string; initialText: string }) {
+export function showRenameDialog(texts: {
+  title: string;
+  description: string;
+  initialText: string;
+  loadTitles?: () => readonly string[];
+}) {
   return showDialog<string>((close) => <RenameDialog {...texts} onClose={close} />);
 }

@@ -1,0 +1,24 @@
+/** One note of a MIDI file, with the file's tempo changes applied: times in whole milliseconds. */
+export interface TimedNote {
+  midi: number;
+  startMillis: number;
+  durationMillis: number;
+}
+
+/** One part of a MIDI file (a track, or one channel of a type 0 file), notes in time order. */
+export interface MidiTrack {
+  name: string;
+  notes: TimedNote[];
+}
+
+/** Why a file could not be taken as a song; each has its own message. */
+export type MidiProblem = 'notMidi' | 'truncated' | 'unsupported' | 'tooManyNotes' | 'noNotes';
+
+export type MidiReadResult =
+  | { readonly ok: true; readonly tracks: readonly MidiTrack[] }
+  | { readonly ok: false; readonly problem: MidiProblem };
+
+/** A song is at most this many notes: more is no song one learns on a phone, and stays fast to store. */
+export const MAX_SONG_NOTES = 20_000;
+/** Files above this size are refused before they are parsed. */
+export const MAX_MIDI_FILE_BYTES = 4 * 1024 * 1024;

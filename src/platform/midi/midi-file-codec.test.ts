@@ -1,0 +1,183 @@
+import { type MidiEvent, parseMidi, writeMidi } from 'midi-file';
+import { describe, expect, it } from 'vitest';
+import { MAX_SONG_NOTES } from '../../core/music/midi-tracks.ts';
+import { readMidiFile, writeMidiFile } from './midi-file-codec.ts';
+
+type At = { at: number; e: MidiEvent };
+const on = (at: number, noteNumber: number, channel = 0): At => ({
+  at,
+  e: { type: 'noteOn', channel, noteNumber, velocity: 90, deltaTime: 0 },
+});
+const off = (at: number, noteNumber: number, channel = 0, asNoteOn = false): At => ({
+  at,
+  e: asNoteOn
+    ? { type: 'noteOn', channel, noteNumber, velocity: 0, deltaTime: 0 }
+    : { type: 'noteOff', channel, noteNumber, velocity: 0, deltaTime: 0 },
+});
+const tempo = (at: number, bpm: number): At => ({
+  at,
+  e: { type: 'setTempo', microsecondsPerBeat: Math.round(60_000_000 / bpm), meta: true, deltaTime: 0 },
+});
+const named = (text: string): At => ({ at: 0, e: { type: 'trackName', text, meta: true, deltaTime: 0 } });
+
+/** A file written with the library's own writer from events at absolute ticks (480 a quarter). */
+function file(format: 0 | 1, tracks: At[][]): Uint8Array {
+  const written = tracks.map((track) => {
+    let last = 0;
+    const events = [...track]
+      .sort((a, b) => a.at - b.at)
+      .map(({ at, e }) => {
+        const deltaTime = at - last;
+        last = at;
+        return { ...e, deltaTime };
+      });
+    return [...events, { type: 'endOfTrack', meta: true, deltaTime: 0 } as MidiEvent];
+  });
+  return new Uint8Array(
+    writeMidi({ header: { format, numTracks: written.length, ticksPerBeat: 480 }, tracks: written }),
+  );
+}
+
+/** Two tracks after a conductor track: 120 bpm, halved to 60 from beat 4. */
+function twoTrackFile(): Uint8Array {
+  const right = [72, 74, 76, 77, 79, 81].flatMap((m, i) => [on(i * 480, m), off(i * 480 + 240, m)]);
+  return file(1, [
+    [tempo(0, 120), tempo(4 * 480, 60)],
+    [named('Right'), ...right],
+    [named('Left'), on(0, 48, 1), off(1920, 48, 1, true), on(1920, 43, 1), off(2880, 43, 1)],
+  ]);
+}
+
+/** A type 0 file: one track, the right hand on channel 0 and the left on channel 1. */
+function typeZeroFile(): Uint8Array {
+  return file(0, [[tempo(0, 120), on(0, 60), on(0, 48, 1), off(480, 60), off(480, 48, 1)]]);
+}
+
+function withNotes(count: number): Uint8Array {
+  const notes = Array.from({ length: count }, (_, i) => [
+    on(i * 60, 60 + (i % 12)),
+    off(i * 60 + 50, 60 + (i % 12)),
+  ]);
+  return file(1, [notes.flat()]);
+}
+
+const summary = (bytes: Uint8Array) => {
+  const r = readMidiFile(bytes);
+  if (!r.ok) throw new Error(r.problem);
+  return r.tracks.map((t) => [t.name, t.notes.map((n) => [n.midi, n.startMillis, n.durationMillis])]);
+};
+
+describe('reading MIDI files', () => {
+  it('applies tempo changes to note times and lengths, track by track', () => {
+    expect(summary(twoTrackFile())).toEqual([
+      [
+        'Right',
+        [
+          [72, 0, 250],
+          [74, 500, 250],
+          [76, 1000, 250],
+          [77, 1500, 250],
+          [79, 2000, 500],
+          [81, 3000, 500],
+        ],
+      ],
+      [
+        'Left',
+        [
+          [48, 0, 2000],
+          [43, 2000, 2000],
+        ],
+      ],
+    ]);
+  });
+
+  it('splits a type 0 file into its channels', () => {
+    expect(summary(typeZeroFile()).map(([, notes]) => notes)).toEqual([[[60, 0, 500]], [[48, 0, 500]]]);
+  });
+
+  it('leaves out percussion and ends a note never released with its track', () => {
+    const drums = [on(0, 36, 9), off(100, 36, 9)];
+    const piano = [
+      on(0, 64),
+      on(480, 65),
+      off(960, 64),
+      { at: 1440, e: { type: 'endOfTrack', meta: true, deltaTime: 0 } as MidiEvent },
+    ];
+    expect(summary(file(1, [drums, piano])).map(([, notes]) => notes)).toEqual([
+      [
+        [64, 0, 1000],
+        [65, 500, 1000],
+      ],
+    ]);
+  });
+
+  it('pairs a repeated key press by press', () => {
+    const bytes = file(1, [[on(0, 60), on(240, 60), off(480, 60), off(720, 60)]]);
+    expect(summary(bytes)[0][1]).toEqual([
+      [60, 0, 500],
+      [60, 250, 500],
+    ]);
+  });
+
+  it(`takes ${MAX_SONG_NOTES} notes`, () => {
+    const r = readMidiFile(withNotes(MAX_SONG_NOTES));
+    expect(r.ok && r.tracks[0].notes.length).toBe(MAX_SONG_NOTES);
+  });
+
+  const good = twoTrackFile();
+  const patched = (at: number, value: number) => {
+    const b = good.slice();
+    b[at] = value;
+    return b;
+  };
+  const noNotes = file(1, [[tempo(0, 90)], [named('Empty')]]);
+
+  it.each([
+    ['an empty file', new Uint8Array(), 'notMidi'],
+    ['a text file', new TextEncoder().encode('title: not a song\n'), 'notMidi'],
+    ['a WAV header', new TextEncoder().encode('RIFF\0\0\0\0WAVEfmt '), 'notMidi'],
+    ['a file cut inside its header', good.slice(0, 10), 'truncated'],
+    ['a file cut after its header', good.slice(0, 14), 'truncated'],
+    ['a file cut inside a track', good.slice(0, good.length - 7), 'truncated'],
+    ['a file missing its last track', good.slice(0, good.length - 30), 'truncated'],
+    ['a type 2 file', patched(9, 2), 'unsupported'],
+    ['a file timed in SMPTE frames', patched(12, 0xe7), 'unsupported'],
+    ['a file of tracks without notes', noNotes, 'noNotes'],
+    ['a file of drums only', file(1, [[on(0, 36, 9), off(10, 36, 9)]]), 'noNotes'],
+    ['a track of 50,000 notes', withNotes(50_000), 'tooManyNotes'],
+    ['a file over 4 MB', new Uint8Array(4 * 1024 * 1024 + 1), 'tooManyNotes'],
+  ])('refuses %s', (_name, bytes, problem) => {
+    expect(readMidiFile(bytes)).toEqual({ ok: false, problem });
+  });
+});
+
+describe('writing MIDI files', () => {
+  it('writes a type 1 file at 120 bpm with one track per part that reads back within a millisecond', () => {
+    const parts = [
+      {
+        name: 'Keyboard 1',
+        notes: [
+          { midi: 60, startMillis: 0, durationMillis: 333 },
+          { midi: 64, startMillis: 517, durationMillis: 1001 },
+          { midi: 67, startMillis: 60_007, durationMillis: 13 },
+        ],
+      },
+      { name: 'Keyboard 2', notes: [{ midi: 36, startMillis: 250, durationMillis: 4999 }] },
+    ];
+    const bytes = writeMidiFile(parts);
+    const data = parseMidi(bytes);
+    const tempos = data.tracks.flat().flatMap((e) => (e.type === 'setTempo' ? [e.microsecondsPerBeat] : []));
+    expect([data.header.format, data.tracks.length, tempos]).toEqual([1, 2, [500_000]]);
+    const r = readMidiFile(bytes);
+    if (!r.ok) throw new Error(r.problem);
+    expect(r.tracks.map((t) => t.name)).toEqual(['Keyboard 1', 'Keyboard 2']);
+    r.tracks.forEach((t, i) =>
+      t.notes.forEach((n, j) => {
+        const want = parts[i].notes[j];
+        expect(n.midi).toBe(want.midi);
+        expect(Math.abs(n.startMillis - want.startMillis)).toBeLessThanOrEqual(1);
+        expect(Math.abs(n.durationMillis - want.durationMillis)).toBeLessThanOrEqual(1);
+      }),
+    );
+  });
+});
