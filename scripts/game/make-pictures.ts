@@ -194,6 +194,21 @@ sources.forEach((file, i) => {
   );
 });
 
+// The picture of the user's own songs (from MIDI files and recordings): a keyboard under a note.
+png(
+  'images/songs/own_song.png',
+  svg(
+    96,
+    96,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5BC3FF"/><stop offset="1" stop-color="#5E4BD8"/></linearGradient></defs><rect width="96" height="96" fill="url(#t)"/><path d="M52,14V46A10,8 0 1 1 47,39V20L66,16V24Z" fill="#fff" fill-opacity="0.85"/>${Array.from(
+      { length: 7 },
+      (_, i) => `<rect x="${10 + i * 11}" y="60" width="10" height="26" rx="1.5" fill="#fff"/>`,
+    ).join('')}${[0, 1, 3, 4, 5]
+      .map((i) => `<rect x="${17 + i * 11}" y="60" width="6" height="15" fill="#1B1D2A"/>`)
+      .join('')}`,
+  ),
+);
+
 // Row icons of the game list: difficulty medals, stars, ornament, play.
 const medal = (path: string, top: string, bottom: string) =>
   png(

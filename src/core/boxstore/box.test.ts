@@ -388,6 +388,36 @@ describe('compaction', () => {
   });
 });
 
+describe('adding many records at once', () => {
+  it('gives them the next keys, writes them in one append and reads them back', async () => {
+    const backend = new MemoryFileBackend();
+    const { box } = await open(backend);
+    await box.add(new Item('first'));
+    const append = vi.spyOn(backend, 'append');
+    const items = ['a', 'b', 'c'].map((l) => new Item(l));
+    expect(await box.addAll(items)).toEqual([1, 2, 3]);
+    expect(append).toHaveBeenCalledTimes(1);
+    expect(items.map((i) => i.key)).toEqual([1, 2, 3]);
+    await box.close();
+    expect(labels((await open(backend)).box)).toEqual(['first', 'a', 'b', 'c']);
+  });
+
+  it('keeps none of them when the append fails, and later adds carry on', async () => {
+    const backend = new MemoryFileBackend();
+    const { box } = await open(backend);
+    await box.add(new Item('a'));
+    const items = [new Item('x'), new Item('y')];
+    backend.failNext('append', 9);
+    await expect(box.addAll(items)).rejects.toThrow('simulated append failure');
+    expect([box.keys(), items.map((i) => i.isInBox)]).toEqual([[0], [false, false]]);
+    await box.add(new Item('c'));
+    await box.close();
+    const { box: reopened, warn } = await open(backend);
+    expect(labels(reopened)).toEqual(['a', 'c']);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
 describe('failed writes', () => {
   it('a torn append is rolled back: earlier and later records survive, the failed one is not half-kept', async () => {
     const backend = new MemoryFileBackend();

@@ -186,6 +186,47 @@ export class Box<T = unknown> implements OwningBox {
     return key;
   }
 
+  /**
+   * Adds the values under the next free keys with one append, so a song's thousands of notes cost
+   * one write: the index changes at once, and either every value is on disk or none is.
+   */
+  async addAll(values: readonly T[]): Promise<number[]> {
+    this.checkOpen();
+    const keys: number[] = [];
+    const frames: Uint8Array[] = [];
+    const undo = () => {
+      values.slice(0, keys.length).forEach((value, i) => {
+        if (this.entries.get(keys[i]) !== value) return;
+        detachFromBox(value, this);
+        this.removeEntry(keys[i]);
+      });
+    };
+    try {
+      for (const value of values) {
+        const key = this.counter < MAX_INT_KEY ? this.counter + 1 : this.lowestFreeKey();
+        checkAttachable(value, this, key);
+        frames.push(encodeFrame(this.writer, key, (w) => w.write(value)));
+        this.setEntry(key, value);
+        if (key > this.counter) this.counter = key;
+        attachToBox(value, this, key);
+        keys.push(key);
+      }
+    } catch (e) {
+      undo();
+      throw e;
+    }
+    const bytes = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
+    frames.reduce((at, f) => (bytes.set(f, at), at + f.length), 0);
+    try {
+      await this.enqueue(() => this.appendFrame(bytes));
+    } catch (e) {
+      undo();
+      throw e;
+    }
+    this.compactIfNeeded();
+    return keys;
+  }
+
   /** Once the counter has reached the largest key, new entries fill the gaps from 0 up. */
   private lowestFreeKey(): number {
     let key = 0;

@@ -27,7 +27,8 @@ describe('the difficulty rule', () => {
     // name, notes, presses per second, largest leap, chord share, left presses per second
     ['one note per second, steps only', hand(1, steps(10, 1000), 1000), 1, 2, 0, 0],
     ['four notes per second', hand(1, steps(8, 250), 250), 4, 2, 0, 0],
-    ['an octave leap', hand(1, '60@0 72@1000 71@2000', 1000), 1, 12, 0, 0],
+    ['an octave leap', hand(1, '60@0 72@900 71@1800', 1200), 1, 12, 0, 0],
+    ['no leap after a long note', hand(1, '60@0 72@1100 71@1600', 1400), 1, 1, 0, 0],
     [
       'notes within 30 ms form one chord press',
       hand(1, '60+64+67@0 62@1000 60@2000 64@2020', 980),

@@ -12,7 +12,10 @@ export interface RatedNote {
 export interface DifficultyMeasures {
   /** Right-hand presses per second over the right hand's playing time (a chord is one press). */
   rightPressesPerSecond: number;
-  /** Largest step in semitones between the top notes of two successive right-hand presses. */
+  /**
+   * Largest step in semitones between the top notes of two successive right-hand presses at most
+   * a second apart: after a longer note there is time to move the hand.
+   */
   largestLeap: number;
   /** Share of the right-hand presses that are chords (0 to 1). */
   chordShare: number;
@@ -24,6 +27,8 @@ const RIGHT_HAND_STAFF = 1;
 const LEFT_HAND_STAFF = 2;
 /** Notes of one hand that start this close together are one press (a chord). */
 const CHORD_MILLIS = 30;
+/** Presses further apart than this leave time to move the hand: their step is no leap. */
+const LEAP_WITHIN_MILLIS = 1000;
 /** Leaps up to a fifth cost nothing; each semitone beyond costs a fifth of a press per second. */
 const FREE_LEAP = 7;
 const LEAP_WEIGHT = 0.2;
@@ -73,8 +78,10 @@ export function measureDifficulty(notes: readonly RatedNote[]): DifficultyMeasur
   const left = presses(notes, LEFT_HAND_STAFF);
   const seconds = playingSeconds(notes);
   let largestLeap = 0;
-  for (let i = 1; i < right.length; i++)
+  for (let i = 1; i < right.length; i++) {
+    if (right[i].at - right[i - 1].at > LEAP_WITHIN_MILLIS) continue;
     largestLeap = Math.max(largestLeap, Math.abs(right[i].top - right[i - 1].top));
+  }
   return {
     rightPressesPerSecond: right.length / seconds,
     largestLeap,
@@ -85,7 +92,7 @@ export function measureDifficulty(notes: readonly RatedNote[]): DifficultyMeasur
 
 /**
  * The level of a song: right-hand presses per second, plus 0.2 for each semitone of its largest
- * leap beyond a fifth, plus 1.5 times the share of chords, plus half the left hand's presses per second.
+ * quick leap beyond a fifth, plus 1.5 times the share of chords, plus half the left hand's presses per second.
  */
 function difficultyLevel(m: DifficultyMeasures): number {
   return (

@@ -3,7 +3,6 @@ import { type GameNote, isUserNote, updateNoteState } from './game-note.ts';
 import { NoteState } from '../../../core/music/note-state.ts';
 import type { NoteSound } from '../../../core/music/note-sound.ts';
 
-
 /** The notes falling in one key's lane, oldest (lowest) first. */
 export class LearningPianoKeyController<N extends GameNote = GameNote> {
   notes: N[] = [];

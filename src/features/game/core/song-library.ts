@@ -129,13 +129,13 @@ export class MusicManagerService {
   }
 
   /**
-   * The notes are put in their box first (each gets its key at once), so the song is added already
-   * linked to them: a song never shows up without its notes, even while the import still runs.
+   * The notes are stored first, in one write, and the song is added linked to them once they are
+   * on disk: a song never shows up, nor is stored, without its notes.
    */
   async storeSong(song: Song, notes: Note[]): Promise<void> {
-    const notesStored = notes.map((n) => this.noteBox.add(n));
+    await this.noteBox.addAll(notes);
     song.notes = LinkList.of(NOTES_BOX, notes, this.boxes);
-    await Promise.all([this.songBox.add(song), ...notesStored]);
+    await this.songBox.add(song);
   }
 
   /** Deletes a song and its notes; the song goes first, so no listed song ever lacks its notes. */
@@ -167,7 +167,7 @@ export class MusicManagerService {
       await stored.save();
       return;
     }
-    await Promise.all(notes.map((n) => this.noteBox.add(n)));
+    await this.noteBox.addAll(notes);
     stored.notes = LinkList.of(NOTES_BOX, notes, this.boxes);
     await stored.save();
     await Promise.all(oldNotes.map((n) => (n.key === undefined ? undefined : this.noteBox.delete(n.key))));

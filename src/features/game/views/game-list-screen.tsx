@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { getIt } from '../../../app/service-registry.ts';
 import {
   useBackHandler,
@@ -24,6 +24,10 @@ import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
 import { showRatingDialog } from '../../settings/views/show-rating-dialog.tsx';
 import { GameListController } from '../core/game-list-controller.ts';
 import { type GameListPorts, pickSong, showRate } from '../core/game-list-flow.ts';
+import { isOwnSong } from '../../../core/music/song-origin.ts';
+import { MoreMenuButton } from '../../recording/views/popup-menu.tsx';
+import { OwnSongsController } from '../core/own-songs-controller.ts';
+import { webOwnSongsPorts } from '../web/web-own-songs-ports.ts';
 import { PianoGameItem } from './piano-game-item.tsx';
 import './game-list-screen.css';
 
@@ -64,6 +68,19 @@ export function GameListScreen() {
   // Rows show the stored song objects; coming back from a game re-renders them with the new best.
   useIsCurrentRoute();
   const ports = () => webPorts(router, entryId);
+  const ownSongs = useMemo(() => new OwnSongsController(webOwnSongsPorts()), []);
+  const fileInput = useRef<HTMLInputElement>(null);
+  // A rename changes a row in place, which the list holder does not publish again.
+  const [, setEdits] = useState(0);
+  const reload = () => {
+    controller.initialize();
+    controller.songListStore.search(query);
+    setEdits((n) => n + 1);
+  };
+  const importFile = async (file: File) => {
+    const song = await ownSongs.importFile(file.name, new Uint8Array(await file.arrayBuffer()));
+    if (song) reload();
+  };
 
   const leave = () => {
     if (leaving) return;
@@ -87,6 +104,28 @@ export function GameListScreen() {
         }
         body={
           <div className="game-list-body">
+            <div className="game-list-add">
+              <button
+                type="button"
+                className="game-list-add-button"
+                data-testid="add-song"
+                onClick={() => fileInput.current?.click()}
+              >
+                + {l10n.addSong}
+              </button>
+              <input
+                ref={fileInput}
+                type="file"
+                accept=".mid,.midi,audio/midi,audio/x-midi"
+                hidden
+                data-testid="add-song-file"
+                onChange={(e) => {
+                  const file = e.target.files?.[0];
+                  e.target.value = '';
+                  if (file) void importFile(file);
+                }}
+              />
+            </div>
             <div className="game-list-search">
               <InputSearch
                 value={query}
@@ -101,8 +140,30 @@ export function GameListScreen() {
             ) : (
               <ul className="game-list-songs">
                 {songs.map((song) => (
-                  <li key={String(song.key)}>
+                  <li key={String(song.key)} className="game-list-song">
                     <PianoGameItem song={song} onTap={() => void pickSong(ports(), song)} />
+                    {isOwnSong(song.origin) && (
+                      <div className="game-list-song-menu">
+                        <MoreMenuButton
+                          testId="own-song-more"
+                          items={[
+                            {
+                              id: 'rename',
+                              label: l10n.rename,
+                              icon: 'assets/icons/ic_edit.svg',
+                              onSelect: () => void ownSongs.rename(song).then((done) => done && reload()),
+                            },
+                            {
+                              id: 'remove',
+                              label: l10n.remove,
+                              icon: 'assets/icons/ic_delete.svg',
+                              danger: true,
+                              onSelect: () => void ownSongs.delete(song).then((done) => done && reload()),
+                            },
+                          ]}
+                        />
+                      </div>
+                    )}
                   </li>
                 ))}
               </ul>

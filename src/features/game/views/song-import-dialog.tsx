@@ -80,13 +80,23 @@ export function SongImportDialog({
         {split.kind === 'key' && (
           <div className="song-import-split">
             <span>{t.handsByKey}</span>
-            <button type="button" data-testid="song-import-split-down" aria-label="−" onClick={() => moveSplit(-1)}>
+            <button
+              type="button"
+              data-testid="song-import-split-down"
+              aria-label="−"
+              onClick={() => moveSplit(-1)}
+            >
               −
             </button>
             <span className="song-import-split-key" data-testid="song-import-split-key">
               {keyName(splitMidi)}
             </span>
-            <button type="button" data-testid="song-import-split-up" aria-label="+" onClick={() => moveSplit(1)}>
+            <button
+              type="button"
+              data-testid="song-import-split-up"
+              aria-label="+"
+              onClick={() => moveSplit(1)}
+            >
               +
             </button>
           </div>

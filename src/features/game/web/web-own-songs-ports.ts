@@ -1,0 +1,34 @@
+import { getIt } from '../../../app/service-registry.ts';
+import { currentL10n } from '../../../l10n/current-l10n.ts';
+import { readMidiFile } from '../../../platform/midi/midi-file-codec.ts';
+import { showActionDialog } from '../../../ui/action-dialog.tsx';
+import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
+import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
+import type { OwnSongsPorts } from '../core/own-songs-controller.ts';
+import { MusicManagerService } from '../core/song-library.ts';
+import { showSongImportDialog } from '../views/song-import-dialog.tsx';
+
+/** The own-song flows wired to the app: the song store, the MIDI reader and the overlays. */
+export function webOwnSongsPorts(): OwnSongsPorts {
+  return {
+    library: getIt.get(MusicManagerService),
+    readMidi: readMidiFile,
+    texts: currentL10n,
+    toast: showToast,
+    showLoading,
+    dismissLoading,
+    reviewImport: showSongImportDialog,
+    rename: ({ takenTitles, ...texts }) => showRenameDialog({ ...texts, loadTitles: () => takenTitles }),
+    confirm: async (request) => {
+      let confirmed = false;
+      await showActionDialog({
+        ...request,
+        onAction: (close) => {
+          confirmed = true;
+          close();
+        },
+      });
+      return confirmed;
+    },
+  };
+}
