@@ -1,7 +1,19 @@
 import { expect, type Page } from '@playwright/test';
 import { Fingers } from './piano-touch.ts';
 
-export const SHORT_SONG = 'Hot Cross Buns';
+import type { TestSong } from '../src/debug/probe-surface.ts';
+
+/** A three-note song over a held C3, stored as the user's own so it heads the list. */
+export const SHORT_SONG = 'Warm-up';
+export const SHORT_SONG_DATA: TestSong = {
+  title: SHORT_SONG,
+  notes: [
+    { midi: 64, staff: 1, at: 0, length: 600 },
+    { midi: 48, staff: 2, at: 0, length: 2400 },
+    { midi: 62, staff: 1, at: 600, length: 600 },
+    { midi: 60, staff: 1, at: 1200, length: 1200 },
+  ],
+};
 
 export function songRow(page: Page, title: string) {
   return page.getByTestId('piano-game-item').filter({ hasText: title });

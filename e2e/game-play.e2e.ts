@@ -3,6 +3,7 @@ import {
   gameMillis,
   hitEveryNotePerfectly,
   SHORT_SONG,
+  SHORT_SONG_DATA,
   songRow,
   soundedKeys,
   startSong,
@@ -11,7 +12,7 @@ import {
 import { openGameList } from './helpers/probes.ts';
 
 test.beforeEach(async ({ page }) => {
-  await openGameList(page);
+  await openGameList(page, { songs: [SHORT_SONG_DATA] });
 });
 
 test('hitting every note at its perfect moment earns three stars that the list then shows', async ({

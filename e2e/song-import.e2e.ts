@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { writeMidiFile } from '../src/platform/midi/midi-file-codec.ts';
-import { hitEveryNotePerfectly, openGameList, songRow, startSong } from './game-helpers.ts';
+import { writeMidiFile } from '../src/core/music/midi-file-codec.ts';
+import { hitEveryNotePerfectly, songRow, startSong } from './game-helpers.ts';
+import { openGameList } from './helpers/probes.ts';
 
 const TITLE = 'Evening Tune';
 

@@ -1,7 +1,7 @@
 // Harness steps on the test build's probes (window.__velotune, typed by src/debug/probe-surface.ts),
 // shared by the end-to-end tests and the benchmarks.
 import type { Page } from 'playwright-core';
-import type { NoteCall, ProbeSurface } from '../../src/debug/probe-surface.ts';
+import type { NoteCall, ProbeSurface, TestSong } from '../../src/debug/probe-surface.ts';
 
 /** The route names on the stack, bottom first. */
 export function routeStack(page: Page): Promise<string[]> {
@@ -49,10 +49,13 @@ export function screenViews(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__velotune!.flow!.screenViews());
 }
 
-/** Opens the app, waits until the song catalogue is stored, and opens the game list. */
+/**
+ * Opens the app, waits until the song catalogue is stored, stores the given songs as the user's
+ * own, and opens the game list.
+ */
 export async function openGameList(
   page: Page,
-  options: { url?: string; timeout?: number } = {},
+  options: { url?: string; timeout?: number; songs?: TestSong[] } = {},
 ): Promise<void> {
   await page.goto(options.url ?? './');
   await waitForStart(page, 'gameList', options.timeout);
@@ -64,6 +67,8 @@ export async function openGameList(
     undefined,
     { timeout: options.timeout ?? 30_000 },
   );
+  for (const song of options.songs ?? [])
+    await page.evaluate((s) => window.__velotune!.gameList!.addSong(s), song);
   await page.evaluate(() => window.__velotune!.gameList!.openGameList());
   await page.getByTestId('game-list-screen').waitFor();
 }

@@ -3,6 +3,8 @@ import type { GameListProbes } from './probe-surface.ts';
 import { getIt } from '../app/service-registry.ts';
 import { AppRouter } from '../app/router/app-router.ts';
 import { MusicManagerService } from '../features/game/core/song-library.ts';
+import { buildSongDraft } from '../features/game/core/song-draft.ts';
+import { songFromDraft } from '../features/game/core/own-songs-controller.ts';
 
 export function installGameListProbes(): void {
   const probes: GameListProbes = {
@@ -17,6 +19,22 @@ export function installGameListProbes(): void {
         // The store is not open yet.
         return [];
       }
+    },
+    addSong: async ({ title, notes }) => {
+      const library = getIt.get(MusicManagerService);
+      if (library.fetchSongs().some((s) => s.title === title)) return;
+      const byStaff = [1, 2].map((staff) => ({
+        name: String(staff),
+        notes: notes
+          .filter((n) => n.staff === staff)
+          .map((n) => ({ midi: n.midi, startMillis: n.at, durationMillis: n.length })),
+      }));
+      const draft = buildSongDraft(
+        byStaff.filter((p) => p.notes.length > 0),
+        { kind: 'parts' },
+      );
+      const made = songFromDraft(title, '', draft, { kind: 'file', fileName: `${title}.mid` });
+      await library.storeSong(made.song, made.notes);
     },
   };
   publishProbes('gameList', probes);

@@ -62,9 +62,17 @@ export interface GameProbes {
 }
 
 /** The song catalogue, and a way in to the game list. */
+/** A song a test stores as the user's own, so it heads the list. */
+export interface TestSong {
+  title: string;
+  notes: { midi: number; staff: number; at: number; length: number }[];
+}
+
 export interface GameListProbes {
   openGameList(): void;
   storedSongs(): { title: string; score: number; notes: number }[];
+  /** Stores the song unless one of that title is stored. */
+  addSong(song: TestSong): Promise<void>;
 }
 
 export interface SeedRecording {

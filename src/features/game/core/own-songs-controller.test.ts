@@ -5,8 +5,8 @@ import { NoteAdapter } from '../../../core/music/adapters/note-adapter.ts';
 import { SongAdapter } from '../../../core/music/adapters/song-adapter.ts';
 import type { Note } from '../../../core/music/note.ts';
 import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en.ts';
-import { MemoryFileBackend } from '../../../platform/storage/memory-file-backend.ts';
-import { readMidiFile, writeMidiFile } from '../../../platform/midi/midi-file-codec.ts';
+import { MemoryFileBackend } from '../../../core/boxstore/memory-file-backend.ts';
+import { readMidiFile, writeMidiFile } from '../../../core/music/midi-file-codec.ts';
 import { type ImportChoice, type ImportReview, OwnSongsController } from './own-songs-controller.ts';
 import { MusicManagerService, NOTES_BOX, SONGS_BOX } from './song-library.ts';
 

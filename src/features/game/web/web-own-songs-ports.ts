@@ -1,9 +1,9 @@
 import { getIt } from '../../../app/service-registry.ts';
 import { currentL10n } from '../../../l10n/current-l10n.ts';
-import { readMidiFile } from '../../../platform/midi/midi-file-codec.ts';
+import { readMidiFile } from '../../../core/music/midi-file-codec.ts';
 import { showActionDialog } from '../../../ui/action-dialog.tsx';
 import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
-import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
+import { showRenameDialog } from '../../recording/views/rename-dialog.tsx';
 import type { OwnSongsPorts } from '../core/own-songs-controller.ts';
 import { MusicManagerService } from '../core/song-library.ts';
 import { showSongImportDialog } from '../views/song-import-dialog.tsx';

@@ -1,4 +1,4 @@
-import type { MidiProblem } from '../../core/music/midi-tracks.ts';
+import type { MidiProblem } from './midi-tracks.ts';
 
 function text4(bytes: Uint8Array, at: number): string {
   return String.fromCharCode(bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3]);

@@ -1,6 +1,6 @@
 import { type MidiEvent, parseMidi, writeMidi } from 'midi-file';
 import { describe, expect, it } from 'vitest';
-import { MAX_SONG_NOTES } from '../../core/music/midi-tracks.ts';
+import { MAX_SONG_NOTES } from './midi-tracks.ts';
 import { readMidiFile, writeMidiFile } from './midi-file-codec.ts';
 
 type At = { at: number; e: MidiEvent };

@@ -5,7 +5,7 @@ import {
   type MidiReadResult,
   type MidiTrack,
   type TimedNote,
-} from '../../core/music/midi-tracks.ts';
+} from './midi-tracks.ts';
 import { checkMidiStructure } from './midi-file-structure.ts';
 
 /** Tempo of written files: 120 beats per minute at 480 ticks per quarter, 0.96 ticks per ms. */
