@@ -6,7 +6,7 @@ test('search finds titles whatever the case, says when nothing matches, and clea
 }) => {
   await openGameList(page);
   const rows = page.getByTestId('piano-game-item');
-  await expect(rows).toHaveCount(16);
+  await expect(rows).toHaveCount(32);
   const search = page.getByPlaceholder('Search');
   await search.fill('CAN');
   await expect(rows).toHaveText([/Canon in D/, /Can-can/]);
@@ -15,7 +15,7 @@ test('search finds titles whatever the case, says when nothing matches, and clea
   await search.fill('zzz');
   await expect(page.getByText('No items founded.')).toBeVisible();
   await search.fill('');
-  await expect(rows).toHaveCount(16);
+  await expect(rows).toHaveCount(32);
 });
 
 test('the rating sheet comes on the second exit from the game list, not the first', async ({ page }) => {

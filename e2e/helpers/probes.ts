@@ -59,14 +59,9 @@ export async function openGameList(
 ): Promise<void> {
   await page.goto(options.url ?? './');
   await waitForStart(page, 'gameList', options.timeout);
-  await page.waitForFunction(
-    () => {
-      const songs = window.__velotune!.gameList!.storedSongs();
-      return songs.length >= 16 && songs.every((s) => s.notes > 0);
-    },
-    undefined,
-    { timeout: options.timeout ?? 30_000 },
-  );
+  await page.waitForFunction(() => window.__velotune!.gameList!.catalogueStored(), undefined, {
+    timeout: options.timeout ?? 30_000,
+  });
   for (const song of options.songs ?? [])
     await page.evaluate((s) => window.__velotune!.gameList!.addSong(s), song);
   await page.evaluate(() => window.__velotune!.gameList!.openGameList());

@@ -13,9 +13,25 @@ const files = readdirSync(dir).filter((f) => f.endsWith('.txt'));
 const songs = files.map((f) => buildSong(parseSongSource(readFileSync(join(dir, f), 'utf8'))));
 
 describe('the shipped song sources', () => {
-  it('cover all three difficulties', () => {
+  it('are at least 30 whole pieces that cover all three difficulties', () => {
+    expect(songs.length).toBeGreaterThanOrEqual(30);
     expect(new Set(songs.map((s) => s.difficulty))).toEqual(new Set(['EASY', 'MEDIUM', 'HARD']));
+    expect(songs.filter((s) => s.durationMillis < 30_000).map((s) => s.title)).toEqual([]);
+    const usual = songs.filter((s) => s.durationMillis >= 45_000 && s.durationMillis <= 120_000);
+    expect(usual.length).toBeGreaterThan(songs.length / 2);
+    expect(songs.filter((s) => s.author.trim() === '').map((s) => s.title)).toEqual([]);
   });
+
+  it.each(songs.filter((s) => s.difficulty !== 'EASY').map((s) => [s.title, s] as const))(
+    '%s has a left hand from start to end',
+    (_t, s) => {
+      const left = s.notes.filter((n) => n.staff === 2);
+      const first = Math.min(...left.map((n) => n.pressTimePositionMillis));
+      const last = Math.max(...left.map((n) => n.pressTimePositionMillis + n.durationMillis));
+      expect(left.length).toBeGreaterThanOrEqual(s.durationMillis / 4000);
+      expect((last - first) / s.durationMillis).toBeGreaterThan(0.8);
+    },
+  );
 
   it('are what the committed asset and its revision hold, easiest first', () => {
     const built = buildCatalogue(dir);

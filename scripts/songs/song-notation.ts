@@ -146,7 +146,16 @@ export function parseSongSource(text: string): SongSource {
   const melody = voice('melody');
   const accompaniment = voice('accompaniment');
   const title = one('title');
-  for (const v of [melody, accompaniment]) parseVoice(v, meter);
+  for (const [name, v] of [
+    ['melody', melody],
+    ['accompaniment', accompaniment],
+  ]) {
+    try {
+      parseVoice(v, meter);
+    } catch (e) {
+      throw new Error(`${title}, ${name}: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    }
+  }
   if (accompaniment.trim() !== '' && Math.abs(voiceBeats(melody) - voiceBeats(accompaniment)) > 1e-9)
     throw new Error(
       `${title}: the melody lasts ${voiceBeats(melody)} beats, the accompaniment ${voiceBeats(accompaniment)}`,

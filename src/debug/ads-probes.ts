@@ -15,8 +15,7 @@ export function installAdsProbes(): void {
   });
   const probes: AdsProbes = {
     adEvents: () => events.map((e) => ({ ...e })),
-    telemetry: (kind) =>
-      telemetryLog.entries(kind).map((e) => ({ ...e, params: { ...e.params } })),
+    telemetry: (kind) => telemetryLog.entries(kind).map((e) => ({ ...e, params: { ...e.params } })),
     state: () => ({
       showAllAds: RemoteConfigManager.instance.isShowAllAds,
       fromAdNetwork: Global.fromAdNetwork,

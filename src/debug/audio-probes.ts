@@ -4,7 +4,6 @@ import { publishProbes } from './publish-probes.ts';
 import type { BlockTimingRequest } from '../platform/audio/synth-block-timer.worker.ts';
 import { soundFontAsset } from '../features/keyboard/core/sound-font-preload.ts';
 
-
 /** Taps the master output with an analyser and publishes the probes on window.__velotune.audio. */
 export function installAudioProbes(ctx: AudioContext, master: AudioNode): NotePlayerWatcher {
   const analyser = ctx.createAnalyser();

@@ -2,7 +2,9 @@ import { publishProbes } from './publish-probes.ts';
 import type { GameListProbes } from './probe-surface.ts';
 import { getIt } from '../app/service-registry.ts';
 import { AppRouter } from '../app/router/app-router.ts';
-import { MusicManagerService } from '../features/game/core/song-library.ts';
+import { CATALOGUE_REVISION_KEY, MusicManagerService } from '../features/game/core/song-library.ts';
+import { CATALOGUE_REVISION } from '../features/game/core/catalogue-revision.ts';
+import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
 import { buildSongDraft } from '../features/game/core/song-draft.ts';
 import { songFromDraft } from '../features/game/core/own-songs-controller.ts';
 
@@ -20,6 +22,8 @@ export function installGameListProbes(): void {
         return [];
       }
     },
+    catalogueStored: () =>
+      getIt.get(SharedPreferencesManager).getCache(CATALOGUE_REVISION_KEY) === CATALOGUE_REVISION,
     addSong: async ({ title, notes }) => {
       const library = getIt.get(MusicManagerService);
       if (library.fetchSongs().some((s) => s.title === title)) return;

@@ -71,6 +71,8 @@ export interface TestSong {
 export interface GameListProbes {
   openGameList(): void;
   storedSongs(): { title: string; score: number; notes: number }[];
+  /** True once this build's catalogue is merged into the store. */
+  catalogueStored(): boolean;
   /** Stores the song unless one of that title is stored. */
   addSong(song: TestSong): Promise<void>;
 }

@@ -11,7 +11,6 @@ import { pcmToWaveBuffer, samplesToBytes } from '../features/recording/core/pcm-
 import { wavFileName } from '../features/recording/core/wav-path.ts';
 import { libraryTimings } from './record-bench-probes.ts';
 
-
 function tone(seconds: number): Uint8Array {
   const samples = new Int16Array(Math.round(seconds * 44_100));
   for (let i = 0; i < samples.length; i++)
