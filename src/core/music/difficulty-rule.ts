@@ -23,8 +23,8 @@ export interface DifficultyMeasures {
   leftPressesPerSecond: number;
 }
 
-const RIGHT_HAND_STAFF = 1;
-const LEFT_HAND_STAFF = 2;
+export const RIGHT_HAND_STAFF = 1;
+export const LEFT_HAND_STAFF = 2;
 /** Notes of one hand that start this close together are one press (a chord). */
 const CHORD_MILLIS = 30;
 /** Presses further apart than this leave time to move the hand: their step is no leap. */

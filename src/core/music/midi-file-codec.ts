@@ -9,7 +9,7 @@ import {
 import { checkMidiStructure } from './midi-file-structure.ts';
 
 /** Tempo of written files: 120 beats per minute at 480 ticks per quarter, 0.96 ticks per ms. */
-export const WRITTEN_TEMPO = 120;
+const WRITTEN_TEMPO = 120;
 const PPQ = 480;
 const WRITTEN_MICROS_PER_BEAT = 60_000_000 / WRITTEN_TEMPO;
 const TICKS_PER_MILLI = PPQ / (WRITTEN_MICROS_PER_BEAT / 1000);

@@ -5,7 +5,7 @@ import type { SongOrigin } from '../../../core/music/song-origin.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { buildSongDraft, defaultSplit, type HandSplit, type SongDraft } from './song-draft.ts';
 
-export const OWN_SONG_THUMBNAIL = 'songs/own_song.png';
+const OWN_SONG_THUMBNAIL = 'songs/own_song.png';
 
 /** The song store as the user's own songs use it (`MusicManagerService`). */
 export interface OwnSongLibrary {
@@ -54,7 +54,7 @@ export interface OwnSongsPorts {
   confirm(request: ConfirmRequest): Promise<boolean>;
 }
 
-export function midiProblemText(problem: MidiProblem, t: AppLocalizations): string {
+function midiProblemText(problem: MidiProblem, t: AppLocalizations): string {
   switch (problem) {
     case 'notMidi':
       return t.midiNotMidi;
@@ -70,7 +70,7 @@ export function midiProblemText(problem: MidiProblem, t: AppLocalizations): stri
 }
 
 /** "Bach - Minuet.mid" gives "Bach - Minuet". */
-export function titleFromFileName(fileName: string): string {
+function titleFromFileName(fileName: string): string {
   const base = fileName
     .replace(/^.*[\\/]/, '')
     .replace(/\.(mid|midi|smf|kar)$/i, '')

@@ -6,7 +6,7 @@ import { octaveOfMidi } from './song-helpers.ts';
 const LOWEST_KEY = 24;
 const HIGHEST_KEY = 107;
 /** The game keyboard shows at most three octaves: more would make keys narrower than a note. */
-export const MAX_DISPLAY_OCTAVES = 3;
+const MAX_DISPLAY_OCTAVES = 3;
 export const MIDDLE_C = 60;
 
 /** How notes are given to the hands: the higher part (by mean pitch) to the right, or by key. */

@@ -5,7 +5,7 @@ const FIRST_MIDI = 24;
 const SECTIONS = 7;
 
 /** Game octave number o shows MIDI 12·o + 24 to 12·o + 35. */
-function octaveOfMidi(midi: number): number {
+export function octaveOfMidi(midi: number): number {
   return Math.floor((midi - FIRST_MIDI) / 12);
 }
 

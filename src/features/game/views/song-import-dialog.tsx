@@ -14,7 +14,7 @@ const LOWEST_SPLIT = 25;
 const HIGHEST_SPLIT = 107;
 
 /** Names the new song and chooses its hands, showing what each choice gives before anything is stored. */
-export function SongImportDialog({
+function SongImportDialog({
   review,
   onClose,
 }: {
