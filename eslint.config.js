@@ -43,7 +43,15 @@ const layerZones = [
 const pureImports = {
   patterns: [
     {
-      group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'lottie-web', 'spessasynth_lib', 'workbox-window'],
+      group: [
+        'react',
+        'react/*',
+        'react-dom',
+        'react-dom/*',
+        'lottie-web',
+        'spessasynth_lib',
+        'workbox-window',
+      ],
       message: 'Pure code imports no React and no DOM-only package.',
     },
     { regex: '^virtual:', message: 'Pure code imports no build-time virtual module.' },
@@ -139,6 +147,10 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
-    languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node, ...globals.browser } },
+    languageOptions: {
+      ecmaVersion: 2022,
+      sourceType: 'module',
+      globals: { ...globals.node, ...globals.browser },
+    },
   },
 );

@@ -1,5 +1,6 @@
 import { percentile, phonePage, report, type Bench } from './harness.ts';
-import { gameMillis, startGame } from './game-page.ts';
+import { gameMillis } from '../e2e/helpers/probes.ts';
+import { startGame } from './game-page.ts';
 import './page-globals.ts';
 
 const NOTES = 30;

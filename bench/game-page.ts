@@ -11,7 +11,3 @@ export async function startGame(page: Page, baseURL: string, title: string): Pro
     timeout: 30_000,
   });
 }
-
-export function gameMillis(page: Page): Promise<number> {
-  return page.evaluate(() => window.__velotune!.game!.millis());
-}

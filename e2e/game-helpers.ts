@@ -25,10 +25,6 @@ export async function startSong(page: Page, title: string): Promise<void> {
   await page.waitForFunction(() => window.__velotune?.game !== undefined);
 }
 
-export function gameMillis(page: Page): Promise<number> {
-  return page.evaluate(() => window.__velotune!.game!.millis());
-}
-
 /** Touches every user note's key in the middle of its perfect band, as the song's times give it. */
 export async function hitEveryNotePerfectly(page: Page): Promise<number> {
   const fingers = await Fingers.on(page);

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 import {
-  gameMillis,
   hitEveryNotePerfectly,
   SHORT_SONG,
   SHORT_SONG_DATA,
@@ -9,7 +8,7 @@ import {
   startSong,
   storedScore,
 } from './game-helpers.ts';
-import { openGameList } from './helpers/probes.ts';
+import { gameMillis, openGameList } from './helpers/probes.ts';
 
 test.beforeEach(async ({ page }) => {
   await openGameList(page, { songs: [SHORT_SONG_DATA] });

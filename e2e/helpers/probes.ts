@@ -67,3 +67,8 @@ export async function openGameList(
   await page.evaluate(() => window.__velotune!.gameList!.openGameList());
   await page.getByTestId('game-list-screen').waitFor();
 }
+
+/** The running game's clock, in whole milliseconds. */
+export function gameMillis(page: Page): Promise<number> {
+  return page.evaluate(() => window.__velotune!.game!.millis());
+}

@@ -60,10 +60,13 @@ function guardedByDebugFlag(node) {
 const debugOnlyOnDemand = {
   meta: {
     type: 'problem',
-    docs: { description: 'Production code reaches src/debug/ only by a dynamic import behind __DEBUG_PROBES__' },
+    docs: {
+      description: 'Production code reaches src/debug/ only by a dynamic import behind __DEBUG_PROBES__',
+    },
     schema: [],
     messages: {
-      staticImport: 'Production code must not import src/debug/ statically; load it with import() behind __DEBUG_PROBES__',
+      staticImport:
+        'Production code must not import src/debug/ statically; load it with import() behind __DEBUG_PROBES__',
       unguarded: 'A dynamic import of src/debug/ must sit behind a __DEBUG_PROBES__ test',
     },
   },

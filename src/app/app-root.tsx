@@ -24,7 +24,8 @@ function installRoot(router: AppRouter): void {
   installDesignScale(window);
   router.addObserver(mainRouteObserver);
   installBackAction(router, overlays, window);
-  if (__DEBUG_PROBES__) void import('../debug/debug-probes.ts').then((probes) => probes.installDebugProbes(router));
+  if (__DEBUG_PROBES__)
+    void import('../debug/debug-probes.ts').then((probes) => probes.installDebugProbes(router));
 }
 
 /** The root of the visible app. */

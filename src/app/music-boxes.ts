@@ -5,5 +5,7 @@ import { defaultFileBackend } from '../platform/storage/default-file-backend.ts'
 export const musicBoxes = new BoxStoreConfig(defaultFileBackend);
 
 if (__DEBUG_PROBES__) {
-  void import('../debug/store-probes.ts').then((probes) => probes.installStoreProbes(musicBoxes, defaultFileBackend));
+  void import('../debug/store-probes.ts').then((probes) =>
+    probes.installStoreProbes(musicBoxes, defaultFileBackend),
+  );
 }

@@ -12,7 +12,6 @@ export interface TypeAdapter<T> {
   read(r: ValueReader): T;
 }
 
-
 /** The adapters of one store, found by identifier when reading and by type when writing. */
 export class AdapterRegistry {
   private readonly byId = new Map<number, TypeAdapter<unknown>>();

@@ -31,7 +31,8 @@ import { webOwnSongsPorts } from '../web/web-own-songs-ports.ts';
 import { PianoGameItem } from './piano-game-item.tsx';
 import './game-list-screen.css';
 
-if (__DEBUG_PROBES__) void import('../../../debug/game-list-probes.ts').then((probes) => probes.installGameListProbes());
+if (__DEBUG_PROBES__)
+  void import('../../../debug/game-list-probes.ts').then((probes) => probes.installGameListProbes());
 
 function webPorts(router: StackRouter, entryId: number): GameListPorts<Song> {
   const prefs = getIt.get(SharedPreferencesManager);

@@ -13,7 +13,8 @@ import { PianoView } from './piano-view.tsx';
 import { ToolBar } from './tool-bar.tsx';
 import './piano-screen.css';
 
-if (__DEBUG_PROBES__) void import('../../../debug/piano-probes.ts').then((probes) => probes.installPianoProbes());
+if (__DEBUG_PROBES__)
+  void import('../../../debug/piano-probes.ts').then((probes) => probes.installPianoProbes());
 
 /** The play screen: the toolbar and one or two keyboard strips in the chosen layout. */
 export function PianoScreen() {

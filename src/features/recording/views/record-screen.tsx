@@ -12,18 +12,14 @@ import { RecordListController } from '../core/record-list-controller.ts';
 import { useRouteScoped } from './use-route-scoped.ts';
 import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
 import { RecordAppBar } from './record-app-bar.tsx';
-import {
-  RECORD_ROW_GAP,
-  RECORD_ROW_HEIGHT,
-  RecordItem,
-  type RecordItemActions,
-} from './record-item.tsx';
+import { RECORD_ROW_GAP, RECORD_ROW_HEIGHT, RecordItem, type RecordItemActions } from './record-item.tsx';
 import { RecordSearch } from './record-search.tsx';
 import { SortMenu } from './sort-menu.tsx';
 import { VirtualRecordList } from './virtual-record-list.tsx';
 import './record-screen.css';
 
-if (__DEBUG_PROBES__) void import('../../../debug/record-probes.ts').then((probes) => probes.installLibraryProbes());
+if (__DEBUG_PROBES__)
+  void import('../../../debug/record-probes.ts').then((probes) => probes.installLibraryProbes());
 
 /** The recordings list: search, sort, select, and each row's share / rename / remove menu. */
 export function RecordScreen() {
