@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { canonicalLanguageCode, isSupported } from './supported-locales.ts';
+import { canonicalLanguageCode, isSupportedLanguageCode } from './supported-locales.ts';
 
-describe('isSupported', () => {
+describe('a locale has texts when its canonical language code is supported', () => {
   it.each([
     ['en', true],
     ['de', true],
@@ -26,7 +26,7 @@ describe('isSupported', () => {
     ['zh_CN', false],
     ['', false],
   ])('%j → %s', (locale, expected) => {
-    expect(isSupported(locale)).toBe(expected);
+    expect(isSupportedLanguageCode(canonicalLanguageCode(locale))).toBe(expected);
   });
 });
 

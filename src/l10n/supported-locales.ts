@@ -23,8 +23,3 @@ export function canonicalLanguageCode(locale: string): string {
 export function isSupportedLanguageCode(code: string): code is SupportedLanguageCode {
   return (supportedLanguageCodes as readonly string[]).includes(code);
 }
-
-/** Whether the app has texts for this locale. */
-export function isSupported(locale: string): boolean {
-  return isSupportedLanguageCode(canonicalLanguageCode(locale));
-}

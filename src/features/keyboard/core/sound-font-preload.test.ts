@@ -12,13 +12,12 @@ describe('preloadSoundFont', () => {
   it('loads the bank asset once and shares it', async () => {
     const bytes = new ArrayBuffer(8);
     const load = vi.fn(() => Promise.resolve(bytes));
-    expect(() => preload.getPreloadSoundFontData()).toThrow('not been preloaded');
     const first = preload.preloadSoundFont(load);
     const waiting = preload.whenSoundFontPreloaded();
     await Promise.all([first, preload.preloadSoundFont(load)]);
     expect(load).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledWith('assets/audio/sound_font/full_grand_piano.sf2');
-    expect(preload.getPreloadSoundFontData()).toBe(bytes);
+    await expect(preload.whenSoundFontPreloaded()).resolves.toBe(bytes);
     await expect(waiting).resolves.toBe(bytes);
   });
 
@@ -26,7 +25,7 @@ describe('preloadSoundFont', () => {
     const bytes = new ArrayBuffer(4);
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(bytes);
     await expect(preload.preloadSoundFont(load)).rejects.toThrow('offline');
-    expect(() => preload.getPreloadSoundFontData()).toThrow();
     await expect(preload.preloadSoundFont(load)).resolves.toBe(bytes);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -23,15 +23,6 @@ export function preloadSoundFont(load: Loader = fetchBytes): Promise<ArrayBuffer
   return loading;
 }
 
-/**
- * The preloaded bank; reading it before the preload has finished is an error. The buffer is shared:
- * hand a copy (`slice(0)`) to anything that takes ownership of it or transfers it.
- */
-export function getPreloadSoundFontData(): ArrayBuffer {
-  if (!data) throw new Error('The SoundFont bank has not been preloaded yet');
-  return data;
-}
-
 /** The bank once preloaded (starting the preload if nobody has). */
 export function whenSoundFontPreloaded(): Promise<ArrayBuffer> {
   return data ? Promise.resolve(data) : preloadSoundFont();
