@@ -164,6 +164,19 @@ export interface WaveProbes {
     notesPerSecond: number,
     settleMillis: number,
   ): Promise<{ millis: number; path: string | null }>;
+  /**
+   * Feeds a fresh renderer worker the performance, waits until its side file holds all of it (as
+   * after a take played live), then times export → reply; gives the saved file's size.
+   */
+  exportTake(
+    seconds: number,
+    notesPerSecond: number,
+  ): Promise<{ millis: number; path: string | null; fileBytes: number }>;
+  /**
+   * Saves a take of a three-note chord held through Stop, as the recorder sends it, and gives the
+   * level of the file's last 20 ms and how long the file runs on after Stop.
+   */
+  chordThroughStop(stopMillis: number): Promise<{ lastDbfs: number; tailMillis: number }>;
 }
 
 export type TelemetryKindName = 'analytics' | 'crash' | 'attribution';

@@ -1,12 +1,12 @@
 import { publishProbes } from './publish-probes.ts';
 import type { WaveProbes } from './probe-surface.ts';
 import { getIt } from '../app/service-registry.ts';
-import { deleteFile } from '../platform/files/app-folders.ts';
+import { deleteFile, fileSize, getFolderHandle, readFileBytes } from '../platform/files/app-folders.ts';
 import { RecordManagerService } from '../features/recording/core/record-library.ts';
 import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
 import { spessaSynthFactory } from '../features/recording/worker/spessa-timeline-synth.ts';
 import { WaveExporter } from '../features/recording/web/wave-exporter.ts';
-import { TakeTimeline } from '../features/recording/core/wave-timeline.ts';
+import { sampleAt, TakeTimeline } from '../features/recording/core/wave-timeline.ts';
 
 interface PerformanceEvent {
   midi: number;
@@ -24,6 +24,19 @@ function steadyPerformance(seconds: number, notesPerSecond: number): Performance
     events.push({ midi, isOff: false, position: at }, { midi, isOff: true, position: at + 550 });
   }
   return events.sort((a, b) => a.position - b.position);
+}
+
+/** Size of the largest take side file in the documents folder. */
+async function sideFileBytes(): Promise<number> {
+  const dir = await getFolderHandle('documents');
+  let largest = 0;
+  for await (const [name, handle] of (
+    dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+  ).entries()) {
+    if (/^take-.*\.part$/.test(name) && handle.kind === 'file')
+      largest = Math.max(largest, (await (handle as FileSystemFileHandle).getFile()).size);
+  }
+  return largest;
 }
 
 const BENCH_SONG_ID = 2_000_000_000;
@@ -80,6 +93,55 @@ export function installWaveProbes(): void {
       exporter.dispose();
       await deleteFile('documents', `record_${BENCH_SONG_ID}.wav`);
       return { millis, path };
+    },
+    async exportTake(seconds, notesPerSecond) {
+      let reply!: (path: string | null) => void;
+      const replied = new Promise<string | null>((resolve) => (reply = resolve));
+      const exporter = new WaveExporter((path) => reply(path), {
+        records: () => ({ loadingRecords: () => [], setRecord: async () => undefined }),
+      });
+      await exporter.init();
+      while (!exporter.isReady) await new Promise((r) => setTimeout(r, 20));
+      const events = steadyPerformance(seconds, notesPerSecond);
+      for (const e of events) exporter.renderMini(e.midi, e.isOff, e.position);
+      // The worker writes whole seconds: the file holds the performance once it is within a second of its end.
+      const rendered = 44 + 2 * (sampleAt(events[events.length - 1].position) - 44_100);
+      while ((await sideFileBytes()) < rendered) await new Promise((r) => setTimeout(r, 100));
+      const start = performance.now();
+      exporter.combineBuffer(BENCH_SONG_ID, `record_${BENCH_SONG_ID}`, seconds * 1000);
+      const path = await replied;
+      const millis = performance.now() - start;
+      exporter.dispose();
+      const name = `record_${BENCH_SONG_ID}.wav`;
+      const fileBytes = await fileSize('documents', name);
+      await deleteFile('documents', name);
+      return { millis, path, fileBytes };
+    },
+    async chordThroughStop(stopMillis) {
+      let reply!: (path: string | null) => void;
+      const replied = new Promise<string | null>((resolve) => (reply = resolve));
+      const exporter = new WaveExporter((path) => reply(path), {
+        records: () => ({ loadingRecords: () => [], setRecord: async () => undefined }),
+      });
+      await exporter.init();
+      while (!exporter.isReady) await new Promise((r) => setTimeout(r, 20));
+      const chord = [60, 64, 67];
+      for (const midi of chord) exporter.renderMini(midi, false, 0);
+      // The recorder releases the keys still held at the stop moment.
+      for (const midi of chord) exporter.renderMini(midi, true, stopMillis);
+      exporter.combineBuffer(BENCH_SONG_ID, `record_${BENCH_SONG_ID}`, stopMillis);
+      if ((await replied) === null) throw new Error('the renderer reported a failed export');
+      exporter.dispose();
+      const name = `record_${BENCH_SONG_ID}.wav`;
+      const bytes = await readFileBytes('documents', name);
+      await deleteFile('documents', name);
+      const samples = new Int16Array(bytes.buffer, bytes.byteOffset + 44, (bytes.length - 44) >> 1);
+      const last = samples.subarray(samples.length - sampleAt(20));
+      const rms = Math.sqrt(last.reduce((sum, v) => sum + v * v, 0) / last.length);
+      return {
+        lastDbfs: rms === 0 ? -Infinity : 20 * Math.log10(rms / 32768),
+        tailMillis: samples.length / 44.1 - stopMillis,
+      };
     },
   };
   publishProbes('wave', probes);

@@ -18,7 +18,10 @@ interface Take {
  */
 export class WaveWorkerCore {
   private take: Take | undefined;
-  private queue: Promise<void> = Promise.resolve();
+  /** Commands not yet run, from `next` on; a plain list, so a burst of events costs its messages only. */
+  private readonly pending: (ParsedWaveCommand | undefined)[] = [];
+  private next = 0;
+  private draining: Promise<void> | undefined;
 
   constructor(
     private readonly createSynth: () => TimelineSynth,
@@ -30,8 +33,23 @@ export class WaveWorkerCore {
   /** Takes one message; the promise settles once it (and everything sent before it) is handled. */
   handle(message: unknown): Promise<void> {
     const command = parseCommand(message);
-    if (command) this.queue = this.queue.then(() => this.run(command));
-    return this.queue;
+    if (command) this.pending.push(command);
+    // Each run awaits at least once, so a started drain is always still running when it is kept here.
+    if (!this.draining && this.next < this.pending.length) this.draining = this.drain();
+    return this.draining ?? Promise.resolve();
+  }
+
+  private async drain(): Promise<void> {
+    while (this.next < this.pending.length) {
+      const command = this.pending[this.next];
+      // A run command is let go at once, not at the end of the burst.
+      this.pending[this.next++] = undefined;
+      if (command) await this.run(command);
+    }
+    // No await between the last check and here: a command that comes later starts a new drain.
+    this.pending.length = 0;
+    this.next = 0;
+    this.draining = undefined;
   }
 
   private async run(command: ParsedWaveCommand): Promise<void> {
