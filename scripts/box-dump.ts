@@ -17,7 +17,11 @@ const inMemoryOnly = new Set(['position', 'noteState']);
 
 function show(value: unknown): string {
   if (value instanceof BoxObject) {
-    const fields = Object.entries(value).filter(([k]) => !inMemoryOnly.has(k));
+    // Fields kept behind a getter and setter (lists decoded on first use) are shown with the others.
+    const accessors = Object.entries(Object.getOwnPropertyDescriptors(Object.getPrototypeOf(value)))
+      .filter(([, d]) => d.get && d.set)
+      .map(([k]): [string, unknown] => [k, (value as unknown as Record<string, unknown>)[k]]);
+    const fields = [...Object.entries(value), ...accessors].filter(([k]) => !inMemoryOnly.has(k));
     return `${value.typeName} {${fields.map(([k, v]) => `${k}: ${show(v)}`).join(', ')}}`;
   }
   if (value instanceof LinkList) return `links to "${value.boxName}" [${value.keys.join(', ')}]`;

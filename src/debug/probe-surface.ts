@@ -138,6 +138,11 @@ export interface StoreProbes {
   compactionRoundTrip(): Promise<{ sizeBefore: number; sizeAfter: number; midis: number[]; nextKey: number }>;
   /** Milliseconds to open a box of `notes` notes, and to JSON.parse the same notes, `reps` times each. */
   openAndParseTimes(notes: number, reps: number): Promise<{ open: number[]; parse: number[] }>;
+  /**
+   * Puts a records box file of `count` recordings of `notesEach` notes in place of the app's own,
+   * for the next start to open; gives its size in bytes.
+   */
+  writeRecordings(count: number, notesEach: number): Promise<number>;
 }
 
 export interface StoredRecordingView {

@@ -38,6 +38,29 @@ function noteBoxBytes(store: BoxStore, count: number): Uint8Array {
   return out;
 }
 
+/** A records box file of `count` recordings of `notesEach` notes each, built in memory. */
+function recordBoxBytes(store: BoxStore, count: number, notesEach: number): Uint8Array {
+  const w = new ValueWriter(store.adapters);
+  const frames: Uint8Array[] = [];
+  for (let key = 0; key < count; key++) {
+    const record = new RecordModel();
+    record.title = `Take ${key}`;
+    record.createdAt = new Date(2026, 0, 1, 0, key);
+    record.durationMillis = notesEach * 125 + 1000;
+    record.notes = Array.from({ length: notesEach }, (_, i) => sampleNote(i));
+    record.offsetChanges = [new PianoOffsetChange(0, 0, 61)];
+    record.fileSize = 44 + record.durationMillis * 88;
+    frames.push(encodeFrame(w, key, (v) => v.write(record)));
+  }
+  const out = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
+  let at = 0;
+  for (const f of frames) {
+    out.set(f, at);
+    at += f.length;
+  }
+  return out;
+}
+
 async function removeBenchFolder(): Promise<void> {
   const root = await navigator.storage.getDirectory();
   await root.removeEntry(BENCH_DIR, { recursive: true }).catch(() => undefined);
@@ -118,6 +141,12 @@ export function installStoreProbes(config: BoxStoreConfig, backend: () => FileBa
       await reopened.close();
       await removeBenchFolder();
       return result;
+    },
+    async writeRecordings(count, notesEach) {
+      await config.init(Global.documentDir);
+      const bytes = recordBoxBytes(config.store, count, notesEach);
+      await backend().replace(config.store.boxPath('records'), bytes);
+      return bytes.length;
     },
     async openAndParseTimes(notes, reps) {
       const store = await noteStore(backend(), 'open', notes);

@@ -5,6 +5,8 @@ export interface OwningBox {
   readonly name: string;
   put(key: BoxKey, value: unknown): Promise<void>;
   delete(key: BoxKey): Promise<void>;
+  /** Sets aside a stored record found unreadable once in use (a part decoded late), keeping its bytes. */
+  setAsideUnreadable?(key: BoxKey, error: unknown): void;
 }
 
 interface Link {
@@ -55,6 +57,11 @@ export abstract class BoxObject {
 
   delete(): Promise<void> {
     return this.owner().delete(this[ownerKey]!);
+  }
+
+  /** Tells the box that a part of this record, decoded late, cannot be read. */
+  protected reportUnreadable(error: unknown): void {
+    this[ownerBox]?.setAsideUnreadable?.(this[ownerKey]!, error);
   }
 
   private owner(): OwningBox {

@@ -137,10 +137,10 @@ async function appendWith(backend: MemoryFileBackend, adapter: TypeAdapter<Item>
   return frame;
 }
 
-describe('opening a box holding a sound frame that cannot be decoded', () => {
+describe('a box holding a sound frame that cannot be decoded', () => {
   it.each([
-    ['a record of an unknown type', undefined],
-    ['a field of the wrong type', WrongItemAdapter],
+    ['a record of an unknown type (found at opening)', undefined],
+    ['a field of the wrong type (found when first read)', WrongItemAdapter],
   ])(
     '%s is set aside: its frame kept beside the box, the records before and after it kept',
     async (_, adapter) => {
@@ -154,6 +154,7 @@ describe('opening a box holding a sound frame that cannot be decoded', () => {
       const box = await store.openBox<Item>('items');
       expect(labels(box)).toEqual(['a', 'b', 'unreadable']);
       expect(box.keys()).toEqual([0, 1, 3]);
+      await box.flush();
       expect(backend.files.get(`${PATH}.damaged-1`)).toEqual(bad);
       expect(onSetAside).toHaveBeenCalledExactlyOnceWith({
         box: 'items',
@@ -194,6 +195,74 @@ describe('opening a box holding a sound frame that cannot be decoded', () => {
     const { box } = await open(backend);
     expect(labels(box)).toEqual(['a']);
     expect(backend.files.get(`${PATH}.damaged-1`)).toEqual(new Uint8Array([...bad, 7, 7, 7]));
+  });
+});
+
+describe('values decoded when read', () => {
+  async function counting(backend: MemoryFileBackend) {
+    const reads = { n: 0 };
+    const store = new BoxStore('docs', backend, { warn: vi.fn() });
+    store.registerAdapter({ ...ItemAdapter, read: (r) => (reads.n++, ItemAdapter.read(r)) });
+    return { store, box: await store.openBox<Item>('items'), reads };
+  }
+
+  it('opening decodes nothing; a value is decoded on its first read and is the same object after', async () => {
+    const backend = await withItems(['a', 'b', 'c']);
+    const { box, reads } = await counting(backend);
+    expect([box.length, box.keys(), reads.n]).toEqual([3, [0, 1, 2], 0]);
+    const b = box.get(1);
+    expect([b?.label, reads.n]).toEqual(['b', 1]);
+    expect(box.get(1)).toBe(b);
+    expect(b?.key).toBe(1);
+    expect(labels(box)).toEqual(['a', 'b', 'c']);
+    expect(reads.n).toBe(3);
+  });
+
+  it('compaction keeps values never read, byte for byte', async () => {
+    const backend = await withItems(['a', 'b']);
+    const before = backend.files.get(PATH)!.slice();
+    const { store, box, reads } = await counting(backend);
+    await box.put(5, new Item('e'));
+    await box.delete(5);
+    await box.compact();
+    expect(reads.n).toBe(0);
+    expect(backend.files.get(PATH)!.subarray(0, before.length)).toEqual(before);
+    await store.close();
+    expect(labels((await open(backend)).box)).toEqual(['a', 'b']);
+  });
+
+  it('a newest frame that fails to decode gives way to the earlier one, which is written again', async () => {
+    const backend = await withItems(['old']);
+    const bad = await appendWith(backend, WrongItemAdapter, 0);
+    const { store, box } = await counting(backend);
+    expect(box.get(0)?.label).toBe('old');
+    await box.flush();
+    expect(backend.files.get(`${PATH}.damaged-1`)).toEqual(bad);
+    await store.close();
+    const again = await open(backend);
+    expect(labels(again.box)).toEqual(['old']);
+    await again.box.flush();
+    expect(again.warn).not.toHaveBeenCalled();
+  });
+
+  it('a record its owner finds unreadable later is set aside: bytes kept, key gone, also after reopening', async () => {
+    const backend = await withItems(['a', 'b']);
+    const frames = backend.files.get(PATH)!.slice();
+    const onSetAside = vi.fn();
+    const store = new BoxStore('docs', backend, { warn: vi.fn(), onSetAside });
+    store.registerAdapter(ItemAdapter);
+    const box = await store.openBox<Item>('items');
+    const b = box.get(1)!;
+    box.setAsideUnreadable(1, new Error('its notes are texts'));
+    expect([box.keys(), b.isInBox]).toEqual([[0], false]);
+    await box.flush();
+    const second = frameStarts(frames)[1];
+    expect(backend.files.get(`${PATH}.damaged-1`)).toEqual(frames.subarray(second));
+    expect(onSetAside).toHaveBeenCalledWith(expect.objectContaining({ box: 'items', records: 1 }));
+    await store.close();
+    const again = await open(backend);
+    expect(labels(again.box)).toEqual(['a']);
+    expect(await again.box.add(new Item('c'))).toBe(2);
   });
 });
 

@@ -6,6 +6,7 @@ import { encodeFrame, scanFrames } from './frame.ts';
 import type { BoxResolver } from './link-list.ts';
 import type { AdapterRegistry } from './type-adapter.ts';
 import { ValueReader } from './value-reader.ts';
+import { ValueType } from './value-type.ts';
 import { ValueWriter } from './value-writer.ts';
 
 /** What a box needs from its store. */
@@ -16,6 +17,20 @@ export interface BoxContext {
   warn(message: string): void;
   setAside(notice: SetAsideNotice): void;
   onClosed(): void;
+}
+
+/**
+ * A value not decoded yet: where its frame lies in the bytes the box was opened from, and the
+ * frame it replaced, kept in case this one cannot be decoded.
+ */
+class StoredFrame {
+  constructor(
+    readonly offset: number,
+    readonly length: number,
+    readonly valueStart: number,
+    readonly valueEnd: number,
+    readonly earlier: StoredFrame | undefined,
+  ) {}
 }
 
 /** A sound frame whose value could not be decoded. */
@@ -55,7 +70,12 @@ const GARBAGE_RATIO = 0.15;
  * Reads are synchronous from the index; writes go to the file one after another.
  */
 export class Box<T = unknown> implements OwningBox {
-  private readonly entries = new Map<BoxKey, T>();
+  /** Values by key; a value not read yet is its frame, decoded on first read and kept from then on. */
+  private readonly entries = new Map<BoxKey, T | StoredFrame>();
+  /** Where each key read from the file has its frame, while that frame is the key's value. */
+  private readonly frames = new Map<BoxKey, StoredFrame>();
+  /** The file as it was opened; frames not read yet are decoded from it. */
+  private source: Uint8Array = new Uint8Array(0);
   private sortedKeys: BoxKey[] | undefined = [];
   private counter = -1;
   private garbage = 0;
@@ -91,7 +111,8 @@ export class Box<T = unknown> implements OwningBox {
 
   private async load(bytes: Uint8Array): Promise<void> {
     const reader = new ValueReader(bytes, this.ctx.adapters, this.ctx.resolver);
-    const { entries } = this;
+    this.source = bytes;
+    const { entries, frames } = this;
     const sorted: BoxKey[] = [];
     const unreadable: Unreadable[] = [];
     let inOrder = true;
@@ -99,24 +120,23 @@ export class Box<T = unknown> implements OwningBox {
       if (typeof key === 'number' && key > this.counter) this.counter = key;
       if (valueStart === valueEnd) {
         const known = entries.delete(key);
+        frames.delete(key);
         if (known) this.garbage++;
         inOrder &&= !known;
         return;
       }
-      let value: T;
-      try {
-        reader.reset(valueStart, valueEnd);
-        value = reader.read() as T;
-      } catch (e) {
-        // A sound frame whose fields do not decode is left out as if never written; its bytes are kept.
-        unreadable.push({ offset, length, key, why: e instanceof Error ? e.message : String(e) });
+      // Values are decoded when read; only a type that no reader knows is found here.
+      const why = this.unknownType(bytes[valueStart]);
+      if (why) {
+        unreadable.push({ offset, length, key, why });
         return;
       }
+      const frame = new StoredFrame(offset, length, valueStart, valueEnd, frames.get(key));
       const size = entries.size;
-      entries.set(key, value);
+      entries.set(key, frame);
+      frames.set(key, frame);
       const known = entries.size === size;
       if (known) this.garbage++;
-      attachToBox(value, this, key);
       if (inOrder && !known) {
         inOrder = sorted.length === 0 || compareKeys(sorted[sorted.length - 1], key) < 0;
         sorted.push(key);
@@ -125,6 +145,96 @@ export class Box<T = unknown> implements OwningBox {
     this.sortedKeys = inOrder ? sorted : undefined;
     this.fileLength = validEnd;
     if (unreadable.length > 0 || validEnd < bytes.length) await this.setAside(bytes, validEnd, unreadable);
+  }
+
+  /** Why a value of this type byte cannot be read, or undefined when it can be. */
+  private unknownType(type: number): string | undefined {
+    if (type < ValueType.recordBase) {
+      return (Object.values(ValueType) as number[]).includes(type)
+        ? undefined
+        : `Cannot read, unknown type byte ${type}.`;
+    }
+    return this.ctx.adapters.forId(type - ValueType.recordBase)
+      ? undefined
+      : `Cannot read, unknown type byte ${type}.`;
+  }
+
+  /** The value of a key, decoding its frame on first read; a frame that fails is set aside. */
+  private valueOf(key: BoxKey): T | undefined {
+    const v = this.entries.get(key);
+    if (!(v instanceof StoredFrame)) return v;
+    const reader = new ValueReader(this.source, this.ctx.adapters, this.ctx.resolver);
+    for (let frame: StoredFrame | undefined = v; frame; frame = frame.earlier) {
+      try {
+        reader.reset(frame.valueStart, frame.valueEnd);
+        const value = reader.read() as T;
+        this.entries.set(key, value);
+        attachToBox(value, this, key);
+        if (frame !== v) {
+          // The newest frame failed and an earlier one was read: that one is written again.
+          this.frames.set(key, frame);
+          this.appendLater(this.source.slice(frame.offset, frame.offset + frame.length));
+        }
+        return value;
+      } catch (e) {
+        this.keepAside(key, this.source.slice(frame.offset, frame.offset + frame.length), e);
+      }
+    }
+    this.forget(key);
+    return undefined;
+  }
+
+  /**
+   * A record found unreadable after opening (its parts are decoded when first used) is set aside
+   * like one found at opening: its bytes kept in a side file, the user told, the key deleted.
+   */
+  setAsideUnreadable(key: BoxKey, error: unknown): void {
+    if (this.closed || !this.entries.has(key)) return;
+    const frame = this.frames.get(key);
+    const bytes = frame
+      ? this.source.slice(frame.offset, frame.offset + frame.length)
+      : encodeFrame(this.writer, key, (w) => w.write(this.entries.get(key)));
+    this.keepAside(key, bytes, error);
+    detachFromBox(this.entries.get(key), this);
+    this.forget(key);
+  }
+
+  /** Drops a key that has no readable value left, with a deleting frame on disk. */
+  private forget(key: BoxKey): void {
+    this.removeEntry(key);
+    this.frames.delete(key);
+    this.appendLater(encodeFrame(this.writer, key, undefined));
+  }
+
+  private keepAside(key: BoxKey, bytes: Uint8Array, error: unknown): void {
+    const why = error instanceof Error ? error.message : String(error);
+    this.writeLater(async () => {
+      const { backend } = this.ctx;
+      let n = 1;
+      while (await backend.exists(`${this.path}.damaged-${n}`)) n++;
+      const keptAt = `${this.path}.damaged-${n}`;
+      await backend.replace(keptAt, bytes);
+      this.ctx.warn(
+        `Box "${this.name}": the record under key ${String(key)} cannot be read (${why}). The bytes are kept in ${keptAt}.`,
+      );
+      this.ctx.setAside({ box: this.name, keptAt, records: 1, bytes: bytes.length });
+    });
+  }
+
+  /** Appends a frame that makes an earlier one garbage, after the writes already queued. */
+  private appendLater(frame: Uint8Array): void {
+    this.writeLater(async () => {
+      await this.appendFrame(frame);
+      this.garbage++;
+    });
+  }
+
+  /** A write caused by a read: queued after the others; a failure is reported, not thrown at the reader. */
+  private writeLater(task: () => Promise<void>): void {
+    if (this.closed) return;
+    this.enqueue(task).catch((e: unknown) =>
+      this.ctx.warn(`Box "${this.name}": a repair could not be written. ${String(e)}`),
+    );
   }
 
   /**
@@ -172,11 +282,16 @@ export class Box<T = unknown> implements OwningBox {
 
   /** Values in key order. */
   values(): T[] {
-    return this.keys().map((k) => this.entries.get(k) as T);
+    const out: T[] = [];
+    for (const k of this.keys()) {
+      const v = this.valueOf(k);
+      if (v !== undefined || this.entries.has(k)) out.push(v as T);
+    }
+    return out;
   }
 
   get(key: BoxKey): T | undefined {
-    return this.entries.get(key);
+    return this.valueOf(key);
   }
 
   /** Stores `value` under the next free integer key and resolves with that key once it is on disk. */
@@ -243,7 +358,9 @@ export class Box<T = unknown> implements OwningBox {
     const frame = encodeFrame(this.writer, key, (w) => w.write(value));
     const had = this.entries.has(key);
     const prev = this.entries.get(key);
+    const prevFrame = this.frames.get(key);
     this.setEntry(key, value);
+    this.frames.delete(key);
     if (typeof key === 'number' && key > this.counter) this.counter = key;
     if (had && prev !== value) detachFromBox(prev, this);
     attachToBox(value, this, key);
@@ -257,6 +374,7 @@ export class Box<T = unknown> implements OwningBox {
         if (prev !== value) detachFromBox(value, this);
         if (had) {
           this.entries.set(key, prev as T);
+          if (prevFrame) this.frames.set(key, prevFrame);
           attachToBox(prev, this, key);
         } else {
           this.removeEntry(key);
@@ -271,7 +389,9 @@ export class Box<T = unknown> implements OwningBox {
     this.checkOpen();
     if (!this.entries.has(key)) return;
     const prev = this.entries.get(key) as T;
+    const prevFrame = this.frames.get(key);
     this.removeEntry(key);
+    this.frames.delete(key);
     detachFromBox(prev, this);
     const frame = encodeFrame(this.writer, key, undefined);
     try {
@@ -282,6 +402,7 @@ export class Box<T = unknown> implements OwningBox {
     } catch (e) {
       if (!this.entries.has(key)) {
         this.setEntry(key, prev);
+        if (prevFrame) this.frames.set(key, prevFrame);
         attachToBox(prev, this, key);
       }
       throw e;

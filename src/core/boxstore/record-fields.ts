@@ -1,20 +1,38 @@
 import { BoxFormatError } from './box-format-error.ts';
+import { EncodedValue } from './encoded-value.ts';
 import { LinkList } from './link-list.ts';
+import { ValueType } from './value-type.ts';
 import type { ValueReader } from './value-reader.ts';
 import type { BoxObject } from './box-object.ts';
+
+/** Steps over a record written as a field count and (index, value) pairs. */
+export function skipFields(r: ValueReader): void {
+  const count = r.readByte();
+  for (let i = 0; i < count; i++) {
+    r.readByte();
+    r.skip();
+  }
+}
 
 /** The fields of one stored record by index, with checks that name the record and field on failure. */
 export class RecordFields {
   private readonly values: unknown[] = [];
 
+  /** Fields listed in `later` are not decoded: they are kept as their bytes (lists only). */
   constructor(
     private readonly typeName: string,
     r: ValueReader,
+    later: readonly number[] = [],
   ) {
     const count = r.readByte();
     for (let i = 0; i < count; i++) {
       const index = r.readByte();
-      this.values[index] = r.read();
+      if (later.includes(index)) {
+        if (r.peekType() !== ValueType.list) this.fail(index, 'a list');
+        this.values[index] = r.readLater();
+      } else {
+        this.values[index] = r.read();
+      }
     }
   }
 
@@ -84,9 +102,28 @@ export class RecordFields {
     return this.optional<LinkList<T>>(index, 'a link list', (v) => v instanceof LinkList);
   }
 
+  /** A list kept as its bytes (named in `later`); decoded and checked by `decodeList`. */
+  encodedList(index: number): EncodedValue {
+    const v = this.present(index, 'a list');
+    return v instanceof EncodedValue ? v : this.fail(index, 'a list');
+  }
+
   /** A value that an inner adapter already read and checked. */
   required<T>(index: number, isValue: (v: unknown) => v is T, what: string): T {
     const v = this.present(index, what);
     return isValue(v) ? v : this.fail(index, what);
   }
+}
+
+/** Decodes a list kept as its bytes and checks each item, failing as a field of the wrong kind would. */
+export function decodeList<T>(
+  typeName: string,
+  index: number,
+  encoded: EncodedValue,
+  isItem: (v: unknown) => v is T,
+  what: string,
+): T[] {
+  const v = encoded.decode();
+  if (Array.isArray(v) && v.every(isItem)) return v as T[];
+  throw new BoxFormatError(`Unreadable ${typeName}: field ${index} must be a list of ${what}.`);
 }

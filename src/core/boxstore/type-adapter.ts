@@ -10,6 +10,8 @@ export interface TypeAdapter<T> {
   matches(value: unknown): value is T;
   write(w: ValueWriter, value: T): void;
   read(r: ValueReader): T;
+  /** Steps over a stored value without making it; without this, skipping reads it. */
+  skip?(r: ValueReader): void;
 }
 
 /** The adapters of one store, found by identifier when reading and by type when writing. */

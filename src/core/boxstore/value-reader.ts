@@ -1,4 +1,5 @@
 import { BoxFormatError } from './box-format-error.ts';
+import { EncodedValue } from './encoded-value.ts';
 import { ByteReader } from './byte-reader.ts';
 import type { BoxKey } from './box-key.ts';
 import { readKey } from './key-codec.ts';
@@ -8,7 +9,7 @@ import type { BoxObject } from './box-object.ts';
 
 /** Finds the adapter that reads a record by its type identifier (the registry of adapters is one). */
 export interface ReaderAdapters {
-  forId(typeId: number): { read(r: ValueReader): unknown } | undefined;
+  forId(typeId: number): { read(r: ValueReader): unknown; skip?(r: ValueReader): void } | undefined;
 }
 
 /** Reads type byte and payload back into values; app records go through their adapter. */
@@ -60,6 +61,72 @@ export class ValueReader extends ByteReader {
     }
   }
 
+  /** The type byte of the next value, without reading it. */
+  peekType(): number {
+    if (this.pos >= this.end) throw new BoxFormatError('Unexpected end of record bytes.');
+    return this.bytes[this.pos];
+  }
+
+  /** Steps over the next value without making its objects; malformed bytes fail as `read` would. */
+  skip(): void {
+    const type = this.readByte();
+    switch (type) {
+      case ValueType.null:
+        return;
+      case ValueType.int:
+      case ValueType.real:
+        return this.skipBytes(8);
+      case ValueType.bool:
+        return this.skipBytes(1);
+      case ValueType.text:
+        return this.skipBytes(this.readUint32());
+      case ValueType.intList:
+        return this.skipBytes(this.count(8) * 8);
+      case ValueType.list: {
+        const n = this.count(1);
+        for (let i = 0; i < n; i++) this.skip();
+        return;
+      }
+      case ValueType.map: {
+        const n = this.count(2);
+        for (let i = 0; i < n; i++) {
+          this.skip();
+          this.skip();
+        }
+        return;
+      }
+      case ValueType.linkList: {
+        const n = this.count(5);
+        this.skipBytes(this.readByte());
+        for (let i = 0; i < n; i++) readKey(this);
+        return;
+      }
+      case ValueType.dateTime:
+        return this.skipBytes(9);
+      default: {
+        const adapter = this.adapterFor(type);
+        if (adapter.skip) adapter.skip(this);
+        else adapter.read(this);
+      }
+    }
+  }
+
+  /** Steps over the next value and gives it as its bytes, to be decoded when needed. */
+  readLater(): EncodedValue {
+    const start = this.pos;
+    this.skip();
+    const end = this.pos;
+    const { bytes, adapters, resolver } = this;
+    return new EncodedValue(bytes.subarray(start, end), () =>
+      new ValueReader(bytes, adapters, resolver, start, end).read(),
+    );
+  }
+
+  private skipBytes(n: number): void {
+    if (this.pos + n > this.end) throw new BoxFormatError('Unexpected end of record bytes.');
+    this.pos += n;
+  }
+
   private count(minBytesEach: number): number {
     const n = this.readUint32();
     if (n * minBytesEach > this.remaining)
@@ -106,10 +173,14 @@ export class ValueReader extends ByteReader {
     return new Date(ms);
   }
 
-  private readRecord(type: number): unknown {
+  private adapterFor(type: number) {
     const adapter =
       type >= ValueType.recordBase ? this.adapters.forId(type - ValueType.recordBase) : undefined;
     if (!adapter) throw new BoxFormatError(`Cannot read, unknown type byte ${type}.`);
-    return adapter.read(this);
+    return adapter;
+  }
+
+  private readRecord(type: number): unknown {
+    return this.adapterFor(type).read(this);
   }
 }

@@ -1,3 +1,4 @@
+import { EncodedValue } from './encoded-value.ts';
 import { BoxObject } from './box-object.ts';
 import { ByteWriter } from './byte-writer.ts';
 import { LinkList } from './link-list.ts';
@@ -124,6 +125,7 @@ export class ValueWriter extends ByteWriter {
   /** Any value; its kind decides the type byte. */
   write(value: unknown): void {
     if (value === null || value === undefined) return this.writeNull();
+    if (value instanceof EncodedValue) return this.writeBytes(value.bytes);
     if (typeof value === 'number') return this.writeReal(value);
     if (typeof value === 'boolean') return this.writeBool(value);
     if (typeof value === 'string') return this.writeText(value);

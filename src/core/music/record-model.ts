@@ -1,4 +1,5 @@
 import { BoxObject } from '../boxstore/box-object.ts';
+import { EncodedValue } from '../boxstore/encoded-value.ts';
 import type { Note } from './note.ts';
 import type { PianoOffsetChange } from './piano-offset-change.ts';
 
@@ -12,10 +13,57 @@ export class RecordModel extends BoxObject {
   durationMillis = 0;
   /** When recording started (the object is made then). */
   createdAt = new Date();
-  notes: Note[] = [];
-  offsetChanges: PianoOffsetChange[] = [];
+  /** A stored record's lists stay bytes until first used: the recordings list never needs them. */
+  #notesKept: Note[] | StoredList<Note> = [];
+  #offsetChangesKept: PianoOffsetChange[] | StoredList<PianoOffsetChange> = [];
   /** Bytes of the rendered WAV file; 0 until rendered. */
   fileSize = 0;
+
+  get notes(): Note[] {
+    if (this.#notesKept instanceof StoredList) this.#notesKept = this.decodeKept(this.#notesKept);
+    return this.#notesKept;
+  }
+
+  set notes(notes: Note[]) {
+    this.#notesKept = notes;
+  }
+
+  get offsetChanges(): PianoOffsetChange[] {
+    if (this.#offsetChangesKept instanceof StoredList)
+      this.#offsetChangesKept = this.decodeKept(this.#offsetChangesKept);
+    return this.#offsetChangesKept;
+  }
+
+  set offsetChanges(changes: PianoOffsetChange[]) {
+    this.#offsetChangesKept = changes;
+  }
+
+  /** Keeps the two lists as read from the store, to be decoded on first use. */
+  keepStoredLists(notes: StoredList<Note>, offsetChanges: StoredList<PianoOffsetChange>): void {
+    this.#notesKept = notes;
+    this.#offsetChangesKept = offsetChanges;
+  }
+
+  /** The lists as they are to be stored: the bytes they were read from while still undecoded. */
+  get storedNotes(): readonly Note[] | EncodedValue {
+    return this.#notesKept instanceof StoredList ? this.#notesKept.encoded : this.#notesKept;
+  }
+
+  get storedOffsetChanges(): readonly PianoOffsetChange[] | EncodedValue {
+    return this.#offsetChangesKept instanceof StoredList
+      ? this.#offsetChangesKept.encoded
+      : this.#offsetChangesKept;
+  }
+
+  /** A list that cannot be decoded sets the record aside in its box (bytes kept); it reads as empty. */
+  private decodeKept<T>(list: StoredList<T>): T[] {
+    try {
+      return list.decode();
+    } catch (e) {
+      this.reportUnreadable(e);
+      return [];
+    }
+  }
 
   /** "record_" + store key; the WAV file is named from it, so it needs a stored record. */
   get fileName(): string {
@@ -25,5 +73,17 @@ export class RecordModel extends BoxObject {
 
   get typeName(): string {
     return 'RecordModel';
+  }
+}
+
+/** A list kept as the bytes it was stored as, with the check its decoded items must pass. */
+export class StoredList<T> {
+  constructor(
+    readonly encoded: EncodedValue,
+    private readonly decodeChecked: (encoded: EncodedValue) => T[],
+  ) {}
+
+  decode(): T[] {
+    return this.decodeChecked(this.encoded);
   }
 }

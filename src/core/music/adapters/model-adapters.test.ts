@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { crc32 } from '../../boxstore/crc32.ts';
 import { BoxStoreConfig } from '../box-store-config.ts';
 import { MemoryFileBackend } from '../../boxstore/memory-file-backend.ts';
+import { Note } from '../note.ts';
+import { PianoOffsetChange } from '../piano-offset-change.ts';
+import { RecordModel } from '../record-model.ts';
+import { NoteAdapter } from './note-adapter.ts';
 
 // Hand-built record bytes: field index, then type byte and payload.
 const f64 = (x: number) => [...new Uint8Array(new Float64Array([x]).buffer)];
@@ -129,15 +133,22 @@ describe('reading stored records', () => {
       [33, 4, 1, ...text('Ode'), 5, ...text(''), 7, ...int(0), 8, ...date],
       'Unreadable Song: field 6',
     ],
-  ])('sets aside %s, naming the field, and opens the box without it', async (_, box, value, message) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const bad = frame(0, value);
-    const { config, backend } = await openWith(box, [...bad, ...frame(1, goodNote)]);
-    expect(config.store.box(box).keys()).toEqual([1]);
-    expect(backend.files.get(`/documents/${box}.box.damaged-1`)).toEqual(new Uint8Array(bad));
-    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining(message));
-    warn.mockRestore();
-  });
+  ])(
+    'sets aside %s when it is read, naming the field, and keeps the rest',
+    async (_, box, value, message) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const bad = frame(0, value);
+      const { config, backend } = await openWith(box, [...bad, ...frame(1, goodNote)]);
+      const opened = config.store.box(box);
+      // Values are decoded when read, a recording's lists when first used.
+      for (const v of opened.values()) if (v instanceof RecordModel) void [v.notes, v.offsetChanges];
+      await opened.flush();
+      expect(opened.keys()).toEqual([1]);
+      expect(backend.files.get(`/documents/${box}.box.damaged-1`)).toEqual(new Uint8Array(bad));
+      expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining(message));
+      warn.mockRestore();
+    },
+  );
 
   it('ignores field indices the type does not have and reads unknown difficulty bytes as EASY', async () => {
     const withExtra = note([
@@ -159,5 +170,59 @@ describe('reading stored records', () => {
       durationMillis: 900,
       score: undefined,
     });
+  });
+});
+
+describe('a stored recording’s notes', () => {
+  async function storedTake() {
+    const backend = new MemoryFileBackend();
+    const config = new BoxStoreConfig(() => backend);
+    await config.init('documents');
+    const take = new RecordModel();
+    take.title = 'Take';
+    take.notes = [new Note(60, 0, 0, 100, 250), new Note(64, 1, 0, 400, 90)];
+    take.offsetChanges = [new PianoOffsetChange(0, 0, 12.5)];
+    await config.records.add(take);
+    await config.store.close();
+    return backend;
+  }
+
+  const reopen = async (backend: MemoryFileBackend) => {
+    const config = new BoxStoreConfig(() => backend);
+    await config.init('documents');
+    return config;
+  };
+
+  it('are decoded when first used, and a rename writes them back byte for byte without decoding them', async () => {
+    const backend = await storedTake();
+    const firstFile = backend.files.get('/documents/records.box')!.slice();
+    const config = await reopen(backend);
+    const noteReads = vi.spyOn(NoteAdapter, 'read');
+    const [take] = config.records.values();
+    take.title = 'Renamed';
+    await take.save();
+    expect(noteReads).not.toHaveBeenCalled();
+    // The new frame follows the first; past the title ("Take" → "Renamed", 3 bytes more) both hold
+    // the same bytes up to their checksums: the lists were copied as they were stored.
+    const file = backend.files.get('/documents/records.box')!;
+    const second = file.subarray(firstFile.length);
+    const titleEnd = 4 + 5 + 2 + 1 + 5 + 'Take'.length;
+    expect(second.subarray(titleEnd + 3, second.length - 4)).toEqual(
+      firstFile.subarray(titleEnd, firstFile.length - 4),
+    );
+    await config.store.close();
+
+    const again = await reopen(backend);
+    const [renamed] = again.records.values();
+    expect(renamed.title).toBe('Renamed');
+    expect(renamed.notes.map((n) => [n.midi, n.staff, n.pressTimePositionMillis, n.durationMillis])).toEqual([
+      [60, 0, 100, 250],
+      [64, 1, 400, 90],
+    ]);
+    expect(noteReads).toHaveBeenCalledTimes(2);
+    expect(renamed.offsetChanges.map((c) => [c.pianoIndex, c.timePositionMillis, c.offset])).toEqual([
+      [0, 0, 12.5],
+    ]);
+    noteReads.mockRestore();
   });
 });

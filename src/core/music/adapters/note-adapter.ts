@@ -1,4 +1,5 @@
 import { BoxFormatError } from '../../boxstore/box-format-error.ts';
+import { skipFields } from '../../boxstore/record-fields.ts';
 import type { TypeAdapter } from '../../boxstore/type-adapter.ts';
 import { Note } from '../note.ts';
 
@@ -26,6 +27,7 @@ export const NoteAdapter: TypeAdapter<Note> = {
     w.field(4, () => w.writeInt(n.pressTimePositionMillis));
     w.field(5, () => w.writeInt(n.durationMillis));
   },
+  skip: skipFields,
   read(r) {
     let midi, staff, octave, press, duration: unknown;
     const count = r.readByte();

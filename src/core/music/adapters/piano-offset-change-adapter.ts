@@ -1,4 +1,4 @@
-import { RecordFields } from '../../boxstore/record-fields.ts';
+import { RecordFields, skipFields } from '../../boxstore/record-fields.ts';
 import type { TypeAdapter } from '../../boxstore/type-adapter.ts';
 import { PianoOffsetChange } from '../piano-offset-change.ts';
 
@@ -12,6 +12,7 @@ export const PianoOffsetChangeAdapter: TypeAdapter<PianoOffsetChange> = {
     w.field(1, () => w.writeInt(c.timePositionMillis));
     w.field(2, () => w.writeReal(c.offset));
   },
+  skip: skipFields,
   read(r) {
     const f = new RecordFields('PianoOffsetChange', r);
     return new PianoOffsetChange(f.int(0), f.int(1), f.real(2));

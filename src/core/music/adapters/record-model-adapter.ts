@@ -1,8 +1,8 @@
-import { RecordFields } from '../../boxstore/record-fields.ts';
+import { decodeList, RecordFields } from '../../boxstore/record-fields.ts';
 import type { TypeAdapter } from '../../boxstore/type-adapter.ts';
 import { Note } from '../note.ts';
 import { PianoOffsetChange } from '../piano-offset-change.ts';
-import { RecordModel } from '../record-model.ts';
+import { RecordModel, StoredList } from '../record-model.ts';
 
 const isNote = (v: unknown): v is Note => v instanceof Note;
 const isOffsetChange = (v: unknown): v is PianoOffsetChange => v instanceof PianoOffsetChange;
@@ -21,12 +21,13 @@ export const RecordModelAdapter: TypeAdapter<RecordModel> = {
     w.field(5, () => w.writeText(m.author));
     w.field(7, () => w.writeInt(m.durationMillis));
     w.field(8, () => w.writeDateTime(m.createdAt));
-    w.field(11, () => w.writeList(m.notes));
-    w.field(12, () => w.writeList(m.offsetChanges));
+    // Lists never decoded since reading are written back as the bytes they were read from.
+    w.field(11, () => w.write(m.storedNotes));
+    w.field(12, () => w.write(m.storedOffsetChanges));
     w.field(13, () => w.writeInt(m.fileSize));
   },
   read(r) {
-    const f = new RecordFields('RecordModel', r);
+    const f = new RecordFields('RecordModel', r, [11, 12]);
     const m = new RecordModel();
     m.title = f.text(1);
     m.displayOctave = f.optIntList(2);
@@ -35,8 +36,12 @@ export const RecordModelAdapter: TypeAdapter<RecordModel> = {
     m.author = f.text(5);
     m.durationMillis = f.int(7);
     m.createdAt = f.date(8);
-    m.notes = f.listOf(11, isNote, 'notes');
-    m.offsetChanges = f.listOf(12, isOffsetChange, 'offset changes');
+    m.keepStoredLists(
+      new StoredList(f.encodedList(11), (e) => decodeList('RecordModel', 11, e, isNote, 'notes')),
+      new StoredList(f.encodedList(12), (e) =>
+        decodeList('RecordModel', 12, e, isOffsetChange, 'offset changes'),
+      ),
+    );
     m.fileSize = f.int(13);
     return m;
   },
