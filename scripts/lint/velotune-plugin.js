@@ -3,9 +3,6 @@
 import { relative, sep } from 'node:path';
 import { importChain, resolveSpecifier } from './import-graph.js';
 
-const root = process.cwd();
-const debugFolder = `${root}${sep}src${sep}debug${sep}`;
-
 function importSources(node) {
   return node.source && typeof node.source.value === 'string' ? node.source : undefined;
 }
@@ -29,7 +26,7 @@ const noImportCycle = {
       context.report({
         node: source,
         messageId: 'cycle',
-        data: { chain: [file, ...chain].map((f) => relative(root, f)).join(' -> ') },
+        data: { chain: [file, ...chain].map((f) => relative(context.cwd, f)).join(' -> ') },
       });
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
@@ -72,6 +69,7 @@ const debugOnlyOnDemand = {
   },
   create(context) {
     const file = context.physicalFilename;
+    const debugFolder = `${context.cwd}${sep}src${sep}debug${sep}`;
     if (file.startsWith(debugFolder)) return {};
     const intoDebug = (specifier) => resolveSpecifier(file, specifier)?.startsWith(debugFolder) === true;
     function checkStatic(node) {
