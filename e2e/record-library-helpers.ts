@@ -48,9 +48,13 @@ export function row(page: Page, title: string): Locator {
 }
 
 /** Opens a row's menu and taps one of its items. */
-export async function rowMenu(page: Page, title: string, item: 'Share' | 'Rename' | 'Remove'): Promise<void> {
+export async function rowMenu(
+  page: Page,
+  title: string,
+  item: 'Share' | 'Share as MIDI' | 'Rename' | 'Remove',
+): Promise<void> {
   await row(page, title).getByTestId('record-more').tap();
-  await page.getByRole('menuitem', { name: item }).tap();
+  await page.getByRole('menuitem', { name: item, exact: true }).tap();
   // The menu's tap must not also open the player.
   await expect(page.getByTestId('record-screen')).toBeVisible();
 }

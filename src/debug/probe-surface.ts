@@ -83,6 +83,8 @@ export interface SeedRecording {
   createdAt: number;
   /** Length of a quiet 440 Hz tone written as its WAV; no WAV when absent. */
   wavSeconds?: number;
+  /** The take's key presses; none when absent. */
+  notes?: { midi: number; staff: number; at: number; length: number }[];
 }
 
 /** Timings of the recordings list, measured in the page for the benchmarks. */

@@ -4,6 +4,7 @@ import { getIt } from '../app/service-registry.ts';
 import { musicBoxes } from '../app/music-boxes.ts';
 import { Global } from '../features/ads/core/ad-flags.ts';
 import { AppRouter } from '../app/router/app-router.ts';
+import { Note } from '../core/music/note.ts';
 import { RecordModel } from '../core/music/record-model.ts';
 import { fileExists, getFolderHandle, writeFileBytes } from '../platform/files/app-folders.ts';
 import { RecordManagerService } from '../features/recording/core/record-library.ts';
@@ -28,6 +29,11 @@ export function installLibraryProbes(): void {
         const record = new RecordModel();
         record.title = item.title;
         record.createdAt = new Date(item.createdAt);
+        record.notes = (item.notes ?? []).map((n) => new Note(n.midi, n.staff, 0, n.at, n.length));
+        record.durationMillis = record.notes.reduce(
+          (end, n) => Math.max(end, n.pressTimePositionMillis + n.durationMillis),
+          0,
+        );
         await service.setRecord(record);
         const key = record.key as number;
         if (item.wavSeconds !== undefined) {

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Note } from '../../../core/music/note.ts';
+import { readMidiFile } from '../../../core/music/midi-file-codec.ts';
 import { attachToBox, detachFromBox, type OwningBox } from '../../../core/boxstore/box-object.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
 import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en.ts';
@@ -237,6 +239,27 @@ describe('RecordListController', () => {
     expect(t.toasts).toEqual(toasts);
     expect(t.shared.length).toBe(shares);
     expect(t.loading()).toBe(0);
+  });
+});
+
+describe('RecordListController.shareRecordMidi', () => {
+  it('shares the take as a MIDI file named like its WAV, with one track per strip', async () => {
+    const t = setUp();
+    const take = t.store.add('Take', new Date(2026, 4, 1, 10, 0, 0, 0));
+    take.notes = [new Note(60, 0, 0, 10, 300), new Note(72, 1, 0, 250, 400)];
+    const files: File[] = [];
+    t.ports.shareSheet.shareFiles = async (f) => {
+      files.push(...f);
+      return true;
+    };
+    await t.controller.shareRecordMidi(take);
+    expect(files.map((f) => f.name)).toEqual(['Take_2026-05-01T10:00:00.000.mid']);
+    const read = readMidiFile(new Uint8Array(await files[0].arrayBuffer()));
+    expect(read.ok && read.tracks.map((tr) => [tr.name, tr.notes.map((n) => n.midi)])).toEqual([
+      ['Keyboard 1', [60]],
+      ['Keyboard 2', [72]],
+    ]);
+    expect([t.toasts, t.loading()]).toEqual([[en.successfully], 0]);
   });
 });
 

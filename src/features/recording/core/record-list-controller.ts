@@ -8,7 +8,9 @@ import { SortingOptionStore } from './sorting-option-store.ts';
 import type { RecordLibraryPorts } from './record-library-ports.ts';
 import type { SortOption } from './record-order.ts';
 import { recordSizeText } from './record-size-text.ts';
-import { sharedWavName } from './shared-wav-name.ts';
+import { sharedMidiName, sharedWavName } from './shared-wav-name.ts';
+import { writeMidiFile } from '../../../core/music/midi-file-codec.ts';
+import { recordingParts } from './recording-parts.ts';
 
 function storedKey(record: RecordModel): number {
   const key = record.key;
@@ -165,6 +167,23 @@ export class RecordListController {
       }
       ui.excludeNextAppOpenAd();
       if (await shareSheet.shareFiles(copies)) ui.showToast(t.successfully);
+    } catch {
+      ui.showToast(t.unexpectedError);
+    } finally {
+      ui.dismissLoading();
+    }
+  }
+
+  /** The take's notes as a type 1 MIDI file, one track per strip at 120 bpm, through the share sheet. */
+  async shareRecordMidi(record: RecordModel): Promise<void> {
+    const { ui, files, shareSheet } = this.ports;
+    const t = ui.texts();
+    ui.showLoading();
+    try {
+      await files.clearShareCopies().catch(() => undefined);
+      const copy = await files.writeShareCopy(sharedMidiName(record), writeMidiFile(recordingParts(record)));
+      ui.excludeNextAppOpenAd();
+      if (await shareSheet.shareFiles([copy])) ui.showToast(t.successfully);
     } catch {
       ui.showToast(t.unexpectedError);
     } finally {

@@ -31,9 +31,23 @@ function fitBytes(text: string, maxBytes: number): string {
   return out;
 }
 
+interface Named {
+  readonly title: string;
+  readonly createdAt: Date;
+}
+
 /** The name a shared copy carries, so the receiver sees the recording's title and time. */
-export function sharedWavName(record: { readonly title: string; readonly createdAt: Date }): string {
-  const suffix = `_${localIsoDateTime(record.createdAt)}.wav`;
+export function sharedWavName(record: Named): string {
+  return sharedName(record, '.wav');
+}
+
+/** The same name for the take's notes as a MIDI file. */
+export function sharedMidiName(record: Named): string {
+  return sharedName(record, '.mid');
+}
+
+function sharedName(record: Named, extension: string): string {
+  const suffix = `_${localIsoDateTime(record.createdAt)}${extension}`;
   const title = record.title.replace(unsafeInFileName, '_');
   return fitBytes(title, MAX_FILE_NAME_BYTES - utf8.encode(suffix).length) + suffix;
 }

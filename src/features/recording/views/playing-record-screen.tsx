@@ -59,6 +59,11 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
                       onSelect: () => void controller.shareRecordFiles([current]),
                     },
                     {
+                      id: 'share-midi',
+                      label: texts.shareAsMidi,
+                      onSelect: () => void controller.shareRecordMidi(current),
+                    },
+                    {
                       id: 'rename',
                       label: texts.rename,
                       onSelect: () => void controller.showRenameRecordOptions(current),

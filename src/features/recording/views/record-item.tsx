@@ -28,6 +28,7 @@ export interface RecordItemActions {
   open(record: RecordModel): void;
   check(record: RecordModel): void;
   share(record: RecordModel): void;
+  shareMidi(record: RecordModel): void;
   rename(record: RecordModel): void;
   remove(record: RecordModel): void;
 }
@@ -100,6 +101,12 @@ export const RecordItem = memo(function RecordItem({
               label: texts.share,
               icon: 'assets/icons/ic_share.svg',
               onSelect: () => actions.share(record),
+            },
+            {
+              id: 'share-midi',
+              label: texts.shareAsMidi,
+              icon: 'assets/icons/ic_share.svg',
+              onSelect: () => actions.shareMidi(record),
             },
             {
               id: 'rename',

@@ -57,6 +57,7 @@ export function RecordScreen() {
         controller.selectRecord(record);
       },
       share: (record) => void controller.shareRecordFiles([record]),
+      shareMidi: (record) => void controller.shareRecordMidi(record),
       rename: (record) => void controller.showRenameRecordOptions(record),
       remove: (record) => void controller.showDeleteRecordOptions(record),
     }),

@@ -26,6 +26,7 @@ export const opfsRecordFiles: RecordFilesPort = {
   },
   async writeShareCopy(name, bytes) {
     await writeFileBytes('temporary', name, bytes);
-    return new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'audio/wav' });
+    const type = name.endsWith('.mid') ? 'audio/midi' : 'audio/wav';
+    return new File([bytes as Uint8Array<ArrayBuffer>], name, { type });
   },
 };
