@@ -1,22 +1,32 @@
-import { format, type Locale } from 'date-fns';
-import { de, enUS, es, fr, hi, id, it, ja, pt } from 'date-fns/locale';
-import type { Language } from '../settings/language.ts';
+import { languageCode, type Language } from '../settings/language.ts';
 
-const locales: Record<Language, Locale> = {
-  english: enUS,
-  spanish: es,
-  french: fr,
-  hindi: hi,
-  portuguese: pt,
-  german: de,
-  indonesian: id,
-  japan: ja,
-  italia: it,
-};
+const formats = new Map<Language, Intl.DateTimeFormat>();
+
+function formatFor(language: Language): Intl.DateTimeFormat {
+  let format = formats.get(language);
+  if (!format) {
+    format = new Intl.DateTimeFormat(languageCode(language), {
+      weekday: 'long',
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    formats.set(language, format);
+  }
+  return format;
+}
 
 export const DateTimeUtils = {
-  /** A recording's date line, with weekday and month names in the UI language. */
+  /**
+   * A recording's date line, "weekday, dd MMM yyyy | HH:mm", with the weekday and month names of
+   * the UI language; the browser's own tables, so no locale data ships with the app.
+   */
   formatDateTime(dateTime: Date, language: Language): string {
-    return format(dateTime, 'EEEE, dd MMM yyyy | HH:mm', { locale: locales[language] });
+    const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+    for (const p of formatFor(language).formatToParts(dateTime)) part[p.type] = p.value;
+    return `${part.weekday}, ${part.day} ${part.month} ${part.year} | ${part.hour}:${part.minute}`;
   },
 };
