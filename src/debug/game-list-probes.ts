@@ -5,7 +5,8 @@ import { AppRouter } from '../app/router/app-router.ts';
 import { CATALOGUE_REVISION_KEY, MusicManagerService } from '../features/game/core/song-library.ts';
 import { CATALOGUE_REVISION } from '../features/game/core/catalogue-revision.ts';
 import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
-import { buildSongDraft } from '../features/game/core/song-draft.ts';
+import { buildSongDraft, defaultSplit } from '../features/game/core/song-draft.ts';
+import { readMidiFile } from '../core/music/midi-file-codec.ts';
 import { songFromDraft } from '../features/game/core/own-songs-controller.ts';
 
 export function installGameListProbes(): void {
@@ -24,6 +25,18 @@ export function installGameListProbes(): void {
     },
     catalogueStored: () =>
       getIt.get(SharedPreferencesManager).getCache(CATALOGUE_REVISION_KEY) === CATALOGUE_REVISION,
+    importTimes: (bytes, rounds) => {
+      const file = new Uint8Array(bytes);
+      const times: number[] = [];
+      for (let i = 0; i < rounds; i++) {
+        const start = performance.now();
+        const read = readMidiFile(file);
+        if (!read.ok) throw new Error(read.problem);
+        buildSongDraft(read.tracks, defaultSplit(read.tracks));
+        times.push(performance.now() - start);
+      }
+      return times;
+    },
     addSong: async ({ title, notes }) => {
       const library = getIt.get(MusicManagerService);
       if (library.fetchSongs().some((s) => s.title === title)) return;

@@ -75,6 +75,8 @@ export interface GameListProbes {
   catalogueStored(): boolean;
   /** Stores the song unless one of that title is stored. */
   addSong(song: TestSong): Promise<void>;
+  /** Milliseconds to read a MIDI file's bytes and make its song, once per round. */
+  importTimes(bytes: readonly number[], rounds: number): number[];
 }
 
 export interface SeedRecording {
