@@ -40,6 +40,16 @@ describe('GameClock', () => {
     expect(timer.currentMillis).toBe(-3983);
   });
 
+  it('shows its time in its store, from -4000 on', () => {
+    const { source, timer } = makeTimer();
+    expect(timer.currentRunningMillis.value).toBe(-4000);
+    timer.start();
+    source.deliver(4010);
+    expect(timer.currentRunningMillis.value).toBe(10);
+    timer.reset();
+    expect(timer.currentRunningMillis.value).toBe(-4000);
+  });
+
   it('keeps its time over pause and start, and counts nothing while paused', () => {
     const { source, timer, seen } = makeTimer();
     timer.start();

@@ -125,6 +125,20 @@ describe('end of the song', () => {
     expect(g.scores).toHaveLength(1);
   });
 
+  it('shows the loading sign while the best score is being kept, then the score', async () => {
+    const g = makeGame(song([note(60, 0)]));
+    g.runTo(firstPerfectTime(0));
+    g.touch(60);
+    g.lift();
+    g.runTo(g.game.learningSongDuration);
+    await vi.runAllTimersAsync();
+    expect(g.log.filter((l) => ['loading', 'loaded', 'score'].includes(l))).toEqual([
+      'loading',
+      'loaded',
+      'score',
+    ]);
+  });
+
   it('stops the clock at the end and still shows the result when the save fails', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const g = makeGame(song([note(60, 0)]), { saveFails: true });
@@ -239,6 +253,8 @@ describe('stars and display octaves', () => {
     [[2, 3], [note(60, 0)], [2, 3]],
     [[], [note(60, 0), note(48, 0), note(62, 0)], [2, 3]],
     [undefined, [note(84, 0), note(35, 0)], [0, 5]],
+    [undefined, [note(12, 0), note(60, 0), note(108, 0), note(23, 0)], [3]],
+    [undefined, [note(12, 0), { ...note(60, 0), midi: undefined }], [3]],
   ])('display octaves %j with the notes give %j', (displayOctave, notes, expected) => {
     expect(getDisplayOctaves(song(notes, { displayOctave }))).toEqual(expected);
   });

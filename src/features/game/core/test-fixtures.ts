@@ -65,7 +65,10 @@ export function makeGame(s: GameSong, options: { pauseAnswer?: unknown; saveFail
       return options.pauseAnswer;
     },
     closeGame: () => log.push('close game'),
-    openScore: (r) => scores.push(r),
+    openScore: (r) => {
+      log.push('score');
+      scores.push(r);
+    },
     showLoading: () => log.push('loading'),
     dismissLoading: () => log.push('loaded'),
     onAppBackground: (cb) => {

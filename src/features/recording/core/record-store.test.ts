@@ -132,6 +132,31 @@ describe('RecordStore capture', () => {
     },
   );
 
+  it('tells its listeners of each note and scroll change of the take, and of nothing after the stop', async () => {
+    const store = await makeRecorder();
+    store.startRecord();
+    await Promise.resolve();
+    const seen: [number, boolean][] = [];
+    store.subscribe((state) => seen.push([state.recordSong?.notes.length ?? -1, state.isRecording]));
+    for (const change of [
+      () => store.addSongNote(Note.localModel(60, 0)),
+      () => store.addSongNote(Note.localModel(62, 0)),
+      () => store.addOffsetPianoChange(0, 10),
+      () => void store.stopRecord(),
+      () => store.addSongNote(Note.localModel(64, 0)),
+      () => store.addOffsetPianoChange(0, 20),
+    ]) {
+      change();
+      await Promise.resolve();
+    }
+    expect(seen).toEqual([
+      [1, true],
+      [2, true],
+      [2, true],
+      [2, false],
+    ]);
+  });
+
   it('records scroll changes at their time position', async () => {
     const store = await makeRecorder();
     store.startRecord();
@@ -270,6 +295,15 @@ describe('RecordStore and the renderer', () => {
     renderer.reportPath!('/documents/record_7.wav');
     await expect(waiter).resolves.toBe('/documents/record_7.wav');
     store.startRecord();
+    expect(store.pendingExport).toBeUndefined();
+  });
+
+  it('asks for no WAV of a take that was never stored', async () => {
+    const store = await makeRecorder();
+    store.startRecord();
+    const song = (await store.stopRecord())!;
+    await store.renderRecord(song);
+    expect(renderer.calls.filter((c) => c[0] === 'exportWav')).toEqual([]);
     expect(store.pendingExport).toBeUndefined();
   });
 

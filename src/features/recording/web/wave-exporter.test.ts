@@ -131,6 +131,19 @@ describe('WaveExporter', () => {
     expect(exporter.combineBuffer(3, 'record_3', 1000)).toBe(false);
   });
 
+  it('a worker breaking down after one of two exports replied reports only the other as failed', async () => {
+    const { exporter, worker, paths } = await started();
+    worker.reportCommandPort();
+    await settle();
+    exporter.combineBuffer(1, 'record_1', 1000);
+    exporter.combineBuffer(2, 'record_2', 1000);
+    worker.reply({ exportedFilePath: 'documents/record_1.wav', songId: 1 });
+    await settle();
+    worker.onerror?.(new Event('error'));
+    worker.onerror?.(new Event('error'));
+    expect(paths).toEqual(['documents/record_1.wav', null]);
+  });
+
   it.each([
     ['while the bank is still loading', true],
     ['before it was started', false],

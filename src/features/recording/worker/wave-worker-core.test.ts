@@ -126,6 +126,18 @@ describe('WAV renderer worker', () => {
     expect(samplesOf(folder.files.get('record_3.wav')!).length).toBe(44_100);
   });
 
+  it('a take that lost audio to a full disk is not saved, even when there is room again by its export', async () => {
+    const { folder, replies, send } = setUp();
+    folder.failAfterBytes = 100_000;
+    void send({ command: 'renderMidi', midi: 60, isOff: false, position: 0 });
+    void send({ command: 'renderMidi', midi: 60, isOff: true, position: 4000 });
+    await send({ command: 'renderMidi', midi: 62, isOff: false, position: 4100 });
+    folder.failAfterBytes = Infinity;
+    await send({ command: 'exportWav', songId: 2, songName: 'record_2', songTotalMillis: 5000 });
+    expect(replies).toEqual([{ exportedFilePath: null, songId: 2 }]);
+    expect(folder.files.size).toBe(0);
+  });
+
   it('a take cut off before its export (the tab closed) exists only as its side file', async () => {
     const { folder, send } = setUp();
     void send({ command: 'renderMidi', midi: 60, isOff: false, position: 0 });
