@@ -12,6 +12,15 @@ import {
 } from './recording-helpers.ts';
 
 const HOLD = 400;
+
+function documentNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+}
 const GAP = 2600;
 
 async function press(page: Page, midi: number, millis: number) {
@@ -112,9 +121,12 @@ test('a taken name is refused, and tapping outside the save dialog stores nothin
   await expect(dialog.getByRole('alert')).toHaveText('This name already exists');
   await expect(dialog).toBeVisible();
 
+  expect(await documentNames(page)).toContainEqual(expect.stringMatching(/^take-.*\.part$/));
   await page.touchscreen.tap(4, 4);
   await expect(dialog).toBeHidden();
   expect((await storedRecords(page)).map((r) => r.title)).toEqual(['Morning']);
+  // The discarded take's audio, streamed into a side file as it was played, is gone with it.
+  await expect.poll(() => documentNames(page)).not.toContainEqual(expect.stringMatching(/^take-/));
   await page.getByTestId('toolbar-current-record').tap();
   await expect(page.getByTestId('choose-recording-row')).toHaveCount(1);
   await page.getByTestId('choose-recording-close').tap();
