@@ -5,9 +5,11 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { pwaOptions } from './scripts/assets/pwa-options.ts';
 
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
-  version: string;
-};
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
+// VELOTUNE_VERSION builds the same code as another version (the update test serves two builds).
+const version = process.env.VELOTUNE_VERSION ?? packageVersion;
 
 /** version.json: read by the update dialog from the network to name the waiting version. */
 const versionFile: Plugin = {

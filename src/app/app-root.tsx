@@ -13,8 +13,25 @@ import { AppClosedScreen } from './app-closed-screen.tsx';
 import { appClosedStore } from './app-closed.ts';
 import { BodyApp } from './body-app.tsx';
 import { TapCatcher } from './tap-catcher.tsx';
+import { UpdatePrompt } from './update-prompt.ts';
+import { PwaUpdateChecker } from '../platform/update/pwa-update-checker.ts';
+import { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
+import { openUpdateDialog } from '../features/settings/views/update-dialog.tsx';
 
 let rootInstalled = false;
+
+/** The update dialog opens over whatever screen is shown when a new version is due. */
+function installUpdatePrompt(router: AppRouter): void {
+  const checker = PwaUpdateChecker.instance;
+  const prompt = new UpdatePrompt({
+    updateDue: () => checker.storeVersionKnown && checker.shouldDisplayUpdate(),
+    currentRoute: () => router.top.name,
+    open: () => openUpdateDialog(checker, !RemoteConfigManager.instance.forceUpdate),
+  });
+  checker.subscribe(() => prompt.check());
+  router.subscribe(() => prompt.check());
+  prompt.check();
+}
 
 /** Installs what the whole app shares once: theme, scaler, observer, back action. */
 function installRoot(router: AppRouter): void {
@@ -24,6 +41,7 @@ function installRoot(router: AppRouter): void {
   installDesignScale(window);
   router.addObserver(mainRouteObserver);
   installBackAction(router, overlays, window);
+  installUpdatePrompt(router);
   if (__DEBUG_PROBES__)
     void import('../debug/debug-probes.ts').then((probes) => probes.installDebugProbes(router));
 }

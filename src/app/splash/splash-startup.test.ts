@@ -10,8 +10,7 @@ function steps(overrides: Partial<SplashSteps> = {}) {
   const s: SplashSteps = {
     installCrashReporting: () => void log.push('crash'),
     consent: step('consent'),
-    checkForUpdate: step('update', false),
-    openUpdateDialog: () => void log.push('updateDialog'),
+    checkForUpdate: step('update'),
     prepareStorage: step('storage'),
     reportKeptAside: step('keptAside'),
     startSound: step('sound'),
@@ -64,22 +63,16 @@ describe('splash start-up', () => {
     expect(s.report).toHaveBeenCalledWith(unregistered);
   });
 
-  it('opens the update dialog only while the splash is still there', async () => {
-    let finishCheck: (show: boolean) => void = () => {};
-    let mounted = true;
-    const { s, log } = steps({
-      checkForUpdate: () => new Promise((r) => (finishCheck = r)),
-      isMounted: () => mounted,
-    });
+  it('does not wait for the update check, and a failed check is reported, not fatal', async () => {
+    const offline = new Error('offline');
+    const { s, log } = steps({ checkForUpdate: () => Promise.reject(offline) });
     await runSplashStartup(s);
-    mounted = false;
-    finishCheck(true);
-    await Promise.resolve();
-    expect(log).not.toContain('updateDialog');
+    expect(log.at(-1)).toBe('language');
+    expect(s.report).toHaveBeenCalledWith(offline);
 
-    const second = steps({ checkForUpdate: () => Promise.resolve(true) });
-    await runSplashStartup(second.s);
-    expect(second.log).toContain('updateDialog');
+    const hanging = steps({ checkForUpdate: () => new Promise(() => {}) });
+    await runSplashStartup(hanging.s);
+    expect(hanging.log.at(-1)).toBe('language');
   });
 
   it('stops without navigating when storage fails', async () => {

@@ -2,9 +2,8 @@
 export interface SplashSteps {
   installCrashReporting(): void;
   consent(): Promise<void>;
-  /** The update check; resolves whether the update dialog should open. */
-  checkForUpdate(): Promise<boolean>;
-  openUpdateDialog(): void;
+  /** Starts the update check; the app's update prompt opens the dialog whenever a version is due. */
+  checkForUpdate(): Promise<void>;
   prepareStorage(): Promise<void>;
   /** Tells the user about data that opening the boxes set aside, once. */
   reportKeptAside(): Promise<void>;
@@ -33,12 +32,7 @@ function start(step: () => Promise<unknown>, report: (e: unknown) => void): void
 export async function runSplashStartup(s: SplashSteps): Promise<void> {
   s.installCrashReporting();
   await s.consent();
-  s.checkForUpdate().then(
-    (show) => {
-      if (show && s.isMounted()) s.openUpdateDialog();
-    },
-    (e: unknown) => s.report(e),
-  );
+  start(s.checkForUpdate, s.report);
   await s.prepareStorage();
   start(s.reportKeptAside, s.report);
   start(s.startSound, s.report);

@@ -12,9 +12,7 @@ import {
   preloadNativeAd,
   showInterSplash,
 } from '../../features/ads/core/ad-placements.ts';
-import { RemoteConfigManager } from '../../platform/remote-config/remote-config-manager.ts';
 import { PwaUpdateChecker } from '../../platform/update/pwa-update-checker.ts';
-import { openUpdateDialog } from '../../features/settings/views/update-dialog.tsx';
 import type { SplashSteps } from './splash-startup.ts';
 import { keptAsideFiles } from '../kept-aside.ts';
 import { takeUnannounced } from '../../features/settings/core/kept-aside-files.ts';
@@ -33,16 +31,11 @@ export function webSplashSteps(ctx: {
   checkMicrophone: () => Promise<void>;
   goToLanguage: (ads: LanguageAds) => void;
 }): SplashSteps {
-  const checker = PwaUpdateChecker.instance;
   const ads: LanguageAds = {};
   return {
     installCrashReporting,
     consent: checkAndShowConsent,
-    checkForUpdate: async () => {
-      await checker.initialize();
-      return checker.shouldDisplayUpdate();
-    },
-    openUpdateDialog: () => openUpdateDialog(checker, !RemoteConfigManager.instance.forceUpdate),
+    checkForUpdate: () => PwaUpdateChecker.instance.initialize(),
     prepareStorage: () => musicBoxes.init(Global.documentDir),
     reportKeptAside: async () => {
       const files = keptAsideFiles();

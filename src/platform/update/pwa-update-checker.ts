@@ -1,4 +1,3 @@
-import { version as installedVersion } from '../../../package.json';
 import type { UpdateChecker } from './update-checker-port.ts';
 import { Logger } from '../../core/logger.ts';
 
@@ -10,19 +9,96 @@ export interface UpdateTexts {
   laterLabel: string;
 }
 
-/** The service worker as the app-update checker: a new version is one that is installed and waiting. */
+/** The parts of a service-worker registration the checker uses. */
+export interface WorkerRegistration {
+  readonly waiting: unknown;
+  update(): Promise<unknown>;
+}
+
+/** The callbacks of vite-plugin-pwa's `registerSW`, which gives back the function that activates the waiting worker. */
+export interface RegisterCallbacks {
+  onNeedRefresh(): void;
+  onRegisteredSW(url: string, registration: WorkerRegistration | undefined): void;
+  onRegisterError(error: unknown): void;
+}
+
+/** Registers the service worker with the callbacks; gives the function that activates the waiting worker. */
+export type RegisterWorker = (callbacks: RegisterCallbacks) => () => Promise<void>;
+
+/** What the checker needs from the browser. */
+export interface UpdatePorts {
+  /** The service-worker registration, or undefined where there is none (development, no support). */
+  register(): Promise<RegisterWorker | undefined>;
+  /** The version the server publishes now (past any cache), or undefined when it cannot be read. */
+  fetchVersion(): Promise<string | undefined>;
+  /** Runs `check` now and then while the app is open; gives the stop. */
+  every(check: () => void): () => void;
+}
+
+/** How often a long session asks the server whether a new version has been published. */
+const CHECK_EVERY_MILLIS = 60 * 60 * 1000;
+
+export const webUpdatePorts: UpdatePorts = {
+  async register() {
+    if (import.meta.env.DEV || !('serviceWorker' in navigator)) return undefined;
+    const { registerSW } = await import('virtual:pwa-register');
+    return (callbacks) => {
+      const update = registerSW({ immediate: true, ...callbacks });
+      return () => {
+        // The plugin reloads only a page that was controlled when it registered; a first visit that
+        // is offered an update must reload into the new worker too.
+        navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+          once: true,
+        });
+        return update(true);
+      };
+    };
+  },
+  async fetchVersion() {
+    try {
+      const res = await fetch('version.json', { cache: 'no-store' });
+      const v = ((await res.json()) as { version?: unknown }).version;
+      return typeof v === 'string' ? v : undefined;
+    } catch (e) {
+      Logger.instance.w('Could not read the new version', e);
+      return undefined;
+    }
+  },
+  every(check) {
+    const timer = setInterval(check, CHECK_EVERY_MILLIS);
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') check();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      clearInterval(timer);
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  },
+};
+
+/**
+ * The service worker as the app-update checker: a new version is one that is installed and waiting.
+ * A worker found waiting at registration counts at once; one installed later in the session (the
+ * browser looks on navigation, and this checker asks now and then) counts when it arrives. Listeners
+ * hear every change, so the app can prompt whenever a version turns up.
+ */
 export class PwaUpdateChecker implements UpdateChecker {
   private started: Promise<void> | undefined;
   private waiting = false;
-  private alerted = false;
+  /** The new version the user was last told about ('' when the version could not be read). */
+  private alertedFor: string | undefined;
   private knownVersion = false;
   private newVersion = '';
   private activate: (() => Promise<void>) | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly installedVersion: string) {}
+  constructor(
+    readonly installedVersion: string,
+    private readonly ports: UpdatePorts = webUpdatePorts,
+  ) {}
 
-  static readonly instance = new PwaUpdateChecker(installedVersion);
+  static readonly instance = new PwaUpdateChecker(__APP_VERSION__);
 
   /** Registers the service worker once; later calls re-read the published version. */
   initialize(): Promise<void> {
@@ -35,11 +111,11 @@ export class PwaUpdateChecker implements UpdateChecker {
   }
 
   shouldDisplayUpdate(): boolean {
-    return this.waiting && !this.alerted;
+    return this.waiting && this.alertedFor !== this.newVersion;
   }
 
   setAlerted(): void {
-    this.alerted = true;
+    this.alertedFor = this.newVersion;
     this.changed();
   }
 
@@ -64,22 +140,28 @@ export class PwaUpdateChecker implements UpdateChecker {
   }
 
   private async register(): Promise<void> {
-    if (import.meta.env.DEV || !('serviceWorker' in navigator)) {
+    let registerSW: RegisterWorker | undefined;
+    try {
+      registerSW = await this.ports.register();
+    } catch (e) {
+      Logger.instance.w('Service worker registration failed', e);
+    }
+    if (!registerSW) {
       this.knownVersion = true;
+      this.changed();
       return;
     }
-    const { registerSW } = await import('virtual:pwa-register');
+    const registerWith = registerSW;
     await new Promise<void>((resolve) => {
-      const update = registerSW({
-        immediate: true,
+      const activate = registerWith({
         onNeedRefresh: () => {
-          this.waiting = true;
-          this.activate = () => update(true);
-          void this.readNewVersion();
+          this.found(activate);
           resolve();
         },
         onRegisteredSW: (_url, registration) => {
-          if (!registration?.waiting) resolve();
+          if (registration?.waiting) this.found(activate);
+          if (registration) this.ports.every(() => void registration.update().catch(() => undefined));
+          resolve();
         },
         onRegisterError: (e: unknown) => {
           Logger.instance.w('Service worker registration failed', e);
@@ -91,16 +173,16 @@ export class PwaUpdateChecker implements UpdateChecker {
     this.changed();
   }
 
-  /** The waiting build's version, read from the network past the service worker's cache. */
+  /** A new version is installed and waiting; its number is read before listeners hear of it. */
+  private found(activate: () => Promise<void>): void {
+    this.activate = activate;
+    this.waiting = true;
+    void this.readNewVersion();
+  }
+
   private async readNewVersion(): Promise<void> {
-    try {
-      const res = await fetch('version.json', { cache: 'no-store' });
-      const data: unknown = await res.json();
-      const v = (data as { version?: unknown }).version;
-      if (typeof v === 'string') this.newVersion = v;
-    } catch (e) {
-      Logger.instance.w('Could not read the new version', e);
-    }
+    const v = await this.ports.fetchVersion();
+    if (v !== undefined) this.newVersion = v;
     this.changed();
   }
 

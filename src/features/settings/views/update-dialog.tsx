@@ -81,9 +81,9 @@ export function UpdateDialog({
   );
 }
 
-/** Opens the update dialog; neither a tap outside nor back closes it. */
-export function openUpdateDialog(checker: UpdateDialogChecker, canLater: boolean): void {
-  void showDialog<void>(
+/** Opens the update dialog; neither a tap outside nor back closes it. Resolves once it has closed. */
+export async function openUpdateDialog(checker: UpdateDialogChecker, canLater: boolean): Promise<void> {
+  await showDialog<void>(
     (close) => (
       <UpdateDialog checker={checker} canLater={canLater} onLater={() => {}} onGone={() => close()} />
     ),
