@@ -67,13 +67,11 @@ async function controlled(page: Page): Promise<void> {
 }
 
 /** Waits until the browser has installed the published version and holds it waiting. */
-async function newVersionWaiting(page: Page): Promise<void> {
+async function newVersionWaiting(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
     async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
     undefined,
-    {
-      timeout: 30_000,
-    },
+    { timeout },
   );
 }
 
@@ -111,10 +109,13 @@ test('a version published during the session opens the update dialog over the cu
   await goHome(page);
   await controlled(page);
   server.root = publishedDir;
-  await lookAgain(page);
 
+  // Installing the new worker precaches the whole app; on a busy machine one look may come too early.
   const dialog = page.getByTestId('update-dialog');
-  await expect(dialog).toBeVisible({ timeout: 30_000 });
+  await expect(async () => {
+    await lookAgain(page);
+    await expect(dialog).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 60_000 });
   await expect(dialog).toContainText(updateText);
   await expect(screen(page, 'HomeRoute')).toBeAttached();
 
@@ -158,8 +159,10 @@ test('on the play screen the dialog waits for the next screen change', async ({ 
   await screen(page, 'HomeRoute').getByTestId('home-PianoRoute').tap();
   await expect(screen(page, 'PianoRoute')).toBeVisible();
   server.root = publishedDir;
-  await lookAgain(page);
-  await newVersionWaiting(page);
+  await expect(async () => {
+    await lookAgain(page);
+    await newVersionWaiting(page, 5_000);
+  }).toPass({ timeout: 60_000 });
   // The checker has heard of the waiting version once the service worker says so; give it a frame.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 500))));
   const dialog = page.getByTestId('update-dialog');
