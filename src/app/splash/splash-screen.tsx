@@ -4,11 +4,11 @@ import { useL10n } from '../../l10n/use-l10n.ts';
 import { enableAppOpenOnResume } from '../../features/ads/core/ad-placements.ts';
 import { useLoggableScreen } from '../../ui/use-loggable-screen.ts';
 import { Logger } from '../../core/logger.ts';
-import { LottieView } from '../../ui/lottie-view.tsx';
 import { usePermission } from '../../features/home/views/use-permission.ts';
 import { runSplashStartup, splashProgress } from './splash-startup.ts';
 import { webSplashSteps } from './web-splash-steps.ts';
 import { StartFailedView } from '../start-failed-view.tsx';
+import { SplashAnimation } from './splash-animation.tsx';
 import { startFailureMessage } from '../start-failure-message.ts';
 
 const progressMillis = 2000;
@@ -78,7 +78,7 @@ export function SplashScreen() {
           justifyContent: 'center',
         }}
       >
-        <LottieView src="assets/lottie/splash.json" style={{ width: 200, height: 200 }} />
+        <SplashAnimation />
         <div style={{ fontFamily: 'var(--font-bar-title)', fontSize: 34, letterSpacing: 4, marginTop: 8 }}>
           VELOTUNE
         </div>

@@ -14,7 +14,7 @@ import { ConfirmAction } from '../../../ui/confirm-action.tsx';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
-import { LottieView } from '../../../ui/lottie-view.tsx';
+import { TapHint } from '../../../ui/tap-hint.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
 import { preloadNativeAd } from '../../ads/core/ad-placements.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
@@ -98,11 +98,7 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
                 title={<span aria-checked={language === picked}>{languageDisplayName(language)}</span>}
                 trailing={
                   picked === undefined && language === suggested ? (
-                    <LottieView
-                      src="assets/lottie/tap.json"
-                      testId="tap-hint"
-                      style={{ width: 36, height: 36 }}
-                    />
+                    <TapHint testId="tap-hint" />
                   ) : undefined
                 }
               />
