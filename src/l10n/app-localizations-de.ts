@@ -102,6 +102,7 @@ export const appLocalizationsDe: AppLocalizations = {
   quitApp: 'App beenden',
   rateUs: 'Bewerte uns',
   recording: 'Aufnahmen',
+  recordingHasNoNotes: 'Diese Aufnahme enthält keine Noten zum Üben.',
   recordingsAlreadyThere: 'Schon in deiner Sammlung',
   recordingsRestored: 'Aufnahmen hinzugefügt',
   recordYourSong: 'Nimm deinen Song auf',

@@ -101,6 +101,7 @@ export const appLocalizationsEn: AppLocalizations = {
   quitApp: 'Quit App',
   rateUs: 'Rate Us',
   recording: 'Recording',
+  recordingHasNoNotes: 'This recording has no notes to practise.',
   recordingsAlreadyThere: 'Already in your library',
   recordingsRestored: 'Recordings added',
   recordYourSong: 'Record Your Song',

@@ -102,6 +102,7 @@ export const appLocalizationsEs: AppLocalizations = {
   quitApp: 'Salir de la aplicación',
   rateUs: 'Valóranos',
   recording: 'Grabaciones',
+  recordingHasNoNotes: 'Esta grabación no tiene notas que practicar.',
   recordingsAlreadyThere: 'Ya estaban en tu biblioteca',
   recordingsRestored: 'Grabaciones añadidas',
   recordYourSong: 'Graba tu canción',

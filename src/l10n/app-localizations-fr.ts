@@ -104,6 +104,7 @@ export const appLocalizationsFr: AppLocalizations = {
   quitApp: 'Quitter l’application',
   rateUs: 'Notez-nous',
   recording: 'Enregistrements',
+  recordingHasNoNotes: 'Cet enregistrement ne contient aucune note à travailler.',
   recordingsAlreadyThere: 'Déjà dans votre bibliothèque',
   recordingsRestored: 'Enregistrements ajoutés',
   recordYourSong: 'Enregistrez vos morceaux',

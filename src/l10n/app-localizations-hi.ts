@@ -99,6 +99,7 @@ export const appLocalizationsHi: AppLocalizations = {
   quitApp: 'ऐप से बाहर निकलें',
   rateUs: 'हमें रेट करें',
   recording: 'रिकॉर्डिंग',
+  recordingHasNoNotes: 'इस रिकॉर्डिंग में अभ्यास के लिए कोई सुर नहीं है।',
   recordingsAlreadyThere: 'पहले से आपकी लाइब्रेरी में',
   recordingsRestored: 'रिकॉर्डिंग जोड़ी गईं',
   recordYourSong: 'अपना गाना रिकॉर्ड करें',

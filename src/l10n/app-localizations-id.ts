@@ -102,6 +102,7 @@ export const appLocalizationsId: AppLocalizations = {
   quitApp: 'Keluar Aplikasi',
   rateUs: 'Beri Nilai',
   recording: 'Rekaman',
+  recordingHasNoNotes: 'Rekaman ini tidak berisi not untuk dilatih.',
   recordingsAlreadyThere: 'Sudah ada di pustaka Anda',
   recordingsRestored: 'Rekaman ditambahkan',
   recordYourSong: 'Rekam Lagumu',

@@ -102,6 +102,7 @@ export const appLocalizationsIt: AppLocalizations = {
   quitApp: 'Esci dall’app',
   rateUs: 'Valutaci',
   recording: 'Registrazioni',
+  recordingHasNoNotes: 'Questa registrazione non contiene note da esercitare.',
   recordingsAlreadyThere: 'Già nella tua raccolta',
   recordingsRestored: 'Registrazioni aggiunte',
   recordYourSong: 'Registra il tuo brano',

@@ -100,6 +100,7 @@ export const appLocalizationsJa: AppLocalizations = {
   quitApp: 'アプリを終了',
   rateUs: '評価する',
   recording: '録音',
+  recordingHasNoNotes: 'この録音には練習する音がありません。',
   recordingsAlreadyThere: 'すでにライブラリにある録音',
   recordingsRestored: '追加された録音',
   recordYourSong: '演奏を録音',

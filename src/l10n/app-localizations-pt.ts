@@ -102,6 +102,7 @@ export const appLocalizationsPt: AppLocalizations = {
   quitApp: 'Sair do app',
   rateUs: 'Avalie-nos',
   recording: 'Gravações',
+  recordingHasNoNotes: 'Esta gravação não tem notas para praticar.',
   recordingsAlreadyThere: 'Já estavam na sua biblioteca',
   recordingsRestored: 'Gravações adicionadas',
   recordYourSong: 'Grave sua música',

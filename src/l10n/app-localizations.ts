@@ -96,6 +96,7 @@ export interface AppLocalizations {
   readonly quitApp: string;
   readonly rateUs: string;
   readonly recording: string;
+  readonly recordingHasNoNotes: string;
   readonly recordingsAlreadyThere: string;
   readonly recordingsRestored: string;
   readonly recordYourSong: string;

@@ -10,7 +10,7 @@ import type { SortOption } from './record-order.ts';
 import { recordSizeText } from './record-size-text.ts';
 import { sharedMidiName, sharedWavName } from './shared-wav-name.ts';
 import { writeMidiFile } from '../../../core/music/midi-file-codec.ts';
-import { recordingParts } from './recording-parts.ts';
+import { recordingParts } from '../../../core/music/recording-parts.ts';
 
 function storedKey(record: RecordModel): number {
   const key = record.key;

@@ -9,6 +9,7 @@ import { Scaffold } from '../../../ui/scaffold.tsx';
 import { useRouteScoped } from './use-route-scoped.ts';
 import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
 import { MoreMenuButton } from './popup-menu.tsx';
+import { practiseRecordingInApp } from '../../game/web/web-recording-lessons.ts';
 import { HtmlAudioFilePlayer } from '../web/html-audio-file-player.ts';
 import { PlayingRecordController } from '../core/playing-record-controller.ts';
 import { mainButtonAction } from '../core/seek-math.ts';
@@ -62,6 +63,11 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
                       id: 'share-midi',
                       label: texts.shareAsMidi,
                       onSelect: () => void controller.shareRecordMidi(current),
+                    },
+                    {
+                      id: 'practise',
+                      label: texts.practiseThis,
+                      onSelect: () => void practiseRecordingInApp(router, current),
                     },
                     {
                       id: 'rename',

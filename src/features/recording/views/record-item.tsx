@@ -29,6 +29,7 @@ export interface RecordItemActions {
   check(record: RecordModel): void;
   share(record: RecordModel): void;
   shareMidi(record: RecordModel): void;
+  practise(record: RecordModel): void;
   rename(record: RecordModel): void;
   remove(record: RecordModel): void;
 }
@@ -107,6 +108,12 @@ export const RecordItem = memo(function RecordItem({
               label: texts.shareAsMidi,
               icon: 'assets/icons/ic_share.svg',
               onSelect: () => actions.shareMidi(record),
+            },
+            {
+              id: 'practise',
+              label: texts.practiseThis,
+              icon: 'assets/icons/ic_music.svg',
+              onSelect: () => actions.practise(record),
             },
             {
               id: 'rename',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readMidiFile, writeMidiFile } from '../../../core/music/midi-file-codec.ts';
-import { Note } from '../../../core/music/note.ts';
-import { RecordModel } from '../../../core/music/record-model.ts';
+import { readMidiFile, writeMidiFile } from './midi-file-codec.ts';
+import { Note } from './note.ts';
+import { RecordModel } from './record-model.ts';
 import { recordingParts } from './recording-parts.ts';
 
 function take(notes: [number, number, number, number][]): RecordModel {

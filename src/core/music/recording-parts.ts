@@ -1,5 +1,5 @@
-import type { MidiTrack } from '../../../core/music/midi-tracks.ts';
-import type { Note } from '../../../core/music/note.ts';
+import type { MidiTrack } from './midi-tracks.ts';
+import type { Note } from './note.ts';
 
 interface Take {
   readonly notes: readonly Note[];
