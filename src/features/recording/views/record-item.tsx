@@ -112,7 +112,6 @@ export const RecordItem = memo(function RecordItem({
             {
               id: 'practise',
               label: texts.practiseThis,
-              icon: 'assets/icons/ic_music.svg',
               onSelect: () => actions.practise(record),
             },
             {
