@@ -1,34 +1,36 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/app-root.tsx';
-import { AppConfig } from './app/app-config.ts';
+import { AppRoot, installRoot } from './app/app-root.tsx';
+import { compose, createLogger } from './app/compose.ts';
 import { installGuardedScope } from './app/guarded-scope.ts';
-import { Logger } from './core/logger.ts';
 import { startFailureMessage } from './app/start-failure-message.ts';
 import { StartFailedView } from './app/start-failed-view.tsx';
 
-installGuardedScope(window);
+const logger = createLogger();
+installGuardedScope(window, logger);
 
 const root = createRoot(document.getElementById('root')!);
 
 // Storage and the service worker exist only on secure origins; say so instead of failing later.
-const started = window.isSecureContext
-  ? AppConfig.init()
+const composed = window.isSecureContext
+  ? compose(logger)
   : Promise.reject(
       new Error(
         'This address is not secure, so the browser gives the app no storage. Open it through https:// or localhost.',
       ),
     );
 
-started.then(
-  () =>
+composed.then(
+  (services) => {
+    installRoot(services);
     root.render(
       <StrictMode>
-        <MyApp />
+        <AppRoot services={services} />
       </StrictMode>,
-    ),
+    );
+  },
   (error: unknown) => {
-    Logger.instance.e('Start-up failed', error);
+    logger.e('Start-up failed', error);
     root.render(<StartFailedView reason={startFailureMessage(error)} />);
   },
 );

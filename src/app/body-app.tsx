@@ -5,11 +5,11 @@ import { RouterView } from './router/router-view.tsx';
 import { languageCode } from '../core/settings/language.ts';
 import { useStore } from '../ui/use-store.ts';
 import { OverlayHost } from '../ui/overlay/overlay-host.tsx';
-import { appHolders } from './app-holders.ts';
+import type { LanguageStore } from '../core/settings/language-store.ts';
 
 /** Follows the chosen language (the document's locale; every screen reads its texts through it). */
-export function BodyApp({ router }: { router: AppRouter }) {
-  const language = useStore(appHolders.language);
+export function BodyApp({ router, language: languageStore }: { router: AppRouter; language: LanguageStore }) {
+  const language = useStore(languageStore);
   const locale = language ? languageCode(language) : 'en';
   useEffect(() => {
     document.documentElement.lang = locale;

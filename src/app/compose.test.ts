@@ -1,52 +1,200 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PianoKeysStore } from '../features/keyboard/core/piano-keys-store.ts';
-import { ToolBarStore } from '../features/keyboard/core/tool-bar-store.ts';
-import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
-import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
-import { TempoStore } from '../core/settings/tempo-store.ts';
-import { KeyWidthStore } from '../core/settings/key-width-store.ts';
-import { LanguageStore } from '../core/settings/language-store.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { Logger, LogFilter } from '../core/logger.ts';
 import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
-import { OctavesStore } from '../core/settings/octaves-store.ts';
-import {
-  provideSettingsStorage,
-  StorageNotFoundError,
-} from '../core/settings/settings-storage.ts';
-import { AppRouter } from './router/app-router.ts';
-import { configureDependencies } from './compose.ts';
-import { ServiceRegistry, type ServiceKey } from './service-registry.ts';
+import type { PreferencesStore } from '../core/settings/preferences-store.ts';
+import { MemoryFileBackend } from '../core/boxstore/memory-file-backend.ts';
+import { ManualAppState } from '../features/ads/web/app-state.ts';
+import { LocalAdNetwork } from '../features/ads/web/local-ad-network.ts';
+import { ManualReachability } from '../platform/reachability/reachability.ts';
+import { compose, type Platform } from './compose.ts';
 
 // No audio device here: the note player is a stand-in.
 vi.mock('../platform/audio/worklet-note-player.ts', () => ({ WorkletNotePlayer: class {} }));
 
-describe('configureDependencies', () => {
-  afterEach(() => provideSettingsStorage(undefined));
+const logger = new Logger(new LogFilter(true));
 
-  it('fails with a storage-not-found error before the settings store is open', () => {
-    expect(() => configureDependencies(new ServiceRegistry())).toThrow(StorageNotFoundError);
+/** A platform that logs each call and leaves chosen steps pending until released. */
+function recordingPlatform() {
+  const log: string[] = [];
+  const gates = new Map<string, () => void>();
+  const gated = (name: string) => {
+    log.push(`${name}:start`);
+    return new Promise<void>((resolve) =>
+      gates.set(name, () => {
+        log.push(`${name}:done`);
+        resolve();
+      }),
+    );
+  };
+  const settings = new MemorySettingsStorage();
+  const read = settings.read.bind(settings);
+  settings.read = (token) => {
+    log.push(`read:${token}`);
+    return read(token);
+  };
+  const preferences: PreferencesStore = { get: () => undefined, set: () => Promise.resolve() };
+  const platform: Platform = {
+    createUpdateChecker: () => {
+      log.push('updateChecker');
+      return {
+        initialize: () => gated('updateCheck'),
+        subscribe: () => () => {},
+        storeVersionKnown: false,
+        shouldDisplayUpdate: () => false,
+        texts: () => ({ title: '', body: '', prompt: '', updateLabel: '', laterLabel: '' }),
+        setAlerted: () => {},
+        sendUserToStore: () => Promise.resolve(),
+      };
+    },
+    firebase: { initializeApp: () => gated('firebase') },
+    documents: { documentsPath: () => Promise.resolve('documents') },
+    device: { androidSdkInt: () => gated('device').then(() => 31) },
+    openSettingsStore: (dir) => {
+      log.push(`openStore:${dir}`);
+      return gated('store').then(() => settings);
+    },
+    openPreferences: () => gated('preferences').then(() => preferences),
+    createRemoteConfigSource: () => ({
+      setConfigSettings: () => {},
+      fetchAndActivate: () => gated('remoteConfig').then(() => true),
+      getBool: () => false,
+      getInt: () => 0,
+    }),
+    createAttributionSdk: () => ({
+      start: (config) => {
+        log.push('attribution:start');
+        config.onAttribution('Google Ads');
+      },
+      onPause: () => {},
+      onResume: () => {},
+      trackAdRevenue: () => {},
+      trackEvent: () => {},
+    }),
+    createAppState: () => new ManualAppState(),
+    createAdsDeps: (_logger, appState, immersive) => ({
+      sdk: new LocalAdNetwork({ appState }),
+      reachability: new ManualReachability(true),
+      appState,
+      presenter: { open: () => ({ setShown: () => {}, close: () => {} }) },
+      now: () => 0,
+      random: () => 0,
+      screen: () => ({ width: 393, orientation: 'portrait' }),
+      preloadAnimations: () => {},
+      immersive,
+    }),
+    preloadSoundFont: () => gated('preload'),
+    orientation: {
+      setPreferredOrientations: (o) => {
+        log.push(`orientations:${o.join(',')}`);
+        return Promise.resolve({ accepted: true });
+      },
+    },
+    systemBars: {
+      setOverlayStyle: () => log.push('transparentBars'),
+      setEnabledSystemUIMode: (mode) => {
+        log.push(`bars:${mode}`);
+        return Promise.resolve();
+      },
+      onSystemUiChange: () => {
+        log.push('rehideBarsWhenShown');
+        return () => {};
+      },
+    },
+    fileBackend: () => new MemoryFileBackend(),
+  };
+  const release = async (name: string) => {
+    await vi.waitFor(() => expect(gates.has(name)).toBe(true));
+    gates.get(name)!();
+  };
+  return { platform, log, release, settings };
+}
+
+async function composed() {
+  const kit = recordingPlatform();
+  const done = compose(logger, kit.platform);
+  for (const step of ['firebase', 'device', 'store', 'remoteConfig']) await kit.release(step);
+  return { ...kit, services: await done };
+}
+
+describe('compose', () => {
+  it('runs the start-up steps in order, waiting only where it must', async () => {
+    const { platform, log, release } = recordingPlatform();
+    let finished = false;
+    const done = compose(logger, platform).then(() => (finished = true));
+
+    await release('firebase');
+    await release('device');
+    expect(log.some((l) => l.startsWith('read:'))).toBe(false);
+    await release('store');
+    await release('remoteConfig');
+    await done;
+
+    expect(finished).toBe(true);
+    expect(log).toEqual([
+      'updateChecker',
+      'updateCheck:start',
+      'firebase:start',
+      'openStore:documents/data',
+      'store:start',
+      'device:start',
+      'firebase:done',
+      'device:done',
+      'store:done',
+      'read:LanguageCubit',
+      'read:BmpCubit',
+      'preferences:start',
+      'remoteConfig:start',
+      'remoteConfig:done',
+      'attribution:start',
+      'preload:start',
+      'orientations:portraitUp,portraitDown',
+      'transparentBars',
+      // Android 12 (SDK 31) keeps the status bar.
+      'bars:manual',
+      'rehideBarsWhenShown',
+    ]);
   });
 
-  it('restores the eager holders while registering and keeps one instance of each kept service', () => {
-    const storage = new MemorySettingsStorage();
-    storage.write('LanguageCubit', { languageCode: 'de' });
-    provideSettingsStorage(storage);
-    const registry = configureDependencies(new ServiceRegistry());
-    expect(storage.read('BmpCubit')).toEqual({ BmpCubit: 120 });
-    expect(storage.read('KeyWidthCubit')).toBeUndefined();
-    expect(registry.get(LanguageStore).value).toBe('german');
-    const kept: ServiceKey<unknown>[] = [
-      AppRouter,
-      TempoStore,
-      KeyWidthStore,
-      OctavesStore,
-      SharedPreferencesManager,
-      SynthNoteSound,
-    ];
-    for (const key of kept) {
-      expect(registry.get(key)).toBe(registry.get(key));
-    }
-    expect(registry.get(OctavesStore).value).toBe(7);
-    expect(registry.get(PianoKeysStore)).not.toBe(registry.get(PianoKeysStore));
-    expect(registry.get(ToolBarStore)).not.toBe(registry.get(ToolBarStore));
+  it('stops before building the stores when the settings store fails to open', async () => {
+    const { platform, log, release } = recordingPlatform();
+    platform.openSettingsStore = () => Promise.reject(new Error('no storage'));
+    const done = compose(logger, platform);
+    await release('firebase');
+    await release('device');
+    await expect(done).rejects.toThrow('no storage');
+    expect(log.some((l) => l.startsWith('read:'))).toBe(false);
+  });
+
+  it('restores the eager stores at start-up and the others on first read, each made once', async () => {
+    const kit = recordingPlatform();
+    kit.settings.write('LanguageCubit', { languageCode: 'de' });
+    const done = compose(logger, kit.platform);
+    for (const step of ['firebase', 'device', 'store', 'remoteConfig']) await kit.release(step);
+    const { stores } = await done;
+    expect(kit.settings.read('BmpCubit')).toEqual({ BmpCubit: 120 });
+    expect(kit.settings.read('KeyWidthCubit')).toBeUndefined();
+    expect(stores.language.value).toBe('german');
+    expect(stores.keyWidth).toBe(stores.keyWidth);
+    expect(kit.settings.read('KeyWidthCubit')).toEqual({ keyWidth: 60 });
+    expect(stores.octaves.value).toBe(7);
+    expect(stores.octaves).toBe(stores.octaves);
+  });
+
+  it('takes the attribution answer as the run’s ad state', async () => {
+    const { services } = await composed();
+    expect(services.ads.fromAdNetwork).toBe(true);
+  });
+
+  it('keeps one instance of each service and makes fresh stores for each visit', async () => {
+    const { services } = await composed();
+    expect(services.noteSound).toBe(services.noteSound);
+    expect(services.microphone).toBe(services.microphone);
+    const [a, b] = [services.createPianoVisit(), services.createPianoVisit()];
+    expect(a.pianoKeysStore).not.toBe(b.pianoKeysStore);
+    expect(a.toolBarStore).not.toBe(b.toolBarStore);
+    expect(a.recordStore).not.toBe(b.recordStore);
+    expect(services.createGameListController()).not.toBe(services.createGameListController());
+    a.close();
+    b.close();
   });
 });

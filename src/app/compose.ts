@@ -1,71 +1,357 @@
-import { WorkletNotePlayer } from '../platform/audio/worklet-note-player.ts';
-import { synthEngineUrl } from './synth-engine-url.ts';
-import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
-import { PianoKeysStore } from '../features/keyboard/core/piano-keys-store.ts';
-import { RecordStore } from '../features/recording/core/record-store.ts';
-import { ToolBarStore } from '../features/keyboard/core/tool-bar-store.ts';
-import { RecordManagerService } from '../features/recording/core/record-library.ts';
-import { MusicManagerService } from '../features/game/core/song-library.ts';
-import { ScoreManagerService } from '../features/game/core/score-book.ts';
-import { GameListController } from '../features/game/core/game-list-controller.ts';
-import { musicBoxes } from './music-boxes.ts';
-import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
-import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
-import { openWebPreferences } from '../platform/storage/web-preferences-store.ts';
+import { Logger, LogFilter } from '../core/logger.ts';
+import type { Song } from '../core/music/song.ts';
+import { AdVisibilityStore } from '../core/settings/ad-visibility-store.ts';
 import { BlackKeyLabelStore } from '../core/settings/black-key-label-store.ts';
-import { TempoStore } from '../core/settings/tempo-store.ts';
 import { KeyWidthStore } from '../core/settings/key-width-store.ts';
 import { KeyboardModeStore } from '../core/settings/keyboard-mode-store.ts';
 import { LanguageStore } from '../core/settings/language-store.ts';
+import { MicrophonePermissionStore } from '../core/settings/microphone-permission-store.ts';
 import { OctavesStore } from '../core/settings/octaves-store.ts';
 import { PianoThemeStore } from '../core/settings/piano-theme-store.ts';
+import { RateStatusStore } from '../core/settings/rate-status-store.ts';
+import type { SettingsStorage } from '../core/settings/settings-storage.ts';
+import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
+import { TempoStore } from '../core/settings/tempo-store.ts';
 import { WhiteKeyLabelStore } from '../core/settings/white-key-label-store.ts';
+import { AdPlacements } from '../features/ads/core/ad-placements.ts';
+import { checkAndShowConsent } from '../features/ads/core/admob-consent.ts';
+import { Ads, type AdsDeps } from '../features/ads/core/ads.ts';
+import { adNetworkAdapter, consentTestDeviceIds } from '../features/ads/core/ads-build-settings.ts';
+import { appNavigatorKey } from '../features/ads/core/app-navigator-key.ts';
+import type { AttributionSdk } from '../features/ads/core/attribution-sdk.ts';
+import { InstallAttribution } from '../features/ads/core/install-attribution.ts';
+import { LocalAttributionSdk, testAttributionAnswer } from '../features/ads/core/local-attribution-sdk.ts';
+import { showConsentDialog } from '../features/ads/views/consent-dialog.tsx';
+import { overlayAdPresenter } from '../features/ads/views/overlay-ad-presenter.tsx';
+import type { AdSdk } from '../features/ads/web/ad-sdk.ts';
+import { documentAppState, type AppStatePort } from '../features/ads/web/app-state.ts';
+import { LocalAdNetwork } from '../features/ads/web/local-ad-network.ts';
+import { parseLocalAdNetworkSettings } from '../features/ads/web/local-ad-network-settings.ts';
+import { GameListController } from '../features/game/core/game-list-controller.ts';
+import { GameObjects } from '../features/game/core/game-objects.ts';
+import { ScoreManagerService } from '../features/game/core/score-book.ts';
+import { MusicManagerService } from '../features/game/core/song-library.ts';
+import { MicrophonePermission, webMicrophoneApi } from '../features/home/web/microphone-permission.ts';
+import { MetronomeStore } from '../features/keyboard/core/metronome-store.ts';
+import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
+import { PianoKeysStore } from '../features/keyboard/core/piano-keys-store.ts';
+import { PianoVisit } from '../features/keyboard/core/piano-visit.ts';
+import { preloadSoundFont, whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
+import { ToolBarStore } from '../features/keyboard/core/tool-bar-store.ts';
+import { ClickSoundPool } from '../features/keyboard/web/click-sound-pool.ts';
+import { RecordManagerService } from '../features/recording/core/record-library.ts';
+import { RecordStore } from '../features/recording/core/record-store.ts';
+import { saveRecordingDialogs } from '../features/recording/views/save-recording-dialogs.ts';
+import {
+  createSynthWorker,
+  WaveExporter,
+  webWavFileSize,
+  type WaveExporterDeps,
+} from '../features/recording/web/wave-exporter.ts';
+import type { UpdateDialogChecker } from '../features/settings/views/update-dialog.tsx';
+import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
+import { appAnalytics } from '../platform/analytics/analytics-port.ts';
+import { localFirebaseCore, type FirebaseCorePort } from '../platform/analytics/firebase-core-port.ts';
+import { telemetryLog } from '../platform/analytics/telemetry-log.ts';
+import { WorkletNotePlayer } from '../platform/audio/worklet-note-player.ts';
+import { consentRequiredByTestSetting, LocalConsent } from '../platform/consent/local-consent.ts';
+import { installCrashReporting } from '../platform/crash/install-crash-reporting.ts';
+import { webDeviceInfo, type DeviceInfoPort } from '../platform/device/device-info.ts';
+import { webDocumentsFolder, type DocumentsFolderPort } from '../platform/device/documents-folder.ts';
+import { FullscreenSystemUi } from '../platform/fullscreen/fullscreen-system-ui.ts';
+import { SystemUi } from '../platform/fullscreen/system-ui.ts';
+import type { SystemUiPort } from '../platform/fullscreen/system-ui-port.ts';
+import type { OrientationPort } from '../platform/orientation/orientation-port.ts';
+import { ScreenOrientationLock } from '../platform/orientation/screen-orientation.ts';
+import { browserReachability } from '../platform/reachability/reachability.ts';
+import { LocalRemoteConfigSource } from '../platform/remote-config/local-remote-config-source.ts';
+import { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
+import type { RemoteConfigSource } from '../platform/remote-config/remote-config-source.ts';
+import { defaultFileBackend } from '../platform/storage/default-file-backend.ts';
+import type { FileBackend } from '../core/boxstore/file-backend.ts';
+import type { PreferencesStore } from '../core/settings/preferences-store.ts';
+import { openWebPreferences } from '../platform/storage/web-preferences-store.ts';
+import { readTestOverride } from '../platform/storage/test-overrides.ts';
+import { PwaUpdateChecker, webUpdatePorts } from '../platform/update/pwa-update-checker.ts';
+import type { AppServices, AppStores } from './app-services.ts';
+import { BoxStoreConfig } from '../core/music/box-store-config.ts';
+import { synthEngineUrl } from './synth-engine-url.ts';
+import { buildSettings } from './build-settings.ts';
+import { openSettingsStore } from './open-settings-store.ts';
 import { AppRouter } from './router/app-router.ts';
-import { getIt, type ServiceRegistry } from './service-registry.ts';
+import type { StackRouter } from './router/stack-router.ts';
+
+/** The outside facilities the app starts on; the browser's in the app, fakes in tests. */
+export interface Platform {
+  createUpdateChecker(logger: Logger): UpdateDialogChecker;
+  readonly firebase: FirebaseCorePort;
+  readonly documents: DocumentsFolderPort;
+  readonly device: DeviceInfoPort;
+  openSettingsStore(dir: string): Promise<SettingsStorage>;
+  openPreferences(): Promise<PreferencesStore>;
+  createRemoteConfigSource(logger: Logger): RemoteConfigSource;
+  createAttributionSdk(logger: Logger): AttributionSdk;
+  /** The page's visibility as the ads and attribution follow it. */
+  createAppState(): AppStatePort;
+  /** The ads module's browser side. */
+  createAdsDeps(logger: Logger, appState: AppStatePort, immersive: () => void): Omit<AdsDeps, 'logger'>;
+  preloadSoundFont(): Promise<unknown>;
+  readonly orientation: OrientationPort;
+  readonly systemBars: SystemUiPort;
+  readonly fileBackend: () => FileBackend;
+}
+
+function createAdSdk(logger: Logger, appState: AppStatePort): AdSdk {
+  if (adNetworkAdapter !== 'local') {
+    logger.w(`Ad network "${adNetworkAdapter}" is not part of this build; serving house ads`);
+  }
+  const { settings, rejected } = parseLocalAdNetworkSettings(readTestOverride('adNetwork', logger));
+  if (rejected.length > 0) logger.w(`Ignoring ad network test settings: ${rejected.join(', ')}`);
+  return new LocalAdNetwork({ settings, appState });
+}
+
+/** The browser as the app's platform. */
+function webPlatform(): Platform {
+  return {
+    createUpdateChecker: (logger) => new PwaUpdateChecker(__APP_VERSION__, webUpdatePorts(logger), logger),
+    firebase: localFirebaseCore,
+    documents: webDocumentsFolder,
+    device: webDeviceInfo,
+    openSettingsStore,
+    openPreferences: openWebPreferences,
+    createRemoteConfigSource: (logger) => new LocalRemoteConfigSource(logger),
+    createAttributionSdk: (logger) =>
+      new LocalAttributionSdk(telemetryLog, () => testAttributionAnswer(logger)),
+    createAppState: () => documentAppState(),
+    createAdsDeps: (logger, appState, immersive) => ({
+      sdk: createAdSdk(logger, appState),
+      reachability: browserReachability(),
+      appState,
+      presenter: overlayAdPresenter,
+      now: Date.now,
+      random: Math.random,
+      screen: () => ({
+        width: window.innerWidth,
+        orientation: window.innerWidth > window.innerHeight ? 'landscape' : 'portrait',
+      }),
+      preloadAnimations: (paths) => {
+        for (const p of paths) fetch(p).catch(() => undefined);
+      },
+      immersive,
+    }),
+    preloadSoundFont: () => preloadSoundFont(),
+    orientation: new ScreenOrientationLock(),
+    systemBars: new FullscreenSystemUi(),
+    fileBackend: defaultFileBackend,
+  };
+}
+
+/** The app's logger: silent in release builds (the test build keeps it on). */
+export function createLogger(): Logger {
+  return new Logger(new LogFilter(import.meta.env.PROD && !__DEBUG_PROBES__));
+}
+
+/** Made on first use, then kept. */
+function lazy<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+/** Language and tempo restore (and write themselves back) at start-up; the others on first read. */
+function createStores(storage: SettingsStorage, logger: Logger): AppStores {
+  const language = new LanguageStore(storage, logger);
+  const tempo = new TempoStore(storage, logger);
+  const adVisibility = lazy(() => new AdVisibilityStore());
+  const rateStatus = lazy(() => new RateStatusStore(storage, logger));
+  const octaves = lazy(() => new OctavesStore());
+  const keyboardMode = lazy(() => new KeyboardModeStore(storage, logger));
+  const keyWidth = lazy(() => new KeyWidthStore(storage, logger));
+  const blackKeyLabel = lazy(() => new BlackKeyLabelStore(storage, logger));
+  const whiteKeyLabel = lazy(() => new WhiteKeyLabelStore(storage, logger));
+  const pianoTheme = lazy(() => new PianoThemeStore(storage, logger));
+  const microphonePermission = lazy(() => new MicrophonePermissionStore());
+  return {
+    language,
+    tempo,
+    get adVisibility() {
+      return adVisibility();
+    },
+    get rateStatus() {
+      return rateStatus();
+    },
+    get octaves() {
+      return octaves();
+    },
+    get keyboardMode() {
+      return keyboardMode();
+    },
+    get keyWidth() {
+      return keyWidth();
+    },
+    get blackKeyLabel() {
+      return blackKeyLabel();
+    },
+    get whiteKeyLabel() {
+      return whiteKeyLabel();
+    },
+    get pianoTheme() {
+      return pianoTheme();
+    },
+    get microphonePermission() {
+      return microphonePermission();
+    },
+  };
+}
+
+async function setSystemUi(ui: SystemUi): Promise<void> {
+  await ui.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  ui.setTransparentBars();
+  await ui.hideNavigationBar();
+  ui.rehideBarsWhenShown();
+}
 
 /**
- * Fills the registry once, in this order. The eager settings holders restore themselves here, so
- * the persisted-state store must already be open.
+ * The one composition root: runs the start-up before the first screen and builds every service
+ * and store, handing each its dependencies. Tasks that are started and not awaited report their
+ * failures as unhandled rejections, which the entry's guarded scope logs.
  */
-export function configureDependencies(registry: ServiceRegistry = getIt): ServiceRegistry {
-  registry.registerPerRequest(PianoKeysStore, () => new PianoKeysStore());
-  registry.registerPerRequest(RecordStore, () => new RecordStore());
-  registry.registerEager(AppRouter, new AppRouter());
-  registry.registerEager(LanguageStore, new LanguageStore());
-  registry.registerEager(TempoStore, new TempoStore());
-  registry.registerLazy(KeyboardModeStore, () => new KeyboardModeStore());
-  registry.registerLazy(OctavesStore, () => new OctavesStore());
-  registry.registerLazy(KeyWidthStore, () => new KeyWidthStore());
-  registry.registerLazy(BlackKeyLabelStore, () => new BlackKeyLabelStore());
-  registry.registerLazy(WhiteKeyLabelStore, () => new WhiteKeyLabelStore());
-  registry.registerLazy(PianoThemeStore, () => new PianoThemeStore());
-  registry.registerLazy(
-    SynthNoteSound,
+export async function compose(logger: Logger, platform: Platform = webPlatform()): Promise<AppServices> {
+  const updateChecker = platform.createUpdateChecker(logger);
+  void updateChecker.initialize();
+
+  const documentsFolder = platform.documents.documentsPath();
+  let androidSdkInt = 0;
+  const [, storage, documentDir] = await Promise.all([
+    platform.firebase.initializeApp(),
+    documentsFolder.then((dir) => platform.openSettingsStore(`${dir}/data`)),
+    documentsFolder.then(async (dir) => {
+      androidSdkInt = await platform.device.androidSdkInt();
+      return dir;
+    }),
+  ]);
+
+  const router = new AppRouter();
+  const stores = createStores(storage, logger);
+  const preferences = new SharedPreferencesManager(platform.openPreferences);
+  void preferences.initialize();
+  const remoteConfig = new RemoteConfigManager(platform.createRemoteConfigSource(logger), logger);
+  await remoteConfig.initConfig();
+
+  const systemUi = new SystemUi(platform.orientation, platform.systemBars, () => androidSdkInt);
+  const appState = platform.createAppState();
+  const ads = new Ads({
+    ...platform.createAdsDeps(logger, appState, () => {
+      systemUi.hideNavigationBar().catch((e: unknown) => logger.w('Bars stayed', e));
+    }),
+    logger,
+  });
+  const attribution = new InstallAttribution({
+    sdk: platform.createAttributionSdk(logger),
+    preferences: () => preferences,
+    appState: () => appState,
+  });
+  void attribution.initialize({
+    environment: 'production',
+    appToken: buildSettings.attributionAppToken,
+    adRevenueToken: buildSettings.attributionAdRevenueToken,
+    onFromAdNetwork: (fromAdNetwork) => {
+      ads.fromAdNetwork = fromAdNetwork;
+    },
+  });
+  void platform.preloadSoundFont();
+  await setSystemUi(systemUi);
+
+  const boxes = new BoxStoreConfig(platform.fileBackend);
+  const records = new RecordManagerService(() => boxes.records);
+  const songs = new MusicManagerService(
+    {
+      box: (name) => boxes.store.box(name),
+      lookup: (name, key) => boxes.store.lookup(name, key),
+    },
+    preferences,
+  );
+  const scores = new ScoreManagerService();
+  const noteSound = lazy(
     () => new SynthNoteSound(new WorkletNotePlayer(synthEngineUrl), whenSoundFontPreloaded),
   );
-  registry.registerLazy(SharedPreferencesManager, () => new SharedPreferencesManager(openWebPreferences));
-  registry.registerLazy(RecordManagerService, () => {
-    registry.get(SharedPreferencesManager);
-    return new RecordManagerService(() => musicBoxes.records);
+  const microphone = lazy(
+    () =>
+      new MicrophonePermission(webMicrophoneApi(logger), () => ads.appLifecycleReactor?.setIsExcludeScreen()),
+  );
+  const consent = lazy(
+    () =>
+      new LocalConsent(window.localStorage, showConsentDialog, () => consentRequiredByTestSetting(logger)),
+  );
+  const placements = new AdPlacements({
+    ads,
+    remote: remoteConfig,
+    get adVisibility() {
+      return stores.adVisibility;
+    },
+    revenue: attribution,
+    navigatorKey: appNavigatorKey,
+    checkAndShowConsent: () =>
+      checkAndShowConsent({
+        consent: consent(),
+        tcf: consent(),
+        testDeviceIds: consentTestDeviceIds,
+        logger,
+      }),
+    installCrashReporting: () => void installCrashReporting(),
   });
-  registry.registerLazy(MusicManagerService, () => {
-    const prefs = registry.get(SharedPreferencesManager);
-    return new MusicManagerService(
-      {
-        box: (name) => musicBoxes.store.box(name),
-        lookup: (name, key) => musicBoxes.store.lookup(name, key),
-      },
-      prefs,
-    );
-  });
-  registry.registerPerRequest(ToolBarStore, () => new ToolBarStore(registry.get(RecordManagerService)));
-  registry.registerLazy(ScoreManagerService, () => {
-    registry.get(SharedPreferencesManager);
-    return new ScoreManagerService();
-  });
-  registry.registerPerRequest(GameListController, () => {
-    registry.get(ScoreManagerService);
-    return new GameListController(registry.get(MusicManagerService));
-  });
-  return registry;
+  const saveRecordingUi = saveRecordingDialogs(stores.language, records, logger);
+  const waveExporterDeps: WaveExporterDeps = {
+    soundFont: whenSoundFontPreloaded,
+    createWorker: createSynthWorker,
+    documentDir: () => documentDir,
+    records: () => records,
+    wavFileSize: webWavFileSize,
+  };
+
+  const services: AppServices = {
+    logger,
+    router,
+    stores,
+    preferences,
+    remoteConfig,
+    systemUi,
+    updateChecker,
+    get microphone() {
+      return microphone();
+    },
+    get noteSound() {
+      return noteSound();
+    },
+    records,
+    songs,
+    ads: placements,
+    screenViews: new AnalyticLogger(appAnalytics, logger),
+    prepareStorage: () => boxes.init(documentDir),
+    saveRecordingUi,
+    createPianoVisit: () =>
+      new PianoVisit({
+        keyWidth: stores.keyWidth.value,
+        pianoKeysStore: new PianoKeysStore(),
+        toolBarStore: new ToolBarStore(records, { sounder: noteSound, ui: saveRecordingUi }),
+        recordStore: new RecordStore({
+          soundEvents: () => noteSound().noteEvents,
+          pendingReleases: () => noteSound().pendingReleases(),
+          keyboardMode: () => stores.keyboardMode.value,
+          createRenderer: (onPath) => new WaveExporter(onPath, waveExporterDeps),
+        }),
+        metronomeStore: new MetronomeStore(stores.tempo, new ClickSoundPool(), logger),
+      }),
+    createGameObjects: (song: Song, gameRouter: StackRouter, entryId: number) =>
+      new GameObjects(song, gameRouter, entryId, {
+        pianoKeysStore: new PianoKeysStore(),
+        sound: noteSound(),
+        scores,
+      }),
+    createGameListController: () => new GameListController(songs),
+  };
+  if (__DEBUG_PROBES__) {
+    const { installAppProbes } = await import('../debug/install-app-probes.ts');
+    installAppProbes(services, { boxes, ads, fileBackend: platform.fileBackend, waveExporterDeps });
+  }
+  return services;
 }

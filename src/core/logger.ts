@@ -58,15 +58,13 @@ const consoleSink: LogSink = {
   },
 };
 
-/** The app logger. Silent in release builds (the test build keeps it on). */
+/** The app logger; the composition root makes the one the app uses. */
 export class Logger {
   constructor(
     private readonly filter: LogFilter,
     private readonly sink: LogSink = consoleSink,
     private readonly now: () => Date = () => new Date(),
   ) {}
-
-  static readonly instance = new Logger(new LogFilter(import.meta.env.PROD && !__DEBUG_PROBES__));
 
   d(message: string): void {
     this.log('debug', message);

@@ -1,21 +1,23 @@
 import { publishProbes } from './publish-probes.ts';
 import type { GameListProbes } from './probe-surface.ts';
-import { getIt } from '../app/service-registry.ts';
-import { AppRouter } from '../app/router/app-router.ts';
-import { CATALOGUE_REVISION_KEY, MusicManagerService } from '../features/game/core/song-library.ts';
+import type { StackRouter } from '../app/router/stack-router.ts';
+import { CATALOGUE_REVISION_KEY, type MusicManagerService } from '../features/game/core/song-library.ts';
 import { CATALOGUE_REVISION } from '../features/game/core/catalogue-revision.ts';
-import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
+import type { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
 import { buildSongDraft, defaultSplit } from '../features/game/core/song-draft.ts';
 import { readMidiFile } from '../core/music/midi-file-codec.ts';
 import { songFromDraft } from '../features/game/core/own-songs-controller.ts';
 
-export function installGameListProbes(): void {
+export function installGameListProbes(
+  router: StackRouter,
+  library: MusicManagerService,
+  preferences: SharedPreferencesManager,
+): void {
   const probes: GameListProbes = {
-    openGameList: () => void getIt.get(AppRouter).push('GameListRoute'),
+    openGameList: () => void router.push('GameListRoute'),
     storedSongs: () => {
       try {
-        return getIt
-          .get(MusicManagerService)
+        return library
           .fetchSongs()
           .map((s) => ({ title: s.title, score: s.score ?? 0, notes: s.notes?.length ?? 0 }));
       } catch {
@@ -23,8 +25,7 @@ export function installGameListProbes(): void {
         return [];
       }
     },
-    catalogueStored: () =>
-      getIt.get(SharedPreferencesManager).getCache(CATALOGUE_REVISION_KEY) === CATALOGUE_REVISION,
+    catalogueStored: () => preferences.getCache(CATALOGUE_REVISION_KEY) === CATALOGUE_REVISION,
     importTimes: (bytes, rounds) => {
       const file = new Uint8Array(bytes);
       const times: number[] = [];
@@ -38,7 +39,6 @@ export function installGameListProbes(): void {
       return times;
     },
     addSong: async ({ title, notes }) => {
-      const library = getIt.get(MusicManagerService);
       if (library.fetchSongs().some((s) => s.title === title)) return;
       const byStaff = [1, 2].map((staff) => ({
         name: String(staff),

@@ -1,12 +1,10 @@
 import { publishProbes } from './publish-probes.ts';
 import type { PianoProbes } from './probe-surface.ts';
-import { getIt } from '../app/service-registry.ts';
-import { AppRouter } from '../app/router/app-router.ts';
+import type { StackRouter } from '../app/router/stack-router.ts';
 
-export function installPianoProbes(): void {
+export function installPianoProbes(router: StackRouter): void {
   const probes: PianoProbes = {
     open: (how) => {
-      const router = getIt.get(AppRouter);
       if (how === 'alone') return router.replaceAll([{ name: 'PianoRoute' }]);
       if (how === 'fromHome') router.replaceAll([{ name: 'HomeRoute' }]);
       void router.push('PianoRoute');

@@ -1,13 +1,10 @@
 import { publishProbes } from './publish-probes.ts';
 import type { LibraryProbes } from './probe-surface.ts';
-import { getIt } from '../app/service-registry.ts';
-import { musicBoxes } from '../app/music-boxes.ts';
-import { Global } from '../features/ads/core/ad-flags.ts';
-import { AppRouter } from '../app/router/app-router.ts';
+import type { StackRouter } from '../app/router/stack-router.ts';
 import { Note } from '../core/music/note.ts';
 import { RecordModel } from '../core/music/record-model.ts';
 import { fileExists, getFolderHandle, writeFileBytes } from '../platform/files/app-folders.ts';
-import { RecordManagerService } from '../features/recording/core/record-library.ts';
+import type { RecordManagerService } from '../features/recording/core/record-library.ts';
 import { pcmToWaveBuffer, samplesToBytes } from '../features/recording/core/pcm-to-wave-buffer.ts';
 import { wavFileName } from '../features/recording/core/wav-path.ts';
 import { libraryTimings } from './record-bench-probes.ts';
@@ -19,11 +16,14 @@ function tone(seconds: number): Uint8Array {
   return samplesToBytes(samples);
 }
 
-export function installLibraryProbes(): void {
+export function installLibraryProbes(
+  router: StackRouter,
+  service: RecordManagerService,
+  prepareStorage: () => Promise<void>,
+): void {
   const probes: LibraryProbes = {
     async seed(items) {
-      await musicBoxes.init(Global.documentDir);
-      const service = getIt.get(RecordManagerService);
+      await prepareStorage();
       const keys: number[] = [];
       for (const item of items) {
         const record = new RecordModel();
@@ -46,8 +46,8 @@ export function installLibraryProbes(): void {
       }
       return keys;
     },
-    openRecordList: () => void getIt.get(AppRouter).push('RecordRoute'),
-    openBackup: () => void getIt.get(AppRouter).push('BackupRoute'),
+    openRecordList: () => void router.push('RecordRoute'),
+    openBackup: () => void router.push('BackupRoute'),
     timings: libraryTimings,
     wavExists: (key) => fileExists('documents', wavFileName(key)),
     async temporaryFiles() {

@@ -1,6 +1,5 @@
 import { publishProbes } from './publish-probes.ts';
 import type { StoreProbes } from './probe-surface.ts';
-import { Global } from '../features/ads/core/ad-flags.ts';
 import type { BoxStoreConfig } from '../core/music/box-store-config.ts';
 import { NoteAdapter } from '../core/music/adapters/note-adapter.ts';
 import { Note } from '../core/music/note.ts';
@@ -73,7 +72,11 @@ async function noteStore(backend: FileBackend, name: string, count: number): Pro
   return store;
 }
 
-export function installStoreProbes(config: BoxStoreConfig, backend: () => FileBackend): void {
+export function installStoreProbes(
+  config: BoxStoreConfig,
+  prepareStorage: () => Promise<void>,
+  backend: () => FileBackend,
+): void {
   const probes: StoreProbes = {
     folders: {
       write: (folder, name, bytes) => writeFileBytes(folder, name, new Uint8Array(bytes)),
@@ -83,7 +86,7 @@ export function installStoreProbes(config: BoxStoreConfig, backend: () => FileBa
       delete: deleteFile,
     },
     async saveRecording(recording) {
-      await config.init(Global.documentDir);
+      await prepareStorage();
       const record = new RecordModel();
       record.title = recording.title;
       record.notes = recording.notes.map(([midi, staff, t, d]) => new Note(midi, staff, 0, t, d));
@@ -92,7 +95,7 @@ export function installStoreProbes(config: BoxStoreConfig, backend: () => FileBa
       return record.key as number;
     },
     async recordTitles() {
-      await config.init(Global.documentDir);
+      await prepareStorage();
       return new RecordManagerService(() => config.records).loadingRecords().map((r) => r.title);
     },
     async appendTimes(sizes, rounds, appendsPerRound) {

@@ -1,11 +1,10 @@
 import { publishProbes } from './publish-probes.ts';
 import type { WaveProbes } from './probe-surface.ts';
-import { getIt } from '../app/service-registry.ts';
 import { deleteFile, fileSize, getFolderHandle, readFileBytes } from '../platform/files/app-folders.ts';
-import { RecordManagerService } from '../features/recording/core/record-library.ts';
+import type { RecordManagerService } from '../features/recording/core/record-library.ts';
 import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
 import { spessaSynthFactory } from '../features/recording/worker/spessa-timeline-synth.ts';
-import { WaveExporter } from '../features/recording/web/wave-exporter.ts';
+import { WaveExporter, type WaveExporterDeps } from '../features/recording/web/wave-exporter.ts';
 import { sampleAt, TakeTimeline } from '../features/recording/core/wave-timeline.ts';
 
 interface PerformanceEvent {
@@ -41,31 +40,28 @@ async function sideFileBytes(): Promise<number> {
 
 const BENCH_SONG_ID = 2_000_000_000;
 
-export function installWaveProbes(): void {
+export function installWaveProbes(records: RecordManagerService, exporterDeps: WaveExporterDeps): void {
   const probes: WaveProbes = {
     rendererReady: () => WaveExporter.current?.isReady === true,
     lastEventPosition: () => WaveExporter.current?.lastSentPosition,
     records: () =>
-      getIt
-        .get(RecordManagerService)
-        .loadingRecords()
-        .map((r) => ({
-          key: Number(r.key),
-          title: r.title,
-          durationMillis: r.durationMillis,
-          fileSize: r.fileSize,
-          notes: r.notes.map((n) => ({
-            midi: n.midi,
-            staff: n.staff,
-            press: n.pressTimePositionMillis,
-            duration: n.durationMillis,
-          })),
-          offsetChanges: r.offsetChanges.map((c) => ({
-            pianoIndex: c.pianoIndex,
-            time: c.timePositionMillis,
-            offset: c.offset,
-          })),
+      records.loadingRecords().map((r) => ({
+        key: Number(r.key),
+        title: r.title,
+        durationMillis: r.durationMillis,
+        fileSize: r.fileSize,
+        notes: r.notes.map((n) => ({
+          midi: n.midi,
+          staff: n.staff,
+          press: n.pressTimePositionMillis,
+          duration: n.durationMillis,
         })),
+        offsetChanges: r.offsetChanges.map((c) => ({
+          pianoIndex: c.pianoIndex,
+          time: c.timePositionMillis,
+          offset: c.offset,
+        })),
+      })),
     async renderSpeed(seconds, notesPerSecond) {
       const events = steadyPerformance(seconds, notesPerSecond);
       const synth = spessaSynthFactory((await whenSoundFontPreloaded()).slice(0))();
@@ -79,6 +75,7 @@ export function installWaveProbes(): void {
       let reply!: (path: string | null) => void;
       const replied = new Promise<string | null>((resolve) => (reply = resolve));
       const exporter = new WaveExporter((path) => reply(path), {
+        ...exporterDeps,
         records: () => ({ loadingRecords: () => [], setRecord: async () => undefined }),
       });
       await exporter.init();

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '../app/service-registry.ts';
 import { LanguageStore } from '../core/settings/language-store.ts';
 import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
+import { Logger, LogFilter } from '../core/logger.ts';
+import { LanguageProvider } from './language-context.tsx';
 import { currentL10n } from './current-l10n.ts';
 import { l10nForLanguage } from './language-l10n.ts';
 import { useL10n } from './use-l10n.ts';
@@ -16,17 +17,17 @@ describe('the current texts', () => {
   let store: LanguageStore;
 
   beforeEach(() => {
-    store = new LanguageStore(new MemorySettingsStorage());
-    getIt.registerEager(LanguageStore, store);
+    store = new LanguageStore(new MemorySettingsStorage(), new Logger(new LogFilter(true)));
   });
 
-  afterEach(() => {
-    cleanup();
-    getIt.reset();
-  });
+  afterEach(() => cleanup());
 
   it('re-label a mounted screen when the language changes', async () => {
-    render(<Title />);
+    render(
+      <LanguageProvider language={store}>
+        <Title />
+      </LanguageProvider>,
+    );
     expect(screen.getByRole('heading').textContent).toBe('Settings');
 
     await act(async () => store.update('hindi'));
@@ -37,9 +38,9 @@ describe('the current texts', () => {
   });
 
   it('follow the chosen language outside React too', () => {
-    expect(currentL10n().cancel).toBe('Cancel');
+    expect(currentL10n(store).cancel).toBe('Cancel');
     store.update('german');
-    expect(currentL10n().cancel).toBe('Abbrechen');
+    expect(currentL10n(store).cancel).toBe('Abbrechen');
   });
 
   it.each([null, undefined])('are English while no language is chosen (%s)', (none) => {

@@ -1,10 +1,9 @@
-import { getIt } from '../app/service-registry.ts';
-import { LanguageStore } from '../core/settings/language-store.ts';
 import { useStore } from '../ui/use-store.ts';
 import type { AppLocalizations } from './app-localizations.ts';
+import { useLanguageStore } from './language-context.tsx';
 import { l10nForLanguage } from './language-l10n.ts';
 
 /** The texts of the current language; the calling component re-renders when the language changes. */
 export function useL10n(): AppLocalizations {
-  return l10nForLanguage(useStore(getIt.get(LanguageStore)));
+  return l10nForLanguage(useStore(useLanguageStore()));
 }

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppRouter } from '../app/router/app-router.ts';
 import { routeNames } from '../core/route-names.ts';
 import { RouterView, type RouteTable } from '../app/router/router-view.tsx';
 import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
 import { LocalAnalytics } from '../platform/analytics/analytics-port.ts';
 import { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
+import { Logger, LogFilter } from '../core/logger.ts';
+import { ScreenViewsProvider } from './screen-views.tsx';
 import { useLoggableScreen } from './use-loggable-screen.ts';
 
 function screenNamed(name: string) {
@@ -22,26 +24,22 @@ const table = Object.fromEntries(
 ) as unknown as RouteTable;
 
 describe('screen-view logging', () => {
-  const original = AnalyticLogger.sink;
-  afterEach(() => AnalyticLogger.useSink(original));
-
   it('logs once per insertion: not on rebuilds or on returning to a covered screen, again after a replace', async () => {
     const log = new TelemetryLog();
-    AnalyticLogger.useSink(new LocalAnalytics(log));
+    const views = new AnalyticLogger(new LocalAnalytics(log), new Logger(new LogFilter(false)));
     const router = new AppRouter();
-    const view = render(
+    const tree = () => (
       <StrictMode>
-        <RouterView router={router} table={table} />
-      </StrictMode>,
+        <ScreenViewsProvider views={views}>
+          <RouterView router={router} table={table} />
+        </ScreenViewsProvider>
+      </StrictMode>
     );
+    const view = render(tree());
     await act(async () => router.replace('HomeRoute'));
     await act(async () => void router.push('SettingRoute'));
     await act(async () => void router.maybePop());
-    view.rerender(
-      <StrictMode>
-        <RouterView router={router} table={table} />
-      </StrictMode>,
-    );
+    view.rerender(tree());
     await act(async () => router.replace('HomeRoute'));
     expect(log.entries().map((e) => e.params.screen_name)).toEqual([
       'SplashScreen',

@@ -66,7 +66,10 @@ const defaults: Partial<{ [N in keyof RouteArgs]: () => RouteArgs[N] }> = {
 };
 
 /** Fills defaults for optional records; a missing required record or field is a programming error. */
-export function resolveRouteArgs<N extends keyof RouteArgs>(name: N, args: RouteArgs[N] | undefined): RouteArgs[N] {
+export function resolveRouteArgs<N extends keyof RouteArgs>(
+  name: N,
+  args: RouteArgs[N] | undefined,
+): RouteArgs[N] {
   const required = requiredFields[name];
   if (required) {
     const record = args as Record<string, unknown> | undefined;

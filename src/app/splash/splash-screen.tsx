@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouteEntry, useRouter } from '../router/router-context.tsx';
 import { useL10n } from '../../l10n/use-l10n.ts';
-import { enableAppOpenOnResume } from '../../features/ads/core/ad-placements.ts';
+import { useServices } from '../services-context.tsx';
 import { useLoggableScreen } from '../../ui/use-loggable-screen.ts';
-import { Logger } from '../../core/logger.ts';
 import { usePermission } from '../../features/home/views/use-permission.ts';
 import { runSplashStartup, splashProgress } from './splash-startup.ts';
 import { webSplashSteps } from './web-splash-steps.ts';
@@ -32,6 +31,7 @@ export function SplashScreen() {
   useLoggableScreen('SplashScreen');
   const l10n = useL10n();
   const router = useRouter();
+  const services = useServices();
   const entry = useRouteEntry();
   const { checkPermission } = usePermission();
   const started = useRef(false);
@@ -41,17 +41,17 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const steps = webSplashSteps({
+    const steps = webSplashSteps(services, {
       isMounted: () => router.contains(entry.id),
       checkMicrophone: checkPermission,
       goToLanguage: (ads) => router.replace('LanguageRoute', { isFirst: true, ...ads }),
     });
     runSplashStartup(steps).catch((e: unknown) => {
-      Logger.instance.e('Start-up failed', e);
+      services.logger.e('Start-up failed', e);
       setFailure(startFailureMessage(e));
     });
-  }, [router, entry.id, checkPermission]);
-  useEffect(() => () => enableAppOpenOnResume(), []);
+  }, [router, entry.id, checkPermission, services]);
+  useEffect(() => () => services.ads.enableAppOpenOnResume(), [services]);
 
   if (failure !== undefined)
     return <StartFailedView reason={failure} title={l10n.couldNotStart} retry={l10n.tryAgain} />;

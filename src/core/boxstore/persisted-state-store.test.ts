@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileBackend } from './memory-file-backend.ts';
 import { KeyWidthStore } from '../settings/key-width-store.ts';
+import { Logger, LogFilter } from '../logger.ts';
 import { BoxObject } from './box-object.ts';
 import { BoxStore } from './box-store.ts';
 import { PersistedStateStore } from './persisted-state-store.ts';
@@ -78,7 +79,7 @@ describe('PersistedStateStore', () => {
 
     const store = await PersistedStateStore.open(DIR, { backend });
     expect(store.read('BmpCubit')).toEqual({ BmpCubit: 90 });
-    expect(new KeyWidthStore(store).value).toBe(60);
+    expect(new KeyWidthStore(store, new Logger(new LogFilter(true))).value).toBe(60);
     await store.close();
     const again = await PersistedStateStore.open(DIR, { backend });
     expect(again.read('KeyWidthCubit')).toEqual({ keyWidth: 60 });

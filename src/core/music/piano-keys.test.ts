@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../app/service-registry.ts';
+import { describe, expect, it } from 'vitest';
+import { Logger, LogFilter } from '../logger.ts';
 import { BlackKeyLabelStore } from '../settings/black-key-label-store.ts';
 import { BlackKeyState } from '../settings/black-key-state.ts';
 import { MemorySettingsStorage } from '../settings/memory-settings-storage.ts';
@@ -72,18 +72,16 @@ describe('keyboard layout', () => {
 });
 
 describe('pitchName', () => {
-  afterEach(() => getIt.reset());
-
   it('reads the current settings each time, so a change shows the last chosen scheme', () => {
-    const white = new WhiteKeyLabelStore(new MemorySettingsStorage());
-    const black = new BlackKeyLabelStore(new MemorySettingsStorage());
-    getIt.registerEager(WhiteKeyLabelStore, white);
-    getIt.registerEager(BlackKeyLabelStore, black);
-    expect(pitchName(60)).toBe('');
+    const logger = new Logger(new LogFilter(true));
+    const white = new WhiteKeyLabelStore(new MemorySettingsStorage(), logger);
+    const black = new BlackKeyLabelStore(new MemorySettingsStorage(), logger);
+    const settings = { white, black };
+    expect(pitchName(60, settings)).toBe('');
     white.updateLabel('name');
-    expect(pitchName(60)).toBe('');
+    expect(pitchName(60, settings)).toBe('');
     white.updateEnable(true);
-    expect(pitchName(60)).toBe('Do4');
-    expect(pitchName(61)).toBe('');
+    expect(pitchName(60, settings)).toBe('Do4');
+    expect(pitchName(61, settings)).toBe('');
   });
 });

@@ -1,7 +1,4 @@
-import { getIt } from '../../app/service-registry.ts';
-import { BlackKeyLabelStore } from '../settings/black-key-label-store.ts';
 import type { BlackKeyState } from '../settings/black-key-state.ts';
-import { WhiteKeyLabelStore } from '../settings/white-key-label-store.ts';
 import type { WhiteKeyState } from '../settings/white-key-state.ts';
 
 /** MIDI number of the keyboard's first key (C1). */
@@ -74,7 +71,13 @@ export function keyLabel(midi: number, white: WhiteKeyState, black: BlackKeyStat
   }
 }
 
-/** The label to draw on a key under the current settings, read from the registry on every call. */
-export function pitchName(midi: number): string {
-  return keyLabel(midi, getIt.get(WhiteKeyLabelStore).value, getIt.get(BlackKeyLabelStore).value);
+/** The two label settings, read afresh on every call. */
+export interface KeyLabelSettings {
+  readonly white: { readonly value: WhiteKeyState };
+  readonly black: { readonly value: BlackKeyState };
+}
+
+/** The label to draw on a key under the current settings. */
+export function pitchName(midi: number, settings: KeyLabelSettings): string {
+  return keyLabel(midi, settings.white.value, settings.black.value);
 }

@@ -2,10 +2,11 @@ import { blackKeyLabels, type BlackKeyLabels } from './black-key-labels.ts';
 import { readBoolean, readMap, readMember } from './decode-helpers.ts';
 import { PersistedStore } from './persisted-store.ts';
 import type { SettingsStorage } from './settings-storage.ts';
+import type { Logger } from '../logger.ts';
 import { BlackKeyState } from './black-key-state.ts';
 
 export class BlackKeyLabelStore extends PersistedStore<BlackKeyState> {
-  constructor(storage?: SettingsStorage) {
+  constructor(storage: SettingsStorage, logger: Logger) {
     super(
       {
         token: 'BlackKeyLabelCubit',
@@ -17,6 +18,7 @@ export class BlackKeyLabelStore extends PersistedStore<BlackKeyState> {
         encode: (value) => ({ BlackKeyLabelCubit: { label: value.label, enable: value.enable } }),
       },
       storage,
+      logger,
     );
   }
 

@@ -1,13 +1,14 @@
 import { readNumberInRange } from './decode-helpers.ts';
 import { PersistedStore } from './persisted-store.ts';
 import type { SettingsStorage } from './settings-storage.ts';
+import type { Logger } from '../logger.ts';
 
 export const MIN_KEY_WIDTH = 50;
 export const MAX_KEY_WIDTH = 120;
 
 /** Width of a white key in logical pixels. */
 export class KeyWidthStore extends PersistedStore<number> {
-  constructor(storage?: SettingsStorage) {
+  constructor(storage: SettingsStorage, logger: Logger) {
     super(
       {
         token: 'KeyWidthCubit',
@@ -16,6 +17,7 @@ export class KeyWidthStore extends PersistedStore<number> {
         encode: (value) => ({ keyWidth: value }),
       },
       storage,
+      logger,
     );
   }
 }

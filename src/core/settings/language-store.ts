@@ -1,10 +1,11 @@
 import { languageCode, languageFromCode, type Language } from './language.ts';
 import { PersistedStore } from './persisted-store.ts';
 import type { SettingsStorage } from './settings-storage.ts';
+import type { Logger } from '../logger.ts';
 
 /** The user-interface language; stored by its code. */
 export class LanguageStore extends PersistedStore<Language> {
-  constructor(storage?: SettingsStorage) {
+  constructor(storage: SettingsStorage, logger: Logger) {
     super(
       {
         token: 'LanguageCubit',
@@ -16,6 +17,7 @@ export class LanguageStore extends PersistedStore<Language> {
         encode: (value) => ({ languageCode: languageCode(value) }),
       },
       storage,
+      logger,
     );
   }
 }

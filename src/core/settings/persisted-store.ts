@@ -1,6 +1,6 @@
-import { Logger } from '../logger.ts';
+import type { Logger } from '../logger.ts';
 import { ValueStore } from '../store/value-store.ts';
-import { settingsStorage, type SettingsMap, type SettingsStorage } from './settings-storage.ts';
+import type { SettingsMap, SettingsStorage } from './settings-storage.ts';
 
 /** How one setting is stored: its token, its default and its map form. */
 export interface SettingCodec<T> {
@@ -28,11 +28,13 @@ function restore<T>(storage: SettingsStorage, codec: SettingCodec<T>): T {
 export class PersistedStore<T> extends ValueStore<T> {
   private readonly storage: SettingsStorage;
   private readonly codec: SettingCodec<T>;
+  private readonly logger: Logger;
 
-  constructor(codec: SettingCodec<T>, storage: SettingsStorage = settingsStorage()) {
+  constructor(codec: SettingCodec<T>, storage: SettingsStorage, logger: Logger) {
     super(restore(storage, codec));
     this.storage = storage;
     this.codec = codec;
+    this.logger = logger;
     this.persist(this.value);
   }
 
@@ -42,7 +44,7 @@ export class PersistedStore<T> extends ValueStore<T> {
 
   /** Background write failures end here; the value in memory stays. */
   protected onError(error: unknown): void {
-    Logger.instance.e(`Could not store ${this.codec.token}`, error);
+    this.logger.e(`Could not store ${this.codec.token}`, error);
   }
 
   private persist(value: T): void {

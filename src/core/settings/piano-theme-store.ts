@@ -2,9 +2,10 @@ import { pianoThemes, type PianoTheme } from './piano-theme.ts';
 import { readPrefixedMember } from './decode-helpers.ts';
 import { PersistedStore } from './persisted-store.ts';
 import type { SettingsStorage } from './settings-storage.ts';
+import type { Logger } from '../logger.ts';
 
 export class PianoThemeStore extends PersistedStore<PianoTheme> {
-  constructor(storage?: SettingsStorage) {
+  constructor(storage: SettingsStorage, logger: Logger) {
     super(
       {
         token: 'PianoThemeCubit',
@@ -13,6 +14,7 @@ export class PianoThemeStore extends PersistedStore<PianoTheme> {
         encode: (value) => ({ PianoTheme: `PianoTheme.${value}` }),
       },
       storage,
+      logger,
     );
   }
 }

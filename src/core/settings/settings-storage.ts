@@ -10,22 +10,3 @@ export interface SettingsStorage {
   /** Stores `map` under `token`; the write may finish later and report its failure to `onError`. */
   write(token: string, map: SettingsMap, onError?: (error: unknown) => void): void | Promise<void>;
 }
-
-export class StorageNotFoundError extends Error {
-  constructor() {
-    super('Storage was accessed before it was initialized: open the persisted-state store first');
-    this.name = 'StorageNotFoundError';
-  }
-}
-
-let opened: SettingsStorage | undefined;
-
-/** Called by start-up once the persisted-state store is open. */
-export function provideSettingsStorage(storage: SettingsStorage | undefined): void {
-  opened = storage;
-}
-
-export function settingsStorage(): SettingsStorage {
-  if (!opened) throw new StorageNotFoundError();
-  return opened;
-}

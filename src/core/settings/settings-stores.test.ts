@@ -7,27 +7,26 @@ import { LanguageStore } from './language-store.ts';
 import { MemorySettingsStorage } from './memory-settings-storage.ts';
 import { PianoThemeStore } from './piano-theme-store.ts';
 import { RateStatusStore } from './rate-status-store.ts';
-import {
-  provideSettingsStorage,
-  StorageNotFoundError,
-  type SettingsMap,
-  type SettingsStorage,
-} from './settings-storage.ts';
+import type { SettingsMap, SettingsStorage } from './settings-storage.ts';
+import { Logger, LogFilter } from '../logger.ts';
 import { PersistedStateStore } from '../boxstore/persisted-state-store.ts';
 import { MemoryFileBackend } from '../boxstore/memory-file-backend.ts';
 import { WhiteKeyLabelStore } from './white-key-label-store.ts';
 import { WhiteKeyState } from './white-key-state.ts';
 
+// Written through to the console, where the failed-write case looks for it.
+const logger = new Logger(new LogFilter(false));
+
 type Holder = { value: unknown };
 const holders: Record<string, (s: SettingsStorage) => Holder> = {
-  KeyWidthCubit: (s) => new KeyWidthStore(s),
-  BmpCubit: (s) => new TempoStore(s),
-  KeyboardModeCubit: (s) => new KeyboardModeStore(s),
-  WhiteKeyLabelCubit: (s) => new WhiteKeyLabelStore(s),
-  BlackKeyLabelCubit: (s) => new BlackKeyLabelStore(s),
-  PianoThemeCubit: (s) => new PianoThemeStore(s),
-  LanguageCubit: (s) => new LanguageStore(s),
-  RateStatusCubit: (s) => new RateStatusStore(s),
+  KeyWidthCubit: (s) => new KeyWidthStore(s, logger),
+  BmpCubit: (s) => new TempoStore(s, logger),
+  KeyboardModeCubit: (s) => new KeyboardModeStore(s, logger),
+  WhiteKeyLabelCubit: (s) => new WhiteKeyLabelStore(s, logger),
+  BlackKeyLabelCubit: (s) => new BlackKeyLabelStore(s, logger),
+  PianoThemeCubit: (s) => new PianoThemeStore(s, logger),
+  LanguageCubit: (s) => new LanguageStore(s, logger),
+  RateStatusCubit: (s) => new RateStatusStore(s, logger),
 };
 
 const defaults: Record<string, SettingsMap> = {
@@ -110,13 +109,13 @@ describe('persisted settings holders', () => {
 
   it('survives a restart with a changed key width', () => {
     const storage = new MemorySettingsStorage();
-    new KeyWidthStore(storage).update(84);
-    expect(new KeyWidthStore(storage).value).toBe(84);
+    new KeyWidthStore(storage, logger).update(84);
+    expect(new KeyWidthStore(storage, logger).value).toBe(84);
   });
 
   it('writes every published value at once', () => {
     const storage = new MemorySettingsStorage();
-    const white = new WhiteKeyLabelStore(storage);
+    const white = new WhiteKeyLabelStore(storage, logger);
     white.updateLabel('germanyCharacter');
     expect(storage.read('WhiteKeyLabelCubit')).toEqual({
       WhiteKeyLabelCubit: { label: 'germanyCharacter', enable: false },
@@ -135,7 +134,7 @@ describe('persisted settings holders', () => {
       },
       write: vi.fn(),
     };
-    expect(new TempoStore(broken).value).toBe(120);
+    expect(new TempoStore(broken, logger).value).toBe(120);
     expect(broken.write).toHaveBeenCalledWith('BmpCubit', { BmpCubit: 120 }, expect.any(Function));
   });
 
@@ -145,20 +144,12 @@ describe('persisted settings holders', () => {
       write: () => Promise.reject(new Error('disk full')),
     };
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const store = new KeyWidthStore(failing);
+    const store = new KeyWidthStore(failing, logger);
     store.update(100);
     await Promise.resolve();
     expect(store.value).toBe(100);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('disk full'));
     logged.mockRestore();
-  });
-
-  it('refuses to be created before the store is open', () => {
-    provideSettingsStorage(undefined);
-    expect(() => new LanguageStore()).toThrow(StorageNotFoundError);
-    provideSettingsStorage(new MemorySettingsStorage());
-    expect(new LanguageStore().value).toBe('english');
-    provideSettingsStorage(undefined);
   });
 });
 
@@ -166,18 +157,18 @@ describe('settings in the persisted-state store', () => {
   it('keeps a changed key width across a restart', async () => {
     const backend = new MemoryFileBackend();
     const store = await PersistedStateStore.open('documents/data', { backend });
-    new KeyWidthStore(store).update(84);
+    new KeyWidthStore(store, logger).update(84);
     await store.flush();
     await store.close();
     const reopened = await PersistedStateStore.open('documents/data', { backend });
-    expect(new KeyWidthStore(reopened).value).toBe(84);
-    expect(new TempoStore(reopened).value).toBe(120);
+    expect(new KeyWidthStore(reopened, logger).value).toBe(84);
+    expect(new TempoStore(reopened, logger).value).toBe(120);
   });
 
   it('hands a failed background write to the holder, which keeps its value', async () => {
     const backend = new MemoryFileBackend();
     const states = await PersistedStateStore.open('documents/data', { backend });
-    const store = new KeyWidthStore(states);
+    const store = new KeyWidthStore(states, logger);
     await states.close();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     store.update(100);

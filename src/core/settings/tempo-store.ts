@@ -1,13 +1,14 @@
 import { readNumberInRange } from './decode-helpers.ts';
 import { PersistedStore } from './persisted-store.ts';
 import type { SettingsStorage } from './settings-storage.ts';
+import type { Logger } from '../logger.ts';
 
 export const MIN_BPM = 60;
 export const MAX_BPM = 120;
 
 /** Metronome tempo in beats per minute. */
 export class TempoStore extends PersistedStore<number> {
-  constructor(storage?: SettingsStorage) {
+  constructor(storage: SettingsStorage, logger: Logger) {
     super(
       {
         token: 'BmpCubit',
@@ -16,6 +17,7 @@ export class TempoStore extends PersistedStore<number> {
         encode: (value) => ({ BmpCubit: value }),
       },
       storage,
+      logger,
     );
   }
 }

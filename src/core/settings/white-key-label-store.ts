@@ -2,10 +2,11 @@ import { whiteKeyLabels, type WhiteKeyLabels } from './white-key-labels.ts';
 import { readBoolean, readMap, readMember } from './decode-helpers.ts';
 import { PersistedStore } from './persisted-store.ts';
 import type { SettingsStorage } from './settings-storage.ts';
+import type { Logger } from '../logger.ts';
 import { WhiteKeyState } from './white-key-state.ts';
 
 export class WhiteKeyLabelStore extends PersistedStore<WhiteKeyState> {
-  constructor(storage?: SettingsStorage) {
+  constructor(storage: SettingsStorage, logger: Logger) {
     super(
       {
         token: 'WhiteKeyLabelCubit',
@@ -17,6 +18,7 @@ export class WhiteKeyLabelStore extends PersistedStore<WhiteKeyState> {
         encode: (value) => ({ WhiteKeyLabelCubit: { label: value.label, enable: value.enable } }),
       },
       storage,
+      logger,
     );
   }
 

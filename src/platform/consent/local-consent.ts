@@ -1,4 +1,5 @@
 import { readTestOverride } from '../storage/test-overrides.ts';
+import type { Logger } from '../../core/logger.ts';
 import type { ConsentForm, ConsentPort, ConsentStatus, TcfRecord, TcfRecordReader } from './consent-port.ts';
 
 /** Where the TCF record is kept, under the standard IAB names. */
@@ -15,14 +16,17 @@ export type ConsentFormView = () => Promise<'acceptAll' | 'reject'>;
  * The local consent service. With no geography service to ask, the user counts as outside the
  * consent region unless the test build says otherwise (`{ "required": true }`).
  */
+/** The test build's consent setting: `{ "required": true }` makes the local service ask. */
+export function consentRequiredByTestSetting(logger: Logger): boolean {
+  const v = readTestOverride('consent', logger);
+  return typeof v === 'object' && v !== null && (v as { required?: unknown }).required === true;
+}
+
 export class LocalConsent implements ConsentPort, TcfRecordReader {
   constructor(
     private readonly storage: ConsentStorage,
     private readonly view: ConsentFormView,
-    private readonly required: () => boolean = () => {
-      const v = readTestOverride('consent');
-      return typeof v === 'object' && v !== null && (v as { required?: unknown }).required === true;
-    },
+    private readonly required: () => boolean,
   ) {}
 
   requestConsentInfoUpdate(): Promise<void> {

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type {
-  SystemUiMode,
-  SystemUiOverlay,
-  SystemUiPort,
-} from './system-ui-port.ts';
+import type { SystemUiMode, SystemUiOverlay, SystemUiPort } from './system-ui-port.ts';
 import type { OrientationPort } from '../orientation/orientation-port.ts';
-import { SystemUIUtils } from './system-ui.ts';
+import { SystemUi } from './system-ui.ts';
 
 class FakeSystemUi implements SystemUiPort {
   readonly modes: Array<[SystemUiMode, readonly SystemUiOverlay[]]> = [];
@@ -26,7 +22,7 @@ class FakeSystemUi implements SystemUiPort {
 
 const orientation: OrientationPort = { setPreferredOrientations: () => Promise.resolve({ accepted: true }) };
 
-describe('SystemUIUtils', () => {
+describe('SystemUi', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -37,13 +33,13 @@ describe('SystemUIUtils', () => {
     [34, 'manual'],
   ])('hides the bars on SDK %i in %s mode, keeping the status bar listed', async (sdk, mode) => {
     const ui = new FakeSystemUi();
-    await new SystemUIUtils(orientation, ui, () => sdk).hideNavigationBar();
+    await new SystemUi(orientation, ui, () => sdk).hideNavigationBar();
     expect(ui.modes).toEqual([[mode, ['top']]]);
   });
 
   it('re-hides the bars 3 s after each time they come into view', () => {
     const ui = new FakeSystemUi();
-    new SystemUIUtils(orientation, ui, () => 30).rehideBarsWhenShown();
+    new SystemUi(orientation, ui, () => 30).rehideBarsWhenShown();
     ui.report(true);
     vi.advanceTimersByTime(1000);
     ui.report(true);
@@ -67,7 +63,7 @@ describe('SystemUIUtils', () => {
         return Promise.resolve({ accepted: false, reason: 'not fullscreen' });
       },
     };
-    const utils = new SystemUIUtils(recording, new FakeSystemUi(), () => 0);
+    const utils = new SystemUi(recording, new FakeSystemUi(), () => 0);
     expect(await utils.changeScreenDirectionToHorizontal()).toEqual({
       accepted: false,
       reason: 'not fullscreen',

@@ -1,29 +1,19 @@
-import { Global } from '../../features/ads/core/ad-flags.ts';
-import { FullscreenSystemUi } from './fullscreen-system-ui.ts';
 import type { SystemUiMode, SystemUiPort } from './system-ui-port.ts';
 import type {
   DeviceOrientation,
   OrientationPort,
   OrientationResult,
 } from '../orientation/orientation-port.ts';
-import { ScreenOrientationLock } from '../orientation/screen-orientation.ts';
 
 const REHIDE_DELAY_MS = 3000;
 
 /** Orientation and system bars. */
-export class SystemUIUtils {
+export class SystemUi {
   constructor(
     private readonly orientation: OrientationPort,
     private readonly systemUi: SystemUiPort,
-    private readonly sdkInt: () => number = () => Global.androidSdkInt,
+    private readonly sdkInt: () => number,
   ) {}
-
-  private static shared: SystemUIUtils | undefined;
-
-  static get instance(): SystemUIUtils {
-    SystemUIUtils.shared ??= new SystemUIUtils(new ScreenOrientationLock(), new FullscreenSystemUi());
-    return SystemUIUtils.shared;
-  }
 
   /** Up to Android 11 both bars hide until a swipe; later the status bar stays. */
   hideNavigationBar(): Promise<void> {

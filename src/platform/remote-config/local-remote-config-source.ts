@@ -1,4 +1,4 @@
-import { Logger } from '../../core/logger.ts';
+import type { Logger } from '../../core/logger.ts';
 import { readTestOverride } from '../storage/test-overrides.ts';
 import { remoteDefaults } from './remote-defaults.ts';
 import { parseRemoteValues, type RemoteValues } from './remote-keys.ts';
@@ -8,7 +8,11 @@ import type { RemoteConfigSource } from './remote-config-source.ts';
 export class LocalRemoteConfigSource implements RemoteConfigSource {
   private active: RemoteValues = {};
 
-  constructor(private readonly served: () => RemoteValues = servedValues) {}
+  private readonly served: () => RemoteValues;
+
+  constructor(logger: Logger, served: () => RemoteValues = () => servedValues(logger)) {
+    this.served = served;
+  }
 
   setConfigSettings(): void {}
 
@@ -27,8 +31,8 @@ export class LocalRemoteConfigSource implements RemoteConfigSource {
   }
 }
 
-function servedValues(): RemoteValues {
-  const { values, rejected } = parseRemoteValues(readTestOverride('remoteConfig'));
-  if (rejected.length > 0) Logger.instance.w(`Ignoring remote test values: ${rejected.join(', ')}`);
+function servedValues(logger: Logger): RemoteValues {
+  const { values, rejected } = parseRemoteValues(readTestOverride('remoteConfig', logger));
+  if (rejected.length > 0) logger.w(`Ignoring remote test values: ${rejected.join(', ')}`);
   return { ...remoteDefaults, ...values };
 }

@@ -1,19 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalRemoteConfigSource } from './local-remote-config-source.ts';
 import { RemoteConfigManager } from './remote-config-manager.ts';
 import type { RemoteConfigSource } from './remote-config-source.ts';
 import { parseRemoteValues } from './remote-keys.ts';
-import { Logger } from '../../core/logger.ts';
+import { Logger, LogFilter } from '../../core/logger.ts';
 
-// The ads module logs every status change; the tests read results, not logs.
-beforeEach(() => {
-  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
-});
+// The tests read results, not logs.
+const logger = new Logger(new LogFilter(true));
 
 describe('RemoteConfigManager', () => {
   it('before any fetch every switch is off and every interval 0', () => {
     const remote = new RemoteConfigManager(
-      new LocalRemoteConfigSource(() => ({ showAllAds: true, inter_home: true })),
+      new LocalRemoteConfigSource(logger, () => ({ showAllAds: true, inter_home: true })),
+      logger,
     );
     expect(remote.isShowAllAds).toBe(false);
     expect(remote.checkAdAvailability('inter_home')).toBe(false);
@@ -25,7 +24,7 @@ describe('RemoteConfigManager', () => {
     [{ showAllAds: false, inter_home: true }, false],
     [{ showAllAds: true }, false],
   ])('placement with served values %j is on: %s', async (served, on) => {
-    const remote = new RemoteConfigManager(new LocalRemoteConfigSource(() => served));
+    const remote = new RemoteConfigManager(new LocalRemoteConfigSource(logger, () => served), logger);
     await remote.initConfig();
     expect(remote.checkAdAvailability('inter_home')).toBe(on);
   });
@@ -38,7 +37,7 @@ describe('RemoteConfigManager', () => {
       getBool: () => false,
       getInt: () => 0,
     };
-    const remote = new RemoteConfigManager(source);
+    const remote = new RemoteConfigManager(source, logger);
     await expect(remote.initConfig()).resolves.toBeUndefined();
     expect(fetchAndActivate).toHaveBeenCalledTimes(2);
     expect(source.setConfigSettings).toHaveBeenCalledWith({
@@ -51,8 +50,8 @@ describe('RemoteConfigManager', () => {
 
   it('the master switch is read once: a later change does not turn ads on during the run', async () => {
     const served: Record<string, boolean> = { showAllAds: false, banner_all: true };
-    const source = new LocalRemoteConfigSource(() => ({ ...served }));
-    const remote = new RemoteConfigManager(source);
+    const source = new LocalRemoteConfigSource(logger, () => ({ ...served }));
+    const remote = new RemoteConfigManager(source, logger);
     await remote.initConfig();
     served.showAllAds = true;
     await source.fetchAndActivate();

@@ -1,28 +1,26 @@
-import { Logger } from '../../core/logger.ts';
+import type { Logger } from '../../core/logger.ts';
 import type { AdRemoteKey } from '../../features/ads/core/ad-remote-keys.ts';
-import { LocalRemoteConfigSource } from './local-remote-config-source.ts';
 import type { RemoteConfigSource } from './remote-config-source.ts';
 import { RemoteKeys } from './remote-keys.ts';
 
 /** Remote switches and intervals; the master ad switch is read once per run. */
 export class RemoteConfigManager {
-  static instance = new RemoteConfigManager(new LocalRemoteConfigSource());
-
   private showAllAds = false;
   /** This app version may show ads (always so in this app). */
   isVersionAllowed = false;
 
-  constructor(private readonly source: RemoteConfigSource) {}
+  constructor(
+    private readonly source: RemoteConfigSource,
+    private readonly logger: Logger,
+  ) {}
 
   async initConfig(): Promise<void> {
     this.source.setConfigSettings({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 5000 });
     try {
       await this.source.fetchAndActivate();
     } catch (e) {
-      Logger.instance.w('Remote configuration fetch failed; trying once more in the background', e);
-      this.source
-        .fetchAndActivate()
-        .catch((again: unknown) => Logger.instance.w('Second fetch failed', again));
+      this.logger.w('Remote configuration fetch failed; trying once more in the background', e);
+      this.source.fetchAndActivate().catch((again: unknown) => this.logger.w('Second fetch failed', again));
     }
     this.isVersionAllowed = true;
     this.showAllAds = this.source.getBool(RemoteKeys.showAllAds);

@@ -1,4 +1,4 @@
-import { Logger } from '../../core/logger.ts';
+import type { Logger } from '../../core/logger.ts';
 
 const prefix = 'velotune.test.';
 
@@ -13,6 +13,7 @@ const prefix = 'velotune.test.';
  */
 export function readTestOverride(
   name: string,
+  logger: Logger,
   storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
 ): unknown {
   if (!__DEBUG_PROBES__ || !storage) return undefined;
@@ -21,7 +22,7 @@ export function readTestOverride(
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    Logger.instance.w(`Ignoring the test setting "${name}": not JSON`);
+    logger.w(`Ignoring the test setting "${name}": not JSON`);
     return undefined;
   }
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PwaUpdateChecker, type RegisterCallbacks, type UpdatePorts } from './pwa-update-checker.ts';
+import { Logger, LogFilter } from '../../core/logger.ts';
+
+const logger = new Logger(new LogFilter(true));
 
 /** A fake service-worker registration driven by the test. */
 function fakeWorker(options: { waitingAtStart?: boolean; published?: string } = {}) {
@@ -37,7 +40,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('PwaUpdateChecker', () => {
   it('sees a worker already waiting when the app starts, with its version', async () => {
     const sw = fakeWorker({ waitingAtStart: true, published: '0.3.0' });
-    const checker = new PwaUpdateChecker('0.1.0', sw.ports);
+    const checker = new PwaUpdateChecker('0.1.0', sw.ports, logger);
     await checker.initialize();
     await settle();
     expect(checker.storeVersionKnown).toBe(true);
@@ -49,7 +52,7 @@ describe('PwaUpdateChecker', () => {
 
   it('tells its listeners about a version installed later in the session', async () => {
     const sw = fakeWorker();
-    const checker = new PwaUpdateChecker('0.1.0', sw.ports);
+    const checker = new PwaUpdateChecker('0.1.0', sw.ports, logger);
     await checker.initialize();
     expect(checker.shouldDisplayUpdate()).toBe(false);
     const heard = vi.fn(() => checker.shouldDisplayUpdate());
@@ -63,7 +66,7 @@ describe('PwaUpdateChecker', () => {
 
   it('asks the server for a new version now and then while the app is open', async () => {
     const sw = fakeWorker();
-    await new PwaUpdateChecker('0.1.0', sw.ports).initialize();
+    await new PwaUpdateChecker('0.1.0', sw.ports, logger).initialize();
     expect(sw.state.checks).toHaveLength(1);
     sw.state.checks[0]();
     expect(sw.registration.update).toHaveBeenCalledOnce();
@@ -71,7 +74,7 @@ describe('PwaUpdateChecker', () => {
 
   it('stays quiet about a version the user was told about, but not about a newer one', async () => {
     const sw = fakeWorker({ waitingAtStart: true, published: '0.2.0' });
-    const checker = new PwaUpdateChecker('0.1.0', sw.ports);
+    const checker = new PwaUpdateChecker('0.1.0', sw.ports, logger);
     await checker.initialize();
     await settle();
     checker.setAlerted();
@@ -87,7 +90,7 @@ describe('PwaUpdateChecker', () => {
     ['no service worker here', async () => undefined],
     ['a registration that fails', () => Promise.reject(new Error('blocked'))],
   ])('with %s knows there is nothing to show', async (_, register) => {
-    const checker = new PwaUpdateChecker('0.1.0', { ...fakeWorker().ports, register });
+    const checker = new PwaUpdateChecker('0.1.0', { ...fakeWorker().ports, register }, logger);
     await checker.initialize();
     expect([checker.storeVersionKnown, checker.shouldDisplayUpdate()]).toEqual([true, false]);
   });

@@ -1,5 +1,5 @@
 import type { UpdateChecker } from './update-checker-port.ts';
-import { Logger } from '../../core/logger.ts';
+import type { Logger } from '../../core/logger.ts';
 
 export interface UpdateTexts {
   title: string;
@@ -38,7 +38,7 @@ export interface UpdatePorts {
 /** How often a long session asks the server whether a new version has been published. */
 const CHECK_EVERY_MILLIS = 60 * 60 * 1000;
 
-export const webUpdatePorts: UpdatePorts = {
+export const webUpdatePorts = (logger: Logger): UpdatePorts => ({
   async register() {
     if (import.meta.env.DEV || !('serviceWorker' in navigator)) return undefined;
     const { registerSW } = await import('virtual:pwa-register');
@@ -60,7 +60,7 @@ export const webUpdatePorts: UpdatePorts = {
       const v = ((await res.json()) as { version?: unknown }).version;
       return typeof v === 'string' ? v : undefined;
     } catch (e) {
-      Logger.instance.w('Could not read the new version', e);
+      logger.w('Could not read the new version', e);
       return undefined;
     }
   },
@@ -75,7 +75,7 @@ export const webUpdatePorts: UpdatePorts = {
       document.removeEventListener('visibilitychange', onVisible);
     };
   },
-};
+});
 
 /**
  * The service worker as the app-update checker: a new version is one that is installed and waiting.
@@ -95,10 +95,9 @@ export class PwaUpdateChecker implements UpdateChecker {
 
   constructor(
     readonly installedVersion: string,
-    private readonly ports: UpdatePorts = webUpdatePorts,
+    private readonly ports: UpdatePorts,
+    private readonly logger: Logger,
   ) {}
-
-  static readonly instance = new PwaUpdateChecker(__APP_VERSION__);
 
   /** Registers the service worker once; later calls re-read the published version. */
   initialize(): Promise<void> {
@@ -144,7 +143,7 @@ export class PwaUpdateChecker implements UpdateChecker {
     try {
       registerSW = await this.ports.register();
     } catch (e) {
-      Logger.instance.w('Service worker registration failed', e);
+      this.logger.w('Service worker registration failed', e);
     }
     if (!registerSW) {
       this.knownVersion = true;
@@ -164,7 +163,7 @@ export class PwaUpdateChecker implements UpdateChecker {
           resolve();
         },
         onRegisterError: (e: unknown) => {
-          Logger.instance.w('Service worker registration failed', e);
+          this.logger.w('Service worker registration failed', e);
           resolve();
         },
       });

@@ -1,6 +1,5 @@
 import type { AdError } from '../web/ad-sdk.ts';
-import { Logger } from '../../../core/logger.ts';
-import { AdEventsStream } from './ad-events-stream.ts';
+import type { AdsEnvironment } from './ads-environment.ts';
 import type { AdInformation } from './ad-information.ts';
 import type { AdStatus } from './ad-status.ts';
 import type { AdType } from './ad-type.ts';
@@ -11,7 +10,7 @@ type StatusChange = Omit<AdInformation, 'type' | 'adUnit'>;
 /** One ad's status and events; subclasses load and hold the ad itself. */
 export abstract class AdController {
   private current: AdStatus = 'init';
-  readonly statusStream = new Broadcast<AdInformation>();
+  readonly statusStream: Broadcast<AdInformation>;
   onLoaded?: () => void;
   onDismissed?: () => void;
   onLoadFailed?: (error: AdError) => void;
@@ -21,9 +20,12 @@ export abstract class AdController {
   protected generation = 0;
 
   protected constructor(
+    protected readonly env: AdsEnvironment,
     readonly adUnit: string,
     readonly adType: AdType,
-  ) {}
+  ) {
+    this.statusStream = new Broadcast((e) => env.logger.e('Ad event listener failed', e));
+  }
 
   get status(): AdStatus {
     return this.current;
@@ -33,8 +35,8 @@ export abstract class AdController {
     this.current = change.status;
     const info: AdInformation = { ...change, type: this.adType, adUnit: this.adUnit };
     const error = change.error ? `: ${change.error.message}` : '';
-    Logger.instance.d(`Ad ${this.adType} ${this.adUnit} ${change.status}${error}`);
+    this.env.logger.d(`Ad ${this.adType} ${this.adUnit} ${change.status}${error}`);
     this.statusStream.emit(info);
-    AdEventsStream.instance.emit(info);
+    this.env.events.emit(info);
   }
 }

@@ -1,74 +1,138 @@
-import { NativeAdController } from './native-ad-controller.ts';
 import type { RouteArgs, RouteName } from '../../../app/router/route-args.ts';
 import type { StackRouter } from '../../../app/router/stack-router.ts';
-import { installCrashReporting as installWindowCrashReporting } from '../../../platform/crash/install-crash-reporting.ts';
-import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
+import type { ValueStore } from '../../../core/store/value-store.ts';
+import type { NativeAdController } from './native-ad-controller.ts';
 import type { AdRemoteKey } from './ad-remote-keys.ts';
-import { adUnitFor } from './ad-units.ts';
-import { ConsentStep } from './consent-step.ts';
-import './ads-runtime.ts';
+import type { AdSwitches } from './ad-switches.ts';
+import { AdUnits, adUnitFor } from './ad-units.ts';
+import type { Ads } from './ads.ts';
+import { FirstThemeAds } from './first-theme-ads.ts';
+import { HomeBanner } from './home-banner.ts';
 import { Interstitials } from './interstitials.ts';
-import { largeNativeAdFactory } from './large-native-ad-factory.ts';
+import { largeNativeLayout, type NativeLayout } from './large-native-ad-factory.ts';
+import { NativeAdPool } from './native-ad-pool.ts';
+import type { NavigatorKey } from './navigator-key.ts';
+import { subscribeRevenueReporting, type RevenueReporter } from './revenue-reporting.ts';
 
-// The calls the screens make, each keyed by its placement.
-
-export { configureAd } from './configure-ad.ts';
-export { setIsExcludeScreen } from './set-is-exclude-screen.ts';
-export { homeBanner } from './home-banner.ts';
-export { nativeAdPool } from './native-ad-pool.ts';
-export { firstThemeAds } from './first-theme-ads.ts';
-
-export function checkAdAvailability(placement: AdRemoteKey): boolean {
-  return RemoteConfigManager.instance.checkAdAvailability(placement);
+export interface AdPlacementsDeps {
+  readonly ads: Ads;
+  readonly remote: AdSwitches;
+  /** Whether ads may be shown right now (false while a sheet covers them, for example). */
+  readonly adVisibility: ValueStore<boolean>;
+  readonly revenue: RevenueReporter;
+  readonly navigatorKey: NavigatorKey;
+  /** The splash's consent step; every error ends it, so the splash always goes on. */
+  checkAndShowConsent(): Promise<void>;
+  /** Sends uncaught errors to crash reporting. */
+  installCrashReporting(): void;
 }
 
-export function checkAndShowConsent(): Promise<void> {
-  return ConsentStep.checkAndShowConsent();
+/** The calls the screens make, each keyed by its placement, and the ads the screens share. */
+export class AdPlacements {
+  readonly homeBanner: HomeBanner;
+  readonly nativeAdPool: NativeAdPool;
+  readonly firstThemeAds: FirstThemeAds;
+  readonly interstitials: Interstitials;
+  private reporting: (() => void) | undefined;
+  private crashReportingInstalled = false;
+
+  constructor(private readonly deps: AdPlacementsDeps) {
+    this.homeBanner = new HomeBanner(deps.ads, deps.remote);
+    this.nativeAdPool = new NativeAdPool(deps.ads, deps.remote);
+    this.firstThemeAds = new FirstThemeAds(deps.ads, deps.remote);
+    this.interstitials = new Interstitials(deps.ads, deps.remote);
+  }
+
+  get ads(): Ads {
+    return this.deps.ads;
+  }
+
+  get remote(): AdSwitches {
+    return this.deps.remote;
+  }
+
+  get adVisibility(): ValueStore<boolean> {
+    return this.deps.adVisibility;
+  }
+
+  /** The install came through an ad network; extra placements show. */
+  get fromAdNetwork(): boolean {
+    return this.deps.ads.fromAdNetwork;
+  }
+
+  checkAdAvailability(placement: AdRemoteKey): boolean {
+    return this.deps.remote.checkAdAvailability(placement);
+  }
+
+  checkAndShowConsent(): Promise<void> {
+    return this.deps.checkAndShowConsent();
+  }
+
+  /** Uncaught errors go to crash reporting from the splash on. */
+  installCrashReporting(): void {
+    if (this.crashReportingInstalled) return;
+    this.crashReportingInstalled = true;
+    this.deps.installCrashReporting();
+  }
+
+  /** The end of the splash: the ads module starts only while the splash is there and ads are on. */
+  async configureAd(isMounted: () => boolean = () => true): Promise<void> {
+    const { ads, remote } = this.deps;
+    if (!isMounted() || !remote.isShowAllAds) return;
+    await ads.initialize(remote.intervalShowInterstitial, AdUnits.inter_splash, this.deps.navigatorKey);
+    this.reporting ??= subscribeRevenueReporting(ads.events, this.deps.revenue);
+  }
+
+  showInterSplash(): Promise<boolean> {
+    return this.interstitials.showInterSplash();
+  }
+
+  /** The interstitial of a placement, with the placement's own ad unit. */
+  showInterAd(placement: AdRemoteKey): Promise<void> {
+    return this.interstitials.showInterAd(adUnitFor(placement), placement);
+  }
+
+  navigateWithInterAd<R = unknown, N extends RouteName = RouteName>(
+    router: StackRouter,
+    name: N,
+    args?: RouteArgs[N],
+  ): Promise<R | undefined> {
+    return this.interstitials.navigateWithInterAd<R, N>(router, name, args);
+  }
+
+  /** The layout of the large native ads. */
+  largeNativeLayout(): NativeLayout {
+    return largeNativeLayout(this.deps.ads, this.deps.remote);
+  }
+
+  /**
+   * A preloaded native ad for a placement that is on (the launch-flow screens hand these on), in
+   * the large layout unless told otherwise; undefined when the placement is off.
+   */
+  preloadNativeAd(
+    placement: AdRemoteKey,
+    options: { factoryId?: string; customOptions?: Readonly<Record<string, unknown>> } = {},
+  ): NativeAdController | undefined {
+    if (!this.checkAdAvailability(placement)) return undefined;
+    const c = this.deps.ads.nativeAd(
+      adUnitFor(placement),
+      options.factoryId ?? this.largeNativeLayout(),
+      options.customOptions,
+    );
+    c.load();
+    return c;
+  }
+
+  /**
+   * Skips the app-open ad on the next return to the app; call it just before the app itself sends
+   * the user to another app or system page (share sheet, review prompt, privacy page, settings).
+   */
+  setIsExcludeScreen(): void {
+    this.deps.ads.appLifecycleReactor?.setIsExcludeScreen();
+  }
+
+  /** The splash is gone: the app-open ad may run on returns to the app. */
+  enableAppOpenOnResume(): void {
+    this.deps.ads.enableAppOpenOnResume();
+  }
 }
-
-export function showInterSplash(): Promise<boolean> {
-  return Interstitials.showInterSplash();
-}
-
-/** The interstitial of a placement, with the placement's own ad unit. */
-export function showInterAd(placement: AdRemoteKey): Promise<void> {
-  return Interstitials.showInterAd(adUnitFor(placement), placement);
-}
-
-export function navigateWithInterAd<R = unknown, N extends RouteName = RouteName>(
-  router: StackRouter,
-  name: N,
-  args?: RouteArgs[N],
-): Promise<R | undefined> {
-  return Interstitials.navigateWithInterAd<R, N>(router, name, args);
-}
-
-/**
- * A preloaded native ad for a placement that is on (the launch-flow screens hand these on), in
- * the large layout unless told otherwise; undefined when the placement is off.
- */
-export function preloadNativeAd(
-  placement: AdRemoteKey,
-  options: { factoryId?: string; customOptions?: Readonly<Record<string, unknown>> } = {},
-): NativeAdController | undefined {
-  if (!checkAdAvailability(placement)) return undefined;
-  const c = new NativeAdController(
-    adUnitFor(placement),
-    options.factoryId ?? largeNativeAdFactory(),
-    options.customOptions,
-  );
-  c.load();
-  return c;
-}
-
-let crashReportingInstalled = false;
-
-/** Uncaught errors go to crash reporting from the splash on. */
-export function installCrashReporting(): void {
-  if (crashReportingInstalled) return;
-  crashReportingInstalled = true;
-  installWindowCrashReporting();
-}
-
-/** The splash is gone: the app-open ad may run on returns to the app. */
-export { enableAppOpenOnResume } from './app-open.ts';

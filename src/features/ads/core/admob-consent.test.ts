@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type {
   ConsentPort,
   ConsentStatus,
@@ -7,12 +7,10 @@ import type {
 } from '../../../platform/consent/consent-port.ts';
 import { checkAndShowConsent } from './admob-consent.ts';
 import { tcfPurposesAccepted } from './tcf-purposes.ts';
-import { Logger } from '../../../core/logger.ts';
+import { Logger, LogFilter } from '../../../core/logger.ts';
 
-// The ads module logs every status change; the tests read results, not logs.
-beforeEach(() => {
-  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
-});
+// The tests read results, not logs.
+const logger = new Logger(new LogFilter(true));
 
 describe('TCF purposes check', () => {
   const all = '11111111111';
@@ -65,7 +63,12 @@ describe('consent procedure', () => {
     ['not required', 'notRequired' as const, refused, 0],
   ])('%s → the form is shown %i time(s)', async (_name, status, record, times) => {
     const { consent, shows } = fakeConsent({ status });
-    await checkAndShowConsent({ consent, tcf: { read: () => Promise.resolve(record) }, testDeviceIds: [] });
+    await checkAndShowConsent({
+      consent,
+      tcf: { read: () => Promise.resolve(record) },
+      testDeviceIds: [],
+      logger,
+    });
     expect(shows).toHaveBeenCalledTimes(times);
   });
 
@@ -75,6 +78,7 @@ describe('consent procedure', () => {
       consent,
       tcf: { read: () => Promise.reject(new Error('no record')) },
       testDeviceIds: [],
+      logger,
     });
     expect(shows).not.toHaveBeenCalled();
   });
@@ -84,7 +88,12 @@ describe('consent procedure', () => {
       status: 'required',
       formErrors: [{ message: 'internal' }, undefined],
     });
-    await checkAndShowConsent({ consent, tcf: { read: () => Promise.resolve(refused) }, testDeviceIds: [] });
+    await checkAndShowConsent({
+      consent,
+      tcf: { read: () => Promise.resolve(refused) },
+      testDeviceIds: [],
+      logger,
+    });
     expect(shows).toHaveBeenCalledTimes(2);
   });
 
@@ -94,7 +103,12 @@ describe('consent procedure', () => {
   ])('finishes without a form when %s', async (_name, opts) => {
     const { consent, shows } = fakeConsent(opts);
     await expect(
-      checkAndShowConsent({ consent, tcf: { read: () => Promise.resolve(refused) }, testDeviceIds: [] }),
+      checkAndShowConsent({
+        consent,
+        tcf: { read: () => Promise.resolve(refused) },
+        testDeviceIds: [],
+        logger,
+      }),
     ).resolves.toBeUndefined();
     expect(shows).not.toHaveBeenCalled();
   });

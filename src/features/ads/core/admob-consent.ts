@@ -1,5 +1,5 @@
 import type { ConsentPort, TcfRecordReader } from '../../../platform/consent/consent-port.ts';
-import { Logger } from '../../../core/logger.ts';
+import type { Logger } from '../../../core/logger.ts';
 import { tcfPurposesAccepted } from './tcf-purposes.ts';
 
 export interface ConsentDeps {
@@ -7,13 +7,14 @@ export interface ConsentDeps {
   tcf: TcfRecordReader;
   /** Hashed identifiers of test devices that get the EEA debug geography. */
   testDeviceIds: readonly string[];
+  logger: Logger;
 }
 
-async function purposesAccepted(tcf: TcfRecordReader): Promise<boolean> {
+async function purposesAccepted(tcf: TcfRecordReader, logger: Logger): Promise<boolean> {
   try {
     return tcfPurposesAccepted(await tcf.read());
   } catch (e) {
-    Logger.instance.w('Consent record unreadable; counted as accepted', e);
+    logger.w('Consent record unreadable; counted as accepted', e);
     return true;
   }
 }
@@ -23,16 +24,16 @@ export async function checkAndShowConsent(deps: ConsentDeps): Promise<void> {
   try {
     await runConsent(deps);
   } catch (e) {
-    Logger.instance.w('Consent procedure failed', e);
+    deps.logger.w('Consent procedure failed', e);
   }
 }
 
 async function runConsent(deps: ConsentDeps): Promise<void> {
-  const { consent } = deps;
+  const { consent, logger } = deps;
   try {
     await consent.requestConsentInfoUpdate({ debugGeographyEeaFor: deps.testDeviceIds });
   } catch (e) {
-    Logger.instance.w('Consent information update failed', e);
+    logger.w('Consent information update failed', e);
     return;
   }
   if (!(await consent.isConsentFormAvailable())) return;
@@ -41,14 +42,14 @@ async function runConsent(deps: ConsentDeps): Promise<void> {
     try {
       form = await consent.loadConsentForm();
     } catch (e) {
-      Logger.instance.w('Consent form failed to load', e);
+      logger.w('Consent form failed to load', e);
       return;
     }
     const status = await consent.getConsentStatus();
-    if (status === 'obtained' && (await purposesAccepted(deps.tcf))) return;
+    if (status === 'obtained' && (await purposesAccepted(deps.tcf, logger))) return;
     if (status !== 'required' && status !== 'obtained') return;
     const error = await form.show();
     if (!error) return;
-    Logger.instance.w(`Consent form closed with an error: ${error.message}`);
+    logger.w(`Consent form closed with an error: ${error.message}`);
   }
 }

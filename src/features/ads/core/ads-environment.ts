@@ -1,4 +1,7 @@
+import type { Logger } from '../../../core/logger.ts';
 import type { AdRequest, AdSdk, AdSize } from '../web/ad-sdk.ts';
+import type { AdInformation } from './ad-information.ts';
+import type { Broadcast } from './broadcast.ts';
 
 /** What the controllers need from the ads module while they load and show. */
 export interface AdsEnvironment {
@@ -8,15 +11,7 @@ export interface AdsEnvironment {
   fullScreenBusy: boolean;
   readonly request: AdRequest;
   readonly adaptiveBannerSize: AdSize | undefined;
-}
-
-let provider: (() => AdsEnvironment) | undefined;
-
-export function provideAdsEnvironment(get: () => AdsEnvironment): void {
-  provider = get;
-}
-
-export function adsEnvironment(): AdsEnvironment {
-  if (!provider) throw new Error('The ads module is not set up');
-  return provider();
+  /** Every controller's ad events, in one stream. */
+  readonly events: Broadcast<AdInformation>;
+  readonly logger: Logger;
 }

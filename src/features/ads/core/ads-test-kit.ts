@@ -7,6 +7,11 @@ import {
 import { ManualReachability } from '../../../platform/reachability/reachability.ts';
 import type { AdOverlayPresenter, FullScreenKind } from './ad-overlay-presenter.ts';
 import { Ads } from './ads.ts';
+import { AdPlacements } from './ad-placements.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
+import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
+import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
+import { Logger, LogFilter } from '../../../core/logger.ts';
 
 export interface WaitingPage {
   readonly kind: FullScreenKind;
@@ -58,8 +63,9 @@ export function setUpAds(
     screen: () => ({ width: 393, orientation: 'portrait' }),
     preloadAnimations: () => {},
     immersive: () => {},
+    // The ads log every status change; the tests read results, not logs.
+    logger: new Logger(new LogFilter(true)),
   });
-  Ads.replaceInstance(ads);
   const navigatorKey = { hasContext: () => true };
   return {
     ads,
@@ -74,4 +80,22 @@ export function setUpAds(
       appState.set('foreground');
     },
   };
+}
+
+/** The screens' ad calls over `ads`, with remote switches served from `served`. */
+export async function placementsOver(
+  ads: Ads,
+  served: Record<string, boolean | number>,
+): Promise<AdPlacements> {
+  const remote = new RemoteConfigManager(new LocalRemoteConfigSource(ads.logger, () => served), ads.logger);
+  await remote.initConfig();
+  return new AdPlacements({
+    ads,
+    remote,
+    adVisibility: new ValueStore(true),
+    revenue: { trackAdRevenue: () => {}, trackImpressionEvent: () => {} },
+    navigatorKey: { hasContext: () => true },
+    checkAndShowConsent: () => Promise.resolve(),
+    installCrashReporting: () => {},
+  });
 }

@@ -1,13 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerAdController } from './banner-ad-controller.ts';
 import { setUpAds } from './ads-test-kit.ts';
-import { NativeAdController } from './native-ad-controller.ts';
-import { Logger } from '../../../core/logger.ts';
-
-// The ads module logs every status change; the tests read results, not logs.
-beforeEach(() => {
-  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
-});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -21,7 +13,9 @@ function callbacks() {
 }
 
 /** Initialises the module and gets the splash interstitial shown and closed. */
-async function afterSplash(kit: ReturnType<typeof setUpAds>, interval = 20) {
+type Kit = ReturnType<typeof setUpAds>;
+
+async function afterSplash(kit: Kit, interval = 20) {
   await kit.ads.initialize(interval, 'inter_splash', kit.navigatorKey);
   const cb = callbacks();
   kit.ads.showInterSplash(cb);
@@ -178,13 +172,13 @@ describe('app-open ad on return', () => {
 
 describe('offline banner and native loads', () => {
   it.each([
-    ['banner', () => new BannerAdController('banner_all')],
-    ['native', () => new NativeAdController('native_all', 'homeNativeAd')],
+    ['banner', (kit: Kit) => kit.ads.banner('banner_all')],
+    ['native', (kit: Kit) => kit.ads.nativeAd('native_all', 'homeNativeAd')],
   ])('a %s load while offline does nothing', async (_name, make) => {
     const kit = setUpAds();
     await afterSplash(kit);
     kit.reachability.set(false);
-    const controller = make();
+    const controller = make(kit);
     controller.load();
     await vi.advanceTimersByTimeAsync(1000);
     expect(controller.status).toBe('init');

@@ -1,15 +1,17 @@
 import type { AdRequest, AdSdk, AdSize, AppState } from '../web/ad-sdk.ts';
 import type { AppStatePort } from '../web/app-state.ts';
 import type { Reachability } from '../../../platform/reachability/reachability.ts';
-import { AdEventsStream } from './ad-events-stream.ts';
+import type { AdInformation } from './ad-information.ts';
 import type { AdOverlayPresenter } from './ad-overlay-presenter.ts';
 import { AppLifecycleReactor, type AppOpenHost } from './app-lifecycle-reactor.ts';
 import { AppOpenAdController } from './app-open-ad-controller.ts';
-import { provideAdsEnvironment, type AdsEnvironment } from './ads-environment.ts';
-import { Logger } from '../../../core/logger.ts';
+import type { AdsEnvironment } from './ads-environment.ts';
+import type { Logger } from '../../../core/logger.ts';
+import { BannerAdController } from './banner-ad-controller.ts';
 import { Broadcast } from './broadcast.ts';
 import type { FullScreenCallbacks } from './full-screen-callbacks.ts';
 import { InterstitialAdController } from './interstitial-ad-controller.ts';
+import { NativeAdController } from './native-ad-controller.ts';
 import { runFullScreenAd } from './run-full-screen-ad.ts';
 import type { NavigatorKey } from './navigator-key.ts';
 import { pickWaitingAnimation, waitingAnimationPaths } from './waiting-animations.ts';
@@ -19,6 +21,7 @@ export interface AdsDeps {
   readonly reachability: Reachability;
   readonly appState: AppStatePort;
   readonly presenter: AdOverlayPresenter;
+  readonly logger: Logger;
   now(): number;
   random(): number;
   /** The screen's width in logical pixels and its orientation, for the adaptive banner. */
@@ -28,33 +31,11 @@ export interface AdsDeps {
   immersive(): void;
 }
 
-/** The ads module: full-screen ads with their busy flag and interval, the app-open reactor. */
+/**
+ * The ads module: full-screen ads with their busy flag and interval, the app-open reactor, and the
+ * run's ad state (attribution and whether banners may reload).
+ */
 export class Ads implements AdsEnvironment, AppOpenHost {
-  private static current: Ads | undefined;
-  private static makeDefault: (() => Ads) | undefined;
-
-  /** The app's instance; its web dependencies are supplied once by the app's set-up. */
-  static get instance(): Ads {
-    if (!Ads.current) {
-      if (!Ads.makeDefault) throw new Error('The ads module has no dependencies');
-      Ads.current = Ads.makeDefault();
-    }
-    return Ads.current;
-  }
-
-  static provideDefault(make: () => Ads): void {
-    Ads.makeDefault = make;
-  }
-
-  /** Replaces the instance (tests start each case with a fresh module). */
-  static replaceInstance(ads: Ads): void {
-    Ads.current = ads;
-  }
-
-  static get isCreated(): boolean {
-    return Ads.current !== undefined;
-  }
-
   readonly request: AdRequest = {};
   fullScreenBusy = false;
   private online = true;
@@ -64,11 +45,35 @@ export class Ads implements AdsEnvironment, AppOpenHost {
   splashInterstitial: InterstitialAdController | undefined;
   adaptiveBannerSize: AdSize | undefined;
   appLifecycleReactor: AppLifecycleReactor | undefined;
-  readonly events = AdEventsStream.instance;
+  readonly events: Broadcast<AdInformation>;
   /** Every change of the online flag, for views that draw nothing while offline. */
-  readonly onlineChanges = new Broadcast<boolean>();
+  readonly onlineChanges: Broadcast<boolean>;
+  /** The install came through an ad network (attribution says so); extra placements then show. */
+  fromAdNetwork = false;
+  /** False while something over home (the microphone sheet) asks banners to stay put. */
+  allowBannerReload = true;
 
-  constructor(private readonly deps: AdsDeps) {}
+  constructor(private readonly deps: AdsDeps) {
+    const report = (e: unknown) => deps.logger.e('Ad event listener failed', e);
+    this.events = new Broadcast(report);
+    this.onlineChanges = new Broadcast(report);
+  }
+
+  get logger(): Logger {
+    return this.deps.logger;
+  }
+
+  banner(adUnit: string, collapsible = false): BannerAdController {
+    return new BannerAdController(this, adUnit, collapsible);
+  }
+
+  nativeAd(
+    adUnit: string,
+    factoryId: string,
+    customOptions?: Readonly<Record<string, unknown>>,
+  ): NativeAdController {
+    return new NativeAdController(this, adUnit, factoryId, customOptions);
+  }
 
   get sdk(): AdSdk {
     return this.deps.sdk;
@@ -99,9 +104,9 @@ export class Ads implements AdsEnvironment, AppOpenHost {
       await this.deps.sdk.initialize();
     } catch (e) {
       // The splash must go on; loads that follow fail on their own and are absorbed there.
-      Logger.instance.w('Ad SDK failed to initialise', e);
+      this.deps.logger.w('Ad SDK failed to initialise', e);
     }
-    this.splashInterstitial = new InterstitialAdController(splashAdUnit);
+    this.splashInterstitial = new InterstitialAdController(this, splashAdUnit);
     this.splashInterstitial.load();
     this.appLifecycleReactor = new AppLifecycleReactor(this, navigatorKey);
     this.appLifecycleReactor.listen();
@@ -127,7 +132,7 @@ export class Ads implements AdsEnvironment, AppOpenHost {
     if (!this.online) return callbacks.onOffline?.();
     const since = this.secondsSinceInterstitial();
     if (since !== undefined && since <= this.intervalSeconds) return callbacks.onFailed?.();
-    runFullScreenAd('interstitial', new InterstitialAdController(adUnit), this.overlayDeps(), {
+    runFullScreenAd('interstitial', new InterstitialAdController(this, adUnit), this.overlayDeps(), {
       ...callbacks,
       onDismissed: () => {
         this.lastInterstitialDismissedAt = this.deps.now();
@@ -156,7 +161,7 @@ export class Ads implements AdsEnvironment, AppOpenHost {
   /** The app-open page: busy from now until the ad is over; back does not close it. */
   openAppOpenAd(adUnit: string): void {
     this.fullScreenBusy = true;
-    runFullScreenAd('appOpen', new AppOpenAdController(adUnit), this.overlayDeps(), {});
+    runFullScreenAd('appOpen', new AppOpenAdController(this, adUnit), this.overlayDeps(), {});
   }
 
   onAppStateChange(listener: (state: AppState) => void): () => void {
@@ -172,5 +177,3 @@ export class Ads implements AdsEnvironment, AppOpenHost {
     };
   }
 }
-
-provideAdsEnvironment(() => Ads.instance);

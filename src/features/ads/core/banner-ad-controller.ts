@@ -1,7 +1,7 @@
 import type { AdSize, ViewAd } from '../web/ad-sdk.ts';
 import { ViewAdController } from './view-ad-controller.ts';
 import type { AdStatus } from './ad-status.ts';
-import { adsEnvironment } from './ads-environment.ts';
+import type { AdsEnvironment } from './ads-environment.ts';
 
 const fallbackSize: AdSize = { width: 320, height: 50 };
 const busyStatuses: ReadonlySet<AdStatus> = new Set(['loading', 'loaded', 'shown']);
@@ -11,10 +11,11 @@ export class BannerAdController extends ViewAdController {
   size: AdSize | undefined;
 
   constructor(
+    env: AdsEnvironment,
     adUnit: string,
     readonly collapsible = false,
   ) {
-    super(adUnit, 'banner');
+    super(env, adUnit, 'banner');
   }
 
   get banner(): ViewAd | undefined {
@@ -22,7 +23,7 @@ export class BannerAdController extends ViewAdController {
   }
 
   load(): void {
-    const env = adsEnvironment();
+    const env = this.env;
     if (busyStatuses.has(this.status) || !env.isOnline) return;
     const size = this.size ?? env.adaptiveBannerSize ?? fallbackSize;
     this.size = size;

@@ -1,8 +1,8 @@
-import { Logger } from '../../../core/logger.ts';
-
 /** A stream with any number of listeners; one failing listener does not stop the others. */
 export class Broadcast<T> {
   private readonly listeners = new Set<(value: T) => void>();
+
+  constructor(private readonly onListenerError: (error: unknown) => void) {}
 
   listen(listener: (value: T) => void): () => void {
     this.listeners.add(listener);
@@ -14,7 +14,7 @@ export class Broadcast<T> {
       try {
         l(value);
       } catch (e) {
-        Logger.instance.e('Ad event listener failed', e);
+        this.onListenerError(e);
       }
     }
   }

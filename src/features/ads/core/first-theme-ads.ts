@@ -1,25 +1,27 @@
-import './ads-runtime.ts';
-import { NativeAdController } from './native-ad-controller.ts';
-import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
+import type { NativeAdController } from './native-ad-controller.ts';
+import type { Ads } from './ads.ts';
+import type { AdSwitches } from './ad-switches.ts';
 import { AdUnits } from './ad-units.ts';
-import { largeNativeAdFactory } from './large-native-ad-factory.ts';
+import { largeNativeLayout } from './large-native-ad-factory.ts';
 
 /** The first-theme screen's two native ads, before and after a pick. */
-class FirstThemeAds {
+export class FirstThemeAds {
   controllerFirstTheme: NativeAdController | undefined;
   controllerFirstThemeSelect: NativeAdController | undefined;
 
+  constructor(
+    private readonly ads: Ads,
+    private readonly remote: AdSwitches,
+  ) {}
+
   loadAds(): void {
-    const remote = RemoteConfigManager.instance;
-    if (remote.checkAdAvailability('native_first_theme')) {
-      this.controllerFirstTheme = new NativeAdController(AdUnits.native_first_theme, largeNativeAdFactory());
+    const layout = largeNativeLayout(this.ads, this.remote);
+    if (this.remote.checkAdAvailability('native_first_theme')) {
+      this.controllerFirstTheme = this.ads.nativeAd(AdUnits.native_first_theme, layout);
       this.controllerFirstTheme.load();
     }
-    if (remote.checkAdAvailability('native_first_theme_select')) {
-      this.controllerFirstThemeSelect = new NativeAdController(
-        AdUnits.native_first_theme_select,
-        largeNativeAdFactory(),
-      );
+    if (this.remote.checkAdAvailability('native_first_theme_select')) {
+      this.controllerFirstThemeSelect = this.ads.nativeAd(AdUnits.native_first_theme_select, layout);
       this.controllerFirstThemeSelect.load();
     }
   }
@@ -31,5 +33,3 @@ class FirstThemeAds {
     this.controllerFirstThemeSelect = undefined;
   }
 }
-
-export const firstThemeAds = new FirstThemeAds();

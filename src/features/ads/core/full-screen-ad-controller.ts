@@ -1,6 +1,5 @@
 import { toAdError, type AdSdk, type AdRequest, type FullScreenAd } from '../web/ad-sdk.ts';
 import { AdController } from './ad-controller.ts';
-import { adsEnvironment } from './ads-environment.ts';
 
 /** Interstitial and app-open ads: loading sets the full-screen-busy flag until the ad is over. */
 export abstract class FullScreenAdController extends AdController {
@@ -14,7 +13,7 @@ export abstract class FullScreenAdController extends AdController {
   }
 
   load(): void {
-    const env = adsEnvironment();
+    const env = this.env;
     if (this.loadUnderWay && !env.isOnline) return;
     env.fullScreenBusy = true;
     this.loadUnderWay = true;
@@ -40,7 +39,7 @@ export abstract class FullScreenAdController extends AdController {
   }
 
   show(): void {
-    const env = adsEnvironment();
+    const env = this.env;
     const ad = this.ad;
     if (!ad) {
       const error = { code: -1, message: 'No loaded ad to show' };

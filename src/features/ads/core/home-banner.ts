@@ -1,28 +1,31 @@
-import './ads-runtime.ts';
-import { BannerAdController } from './banner-ad-controller.ts';
+import type { BannerAdController } from './banner-ad-controller.ts';
+import type { Ads } from './ads.ts';
+import type { AdSwitches } from './ad-switches.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
-import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
 import { AdUnits } from './ad-units.ts';
 
 type HomeBannerPlacement = 'banner_collapse' | 'banner_all';
 
 /** The home banner: one controller for the run, collapsible or plain as remote configuration says. */
-class HomeBanner {
+export class HomeBanner {
   private current: BannerAdController | undefined;
   readonly visible = new ValueStore(false);
 
-  constructor(private readonly remote: () => RemoteConfigManager = () => RemoteConfigManager.instance) {}
+  constructor(
+    private readonly ads: Ads,
+    private readonly remote: AdSwitches,
+  ) {}
 
   get controller(): BannerAdController | undefined {
     return this.current;
   }
 
   private get placement(): HomeBannerPlacement {
-    return this.remote().switchBannerCollapseBannerDefault ? 'banner_collapse' : 'banner_all';
+    return this.remote.switchBannerCollapseBannerDefault ? 'banner_collapse' : 'banner_all';
   }
 
   private get isOn(): boolean {
-    return this.remote().checkAdAvailability(this.placement);
+    return this.remote.checkAdAvailability(this.placement);
   }
 
   /** Home inserted. */
@@ -30,10 +33,7 @@ class HomeBanner {
     if (!this.isOn) return;
     this.visible.update(true);
     const collapsible = this.placement === 'banner_collapse';
-    this.current ??= new BannerAdController(
-      collapsible ? AdUnits.banner_collapse : AdUnits.banner_all,
-      collapsible,
-    );
+    this.current ??= this.ads.banner(collapsible ? AdUnits.banner_collapse : AdUnits.banner_all, collapsible);
     this.current.load();
   }
 
@@ -51,5 +51,3 @@ class HomeBanner {
     this.current?.reload();
   }
 }
-
-export const homeBanner = new HomeBanner();

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from './ad-flags.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { InstallAttribution, adNetworkKey } from './install-attribution.ts';
 import type { AttributionSdk, AttributionStart } from './attribution-sdk.ts';
 import { isNormalAds } from './is-normal-ads.ts';
@@ -58,10 +57,6 @@ function setUp(stored: string | undefined) {
 }
 
 describe('InstallAttribution', () => {
-  beforeEach(() => {
-    Global.fromAdNetwork = false;
-  });
-
   it.each([
     [undefined, false],
     ['Organic', false],
@@ -70,7 +65,7 @@ describe('InstallAttribution', () => {
   ])('a stored network %j starts the run with fromAdNetwork %s', async (stored, expected) => {
     const kit = setUp(stored);
     await kit.init();
-    expect(Global.fromAdNetwork).toBe(expected);
+    expect(kit.onFromAdNetwork).toHaveBeenLastCalledWith(expected);
   });
 
   it('an attribution stores the network and switches the extra placements', async () => {
@@ -78,12 +73,12 @@ describe('InstallAttribution', () => {
     await kit.init();
     kit.attribute('Google Ads');
     expect(kit.prefs.get(adNetworkKey)).toBe('Google Ads');
-    expect(Global.fromAdNetwork).toBe(true);
+    expect(kit.onFromAdNetwork).toHaveBeenLastCalledWith(true);
     kit.attribute(undefined);
     expect(kit.prefs.get(adNetworkKey)).toBe('');
-    expect(Global.fromAdNetwork).toBe(true);
+    expect(kit.onFromAdNetwork).toHaveBeenLastCalledWith(true);
     kit.attribute('Organic');
-    expect(Global.fromAdNetwork).toBe(false);
+    expect(kit.onFromAdNetwork).toHaveBeenLastCalledWith(false);
     expect(kit.onFromAdNetwork).toHaveBeenLastCalledWith(false);
   });
 

@@ -1,11 +1,8 @@
-import { getIt } from '../../../app/service-registry.ts';
-import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
-import { Global } from './ad-flags.ts';
-import { documentAppState, type AppStatePort } from '../web/app-state.ts';
-import type { AttributionOptions } from './attribution-port.ts';
+import type { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
+import type { AppStatePort } from '../web/app-state.ts';
+import type { AttributionOptions } from './attribution-options.ts';
 import type { AttributionSdk } from './attribution-sdk.ts';
 import { isNormalAds } from './is-normal-ads.ts';
-import { LocalAttributionSdk } from './local-attribution-sdk.ts';
 
 export const adNetworkKey = 'ad_network';
 
@@ -15,16 +12,8 @@ export interface InstallAttributionDeps {
   appState(): AppStatePort | undefined;
 }
 
-const webDeps: InstallAttributionDeps = {
-  sdk: new LocalAttributionSdk(),
-  preferences: () => getIt.get(SharedPreferencesManager),
-  appState: () => (typeof document === 'undefined' ? undefined : documentAppState()),
-};
-
 /** Install attribution (which decides the extra placements) and revenue reporting. */
 export class InstallAttribution {
-  static instance = new InstallAttribution(webDeps);
-
   private revenueToken = '';
 
   constructor(private readonly deps: InstallAttributionDeps) {}
@@ -59,7 +48,6 @@ export class InstallAttribution {
   }
 
   private setFromAdNetwork(value: boolean, options: AttributionOptions): void {
-    Global.fromAdNetwork = value;
     options.onFromAdNetwork(value);
   }
 }

@@ -1,9 +1,10 @@
 import type { AdRequest, AdSdk, FullScreenAd } from '../web/ad-sdk.ts';
 import { FullScreenAdController } from './full-screen-ad-controller.ts';
+import type { AdsEnvironment } from './ads-environment.ts';
 
 export class InterstitialAdController extends FullScreenAdController {
-  constructor(adUnit: string) {
-    super(adUnit, 'interstitial');
+  constructor(env: AdsEnvironment, adUnit: string) {
+    super(env, adUnit, 'interstitial');
   }
 
   protected loadFrom(sdk: AdSdk, request: AdRequest): Promise<FullScreenAd> {

@@ -1,36 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger, LogFilter } from '../../../core/logger.ts';
 import { setUpAds } from './ads-test-kit.ts';
 import { AppRouter } from '../../../app/router/app-router.ts';
-import { Global } from './ad-flags.ts';
-import { Logger } from '../../../core/logger.ts';
 import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
 import { Interstitials } from './interstitials.ts';
 
-const original = RemoteConfigManager.instance;
-
 async function setUp(remote: Record<string, boolean | number>, settings = {}) {
-  RemoteConfigManager.instance = new RemoteConfigManager(new LocalRemoteConfigSource(() => remote));
-  await RemoteConfigManager.instance.initConfig();
+  const logger = new Logger(new LogFilter(true));
+  const switches = new RemoteConfigManager(new LocalRemoteConfigSource(logger, () => remote), logger);
+  await switches.initConfig();
   const kit = setUpAds(settings);
   await kit.ads.initialize(-1, 'inter_splash', kit.navigatorKey);
-  return kit;
+  return { ...kit, interstitials: new Interstitials(kit.ads, switches) };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
-  RemoteConfigManager.instance = original;
-  Global.fromAdNetwork = false;
 });
 
 describe('splash interstitial', () => {
   it('continues with true once the ad is on screen, and switches the app-open ad on when it closes', async () => {
     const kit = await setUp({ showAllAds: true, inter_splash: true });
-    const shown = Interstitials.showInterSplash();
+    const shown = kit.interstitials.showInterSplash();
     await vi.advanceTimersByTimeAsync(300);
     await expect(shown).resolves.toBe(true);
     expect(kit.ads.appLifecycleReactor!.appOpenAdUnit).toBeUndefined();
@@ -40,7 +35,7 @@ describe('splash interstitial', () => {
 
   it('continues with false and switches the app-open ad on when the ad fails', async () => {
     const kit = await setUp({ showAllAds: true, inter_splash: true }, { fill: 0 });
-    const shown = Interstitials.showInterSplash();
+    const shown = kit.interstitials.showInterSplash();
     await vi.advanceTimersByTimeAsync(300);
     await expect(shown).resolves.toBe(false);
     expect(kit.ads.appLifecycleReactor!.enabled).toBe(true);
@@ -48,7 +43,7 @@ describe('splash interstitial', () => {
 
   it('with its placement off it continues at once, and no app-open ad runs this time', async () => {
     const kit = await setUp({ showAllAds: true });
-    await expect(Interstitials.showInterSplash()).resolves.toBe(false);
+    await expect(kit.interstitials.showInterSplash()).resolves.toBe(false);
     expect(kit.pages).toHaveLength(0);
     expect(kit.ads.appLifecycleReactor!.appOpenAdUnit).toBeUndefined();
   });
@@ -60,14 +55,14 @@ describe('navigateWithInterAd', () => {
     [false, []],
   ])('from an ad network %s: interstitials before and after the visit %j', async (fromAdNetwork, kinds) => {
     const kit = await setUp({ showAllAds: true, inter_splash: true, inter_home: true, inter_back: true });
-    Interstitials.showInterSplash();
+    kit.interstitials.showInterSplash();
     await vi.advanceTimersByTimeAsync(300);
     kit.presented.at(-1)!.close();
-    Global.fromAdNetwork = fromAdNetwork;
+    kit.ads.fromAdNetwork = fromAdNetwork;
     const router = new AppRouter();
     router.replace('HomeRoute');
 
-    const visit = Interstitials.navigateWithInterAd<string>(router, 'GameListRoute');
+    const visit = kit.interstitials.navigateWithInterAd<string>(router, 'GameListRoute');
     await vi.advanceTimersByTimeAsync(300);
     if (fromAdNetwork) {
       expect(router.top.name).toBe('HomeRoute');
@@ -85,10 +80,10 @@ describe('navigateWithInterAd', () => {
   it('a failing network never holds the visit up', async () => {
     const kit = await setUp({ showAllAds: true, inter_home: true, inter_back: true }, { fill: 0 });
     await vi.advanceTimersByTimeAsync(300);
-    Global.fromAdNetwork = true;
+    kit.ads.fromAdNetwork = true;
     const router = new AppRouter();
     router.replace('HomeRoute');
-    const visit = Interstitials.navigateWithInterAd(router, 'RecordRoute');
+    const visit = kit.interstitials.navigateWithInterAd(router, 'RecordRoute');
     await vi.advanceTimersByTimeAsync(300);
     expect(router.top.name).toBe('RecordRoute');
     router.maybePop();

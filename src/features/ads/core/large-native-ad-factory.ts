@@ -1,11 +1,11 @@
-import { Global } from './ad-flags.ts';
-import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
+import type { AdSwitches } from './ad-switches.ts';
 
 export type NativeLayout = 'homeNativeAd' | 'topExtraNativeAd' | 'bottomNormalNativeAd';
 
 /** The layout of the large native ads. */
-export function largeNativeAdFactory(): NativeLayout {
-  return Global.fromAdNetwork && RemoteConfigManager.instance.showTopButton
-    ? 'topExtraNativeAd'
-    : 'bottomNormalNativeAd';
+export function largeNativeLayout(
+  state: { readonly fromAdNetwork: boolean },
+  remote: Pick<AdSwitches, 'showTopButton'>,
+): NativeLayout {
+  return state.fromAdNetwork && remote.showTopButton ? 'topExtraNativeAd' : 'bottomNormalNativeAd';
 }

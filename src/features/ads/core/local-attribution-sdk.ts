@@ -1,10 +1,11 @@
-import { telemetryLog, type TelemetryLog } from '../../../platform/analytics/telemetry-log.ts';
+import type { TelemetryLog } from '../../../platform/analytics/telemetry-log.ts';
+import type { Logger } from '../../../core/logger.ts';
 import { readTestOverride } from '../../../platform/storage/test-overrides.ts';
 import type { AttributionSdk, AttributionStart } from './attribution-sdk.ts';
 
 /** The test build's attribution answer: `{ "network": "..." }`. */
-function testNetwork(): { network: string | undefined } | undefined {
-  const v = readTestOverride('attribution');
+export function testAttributionAnswer(logger: Logger): { network: string | undefined } | undefined {
+  const v = readTestOverride('attribution', logger);
   if (typeof v !== 'object' || v === null || !('network' in v)) return undefined;
   const network = (v as { network: unknown }).network;
   return { network: typeof network === 'string' ? network : undefined };
@@ -16,8 +17,8 @@ function testNetwork(): { network: string | undefined } | undefined {
  */
 export class LocalAttributionSdk implements AttributionSdk {
   constructor(
-    private readonly log: TelemetryLog = telemetryLog,
-    private readonly answer: () => { network: string | undefined } | undefined = testNetwork,
+    private readonly log: TelemetryLog,
+    private readonly answer: () => { network: string | undefined } | undefined,
   ) {}
 
   start(config: AttributionStart): void {

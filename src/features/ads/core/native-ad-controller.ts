@@ -1,6 +1,6 @@
 import type { ViewAd } from '../web/ad-sdk.ts';
 import { ViewAdController } from './view-ad-controller.ts';
-import { adsEnvironment } from './ads-environment.ts';
+import type { AdsEnvironment } from './ads-environment.ts';
 
 let lastIdentity = 0;
 
@@ -17,12 +17,13 @@ export class NativeAdController extends ViewAdController {
   private impressed = false;
 
   constructor(
+    env: AdsEnvironment,
     adUnit: string,
     /** The native layout the ad is drawn with. */
     readonly factoryId: string,
     readonly customOptions?: Readonly<Record<string, unknown>>,
   ) {
-    super(adUnit, 'native');
+    super(env, adUnit, 'native');
   }
 
   get nativeAd(): ViewAd | undefined {
@@ -39,7 +40,7 @@ export class NativeAdController extends ViewAdController {
   }
 
   load(): void {
-    const env = adsEnvironment();
+    const env = this.env;
     if (this.status === 'loading' || this.status === 'loaded' || !env.isOnline) return;
     this.startLoad(
       (events) =>

@@ -4,20 +4,17 @@ import { setUpAds } from './ads-test-kit.ts';
 import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
 import { NativeAdPool } from './native-ad-pool.ts';
-import { Logger } from '../../../core/logger.ts';
-
-// The ads module logs every status change; the tests read results, not logs.
-beforeEach(() => {
-  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
-});
+import { Logger, LogFilter } from '../../../core/logger.ts';
 
 async function setUp(settings = {}) {
   const kit = setUpAds(settings);
+  const logger = new Logger(new LogFilter(true));
   const remote = new RemoteConfigManager(
-    new LocalRemoteConfigSource(() => ({ showAllAds: true, native_theme: true })),
+    new LocalRemoteConfigSource(logger, () => ({ showAllAds: true, native_theme: true })),
+    logger,
   );
   await remote.initConfig();
-  return { kit, pool: new NativeAdPool(() => remote) };
+  return { kit, pool: new NativeAdPool(kit.ads, remote) };
 }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import './ads-runtime.ts';
-import { NativeAdController } from './native-ad-controller.ts';
-import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
+import type { NativeAdController } from './native-ad-controller.ts';
+import type { Ads } from './ads.ts';
+import type { AdSwitches } from './ad-switches.ts';
 import type { AdRemoteKey } from './ad-remote-keys.ts';
 import { AdUnits } from './ad-units.ts';
 
@@ -22,7 +22,10 @@ function usable(c: NativeAdController): boolean {
 export class NativeAdPool {
   private readonly pool: NativeAdController[] = [];
 
-  constructor(private readonly remote: () => RemoteConfigManager = () => RemoteConfigManager.instance) {}
+  constructor(
+    private readonly ads: Ads,
+    private readonly remote: AdSwitches,
+  ) {}
 
   get pooled(): readonly NativeAdController[] {
     return this.pool;
@@ -30,7 +33,7 @@ export class NativeAdPool {
 
   /** Keeps one usable ad ready when any pool placement is on. */
   preloadAd(): void {
-    if (!preloadKeys.some((k) => this.remote().checkAdAvailability(k))) return;
+    if (!preloadKeys.some((k) => this.remote.checkAdAvailability(k))) return;
     if (this.pool.some(usable)) return;
     const c = this.create();
     const stop = c.statusStream.listen((info) => {
@@ -45,7 +48,7 @@ export class NativeAdPool {
 
   /** A controller for a view of this placement: a usable pooled one, else a fresh one. */
   getController(placement: AdRemoteKey): NativeAdController | undefined {
-    if (!this.remote().checkAdAvailability(placement)) return undefined;
+    if (!this.remote.checkAdAvailability(placement)) return undefined;
     const i = this.pool.findIndex(usable);
     if (i >= 0) return this.pool.splice(i, 1)[0];
     const c = this.create();
@@ -60,8 +63,6 @@ export class NativeAdPool {
   }
 
   private create(): NativeAdController {
-    return new NativeAdController(AdUnits.native_all, 'homeNativeAd');
+    return this.ads.nativeAd(AdUnits.native_all, 'homeNativeAd');
   }
 }
-
-export const nativeAdPool = new NativeAdPool();

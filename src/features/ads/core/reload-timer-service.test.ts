@@ -1,14 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAds } from './ads-test-kit.ts';
-import { BannerAdController } from './banner-ad-controller.ts';
 import { ReloadTimerService } from './reload-timer-service.ts';
-import { Logger } from '../../../core/logger.ts';
-
-// The ads module logs every status change; the tests read results, not logs.
-beforeEach(() => {
-  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
-});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -19,8 +12,8 @@ afterEach(() => {
 
 /** A collapsible banner whose impressions come as soon as it has loaded (it is on show). */
 function setUp(intervalSeconds: number) {
-  setUpAds({ latencyMs: 500, revenueMicros: 0 });
-  const banner = new BannerAdController('banner_collapse', true);
+  const kit = setUpAds({ latencyMs: 500, revenueMicros: 0 });
+  const banner = kit.ads.banner('banner_collapse', true);
   const loads = vi.spyOn(banner, 'load');
   banner.statusStream.listen((info) => {
     if (info.status === 'loaded') banner.banner!.mount(document.createElement('div'));

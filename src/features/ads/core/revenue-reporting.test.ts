@@ -20,7 +20,9 @@ describe('revenue reporting', () => {
     ['a paid event without a currency', { ...paid, currencyCode: undefined }, 0],
     ['an impression', { ...paid, status: 'impression' as const }, 0],
   ])('%s is reported %i time(s)', (_name, info, times) => {
-    const events = new Broadcast<AdInformation>();
+    const events = new Broadcast<AdInformation>((e) => {
+      throw e;
+    });
     const reporter = { trackAdRevenue: vi.fn(), trackImpressionEvent: vi.fn() };
     subscribeRevenueReporting(events, reporter);
     events.emit(info);

@@ -2,33 +2,32 @@ import { useEffect, useState } from 'react';
 import type { BannerAdController } from '../core/banner-ad-controller.ts';
 import { BannerAd } from './banner-ad.tsx';
 import { useRouteAware } from '../../../app/router/use-route-aware.ts';
-import { Global } from '../core/ad-flags.ts';
-import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
-import { ads } from '../core/ads-runtime.ts';
+import { useAdPlacements } from './ads-context.tsx';
 import { ReloadTimerService } from '../core/reload-timer-service.ts';
 
 function useReloadTimer(controller: BannerAdController): ReloadTimerService | undefined {
+  const { ads, remote } = useAdPlacements();
   const [timer] = useState(() =>
     controller.collapsible
       ? new ReloadTimerService({
           banner: controller,
-          intervalSeconds: () => RemoteConfigManager.instance.cbFetchInterval,
-          allowReload: () => Global.allowBannerReload,
-          isInBackground: () => ads().appState.current() === 'background',
+          intervalSeconds: () => remote.cbFetchInterval,
+          allowReload: () => ads.allowBannerReload,
+          isInBackground: () => ads.appState.current() === 'background',
         })
       : undefined,
   );
   useEffect(() => {
     if (!timer) return;
     timer.start();
-    const stop = ads().appState.subscribe((state) =>
+    const stop = ads.appState.subscribe((state) =>
       state === 'background' ? timer.onAppBackground() : timer.onAppForeground(),
     );
     return () => {
       stop();
       timer.dispose();
     };
-  }, [timer]);
+  }, [timer, ads]);
   return timer;
 }
 

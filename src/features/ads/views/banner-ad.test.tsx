@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../../core/logger.ts';
-import { setUpAds } from '../core/ads-test-kit.ts';
-import { BannerAdController } from '../core/banner-ad-controller.ts';
+import type { ReactNode } from 'react';
+import { placementsOver, setUpAds } from '../core/ads-test-kit.ts';
+import type { AdPlacements } from '../core/ad-placements.ts';
+import { AdsProvider } from './ads-context.tsx';
 import { BannerAd } from './banner-ad.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(Logger.instance, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
@@ -27,14 +27,21 @@ async function afterSplash(settings = {}, networkRandom?: () => number) {
   await vi.advanceTimersByTimeAsync(300);
   kit.presented.at(-1)!.close();
   kit.ads.initAppOpenAd('open_on_resume');
+  placements = await placementsOver(kit.ads, {});
   return kit;
+}
+
+let placements: AdPlacements;
+
+function withAds(node: ReactNode) {
+  return render(<AdsProvider placements={placements}>{node}</AdsProvider>);
 }
 
 describe('BannerAd', () => {
   it('shows the skeleton while loading, then the banner', async () => {
     await afterSplash();
-    const controller = new BannerAdController('banner_all');
-    render(<BannerAd controller={controller} />);
+    const controller = placements.ads.banner('banner_all');
+    withAds(<BannerAd controller={controller} />);
     act(() => controller.load());
     expect(screen.getByTestId('ad-skeleton-banner')).toBeTruthy();
     await advance(300);
@@ -44,15 +51,15 @@ describe('BannerAd', () => {
   it('offline it draws nothing rather than its skeleton', async () => {
     const kit = await afterSplash();
     kit.reachability.set(false);
-    const controller = new BannerAdController('banner_all');
-    const { container } = render(<BannerAd controller={controller} />);
+    const controller = placements.ads.banner('banner_all');
+    const { container } = withAds(<BannerAd controller={controller} />);
     act(() => controller.load());
     expect(container.innerHTML).toBe('');
   });
 
   async function collapsibleBannerOnShow(kit: Awaited<ReturnType<typeof afterSplash>>) {
-    const controller = new BannerAdController('banner_collapse', true);
-    render(<BannerAd controller={controller} />);
+    const controller = placements.ads.banner('banner_collapse', true);
+    withAds(<BannerAd controller={controller} />);
     act(() => controller.load());
     await advance(300);
     expect(controller.banner).toBeDefined();

@@ -1,7 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { isOnScreenStatus, type AdStatus } from '../core/ad-status.ts';
 import type { BannerAdController } from '../core/banner-ad-controller.ts';
-import { Ads } from '../core/ads.ts';
+import type { Ads } from '../core/ads.ts';
+import { useAdPlacements } from './ads-context.tsx';
 import { BannerSkeleton } from './ad-skeletons.tsx';
 import { useAdStatus } from './use-ad-status.ts';
 import { useAdsOnline } from './use-ads-online.ts';
@@ -13,10 +14,9 @@ import { useAdsOnline } from './use-ads-online.ts';
  */
 const appOpenEnds: ReadonlySet<AdStatus> = new Set(['dismiss', 'loadFailed', 'showFailed']);
 
-function useBackgroundRefresh(controller: BannerAdController): void {
+function useBackgroundRefresh(controller: BannerAdController, ads: Ads): void {
   useEffect(() => {
     if (!controller.collapsible) return;
-    const ads = Ads.instance;
     let remembered: AdStatus = 'init';
     const stopState = ads.appState.subscribe((state) => {
       const reactor = ads.appLifecycleReactor;
@@ -33,7 +33,7 @@ function useBackgroundRefresh(controller: BannerAdController): void {
       stopState();
       stopEvents();
     };
-  }, [controller]);
+  }, [controller, ads]);
 }
 
 export function BannerAd({
@@ -50,7 +50,7 @@ export function BannerAd({
   const host = useRef<HTMLDivElement>(null);
   const banner = controller.banner;
   const onScreen = banner !== undefined && isOnScreenStatus(status);
-  useBackgroundRefresh(controller);
+  useBackgroundRefresh(controller, useAdPlacements().ads);
   useEffect(() => {
     if (!onScreen || !host.current) return;
     return banner.mount(host.current);

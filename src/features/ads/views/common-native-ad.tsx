@@ -2,12 +2,10 @@ import type { ReactNode } from 'react';
 import type { NativeAdController } from '../core/native-ad-controller.ts';
 import { NativeSkeleton } from './ad-skeletons.tsx';
 import { NativeAd } from './native-ad.tsx';
-import { Global } from '../core/ad-flags.ts';
-import { appHolders } from '../../../app/app-holders.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
 import type { AdRemoteKey } from '../core/ad-remote-keys.ts';
-import '../core/ads-runtime.ts';
+import type { AdSwitches } from '../core/ad-switches.ts';
+import { useAdPlacements } from './ads-context.tsx';
 
 export interface CommonNativeAdProps {
   controller?: NativeAdController;
@@ -28,14 +26,16 @@ export interface CommonNativeAdProps {
 
 export function isNativeAdAvailable(
   p: Pick<CommonNativeAdProps, 'controller' | 'adUnit' | 'placement' | 'available'>,
+  switches: Pick<AdSwitches, 'checkAdAvailability'>,
 ): boolean {
   if (!p.controller && !p.adUnit) return false;
-  if (p.placement) return RemoteConfigManager.instance.checkAdAvailability(p.placement);
+  if (p.placement) return switches.checkAdAvailability(p.placement);
   return p.available ?? false;
 }
 
 /** Without an ad-network install the ad sits in a thin frame with rounded top corners. */
 export function NativeAdFrame({ children, color = '#2b2b2b' }: { children: ReactNode; color?: string }) {
+  const { fromAdNetwork } = useAdPlacements();
   // One wrapper either way: attribution arriving mid-run must not remount the ad.
   const framed = {
     border: '1px solid #4a4a4a',
@@ -43,12 +43,12 @@ export function NativeAdFrame({ children, color = '#2b2b2b' }: { children: React
     background: color,
     overflow: 'hidden',
   };
-  return <div style={Global.fromAdNetwork ? undefined : framed}>{children}</div>;
+  return <div style={fromAdNetwork ? undefined : framed}>{children}</div>;
 }
 
 /** Follows the app-wide ad visibility: hidden ads stay alive, with or without their space. */
 export function AdVisibilitySwitch({ children, keepSpace }: { children: ReactNode; keepSpace: boolean }) {
-  const visible = useStore(appHolders.adVisibility);
+  const visible = useStore(useAdPlacements().adVisibility);
   // One wrapper in both states, so hiding never unmounts (and reloads) the ad inside.
   const hidden = keepSpace ? { visibility: 'hidden' as const } : { display: 'none' };
   return <div style={visible ? undefined : hidden}>{children}</div>;
@@ -56,7 +56,7 @@ export function AdVisibilitySwitch({ children, keepSpace }: { children: ReactNod
 
 export function CommonNativeAd(props: CommonNativeAdProps) {
   const { height, controller, adUnit, factoryId = 'homeNativeAd', customOptions } = props;
-  if (!isNativeAdAvailable(props)) {
+  if (!isNativeAdAvailable(props, useAdPlacements().remote)) {
     return props.emptyHeight ? <div style={{ height: props.emptyHeight }} /> : null;
   }
   const source = controller ? { controller } : { adUnit: adUnit!, factoryId, customOptions };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { isOnScreenStatus } from '../core/ad-status.ts';
-import { NativeAdController } from '../core/native-ad-controller.ts';
+import type { NativeAdController } from '../core/native-ad-controller.ts';
+import { useAdPlacements } from './ads-context.tsx';
 import { NativeSkeleton } from './ad-skeletons.tsx';
 import { useAdStatus } from './use-ad-status.ts';
 import { useAdsOnline } from './use-ads-online.ts';
@@ -11,11 +12,10 @@ export type NativeAdSource =
 
 /** A controller made by the view for an ad unit lives as long as the view. */
 function useSourceController(source: NativeAdSource): NativeAdController {
+  const { ads } = useAdPlacements();
   const given = 'controller' in source ? source.controller : undefined;
   const [own] = useState(() =>
-    'controller' in source
-      ? undefined
-      : new NativeAdController(source.adUnit, source.factoryId, source.customOptions),
+    'controller' in source ? undefined : ads.nativeAd(source.adUnit, source.factoryId, source.customOptions),
   );
   useEffect(() => (own ? () => own.dispose() : undefined), [own]);
   return (given ?? own)!;

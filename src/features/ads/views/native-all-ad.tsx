@@ -5,10 +5,11 @@ import { NativeAd } from './native-ad.tsx';
 import { useRouteAware } from '../../../app/router/use-route-aware.ts';
 import type { AdRemoteKey } from '../core/ad-remote-keys.ts';
 import { AdVisibilitySwitch, NativeAdFrame } from './common-native-ad.tsx';
-import { nativeAdPool } from '../core/native-ad-pool.ts';
+import { useAdPlacements } from './ads-context.tsx';
 
 /** A native ad from the shared pool; refreshed whenever its screen is uncovered. */
 export function NativeAllAd({ placement }: { placement: AdRemoteKey }) {
+  const { nativeAdPool } = useAdPlacements();
   const [controller, setController] = useState<NativeAdController>();
   useEffect(() => {
     const c = nativeAdPool.getController(placement);
@@ -16,7 +17,7 @@ export function NativeAllAd({ placement }: { placement: AdRemoteKey }) {
     return () => {
       if (c) nativeAdPool.disposeController(c);
     };
-  }, [placement]);
+  }, [placement, nativeAdPool]);
   useRouteAware({ didPopNext: () => controller?.reload() });
   if (!controller) return null;
   return (

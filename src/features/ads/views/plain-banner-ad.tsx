@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { BannerAdController } from '../core/banner-ad-controller.ts';
 import { BannerAd } from './banner-ad.tsx';
-import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
 import { AdUnits } from '../core/ad-units.ts';
-import '../core/ads-runtime.ts';
+import { useAdPlacements } from './ads-context.tsx';
 
 function LoadedPlainBanner({ adUnit }: { adUnit: string }) {
-  const [controller] = useState(() => new BannerAdController(adUnit, false));
+  const { ads } = useAdPlacements();
+  const [controller] = useState(() => ads.banner(adUnit, false));
   useEffect(() => {
     controller.load();
     return () => controller.disposeAd();
@@ -16,6 +15,6 @@ function LoadedPlainBanner({ adUnit }: { adUnit: string }) {
 
 /** The plain banner of the settings and play screens; nothing when "banner_all" is off. */
 export function PlainBannerAd({ adUnit = AdUnits.banner_all }: { adUnit?: string }) {
-  if (!RemoteConfigManager.instance.checkAdAvailability('banner_all')) return null;
+  if (!useAdPlacements().checkAdAvailability('banner_all')) return null;
   return <LoadedPlainBanner adUnit={adUnit} />;
 }

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Ads } from '../core/ads.ts';
+import { useAdPlacements } from './ads-context.tsx';
 
 export function useAdsOnline(): boolean {
+  const { ads } = useAdPlacements();
   return useSyncExternalStore(
-    (onChange) => Ads.instance.onlineChanges.listen(onChange),
-    () => Ads.instance.isOnline,
+    (onChange) => ads.onlineChanges.listen(onChange),
+    () => ads.isOnline,
   );
 }

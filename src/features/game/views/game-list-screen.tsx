@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { getIt } from '../../../app/service-registry.ts';
+import { useServices } from '../../../app/services-context.tsx';
+import type { AppServices } from '../../../app/app-services.ts';
 import {
   useBackHandler,
   useIsCurrentRoute,
@@ -7,22 +8,17 @@ import {
   useRouter,
 } from '../../../app/router/router-context.tsx';
 import type { StackRouter } from '../../../app/router/stack-router.ts';
-import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
 import type { Song } from '../../../core/music/song.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
-import { showInterAd } from '../../ads/core/ad-placements.ts';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { SystemUIUtils } from '../../../platform/fullscreen/system-ui.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { InputSearch } from '../../../ui/input-search.tsx';
 import { SmallBtn } from '../../../ui/small-btn.tsx';
-import { appHolders } from '../../../app/app-holders.ts';
 import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
 import { showRatingDialog } from '../../settings/views/show-rating-dialog.tsx';
-import { GameListController } from '../core/game-list-controller.ts';
 import { type GameListPorts, pickSong, showRate } from '../core/game-list-flow.ts';
 import { isOwnSong } from '../../../core/music/song-origin.ts';
 import { MoreMenuButton } from '../../recording/views/popup-menu.tsx';
@@ -31,20 +27,17 @@ import { webOwnSongsPorts } from '../web/web-own-songs-ports.ts';
 import { PianoGameItem } from './piano-game-item.tsx';
 import './game-list-screen.css';
 
-if (__DEBUG_PROBES__)
-  void import('../../../debug/game-list-probes.ts').then((probes) => probes.installGameListProbes());
-
-function webPorts(router: StackRouter, entryId: number): GameListPorts<Song> {
-  const prefs = getIt.get(SharedPreferencesManager);
+function webPorts(services: AppServices, router: StackRouter, entryId: number): GameListPorts<Song> {
+  const { preferences: prefs, stores } = services;
   return {
-    showInterstitial: (placement) => showInterAd(placement),
-    toLandscape: () => SystemUIUtils.instance.changeScreenDirectionToHorizontal(),
+    showInterstitial: (placement) => services.ads.showInterAd(placement),
+    toLandscape: () => services.systemUi.changeScreenDirectionToHorizontal(),
     openGame: (song) => void router.push('GameRoute', { song }),
-    setAdsVisible: (visible) => appHolders.adVisibility.update(visible),
-    isRated: () => appHolders.rateStatus.value,
+    setAdsVisible: (visible) => stores.adVisibility.update(visible),
+    isRated: () => stores.rateStatus.value,
     getCache: (key) => prefs.getCache(key),
     setCache: (key, value) => prefs.setCache(key, value),
-    showRating: () => showRatingDialog(),
+    showRating: () => showRatingDialog(services),
     close: () => router.remove(entryId),
   };
 }
@@ -54,9 +47,10 @@ export function GameListScreen() {
   useLoggableScreen('GameListScreen');
   const l10n = useL10n();
   const router = useRouter();
+  const services = useServices();
   const controller = useRouteScoped(
     () => {
-      const c = getIt.get(GameListController);
+      const c = services.createGameListController();
       c.initialize();
       return c;
     },
@@ -68,8 +62,8 @@ export function GameListScreen() {
   const entryId = useRouteEntry().id;
   // Rows show the stored song objects; coming back from a game re-renders them with the new best.
   useIsCurrentRoute();
-  const ports = () => webPorts(router, entryId);
-  const ownSongs = useMemo(() => new OwnSongsController(webOwnSongsPorts()), []);
+  const ports = () => webPorts(services, router, entryId);
+  const ownSongs = useMemo(() => new OwnSongsController(webOwnSongsPorts(services)), [services]);
   const fileInput = useRef<HTMLInputElement>(null);
   // A rename changes a row in place, which the list holder does not publish again.
   const [, setEdits] = useState(0);

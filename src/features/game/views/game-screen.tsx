@@ -8,7 +8,8 @@ import { currentScale } from '../../../ui/design-scale.ts';
 import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
 import { LandscapeFrame, useLandscapeFrame } from './landscape-frame.tsx';
 import { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
-import { GameObjects } from '../core/game-objects.ts';
+import type { GameObjects } from '../core/game-objects.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { getDisplayOctaves } from '../core/song-helpers.ts';
 import { CountDownWidget } from './count-down-widget.tsx';
 import { GameBackground } from './game-background.tsx';
@@ -26,9 +27,10 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
   useLoggableScreen('GameScreen');
   const router = useRouter();
   const entry = useRouteEntry();
+  const services = useServices();
   const objects = useRouteScoped(
     () => {
-      const o = new GameObjects(args.song, router, entry.id);
+      const o = services.createGameObjects(args.song, router, entry.id);
       o.imageController.precache();
       o.controller.initialize();
       o.sectionController.initKeyWidth(

@@ -1,15 +1,21 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../app/service-registry.ts';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Song } from '../../../core/music/song.ts';
 import { LanguageStore } from '../../../core/settings/language-store.ts';
 import { MemorySettingsStorage } from '../../../core/settings/memory-settings-storage.ts';
+import { Logger, LogFilter } from '../../../core/logger.ts';
+import { LanguageProvider } from '../../../l10n/language-context.tsx';
 import { PianoGameItem } from './piano-game-item.tsx';
 
 function rowFor(score: number | undefined, difficulty: 'EASY' | 'MEDIUM' | 'HARD' = 'EASY') {
   const song = new Song('Ode to Joy', [3], 2, 'songs/ode.png', 'Beethoven', difficulty, 1000, { score });
-  const { container } = render(<PianoGameItem song={song} onTap={() => {}} />);
+  const language = new LanguageStore(new MemorySettingsStorage(), new Logger(new LogFilter(true)));
+  const { container } = render(
+    <LanguageProvider language={language}>
+      <PianoGameItem song={song} onTap={() => {}} />
+    </LanguageProvider>,
+  );
   const images = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
   return {
     yellow: images.filter((s) => s.endsWith('ic_star_yellow.svg')).length,
@@ -19,11 +25,7 @@ function rowFor(score: number | undefined, difficulty: 'EASY' | 'MEDIUM' | 'HARD
   };
 }
 
-beforeEach(() => getIt.registerEager(LanguageStore, new LanguageStore(new MemorySettingsStorage())));
-afterEach(() => {
-  cleanup();
-  getIt.reset();
-});
+afterEach(() => cleanup());
 
 describe('PianoGameItem', () => {
   it.each([

@@ -1,10 +1,9 @@
-import { getIt } from '../../../app/service-registry.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import type { ScoreRouteArgs } from '../../../app/router/route-args.ts';
 import { useBackHandler, useRouter } from '../../../app/router/router-context.tsx';
 import type { Song } from '../../../core/music/song.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { MusicManagerService } from '../core/song-library.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { ButtonOutlineWidget } from '../../../ui/button-outline-widget.tsx';
 import { ButtonWidget } from '../../../ui/button-widget.tsx';
@@ -37,10 +36,11 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
   useLoggableScreen('ScoreScreen');
   const l10n = useL10n();
   const router = useRouter();
+  const { songs } = useServices();
   const controller = useRouteScoped(
     () => {
       const c = new ScoreController<Song>(args.score, args.currentSong, {
-        fetchSongs: () => getIt.get(MusicManagerService).fetchSongs(),
+        fetchSongs: () => songs.fetchSongs(),
         openGame: (song) => router.replace('GameRoute', { song }),
         makeSound: () => audioSound('assets/audio/score_sound.mp3'),
       });

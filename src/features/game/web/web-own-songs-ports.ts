@@ -1,19 +1,18 @@
-import { getIt } from '../../../app/service-registry.ts';
+import type { AppServices } from '../../../app/app-services.ts';
 import { currentL10n } from '../../../l10n/current-l10n.ts';
 import { readMidiFile } from '../../../core/music/midi-file-codec.ts';
 import { showActionDialog } from '../../../ui/action-dialog.tsx';
 import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
 import { showRenameDialog } from '../../recording/views/rename-dialog.tsx';
 import type { OwnSongsPorts } from '../core/own-songs-controller.ts';
-import { MusicManagerService } from '../core/song-library.ts';
 import { showSongImportDialog } from '../views/song-import-dialog.tsx';
 
 /** The own-song flows wired to the app: the song store, the MIDI reader and the overlays. */
-export function webOwnSongsPorts(): OwnSongsPorts {
+export function webOwnSongsPorts({ songs, stores }: AppServices): OwnSongsPorts {
   return {
-    library: getIt.get(MusicManagerService),
+    library: songs,
     readMidi: readMidiFile,
-    texts: currentL10n,
+    texts: () => currentL10n(stores.language),
     toast: showToast,
     showLoading,
     dismissLoading,

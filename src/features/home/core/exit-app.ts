@@ -1,14 +1,13 @@
-import { getIt } from '../../../app/service-registry.ts';
-import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
-import { webAppCloser, type AppCloser } from '../../../platform/device/app-closer.ts';
+import type { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
+import type { AppCloser } from '../../../platform/device/app-closer.ts';
 
 /**
  * Counts the exit, waits for it to be stored, then closes the app. Resolves false when the
  * browser refused to close the window, so the caller can show a closed screen instead.
  */
 export async function exitApp(
-  preferences: SharedPreferencesManager = getIt.get(SharedPreferencesManager),
-  closer: AppCloser = webAppCloser,
+  preferences: Pick<SharedPreferencesManager, 'increaseExitAppCount'>,
+  closer: AppCloser,
 ): Promise<boolean> {
   await preferences.increaseExitAppCount();
   return closer.close();

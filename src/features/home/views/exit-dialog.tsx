@@ -1,27 +1,29 @@
-import { Global } from '../../ads/core/ad-flags.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { adUnitFor } from '../../ads/core/ad-units.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { exitApp } from '../core/exit-app.ts';
-import { Logger } from '../../../core/logger.ts';
+import { webAppCloser } from '../../../platform/device/app-closer.ts';
+import { useServices } from '../../../app/services-context.tsx';
+import type { AppServices } from '../../../app/app-services.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
 import { appClosedStore } from '../../../app/app-closed.ts';
 
-async function quit(): Promise<void> {
+async function quit({ preferences, logger }: AppServices): Promise<void> {
   try {
-    if (!(await exitApp())) appClosedStore.update(true);
+    if (!(await exitApp(preferences, webAppCloser))) appClosedStore.update(true);
   } catch (e) {
-    Logger.instance.e('Quit failed', e);
+    logger.e('Quit failed', e);
   }
 }
 
 function ExitDialog({ close }: { close: () => void }) {
   const l10n = useL10n();
+  const services = useServices();
   return (
     <div className="dialog-card" data-testid="exit-dialog">
       <h2 style={{ margin: '0 0 8px', fontSize: 20 }}>{l10n.quitApp}</h2>
       <p style={{ margin: '0 0 20px', fontSize: 14, color: '#4A4D52' }}>{l10n.areYouSureQuitApp}</p>
-      {Global.fromAdNetwork && (
+      {services.ads.fromAdNetwork && (
         <div style={{ marginBottom: 16 }}>
           <CommonNativeAd
             adUnit={adUnitFor('native_exit')}
@@ -37,7 +39,7 @@ function ExitDialog({ close }: { close: () => void }) {
           type="button"
           onClick={() => {
             close();
-            void quit();
+            void quit(services);
           }}
           style={{
             flex: 1,

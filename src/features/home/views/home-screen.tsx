@@ -1,25 +1,21 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { adUnitFor } from '../../ads/core/ad-units.ts';
-import { getIt } from '../../../app/service-registry.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { useBackHandler, useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
 import { useRouteAware } from '../../../app/router/use-route-aware.ts';
-import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { HomeBannerAd } from '../../ads/views/home-banner-ad.tsx';
-import { Global } from '../../ads/core/ad-flags.ts';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { SmallBtn } from '../../../ui/small-btn.tsx';
-import { homeBanner, nativeAdPool, navigateWithInterAd } from '../../ads/core/ad-placements.ts';
-import { appHolders } from '../../../app/app-holders.ts';
 import { showRatingDialog } from '../../settings/views/show-rating-dialog.tsx';
 import { showExitDialog } from './exit-dialog.tsx';
 import { runExitFlow } from '../core/exit-flow.ts';
 import { homeEntries, type HomeEntry } from '../core/home-entries.ts';
-import { microphoneCheck } from '../core/microphone-check.ts';
+import { microphoneCheck } from './microphone-check.ts';
 
 function EntryCard({ entry, l10n, onTap }: { entry: HomeEntry; l10n: AppLocalizations; onTap: () => void }) {
   return (
@@ -64,18 +60,21 @@ export function HomeScreen() {
   const router = useRouter();
   const route = useRouteEntry();
   const exiting = useRef(false);
-  useEffect(() => homeBanner.load(), []);
+  const services = useServices();
+  const { ads, stores } = services;
+  const { homeBanner, nativeAdPool } = ads;
+  useEffect(() => homeBanner.load(), [homeBanner]);
   useRouteAware({ didPopNext: () => nativeAdPool.preloadAd() });
 
   useBackHandler(() => {
     if (exiting.current) return;
     exiting.current = true;
     void runExitFlow({
-      isRated: () => appHolders.rateStatus.value,
-      exitCount: () => getIt.get(SharedPreferencesManager).getExitAppCount(),
+      isRated: () => stores.rateStatus.value,
+      exitCount: () => services.preferences.getExitAppCount(),
       isMounted: () => router.contains(route.id),
-      setAdsVisible: (v) => appHolders.adVisibility.update(v),
-      showRating: () => showRatingDialog(),
+      setAdsVisible: (v) => stores.adVisibility.update(v),
+      showRating: () => showRatingDialog(services),
       disposeBanner: () => homeBanner.disposeAd(),
       showQuitDialog: () => showExitDialog(),
       reloadBanner: () => homeBanner.reloadAd(),
@@ -83,8 +82,8 @@ export function HomeScreen() {
   });
 
   const open = async (entry: HomeEntry) => {
-    if (entry.needsMicrophone && !(await microphoneCheck())) return;
-    if (router.isCurrent(route.id)) await navigateWithInterAd(router, entry.route);
+    if (entry.needsMicrophone && !(await microphoneCheck(stores.microphonePermission, ads.ads))) return;
+    if (router.isCurrent(route.id)) await ads.navigateWithInterAd(router, entry.route);
   };
 
   return (
@@ -110,7 +109,7 @@ export function HomeScreen() {
             {homeEntries.map((e, i) => (
               <Fragment key={e.route}>
                 <EntryCard entry={e} l10n={l10n} onTap={() => void open(e)} />
-                {i === 0 && Global.fromAdNetwork && (
+                {i === 0 && ads.fromAdNetwork && (
                   <CommonNativeAd
                     adUnit={adUnitFor('native_home')}
                     placement="native_home"

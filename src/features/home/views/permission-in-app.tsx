@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Global } from '../../ads/core/ad-flags.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { adUnitFor } from '../../ads/core/ad-units.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
@@ -8,14 +7,15 @@ import { useStore } from '../../../ui/use-store.ts';
 import { Switch } from '../../../ui/switch.tsx';
 import { MyDrag } from '../../../ui/my-drag.tsx';
 import { showBottomSheet } from '../../../ui/overlay/overlay-store.ts';
-import { appHolders } from '../../../app/app-holders.ts';
+import { useServices } from '../../../app/services-context.tsx';
+import type { Ads } from '../../ads/core/ads.ts';
 import { useMicrophoneWatch, usePermission } from './use-permission.ts';
 import { MicrophoneBlockedNote } from './microphone-blocked-note.tsx';
 
 function PermissionInApp({ close }: { close: () => void }) {
   useLoggableScreen('PermissionInApp');
   const l10n = useL10n();
-  const granted = useStore(appHolders.microphonePermission);
+  const granted = useStore(useServices().stores.microphonePermission);
   const { onMicrophoneSwitchChanged } = usePermission();
   const { blocked, recheck } = useMicrophoneWatch();
   useEffect(() => {
@@ -57,11 +57,11 @@ function PermissionInApp({ close }: { close: () => void }) {
 }
 
 /** The in-app microphone sheet; banner reloads pause while it is open. */
-export async function showPermissionInApp(): Promise<void> {
-  Global.allowBannerReload = false;
+export async function showPermissionInApp(ads: Pick<Ads, 'allowBannerReload'>): Promise<void> {
+  ads.allowBannerReload = false;
   try {
     await showBottomSheet<void>((close) => <PermissionInApp close={() => close()} />);
   } finally {
-    Global.allowBannerReload = true;
+    ads.allowBannerReload = true;
   }
 }

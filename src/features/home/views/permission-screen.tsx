@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { getIt } from '../../../app/service-registry.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
-import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
@@ -9,12 +8,8 @@ import { AppBar } from '../../../ui/app-bar.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { Switch } from '../../../ui/switch.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
-import { NativeAdController } from '../../ads/core/native-ad-controller.ts';
-import { Global } from '../../ads/core/ad-flags.ts';
-import { checkAdAvailability, preloadNativeAd, firstThemeAds } from '../../ads/core/ad-placements.ts';
 import { adUnitFor } from '../../ads/core/ad-units.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
-import { appHolders } from '../../../app/app-holders.ts';
 import { useMicrophoneWatch, usePermission } from './use-permission.ts';
 import { MicrophoneBlockedNote } from './microphone-blocked-note.tsx';
 
@@ -24,32 +19,34 @@ export function PermissionScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
-  const granted = useStore(appHolders.microphonePermission);
+  const services = useServices();
+  const placements = services.ads;
+  const granted = useStore(services.stores.microphonePermission);
   const { onMicrophoneSwitchChanged } = usePermission();
   const { blocked, recheck } = useMicrophoneWatch();
   const [ads] = useState(() => ({
-    first: Global.fromAdNetwork
-      ? preloadNativeAd('native_permission', { factoryId: 'bottomNormalNativeAd' })
+    first: placements.fromAdNetwork
+      ? placements.preloadNativeAd('native_permission', { factoryId: 'bottomNormalNativeAd' })
       : undefined,
     afterGrant:
-      Global.fromAdNetwork && checkAdAvailability('native_permission_microphone')
-        ? new NativeAdController(adUnitFor('native_permission_microphone'), 'bottomNormalNativeAd')
+      placements.fromAdNetwork && placements.checkAdAvailability('native_permission_microphone')
+        ? placements.ads.nativeAd(adUnitFor('native_permission_microphone'), 'bottomNormalNativeAd')
         : undefined,
   }));
   useEffect(() => {
-    void firstThemeAds.loadAds();
+    void placements.firstThemeAds.loadAds();
     return () => {
       ads.first?.dispose();
       ads.afterGrant?.dispose();
     };
-  }, [ads]);
+  }, [ads, placements]);
   useEffect(() => {
     if (granted && ads.afterGrant && ads.afterGrant.status !== 'loading') ads.afterGrant.reload();
   }, [granted, ads]);
   const shownAd = granted ? ads.afterGrant : ads.first;
 
   const proceed = async () => {
-    await getIt.get(SharedPreferencesManager).markFirstPermissionAsShown();
+    await services.preferences.markFirstPermissionAsShown();
     if (router.isCurrent(entry.id)) router.replace('FirstThemeRoute');
   };
 
@@ -86,7 +83,7 @@ export function PermissionScreen() {
             </div>
           )}
           <div style={{ flex: 1 }} />
-          {Global.fromAdNetwork && shownAd && (
+          {placements.fromAdNetwork && shownAd && (
             <div style={{ margin: '16px 0' }}>
               <CommonNativeAd
                 key={granted ? 'granted' : 'first'}

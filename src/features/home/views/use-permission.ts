@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appHolders } from '../../../app/app-holders.ts';
-import { MicrophonePermission } from '../web/microphone-permission.ts';
+import { useServices } from '../../../app/services-context.tsx';
 
 /** The microphone checks shared by every screen that shows the microphone switch. */
 export function usePermission() {
+  const { microphone, stores } = useServices();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -13,20 +13,23 @@ export function usePermission() {
   }, []);
 
   const checkPermission = useCallback(async () => {
-    const granted = await MicrophonePermission.instance.checkMicrophonePermission();
-    if (mounted.current) appHolders.microphonePermission.update(granted);
-  }, []);
+    const granted = await microphone.checkMicrophonePermission();
+    if (mounted.current) stores.microphonePermission.update(granted);
+  }, [microphone, stores]);
 
-  const onMicrophoneSwitchChanged = useCallback(async (value: boolean) => {
-    if (!value) return;
-    appHolders.adVisibility.update(false);
-    try {
-      const granted = await MicrophonePermission.instance.requestMicrophonePermission();
-      if (mounted.current) appHolders.microphonePermission.update(granted);
-    } finally {
-      if (mounted.current) appHolders.adVisibility.update(true);
-    }
-  }, []);
+  const onMicrophoneSwitchChanged = useCallback(
+    async (value: boolean) => {
+      if (!value) return;
+      stores.adVisibility.update(false);
+      try {
+        const granted = await microphone.requestMicrophonePermission();
+        if (mounted.current) stores.microphonePermission.update(granted);
+      } finally {
+        if (mounted.current) stores.adVisibility.update(true);
+      }
+    },
+    [microphone, stores],
+  );
 
   return { checkPermission, onMicrophoneSwitchChanged };
 }
@@ -52,25 +55,26 @@ function useAppResumed(onResume: () => void): void {
  * each re-check also refreshes the granted state. `recheck` is for after a request.
  */
 export function useMicrophoneWatch(): { blocked: boolean; recheck: () => void } {
+  const { microphone } = useServices();
   const { checkPermission } = usePermission();
   const [blocked, setBlocked] = useState(false);
   const live = useRef(true);
   const recheck = useCallback(() => {
     void checkPermission();
-    MicrophonePermission.instance.isBlocked().then(
+    microphone.isBlocked().then(
       (b) => live.current && setBlocked(b),
       () => undefined,
     );
-  }, [checkPermission]);
+  }, [checkPermission, microphone]);
   useEffect(() => {
     live.current = true;
     recheck();
-    const stop = MicrophonePermission.instance.watch(recheck);
+    const stop = microphone.watch(recheck);
     return () => {
       live.current = false;
       stop();
     };
-  }, [recheck]);
+  }, [recheck, microphone]);
   useAppResumed(recheck);
   return { blocked, recheck };
 }

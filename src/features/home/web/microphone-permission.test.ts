@@ -14,6 +14,8 @@ function api(state: PermissionState | undefined, allowed: boolean): MicrophoneAp
   return a;
 }
 
+const excluded = () => {};
+
 describe('MicrophonePermission', () => {
   it.each([
     ['granted', true],
@@ -21,7 +23,9 @@ describe('MicrophonePermission', () => {
     ['denied', false],
     [undefined, false],
   ] as const)('state %s checks as %s', async (state, granted) => {
-    expect(await new MicrophonePermission(api(state, true)).checkMicrophonePermission()).toBe(granted);
+    expect(await new MicrophonePermission(api(state, true), () => {}).checkMicrophonePermission()).toBe(
+      granted,
+    );
   });
 
   it.each([
@@ -33,7 +37,7 @@ describe('MicrophonePermission', () => {
     [undefined, true, true, 1],
   ] as const)('request with state %s (user allows %s) → %s', async (state, allows, result, opened) => {
     const a = api(state, allows);
-    expect(await new MicrophonePermission(a).requestMicrophonePermission()).toBe(result);
+    expect(await new MicrophonePermission(a, excluded).requestMicrophonePermission()).toBe(result);
     expect(a.opened).toBe(opened);
   });
 
@@ -43,6 +47,6 @@ describe('MicrophonePermission', () => {
     ['granted', false],
     [undefined, false],
   ] as const)('state %s is blocked: %s', async (state, blocked) => {
-    expect(await new MicrophonePermission(api(state, true)).isBlocked()).toBe(blocked);
+    expect(await new MicrophonePermission(api(state, true), excluded).isBlocked()).toBe(blocked);
   });
 });

@@ -1,5 +1,4 @@
-import { Logger } from '../../../core/logger.ts';
-import { setIsExcludeScreen } from '../../ads/core/ad-placements.ts';
+import type { Logger } from '../../../core/logger.ts';
 
 /** The browser facilities the microphone checks use. */
 export interface MicrophoneApi {
@@ -10,7 +9,7 @@ export interface MicrophoneApi {
   openAndRelease(): Promise<boolean>;
 }
 
-const webMicrophoneApi: MicrophoneApi = {
+export const webMicrophoneApi = (logger: Logger): MicrophoneApi => ({
   async queryState() {
     try {
       const status = await navigator.permissions?.query({ name: 'microphone' as PermissionName });
@@ -42,17 +41,19 @@ const webMicrophoneApi: MicrophoneApi = {
       stream.getTracks().forEach((t) => t.stop());
       return true;
     } catch (e) {
-      Logger.instance.w('Microphone not allowed', e);
+      logger.w('Microphone not allowed', e);
       return false;
     }
   },
-};
+});
 
 /** The microphone permission checks. */
 export class MicrophonePermission {
-  constructor(private readonly api: MicrophoneApi = webMicrophoneApi) {}
-
-  static readonly instance = new MicrophonePermission();
+  constructor(
+    private readonly api: MicrophoneApi,
+    /** Skips the app-open ad on the return from the browser's own page. */
+    private readonly excludeNextAppOpen: () => void,
+  ) {}
 
   /** True only when the browser reports the permission as granted. */
   async checkMicrophonePermission(): Promise<boolean> {
@@ -77,7 +78,7 @@ export class MicrophonePermission {
     const state = await this.api.queryState();
     if (state === 'granted') return true;
     if (state === 'denied') {
-      setIsExcludeScreen();
+      this.excludeNextAppOpen();
       return false;
     }
     return this.api.openAndRelease();

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { beatIntervalMillis, MetronomeStore, TICK_ASSET } from './metronome-store.ts';
 import type { SoundEffectPool } from '../web/click-sound-pool.ts';
+import { Logger, LogFilter } from '../../../core/logger.ts';
+
+const logger = new Logger(new LogFilter(true));
 
 class FakePool implements SoundEffectPool {
   readonly played: string[] = [];
@@ -16,7 +19,7 @@ let tempo: ValueStore<number>;
 let pool: FakePool;
 
 async function loadedMetronome() {
-  const metronome = new MetronomeStore(tempo, pool);
+  const metronome = new MetronomeStore(tempo, pool, logger);
   await metronome.initMetronome();
   return metronome;
 }
@@ -94,7 +97,7 @@ describe('MetronomeCubit', () => {
   });
 
   it('clicks before the sounds are loaded sound and publish nothing', async () => {
-    const metronome = new MetronomeStore(tempo, pool);
+    const metronome = new MetronomeStore(tempo, pool, logger);
     metronome.play();
     await vi.advanceTimersByTimeAsync(1000);
     expect(pool.played).toEqual([]);
@@ -106,7 +109,7 @@ describe('MetronomeCubit', () => {
 
   it('a click sound that cannot be loaded leaves the metronome silent without failing the screen start', async () => {
     pool.load = async () => Promise.reject(new Error('HTTP 404'));
-    const metronome = new MetronomeStore(tempo, pool);
+    const metronome = new MetronomeStore(tempo, pool, logger);
     await expect(metronome.initMetronome()).resolves.toBeUndefined();
     metronome.play();
     await vi.advanceTimersByTimeAsync(1000);

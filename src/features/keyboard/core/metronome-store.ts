@@ -1,8 +1,6 @@
-import { getIt } from '../../../app/service-registry.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
-import { TempoStore } from '../../../core/settings/tempo-store.ts';
-import { Logger } from '../../../core/logger.ts';
-import { ClickSoundPool, type SoundEffectPool } from '../web/click-sound-pool.ts';
+import type { Logger } from '../../../core/logger.ts';
+import type { SoundEffectPool } from '../web/click-sound-pool.ts';
 import { MetronomeState } from './metronome-state.ts';
 
 export const TICK_ASSET = 'assets/audio/metronome/metronome1.mp3';
@@ -26,8 +24,9 @@ export class MetronomeStore extends ValueStore<MetronomeState> {
   private readonly unsubscribeTempo: () => void;
 
   constructor(
-    private readonly tempo: TempoSource = getIt.get(TempoStore),
-    private readonly pool: SoundEffectPool = new ClickSoundPool(),
+    private readonly tempo: TempoSource,
+    private readonly pool: SoundEffectPool,
+    private readonly logger: Logger,
   ) {
     super(new MetronomeState());
     this.unsubscribeTempo = tempo.subscribe((bpm) => this.onTempoChanged(bpm));
@@ -41,7 +40,7 @@ export class MetronomeStore extends ValueStore<MetronomeState> {
       this.tick = tick;
       this.tack = tack;
     } catch (error) {
-      Logger.instance.w('metronome clicks could not be loaded', error);
+      this.logger.w('metronome clicks could not be loaded', error);
     }
   }
 

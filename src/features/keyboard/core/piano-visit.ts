@@ -1,24 +1,32 @@
 import { browserFrameScheduler } from '../web/browser-frame-scheduler.ts';
-import { getIt } from '../../../app/service-registry.ts';
-import { KeyWidthStore } from '../../../core/settings/key-width-store.ts';
-import { MetronomeStore } from './metronome-store.ts';
-import { PianoKeysStore } from './piano-keys-store.ts';
+import type { MetronomeStore } from './metronome-store.ts';
+import type { PianoKeysStore } from './piano-keys-store.ts';
 import { PianoViewStore } from './piano-view-store.ts';
-import { RecordStore } from '../../recording/core/record-store.ts';
+import type { RecordStore } from '../../recording/core/record-store.ts';
 import { FrameClock } from '../web/replay-clock.ts';
-import { ToolBarStore } from './tool-bar-store.ts';
+import type { ToolBarStore } from './tool-bar-store.ts';
 import { KeyImages } from '../views/key-images.ts';
 import { ScrollController } from './scroll-controller.ts';
 
 /** Delay before the metronome and the recorder are started on a visit. */
 const START_DELAY_MS = 1000;
 
+/** The stores one visit is made of, fresh for each visit. */
+export interface PianoVisitParts {
+  /** The key width setting when the screen opens. */
+  readonly keyWidth: number;
+  readonly recordStore: RecordStore;
+  readonly metronomeStore: MetronomeStore;
+  readonly pianoKeysStore: PianoKeysStore;
+  readonly toolBarStore: ToolBarStore;
+}
+
 /** Everything one visit of the play screen owns; made when the screen opens, closed when it is left. */
 export class PianoVisit {
-  readonly recordStore = new RecordStore();
-  readonly metronomeStore = new MetronomeStore();
-  readonly pianoKeysStore = getIt.get(PianoKeysStore);
-  readonly toolBarStore = getIt.get(ToolBarStore);
+  readonly recordStore: RecordStore;
+  readonly metronomeStore: MetronomeStore;
+  readonly pianoKeysStore: PianoKeysStore;
+  readonly toolBarStore: ToolBarStore;
   readonly keyImageUtil = new KeyImages();
   readonly pianoViewStore: PianoViewStore;
   readonly pianoViewStore1: PianoViewStore;
@@ -30,7 +38,12 @@ export class PianoVisit {
   private stripsAttached = false;
   private closed = false;
 
-  constructor(keyWidth: number = getIt.get(KeyWidthStore).value) {
+  constructor(parts: PianoVisitParts) {
+    const { keyWidth } = parts;
+    this.recordStore = parts.recordStore;
+    this.metronomeStore = parts.metronomeStore;
+    this.pianoKeysStore = parts.pianoKeysStore;
+    this.toolBarStore = parts.toolBarStore;
     this.pianoViewStore = new PianoViewStore(0, keyWidth + 2);
     this.pianoViewStore1 = new PianoViewStore(1, 17.5 * (keyWidth + 2));
     // Each strip opens where its holder says, so the strip, its mini-map and a recording agree.

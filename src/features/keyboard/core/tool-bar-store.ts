@@ -1,14 +1,12 @@
-import { getIt } from '../../../app/service-registry.ts';
 import type { Note } from '../../../core/music/note.ts';
 import type { NoteSound } from '../../../core/music/note-sound.ts';
 import type { StoredRecordings } from '../../../core/music/stored-recordings.ts';
 import type { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
-import { SynthNoteSound } from './synth-note-sound.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import type { RecordStore } from '../../recording/core/record-store.ts';
 import type { ReplayClock } from '../web/replay-clock.ts';
-import { defaultSaveRecordingUi, type SaveRecordingUi } from '../../recording/core/save-recording-ui.ts';
+import type { SaveRecordingUi } from '../../recording/core/save-recording-ui.ts';
 import { ToolBarState } from './tool-bar-state.ts';
 
 /** The stored recordings as the toolbar uses them. */
@@ -29,9 +27,7 @@ export interface ToolBarStoreDeps {
   sleep: (millis: number) => Promise<void>;
 }
 
-const defaultDeps: ToolBarStoreDeps = {
-  sounder: () => getIt.get(SynthNoteSound),
-  ui: defaultSaveRecordingUi,
+const defaultDeps: Pick<ToolBarStoreDeps, 'sleep'> = {
   sleep: (millis) => new Promise((resolve) => setTimeout(resolve, millis)),
 };
 
@@ -50,7 +46,7 @@ export class ToolBarStore extends ValueStore<ToolBarState> {
 
   constructor(
     private readonly recordManagerService: RecordLibrary,
-    deps: Partial<ToolBarStoreDeps> = {},
+    deps: Omit<ToolBarStoreDeps, 'sleep'> & Partial<Pick<ToolBarStoreDeps, 'sleep'>>,
   ) {
     super(new ToolBarState());
     this.deps = { ...defaultDeps, ...deps };

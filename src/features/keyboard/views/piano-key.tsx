@@ -1,8 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { getIt } from '../../../app/service-registry.ts';
-import { BlackKeyLabelStore } from '../../../core/settings/black-key-label-store.ts';
-import { PianoThemeStore } from '../../../core/settings/piano-theme-store.ts';
-import { WhiteKeyLabelStore } from '../../../core/settings/white-key-label-store.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
 import { pitchName } from '../../../core/music/piano-keys.ts';
 import { innerShadowCss } from '../../../ui/inner-shadow.ts';
@@ -35,10 +32,12 @@ export const PianoKey = memo(function PianoKey({
   images,
 }: PianoKeyProps) {
   const isPlaying = useStoreSelector(pianoKeys, (keys) => pianoKeys.isPlayingIn(keys, midi));
-  const theme = useStore(getIt.get(PianoThemeStore));
+  const { stores } = useServices();
+  const theme = useStore(stores.pianoTheme);
+  const labels = { white: stores.whiteKeyLabel, black: stores.blackKeyLabel };
   // Redrawn only when this key's own label text changes under either label setting.
-  useStoreSelector(getIt.get(WhiteKeyLabelStore), () => pitchName(midi));
-  const label = useStoreSelector(getIt.get(BlackKeyLabelStore), () => pitchName(midi));
+  useStoreSelector(labels.white, () => pitchName(midi, labels));
+  const label = useStoreSelector(labels.black, () => pitchName(midi, labels));
 
   let style: CSSProperties;
   if (isBlack) {

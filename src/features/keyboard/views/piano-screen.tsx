@@ -1,29 +1,23 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { getIt } from '../../../app/service-registry.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { PlainBannerAd } from '../../ads/views/plain-banner-ad.tsx';
-import { SynthNoteSound } from '../core/synth-note-sound.ts';
-import { KeyboardModeStore } from '../../../core/settings/keyboard-mode-store.ts';
-import { KeyWidthStore } from '../../../core/settings/key-width-store.ts';
-import { OctavesStore } from '../../../core/settings/octaves-store.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { PianoVisit } from '../core/piano-visit.ts';
 import { useLandscape } from './use-landscape.ts';
 import { showDialogPianoType } from './dialog-piano-type.tsx';
 import { PianoView } from './piano-view.tsx';
 import { ToolBar } from './tool-bar.tsx';
 import './piano-screen.css';
 
-if (__DEBUG_PROBES__)
-  void import('../../../debug/piano-probes.ts').then((probes) => probes.installPianoProbes());
-
 /** The play screen: the toolbar and one or two keyboard strips in the chosen layout. */
 export function PianoScreen() {
-  const [visit] = useState(() => new PianoVisit());
-  const mode = useStore(getIt.get(KeyboardModeStore));
-  const keyWidth = useStore(getIt.get(KeyWidthStore));
-  const sections = useStore(getIt.get(OctavesStore));
+  const services = useServices();
+  const { stores } = services;
+  const [visit] = useState(() => services.createPianoVisit());
+  const mode = useStore(stores.keyboardMode);
+  const keyWidth = useStore(stores.keyWidth);
+  const sections = useStore(stores.octaves);
   const frame = useLandscape();
-  const sound = getIt.get(SynthNoteSound);
+  const sound = services.noteSound;
 
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {

@@ -1,9 +1,7 @@
-import { getIt } from '../../../app/service-registry.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { useL10n } from '../../../l10n/use-l10n.ts';
-import { BlackKeyLabelStore } from '../../../core/settings/black-key-label-store.ts';
-import { TempoStore, MAX_BPM, MIN_BPM } from '../../../core/settings/tempo-store.ts';
-import { KeyWidthStore, MIN_KEY_WIDTH } from '../../../core/settings/key-width-store.ts';
-import { WhiteKeyLabelStore } from '../../../core/settings/white-key-label-store.ts';
+import { MAX_BPM, MIN_BPM } from '../../../core/settings/tempo-store.ts';
+import { MIN_KEY_WIDTH } from '../../../core/settings/key-width-store.ts';
 import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
 import { SheetSlider } from '../../../ui/app-slider.tsx';
 import { Switch } from '../../../ui/switch.tsx';
@@ -18,10 +16,11 @@ export interface SettingBottomSheetProps {
 /** Key width, tempo, metronome and key-label switches, opened from the toolbar's menu button. */
 export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomSheetProps) {
   const l10n = useL10n();
-  const keyWidthStore = getIt.get(KeyWidthStore);
-  const tempoStore = getIt.get(TempoStore);
-  const whiteStore = getIt.get(WhiteKeyLabelStore);
-  const blackStore = getIt.get(BlackKeyLabelStore);
+  const { stores } = useServices();
+  const keyWidthStore = stores.keyWidth;
+  const tempoStore = stores.tempo;
+  const whiteStore = stores.whiteKeyLabel;
+  const blackStore = stores.blackKeyLabel;
   const keyWidth = useStore(keyWidthStore);
   const bmp = useStore(tempoStore);
   const whiteEnabled = useStoreSelector(whiteStore, (s) => s.enable);

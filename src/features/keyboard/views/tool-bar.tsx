@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { getIt } from '../../../app/service-registry.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { useRouter } from '../../../app/router/router-context.tsx';
 import { useL10n } from '../../../l10n/use-l10n.ts';
-import { KeyWidthStore } from '../../../core/settings/key-width-store.ts';
-import { KeyboardModeStore } from '../../../core/settings/keyboard-mode-store.ts';
 import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
-import { SystemUIUtils } from '../../../platform/fullscreen/system-ui.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
 import type { MetronomeStore } from '../core/metronome-store.ts';
 import type { RecordStore } from '../../recording/core/record-store.ts';
@@ -57,7 +54,7 @@ function MetronomeButton({ metronomeStore }: { metronomeStore: MetronomeStore })
 }
 
 function KeySizeButton() {
-  const keyWidthStore = getIt.get(KeyWidthStore);
+  const keyWidthStore = useServices().stores.keyWidth;
   const [pressed, setPressed] = useState(false);
   return (
     <button
@@ -158,6 +155,7 @@ function CurrentRecordBox({ toolBarStore }: { toolBarStore: ToolBarStore }) {
 
 /** The play screen's row of controls: recording, replay, metronome, lock, layout and key size. */
 export function ToolBar({ toolBarStore, recordStore, metronomeStore, chooseKeyboardMode }: ToolBarProps) {
+  const { systemUi, stores } = useServices();
   const router = useRouter();
   const isCollapsed = useStoreSelector(toolBarStore, (s) => s.isCollapsed);
   const isLocking = useStoreSelector(toolBarStore, (s) => s.isLocking);
@@ -200,12 +198,12 @@ export function ToolBar({ toolBarStore, recordStore, metronomeStore, chooseKeybo
 
   const back = () => {
     metronomeStore.stop();
-    void SystemUIUtils.instance.changeScreenDirectionToVertical();
+    void systemUi.changeScreenDirectionToVertical();
     router.maybePop();
   };
   const chooseLayout = async () => {
     if (!chooseKeyboardMode) return;
-    const modeStore = getIt.get(KeyboardModeStore);
+    const modeStore = stores.keyboardMode;
     const mode = await chooseKeyboardMode(modeStore.value);
     if (mode !== undefined) modeStore.update(mode);
   };

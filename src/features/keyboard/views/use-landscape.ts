@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SystemUIUtils } from '../../../platform/fullscreen/system-ui.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { rotationFor, type ScreenRotation } from '../core/screen-rotation.ts';
 
 export interface LandscapeFrame {
@@ -20,19 +20,20 @@ function frameFor(lockAccepted: boolean): LandscapeFrame {
  * refuses the lock and the phone is upright, the screen is drawn turned a quarter clockwise.
  */
 export function useLandscape(): LandscapeFrame {
+  const { systemUi } = useServices();
   const [accepted, setAccepted] = useState(false);
   const [frame, setFrame] = useState(() => frameFor(false));
 
   useEffect(() => {
     let live = true;
-    void SystemUIUtils.instance.changeScreenDirectionToHorizontal().then((result) => {
+    void systemUi.changeScreenDirectionToHorizontal().then((result) => {
       if (live) setAccepted(result.accepted);
     });
     return () => {
       live = false;
-      void SystemUIUtils.instance.changeScreenDirectionToVertical();
+      void systemUi.changeScreenDirectionToVertical();
     };
-  }, []);
+  }, [systemUi]);
 
   useEffect(() => {
     const update = () => setFrame(frameFor(accepted));

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import type { LanguageRouteArgs } from '../../../app/router/route-args.ts';
 import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
 import { AppColors } from '../../../ui/app-colors.ts';
-import { Global } from '../../ads/core/ad-flags.ts';
 import { deviceLocaleName } from '../../../l10n/device-locale.ts';
 import { suggestLanguage } from '../../../l10n/suggest-language.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
@@ -16,21 +15,20 @@ import { Scaffold } from '../../../ui/scaffold.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { TapHint } from '../../../ui/tap-hint.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
-import { preloadNativeAd } from '../../ads/core/ad-placements.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
-import { Logger } from '../../../core/logger.ts';
-import { appHolders } from '../../../app/app-holders.ts';
+import { useServices } from '../../../app/services-context.tsx';
+import type { AppServices } from '../../../app/app-services.ts';
 import { routeAfterLanguage } from '../core/launch-flow.ts';
 import { languageListOrder } from '../core/language-order.ts';
 
 /** The first onboarding page's ad, loaded here so that it is ready; failures are printed and ignored. */
-function loadFirstPageAd(load: boolean) {
+function loadFirstPageAd({ ads, logger }: AppServices, load: boolean) {
   if (!load) return undefined;
   try {
-    return preloadNativeAd('native_intro1');
+    return ads.preloadNativeAd('native_intro1');
   } catch (e) {
-    Logger.instance.w('Could not load the first onboarding ad', e);
+    logger.w('Could not load the first onboarding ad', e);
     return undefined;
   }
 }
@@ -42,14 +40,15 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
+  const services = useServices();
   const [pickedStore] = useState(
-    () => new ValueStore<Language | undefined>(isFirst ? undefined : appHolders.language.value),
+    () => new ValueStore<Language | undefined>(isFirst ? undefined : services.stores.language.value),
   );
   useEffect(() => () => pickedStore.close(), [pickedStore]);
   const picked = useStore(pickedStore);
   const [suggested] = useState(() => suggestLanguage(deviceLocaleName()));
   const [order] = useState(() => languageListOrder(suggested));
-  const [firstPageAd] = useState(() => loadFirstPageAd(isFirst));
+  const [firstPageAd] = useState(() => loadFirstPageAd(services, isFirst));
   const shownAd =
     picked === undefined ? args.nativeAdControllerLanguage : args.nativeAdControllerLanguageSelect;
 
@@ -58,15 +57,15 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
       showCenteredToast(l10n.selectLanguageGuide);
       return;
     }
-    appHolders.language.update(picked);
+    services.stores.language.update(picked);
     if (!router.isCurrent(entry.id)) return;
-    switch (routeAfterLanguage(isFirst, Global.fromAdNetwork)) {
+    switch (routeAfterLanguage(isFirst, services.ads.fromAdNetwork)) {
       case 'continueToOnboarding':
         router.replace('OnBoardingRoute', { nativeAdController1: firstPageAd });
         break;
       case 'restartAtOnboarding':
         router.replaceAll([
-          { name: 'OnBoardingRoute', args: { nativeAdController1: loadFirstPageAd(true) } },
+          { name: 'OnBoardingRoute', args: { nativeAdController1: loadFirstPageAd(services, true) } },
         ]);
         break;
       case 'backToHome':

@@ -1,34 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import type { OnBoardingRouteArgs } from '../../../app/router/route-args.ts';
 import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
-import { getIt } from '../../../app/service-registry.ts';
-import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
-import { Global } from '../../ads/core/ad-flags.ts';
+import { useServices } from '../../../app/services-context.tsx';
+import type { AppServices } from '../../../app/app-services.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import type { NativeAdController } from '../../ads/core/native-ad-controller.ts';
-import {
-  checkAdAvailability,
-  preloadNativeAd,
-  showInterAd,
-  firstThemeAds,
-} from '../../ads/core/ad-placements.ts';
 import type { AdRemoteKey } from '../../ads/core/ad-remote-keys.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
-import { Logger } from '../../../core/logger.ts';
 import { PageIndicator } from './page-indicator.tsx';
 import { onboardingPreloadsThemeAds, routeAfterOnboarding } from '../core/launch-flow.ts';
 import { onboardingPages } from '../core/onboarding-pages.ts';
 import { TapLock } from '../core/tap-lock.ts';
 
-function loadPageAd(placement: AdRemoteKey): NativeAdController | undefined {
+function loadPageAd({ ads, logger }: AppServices, placement: AdRemoteKey): NativeAdController | undefined {
   try {
-    return preloadNativeAd(placement);
+    return ads.preloadNativeAd(placement);
   } catch (e) {
-    Logger.instance.w(`Could not load the ${placement} ad`, e);
+    logger.w(`Could not load the ${placement} ad`, e);
     return undefined;
   }
 }
@@ -39,39 +31,44 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
+  const services = useServices();
+  const placements = services.ads;
   const [pageStore] = useState(() => new ValueStore(0));
   const page = useStore(pageStore);
   const [lock, setLock] = useState<TapLock>();
   const [allowed] = useState(() => ({
-    page3: checkAdAvailability('native_intro3'),
-    page4: checkAdAvailability('native_intro4') && Global.fromAdNetwork,
+    page3: placements.checkAdAvailability('native_intro3'),
+    page4: placements.checkAdAvailability('native_intro4') && placements.fromAdNetwork,
   }));
   const [ads, setAds] = useState<ReadonlyArray<NativeAdController | undefined>>(() => [
     args.nativeAdController1,
-    checkAdAvailability('native_intro2') && Global.fromAdNetwork ? loadPageAd('native_intro2') : undefined,
+    placements.checkAdAvailability('native_intro2') && placements.fromAdNetwork
+      ? loadPageAd(services, 'native_intro2')
+      : undefined,
   ]);
   const adsRef = useRef(ads);
   adsRef.current = ads;
   useEffect(() => {
     const l = new TapLock();
     setLock(l);
-    if (onboardingPreloadsThemeAds(getIt.get(SharedPreferencesManager))) void firstThemeAds.loadAds();
+    if (onboardingPreloadsThemeAds(services.preferences)) void placements.firstThemeAds.loadAds();
     return () => {
       l.dispose();
       pageStore.close();
       adsRef.current.forEach((c) => c?.dispose());
     };
-  }, [pageStore]);
+  }, [pageStore, services, placements]);
   useEffect(() => {
-    if (page === 1 && !ads[2] && allowed.page3) setAds((a) => [a[0], a[1], loadPageAd('native_intro3')]);
+    if (page === 1 && !ads[2] && allowed.page3)
+      setAds((a) => [a[0], a[1], loadPageAd(services, 'native_intro3')]);
     if (page === 2 && !ads[3] && allowed.page4)
-      setAds((a) => [a[0], a[1], a[2], loadPageAd('native_intro4')]);
-  }, [page, ads, allowed]);
+      setAds((a) => [a[0], a[1], a[2], loadPageAd(services, 'native_intro4')]);
+  }, [page, ads, allowed, services]);
 
   const finish = async () => {
-    if (Global.fromAdNetwork) await showInterAd('inter_intro');
+    if (placements.fromAdNetwork) await placements.showInterAd('inter_intro');
     if (!router.isCurrent(entry.id)) return;
-    router.replace(routeAfterOnboarding(getIt.get(SharedPreferencesManager)));
+    router.replace(routeAfterOnboarding(services.preferences));
   };
 
   const next = () =>

@@ -1,17 +1,10 @@
-import { getIt } from '../../../app/service-registry.ts';
 import type { Note } from '../../../core/music/note.ts';
 import type { NoteEvent, NoteEvents } from '../../../core/music/note-sound.ts';
 import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
-import { SynthNoteSound } from '../../keyboard/core/synth-note-sound.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
-import { KeyboardModeStore } from '../../../core/settings/keyboard-mode-store.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
-import { WaveExporter } from '../web/wave-exporter.ts';
 import { RecordState } from './record-state.ts';
-
-// Loaded only in the test build, so the production bundle carries no probe code.
-if (__DEBUG_PROBES__) void import('../../../debug/wave-probes.ts').then((m) => m.installWaveProbes());
 
 /** A keyboard's position holder as the recorder reads it. */
 export interface ScrollPositionSource {
@@ -37,11 +30,7 @@ export interface RecordStoreDeps {
   now: () => number;
 }
 
-const defaultDeps: RecordStoreDeps = {
-  soundEvents: () => getIt.get(SynthNoteSound).noteEvents,
-  pendingReleases: () => getIt.get(SynthNoteSound).pendingReleases(),
-  keyboardMode: () => getIt.get(KeyboardModeStore).value,
-  createRenderer: (onPath) => new WaveExporter(onPath),
+const defaultDeps: Pick<RecordStoreDeps, 'now'> = {
   now: () => Date.now(),
 };
 
@@ -73,7 +62,7 @@ export class RecordStore extends ValueStore<RecordState> {
   /** Notes released just before Stop: their note-offs, still to come, belong to the take. */
   private readonly closing = new Set<number>();
 
-  constructor(deps: Partial<RecordStoreDeps> = {}) {
+  constructor(deps: Omit<RecordStoreDeps, 'now'> & Partial<Pick<RecordStoreDeps, 'now'>>) {
     super(new RecordState());
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -6,14 +6,10 @@ import { Scaffold } from '../../../ui/scaffold.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { BackupController, type BackupPorts, type Persistence } from '../core/backup-controller.ts';
-import { appHolders } from '../../../app/app-holders.ts';
-import { getIt } from '../../../app/service-registry.ts';
-import { Logger } from '../../../core/logger.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { languageCode } from '../../../core/settings/language.ts';
-import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
 import { currentL10n } from '../../../l10n/current-l10n.ts';
 import { webStoragePersistence } from '../../../platform/storage/storage-persistence.ts';
-import { RecordManagerService } from '../core/record-library.ts';
 import { backupPorts } from '../web/backup-ports.ts';
 import { webShareSheet } from '../web/web-share-sheet.ts';
 import './backup-screen.css';
@@ -111,15 +107,16 @@ function BackupScreen({ ports, locale }: { ports: BackupPorts; locale: string })
 
 /** The route's screen: the backup ports wired to the app's services. */
 export function BackupRouteScreen() {
-  const language = useStore(appHolders.language);
+  const services = useServices();
+  const language = useStore(services.stores.language);
   const [ports] = useState(() =>
     backupPorts({
-      records: getIt.get(RecordManagerService),
-      preferences: getIt.get(SharedPreferencesManager),
+      records: services.records,
+      preferences: services.preferences,
       persistence: webStoragePersistence(),
       shareSheet: webShareSheet,
-      texts: currentL10n,
-      logger: Logger.instance,
+      texts: () => currentL10n(services.stores.language),
+      logger: services.logger,
     }),
   );
   return <BackupScreen ports={ports} locale={languageCode(language)} />;

@@ -1,4 +1,5 @@
 import type { PlayingRecordRouteArgs } from '../../../app/router/route-args.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
 import { useL10n } from '../../../l10n/use-l10n.ts';
@@ -23,11 +24,12 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
   useLoggableScreen('PlayingRecordScreen');
   const router = useRouter();
   const entry = useRouteEntry();
+  const services = useServices();
   const controller = useRouteScoped(
     () => {
       const c = new PlayingRecordController(
         args.record,
-        webRecordLibraryPorts(router),
+        webRecordLibraryPorts(services, router),
         new HtmlAudioFilePlayer(),
         (result) => router.remove(entry.id, result),
       );

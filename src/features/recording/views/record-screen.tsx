@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
-import { getIt } from '../../../app/service-registry.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
 import { useBackHandler, useRouter } from '../../../app/router/router-context.tsx';
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { LanguageStore } from '../../../core/settings/language-store.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { RecordListController } from '../core/record-list-controller.ts';
@@ -19,23 +18,21 @@ import { SortMenu } from './sort-menu.tsx';
 import { VirtualRecordList } from './virtual-record-list.tsx';
 import './record-screen.css';
 
-if (__DEBUG_PROBES__)
-  void import('../../../debug/record-probes.ts').then((probes) => probes.installLibraryProbes());
-
 /** The recordings list: search, sort, select, and each row's share / rename / remove menu. */
 export function RecordScreen() {
   useLoggableScreen('RecordScreen');
   const router = useRouter();
+  const services = useServices();
   const controller = useRouteScoped(
     () => {
-      const c = new RecordListController(webRecordLibraryPorts(router));
+      const c = new RecordListController(webRecordLibraryPorts(services, router));
       c.reloadRecords();
       return c;
     },
     (c) => c.close(),
   );
   const texts = useL10n();
-  const language = useStore(getIt.get(LanguageStore));
+  const language = useStore(services.stores.language);
   const records = useStore(controller.recordListStore);
   const selected = useStore(controller.selectedRecordStore);
   const isSelectMode = useStore(controller.enableSelectStore);

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../app/service-registry.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageStore } from '../../../core/settings/language-store.ts';
 import { MemorySettingsStorage } from '../../../core/settings/memory-settings-storage.ts';
+import { Logger, LogFilter } from '../../../core/logger.ts';
+import { LanguageProvider } from '../../../l10n/language-context.tsx';
 import { RenameDialog } from './rename-dialog.tsx';
 import { checkRecordName } from './rename-dialog-rules.ts';
 
@@ -24,13 +25,17 @@ describe('recording name rules', () => {
 function openDialog(initialText = '', titles = ['Morning']) {
   const onClose = vi.fn();
   render(
-    <RenameDialog
-      title="Save Recording"
-      description="Please enter a name to save this recording."
-      initialText={initialText}
-      onClose={onClose}
-      loadTitles={() => titles}
-    />,
+    <LanguageProvider
+      language={new LanguageStore(new MemorySettingsStorage(), new Logger(new LogFilter(true)))}
+    >
+      <RenameDialog
+        title="Save Recording"
+        description="Please enter a name to save this recording."
+        initialText={initialText}
+        onClose={onClose}
+        loadTitles={() => titles}
+      />
+    </LanguageProvider>,
   );
   const input = screen.getByTestId('rename-dialog-input') as HTMLInputElement;
   const save = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
@@ -38,11 +43,7 @@ function openDialog(initialText = '', titles = ['Morning']) {
 }
 
 describe('RenameDialog', () => {
-  beforeEach(() => getIt.registerEager(LanguageStore, new LanguageStore(new MemorySettingsStorage())));
-  afterEach(() => {
-    cleanup();
-    getIt.reset();
-  });
+  afterEach(() => cleanup());
 
   it('keeps Save inactive until the text is changed, even with an initial text', () => {
     const { input, save, onClose } = openDialog('Old name');

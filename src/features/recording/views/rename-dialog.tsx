@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
-import { getIt } from '../../../app/service-registry.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
-import { RecordManagerService } from '../core/record-library.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
 import {
   MAX_NAME_LENGTH,
@@ -17,24 +15,12 @@ export interface RenameDialogProps {
   description: string;
   initialText: string;
   onClose: (name?: string) => void;
-  /** The names already taken (the stored recordings' by default); read once when the dialog opens. */
-  loadTitles?: () => readonly string[];
+  /** The names already taken; read once when the dialog opens. */
+  loadTitles: () => readonly string[];
 }
 
-const loadRecordTitles = () =>
-  getIt
-    .get(RecordManagerService)
-    .loadingRecords()
-    .map((r) => r.title);
-
 /** Asks for a recording's name; refuses an empty name and one already stored. */
-export function RenameDialog({
-  title,
-  description,
-  initialText,
-  onClose,
-  loadTitles = loadRecordTitles,
-}: RenameDialogProps) {
+export function RenameDialog({ title, description, initialText, onClose, loadTitles }: RenameDialogProps) {
   const l10n = useL10n();
   const [text, setText] = useState(() => limitName(initialText));
   const [isEmpty, setIsEmpty] = useState(true);
@@ -93,11 +79,6 @@ export function RenameDialog({
 }
 
 /** Shows the name dialog; the trimmed name, or undefined when it was cancelled or dismissed. */
-export function showRenameDialog(texts: {
-  title: string;
-  description: string;
-  initialText: string;
-  loadTitles?: () => readonly string[];
-}) {
+export function showRenameDialog(texts: Omit<RenameDialogProps, 'onClose'>) {
   return showDialog<string>((close) => <RenameDialog {...texts} onClose={close} />);
 }

@@ -51,7 +51,7 @@ function exporterDeps(
   records: RecordModel[] = [],
   sizes: Record<number, number> = {},
   saved: RecordModel[] = [],
-): Partial<WaveExporterDeps> {
+): Omit<WaveExporterDeps, 'soundFont'> {
   return {
     createWorker: () => worker as unknown as Worker,
     documentDir: () => 'documents',

@@ -1,10 +1,6 @@
-import { getIt } from '../../../app/service-registry.ts';
 import type { StoredRecordings } from '../../../core/music/stored-recordings.ts';
-import { Global } from '../../ads/core/ad-flags.ts';
 import { synthEngineUrl } from '../../../app/synth-engine-url.ts';
 import { fileExists, fileSize } from '../../../platform/files/app-folders.ts';
-import { RecordManagerService } from '../core/record-library.ts';
-import { whenSoundFontPreloaded } from '../../keyboard/core/sound-font-preload.ts';
 import { wavFileName } from '../core/wav-path.ts';
 import {
   isExportReply,
@@ -25,14 +21,12 @@ export interface WaveExporterDeps {
   wavFileSize: (key: number) => Promise<number | undefined>;
 }
 
-const defaultDeps: WaveExporterDeps = {
-  soundFont: whenSoundFontPreloaded,
-  createWorker: () => new Worker(synthEngineUrl, { type: 'module' }),
-  documentDir: () => Global.documentDir,
-  records: () => getIt.get(RecordManagerService),
-  wavFileSize: async (key) =>
-    (await fileExists('documents', wavFileName(key))) ? fileSize('documents', wavFileName(key)) : undefined,
-};
+/** The renderer's worker: the shared synthesizer script. */
+export const createSynthWorker = (): Worker => new Worker(synthEngineUrl, { type: 'module' });
+
+/** Byte length of a recording's WAV file in the documents folder; undefined when there is none. */
+export const webWavFileSize = async (key: number): Promise<number | undefined> =>
+  (await fileExists('documents', wavFileName(key))) ? fileSize('documents', wavFileName(key)) : undefined;
 
 /** Main side of the WAV renderer: starts the worker, sends it commands and handles its replies. */
 export class WaveExporter {
@@ -48,9 +42,9 @@ export class WaveExporter {
 
   constructor(
     private readonly onExportedFilePath: (path: string | null) => void,
-    deps: Partial<WaveExporterDeps> = {},
+    deps: WaveExporterDeps,
   ) {
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = deps;
   }
 
   /** Starts the worker; completes before the worker has reported its command port. */

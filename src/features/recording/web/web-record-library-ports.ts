@@ -1,30 +1,32 @@
-import { getIt } from '../../../app/service-registry.ts';
+import type { AppServices } from '../../../app/app-services.ts';
 import type { StackRouter } from '../../../app/router/stack-router.ts';
 import { currentL10n } from '../../../l10n/current-l10n.ts';
-import { RecordManagerService } from '../core/record-library.ts';
 import { showActionDialog } from '../../../ui/action-dialog.tsx';
 import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
 import { showRenameDialog } from '../views/rename-dialog.tsx';
-import { setIsExcludeScreen, showInterAd } from '../../ads/core/ad-placements.ts';
 import { opfsRecordFiles } from './opfs-record-files.ts';
 import type { RecordLibraryPorts } from '../core/record-library-ports.ts';
 import { webShareSheet } from './web-share-sheet.ts';
 
 /** The list's flows wired to the app: the store, OPFS, the share sheet, overlays, ads and routes. */
-export function webRecordLibraryPorts(router: StackRouter): RecordLibraryPorts {
+export function webRecordLibraryPorts(
+  { records, stores, ads }: AppServices,
+  router: StackRouter,
+): RecordLibraryPorts {
   return {
-    store: getIt.get(RecordManagerService),
+    store: records,
     files: opfsRecordFiles,
     shareSheet: webShareSheet,
     ui: {
-      texts: currentL10n,
+      texts: () => currentL10n(stores.language),
       confirm: showActionDialog,
-      rename: showRenameDialog,
+      rename: (request) =>
+        showRenameDialog({ ...request, loadTitles: () => records.loadingRecords().map((r) => r.title) }),
       showLoading,
       dismissLoading,
       showToast,
-      excludeNextAppOpenAd: setIsExcludeScreen,
-      showInterstitial: showInterAd,
+      excludeNextAppOpenAd: () => ads.setIsExcludeScreen(),
+      showInterstitial: (placement) => ads.showInterAd(placement),
       openPlayer: (record) => router.push('PlayingRecordRoute', { record }),
     },
   };

@@ -8,7 +8,7 @@ import { AppBar } from '../../../ui/app-bar.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { Switch } from '../../../ui/switch.tsx';
-import { appHolders } from '../../../app/app-holders.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { blackLabelLines, whiteLabelLines } from '../core/key-label-lines.ts';
 import { LabelList } from './label-list.tsx';
 import './key-label-screen.css';
@@ -43,8 +43,9 @@ function LabelCard({
 export function KeyLabelScreen() {
   useLoggableScreen('KeyLabelScreen');
   const l10n = useL10n();
-  const white = useStore(appHolders.whiteKeyLabel);
-  const black = useStore(appHolders.blackKeyLabel);
+  const { stores } = useServices();
+  const white = useStore(stores.whiteKeyLabel);
+  const black = useStore(stores.blackKeyLabel);
   return (
     <Scaffold
       appBar={<AppBar title={l10n.keyLabel} />}
@@ -54,28 +55,28 @@ export function KeyLabelScreen() {
           <LabelCard
             title={l10n.whiteKeyLabelSetting}
             enabled={white.enable}
-            onToggle={(v) => appHolders.whiteKeyLabel.updateEnable(v)}
+            onToggle={(v) => stores.whiteKeyLabel.updateEnable(v)}
             list={
               <LabelList
                 testId="white-label-list"
                 values={whiteKeyLabels}
                 lines={whiteLabelLines}
                 current={white.label}
-                onPick={(v) => appHolders.whiteKeyLabel.updateLabel(v)}
+                onPick={(v) => stores.whiteKeyLabel.updateLabel(v)}
               />
             }
           />
           <LabelCard
             title={l10n.blackKeyLabelSetting}
             enabled={black.enable}
-            onToggle={(v) => appHolders.blackKeyLabel.updateEnable(v)}
+            onToggle={(v) => stores.blackKeyLabel.updateEnable(v)}
             list={
               <LabelList
                 testId="black-label-list"
                 values={blackKeyLabels}
                 lines={blackLabelLines}
                 current={black.label}
-                onPick={(v) => appHolders.blackKeyLabel.updateLabel(v)}
+                onPick={(v) => stores.blackKeyLabel.updateLabel(v)}
               />
             }
           />

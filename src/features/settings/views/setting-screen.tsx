@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { useRouter } from '../../../app/router/router-context.tsx';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { Logger } from '../../../core/logger.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { PlainBannerAd } from '../../ads/views/plain-banner-ad.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
-import { setIsExcludeScreen } from '../../ads/core/ad-placements.ts';
+import { useServices } from '../../../app/services-context.tsx';
+import type { AdPlacements } from '../../ads/core/ad-placements.ts';
 import { appLinks } from '../core/app-links.ts';
 import { showRatingDialog } from './show-rating-dialog.tsx';
 import { ShareGuard, shareAppLink, webSharePorts } from '../web/share-app.ts';
@@ -25,8 +25,8 @@ const icon = (name: string) => (
 );
 
 /** Opens the privacy page in a new tab (a separate browsing context, no opener). */
-function openPrivacyPolicy(): void {
-  setIsExcludeScreen();
+function openPrivacyPolicy(ads: AdPlacements): void {
+  ads.setIsExcludeScreen();
   window.open(appLinks.privacyPolicyUrl, '_blank', 'noopener,noreferrer');
 }
 
@@ -34,6 +34,7 @@ export function SettingScreen() {
   useLoggableScreen('SettingScreen');
   const l10n = useL10n();
   const router = useRouter();
+  const services = useServices();
   const [guard] = useState(() => new ShareGuard());
   const [keptAside] = useState(keptAsideFiles);
   const [hasKeptAside, setHasKeptAside] = useState(false);
@@ -42,20 +43,20 @@ export function SettingScreen() {
     let live = true;
     keptAside.find().then(
       (found) => live && setHasKeptAside(found.length > 0),
-      (e: unknown) => Logger.instance.e('Looking for kept-aside data failed', e),
+      (e: unknown) => services.logger.e('Looking for kept-aside data failed', e),
     );
     return () => {
       live = false;
     };
-  }, [keptAside]);
+  }, [keptAside, services]);
 
   const share = () =>
     guard
       .run(async () => {
-        setIsExcludeScreen();
+        services.ads.setIsExcludeScreen();
         await shareAppLink(appLinks.storePageUrl, l10n.linkCopied, webSharePorts());
       })
-      .catch((e: unknown) => Logger.instance.e('Sharing the app failed', e));
+      .catch((e: unknown) => services.logger.e('Sharing the app failed', e));
 
   const rows = [
     {
@@ -81,9 +82,14 @@ export function SettingScreen() {
       title: l10n.rateUs,
       icon: 'ic_rate',
       arrow: false,
-      onTap: () => void showRatingDialog({ fromSetting: true }),
+      onTap: () => void showRatingDialog(services, { fromSetting: true }),
     },
-    { title: l10n.policySetting, icon: 'ic_policy', arrow: false, onTap: openPrivacyPolicy },
+    {
+      title: l10n.policySetting,
+      icon: 'ic_policy',
+      arrow: false,
+      onTap: () => openPrivacyPolicy(services.ads),
+    },
     ...(hasKeptAside
       ? [
           {
@@ -92,7 +98,7 @@ export function SettingScreen() {
             arrow: false,
             onTap: () =>
               void downloadKeptAside(keptAside).catch((e: unknown) =>
-                Logger.instance.e('Downloading kept-aside data failed', e),
+                services.logger.e('Downloading kept-aside data failed', e),
               ),
           },
         ]

@@ -1,7 +1,5 @@
-import { Logger } from '../../../core/logger.ts';
 import { showAppModalBottomSheet } from '../../../ui/app-modal-bottom-sheet.tsx';
-import { setIsExcludeScreen } from '../../ads/core/ad-placements.ts';
-import { appHolders } from '../../../app/app-holders.ts';
+import type { AppServices } from '../../../app/app-services.ts';
 import { appLinks } from '../core/app-links.ts';
 import { showRateSuccessDialog } from './rate-success-dialog.tsx';
 import { RatingBottomSheet } from './rating-bottom-sheet.tsx';
@@ -13,20 +11,23 @@ async function openStoreReview(fromSetting: boolean): Promise<void> {
   window.open(appLinks.storePageUrl, '_blank', 'noopener,noreferrer');
 }
 
-const webRatingPorts: RatingPorts = {
-  isRated: () => appHolders.rateStatus.value,
-  markRated: () => appHolders.rateStatus.update(true),
-  setIsExcludeScreen,
+const webRatingPorts = ({ stores, ads, logger }: AppServices): RatingPorts => ({
+  isRated: () => stores.rateStatus.value,
+  markRated: () => stores.rateStatus.update(true),
+  setIsExcludeScreen: () => ads.setIsExcludeScreen(),
   showSheet: (onSend) =>
     showAppModalBottomSheet<boolean>((close) => (
       <RatingBottomSheet onSend={(rating) => onSend(rating, close)} />
     )),
   openStoreReview,
   showThankYou: () => void showRateSuccessDialog(),
-  logError: (message, error) => Logger.instance.e(message, error),
-};
+  logError: (message, error) => logger.e(message, error),
+});
 
 /** The rating sheet (see rating-flow for the results). */
-export function showRatingDialog(options: { fromSetting?: boolean } = {}): Promise<boolean | undefined> {
-  return runRating(webRatingPorts, options);
+export function showRatingDialog(
+  services: AppServices,
+  options: { fromSetting?: boolean } = {},
+): Promise<boolean | undefined> {
+  return runRating(webRatingPorts(services), options);
 }

@@ -7,9 +7,8 @@ import { ConfirmAction } from '../../../ui/confirm-action.tsx';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
-import { firstThemeAds } from '../../ads/core/ad-placements.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
-import { appHolders } from '../../../app/app-holders.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { ThemeList } from './theme-list.tsx';
 
 /** The first-run theme picker: a pick is required, then home opens above it. */
@@ -18,15 +17,17 @@ export function FirstThemeScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
+  const { stores, ads } = useServices();
+  const { firstThemeAds } = ads;
   const [selected, setSelected] = useState<PianoTheme>();
-  useEffect(() => () => firstThemeAds.dispose(), []);
+  useEffect(() => () => firstThemeAds.dispose(), [firstThemeAds]);
 
   const accept = () => {
     if (!selected) {
       showCenteredToast(l10n.selectThemeGuide);
       return;
     }
-    appHolders.pianoTheme.update(selected);
+    stores.pianoTheme.update(selected);
     if (router.isCurrent(entry.id)) void router.push('HomeRoute');
   };
 

@@ -6,8 +6,7 @@ import type { PianoTheme } from '../../../core/settings/piano-theme.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';
-import { showInterAd } from '../../ads/core/ad-placements.ts';
-import { appHolders } from '../../../app/app-holders.ts';
+import { useServices } from '../../../app/services-context.tsx';
 import { ThemeList } from './theme-list.tsx';
 
 /** Theme cards following the stored theme; picking another opens the success screen. */
@@ -16,14 +15,15 @@ export function PianoThemeScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
-  const theme = useStore(appHolders.pianoTheme);
+  const { stores, ads } = useServices();
+  const theme = useStore(stores.pianoTheme);
 
   const pick = async (picked: PianoTheme) => {
-    if (picked === appHolders.pianoTheme.value) return;
-    await showInterAd('inter_theme');
+    if (picked === stores.pianoTheme.value) return;
+    await ads.showInterAd('inter_theme');
     if (!router.isCurrent(entry.id)) return;
     void router.push('ChangeThemeSuccessRoute');
-    appHolders.pianoTheme.update(picked);
+    stores.pianoTheme.update(picked);
   };
 
   return (

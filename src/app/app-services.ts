@@ -1,0 +1,70 @@
+import type { Logger } from '../core/logger.ts';
+import type { Song } from '../core/music/song.ts';
+import type { AdVisibilityStore } from '../core/settings/ad-visibility-store.ts';
+import type { BlackKeyLabelStore } from '../core/settings/black-key-label-store.ts';
+import type { KeyWidthStore } from '../core/settings/key-width-store.ts';
+import type { KeyboardModeStore } from '../core/settings/keyboard-mode-store.ts';
+import type { LanguageStore } from '../core/settings/language-store.ts';
+import type { MicrophonePermissionStore } from '../core/settings/microphone-permission-store.ts';
+import type { OctavesStore } from '../core/settings/octaves-store.ts';
+import type { PianoThemeStore } from '../core/settings/piano-theme-store.ts';
+import type { RateStatusStore } from '../core/settings/rate-status-store.ts';
+import type { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
+import type { TempoStore } from '../core/settings/tempo-store.ts';
+import type { WhiteKeyLabelStore } from '../core/settings/white-key-label-store.ts';
+import type { AdPlacements } from '../features/ads/core/ad-placements.ts';
+import type { GameListController } from '../features/game/core/game-list-controller.ts';
+import type { GameObjects } from '../features/game/core/game-objects.ts';
+import type { MusicManagerService } from '../features/game/core/song-library.ts';
+import type { MicrophonePermission } from '../features/home/web/microphone-permission.ts';
+import type { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
+import type { PianoVisit } from '../features/keyboard/core/piano-visit.ts';
+import type { SaveRecordingUi } from '../features/recording/core/save-recording-ui.ts';
+import type { RecordManagerService } from '../features/recording/core/record-library.ts';
+import type { SystemUi } from '../platform/fullscreen/system-ui.ts';
+import type { UpdateDialogChecker } from '../features/settings/views/update-dialog.tsx';
+import type { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
+import type { ScreenViews } from '../ui/screen-views.tsx';
+import type { AppRouter } from './router/app-router.ts';
+import type { StackRouter } from './router/stack-router.ts';
+
+/** The app-wide stores; the persisted ones restore themselves when first read. */
+export interface AppStores {
+  readonly language: LanguageStore;
+  readonly adVisibility: AdVisibilityStore;
+  readonly rateStatus: RateStatusStore;
+  readonly octaves: OctavesStore;
+  readonly keyboardMode: KeyboardModeStore;
+  readonly keyWidth: KeyWidthStore;
+  readonly blackKeyLabel: BlackKeyLabelStore;
+  readonly whiteKeyLabel: WhiteKeyLabelStore;
+  readonly pianoTheme: PianoThemeStore;
+  readonly tempo: TempoStore;
+  readonly microphonePermission: MicrophonePermissionStore;
+}
+
+/** Everything the screens use, built once by `compose`. */
+export interface AppServices {
+  readonly logger: Logger;
+  readonly router: AppRouter;
+  readonly stores: AppStores;
+  readonly preferences: SharedPreferencesManager;
+  readonly remoteConfig: RemoteConfigManager;
+  readonly systemUi: SystemUi;
+  readonly updateChecker: UpdateDialogChecker;
+  readonly microphone: MicrophonePermission;
+  readonly noteSound: SynthNoteSound;
+  readonly records: RecordManagerService;
+  readonly songs: MusicManagerService;
+  readonly ads: AdPlacements;
+  readonly screenViews: ScreenViews;
+  /** Opens the box store of songs and recordings (once). */
+  prepareStorage(): Promise<void>;
+  /** The save-a-take dialogs and toasts of the play screen. */
+  readonly saveRecordingUi: SaveRecordingUi;
+  /** What one visit of the play screen owns. */
+  createPianoVisit(): PianoVisit;
+  /** What one opening of the game screen owns. */
+  createGameObjects(song: Song, router: StackRouter, entryId: number): GameObjects;
+  createGameListController(): GameListController;
+}

@@ -1,0 +1,33 @@
+import type { AppServices } from '../app/app-services.ts';
+import type { BoxStoreConfig } from '../core/music/box-store-config.ts';
+import type { Ads } from '../features/ads/core/ads.ts';
+import type { WaveExporterDeps } from '../features/recording/web/wave-exporter.ts';
+import type { FileBackend } from '../core/boxstore/file-backend.ts';
+import { installAdsProbes } from './ads-probes.ts';
+import { installDebugProbes } from './debug-probes.ts';
+import { installGameListProbes } from './game-list-probes.ts';
+import { installPianoProbes } from './piano-probes.ts';
+import { installLibraryProbes } from './record-probes.ts';
+import { installStoreProbes } from './store-probes.ts';
+import { installWaveProbes } from './wave-probes.ts';
+
+/** The parts of the app the probes look into that the screens do not see. */
+export interface ProbedInternals {
+  readonly boxes: BoxStoreConfig;
+  readonly ads: Ads;
+  readonly fileBackend: () => FileBackend;
+  readonly waveExporterDeps: WaveExporterDeps;
+}
+
+/** Puts the test build's probes on `window.__velotune`, over the services the app was composed of. */
+export function installAppProbes(services: AppServices, internals: ProbedInternals): void {
+  const { router, records, songs, remoteConfig } = services;
+  const prepareStorage = () => services.prepareStorage();
+  installDebugProbes(router);
+  installStoreProbes(internals.boxes, prepareStorage, internals.fileBackend);
+  installPianoProbes(router);
+  installGameListProbes(router, songs, services.preferences);
+  installLibraryProbes(router, records, prepareStorage);
+  installWaveProbes(records, internals.waveExporterDeps);
+  installAdsProbes(internals.ads, remoteConfig);
+}

@@ -1,0 +1,32 @@
+import type { Logger } from '../../../core/logger.ts';
+import { currentL10n, type LanguageSource } from '../../../l10n/current-l10n.ts';
+import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
+import { showRenameDialog } from './rename-dialog.tsx';
+import type { SaveRecordingUi } from '../core/save-recording-ui.ts';
+import type { RecordModel } from '../../../core/music/record-model.ts';
+
+/** The save sequence shown with the app's dialogs and toasts, in the current language. */
+export function saveRecordingDialogs(
+  language: LanguageSource,
+  records: { loadingRecords(): readonly RecordModel[] },
+  logger: Logger,
+): SaveRecordingUi {
+  return {
+    askRecordName: () => {
+      const l10n = currentL10n(language);
+      return showRenameDialog({
+        title: l10n.saveRecording,
+        description: l10n.pleaseEnterName,
+        initialText: '',
+        loadTitles: () => records.loadingRecords().map((r) => r.title),
+      });
+    },
+    showLoading,
+    dismissLoading,
+    showSaved: () => showToast(currentL10n(language).renameRecordSuccessfully),
+    showFailed: (error) => {
+      logger.e('saving a recording failed', error);
+      showToast(currentL10n(language).unexpectedError);
+    },
+  };
+}
