@@ -349,9 +349,11 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
       }),
     createGameListController: () => new GameListController(songs),
   };
+  // The first screen does not wait for the test build's probes.
   if (__DEBUG_PROBES__) {
-    const { installAppProbes } = await import('../debug/install-app-probes.ts');
-    installAppProbes(services, { boxes, ads, fileBackend: platform.fileBackend, waveExporterDeps });
+    void import('../debug/install-app-probes.ts').then((probes) =>
+      probes.installAppProbes(services, { boxes, ads, fileBackend: platform.fileBackend, waveExporterDeps }),
+    );
   }
   return services;
 }
