@@ -146,7 +146,7 @@ export function installStoreProbes(
       return result;
     },
     async writeRecordings(count, notesEach) {
-      await config.init(Global.documentDir);
+      await prepareStorage();
       const bytes = recordBoxBytes(config.store, count, notesEach);
       await backend().replace(config.store.boxPath('records'), bytes);
       return bytes.length;

@@ -95,6 +95,7 @@ export function installWaveProbes(records: RecordManagerService, exporterDeps: W
       let reply!: (path: string | null) => void;
       const replied = new Promise<string | null>((resolve) => (reply = resolve));
       const exporter = new WaveExporter((path) => reply(path), {
+        ...exporterDeps,
         records: () => ({ loadingRecords: () => [], setRecord: async () => undefined }),
       });
       await exporter.init();
@@ -118,6 +119,7 @@ export function installWaveProbes(records: RecordManagerService, exporterDeps: W
       let reply!: (path: string | null) => void;
       const replied = new Promise<string | null>((resolve) => (reply = resolve));
       const exporter = new WaveExporter((path) => reply(path), {
+        ...exporterDeps,
         records: () => ({ loadingRecords: () => [], setRecord: async () => undefined }),
       });
       await exporter.init();
