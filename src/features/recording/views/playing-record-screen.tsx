@@ -69,7 +69,7 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
                     {
                       id: 'practise',
                       label: texts.practiseThis,
-                      onSelect: () => void practiseRecordingInApp(router, current),
+                      onSelect: () => void practiseRecordingInApp(services, router, current),
                     },
                     {
                       id: 'rename',

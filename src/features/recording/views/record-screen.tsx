@@ -56,7 +56,7 @@ export function RecordScreen() {
       },
       share: (record) => void controller.shareRecordFiles([record]),
       shareMidi: (record) => void controller.shareRecordMidi(record),
-      practise: (record) => void practiseRecordingInApp(router, record),
+      practise: (record) => void practiseRecordingInApp(services, router, record),
       rename: (record) => void controller.showRenameRecordOptions(record),
       remove: (record) => void controller.showDeleteRecordOptions(record),
     }),
