@@ -60,7 +60,7 @@ export function RecordScreen() {
       rename: (record) => void controller.showRenameRecordOptions(record),
       remove: (record) => void controller.showDeleteRecordOptions(record),
     }),
-    [controller, router],
+    [controller, router, services],
   );
 
   const showSearch = !(isSelectMode && records.length > 0);
