@@ -25,20 +25,34 @@ export async function startSong(page: Page, title: string): Promise<void> {
   await page.waitForFunction(() => window.__velotune?.game !== undefined);
 }
 
-/** Touches every user note's key in the middle of its perfect band, as the song's times give it. */
+/**
+ * Touches every user note's key when it is due (the middle of its perfect band), as the song's
+ * times give it. Each touch is stamped with the wall-clock moment the note is due, read from the
+ * page shortly before, and the game judges a touch at the moment it was made: so a busy test
+ * machine delays its delivery but not its timing.
+ */
 export async function hitEveryNotePerfectly(page: Page): Promise<number> {
   const fingers = await Fingers.on(page);
   const notes = await page.evaluate(() => window.__velotune!.game!.userNotes());
-  notes.sort((a, b) => a.first - b.first);
-  for (const [i, n] of notes.entries()) {
-    const at = n.first + Math.floor((n.last - n.first) / 3);
-    await page.waitForFunction((t) => window.__velotune!.game!.millis() >= t, at, {
-      polling: 'raf',
-      timeout: 15_000,
-    });
+  notes.sort((a, b) => a.due - b.due);
+  const points = new Map<number, { x: number; y: number }>();
+  for (const n of notes) {
     const p = await page.evaluate((m) => window.__velotune!.game!.keyPoint(m), n.midi);
     if (!p) throw new Error(`no key for MIDI ${n.midi}`);
-    await fingers.tap(i + 1, p.x, p.y);
+    points.set(n.midi, p);
+  }
+  for (const [i, n] of notes.entries()) {
+    const dueAt = await page.waitForFunction(
+      (t) => {
+        const now = window.__velotune!.game!.millis();
+        // The game runs at full speed here: game and wall-clock milliseconds are the same length.
+        return now >= t - 40 ? performance.timeOrigin + performance.now() + (t - now) : false;
+      },
+      n.due,
+      { polling: 'raf', timeout: 15_000 },
+    );
+    const p = points.get(n.midi)!;
+    await fingers.tapMadeAt(i + 1, p.x, p.y, (await dueAt.jsonValue()) as number);
   }
   return notes.length;
 }

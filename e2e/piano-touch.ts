@@ -48,6 +48,20 @@ export class Fingers {
     await this.down(id, x, y);
     await this.up(id);
   }
+
+  /**
+   * A tap whose touch is stamped as made at `epochMillis` (wall-clock ms), as a finger that hit
+   * the glass then: its delivery may come later without moving the moment it was made.
+   */
+  async tapMadeAt(id: number, x: number, y: number, epochMillis: number): Promise<void> {
+    this.points.set(id, { x, y });
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: this.list(),
+      timestamp: epochMillis / 1000,
+    });
+    await this.up(id);
+  }
 }
 
 /**

@@ -64,7 +64,7 @@ export interface AppServices {
   readonly saveRecordingUi: SaveRecordingUi;
   /** What one visit of the play screen owns. */
   createPianoVisit(): PianoVisit;
-  /** What one opening of the game screen owns. */
-  createGameObjects(song: Song, router: StackRouter, entryId: number): GameObjects;
+  /** What one opening of the game screen owns; `practice` opens the song in practice mode. */
+  createGameObjects(song: Song, router: StackRouter, entryId: number, practice: boolean): GameObjects;
   createGameListController(): GameListController;
 }

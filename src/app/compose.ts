@@ -29,6 +29,11 @@ import { LocalAdNetwork } from '../features/ads/web/local-ad-network.ts';
 import { parseLocalAdNetworkSettings } from '../features/ads/web/local-ad-network-settings.ts';
 import { GameListController } from '../features/game/core/game-list-controller.ts';
 import { GameObjects } from '../features/game/core/game-objects.ts';
+import { GameClock } from '../features/game/core/game-clock.ts';
+import { PracticeBook } from '../features/game/core/practice-book.ts';
+import { WorkerTickSource } from '../features/game/web/tick-source.ts';
+import { MetronomeCountInClicks } from '../features/game/web/count-in-clicks.ts';
+import { keyLabel } from '../core/music/piano-keys.ts';
 import { ScoreManagerService } from '../features/game/core/score-book.ts';
 import { MusicManagerService } from '../features/game/core/song-library.ts';
 import { MicrophonePermission, webMicrophoneApi } from '../features/home/web/microphone-permission.ts';
@@ -232,6 +237,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
 
   const router = new AppRouter();
   const stores = createStores(storage, logger);
+  const practiceBook = new PracticeBook(storage, (e) => logger.e('Practice settings not kept', e));
   const preferences = new SharedPreferencesManager(platform.openPreferences);
   void preferences.initialize();
   const remoteConfig = new RemoteConfigManager(platform.createRemoteConfigSource(logger), logger);
@@ -341,11 +347,20 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
         }),
         metronomeStore: new MetronomeStore(stores.tempo, new ClickSoundPool(), logger),
       }),
-    createGameObjects: (song: Song, gameRouter: StackRouter, entryId: number) =>
-      new GameObjects(song, gameRouter, entryId, {
+    createGameObjects: (song: Song, gameRouter: StackRouter, entryId: number, practice: boolean) =>
+      new GameObjects(song, gameRouter, entryId, practice, {
         pianoKeysStore: new PianoKeysStore(),
         sound: noteSound(),
         scores,
+        clock: new GameClock(new WorkerTickSource()),
+        practiceBook,
+        noteName: (midi) =>
+          keyLabel(
+            midi,
+            stores.whiteKeyLabel.value.copyWith({ enable: true }),
+            stores.blackKeyLabel.value.copyWith({ enable: true }),
+          ),
+        createCountInClicks: () => new MetronomeCountInClicks(),
       }),
     createGameListController: () => new GameListController(songs),
   };

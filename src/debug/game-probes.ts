@@ -2,8 +2,6 @@ import { publishProbes } from './publish-probes.ts';
 import type { GameProbes } from './probe-surface.ts';
 import type { LandscapeGeometry } from '../features/game/views/landscape-frame.tsx';
 import type { GameKeyboardLayout } from '../features/game/core/game-keyboard-layout.ts';
-import { perfectWindow } from '../features/game/core/game-keyboard-layout.ts';
-import { isUserNote } from '../features/game/core/game-note.ts';
 import type { LearningController } from '../features/game/core/learning-controller.ts';
 import { songNotes } from '../features/game/core/song-helpers.ts';
 
@@ -13,14 +11,17 @@ export function installGameProbes(
   frame: LandscapeGeometry,
   keyboardLeft: number,
 ): () => void {
-  const c = layout.constants;
   const probes: GameProbes = {
-    millis: () => controller.clock.currentMillis,
+    millis: () => controller.clock.gameTimeAt(performance.now()),
     duration: () => controller.learningSongDuration,
     userNotes: () =>
       songNotes(controller.song)
-        .filter(isUserNote)
-        .map((n) => ({ midi: n.midi ?? 0, ...perfectWindow(n, c) })),
+        .filter((n) => controller.isPlayed(n))
+        .map((n) => {
+          const { first, last, due } = controller.timing.window(n.pressTimePositionMillis);
+          return { midi: n.midi ?? 0, press: n.pressTimePositionMillis, first, last, due };
+        }),
+    waiting: () => controller.waitingStore.value,
     keyPoint: (midi) => {
       const key = layout.key(midi);
       if (!key) return undefined;

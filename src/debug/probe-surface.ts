@@ -54,9 +54,13 @@ export interface MetronomeProbes {
 
 /** Read-only timing views of the running game. */
 export interface GameProbes {
+  /** The game time at this real moment (ticks may still wait behind other work). */
   millis(): number;
   duration(): number;
-  userNotes(): { midi: number; first: number; last: number }[];
+  /** The notes the player plays in this run, with their perfect band and the moment each is due. */
+  userNotes(): { midi: number; press: number; first: number; last: number; due: number }[];
+  /** Whether wait-for-me holds the song now. */
+  waiting(): boolean;
   /** Page coordinates of the middle of a key's body. */
   keyPoint(midi: number): { x: number; y: number } | undefined;
 }

@@ -1,5 +1,6 @@
 /** Every text the user reads on a screen, one read-only property per key; no key takes parameters. */
 export interface AppLocalizations {
+  readonly accuracy: string;
   readonly add: string;
   readonly addSong: string;
   readonly areYouSureQuitApp: string;
@@ -17,6 +18,7 @@ export interface AppLocalizations {
   readonly blackKeyLabel: string;
   readonly blackKeyLabelSetting: string;
   readonly bluePiano: string;
+  readonly bothHands: string;
   readonly cancel: string;
   readonly choosePianoType: string;
   readonly chooseRecordings: string;
@@ -35,6 +37,7 @@ export interface AppLocalizations {
   readonly differentWaysToPlayDescription: string;
   readonly doublePianos: string;
   readonly download: string;
+  readonly early: string;
   readonly easy: string;
   readonly enterFileName: string;
   readonly enterNewNameForRecording: string;
@@ -52,10 +55,12 @@ export interface AppLocalizations {
   readonly keyboardSize: string;
   readonly keyLabel: string;
   readonly language: string;
+  readonly late: string;
   readonly learningThroughGames: string;
   readonly learningThroughGamesDescription: string;
   readonly leftHand: string;
   readonly linkCopied: string;
+  readonly loop: string;
   readonly medium: string;
   readonly metronome: string;
   readonly microphone: string;
@@ -66,6 +71,7 @@ export interface AppLocalizations {
   readonly midiTooManyNotes: string;
   readonly midiTruncated: string;
   readonly midiUnsupported: string;
+  readonly missed: string;
   readonly myRecordings: string;
   readonly name: string;
   readonly newProject: string;
@@ -75,6 +81,7 @@ export interface AppLocalizations {
   readonly nice: string;
   readonly noItemsFounded: string;
   readonly noRecordingsToBackUp: string;
+  readonly noteNames: string;
   readonly notesShifted: string;
   readonly ok: string;
   readonly orangePiano: string;
@@ -90,6 +97,8 @@ export interface AppLocalizations {
   readonly pleaseEnterName: string;
   readonly pleaseFillName: string;
   readonly policySetting: string;
+  readonly practice: string;
+  readonly practiceNotKept: string;
   readonly practiseThis: string;
   readonly purplePiano: string;
   readonly quit: string;
@@ -124,6 +133,7 @@ export interface AppLocalizations {
   readonly size: string;
   readonly skip: string;
   readonly songAdded: string;
+  readonly speed: string;
   readonly startPlaying: string;
   readonly storageFree: string;
   readonly storageNotPersistent: string;
@@ -139,6 +149,8 @@ export interface AppLocalizations {
   readonly tryAgain: string;
   readonly unexpectedError: string;
   readonly velotune: string;
+  readonly waitForMe: string;
+  readonly waitingForYou: string;
   readonly wedLoveToKnow: string;
   readonly whiteKeyLabel: string;
   readonly whiteKeyLabelSetting: string;

@@ -22,14 +22,18 @@ export interface PlayingRecordRouteArgs extends Keyed {
   record: RecordModel;
 }
 
+/** Opens `song` in the game, or with `practice: true` in practice mode. */
 export interface GameRouteArgs extends Keyed {
   song: Song;
+  practice?: boolean;
 }
 
 export interface ScoreRouteArgs extends Keyed {
   score: number;
   currentSong: Song;
   tally: JudgementTally;
+  /** A practice run: its stars were not kept. */
+  practice: boolean;
 }
 
 type NoArgs = Keyed | undefined;

@@ -8,12 +8,14 @@ export interface FingerSample {
   readonly pointerId: number;
   readonly clientX: number;
   readonly clientY: number;
+  /** When the finger was there, in `performance.now()` terms (a pointer event's `timeStamp`). */
+  readonly timeStamp?: number;
 }
 
 export interface FingerTrackerDeps {
   readonly keyAt: KeyLocator;
   /** A key a finger reached; called first on a pointer-down, so nothing delays its sound. */
-  press(midi: number): void;
+  press(midi: number, sample: FingerSample): void;
   release(midi: number): void;
   /**
    * Whether a finger that comes down where there is no key is left alone until it lifts (the game
@@ -45,7 +47,7 @@ export class FingerTracker {
       }
       this.ignored.delete(sample.pointerId);
     }
-    this.follow(sample.pointerId, midi);
+    this.follow(sample, midi);
   }
 
   /** A finger moved (one sample of its path). */
@@ -53,7 +55,7 @@ export class FingerTracker {
     if (this.ignored.has(sample.pointerId)) return;
     const midi = this.deps.keyAt(sample.clientX, sample.clientY);
     if (midi === null) return;
-    this.follow(sample.pointerId, midi);
+    this.follow(sample, midi);
   }
 
   /** A finger lifted: releases every key it holds. */
@@ -69,7 +71,8 @@ export class FingerTracker {
     this.ignored.clear();
   }
 
-  private follow(pointerId: number, midi: number | undefined): void {
+  private follow(sample: FingerSample, midi: number | undefined): void {
+    const pointerId = sample.pointerId;
     let held = this.heldKeys.get(pointerId);
     if (!held) {
       held = new Set();
@@ -78,7 +81,7 @@ export class FingerTracker {
     if (midi === undefined) return;
     if (!held.has(midi)) {
       held.add(midi);
-      this.deps.press(midi);
+      this.deps.press(midi, sample);
       return;
     }
     // The finger is inside a key it already holds: let go of the one it came from.

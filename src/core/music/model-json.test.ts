@@ -96,15 +96,13 @@ describe('Note JSON form', () => {
     });
   });
 
-  it('makes a recorded key press with zero times and the falling position and judgement reset', () => {
+  it('makes a recorded key press with zero times', () => {
     expect(Note.localModel(72, 1)).toMatchObject({
       midi: 72,
       staff: 1,
       octave: 0,
       pressTimePositionMillis: 0,
       durationMillis: 0,
-      position: -30,
-      noteState: 'NONE',
     });
   });
 });

@@ -1,17 +1,8 @@
 import { BoxObject } from '../boxstore/box-object.ts';
-import { NoteState } from './note-state.ts';
 import { asJsonObject, optionalInt } from './json-fields.ts';
-
-/** The game's smallest drawn note length in px: a new note starts just above its lane. */
-const NOTE_EDGE = 30;
 
 /** One note of a song, or one key press of a recording. */
 export class Note extends BoxObject {
-  /** Vertical position of the falling note in its lane; never stored. */
-  position = -NOTE_EDGE;
-  /** The game's last judgement of this note; never stored. */
-  noteState: NoteState = NoteState.NONE;
-
   constructor(
     public midi?: number,
     public staff?: number,

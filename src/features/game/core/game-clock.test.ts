@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { GameClock } from './game-clock.ts';
 import { ElapsedMillisCounter } from './elapsed-millis-counter.ts';
-import type { TickSource } from '../web/tick-source.ts';
+import type { TickSource } from './tick-source.ts';
 
 class FakeTickSource implements TickSource {
-  onMillis: ((millis: number) => void) | undefined;
+  onMillis: ((millis: number, measuredAt: number) => void) | undefined;
   starts = 0;
   stops = 0;
-  start(onMillis: (millis: number) => void): void {
+  /** Real time in ms since the test began. */
+  real = 0;
+  start(onMillis: (millis: number, measuredAt: number) => void): void {
     this.starts++;
     this.onMillis = onMillis;
   }
@@ -19,7 +21,8 @@ class FakeTickSource implements TickSource {
     return this.onMillis !== undefined;
   }
   deliver(millis: number): void {
-    this.onMillis?.(millis);
+    this.real += millis;
+    this.onMillis?.(millis, this.real);
   }
 }
 
@@ -40,14 +43,14 @@ describe('GameClock', () => {
     expect(timer.currentMillis).toBe(-3983);
   });
 
-  it('shows its time in its store, from -4000 on', () => {
+  it('shows its time from -4000 on, and -4000 again after a reset', () => {
     const { source, timer } = makeTimer();
-    expect(timer.currentRunningMillis.value).toBe(-4000);
+    expect(timer.currentMillis).toBe(-4000);
     timer.start();
     source.deliver(4010);
-    expect(timer.currentRunningMillis.value).toBe(10);
+    expect(timer.currentMillis).toBe(10);
     timer.reset();
-    expect(timer.currentRunningMillis.value).toBe(-4000);
+    expect(timer.currentMillis).toBe(-4000);
   });
 
   it('keeps its time over pause and start, and counts nothing while paused', () => {
@@ -83,6 +86,27 @@ describe('GameClock', () => {
     expect(source.starts).toBe(1);
   });
 
+  it('stops in the middle of a batch when a listener pauses it', () => {
+    const { source, timer, seen } = makeTimer();
+    timer.listen((t) => {
+      if (t === -3997) timer.pause();
+    });
+    timer.start();
+    source.deliver(10);
+    expect(seen).toEqual([-3999, -3998, -3997]);
+  });
+});
+
+describe('ElapsedMillisCounter', () => {
+  it('reports each whole elapsed millisecond exactly once', () => {
+    const counter = new ElapsedMillisCounter(100.4);
+    const reports = [100.9, 101.3, 101.5, 104.9, 104.95, 110.5].map((now) => counter.take(now));
+    expect(reports).toEqual([0, 0, 1, 3, 0, 6]);
+    expect(reports.reduce((a, b) => a + b)).toBe(Math.floor(110.5 - 100.4));
+  });
+});
+
+describe('GameClock ticks and listeners', () => {
   it('stops its tick source on pause and on reset, and starts it again on start', () => {
     const { source, timer } = makeTimer();
     timer.start();
@@ -106,23 +130,82 @@ describe('GameClock', () => {
     expect(other).toEqual([-3999, -3998]);
     expect(seen).toEqual([-3999, -3998, -3997, -3996]);
   });
+});
 
-  it('stops in the middle of a batch when a listener pauses it', () => {
-    const { source, timer, seen } = makeTimer();
-    timer.listen((t) => {
-      if (t === -3997) timer.pause();
-    });
+describe('GameClock speed', () => {
+  it.each([
+    [50, [1, 3, 2, 7, 1, 16, 970], 500],
+    [25, Array(400).fill(1), 100],
+    [75, [333, 333, 334], 750],
+  ])(
+    'at %s percent, real milliseconds delivered as %j advance game time by %s, each value once',
+    (speed, batches, advance) => {
+      const { source, timer, seen } = makeTimer();
+      timer.setSpeed(speed);
+      timer.start();
+      for (const b of batches) source.deliver(b);
+      expect(timer.currentMillis).toBe(-4000 + advance);
+      expect(seen).toEqual(Array.from({ length: advance }, (_, i) => -3999 + i));
+    },
+  );
+
+  it('strays less than 0.2 % from half of real time over ten minutes of uneven ticks', () => {
+    const { source, timer } = makeTimer();
+    timer.setSpeed(50);
     timer.start();
-    source.deliver(10);
-    expect(seen).toEqual([-3999, -3998, -3997]);
+    let real = 0;
+    for (let i = 0; real < 600_000; i++) {
+      const batch = 1 + ((i * 7) % 5);
+      source.deliver(batch);
+      real += batch;
+    }
+    const drift = Math.abs(timer.currentMillis + 4000 - real / 2) / (real / 2);
+    expect(drift).toBeLessThan(0.002);
+  });
+
+  it('a change of speed keeps the game time and goes on at the new speed', () => {
+    const { source, timer } = makeTimer();
+    timer.start();
+    source.deliver(100);
+    timer.setSpeed(50);
+    source.deliver(3);
+    source.deliver(3);
+    expect(timer.currentMillis).toBe(-3900 + 3);
+  });
+
+  it('continues from a given time after a jump, without publishing the times between', () => {
+    const { source, timer, seen } = makeTimer();
+    timer.start();
+    source.deliver(2);
+    timer.continueFrom(500);
+    source.deliver(2);
+    expect(seen).toEqual([-3999, -3998, 500, 501]);
   });
 });
 
-describe('ElapsedMillisCounter', () => {
-  it('reports each whole elapsed millisecond exactly once', () => {
-    const counter = new ElapsedMillisCounter(100.4);
-    const reports = [100.9, 101.3, 101.5, 104.9, 104.95, 110.5].map((now) => counter.take(now));
-    expect(reports).toEqual([0, 0, 1, 3, 0, 6]);
-    expect(reports.reduce((a, b) => a + b)).toBe(Math.floor(110.5 - 100.4));
+describe('GameClock time of a touch', () => {
+  it.each([
+    [100, 1000, 900, -3100],
+    [50, 1000, 900, -3550],
+    [100, 1000, 1010, -2990],
+  ])(
+    'at %s percent, after %s real ms, a touch made at real time %s was at game time %s',
+    (speed, real, at, game) => {
+      const { source, timer } = makeTimer();
+      timer.setSpeed(speed);
+      timer.start();
+      source.deliver(real);
+      expect(timer.gameTimeAt(at)).toBe(game);
+    },
+  );
+
+  it('gives the current game time for a touch without a time or while the clock stands', () => {
+    const { source, timer } = makeTimer();
+    expect(timer.gameTimeAt(5)).toBe(-4000);
+    timer.start();
+    source.deliver(10);
+    expect(timer.gameTimeAt(undefined)).toBe(-3990);
+    timer.pause();
+    expect(timer.gameTimeAt(2)).toBe(-3990);
   });
 });

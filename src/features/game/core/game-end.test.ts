@@ -13,7 +13,12 @@ function tenNotes(): GameNote[] {
 }
 
 /** Plays through the song, touching each user note at the offset (ms after its first perfect time). */
-async function playThrough(notes: GameNote[], hitOffsets: (number | undefined)[], score?: number) {
+async function playThrough(
+  notes: GameNote[],
+  hitOffsets: (number | undefined)[],
+  score?: number,
+  pressesEach = 1,
+) {
   const g = makeGame(song(notes, { score }));
   const hits = notes
     .map((n, i) => ({
@@ -27,8 +32,7 @@ async function playThrough(notes: GameNote[], hitOffsets: (number | undefined)[]
     .sort((a, b) => a.at - b.at);
   for (const h of hits) {
     g.runTo(h.at);
-    g.touch(h.n.midi!);
-    g.lift();
+    for (let i = 0; i < pressesEach; i++) g.tap(h.n.midi!);
   }
   g.runTo(g.game.learningSongDuration);
   await vi.runAllTimersAsync();
@@ -41,43 +45,40 @@ describe('end of the song', () => {
     ['ten GOOD', Array(10).fill(200), 2],
     ['five PERFECT, five missed', [0, 0, 0, 0, 0, undefined, undefined, undefined, undefined, undefined], 2],
     ['no touch', Array(10).fill(undefined), 0],
+    // Skipping every other note and pressing the others twice once earned three stars.
+    [
+      'every other note, pressed twice',
+      [0, undefined, 0, undefined, 0, undefined, 0, undefined, 0, undefined],
+      2,
+    ],
   ])('%s gives %d stars', async (_name, offsets, stars) => {
-    const g = await playThrough(tenNotes(), offsets);
+    const g = await playThrough(tenNotes(), offsets, undefined, _name.includes('twice') ? 2 : 1);
     expect(g.scores).toHaveLength(1);
     expect(g.scores[0].score).toBe(stars);
   });
 
-  // Four user notes and four accompaniment notes on other keys: only the user's notes count.
-  const withAccompaniment = () => [
-    ...[0, 1000, 2000, 3000].map((t) => note(60, t)),
-    ...[500, 1500, 2500, 3500].map((t) => note(64, t, 2)),
-  ];
   it.each([
-    ['every user note PERFECT', 3, [0, 0, 0, 0]],
-    ['half the user notes PERFECT', 2, [0, 0, undefined, undefined]],
-    ['one user note PERFECT', 1, [0, undefined, undefined, undefined]],
-  ])('with an accompaniment part, %s gives %d stars', async (_name, stars, offsets) => {
-    const g = await playThrough(withAccompaniment(), [
-      ...offsets,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
-    expect(g.scores.map((s) => s.score)).toEqual([stars]);
-  });
+    ['ten PERFECT', Array(10).fill(0), [10, 0, 0, 0], 100],
+    ['ten GOOD', Array(10).fill(200), [0, 10, 0, 0], 75],
+    [
+      'four PERFECT, six missed',
+      [0, 0, 0, 0, undefined, undefined, undefined, undefined, undefined, undefined],
+      [4, 0, 0, 6],
+      40,
+    ],
+    ['ten pressed a step too early', Array(10).fill(-1), [0, 0, 10, 10], 0],
+  ])(
+    '%s: the score screen gets PERFECT, NICE, BAD, missed %j and %s percent accuracy',
+    async (_n, offsets, counts, accuracy) => {
+      const g = await playThrough(tenNotes(), offsets);
+      const t = g.scores[0].tally;
+      expect([t.perfectCount, t.goodCount, t.badCount, t.missedCount]).toEqual(counts);
+      expect(t.accuracyPercent).toBe(accuracy);
+      expect(g.scores[0].practice).toBe(false);
+    },
+  );
 
-  it('counts each PERFECT, GOOD and BAD once in the tally handed to the score screen', async () => {
-    // Three PERFECT, four GOOD, one touch a step too early (BAD), two missed.
-    const offsets = [0, 0, 0, 200, 200, 200, 200, -16, undefined, undefined];
-    const g = await playThrough(tenNotes(), offsets);
-    const { perfectCount, goodCount, badCount } = g.scores[0].tally;
-    expect({ perfectCount, goodCount, badCount }).toEqual({ perfectCount: 3, goodCount: 4, badCount: 1 });
-    expect(g.game.points).toBe(3 + 4 * 0.75);
-    expect(g.scores[0].score).toBe(2);
-  });
-
-  it('never stores more than three stars however often a note is pressed', async () => {
+  it('counts each note once however often it is pressed', async () => {
     const notes = [note(60, 0), note(62, 1000)];
     const g = makeGame(song(notes));
     for (const n of notes) {
@@ -87,7 +88,7 @@ describe('end of the song', () => {
         g.lift();
       }
     }
-    expect(g.game.points).toBe(10);
+    expect(g.game.points).toBe(2);
     g.runTo(g.game.learningSongDuration);
     await vi.runAllTimersAsync();
     expect(g.scores[0].score).toBe(3);
@@ -198,6 +199,39 @@ describe('pausing', () => {
     await vi.runAllTimersAsync();
     expect(g.log.filter((l) => l === 'pause dialog')).toHaveLength(1);
   });
+});
+
+describe('end of the song, with accompaniment and a mixed tally', () => {
+  // Four user notes and four accompaniment notes on other keys: only the user's notes count.
+  const withAccompaniment = () => [
+    ...[0, 1000, 2000, 3000].map((t) => note(60, t)),
+    ...[500, 1500, 2500, 3500].map((t) => note(64, t, 2)),
+  ];
+  it.each([
+    ['every user note PERFECT', 3, [0, 0, 0, 0]],
+    ['half the user notes PERFECT', 2, [0, 0, undefined, undefined]],
+    ['one user note PERFECT', 1, [0, undefined, undefined, undefined]],
+  ])('with an accompaniment part, %s gives %d stars', async (_name, stars, offsets) => {
+    const g = await playThrough(withAccompaniment(), [
+      ...offsets,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(g.scores.map((s) => s.score)).toEqual([stars]);
+  });
+
+  it('counts each PERFECT, GOOD and BAD once in the tally handed to the score screen', async () => {
+    // Three PERFECT, four GOOD, one touch a step too early (BAD), two missed.
+    const offsets = [0, 0, 0, 200, 200, 200, 200, -16, undefined, undefined];
+    const g = await playThrough(tenNotes(), offsets);
+    const { perfectCount, goodCount, badCount } = g.scores[0].tally;
+    expect({ perfectCount, goodCount, badCount }).toEqual({ perfectCount: 3, goodCount: 4, badCount: 1 });
+    expect(g.game.points).toBe(3 + 4 * 0.75);
+    expect(g.scores[0].score).toBe(2);
+  });
+
 });
 
 describe('leaving the game', () => {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GameKeyboardLayout, perfectWindow } from './game-keyboard-layout.ts';
-import { judgeNote } from './game-note.ts';
-import { NoteState } from '../../../core/music/note-state.ts';
-import { constants, note } from './test-fixtures.ts';
+import { GameKeyboardLayout } from './game-keyboard-layout.ts';
+import { constants, laneNote } from './test-fixtures.ts';
 
 // Two octaves (3 and 4), keys 40 px wide, keyboard 389 px high: lanes 0-196.5, black bodies end at 329.
 const layout = new GameKeyboardLayout([3, 4], 40, 389, constants, 8);
@@ -60,27 +58,12 @@ describe('GameKeyboardLayout', () => {
   });
 
   it('finds a key by the user note drawn in its lane, black lanes first', () => {
-    const white = { ...note(62, 0), position: 50 };
-    const black = { ...note(61, 0), position: 50 };
+    const white = laneNote(62, 80);
+    const black = laneNote(61, 80);
     const lanes = (m: number) => (m === 62 ? [white] : m === 61 ? [black] : []);
     expect(layout.keyAt(60, 60, lanes)).toBe(62);
     expect(layout.keyAt(40, 60, lanes)).toBe(61);
-    const accompaniment = { ...note(62, 0, 2), position: 50 };
+    const accompaniment = laneNote(62, 80, false);
     expect(layout.keyAt(60, 60, (m) => (m === 62 ? [accompaniment] : []))).toBeUndefined();
-  });
-});
-
-describe('perfectWindow', () => {
-  it.each([0, 5, 999, 1234])('brackets the perfect band of a note pressed at %d', (press) => {
-    const n = note(60, press);
-    const { first, last } = perfectWindow(n, constants);
-    const at = (t: number) => {
-      const steps = Math.max(0, Math.floor(t / 16) - Math.ceil((press + 1) / 16) + 1);
-      return judgeNote({ ...n, position: steps * 2 }, constants);
-    };
-    expect(at(first - 1)).toBe(NoteState.EARLY);
-    expect(at(first)).toBe(NoteState.PERFECT);
-    expect(at(last)).toBe(NoteState.PERFECT);
-    expect(at(last + 1)).toBe(NoteState.GOOD);
   });
 });

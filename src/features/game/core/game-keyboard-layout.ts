@@ -1,5 +1,5 @@
 import type { LearningConstant } from './learning-constant.ts';
-import { drawnLength, type GameNote, isUserNote } from './game-note.ts';
+import { laneNoteTop, type LaneNote } from './lane-note.ts';
 
 const WHITE_OFFSETS = [0, 2, 4, 5, 7, 9, 11];
 /** Black keys and their left edge in key widths from the section's left edge. */
@@ -81,9 +81,9 @@ export class GameKeyboardLayout {
   }
 
   /** The drawn box of a falling note in the key's lane, cut at the lane's bottom; none when out of view. */
-  noteRect(key: GameKey, note: GameNote): Rect | undefined {
-    const top = note.position;
-    const bottom = Math.min(top + drawnLength(note, this.constants), this.laneHeight);
+  noteRect(key: GameKey, note: LaneNote): Rect | undefined {
+    const top = laneNoteTop(note);
+    const bottom = Math.min(note.head, this.laneHeight);
     if (bottom <= 0 || top >= this.laneHeight) return undefined;
     return {
       left: key.left + (this.keyWidth - NOTE_WIDTH) / 2,
@@ -97,11 +97,11 @@ export class GameKeyboardLayout {
    * The key under a point of the keyboard: a black key's body or drawn notes win over the white
    * key beneath; an empty stretch of lane or a margin between bodies is no key.
    */
-  keyAt(x: number, y: number, laneNotes: (midi: number) => readonly GameNote[]): number | undefined {
+  keyAt(x: number, y: number, laneNotes: (midi: number) => readonly LaneNote[]): number | undefined {
     for (const key of this.keys) {
       if (inside(this.bodyRect(key), x, y)) return key.midi;
       for (const note of laneNotes(key.midi)) {
-        if (!isUserNote(note)) continue;
+        if (!note.played) continue;
         const r = this.noteRect(key, note);
         if (r && inside(r, x, y)) return key.midi;
       }
@@ -112,17 +112,4 @@ export class GameKeyboardLayout {
 
 function inside(r: Rect, x: number, y: number): boolean {
   return x >= r.left && x < r.left + r.width && y >= r.top && y < r.top + r.height;
-}
-
-/** Game times at which a note pressed at its press time stands in the perfect band, first and last. */
-export function perfectWindow(note: GameNote, c: LearningConstant): { first: number; last: number } {
-  const enter = note.pressTimePositionMillis + 1;
-  const firstStep = Math.ceil(enter / c.REFRESH_MILLIS) * c.REFRESH_MILLIS;
-  const length = drawnLength(note, c);
-  const stepsToBand = Math.ceil((c.PERFECT_LINE - length) / c.RUNNING_PIXEL);
-  const stepsToGood = Math.ceil((c.GOOD_LINE - length) / c.RUNNING_PIXEL);
-  return {
-    first: firstStep + (stepsToBand - 1) * c.REFRESH_MILLIS,
-    last: firstStep + (stepsToGood - 2) * c.REFRESH_MILLIS + c.REFRESH_MILLIS - 1,
-  };
 }

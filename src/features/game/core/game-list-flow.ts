@@ -5,7 +5,8 @@ export const GAME_INTERSTITIAL = 'inter_game' as const;
 export interface GameListPorts<S> {
   showInterstitial(placement: typeof GAME_INTERSTITIAL): Promise<void>;
   toLandscape(): Promise<unknown>;
-  openGame(song: S): void;
+  /** Opens the game for `song`, in practice mode when `practice` is true. */
+  openGame(song: S, practice: boolean): void;
   setAdsVisible(visible: boolean): void;
   isRated(): boolean;
   getCache(key: string): unknown;
@@ -14,11 +15,11 @@ export interface GameListPorts<S> {
   close(): void;
 }
 
-/** Interstitial, landscape, then the game screen (not waited for). */
-export async function pickSong<S>(ports: GameListPorts<S>, song: S): Promise<void> {
+/** Interstitial, landscape, then the game screen (not waited for), or its practice mode. */
+export async function pickSong<S>(ports: GameListPorts<S>, song: S, practice = false): Promise<void> {
   await ports.showInterstitial(GAME_INTERSTITIAL);
   await ports.toLandscape();
-  ports.openGame(song);
+  ports.openGame(song, practice);
 }
 
 /** Leaving the list: the rating sheet comes on every second exit until the user has rated. */

@@ -8,7 +8,9 @@ import { ValueStore } from '../../../core/store/value-store.ts';
 import { dismissLoading, showLoading } from '../../../ui/overlay/overlay-store.ts';
 import type { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
 import { ImageController } from './image-controller.ts';
-import { LearningController } from './learning-controller.ts';
+import { type CountInClicks, LearningController } from './learning-controller.ts';
+import type { GameClock } from './game-clock.ts';
+import type { PracticeBook } from './practice-book.ts';
 import { LearningPianoSectionController } from './learning-piano-section-controller.ts';
 
 /** An open pause dialog waiting for its answer. */
@@ -24,11 +26,22 @@ function onAppBackground(callback: () => void): () => void {
   return () => document.removeEventListener('visibilitychange', listener);
 }
 
-/** The services a game opening plays through, and its own fresh key store. */
+/** The count-in's clicks, released with the game. */
+export interface DisposableClicks extends CountInClicks {
+  dispose(): void;
+}
+
+/** The services a game opening plays through, and its own fresh key store and clock. */
 export interface GameObjectsDeps {
   readonly pianoKeysStore: PianoKeysStore;
   readonly sound: SynthNoteSound;
   readonly scores: ScoreManagerService;
+  readonly clock: GameClock;
+  /** Where each song's practice settings are kept. */
+  readonly practiceBook: PracticeBook;
+  /** A key's name in the key-label settings' scheme, whether or not the play screen shows labels. */
+  readonly noteName: (midi: number) => string;
+  readonly createCountInClicks: () => DisposableClicks;
 }
 
 /** What the game route makes for one opening of the game screen. */
@@ -39,13 +52,24 @@ export class GameObjects {
   readonly imageController = new ImageController();
   readonly controller: LearningController<Note, Song>;
 
-  constructor(song: Song, router: StackRouter, entryId: number, deps: GameObjectsDeps) {
-    const { sound, scores } = deps;
+  readonly noteName: (midi: number) => string;
+  private readonly clicks: DisposableClicks | undefined;
+
+  /** One opening of the game for `song`, in practice mode when `practice` is true. */
+  constructor(song: Song, router: StackRouter, entryId: number, practice: boolean, deps: GameObjectsDeps) {
+    const { sound, scores, practiceBook: book } = deps;
     this.pianoKeysStore = deps.pianoKeysStore;
+    this.noteName = deps.noteName;
+    this.clicks = practice ? deps.createCountInClicks() : undefined;
     // Keys sound once the bank is in; until then a touch is still judged.
     sound.ensureInitialized().catch(() => {});
+    const clicks = this.clicks;
     this.controller = new LearningController<Note, Song>(song, {
       constants: learningConstant(),
+      clock: deps.clock,
+      practice: clicks
+        ? { settings: book.settingsFor(song), keep: (s) => book.keep(song, s), clicks }
+        : undefined,
       sound,
       keyPresses: this.pianoKeysStore,
       keepBestScore: (s, stars) => scores.keepBest(s, stars),
@@ -72,6 +96,7 @@ export class GameObjects {
   dispose(): void {
     this.controller.dispose();
     this.controller.closeStores();
+    this.clicks?.dispose();
     this.pianoKeysStore.close();
     this.pauseStore.value?.answer();
     this.pauseStore.close();

@@ -1,10 +1,10 @@
 import { ValueStore } from '../../../core/store/value-store.ts';
-import { NoteState } from '../../../core/music/note-state.ts';
+import type { ShownJudgement } from './shown-judgement.ts';
 
-/** The judgement shown on screen. */
-export class NoteStateStore extends ValueStore<NoteState> {
+/** The judgement shown on screen; null when none is. */
+export class JudgementStore extends ValueStore<ShownJudgement | null> {
   constructor() {
-    super(NoteState.NONE);
+    super(null);
   }
 }
 

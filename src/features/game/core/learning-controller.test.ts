@@ -1,30 +1,93 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { judgeNote } from './game-note.ts';
 import { countDownState } from './game-stores.ts';
 import { NoteState } from '../../../core/music/note-state.ts';
-import { constants, firstPerfectTime, makeGame, note, song } from './test-fixtures.ts';
+import { constants, dueTime, firstPerfectTime, makeGame, note, song, timing } from './test-fixtures.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('judgement bands (S = 393, 30 px note)', () => {
+const shown = (g: ReturnType<typeof makeGame>) => g.game.judgementStore.value?.state ?? 'NONE';
+
+describe('judgement geometry (S = 393)', () => {
   it.each([
-    [136, NoteState.EARLY],
-    [136.5, NoteState.PERFECT], // bottom exactly on PERFECT_LINE
-    [138, NoteState.PERFECT],
-    [150, NoteState.PERFECT],
-    [151.5, NoteState.GOOD], // bottom exactly on GOOD_LINE
-    [152, NoteState.GOOD],
-    [196, NoteState.GOOD],
-    [196.5, NoteState.LATE], // top exactly on LATE_LINE
-  ])('a note whose top is at %d is %s', (position, expected) => {
-    expect(judgeNote({ ...note(60, 0), position }, constants)).toBe(expected);
+    [166, NoteState.EARLY],
+    [166.5, NoteState.PERFECT], // head exactly on PERFECT_LINE
+    [180, NoteState.PERFECT],
+    [181.5, NoteState.GOOD], // head exactly on GOOD_LINE
+    [226, NoteState.GOOD],
+    [226.5, NoteState.LATE], // the head's top edge exactly on LATE_LINE
+  ])('a head at %d px is %s', (head, expected) => {
+    expect(timing.judge(head)).toBe(expected);
   });
 
-  it('measures a long note by its drawn length (2000 ms = 100 px)', () => {
-    const long = { ...note(60, 0, 1, 2000), position: 66.5 };
-    expect(judgeNote(long, constants)).toBe(NoteState.PERFECT);
-    expect(judgeNote({ ...long, position: 66 }, constants)).toBe(NoteState.EARLY);
+  it('puts a note pressed at 0 in the perfect band from 1344 to 1455 ms, due at 1392', () => {
+    expect(timing.window(0)).toEqual({ first: 1344, last: 1455, due: 1392, passed: 1824 });
+  });
+
+  it.each([0, 5, 999, 1234])('brackets the perfect band of a note pressed at %d', (press) => {
+    const { first, last } = timing.window(press);
+    const at = (t: number) => {
+      const steps = Math.max(0, Math.floor(t / 16) - Math.ceil((press + 1) / 16) + 1);
+      return timing.judge(steps * constants.RUNNING_PIXEL);
+    };
+    expect(at(first - 1)).toBe(NoteState.EARLY);
+    expect(at(first)).toBe(NoteState.PERFECT);
+    expect(at(last)).toBe(NoteState.PERFECT);
+    expect(at(last + 1)).toBe(NoteState.GOOD);
+  });
+
+  it.each([
+    ['at the first perfect moment', 0],
+    ['when due', 48],
+    ['at the last perfect moment', 111],
+  ])('a long and a short note written at the same time are both PERFECT %s', (_name, offset) => {
+    const g = makeGame(song([note(60, 1000, 1, 600), note(62, 1000, 1, 2000)]));
+    g.runTo(firstPerfectTime(1000) + offset);
+    g.tap(60, 1);
+    g.tap(62, 2);
+    expect(g.game.tally).toMatchObject({ perfectCount: 2, badCount: 0 });
+  });
+
+  it('draws a long note above its head, 0.05 px per ms, and keeps it until its tail leaves the lane', () => {
+    const g = makeGame(song([note(60, 0, 1, 2000), note(72, 9000)]));
+    g.runTo(dueTime(0));
+    const [drawn] = g.game.lane(60)!.notes;
+    expect(drawn.length).toBe(100);
+    expect(drawn.head).toBe(174);
+    g.runTo(timing.window(0).passed + 16);
+    expect(g.game.lane(60)!.notes).toHaveLength(1);
+    expect(g.game.tally.missedCount).toBe(1);
+    g.runTo(timing.window(0).passed + 40 * 16);
+    expect(g.game.lane(60)!.notes).toHaveLength(0);
+  });
+
+  it.each([400, 2000])(
+    'plays a %d ms accompaniment note when a melody note written at the same time is due',
+    (length) => {
+      const g = makeGame(song([note(48, 0, 2, length), note(60, 0), note(72, 9000)]));
+      g.runTo(dueTime(0) - 1);
+      expect(g.log).not.toContain('play 48');
+      g.runTo(dueTime(0));
+      expect(g.log).toContain('play 48');
+      g.tap(60);
+      expect(shown(g)).toBe(NoteState.PERFECT);
+      vi.advanceTimersByTime(length - 1);
+      expect(g.log).not.toContain('stop 48');
+      vi.advanceTimersByTime(1);
+      expect(g.log).toContain('stop 48');
+    },
+  );
+});
+
+describe('a touch handled late', () => {
+  it('is judged at the moment it was made, not when the page got to it', () => {
+    const g = makeGame(song([note(60, 0), note(72, 9000)]));
+    g.runTo(dueTime(0));
+    const touchedAt = g.ticks.real;
+    // The page was busy for 150 ms: the touch is handled after the clock moved on to GOOD.
+    g.runTo(dueTime(0) + 150);
+    g.touch(60, 1, 'pointerdown', touchedAt);
+    expect(shown(g)).toBe(NoteState.PERFECT);
   });
 });
 
@@ -35,77 +98,82 @@ describe('dropping notes', () => {
   ])('a note pressed at %d enters its lane at game time %d', (press, enter) => {
     const g = makeGame(song([note(60, press)]));
     g.runTo(enter - 1);
-    expect(g.game.getKeyController(60)!.notes).toHaveLength(0);
+    expect(g.game.lane(60)!.notes).toHaveLength(0);
     g.runTo(enter);
-    expect(g.game.getKeyController(60)!.notes).toHaveLength(1);
+    expect(g.game.lane(60)!.notes).toHaveLength(1);
     expect(g.game.pendingNotes).toHaveLength(0);
   });
 
   it('moves notes 2 px only at game times divisible by 16, after the count-down', () => {
-    const n = note(60, 0);
-    const g = makeGame(song([n]));
-    g.runTo(0);
-    expect(n.position).toBe(0);
+    const g = makeGame(song([note(60, 0)]));
     g.runTo(15);
-    expect(n.position).toBe(0);
+    expect(g.game.lane(60)!.notes[0].head).toBe(0);
     g.runTo(16);
-    expect(n.position).toBe(2);
+    expect(g.game.lane(60)!.notes[0].head).toBe(2);
     g.runTo(47);
-    expect(n.position).toBe(4);
+    expect(g.game.lane(60)!.notes[0].head).toBe(4);
   });
+});
 
-  it('judges a touch BAD one step before the perfect band and PERFECT on entering it', () => {
-    const t = firstPerfectTime(0);
-    expect(t).toBe(1104);
-    const g = makeGame(song([note(60, 0), note(62, 0)]));
-    g.runTo(t - 1);
-    g.touch(60);
-    expect(g.game.noteStateStore.value).toBe(NoteState.EARLY);
-    g.runTo(t);
-    g.touch(62);
-    expect(g.game.noteStateStore.value).toBe(NoteState.PERFECT);
-    expect(g.game.tally).toMatchObject({ perfectCount: 1, goodCount: 0, badCount: 1 });
+describe('each note judged once', () => {
+  it('an early press shows BAD and counts a bad press, adds no points, and the note can still be hit', () => {
+    const g = makeGame(song([note(60, 0)]));
+    g.runTo(firstPerfectTime(0) - 1);
+    g.tap(60);
+    expect(shown(g)).toBe(NoteState.EARLY);
+    expect(g.game.tally).toMatchObject({ perfectCount: 0, badCount: 1 });
+    expect(g.game.points).toBe(0);
+    g.runTo(dueTime(0));
+    g.tap(60);
+    expect(shown(g)).toBe(NoteState.PERFECT);
     expect(g.game.points).toBe(1);
   });
 
-  it('lets a missed user note leave its lane silently at top 198', () => {
-    const g = makeGame(song([note(60, 0), note(64, 5000)]));
-    g.runTo(99 * 16 - 1);
-    expect(g.game.getKeyController(60)!.notes).toHaveLength(1);
-    g.runTo(99 * 16);
-    expect(g.game.getKeyController(60)!.notes).toHaveLength(0);
-    expect(g.game.tally).toMatchObject({ perfectCount: 0, goodCount: 0, badCount: 0 });
-    expect(g.game.noteStateStore.value).toBe(NoteState.NONE);
+  it('a second press on a note already played judges nothing and adds nothing', () => {
+    const g = makeGame(song([note(60, 0), note(72, 9000)]));
+    g.runTo(dueTime(0));
+    g.tap(60);
+    vi.advanceTimersByTime(500);
+    g.tap(60);
+    expect(shown(g)).toBe('NONE');
+    expect(g.game.tally).toMatchObject({ perfectCount: 1, goodCount: 0, badCount: 0 });
   });
 
-  it('plays an accompaniment note by itself for its duration when it reaches the perfect band', () => {
-    const g = makeGame(song([note(48, 0, 2, 400), note(60, 3000)]));
-    g.runTo(firstPerfectTime(0) - 1);
-    expect(g.log).not.toContain('play 48');
-    g.runTo(firstPerfectTime(0));
-    expect(g.log).toContain('play 48');
-    expect(g.game.getKeyController(48)!.notes).toHaveLength(0);
-    vi.advanceTimersByTime(399);
-    expect(g.log).not.toContain('stop 48');
-    vi.advanceTimersByTime(1);
-    expect(g.log).toContain('stop 48');
+  it('a quickly repeated note played on time is PERFECT both times', () => {
+    // 300 ms apart: the first note is still in the lane when the second is due.
+    const g = makeGame(song([note(60, 0, 1, 300), note(60, 300, 1, 300)]));
+    g.runTo(dueTime(0));
+    g.tap(60);
+    g.runTo(dueTime(300));
+    expect(g.game.lane(60)!.notes).toHaveLength(2);
+    g.tap(60);
+    expect(g.game.tally).toMatchObject({ perfectCount: 2, goodCount: 0, badCount: 0 });
+  });
+
+  it('counts a played note that passes unplayed as missed, and an accompaniment note never', () => {
+    const g = makeGame(song([note(60, 0), note(48, 0, 2), note(72, 9000)]));
+    g.runTo(timing.window(0).passed - 1);
+    expect(g.game.tally.missedCount).toBe(0);
+    g.runTo(timing.window(0).passed);
+    expect(g.game.tally.missedCount).toBe(1);
+    expect(shown(g)).toBe('NONE');
   });
 });
 
 describe('touches', () => {
-  it('judges nothing on an empty lane or when the lowest note is an accompaniment note', () => {
+  it('judges nothing on an empty lane or when the lane holds only accompaniment', () => {
     const g = makeGame(song([note(48, 0, 2), note(60, 5000)]));
     g.runTo(600);
     g.touch(48);
     g.touch(62, 2);
-    expect(g.game.noteStateStore.value).toBe(NoteState.NONE);
+    expect(shown(g)).toBe('NONE');
     expect(g.game.tally).toMatchObject({ perfectCount: 0, goodCount: 0, badCount: 0 });
     expect(g.log).toEqual(expect.arrayContaining(['play 48', 'down 48', 'play 62', 'down 62']));
   });
 
   it('judges a finger resting on a key once and releases only its own keys on lift', () => {
     const g = makeGame(song([note(60, 0), note(64, 0)]));
-    g.runTo(firstPerfectTime(0));
+    g.runTo(dueTime(0));
     g.touch(60, 1);
     g.touch(60, 1, 'pointermove');
     g.touch(64, 2);
@@ -141,16 +209,17 @@ describe('touches', () => {
     expect(g.log.some((l) => l.startsWith('play'))).toBe(false);
   });
 
-  it('hides the judgement 500 ms after the last one', () => {
+  it('hides the judgement 500 ms after the last one, and shows no early or late outside practice', () => {
     const g = makeGame(song([note(60, 0), note(62, 0)]));
-    g.runTo(firstPerfectTime(0));
-    g.touch(60);
+    g.runTo(timing.window(0).last + 20);
+    g.tap(60);
+    expect(g.game.judgementStore.value).toMatchObject({ state: NoteState.GOOD, timing: undefined });
     vi.advanceTimersByTime(300);
-    g.touch(62, 2);
+    g.tap(62, 2);
     vi.advanceTimersByTime(300);
-    expect(g.game.noteStateStore.value).toBe(NoteState.PERFECT);
+    expect(shown(g)).toBe(NoteState.GOOD);
     vi.advanceTimersByTime(200);
-    expect(g.game.noteStateStore.value).toBe(NoteState.NONE);
+    expect(shown(g)).toBe('NONE');
   });
 });
 

@@ -1,14 +1,22 @@
 import { FingerTracker } from '../../../core/input/finger-tracker.ts';
-import type { LearningConstant } from './learning-constant.ts';
-import { GameClock } from './game-clock.ts';
-import { CountDownStore, countDownState, FrameStore, NoteStateStore } from './game-stores.ts';
-import { type GameNote, type GameSong, isUserNote, updateNoteState } from './game-note.ts';
-import { LearningPianoKeyController } from './learning-piano-key-controller.ts';
 import type { NoteSound } from '../../../core/music/note-sound.ts';
-import { NoteState } from '../../../core/music/note-state.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
+import type { LearningConstant } from './learning-constant.ts';
+import type { GameClock } from './game-clock.ts';
+import { FULL_SPEED_PERCENT } from './game-clock.ts';
+import { CountDownStore, countDownState, FrameStore, JudgementStore } from './game-stores.ts';
+import { type GameNote, type GameSong, isUserNote } from './game-note.ts';
 import { JudgementTally } from './judgement-tally.ts';
-import { countUserPlayNotes, getLearningSongDuration, getSongNoteMidis, songNotes } from './song-helpers.ts';
-import { GOOD_POINTS, PERFECT_POINTS, starsFor } from './stars.ts';
+import { Lane, type LaneEvents } from './lane.ts';
+import type { LaneNote } from './lane-note.ts';
+import { NoteState } from '../../../core/music/note-state.ts';
+import { NoteTiming, type NoteWindow } from './note-timing.ts';
+import { type PracticeSettings, playsNote } from './practice-settings.ts';
+import { type CountInClick, gamePlan, practicePlan, type RunPlan } from './run-plan.ts';
+import { ShownJudgement, type ShownState } from './shown-judgement.ts';
+import { getLearningSongDuration, getSongNoteMidis, songNotes } from './song-helpers.ts';
+import { songTempo, type SongTempo } from './song-tempo.ts';
+import { starsFor } from './stars.ts';
 
 const JUDGEMENT_SHOWN_MILLIS = 500;
 
@@ -24,15 +32,23 @@ export interface GameKeyboardHitTarget {
   keyAt(clientX: number, clientY: number): number | undefined;
 }
 
+/** The count-in's metronome. */
+export interface CountInClicks {
+  click(accent: boolean): void;
+}
+
 export interface ScoreResult<S> {
   score: number;
   currentSong: S;
   tally: JudgementTally;
+  /** A practice run: its stars are shown but not kept. */
+  practice: boolean;
 }
 
 /** What the engine asks of the app around it. */
 export interface LearningEnvironment<S> {
   constants: LearningConstant;
+  clock: GameClock;
   sound: NoteSound;
   keyPresses: GameKeyPresses;
   /** Keeps `stars` as the song's best when they beat it. */
@@ -44,22 +60,35 @@ export interface LearningEnvironment<S> {
   dismissLoading(): void;
   /** Calls `onBackground` whenever the app goes to the background; returns the remover. */
   onAppBackground(onBackground: () => void): () => void;
-  timer?: GameClock;
+  /** Present in practice mode: the settings to start with, and where changed ones are kept. */
+  practice?: {
+    settings: PracticeSettings;
+    keep(settings: PracticeSettings): void;
+    clicks: CountInClicks;
+  };
 }
 
-/** Runs one song as a falling-notes game on the game clock. */
+/** Runs one song as a falling-notes game on the game clock, or as a practice run of it. */
 export class LearningController<N extends GameNote = GameNote, S extends GameSong<N> = GameSong<N>> {
   readonly clock: GameClock;
-  readonly noteStateStore = new NoteStateStore();
+  readonly timing: NoteTiming;
+  readonly judgementStore = new JudgementStore();
   readonly countDownStore = new CountDownStore();
+  /** Count-in beats still to come before the music (practice); 0 when none. */
+  readonly countInStore = new ValueStore(0);
   readonly frameStore = new FrameStore();
+  /** The practice settings in force; null in the normal game. */
+  readonly practiceStore: ValueStore<PracticeSettings | null>;
+  /** True while wait-for-me holds the song for the keys of a due note or chord. */
+  readonly waitingStore = new ValueStore(false);
   readonly keyboardKey: { current: GameKeyboardHitTarget | null } = { current: null };
-  readonly keyControllers = new Map<number, LearningPianoKeyController<N>>();
+  readonly lanes = new Map<number, Lane<N>>();
   /** The fingers on the game keyboard; the screen hands them its pointer events. */
   readonly fingers: FingerTracker;
+  readonly tempo: SongTempo;
   pendingNotes: N[] = [];
-  points = 0;
   tally = new JudgementTally();
+  private plan: RunPlan<N>;
   private hideNoteTimer: ReturnType<typeof setTimeout> | undefined;
   private lifecycleListener: (() => void) | undefined;
   private unlisten: (() => void) | undefined;
@@ -67,20 +96,28 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   private pauseDialogOpen = false;
   private finished = false;
   private disposed = false;
+  private readonly laneEvents: LaneEvents<N> = {
+    onDue: (note) => this.autoPlay(note),
+    onMissed: () => this.tally.missedCount++,
+  };
 
   constructor(
     readonly song: S,
     private readonly env: LearningEnvironment<S>,
   ) {
-    this.clock = env.timer ?? new GameClock();
+    this.clock = env.clock;
+    this.timing = new NoteTiming(env.constants);
+    this.tempo = songTempo(songNotes(song));
+    this.practiceStore = new ValueStore(env.practice?.settings ?? null);
+    this.plan = gamePlan([]);
     this.fingers = new FingerTracker({
       keyAt: (x, y) => {
         const keyboard = this.keyboardKey.current;
         return keyboard ? keyboard.keyAt(x, y) : null;
       },
-      press: (midi) => {
+      press: (midi, sample) => {
         this.env.sound.playSound(midi);
-        this.play(midi);
+        this.play(midi, sample.timeStamp);
       },
       release: (midi) => this.releaseKey(midi),
       // A finger that lands on neither a key nor a drawn note is not followed at all.
@@ -88,29 +125,68 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     });
   }
 
+  get practice(): PracticeSettings | null {
+    return this.practiceStore.value;
+  }
+
   initialize(): void {
-    void this.initSong(this.song);
     this.unlisten = this.clock.listen((t) => this.onGameUpdate(t));
+    this.initSong();
     this.lifecycleListener = this.env.onAppBackground(() => void this.pauseGame());
   }
 
-  async initSong(song: S): Promise<void> {
+  /** Starts the run from its beginning: the count-down, or the practice count-in. */
+  initSong(): void {
+    const practice = this.practice;
+    const notes = songNotes(this.song);
     this.finished = false;
-    this.points = 0;
-    this.resetSong(song);
-    this.pendingNotes = songNotes(song);
-    this.songDuration = getLearningSongDuration(song, this.env.constants);
-    this.initKeyControllers(song);
-    this.clock.reset();
-    this.startGameLoop();
+    this.plan = practice ? practicePlan(notes, this.timing, this.tempo, practice.loop) : gamePlan(notes);
+    this.tally = new JudgementTally(this.plan.notes.filter((n) => this.isPlayed(n)).length);
+    this.songDuration = getLearningSongDuration(this.song, this.env.constants);
+    this.initLanes();
+    this.startRound();
+    this.publish(this.countDownStore, practice ? -1 : 0);
+    this.clock.setSpeed(practice?.speedPercent ?? FULL_SPEED_PERCENT);
+    this.clock.reset(this.plan.startAt);
+    this.clock.start();
   }
 
-  getKeyController(midi: number): LearningPianoKeyController<N> | undefined {
-    return this.keyControllers.get(midi);
+  lane(midi: number): Lane<N> | undefined {
+    return this.lanes.get(midi);
   }
 
   get learningSongDuration(): number {
     return this.songDuration;
+  }
+
+  get points(): number {
+    return this.tally.points;
+  }
+
+  get stars(): number {
+    return starsFor(this.tally.points, this.tally.noteCount);
+  }
+
+  /** Whether the player plays `note` in this run (the app plays the others). */
+  isPlayed(note: GameNote): boolean {
+    const practice = this.practice;
+    return practice ? playsNote(note, practice.hands) : isUserNote(note);
+  }
+
+  /** Applies changed practice settings: speed and waiting at once; hands or loop restart the run. */
+  updatePractice(settings: PracticeSettings): void {
+    const before = this.practice;
+    if (!before || this.disposed) return;
+    this.practiceStore.update(settings);
+    this.env.practice?.keep(settings);
+    const loopChanged =
+      before.loop?.fromBar !== settings.loop?.fromBar || before.loop?.toBar !== settings.loop?.toBar;
+    if (before.hands !== settings.hands || loopChanged) {
+      this.initSong();
+      return;
+    }
+    if (before.speedPercent !== settings.speedPercent) this.clock.setSpeed(settings.speedPercent);
+    if (!settings.waitForMe) this.stopWaiting();
   }
 
   startGameLoop(): void {
@@ -121,30 +197,25 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     this.clock.pause();
   }
 
-  play(midi: number): void {
+  /**
+   * A key went down (at real time `at`, when known): it looks pressed, and the lowest note of its
+   * lane still to play is judged at the game time of the touch.
+   */
+  play(midi: number, at?: number): void {
     this.env.keyPresses.play(midi);
     this.flipFrame();
-    const lane = this.keyControllers.get(midi)?.notes;
-    const lowest = lane?.[0];
-    if (!lowest) return;
-    updateNoteState(lowest, this.env.constants);
-    this.setLatestNoteState(lowest);
-  }
-
-  setLatestNoteState(note: N): void {
-    if (!isUserNote(note)) return;
-    clearTimeout(this.hideNoteTimer);
-    const state = note.noteState;
-    this.publish(this.noteStateStore, state);
-    if (state === NoteState.PERFECT) this.points += PERFECT_POINTS;
-    else if (state === NoteState.GOOD) this.points += GOOD_POINTS;
-    this.hideNoteTimer = setTimeout(() => {
-      this.hideNoteTimer = undefined;
-      this.publish(this.noteStateStore, NoteState.NONE);
-    }, JUDGEMENT_SHOWN_MILLIS);
+    const note = this.lanes.get(midi)?.pressTarget();
+    if (!note) return;
+    const t = this.clock.gameTimeAt(at);
+    const state = judgeAt(note.window, t);
+    if (state === NoteState.LATE) return;
+    const offset = t - note.window.due;
     if (state === NoteState.PERFECT) this.tally.perfectCount++;
     else if (state === NoteState.GOOD) this.tally.goodCount++;
     else this.tally.badCount++;
+    if (state === NoteState.PERFECT || state === NoteState.GOOD) note.result = state;
+    this.show(state === NoteState.PERFECT || state === NoteState.GOOD ? state : NoteState.EARLY, offset);
+    if (this.waitingStore.value && !this.dueNoteWaiting(this.clock.currentMillis)) this.stopWaiting();
   }
 
   /** Stops the clock, shows the pause dialog, then quits (answer true) or plays on. */
@@ -160,38 +231,34 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
       this.env.closeGame();
       this.dispose();
     } else {
-      this.clock.start();
+      this.resume();
     }
   }
 
   isPlayedAllNotes(): boolean {
-    return (
-      this.pendingNotes.length === 0 && [...this.keyControllers.values()].every((k) => k.notes.length === 0)
-    );
-  }
-
-  get stars(): number {
-    return starsFor(this.points, countUserPlayNotes(this.song));
+    return this.pendingNotes.length === 0 && [...this.lanes.values()].every((l) => l.notes.length === 0);
   }
 
   async onGameDone(): Promise<void> {
     this.finished = true;
-    const loading = this.isPlayedAllNotes();
+    const practice = this.practice !== null;
+    const loading = !practice && this.isPlayedAllNotes();
     if (loading) this.env.showLoading();
     const stars = this.stars;
     this.pauseGameLoop();
     try {
-      await this.env.keepBestScore(this.song, stars);
+      // A practice run is for learning: its stars are not kept as the song's best.
+      if (!practice) await this.env.keepBestScore(this.song, stars);
     } finally {
       if (loading) this.env.dismissLoading();
     }
-    this.env.openScore({ score: stars, currentSong: this.song, tally: this.tally.copy() });
+    this.env.openScore(this.result(stars));
   }
 
   dispose(): void {
     this.disposed = true;
     this.pauseGameLoop();
-    this.keyControllers.clear();
+    this.lanes.clear();
     this.clock.reset();
     clearTimeout(this.hideNoteTimer);
     this.hideNoteTimer = undefined;
@@ -204,34 +271,69 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
 
   /** Closes the screen's state holders (after `dispose`). */
   closeStores(): void {
-    this.noteStateStore.close();
-    this.countDownStore.close();
-    this.frameStore.close();
+    for (const store of [
+      this.judgementStore,
+      this.countDownStore,
+      this.countInStore,
+      this.frameStore,
+      this.practiceStore,
+      this.waitingStore,
+    ])
+      store.close();
+  }
+
+  private result(stars: number): ScoreResult<S> {
+    return {
+      score: stars,
+      currentSong: this.song,
+      tally: this.tally.copy(),
+      practice: this.practice !== null,
+    };
   }
 
   private onGameUpdate(t: number): void {
-    if (t <= 0) {
+    if (this.disposed) return;
+    if (this.plan.loopEnd !== undefined && t >= this.plan.loopEnd) {
+      this.startRound();
+      this.clock.continueFrom(this.plan.startAt);
+      return;
+    }
+    if (this.practice) this.countIn(t);
+    else if (t <= 0) {
       this.handleCountDown(t);
-    } else if (t === this.songDuration) {
+      return;
+    }
+    if (t <= 0) return;
+    if (t === this.songDuration) {
       void this.onGameDone().catch((error: unknown) => {
         // The best score could not be kept; the run's result is still shown.
         console.error(error);
-        this.env.openScore({ score: this.stars, currentSong: this.song, tally: this.tally.copy() });
+        this.env.openScore(this.result(this.stars));
       });
-    } else {
-      this.rebuildKeys(t);
-      this.pickAndDropNote(t);
+      return;
     }
+    this.rebuildKeys(t);
+    this.pickAndDropNote(t);
+    if (this.practice?.waitForMe && this.dueNoteWaiting(t)) this.startWaiting();
   }
 
   private handleCountDown(t: number): void {
-    if (this.countDownStore.isClosed) return;
-    this.countDownStore.update(countDownState(t));
+    this.publish(this.countDownStore, countDownState(t));
+  }
+
+  private countIn(t: number): void {
+    const click = this.plan.clicks.find((c: CountInClick) => c.at === t);
+    if (click) {
+      this.env.practice?.clicks.click(click.accent);
+      this.publish(this.countInStore, click.beatsLeft);
+    } else if (this.countInStore.value > 0 && t >= this.plan.clicks[0].at + barLengthOf(this.plan)) {
+      this.publish(this.countInStore, 0);
+    }
   }
 
   private rebuildKeys(t: number): void {
     if (t % this.env.constants.REFRESH_MILLIS !== 0) return;
-    for (const key of this.keyControllers.values()) key.step();
+    for (const lane of this.lanes.values()) lane.step(t, this.laneEvents);
     this.flipFrame();
   }
 
@@ -239,27 +341,86 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     let dropped = 0;
     while (dropped < this.pendingNotes.length && this.pendingNotes[dropped].pressTimePositionMillis < t) {
       const note = this.pendingNotes[dropped];
-      this.keyControllers.get(note.midi ?? 0)?.notes.push(note);
+      this.lanes.get(note.midi ?? 0)?.notes.push(this.laneNote(note));
       dropped++;
     }
     if (dropped > 0) this.pendingNotes = this.pendingNotes.slice(dropped);
   }
 
-  private resetSong(song: S): void {
-    this.points = 0;
-    for (const n of songNotes(song)) {
-      n.position = 0;
-      n.noteState = NoteState.NONE;
-    }
+  private laneNote(note: N): LaneNote<N> {
+    return {
+      source: note,
+      midi: note.midi ?? 0,
+      played: this.isPlayed(note),
+      length: this.timing.drawnLength(note.durationMillis),
+      window: this.timing.window(note.pressTimePositionMillis),
+      head: 0,
+      result: 'NONE',
+      passed: false,
+    };
   }
 
-  private initKeyControllers(song: S): void {
-    this.keyControllers.clear();
-    const midis = getSongNoteMidis(song);
+  /** A played note is at or past its due time and not yet played. */
+  private dueNoteWaiting(t: number): boolean {
+    for (const lane of this.lanes.values())
+      for (const n of lane.notes)
+        if (n.played && n.result === 'NONE' && !n.passed && n.window.due <= t) return true;
+    return false;
+  }
+
+  private startWaiting(): void {
+    this.publish(this.waitingStore, true);
+    this.clock.pause();
+  }
+
+  private stopWaiting(): void {
+    if (!this.waitingStore.value) return;
+    this.publish(this.waitingStore, false);
+    this.resume();
+  }
+
+  /** Lets the clock run again unless a dialog or the wait for a note holds it. */
+  private resume(): void {
+    if (this.disposed || this.finished || this.pauseDialogOpen || this.waitingStore.value) return;
+    this.clock.start();
+  }
+
+  /** Starts the run, or the next round of its loop, from the plan's first note. */
+  private startRound(): void {
+    for (const lane of this.lanes.values()) lane.notes = [];
+    this.pendingNotes = [...this.plan.notes];
+    this.publish(this.waitingStore, false);
+    this.publish(this.countInStore, 0);
+    this.flipFrame();
+  }
+
+  private initLanes(): void {
+    this.lanes.clear();
+    const midis = getSongNoteMidis(this.song);
     this.env.keyPresses.registerAll(midis);
-    for (const midi of midis) {
-      this.keyControllers.set(midi, new LearningPianoKeyController<N>(this.env.constants, this.env.sound));
-    }
+    for (const midi of midis) this.lanes.set(midi, new Lane<N>(this.env.constants));
+  }
+
+  /** An app-played note is due: it sounds for its length, stretched with the speed. */
+  private autoPlay(note: LaneNote<N>): void {
+    if (note.source.midi === undefined) return;
+    const midi = note.midi;
+    const speed = this.clock.speedPercent;
+    this.env.sound.playSound(midi);
+    setTimeout(
+      () => this.env.sound.stopSound(midi),
+      (note.source.durationMillis * FULL_SPEED_PERCENT) / speed,
+    );
+  }
+
+  private show(state: ShownState, offset: number): void {
+    clearTimeout(this.hideNoteTimer);
+    const timing = this.practice && state !== NoteState.PERFECT ? (offset < 0 ? 'early' : 'late') : undefined;
+    this.publish(this.judgementStore, new ShownJudgement(state, timing));
+    this.hideNoteTimer = setTimeout(() => {
+      this.hideNoteTimer = undefined;
+      this.publish(this.judgementStore, null);
+    }, JUDGEMENT_SHOWN_MILLIS);
   }
 
   private releaseKey(midi: number): void {
@@ -271,7 +432,20 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     if (!this.frameStore.isClosed) this.frameStore.flip();
   }
 
-  private publish(store: NoteStateStore, state: NoteState): void {
-    if (!store.isClosed) store.update(state);
+  private publish<T>(store: ValueStore<T>, value: T): void {
+    if (!store.isClosed) store.update(value);
   }
+}
+
+/** The judgement of a press at game time `t` on a note with this window. */
+function judgeAt(window: NoteWindow, t: number): NoteState {
+  if (t < window.first) return NoteState.EARLY;
+  if (t <= window.last) return NoteState.PERFECT;
+  if (t < window.passed) return NoteState.GOOD;
+  return NoteState.LATE;
+}
+
+function barLengthOf(plan: RunPlan<GameNote>): number {
+  const clicks = plan.clicks;
+  return clicks.length > 1 ? (clicks[1].at - clicks[0].at) * clicks.length : 0;
 }

@@ -14,7 +14,8 @@ export interface ScoreSound {
 
 export interface ScorePorts<S> {
   fetchSongs(): S[];
-  openGame(song: S): void;
+  /** Opens the game for `song`, in practice mode when `practice` is true. */
+  openGame(song: S, practice: boolean): void;
   makeSound(): ScoreSound;
 }
 
@@ -30,6 +31,8 @@ export class ScoreController<S extends Keyed> {
     readonly score: number,
     readonly currentSong: S,
     private readonly ports: ScorePorts<S>,
+    /** The run was a practice run: replay practises again. */
+    readonly practice = false,
   ) {}
 
   async initialize(): Promise<void> {
@@ -56,11 +59,15 @@ export class ScoreController<S extends Keyed> {
   }
 
   handleReplay(): void {
-    this.ports.openGame(this.currentSong);
+    this.ports.openGame(this.currentSong, this.practice);
+  }
+
+  handlePractice(): void {
+    this.ports.openGame(this.currentSong, true);
   }
 
   handleNextButton(): void {
-    if (this.nextIndex !== -1) this.ports.openGame(this.songs[this.nextIndex]);
+    if (this.nextIndex !== -1) this.ports.openGame(this.songs[this.nextIndex], this.practice);
   }
 
   dispose(): void {

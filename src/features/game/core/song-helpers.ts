@@ -1,5 +1,5 @@
 import type { LearningConstant } from './learning-constant.ts';
-import { type GameNote, type GameSong, isUserNote } from './game-note.ts';
+import type { GameNote, GameSong } from './game-note.ts';
 
 const FIRST_MIDI = 24;
 const SECTIONS = 7;
@@ -31,10 +31,6 @@ export function getDisplayOctaves(song: GameSong): number[] {
 /** Distinct MIDI numbers in order of first appearance (a note without one counts as 0). */
 export function getSongNoteMidis(song: GameSong): number[] {
   return [...new Set(songNotes(song).map((n) => n.midi ?? 0))];
-}
-
-export function countUserPlayNotes(song: GameSong): number {
-  return songNotes(song).filter(isUserNote).length;
 }
 
 /**

@@ -4,9 +4,9 @@ export const PERFECT_POINTS = 1;
 export const GOOD_POINTS = 0.75;
 
 /**
- * Stars of a run: points per user note times three, rounded half up. Repeated presses can earn
- * more points than notes, so the result is kept within the three star places; a song without
- * user notes earns none.
+ * Stars of a run: points per played note times three, rounded half up. Each note earns points
+ * once, so a run cannot pass three stars; the bound still holds for any caller. A song without
+ * notes to play earns none.
  */
 export function starsFor(points: number, userNotes: number): number {
   if (userNotes <= 0) return 0;

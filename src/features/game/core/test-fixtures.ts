@@ -1,24 +1,33 @@
 import { LearningConstant } from './learning-constant.ts';
 import { GameClock } from './game-clock.ts';
-import type { TickSource } from '../web/tick-source.ts';
+import type { TickSource } from './tick-source.ts';
 import type { GameNote, GameSong } from './game-note.ts';
+import type { LaneNote } from './lane-note.ts';
 import { LearningController, type LearningEnvironment, type ScoreResult } from './learning-controller.ts';
+import { NoteTiming } from './note-timing.ts';
+import { defaultPracticeSettings, type PracticeSettings } from './practice-settings.ts';
 import { ScoreManagerService } from './score-book.ts';
-import { NoteState } from '../../../core/music/note-state.ts';
 
 /** The worked example's screen: S = 393, L = 852. */
 export const constants = new LearningConstant(393, 852);
+export const timing = new NoteTiming(constants);
 
 class ManualTickSource implements TickSource {
-  private onMillis: ((millis: number) => void) | undefined;
-  start(onMillis: (millis: number) => void): void {
+  private onMillis: ((millis: number, measuredAt: number) => void) | undefined;
+  /** Real time in ms since the game was made. */
+  real = 0;
+  start(onMillis: (millis: number, measuredAt: number) => void): void {
     this.onMillis = onMillis;
   }
   stop(): void {
     this.onMillis = undefined;
   }
+  get running(): boolean {
+    return this.onMillis !== undefined;
+  }
   deliver(millis: number): void {
-    this.onMillis?.(millis);
+    this.real += millis;
+    this.onMillis?.(millis, this.real);
   }
 }
 
@@ -28,23 +37,45 @@ export function note(
   staff = 1,
   durationMillis = 600,
 ): GameNote {
-  return { midi, staff, pressTimePositionMillis, durationMillis, position: -30, noteState: NoteState.NONE };
+  return { midi, staff, pressTimePositionMillis, durationMillis };
+}
+
+/** A note standing in its lane with its head at `head` px, 30 px long. */
+export function laneNote(midi: number, head: number, played = true): LaneNote {
+  return {
+    source: note(midi, 0),
+    midi,
+    played,
+    length: 30,
+    window: timing.window(0),
+    head,
+    result: 'NONE',
+    passed: false,
+  };
 }
 
 export function song(notes: GameNote[], extra: Partial<GameSong> = {}): GameSong {
   return { title: 'Test', displayOctave: [3], notes, ...extra };
 }
 
+export interface GameOptions {
+  pauseAnswer?: unknown;
+  saveFails?: boolean;
+  /** Practice mode with these settings (the rest default). */
+  practice?: Partial<PracticeSettings>;
+}
+
 /** A controller on a hand-driven clock with every port recorded. */
-export function makeGame(s: GameSong, options: { pauseAnswer?: unknown; saveFails?: boolean } = {}) {
+export function makeGame(s: GameSong, options: GameOptions = {}) {
   const ticks = new ManualTickSource();
   const log: string[] = [];
   const scores: ScoreResult<GameSong>[] = [];
   const saved: number[] = [];
+  const kept: PracticeSettings[] = [];
   let background: (() => void) | undefined;
   const env: LearningEnvironment<GameSong> = {
     constants,
-    timer: new GameClock(ticks),
+    clock: new GameClock(ticks),
     sound: {
       playSound: (m) => log.push(`play ${m}`),
       stopSound: (m) => log.push(`stop ${m}`),
@@ -75,6 +106,11 @@ export function makeGame(s: GameSong, options: { pauseAnswer?: unknown; saveFail
       background = cb;
       return () => (background = undefined);
     },
+    practice: options.practice && {
+      settings: { ...defaultPracticeSettings, ...options.practice },
+      keep: (p) => kept.push(p),
+      clicks: { click: (accent) => log.push(accent ? 'click accent' : 'click') },
+    },
   };
   const game = new LearningController(s, env);
   // x coordinate = MIDI number of the key touched; 0 = nothing there.
@@ -85,27 +121,43 @@ export function makeGame(s: GameSong, options: { pauseAnswer?: unknown; saveFail
     log,
     scores,
     saved,
+    kept,
+    ticks,
     goToBackground: () => background?.(),
     /** Whether the game still listens for the app going to the background. */
     listensForBackground: () => background !== undefined,
-    /** Runs the clock until game time `t`. */
+    /** Delivers real milliseconds until game time `t` (or until the clock stops). */
     runTo(t: number) {
-      ticks.deliver(t - game.clock.currentMillis);
+      while (game.clock.currentMillis < t && ticks.running) ticks.deliver(1);
     },
-    touch(midi: number, pointerId = 1, type: 'pointerdown' | 'pointermove' = 'pointerdown') {
-      const sample = { pointerId, clientX: midi, clientY: 0 };
+    /** A finger on a key; `timeStamp` is the real time of the touch when it is handled late. */
+    touch(
+      midi: number,
+      pointerId = 1,
+      type: 'pointerdown' | 'pointermove' = 'pointerdown',
+      timeStamp?: number,
+    ) {
+      const sample = { pointerId, clientX: midi, clientY: 0, timeStamp };
       if (type === 'pointerdown') game.fingers.down(sample);
       else game.fingers.move(sample);
     },
     lift(pointerId = 1) {
       game.fingers.lift(pointerId);
     },
+    /** Presses and lifts a key. */
+    tap(midi: number, pointerId = 1) {
+      this.touch(midi, pointerId);
+      this.lift(pointerId);
+    },
   };
 }
 
 /** Game time at which a 30 px note pressed at `press` first stands in the perfect band (S = 393). */
 export function firstPerfectTime(press: number): number {
-  const enter = press + 1;
-  const firstStep = Math.ceil(enter / 16) * 16;
-  return firstStep + (69 - 1) * 16;
+  return timing.window(press).first;
+}
+
+/** Game time at which a note pressed at `press` is due (the middle of its perfect band). */
+export function dueTime(press: number): number {
+  return timing.window(press).due;
 }

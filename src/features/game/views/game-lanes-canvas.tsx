@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { FrameStore } from '../core/game-stores.ts';
 import type { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
-import { isUserNote } from '../core/game-note.ts';
 import type { LearningController } from '../core/learning-controller.ts';
+import { laneNoteTop } from '../core/lane-note.ts';
 
 const TAIL_WIDTH = 26;
 const TAIL_END_ABOVE_BOTTOM = 20;
@@ -13,21 +13,28 @@ const colours = {
   white: { head: ['#D15BFF', '#EF27FA'], tail: 'rgba(209, 91, 255, 1)' },
 } as const;
 
-function draw(ctx: CanvasRenderingContext2D, layout: GameKeyboardLayout, controller: LearningController) {
+/** The name drawn on a falling note's head, or undefined for none. */
+export type NoteNamer = ((midi: number) => string) | undefined;
+
+function draw(
+  ctx: CanvasRenderingContext2D,
+  layout: GameKeyboardLayout,
+  controller: LearningController,
+  names: NoteNamer,
+) {
   ctx.clearRect(0, 0, layout.width, layout.laneHeight);
   // White lanes first, so black lanes (which overlap them) are drawn on top.
   for (const key of [...layout.keys].reverse()) {
-    const notes = controller.getKeyController(key.midi)?.notes;
+    const notes = controller.lane(key.midi)?.notes;
     if (!notes || notes.length === 0) continue;
     const look = key.black ? colours.black : colours.white;
     for (const note of notes) {
-      if (!isUserNote(note)) continue;
+      if (!note.played) continue;
       const rect = layout.noteRect(key, note);
       if (!rect) continue;
-      const fullHeight = Math.max(0.05 * note.durationMillis, HEAD);
-      const top = note.position;
-      const bottom = top + fullHeight;
-      if (0.05 * note.durationMillis > HEAD) {
+      const top = laneNoteTop(note);
+      const bottom = note.head;
+      if (note.length > HEAD) {
         const tailBottom = bottom - TAIL_END_ABOVE_BOTTOM;
         const tail = ctx.createLinearGradient(0, top, 0, tailBottom);
         tail.addColorStop(0, 'rgba(0,0,0,0)');
@@ -46,6 +53,13 @@ function draw(ctx: CanvasRenderingContext2D, layout: GameKeyboardLayout, control
       ctx.lineWidth = 1;
       ctx.strokeStyle = '#FFFFFF';
       ctx.stroke();
+      if (names) {
+        ctx.fillStyle = '#FFFFFF';
+        ctx.font = '600 10px Poppins, system-ui, sans-serif';
+        ctx.textAlign = 'center';
+        ctx.textBaseline = 'middle';
+        ctx.fillText(names(key.midi), rect.left + HEAD / 2, headTop + HEAD / 2, HEAD - 2);
+      }
     }
   }
 }
@@ -55,10 +69,12 @@ export function GameLanesCanvas({
   layout,
   controller,
   frameStore,
+  names,
 }: {
   layout: GameKeyboardLayout;
   controller: LearningController;
   frameStore: FrameStore;
+  names: NoteNamer;
 }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
@@ -74,7 +90,7 @@ export function GameLanesCanvas({
       if (frame === 0) {
         frame = requestAnimationFrame(() => {
           frame = 0;
-          draw(ctx, layout, controller);
+          draw(ctx, layout, controller, names);
         });
       }
     };
@@ -84,7 +100,7 @@ export function GameLanesCanvas({
       unsubscribe();
       cancelAnimationFrame(frame);
     };
-  }, [layout, controller, frameStore]);
+  }, [layout, controller, frameStore, names]);
   return (
     <canvas
       ref={ref}

@@ -32,7 +32,7 @@ function webPorts(services: AppServices, router: StackRouter, entryId: number): 
   return {
     showInterstitial: (placement) => services.ads.showInterAd(placement),
     toLandscape: () => services.systemUi.changeScreenDirectionToHorizontal(),
-    openGame: (song) => void router.push('GameRoute', { song }),
+    openGame: (song, practice) => void router.push('GameRoute', { song, practice }),
     setAdsVisible: (visible) => stores.adVisibility.update(visible),
     isRated: () => stores.rateStatus.value,
     getCache: (key) => prefs.getCache(key),
@@ -136,7 +136,11 @@ export function GameListScreen() {
               <ul className="game-list-songs">
                 {songs.map((song) => (
                   <li key={String(song.key)} className="game-list-song">
-                    <PianoGameItem song={song} onTap={() => void pickSong(ports(), song)} />
+                    <PianoGameItem
+                      song={song}
+                      onTap={() => void pickSong(ports(), song)}
+                      onPractice={() => void pickSong(ports(), song, true)}
+                    />
                     {isOwnSong(song.origin) && (
                       <div className="game-list-song-menu">
                         <MoreMenuButton

@@ -18,6 +18,8 @@ import { HitLine } from './hit-line.tsx';
 import { LearningPianoSection } from './learning-piano-section.tsx';
 import { NoteStatusWidget } from './note-status-widget.tsx';
 import { PauseDialog } from './pause-dialog.tsx';
+import { PracticeBar } from './practice-bar.tsx';
+import { useL10n } from '../../../l10n/use-l10n.ts';
 import './game-screen.css';
 
 const KEYBOARD_BOTTOM_GAP = 4;
@@ -30,7 +32,7 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
   const services = useServices();
   const objects = useRouteScoped(
     () => {
-      const o = services.createGameObjects(args.song, router, entry.id);
+      const o = services.createGameObjects(args.song, router, entry.id, args.practice === true);
       o.imageController.precache();
       o.controller.initialize();
       o.sectionController.initKeyWidth(
@@ -54,8 +56,13 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
   const c = learningConstant();
   const { controller, sectionController, pianoKeysStore } = objects;
   const countDown = useStore(controller.countDownStore);
-  const judgement = useStore(controller.noteStateStore);
+  const judgement = useStore(controller.judgementStore);
   const pause = useStore(objects.pauseStore);
+  const practice = useStore(controller.practiceStore);
+  const countIn = useStore(controller.countInStore);
+  const waiting = useStore(controller.waitingStore);
+  const l10n = useL10n();
+  const names = practice?.noteNames ? objects.noteName : undefined;
 
   const layout = useMemo(
     () =>
@@ -74,7 +81,7 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
     controller.keyboardKey.current = {
       keyAt: (clientX, clientY) => {
         const p = frame.toLocal(clientX, clientY);
-        return layout.keyAt(p.x - keyboardLeft, p.y, (m) => controller.getKeyController(m)?.notes ?? []);
+        return layout.keyAt(p.x - keyboardLeft, p.y, (m) => controller.lane(m)?.notes ?? []);
       },
     };
     let removeProbes: (() => void) | undefined;
@@ -100,7 +107,7 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
     if (!objects.pauseStore.value) leave();
   });
 
-  const controlsShown = countDown < 0 && judgement === 'NONE' && !pause;
+  const controlsShown = countDown < 0 && judgement === null && !pause;
   const pointer = (e: React.PointerEvent) => {
     if (e.type === 'pointerdown') controller.fingers.down(e);
     else if (e.type === 'pointermove') controller.fingers.move(e);
@@ -122,13 +129,29 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
           className="game-keyboard"
           style={{ left: keyboardLeft, width: layout.width, height: frame.height - KEYBOARD_BOTTOM_GAP }}
         >
-          <GameLanesCanvas layout={layout} controller={controller} frameStore={controller.frameStore} />
-          <LearningPianoSection layout={layout} pianoKeysStore={pianoKeysStore} />
+          <GameLanesCanvas
+            layout={layout}
+            controller={controller}
+            frameStore={controller.frameStore}
+            names={names}
+          />
+          <LearningPianoSection layout={layout} pianoKeysStore={pianoKeysStore} names={names} />
         </div>
       </div>
-      <HitLine store={controller.noteStateStore} bottom={c.LATE_LINE + 24} />
-      <NoteStatusWidget store={controller.noteStateStore} width={c.SCREEN_HEIGHT} />
+      <HitLine store={controller.judgementStore} bottom={c.LATE_LINE + 24} />
+      <NoteStatusWidget store={controller.judgementStore} width={c.SCREEN_HEIGHT} />
       <CountDownWidget store={controller.countDownStore} title={controller.song.title} />
+      {countIn > 0 && (
+        <div className="count-in" data-testid="count-in" data-beats={countIn}>
+          {countIn}
+        </div>
+      )}
+      {waiting && (
+        <div className="practice-waiting" data-testid="practice-waiting">
+          {l10n.waitingForYou}
+        </div>
+      )}
+      {practice && <PracticeBar controller={controller} />}
       {controlsShown && (
         <>
           <button

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import type { AnimationItem } from 'lottie-web';
-import type { NoteStateStore } from '../core/game-stores.ts';
+import type { JudgementStore } from '../core/game-stores.ts';
 
 const HIT_LINE = 'assets/lottie/horizontal_bar.json';
 
 /** The hit line; it flashes (its animation runs from the start) on each NICE or PERFECT. */
-export function HitLine({ store, bottom }: { store: NoteStateStore; bottom: number }) {
+export function HitLine({ store, bottom }: { store: JudgementStore; bottom: number }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let anim: AnimationItem | undefined;
@@ -23,8 +23,8 @@ export function HitLine({ store, bottom }: { store: NoteStateStore; bottom: numb
       // At rest the bar shows its last frame (the animation's value starts at its end).
       anim.addEventListener('DOMLoaded', () => anim?.goToAndStop(anim.totalFrames - 1, true));
     });
-    const unsubscribe = store.subscribe((state) => {
-      if (state === 'GOOD' || state === 'PERFECT') anim?.goToAndPlay(0, true);
+    const unsubscribe = store.subscribe((shown) => {
+      if (shown?.state === 'GOOD' || shown?.state === 'PERFECT') anim?.goToAndPlay(0, true);
     });
     return () => {
       destroyed = true;

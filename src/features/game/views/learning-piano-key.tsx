@@ -8,10 +8,13 @@ export function LearningPianoKey({
   gameKey,
   layout,
   pianoKeysStore,
+  label,
 }: {
   gameKey: GameKey;
   layout: GameKeyboardLayout;
   pianoKeysStore: PianoKeysStore;
+  /** The key's note name, shown on its body (practice). */
+  label?: string;
 }) {
   const { midi, black } = gameKey;
   const pressed = useStoreSelector(
@@ -27,14 +30,25 @@ export function LearningPianoKey({
       ? gameImages.tappedWhiteKey
       : gameImages.whiteKey;
   return (
-    <img
-      className={black ? 'game-key game-key--black' : 'game-key game-key--white'}
-      data-midi={midi}
-      data-pressed={pressed}
-      src={src}
-      alt=""
-      draggable={false}
-      style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
-    />
+    <>
+      <img
+        className={black ? 'game-key game-key--black' : 'game-key game-key--white'}
+        data-midi={midi}
+        data-pressed={pressed}
+        src={src}
+        alt=""
+        draggable={false}
+        style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+      />
+      {label && (
+        <span
+          className={black ? 'game-key-label game-key-label--black' : 'game-key-label'}
+          data-testid="game-key-label"
+          style={{ left: rect.left, top: rect.top + rect.height - 22, width: rect.width }}
+        >
+          {label}
+        </span>
+      )}
+    </>
   );
 }

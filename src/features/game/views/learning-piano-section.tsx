@@ -2,14 +2,17 @@ import { useEffect } from 'react';
 import type { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
 import type { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
 import { LearningPianoKey } from './learning-piano-key.tsx';
+import type { NoteNamer } from './game-lanes-canvas.tsx';
 
 /** The key bodies of every octave section; white keys first so the black ones lie on top. */
 export function LearningPianoSection({
   layout,
   pianoKeysStore,
+  names,
 }: {
   layout: GameKeyboardLayout;
   pianoKeysStore: PianoKeysStore;
+  names: NoteNamer;
 }) {
   useEffect(() => pianoKeysStore.registerAll(layout.keys.map((k) => k.midi)), [pianoKeysStore, layout]);
   const whites = layout.keys.filter((k) => !k.black);
@@ -22,6 +25,7 @@ export function LearningPianoSection({
           gameKey={k}
           layout={layout}
           pianoKeysStore={pianoKeysStore}
+          label={names?.(k.midi)}
         />
       ))}
     </>

@@ -13,7 +13,7 @@ function rowFor(score: number | undefined, difficulty: 'EASY' | 'MEDIUM' | 'HARD
   const language = new LanguageStore(new MemorySettingsStorage(), new Logger(new LogFilter(true)));
   const { container } = render(
     <LanguageProvider language={language}>
-      <PianoGameItem song={song} onTap={() => {}} />
+      <PianoGameItem song={song} onTap={() => {}} onPractice={() => {}} />
     </LanguageProvider>,
   );
   const images = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
@@ -28,6 +28,25 @@ function rowFor(score: number | undefined, difficulty: 'EASY' | 'MEDIUM' | 'HARD
 afterEach(() => cleanup());
 
 describe('PianoGameItem', () => {
+  it('a tap on the row plays the song and its Practice button practises it', () => {
+    const song = new Song('Ode to Joy', [3], 2, 'songs/ode.png', 'Beethoven', 'EASY', 1000);
+    const picked: string[] = [];
+    const language = new LanguageStore(new MemorySettingsStorage(), new Logger(new LogFilter(true)));
+    const { getByTestId } = render(
+      <LanguageProvider language={language}>
+        <PianoGameItem
+          song={song}
+          onTap={() => picked.push('play')}
+          onPractice={() => picked.push('practice')}
+        />
+      </LanguageProvider>,
+    );
+    getByTestId('song-practice').click();
+    getByTestId('piano-game-item').click();
+    expect(picked).toEqual(['practice', 'play']);
+    expect(getByTestId('song-practice').textContent).toBe('Practice');
+  });
+
   it.each([
     [undefined, 0, 0],
     [0, 0, 0],

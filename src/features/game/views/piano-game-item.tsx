@@ -34,14 +34,34 @@ function SongDetails({ song, stars }: { song: Song; stars: boolean }) {
   );
 }
 
-/** A song row of the game list; a tap anywhere picks the song. */
-export function PianoGameItem({ song, onTap }: { song: Song; onTap: () => void }) {
+/** A song row of the game list: a tap on the row plays the song, its Practice button practises it. */
+export function PianoGameItem({
+  song,
+  onTap,
+  onPractice,
+}: {
+  song: Song;
+  onTap: () => void;
+  onPractice: () => void;
+}) {
+  const l10n = useL10n();
   return (
-    <button type="button" className="piano-game-item" data-testid="piano-game-item" onClick={onTap}>
-      <img className="piano-game-item__picture" src={thumbnailPath(song)} alt="" />
-      <SongDetails song={song} stars />
-      <img className="piano-game-item__play" src="assets/icons/ic_play.svg" alt="" />
-    </button>
+    <div className="piano-game-row">
+      <button type="button" className="piano-game-item" data-testid="piano-game-item" onClick={onTap}>
+        <img className="piano-game-item__picture" src={thumbnailPath(song)} alt="" />
+        <SongDetails song={song} stars />
+        <img className="piano-game-item__play" src="assets/icons/ic_play.svg" alt="" />
+      </button>
+      <button
+        type="button"
+        className="piano-game-row__practice"
+        data-testid="song-practice"
+        aria-label={`${l10n.practice}: ${song.title}`}
+        onClick={onPractice}
+      >
+        {l10n.practice}
+      </button>
+    </div>
   );
 }
 

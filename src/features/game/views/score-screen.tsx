@@ -39,11 +39,16 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
   const { songs } = useServices();
   const controller = useRouteScoped(
     () => {
-      const c = new ScoreController<Song>(args.score, args.currentSong, {
-        fetchSongs: () => songs.fetchSongs(),
-        openGame: (song) => router.replace('GameRoute', { song }),
-        makeSound: () => audioSound('assets/audio/score_sound.mp3'),
-      });
+      const c = new ScoreController<Song>(
+        args.score,
+        args.currentSong,
+        {
+          fetchSongs: () => songs.fetchSongs(),
+          openGame: (song, practice) => router.replace('GameRoute', { song, practice }),
+          makeSound: () => audioSound('assets/audio/score_sound.mp3'),
+        },
+        args.practice,
+      );
       void c.initialize();
       return c;
     },
@@ -56,7 +61,7 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
   useBackHandler(() => {});
 
   const passed = args.score >= 1;
-  const { perfectCount, goodCount, badCount } = args.tally;
+  const { perfectCount, goodCount, badCount, missedCount, accuracyPercent } = args.tally;
   const home = () => {
     controller.dispose();
     router.popUntil('GameListRoute');
@@ -99,7 +104,23 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
             <ResultTextWidget number={perfectCount} label={l10n.perfect} />
             <ResultTextWidget number={goodCount} label={l10n.nice} />
             <ResultTextWidget number={badCount} label={l10n.bad} />
+            <ResultTextWidget number={missedCount} label={l10n.missed} />
           </div>
+          <div className="score-panel__accuracy" data-testid="score-accuracy">
+            {`${l10n.accuracy} ${accuracyPercent}%`}
+          </div>
+          {args.practice && <div className="score-panel__practice">{l10n.practiceNotKept}</div>}
+          <button
+            type="button"
+            className="score-panel__practise"
+            data-testid="score-practice"
+            onClick={() => {
+              controller.dispose();
+              controller.handlePractice();
+            }}
+          >
+            {l10n.practice}
+          </button>
           {passed ? (
             <div className="score-panel__buttons">
               <ButtonOutlineWidget

@@ -17,8 +17,8 @@ class FakeWorker {
     this.terminated = true;
   }
   /** A tick the worker posted; it may still arrive after a stop, as queued messages do. */
-  tick(millis: number, run = this.commands[0].run) {
-    this.onmessage?.({ data: { type: 'elapsed', run, millis } });
+  tick(millis: number, run = this.commands[0].run, measuredAt = performance.timeOrigin + 100) {
+    this.onmessage?.({ data: { type: 'elapsed', run, millis, measuredAt } });
   }
 }
 
@@ -39,6 +39,14 @@ describe('WorkerTickSource', () => {
     worker.tick(3);
     worker.tick(1);
     expect(seen).toEqual([3, 1]);
+  });
+
+  it("moves the worker's measuring time onto the page's clock", () => {
+    const source = new WorkerTickSource();
+    const seen: number[] = [];
+    source.start((_m, at) => seen.push(at));
+    FakeWorker.made[0].tick(1, undefined, performance.timeOrigin + 1234.5);
+    expect(seen).toEqual([1234.5]);
   });
 
   it('a stop ends the worker and drops ticks still on their way', () => {

@@ -52,7 +52,9 @@ describe('tick worker', () => {
     runCallbacks(3, 0.3);
     expect(scope.posted).toEqual([]);
     runCallbacks(1, 0.3);
-    expect(scope.posted).toEqual([{ type: 'elapsed', run: 1, millis: 1 }]);
+    expect(scope.posted).toEqual([
+      { type: 'elapsed', run: 1, millis: 1, measuredAt: performance.timeOrigin + now },
+    ]);
     runCallbacks(20, 0.1);
     expect(scope.posted.every((m) => m.millis > 0)).toBe(true);
     expect(total(1)).toBe(3);

@@ -13,7 +13,14 @@ self.onmessage = (event: MessageEvent<TickCommand>) => {
   const counter = new ElapsedMillisCounter(performance.now());
   const run = command.run;
   timer = setInterval(() => {
-    const millis = counter.take(performance.now());
-    if (millis > 0) self.postMessage({ type: 'elapsed', run, millis } satisfies TickReply);
+    const now = performance.now();
+    const millis = counter.take(now);
+    if (millis > 0)
+      self.postMessage({
+        type: 'elapsed',
+        run,
+        millis,
+        measuredAt: performance.timeOrigin + now,
+      } satisfies TickReply);
   }, 1);
 };

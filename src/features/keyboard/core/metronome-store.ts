@@ -4,7 +4,7 @@ import type { SoundEffectPool } from '../web/click-sound-pool.ts';
 import { MetronomeState } from './metronome-state.ts';
 
 export const TICK_ASSET = 'assets/audio/metronome/metronome1.mp3';
-const TACK_ASSET = 'assets/audio/metronome/metronome2.mp3';
+export const TACK_ASSET = 'assets/audio/metronome/metronome2.mp3';
 
 export interface TempoSource {
   readonly value: number;

@@ -73,15 +73,12 @@ describe('RecordManagerService', () => {
     ]);
   });
 
-  it('reads notes back with their in-memory game fields reset', async () => {
+  it('reads notes back with their stored fields', async () => {
     const { backend, config, service } = await start();
-    const note = new Note(60, 0, 0, 10, 200);
-    note.position = 412;
-    note.noteState = 'PERFECT';
-    await service.setRecord(recording('take', [note]));
+    await service.setRecord(recording('take', [new Note(60, 0, 0, 10, 200)]));
     await config.store.close();
     const [back] = (await start(backend)).service.loadingRecords();
-    expect(back.notes[0]).toMatchObject({ midi: 60, position: -30, noteState: 'NONE' });
+    expect(back.notes[0]).toMatchObject({ midi: 60, staff: 0, pressTimePositionMillis: 10, durationMillis: 200 });
   });
 
   it('deletes a list of recordings in order and ignores one that was never stored', async () => {

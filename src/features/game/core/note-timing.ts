@@ -1,0 +1,75 @@
+import type { LearningConstant } from './learning-constant.ts';
+import { NoteState } from '../../../core/music/note-state.ts';
+
+/** Game time from a note's press time to the step it is due at, and its judgement band. */
+export interface NoteWindow {
+  /** First and last game time at which a press is PERFECT. */
+  readonly first: number;
+  readonly last: number;
+  /** The middle of the perfect band: when the note is meant to be played. */
+  readonly due: number;
+  /** The first game time at which the note is past (too late to play). */
+  readonly passed: number;
+}
+
+/**
+ * Where a falling note is and how a press on it is judged. A note's head (its lower edge) enters
+ * the top of its lane at the note's press time and falls RUNNING_PIXEL per game step, so every
+ * note reaches the band the same time after its press time, whatever its length; the drawn length
+ * above the head shows how long to hold it.
+ */
+export class NoteTiming {
+  /** Game steps after entering until the head is in the perfect band, its middle, past the good band. */
+  readonly perfectSteps: number;
+  readonly goodSteps: number;
+  readonly dueSteps: number;
+  readonly passedSteps: number;
+
+  constructor(readonly constants: LearningConstant) {
+    const c = constants;
+    this.perfectSteps = Math.ceil(c.PERFECT_LINE / c.RUNNING_PIXEL);
+    this.goodSteps = Math.ceil(c.GOOD_LINE / c.RUNNING_PIXEL);
+    this.dueSteps = Math.floor((this.perfectSteps + this.goodSteps - 1) / 2);
+    this.passedSteps = Math.ceil(this.lateHeadLine / c.RUNNING_PIXEL);
+  }
+
+  /** A head whose top edge has reached the late line is late, as a plain note head whose top is. */
+  get lateHeadLine(): number {
+    return this.constants.LATE_LINE + this.constants.NOTE_EDGE;
+  }
+
+  /** Drawn length in px: 0.05 px per ms, never shorter than a note head. */
+  drawnLength(durationMillis: number): number {
+    return Math.max(0.05 * durationMillis, this.constants.NOTE_EDGE);
+  }
+
+  /** Judges a head standing at `head` px below the top of its lane. */
+  judge(head: number): NoteState {
+    const c = this.constants;
+    if (head < c.PERFECT_LINE) return NoteState.EARLY;
+    if (head < c.GOOD_LINE) return NoteState.PERFECT;
+    if (head < this.lateHeadLine) return NoteState.GOOD;
+    return NoteState.LATE;
+  }
+
+  /** Game time of the note's `steps`-th step: it enters just after its press time and steps every 16 ms. */
+  stepTime(press: number, steps: number): number {
+    const r = this.constants.REFRESH_MILLIS;
+    const firstStep = Math.ceil((press + 1) / r) * r;
+    return firstStep + (steps - 1) * r;
+  }
+
+  window(press: number): NoteWindow {
+    return {
+      first: this.stepTime(press, this.perfectSteps),
+      last: this.stepTime(press, this.goodSteps) - 1,
+      due: this.stepTime(press, this.dueSteps),
+      passed: this.stepTime(press, this.passedSteps),
+    };
+  }
+
+  /** Game time from a press time to the note's due step, at most (press times off the step grid differ by < 16 ms). */
+  get dueLead(): number {
+    return this.dueSteps * this.constants.REFRESH_MILLIS;
+  }
+}

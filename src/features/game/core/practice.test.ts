@@ -1,0 +1,239 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySettingsStorage } from '../../../core/settings/memory-settings-storage.ts';
+import type { GameNote } from './game-note.ts';
+import { PracticeBook, practiceToken } from './practice-book.ts';
+import {
+  decodePracticeSettings,
+  defaultPracticeSettings,
+  encodePracticeSettings,
+  handsOffered,
+  snapSpeed,
+} from './practice-settings.ts';
+import { barCount, practicePlan } from './run-plan.ts';
+import { songTempo } from './song-tempo.ts';
+import { dueTime, makeGame, note, song, timing } from './test-fixtures.ts';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** Eight bars of 4/4 at 120 bpm: a right-hand note on every beat, a left-hand note on every bar. */
+function marchNotes(): GameNote[] {
+  const right = Array.from({ length: 32 }, (_, i) => note(60 + (i % 5), i * 500, 1, 500));
+  const left = Array.from({ length: 8 }, (_, i) => note(48, i * 2000, 2, 2000));
+  return [...right, ...left].sort((a, b) => a.pressTimePositionMillis - b.pressTimePositionMillis);
+}
+
+describe('wait for me', () => {
+  it('holds the clock at the band until every key of the chord is pressed, and a wrong key keeps it held', () => {
+    const g = makeGame(song([note(60, 0), note(64, 0), note(67, 2000)]), { practice: { waitForMe: true } });
+    g.runTo(dueTime(0) + 300);
+    expect(g.game.clock.currentMillis).toBe(dueTime(0));
+    expect(g.game.waitingStore.value).toBe(true);
+    g.tap(62);
+    g.tap(60);
+    g.ticks.deliver(50);
+    expect(g.game.clock.currentMillis).toBe(dueTime(0));
+    g.tap(64);
+    expect(g.game.waitingStore.value).toBe(false);
+    expect(g.game.tally).toMatchObject({ perfectCount: 2, missedCount: 0 });
+    g.runTo(dueTime(0) + 100);
+    expect(g.game.clock.currentMillis).toBe(dueTime(0) + 100);
+  });
+
+  it('does not hold for a chord already played in the band before it was due', () => {
+    const g = makeGame(song([note(60, 0), note(67, 2000)]), { practice: { waitForMe: true } });
+    g.runTo(timing.window(0).first);
+    g.tap(60);
+    g.runTo(dueTime(0) + 200);
+    expect(g.game.clock.currentMillis).toBe(dueTime(0) + 200);
+  });
+
+  it('lets the song go on when waiting is switched off while it holds', () => {
+    const g = makeGame(song([note(60, 0), note(67, 2000)]), { practice: { waitForMe: true } });
+    g.runTo(dueTime(0) + 10);
+    g.game.updatePractice({ ...g.game.practice!, waitForMe: false });
+    g.runTo(dueTime(0) + 100);
+    expect(g.game.clock.currentMillis).toBe(dueTime(0) + 100);
+    expect(g.kept.at(-1)?.waitForMe).toBe(false);
+  });
+
+  it('keeps holding after the pause dialog is answered with "Continue"', async () => {
+    const g = makeGame(song([note(60, 0), note(67, 2000)]), { practice: { waitForMe: true } });
+    g.runTo(dueTime(0) + 10);
+    await g.game.pauseGame();
+    expect(g.game.clock.isRunning.value).toBe(false);
+    g.tap(60);
+    expect(g.game.clock.isRunning.value).toBe(true);
+  });
+});
+
+describe('practice speed', () => {
+  it('runs the game clock at the chosen speed and stretches app-played notes with it', () => {
+    const g = makeGame(song([note(48, 0, 2, 400), note(72, 9000)]), { practice: { speedPercent: 50 } });
+    const start = g.game.clock.currentMillis;
+    g.ticks.deliver(1000);
+    expect(g.game.clock.currentMillis - start).toBe(500);
+    g.runTo(dueTime(0));
+    expect(g.log).toContain('play 48');
+    vi.advanceTimersByTime(799);
+    expect(g.log).not.toContain('stop 48');
+    vi.advanceTimersByTime(1);
+    expect(g.log).toContain('stop 48');
+  });
+
+  it.each([
+    [23, 25],
+    [37, 35],
+    [38, 40],
+    [100, 100],
+    [140, 100],
+    [Number.NaN, 100],
+  ])('a speed of %s percent is kept as %s percent', (asked, kept) => {
+    expect(snapSpeed(asked)).toBe(kept);
+  });
+});
+
+describe('count-in and loop', () => {
+  const tempo = songTempo(marchNotes());
+
+  it('reads a 4/4 bar of 500 ms beats from the notes', () => {
+    expect(tempo).toEqual({ beatMillis: 500, beatsPerBar: 4 });
+    expect(barCount(marchNotes(), tempo)).toBe(8);
+  });
+
+  it('counts one bar in at the song tempo, ending where the first note is due', () => {
+    const g = makeGame(song(marchNotes()), { practice: {} });
+    const first = dueTime(0);
+    expect(g.game.clock.currentMillis).toBe(first - 2000);
+    expect(g.game.countDownStore.value).toBe(-1);
+    g.runTo(first - 1);
+    expect(g.log.filter((l) => l.startsWith('click'))).toEqual(['click accent', 'click', 'click', 'click']);
+    expect(g.game.countInStore.value).toBe(1);
+    g.runTo(first + 1);
+    expect(g.game.countInStore.value).toBe(0);
+  });
+
+  it.each([
+    // [from, to) bars: the notes written in them, and where a round starts and ends.
+    [{ fromBar: 1, toBar: 2 }, [2000, 3500]],
+    [{ fromBar: 0, toBar: 1 }, [0, 1500]],
+    [{ fromBar: 6, toBar: 8 }, [12000, 15500]],
+  ])('a loop over bars %j plays the notes written from %j', (loop, [firstPress, lastPress]) => {
+    const plan = practicePlan(marchNotes(), timing, tempo, loop);
+    const presses = plan.notes.map((n) => n.pressTimePositionMillis);
+    expect(Math.min(...presses)).toBe(firstPress);
+    expect(Math.max(...presses)).toBe(lastPress);
+    expect(plan.clicks[0].at).toBe(timing.window(loop.fromBar * 2000).due - 2000);
+    expect(plan.startAt).toBe(Math.min(loop.fromBar * 2000, plan.clicks[0].at));
+    expect(plan.loopEnd).toBe(timing.window(loop.toBar * 2000).due);
+  });
+
+  it('goes back to the count-in when the bar after the loop is due, and never drops notes outside it', () => {
+    const g = makeGame(song(marchNotes()), { practice: { loop: { fromBar: 1, toBar: 2 } } });
+    const plan = practicePlan(marchNotes(), timing, tempo, { fromBar: 1, toBar: 2 });
+    g.runTo(plan.loopEnd! - 1);
+    const entered = new Set<number>();
+    for (const lane of g.game.lanes.values())
+      for (const n of lane.notes) entered.add(n.source.pressTimePositionMillis);
+    expect(Math.min(...entered)).toBeGreaterThanOrEqual(2000);
+    g.ticks.deliver(1);
+    g.ticks.deliver(1);
+    expect(g.game.clock.currentMillis).toBe(plan.startAt);
+    expect([...g.game.lanes.values()].every((l) => l.notes.length === 0)).toBe(true);
+    g.runTo(plan.clicks[0].at);
+    expect(g.log.filter((l) => l === 'click accent')).toHaveLength(2);
+  });
+
+  it('restarts the run when the loop or the hands change', () => {
+    const g = makeGame(song(marchNotes()), { practice: {} });
+    g.runTo(5000);
+    g.game.updatePractice({ ...g.game.practice!, loop: { fromBar: 2, toBar: 3 } });
+    expect(g.game.clock.currentMillis).toBe(Math.min(4000, timing.window(4000).due - 2000));
+  });
+});
+
+describe('hands', () => {
+  it('with the left hand the player plays staff 2 and the app plays staff 1', () => {
+    const g = makeGame(song([note(60, 0), note(48, 0, 2), note(72, 9000, 2)]), {
+      practice: { hands: 'left' },
+    });
+    g.runTo(dueTime(0));
+    expect(g.log).toContain('play 60');
+    g.tap(48);
+    expect(g.game.tally).toMatchObject({ perfectCount: 1, noteCount: 2 });
+  });
+
+  it('offers the left hand only for a song with a second staff', () => {
+    expect(handsOffered(song([note(60, 0)]))).toEqual(['right']);
+    expect(handsOffered(song([note(60, 0), note(48, 0, 2)]))).toEqual(['right', 'left', 'both']);
+  });
+});
+
+describe('a practice run ends', () => {
+  it('with its result shown but no stars kept', async () => {
+    const g = makeGame(song([note(60, 0)], { score: 1 }), { practice: {} });
+    g.runTo(dueTime(0));
+    g.tap(60);
+    g.runTo(g.game.learningSongDuration);
+    await vi.runAllTimersAsync();
+    expect(g.scores).toEqual([expect.objectContaining({ score: 3, practice: true })]);
+    expect(g.saved).toEqual([]);
+    expect(g.game.song.score).toBe(1);
+  });
+
+  it('with early and late shown under NICE and BAD', () => {
+    const g = makeGame(song([note(60, 0), note(62, 0), note(64, 0)]), { practice: {} });
+    g.runTo(timing.window(0).first - 1);
+    g.tap(60);
+    expect(g.game.judgementStore.value).toMatchObject({ state: 'EARLY', timing: 'early' });
+    g.runTo(timing.window(0).last + 1);
+    g.tap(62);
+    expect(g.game.judgementStore.value).toMatchObject({ state: 'GOOD', timing: 'late' });
+    g.tap(64);
+    expect(g.game.judgementStore.value).toMatchObject({ state: 'GOOD', timing: 'late' });
+  });
+});
+
+describe('remembered practice settings', () => {
+  it('are kept per song and read back', () => {
+    const storage = new MemorySettingsStorage();
+    const book = new PracticeBook(storage);
+    const a = song([], { key: 3 });
+    const b = song([], { key: 4 });
+    const settings = {
+      ...defaultPracticeSettings,
+      speedPercent: 60,
+      loop: { fromBar: 2, toBar: 4 },
+      hands: 'both' as const,
+    };
+    book.keep(a, settings);
+    expect(book.settingsFor(a)).toEqual(settings);
+    expect(book.settingsFor(b)).toEqual(defaultPracticeSettings);
+    expect(practiceToken(song([], { title: 'Take 1' }))).toBe('practice:title:Take 1');
+  });
+
+  it.each([
+    ['nothing stored', undefined, defaultPracticeSettings],
+    ['a speed off the grid', { speedPercent: 12 }, { ...defaultPracticeSettings, speedPercent: 25 }],
+    ['an unknown hand', { hands: 'feet' }, defaultPracticeSettings],
+    ['a loop that ends before it starts', { loop: { fromBar: 3, toBar: 3 } }, defaultPracticeSettings],
+    [
+      'a wrong type',
+      { waitForMe: 'yes', noteNames: false },
+      { ...defaultPracticeSettings, noteNames: false },
+    ],
+  ])('a stored map with %s reads as sound settings', (_name, map, expected) => {
+    expect(decodePracticeSettings(map as never)).toEqual(expected);
+  });
+
+  it('survive a round trip through their stored form', () => {
+    const s = {
+      waitForMe: true,
+      speedPercent: 45,
+      loop: { fromBar: 0, toBar: 1 },
+      hands: 'left' as const,
+      noteNames: false,
+    };
+    expect(decodePracticeSettings(encodePracticeSettings(s))).toEqual(s);
+  });
+});

@@ -1,0 +1,23 @@
+import { ClickSoundPool } from '../../keyboard/web/click-sound-pool.ts';
+import { TACK_ASSET, TICK_ASSET } from '../../keyboard/core/metronome-store.ts';
+import type { CountInClicks } from '../core/learning-controller.ts';
+
+/** The metronome's two clicks for a practice count-in: the accented one on each bar's first beat. */
+export class MetronomeCountInClicks implements CountInClicks {
+  private readonly pool = new ClickSoundPool();
+  private readonly ids: Promise<[number, number]>;
+
+  constructor() {
+    this.ids = Promise.all([this.pool.load(TICK_ASSET), this.pool.load(TACK_ASSET)]);
+    // A click that cannot load is not heard; the count-in still shows its beats.
+    this.ids.catch(() => {});
+  }
+
+  click(accent: boolean): void {
+    void this.ids.then(([tick, tack]) => this.pool.play(accent ? tick : tack)).catch(() => {});
+  }
+
+  dispose(): void {
+    this.pool.release();
+  }
+}
