@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { Fingers } from './piano-touch.ts';
-import { hitEveryNotePerfectly, SHORT_SONG, songRow } from './game-helpers.ts';
+import { hitEveryNotePerfectly, SHORT_SONG, SHORT_SONG_DATA, songRow } from './game-helpers.ts';
 import { openGameList } from './helpers/probes.ts';
 
 test.beforeEach(async ({ page }) => {
-  await openGameList(page);
+  await openGameList(page, { songs: [SHORT_SONG_DATA] });
 });
 
 test('Jingle Bells played exactly on time is all PERFECT, with nothing missed', async ({ page }) => {
