@@ -3,8 +3,43 @@ import { linear, svg } from './svg.ts';
 const stroke = (d: string, color = '#FFFFFF', width = 2) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
+/**
+ * A small keyboard for the layout icons: `n` white keys in a frame of colour `frame`, with the black
+ * keys hanging from the top edge, or from the bottom one when `flipped` (the far player's keyboard).
+ */
+function miniKeyboard(x: number, y: number, w: number, h: number, n: number, frame: string, flipped = false) {
+  const keyW = w / n;
+  const blackH = h * 0.58;
+  const whites = Array.from(
+    { length: n - 1 },
+    (_, i) =>
+      `<path d="M${(x + keyW * (i + 1)).toFixed(2)} ${y} V${y + h}" stroke="${frame}" stroke-width="1"/>`,
+  ).join('');
+  const blacks = Array.from({ length: n - 1 }, (_, i) => i)
+    .filter((i) => i % 7 !== 2 && i % 7 !== 6)
+    .map((i) => {
+      const bx = x + keyW * (i + 1) - keyW * 0.32;
+      const by = flipped ? y + h - blackH : y;
+      return `<rect x="${bx.toFixed(2)}" y="${by.toFixed(2)}" width="${(keyW * 0.64).toFixed(2)}" height="${blackH.toFixed(2)}" rx="0.6" fill="#1E1E1E"/>`;
+    })
+    .join('');
+  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="2" fill="#FFFFFF" stroke="${frame}" stroke-width="1.6"/>${whites}${blacks}`;
+}
+
 /** Vector icons written as SVG files under public/assets/icons. */
 export const icons: Record<string, string> = {
+  // The layouts of the play screen: one keyboard, one keyboard in two halves, two players facing.
+  'ic_single_piano.svg': svg(48, 32, miniKeyboard(2, 6, 44, 20, 8, '#0A7CFF')),
+  'ic_split_piano.svg': svg(
+    48,
+    32,
+    `${miniKeyboard(2, 6, 21, 20, 4, '#0A7CFF')}${miniKeyboard(25, 6, 21, 20, 4, '#FF8A00')}`,
+  ),
+  'ic_double_piano.svg': svg(
+    48,
+    32,
+    `${miniKeyboard(2, 1.5, 44, 13, 8, '#FF8A00', true)}${miniKeyboard(2, 17.5, 44, 13, 8, '#0A7CFF')}`,
+  ),
   'ic_confirm.svg': svg(
     32,
     32,

@@ -194,6 +194,16 @@ sources.forEach((file, i) => {
   );
 });
 
+// "songs/ode.png": the short thumbnail name that songs stored by earlier versions (and test fixtures) carry.
+png(
+  'images/songs/ode.png',
+  svg(
+    96,
+    96,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(205,75%,62%)"/><stop offset="1" stop-color="hsl(255,70%,32%)"/></linearGradient></defs><rect width="96" height="96" fill="url(#t)"/><path d="M56,18V58A12,10 0 1 1 50,49V26L72,21V30Z" fill="#fff" fill-opacity="0.35"/><text x="48" y="80" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="26" fill="#fff">OJ</text>`,
+  ),
+);
+
 // The picture of the user's own songs (from MIDI files and recordings): a keyboard under a note.
 png(
   'images/songs/own_song.png',
