@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { pwaOptions } from './scripts/assets/pwa-options.ts';
+import { contentSecurityPolicy } from './scripts/assets/content-security-policy.ts';
 
 const packageVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -19,9 +20,22 @@ const versionFile: Plugin = {
   },
 };
 
+/** The Content-Security-Policy meta tag, in built apps only. */
+const securityPolicy: Plugin = {
+  name: 'velotune-content-security-policy',
+  apply: 'build',
+  transformIndexHtml: () => [
+    {
+      tag: 'meta',
+      attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
+      injectTo: 'head-prepend',
+    },
+  ],
+};
+
 // `--mode e2e` builds the test build: debug probes on, output in dist-e2e.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), VitePWA(pwaOptions), versionFile],
+  plugins: [react(), VitePWA(pwaOptions), versionFile, securityPolicy],
   base: './',
   // The engine's SF3 decoder is never used by the app's uncompressed SoundFont 2 bank.
   resolve: {
