@@ -312,6 +312,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
     documentDir: () => documentDir,
     records: () => records,
     wavFileSize: webWavFileSize,
+    latest: { current: undefined },
   };
 
   const services: AppServices = {

@@ -42,8 +42,8 @@ const BENCH_SONG_ID = 2_000_000_000;
 
 export function installWaveProbes(records: RecordManagerService, exporterDeps: WaveExporterDeps): void {
   const probes: WaveProbes = {
-    rendererReady: () => WaveExporter.current?.isReady === true,
-    lastEventPosition: () => WaveExporter.current?.lastSentPosition,
+    rendererReady: () => exporterDeps.latest?.current?.isReady === true,
+    lastEventPosition: () => exporterDeps.latest?.current?.lastSentPosition,
     records: () =>
       records.loadingRecords().map((r) => ({
         key: Number(r.key),

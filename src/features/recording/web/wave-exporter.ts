@@ -12,6 +12,11 @@ import {
 /** The stored recordings, as the exporter updates their file sizes. */
 type RecordSizeStore = Pick<StoredRecordings, 'loadingRecords' | 'setRecord'>;
 
+/** The exporter whose worker reported in last, while it lives (read by test-build probes). */
+export interface LatestExporter {
+  current: WaveExporter | undefined;
+}
+
 export interface WaveExporterDeps {
   soundFont: () => Promise<ArrayBuffer>;
   createWorker: () => Worker;
@@ -19,6 +24,8 @@ export interface WaveExporterDeps {
   records: () => RecordSizeStore;
   /** Byte length of the recording's WAV file; undefined when there is none. */
   wavFileSize: (key: number) => Promise<number | undefined>;
+  /** Kept pointing at this exporter from its worker's report until its disposal. */
+  latest?: LatestExporter;
 }
 
 /** The renderer's worker: the shared synthesizer script. */
@@ -30,8 +37,6 @@ export const webWavFileSize = async (key: number): Promise<number | undefined> =
 
 /** Main side of the WAV renderer: starts the worker, sends it commands and handles its replies. */
 export class WaveExporter {
-  /** The exporter whose worker reported in last, while it lives (read by test-build probes). */
-  static current: WaveExporter | undefined;
   private readonly deps: WaveExporterDeps;
   private worker: Worker | undefined;
   private replyPort: MessagePort | undefined;
@@ -101,7 +106,8 @@ export class WaveExporter {
 
   dispose(): void {
     this.disposed = true;
-    if (WaveExporter.current === this) WaveExporter.current = undefined;
+    const latest = this.deps.latest;
+    if (latest?.current === this) latest.current = undefined;
     this.worker?.terminate();
     this.worker = undefined;
     if (this.replyPort) this.replyPort.onmessage = null;
@@ -114,7 +120,7 @@ export class WaveExporter {
   private async onReply(data: unknown, ports: readonly MessagePort[]): Promise<void> {
     if (data instanceof MessagePort || ports.length > 0) {
       this.commandPort = data instanceof MessagePort ? data : ports[0];
-      WaveExporter.current = this;
+      if (this.deps.latest) this.deps.latest.current = this;
       return;
     }
     if (!isExportReply(data)) return;
