@@ -108,6 +108,58 @@ async function measureEmptyPageDelivery(ctx: BenchContext): Promise<void> {
   await page.context().close();
 }
 
+const BUSY_PRESSES = 40;
+
+/** Main-thread task time in ms so far (the browser's own count). */
+async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Main-thread time a press costs, all included: its events, the app's work and the frames it dirties. */
+async function mainThreadPerPress(
+  cdp: CDPSession,
+  points: readonly { x: number; y: number }[],
+): Promise<number> {
+  await cdp.send('Performance.enable');
+  await sleep(500);
+  const before = await mainThreadMs(cdp);
+  for (let i = 0; i < BUSY_PRESSES; i++) {
+    const p = { id: 1, ...points[i % points.length] };
+    await touch(cdp, 'touchStart', [p]);
+    await sleep(100);
+    await touch(cdp, 'touchEnd', [p]);
+    await sleep(150);
+  }
+  // The last note's release and its frames.
+  await sleep(500);
+  return ((await mainThreadMs(cdp)) - before) / BUSY_PRESSES;
+}
+
+/** The same presses on a page that only starts and stops a Web Audio tone per touch. */
+async function minimalWebAudioPerPress(ctx: BenchContext): Promise<number> {
+  const page = await phonePage(ctx, 4);
+  await page.setContent('<div id="pad" style="position:fixed;inset:0;touch-action:none"></div>');
+  await page.evaluate(`(() => {
+    const audio = new AudioContext({ latencyHint: 'interactive' });
+    let osc;
+    const pad = document.getElementById('pad');
+    pad.addEventListener('pointerdown', () => {
+      osc = new OscillatorNode(audio, { frequency: 440 });
+      osc.connect(audio.destination);
+      osc.start();
+    });
+    pad.addEventListener('pointerup', () => osc && osc.stop());
+  })()`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 10 });
+  const perPress = await mainThreadPerPress(cdp, [{ x: 200, y: 400 }]);
+  await page.context().close();
+  return perPress;
+}
+
 /** Ten fingers slide along the keys for five seconds while every display frame is timed. */
 async function glissando(page: Page, cdp: CDPSession): Promise<void> {
   // From the keyboard's start (a tap at the mini-map's left end) the strip cannot follow a finger
@@ -205,6 +257,12 @@ export default {
     report('audio_base_latency_ms', latency.base * 1000, 'ms');
     report('audio_output_latency_ms', latency.output * 1000, 'ms');
     await measureTouchToNote(page, cdp);
+    const { points } = await keyGeometry(page, [36, 38, 40, 41, 43, 45, 47]);
+    const pianoPerPress = await mainThreadPerPress(cdp, points);
+    const minimalPerPress = await minimalWebAudioPerPress(ctx);
+    report('touch_main_thread_ms_per_press', pianoPerPress, 'ms');
+    report('touch_main_thread_ms_per_press_minimal', minimalPerPress, 'ms');
+    report('touch_main_thread_ms_per_press_ratio_vs_minimal', pianoPerPress / minimalPerPress, 'ratio');
     await glissando(page, cdp);
     await measureEmptyPageDelivery(ctx);
   },

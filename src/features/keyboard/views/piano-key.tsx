@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { useServices } from '../../../app/services-context.tsx';
 import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
 import { pitchName } from '../../../core/music/piano-keys.ts';
@@ -6,14 +6,11 @@ import { innerShadowCss } from '../../../ui/inner-shadow.ts';
 import type { PianoKeysStore } from '../core/piano-keys-store.ts';
 import { RELEASED_BLACK_KEY, RELEASED_WHITE_KEY, type KeyImages } from './key-images.ts';
 
-const WHITE_KEY_SHADOW = [
-  innerShadowCss([
-    { color: 'rgba(0,0,0,0.4)', offset: [1, 1], blurRadius: 4 },
-    { color: 'rgba(0,0,0,0.4)', offset: [-1, 0], blurRadius: 4 },
-    { color: 'rgba(0,0,0,0.15)', offset: [0, -6], blurRadius: 6 },
-  ]),
-  '0 2px 2px rgba(0,0,0,0.3)',
-].join(', ');
+const WHITE_KEY_INNER_SHADOW = innerShadowCss([
+  { color: 'rgba(0,0,0,0.4)', offset: [1, 1], blurRadius: 4 },
+  { color: 'rgba(0,0,0,0.4)', offset: [-1, 0], blurRadius: 4 },
+  { color: 'rgba(0,0,0,0.15)', offset: [0, -6], blurRadius: 6 },
+]);
 
 export interface PianoKeyProps {
   midi: number;
@@ -23,7 +20,12 @@ export interface PianoKeyProps {
   images: KeyImages;
 }
 
-/** One key: redrawn only when its own pressed state, the theme or its colour's label setting changes. */
+/**
+ * One key. A press only sets `data-pressed` on this key's element, outside React: the pressed
+ * picture is a layer of the key that the stylesheet shows, so a press costs no re-render, no image
+ * swap and no repaint of the key's shadow or its neighbours. React redraws the key only when
+ * the theme or its colour's label setting changes.
+ */
 export const PianoKey = memo(function PianoKey({
   midi,
   isBlack,
@@ -31,36 +33,38 @@ export const PianoKey = memo(function PianoKey({
   pianoKeys,
   images,
 }: PianoKeyProps) {
-  const isPlaying = useStoreSelector(pianoKeys, (keys) => pianoKeys.isPlayingIn(keys, midi));
+  const element = useRef<HTMLDivElement>(null);
   const { stores } = useServices();
   const theme = useStore(stores.pianoTheme);
   const labels = { white: stores.whiteKeyLabel, black: stores.blackKeyLabel };
   // Redrawn only when this key's own label text changes under either label setting.
   useStoreSelector(labels.white, () => pitchName(midi, labels));
   const label = useStoreSelector(labels.black, () => pitchName(midi, labels));
+  useLayoutEffect(() => {
+    const key = element.current!;
+    const show = (keys: PianoKeysStore['value']) => {
+      if (pianoKeys.isPlayingIn(keys, midi)) key.dataset.pressed = 'true';
+      else delete key.dataset.pressed;
+    };
+    show(pianoKeys.value);
+    return pianoKeys.subscribe(show);
+  }, [pianoKeys, midi]);
 
-  let style: CSSProperties;
-  if (isBlack) {
-    style = {
-      width: keyWidth * 0.8,
-      backgroundImage: isPlaying
-        ? `url("${images.blackKey(theme)}"), linear-gradient(to bottom, #000, #999)`
-        : `url("${RELEASED_BLACK_KEY}")`,
-    };
-  } else {
-    style = {
-      width: keyWidth,
-      backgroundImage: `url("${isPlaying ? images.whiteKey(theme) : RELEASED_WHITE_KEY}")`,
-      boxShadow: WHITE_KEY_SHADOW,
-    };
-  }
+  const pressed = isBlack
+    ? `url("${images.blackKey(theme)}"), linear-gradient(to bottom, #000, #999)`
+    : `url("${images.whiteKey(theme)}")`;
   return (
     <div
+      ref={element}
       className={`piano-key ${isBlack ? 'piano-key--black' : 'piano-key--white'}`}
       data-midi={midi}
-      data-pressed={isPlaying || undefined}
-      style={style}
+      style={{
+        width: isBlack ? keyWidth * 0.8 : keyWidth,
+        backgroundImage: `url("${isBlack ? RELEASED_BLACK_KEY : RELEASED_WHITE_KEY}")`,
+      }}
     >
+      <div className="piano-key-pressed" style={{ backgroundImage: pressed }} />
+      {!isBlack && <div className="piano-key-shade" style={{ boxShadow: WHITE_KEY_INNER_SHADOW }} />}
       {label && <span className="piano-key-label">{label}</span>}
     </div>
   );
