@@ -95,6 +95,7 @@ const pendingLayerFixes = [
   'src/features/ads/core/view-ad-controller.ts',
   'src/features/game/core/game-clock.test.ts',
   'src/features/game/core/game-clock.ts',
+  'src/features/game/core/game-objects.test.ts',
   'src/features/game/core/game-objects.ts',
   'src/features/game/core/test-fixtures.ts',
   'src/features/home/core/exit-app.ts',

@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StackRouter } from '../../../app/router/stack-router.ts';
+import type { Song } from '../../../core/music/song.ts';
+import { getIt } from '../../../app/service-registry.ts';
+import { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
+import { SynthNoteSound } from '../../keyboard/core/synth-note-sound.ts';
+import { GameObjects } from './game-objects.ts';
+import { ScoreManagerService } from './score-book.ts';
+import { note } from './test-fixtures.ts';
+
+/** The tick source's worker; the game's clock is driven by hand here, so it never ticks. */
+class IdleWorker {
+  onmessage = null;
+  postMessage() {}
+  terminate() {}
+}
+
+const ENTRY = 7;
+let onTop: boolean;
+let router: {
+  remove: ReturnType<typeof vi.fn>;
+  replace: ReturnType<typeof vi.fn>;
+  isCurrent: (id: number) => boolean;
+};
+
+function song(): Song {
+  const s = {
+    title: 'Ode',
+    displayOctave: [3],
+    notes: [note(60, 0)],
+    score: undefined as number | undefined,
+    save: vi.fn(async () => undefined),
+  };
+  return s as unknown as Song;
+}
+
+function open(bankFails = false) {
+  const sound = {
+    ensureInitialized: () => (bankFails ? Promise.reject(new Error('no bank')) : Promise.resolve()),
+    playSound: vi.fn(),
+    stopSound: vi.fn(),
+  };
+  const pianoKeysStore = new PianoKeysStore([]);
+  getIt.registerEager(PianoKeysStore, pianoKeysStore);
+  getIt.registerEager(SynthNoteSound, sound as unknown as SynthNoteSound);
+  getIt.registerEager(ScoreManagerService, new ScoreManagerService());
+  const objects = new GameObjects(song(), router as unknown as StackRouter, ENTRY);
+  objects.controller.initialize();
+  return { objects, pianoKeysStore };
+}
+
+function showPage(state: 'hidden' | 'visible'): void {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+beforeEach(() => {
+  vi.stubGlobal('Worker', IdleWorker);
+  onTop = true;
+  router = { remove: vi.fn(), replace: vi.fn(), isCurrent: (id) => onTop && id === ENTRY };
+});
+afterEach(() => {
+  getIt.reset();
+  Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('GameObjects', () => {
+  it('shows the pause dialog as a request in its store; "Quit" leaves the game route', async () => {
+    const { objects } = open();
+    const pausing = objects.controller.pauseGame();
+    expect(objects.pauseStore.value).not.toBeNull();
+    objects.pauseStore.value!.answer(true);
+    await pausing;
+    expect(objects.pauseStore.value).toBeNull();
+    expect(router.remove).toHaveBeenCalledWith(ENTRY);
+  });
+
+  it('"Continue" takes the request away and the game plays on', async () => {
+    const { objects } = open();
+    const pausing = objects.controller.pauseGame();
+    objects.pauseStore.value!.answer();
+    await pausing;
+    expect(objects.pauseStore.value).toBeNull();
+    expect(objects.controller.clock.isRunning.value).toBe(true);
+    expect(router.remove).not.toHaveBeenCalled();
+  });
+
+  it('pauses when the app goes to the background, not when it comes back, and listens no more once disposed', () => {
+    const { objects } = open();
+    showPage('visible');
+    expect(objects.pauseStore.value).toBeNull();
+    showPage('hidden');
+    expect(objects.pauseStore.value).not.toBeNull();
+    const removed = vi.spyOn(document, 'removeEventListener');
+    objects.dispose();
+    expect(removed).toHaveBeenCalledWith('visibilitychange', expect.any(Function));
+  });
+
+  it('dispose answers an open pause dialog, so nothing waits, and closes what the screen held', async () => {
+    const { objects, pianoKeysStore } = open();
+    const pausing = objects.controller.pauseGame();
+    objects.dispose();
+    await pausing;
+    expect([
+      objects.pauseStore.isClosed,
+      pianoKeysStore.isClosed,
+      objects.controller.noteStateStore.isClosed,
+    ]).toEqual([true, true, true]);
+    expect(objects.controller.clock.isRunning.value).toBe(false);
+    expect(router.remove).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('opens the score when the song ends only while the game is on top (%s)', async (top, opened) => {
+    const { objects } = open();
+    onTop = top;
+    await objects.controller.onGameDone();
+    expect(router.replace).toHaveBeenCalledTimes(opened);
+    if (opened)
+      expect(router.replace).toHaveBeenCalledWith('ScoreRoute', expect.objectContaining({ score: 0 }));
+  });
+
+  it('starts even when the sound bank cannot be loaded', async () => {
+    const { objects } = open(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(objects.controller.clock.isRunning.value).toBe(true);
+  });
+});
