@@ -2,9 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StackRouter } from '../../../app/router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
-import { getIt } from '../../../app/service-registry.ts';
 import { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
-import { SynthNoteSound } from '../../keyboard/core/synth-note-sound.ts';
+import type { SynthNoteSound } from '../../keyboard/core/synth-note-sound.ts';
 import { GameObjects } from './game-objects.ts';
 import { ScoreManagerService } from './score-book.ts';
 import { note } from './test-fixtures.ts';
@@ -42,10 +41,11 @@ function open(bankFails = false) {
     stopSound: vi.fn(),
   };
   const pianoKeysStore = new PianoKeysStore([]);
-  getIt.registerEager(PianoKeysStore, pianoKeysStore);
-  getIt.registerEager(SynthNoteSound, sound as unknown as SynthNoteSound);
-  getIt.registerEager(ScoreManagerService, new ScoreManagerService());
-  const objects = new GameObjects(song(), router as unknown as StackRouter, ENTRY);
+  const objects = new GameObjects(song(), router as unknown as StackRouter, ENTRY, {
+    pianoKeysStore,
+    sound: sound as unknown as SynthNoteSound,
+    scores: new ScoreManagerService(),
+  });
   objects.controller.initialize();
   return { objects, pianoKeysStore };
 }
@@ -61,7 +61,6 @@ beforeEach(() => {
   router = { remove: vi.fn(), replace: vi.fn(), isCurrent: (id) => onTop && id === ENTRY };
 });
 afterEach(() => {
-  getIt.reset();
   Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
