@@ -231,7 +231,6 @@ describe('end of the song, with accompaniment and a mixed tally', () => {
     expect(g.game.points).toBe(3 + 4 * 0.75);
     expect(g.scores[0].score).toBe(2);
   });
-
 });
 
 describe('leaving the game', () => {
@@ -243,6 +242,7 @@ describe('leaving the game', () => {
     g.game.dispose();
     expect(g.game.clock.isRunning.value).toBe(false);
     expect(g.listensForBackground()).toBe(false);
+    expect(g.listensToClock()).toBe(false);
     // The 500 ms judgement display is cancelled with the game.
     expect(vi.getTimerCount()).toBe(0);
 

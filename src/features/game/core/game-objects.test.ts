@@ -4,16 +4,11 @@ import type { StackRouter } from '../../../app/router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
 import { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
 import type { SynthNoteSound } from '../../keyboard/core/synth-note-sound.ts';
+import { GameClock } from './game-clock.ts';
 import { GameObjects } from './game-objects.ts';
+import type { PracticeBook } from './practice-book.ts';
 import { ScoreManagerService } from './score-book.ts';
 import { note } from './test-fixtures.ts';
-
-/** The tick source's worker; the game's clock is driven by hand here, so it never ticks. */
-class IdleWorker {
-  onmessage = null;
-  postMessage() {}
-  terminate() {}
-}
 
 const ENTRY = 7;
 let onTop: boolean;
@@ -41,10 +36,18 @@ function open(bankFails = false) {
     stopSound: vi.fn(),
   };
   const pianoKeysStore = new PianoKeysStore([]);
-  const objects = new GameObjects(song(), router as unknown as StackRouter, ENTRY, {
+  // The clock's ticks are not needed here: no test lets game time pass.
+  const clock = new GameClock({ start: () => undefined, stop: () => undefined });
+  const objects = new GameObjects(song(), router as unknown as StackRouter, ENTRY, false, {
     pianoKeysStore,
     sound: sound as unknown as SynthNoteSound,
     scores: new ScoreManagerService(),
+    clock,
+    practiceBook: {} as PracticeBook,
+    noteName: String,
+    createCountInClicks: () => {
+      throw new Error('no count-in outside practice');
+    },
   });
   objects.controller.initialize();
   return { objects, pianoKeysStore };
@@ -56,14 +59,12 @@ function showPage(state: 'hidden' | 'visible'): void {
 }
 
 beforeEach(() => {
-  vi.stubGlobal('Worker', IdleWorker);
   onTop = true;
   router = { remove: vi.fn(), replace: vi.fn(), isCurrent: (id) => onTop && id === ENTRY };
 });
 afterEach(() => {
   Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
 
 describe('GameObjects', () => {
@@ -106,7 +107,7 @@ describe('GameObjects', () => {
     expect([
       objects.pauseStore.isClosed,
       pianoKeysStore.isClosed,
-      objects.controller.noteStateStore.isClosed,
+      objects.controller.judgementStore.isClosed,
     ]).toEqual([true, true, true]);
     expect(objects.controller.clock.isRunning.value).toBe(false);
     expect(router.remove).not.toHaveBeenCalled();

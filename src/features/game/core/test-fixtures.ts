@@ -73,9 +73,21 @@ export function makeGame(s: GameSong, options: GameOptions = {}) {
   const saved: number[] = [];
   const kept: PracticeSettings[] = [];
   let background: (() => void) | undefined;
+  // Counts the game's listeners on its clock, which a disposed game must not leave behind.
+  const clock = new GameClock(ticks);
+  let clockListeners = 0;
+  const listen = clock.listen.bind(clock);
+  clock.listen = (callback) => {
+    const unlisten = listen(callback);
+    clockListeners++;
+    return () => {
+      clockListeners--;
+      return unlisten();
+    };
+  };
   const env: LearningEnvironment<GameSong> = {
     constants,
-    clock: new GameClock(ticks),
+    clock,
     sound: {
       playSound: (m) => log.push(`play ${m}`),
       stopSound: (m) => log.push(`stop ${m}`),
@@ -126,6 +138,7 @@ export function makeGame(s: GameSong, options: GameOptions = {}) {
     goToBackground: () => background?.(),
     /** Whether the game still listens for the app going to the background. */
     listensForBackground: () => background !== undefined,
+    listensToClock: () => clockListeners > 0,
     /** Delivers real milliseconds until game time `t` (or until the clock stops). */
     runTo(t: number) {
       while (game.clock.currentMillis < t && ticks.running) ticks.deliver(1);
