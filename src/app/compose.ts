@@ -99,7 +99,7 @@ export interface Platform {
   /** The page's visibility as the ads and attribution follow it. */
   createAppState(): AppStatePort;
   /** The ads module's browser side. */
-  createAdsDeps(logger: Logger, appState: AppStatePort, immersive: () => void): Omit<AdsDeps, 'logger'>;
+  createAdsDeps(logger: Logger, appState: AppStatePort, immersive: () => void): Omit<AdsDeps, 'logger' | 'fullScreenWaitMillis'>;
   preloadSoundFont(): Promise<unknown>;
   readonly orientation: OrientationPort;
   readonly systemBars: SystemUiPort;
@@ -250,6 +250,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
       systemUi.hideNavigationBar().catch((e: unknown) => logger.w('Bars stayed', e));
     }),
     logger,
+    fullScreenWaitMillis: () => remoteConfig.fullScreenAdWaitMillis,
   });
   const attribution = new InstallAttribution({
     sdk: platform.createAttributionSdk(logger),

@@ -29,6 +29,17 @@ describe('RemoteConfigManager', () => {
     expect(remote.checkAdAvailability('inter_home')).toBe(on);
   });
 
+  it.each([
+    [{ full_screen_ad_wait_millis: 5000 }, 5000],
+    [{ full_screen_ad_wait_millis: 0 }, 3000],
+    [{ full_screen_ad_wait_millis: -1 }, 3000],
+    [{}, 3000],
+  ])('served %j, a full-screen ad may keep the user waiting %i ms', async (served, ms) => {
+    const remote = new RemoteConfigManager(new LocalRemoteConfigSource(logger, () => served), logger);
+    await remote.initConfig();
+    expect(remote.fullScreenAdWaitMillis).toBe(ms);
+  });
+
   it('a failed fetch tries once more in the background and leaves everything off', async () => {
     const fetchAndActivate = vi.fn(() => Promise.reject(new Error('unreachable')));
     const source: RemoteConfigSource = {

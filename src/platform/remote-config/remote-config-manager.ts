@@ -3,6 +3,8 @@ import type { AdRemoteKey } from '../../features/ads/core/ad-remote-keys.ts';
 import type { RemoteConfigSource } from './remote-config-source.ts';
 import { RemoteKeys } from './remote-keys.ts';
 
+const DEFAULT_FULL_SCREEN_AD_WAIT_MILLIS = 3000;
+
 /** Remote switches and intervals; the master ad switch is read once per run. */
 export class RemoteConfigManager {
   private showAllAds = false;
@@ -52,5 +54,11 @@ export class RemoteConfigManager {
 
   get forceUpdate(): boolean {
     return this.source.getBool(RemoteKeys.forceUpdate);
+  }
+
+  /** How long a full-screen ad may keep the user waiting; a value that is not a positive number gives 3 s. */
+  get fullScreenAdWaitMillis(): number {
+    const ms = this.source.getInt(RemoteKeys.fullScreenAdWaitMillis);
+    return ms > 0 ? ms : DEFAULT_FULL_SCREEN_AD_WAIT_MILLIS;
   }
 }

@@ -11,4 +11,5 @@ export const remoteDefaults: RemoteValues = {
   switch_bannerCollapse_bannerDefault: false,
   showTopButton: false,
   forceUpdate: false,
+  full_screen_ad_wait_millis: 3000,
 };

@@ -7,6 +7,7 @@ export const RemoteKeys = {
   switchBannerCollapseBannerDefault: 'switch_bannerCollapse_bannerDefault',
   showTopButton: 'showTopButton',
   forceUpdate: 'forceUpdate',
+  fullScreenAdWaitMillis: 'full_screen_ad_wait_millis',
 } as const;
 
 export type RemoteValueType = 'bool' | 'int';
@@ -19,6 +20,7 @@ const remoteKeyTypes: Readonly<Record<string, RemoteValueType>> = {
   [RemoteKeys.switchBannerCollapseBannerDefault]: 'bool',
   [RemoteKeys.showTopButton]: 'bool',
   [RemoteKeys.forceUpdate]: 'bool',
+  [RemoteKeys.fullScreenAdWaitMillis]: 'int',
   ...Object.fromEntries(adRemoteKeys.map((k) => [k, 'bool' as const])),
 };
 

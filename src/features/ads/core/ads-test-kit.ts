@@ -32,6 +32,7 @@ export interface PresentedAd {
 export function setUpAds(
   settings: Partial<LocalAdNetworkSettings> = {},
   networkRandom: () => number = () => 0,
+  fullScreenWaitMillis = 3000,
 ) {
   const appState = new ManualAppState();
   const reachability = new ManualReachability(true);
@@ -63,6 +64,7 @@ export function setUpAds(
     screen: () => ({ width: 393, orientation: 'portrait' }),
     preloadAnimations: () => {},
     immersive: () => {},
+    fullScreenWaitMillis: () => fullScreenWaitMillis,
     // The ads log every status change; the tests read results, not logs.
     logger: new Logger(new LogFilter(true)),
   });

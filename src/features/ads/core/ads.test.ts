@@ -115,6 +115,47 @@ describe('navigation interstitials', () => {
   });
 });
 
+describe('a slow full-screen ad', () => {
+  it.each([
+    ['the splash interstitial', 'splash'],
+    ['a navigation interstitial', 'navigation'],
+  ] as const)('%s that takes 8 s is given up after 3 s, as for a failed load', async (_, which) => {
+    const kit = setUpAds({ latencyMs: 8000 });
+    await kit.ads.initialize(0, 'inter_splash', kit.navigatorKey);
+    if (which === 'navigation') {
+      // The slow splash ad is given up first; then a navigation ad waits as long as its own cap.
+      kit.ads.showInterSplash(callbacks());
+      await vi.advanceTimersByTimeAsync(3000);
+    }
+    const cb = callbacks();
+    if (which === 'splash') kit.ads.showInterSplash(cb);
+    else kit.ads.showInterstitialAd('inter_home', cb);
+    const page = kit.pages.at(-1)!;
+    await vi.advanceTimersByTimeAsync(2999);
+    expect([cb.onFailed.mock.calls.length, page.closed]).toEqual([0, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([cb.onFailed.mock.calls.length, page.closed]).toEqual([1, true]);
+    expect(kit.ads.fullScreenBusy).toBe(false);
+    // The late answer is thrown away: nothing covers the screen the user has moved on to.
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(kit.presented).toHaveLength(0);
+    expect(cb.onShown).not.toHaveBeenCalled();
+  });
+
+  it('waits as long as the remote value says, and an ad on screen in time is not cut short', async () => {
+    const kit = setUpAds({ latencyMs: 4000 }, () => 0, 5000);
+    await kit.ads.initialize(0, 'inter_splash', kit.navigatorKey);
+    const cb = callbacks();
+    kit.ads.showInterSplash(cb);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(cb.onShown).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(cb.onFailed).not.toHaveBeenCalled();
+    kit.presented.at(-1)!.close();
+    expect(cb.onDismissed).toHaveBeenCalledOnce();
+  });
+});
+
 describe('the busy flag', () => {
   it('a splash interstitial that loads and is never shown blocks every later full-screen ad', async () => {
     const kit = setUpAds();

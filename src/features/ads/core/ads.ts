@@ -29,6 +29,8 @@ export interface AdsDeps {
   preloadAnimations(paths: readonly string[]): void;
   /** Hides the system bars for a full-screen ad. */
   immersive(): void;
+  /** How long a full-screen ad may keep the waiting page before navigation goes on without it. */
+  fullScreenWaitMillis(): number;
 }
 
 /**
@@ -174,6 +176,7 @@ export class Ads implements AdsEnvironment, AppOpenHost {
       presenter: this.deps.presenter,
       animation: pickWaitingAnimation(() => this.deps.random()),
       immersive: () => this.deps.immersive(),
+      maxWaitMillis: this.deps.fullScreenWaitMillis(),
     };
   }
 }

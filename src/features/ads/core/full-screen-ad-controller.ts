@@ -73,6 +73,12 @@ export abstract class FullScreenAdController extends AdController {
     });
   }
 
+  /** Gives up waiting: drops the ad and frees the full-screen flag that its load set. */
+  abandon(): void {
+    this.dispose();
+    this.env.fullScreenBusy = false;
+  }
+
   /** Drops the ad; an answer to a load still under way is thrown away when it comes. */
   dispose(): void {
     this.generation++;

@@ -9,11 +9,14 @@ export interface OverlayDeps {
   animation: string;
   /** Hides the system bars before the ad takes the screen. */
   immersive(): void;
+  /** The longest the waiting page stays before the ad is on screen; then it goes as for a failed load. */
+  maxWaitMillis: number;
 }
 
 /**
  * Shows a full-screen ad over a waiting page: loads it if needed, shows it once loaded and the app
- * is in front (or as soon as it comes back), and takes the page away when the ad is over.
+ * is in front (or as soon as it comes back), and takes the page away when the ad is over. An ad not
+ * on screen within `maxWaitMillis` is given up, and the caller goes on as for a failed load.
  */
 export function runFullScreenAd(
   kind: FullScreenKind,
@@ -38,9 +41,15 @@ export function runFullScreenAd(
       show();
     }
   });
+  const giveUp = setTimeout(() => {
+    if (finished) return;
+    controller.abandon();
+    finish(callbacks.onFailed);
+  }, deps.maxWaitMillis);
   const finish = (then: (() => void) | undefined) => {
     if (finished) return;
     finished = true;
+    clearTimeout(giveUp);
     stopFollowing();
     controller.dispose();
     page.close();
@@ -57,6 +66,7 @@ export function runFullScreenAd(
 
   controller.onLoaded = showWhenInFront;
   controller.onShown = () => {
+    clearTimeout(giveUp);
     page.setShown();
     callbacks.onShown?.();
   };
