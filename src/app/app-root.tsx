@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import type { AppServices } from './app-services.ts';
 import { ServicesProvider } from './services-context.tsx';
 import { installBackAction } from './router/back-action.ts';
-import { mainRouteObserver } from './router/main-route-observer.ts';
 import { applyThemeData } from './theme/dark-theme-data.ts';
 import './theme/theme.css';
 import { initLearningConstant } from '../features/game/core/learning-constant.ts';
@@ -13,7 +12,6 @@ import { installDesignScale } from '../ui/design-scale.ts';
 import { overlays } from '../ui/overlay/overlay-store.ts';
 import { ScreenViewsProvider } from '../ui/screen-views.tsx';
 import { AppClosedScreen } from './app-closed-screen.tsx';
-import { appClosedStore } from './app-closed.ts';
 import { BodyApp } from './body-app.tsx';
 import { TapCatcher } from './tap-catcher.tsx';
 import { UpdatePrompt } from './update-prompt.ts';
@@ -36,14 +34,14 @@ export function installRoot(services: AppServices): void {
   const { router } = services;
   applyThemeData(document.documentElement);
   installDesignScale(window);
-  router.addObserver(mainRouteObserver);
+  router.addObserver(services.routeObserver);
   installBackAction(router, overlays, window);
   installUpdatePrompt(services);
 }
 
 /** The root of the visible app: every view below reads the services it is given here. */
 export function AppRoot({ services }: { services: AppServices }) {
-  const closed = useStore(appClosedStore);
+  const closed = useStore(services.appClosed);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const { innerWidth: width, innerHeight: height } = window;

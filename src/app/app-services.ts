@@ -26,6 +26,8 @@ import type { UpdateDialogChecker } from '../features/settings/views/update-dial
 import type { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
 import type { ScreenViews } from '../ui/screen-views.tsx';
 import type { AppRouter } from './router/app-router.ts';
+import type { MainRouteObserver } from './router/main-route-observer.ts';
+import type { ValueStore } from '../core/store/value-store.ts';
 import type { StackRouter } from './router/stack-router.ts';
 
 /** The app-wide stores; the persisted ones restore themselves when first read. */
@@ -47,6 +49,10 @@ export interface AppStores {
 export interface AppServices {
   readonly logger: Logger;
   readonly router: AppRouter;
+  /** Screens hear here that another was pushed over them or popped off them. */
+  readonly routeObserver: MainRouteObserver;
+  /** True once the user quit and the browser kept the window open: the root shows a closed screen. */
+  readonly appClosed: ValueStore<boolean>;
   readonly stores: AppStores;
   readonly preferences: SharedPreferencesManager;
   readonly remoteConfig: RemoteConfigManager;

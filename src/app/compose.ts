@@ -84,6 +84,8 @@ import { synthEngineUrl } from './synth-engine-url.ts';
 import { buildSettings } from './build-settings.ts';
 import { openSettingsStore } from './open-settings-store.ts';
 import { AppRouter } from './router/app-router.ts';
+import { MainRouteObserver } from './router/main-route-observer.ts';
+import { ValueStore } from '../core/store/value-store.ts';
 import type { StackRouter } from './router/stack-router.ts';
 
 /** The outside facilities the app starts on; the browser's in the app, fakes in tests. */
@@ -319,6 +321,8 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   const services: AppServices = {
     logger,
     router,
+    routeObserver: new MainRouteObserver(),
+    appClosed: new ValueStore(false),
     stores,
     preferences,
     remoteConfig,

@@ -49,5 +49,3 @@ export class MainRouteObserver implements RouteObserver {
     for (const a of [...(this.subscribers.get(routeId) ?? [])]) fn(a);
   }
 }
-
-export const mainRouteObserver = new MainRouteObserver();

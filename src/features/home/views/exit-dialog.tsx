@@ -6,11 +6,10 @@ import { webAppCloser } from '../../../platform/device/app-closer.ts';
 import { useServices } from '../../../app/services-context.tsx';
 import type { AppServices } from '../../../app/app-services.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
-import { appClosedStore } from '../../../app/app-closed.ts';
 
-async function quit({ preferences, logger }: AppServices): Promise<void> {
+async function quit({ preferences, logger, appClosed }: AppServices): Promise<void> {
   try {
-    if (!(await exitApp(preferences, webAppCloser))) appClosedStore.update(true);
+    if (!(await exitApp(preferences, webAppCloser))) appClosed.update(true);
   } catch (e) {
     logger.e('Quit failed', e);
   }
