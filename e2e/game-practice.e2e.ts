@@ -42,8 +42,7 @@ test('practice with wait on: a wrong key holds the song and the right one releas
   expect(held).toBe(first.due);
 
   const fingers = await Fingers.on(page);
-  const point = (midi: number) =>
-    page.evaluate((m) => window.__velotune!.game!.keyPoint(m)!, midi);
+  const point = (midi: number) => page.evaluate((m) => window.__velotune!.game!.keyPoint(m)!, midi);
   const wrong = await point(first.midi === 62 ? 60 : 62);
   await fingers.tap(1, wrong.x, wrong.y);
   await page.waitForTimeout(400);

@@ -47,7 +47,7 @@ test('a take downloads as a MIDI file beside its WAV, one track per strip at the
   ]);
 });
 
-test('“Practise this” on a fresh take opens the game with the take’s notes, and again from the player', async ({
+test('“Practise this” on a fresh take opens the practice game with the take’s notes, and again from the player', async ({
   page,
 }) => {
   await startApp(page);
@@ -63,6 +63,7 @@ test('“Practise this” on a fresh take opens the game with the take’s notes
   await row(page, 'Lesson take').getByTestId('record-more').tap();
   await page.getByRole('menuitem', { name: 'Practise this' }).tap();
   await expect(page.getByTestId('game-screen')).toBeVisible();
+  await expect(page.getByTestId('practice-bar')).toBeVisible();
   await page.waitForFunction(() => window.__velotune?.game !== undefined);
   const notes = await page.evaluate(() => window.__velotune!.game!.userNotes().map((n) => n.midi));
   expect(notes.sort()).toEqual([72, 74, 76]);
@@ -77,7 +78,7 @@ test('“Practise this” on a fresh take opens the game with the take’s notes
   await expect(page.getByTestId('playing-record-screen')).toBeVisible();
   await page.getByTestId('player-more').tap();
   await page.getByRole('menuitem', { name: 'Practise this' }).tap();
-  await expect(page.getByTestId('game-screen')).toBeVisible();
+  await expect(page.getByTestId('practice-bar')).toBeVisible();
   const titles = await page.evaluate(() => window.__velotune!.gameList!.storedSongs().map((s) => s.title));
   expect(titles.filter((t) => t === 'Lesson take')).toHaveLength(1);
 });

@@ -80,7 +80,7 @@ test('an own song is renamed and deleted from its row menu', async ({ page }) =>
   await chooseFile(page, 'First Try.mid', tune);
   await expect(page.getByTestId('song-import-name')).toHaveValue('First Try');
   await page.getByTestId('song-import-add').tap();
-  const row = page.locator('.game-list-song', { hasText: 'First Try' });
+  const row = page.locator('.piano-game-row', { hasText: 'First Try' });
   // On a first start the song waits behind the catalogue's own writes.
   await expect(row).toBeVisible({ timeout: 20_000 });
 
@@ -88,7 +88,7 @@ test('an own song is renamed and deleted from its row menu', async ({ page }) =>
   await page.getByRole('menuitem', { name: 'Rename' }).tap();
   await page.getByTestId('rename-dialog-input').fill('Second Try');
   await page.getByRole('button', { name: 'Save' }).tap();
-  const renamed = page.locator('.game-list-song', { hasText: 'Second Try' });
+  const renamed = page.locator('.piano-game-row', { hasText: 'Second Try' });
   await expect(renamed).toBeVisible();
 
   await renamed.getByTestId('own-song-more').tap();

@@ -135,34 +135,32 @@ export function GameListScreen() {
             ) : (
               <ul className="game-list-songs">
                 {songs.map((song) => (
-                  <li key={String(song.key)} className="game-list-song">
+                  <li key={String(song.key)}>
                     <PianoGameItem
                       song={song}
                       onTap={() => void pickSong(ports(), song)}
                       onPractice={() => void pickSong(ports(), song, true)}
+                      menu={
+                        isOwnSong(song.origin) && (
+                          <MoreMenuButton
+                            testId="own-song-more"
+                            items={[
+                              {
+                                id: 'rename',
+                                label: l10n.rename,
+                                onSelect: () => void ownSongs.rename(song).then((done) => done && reload()),
+                              },
+                              {
+                                id: 'remove',
+                                label: l10n.remove,
+                                danger: true,
+                                onSelect: () => void ownSongs.delete(song).then((done) => done && reload()),
+                              },
+                            ]}
+                          />
+                        )
+                      }
                     />
-                    {isOwnSong(song.origin) && (
-                      <div className="game-list-song-menu">
-                        <MoreMenuButton
-                          testId="own-song-more"
-                          items={[
-                            {
-                              id: 'rename',
-                              label: l10n.rename,
-                              icon: 'assets/icons/ic_edit.svg',
-                              onSelect: () => void ownSongs.rename(song).then((done) => done && reload()),
-                            },
-                            {
-                              id: 'remove',
-                              label: l10n.remove,
-                              icon: 'assets/icons/ic_delete.svg',
-                              danger: true,
-                              onSelect: () => void ownSongs.delete(song).then((done) => done && reload()),
-                            },
-                          ]}
-                        />
-                      </div>
-                    )}
                   </li>
                 ))}
               </ul>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Song } from '../../../core/music/song.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { MAX_STARS, shownStars } from '../core/stars.ts';
@@ -39,10 +40,13 @@ export function PianoGameItem({
   song,
   onTap,
   onPractice,
+  menu,
 }: {
   song: Song;
   onTap: () => void;
   onPractice: () => void;
+  /** The own-song menu (rename, remove), between the row and its practice button. */
+  menu?: ReactNode;
 }) {
   const l10n = useL10n();
   return (
@@ -52,6 +56,7 @@ export function PianoGameItem({
         <SongDetails song={song} stars />
         <img className="piano-game-item__play" src="assets/icons/ic_play.svg" alt="" />
       </button>
+      {menu && <div className="piano-game-row__menu">{menu}</div>}
       <button
         type="button"
         className="piano-game-row__practice"

@@ -4,7 +4,7 @@ import { currentL10n } from '../../../l10n/current-l10n.ts';
 import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
 import { type LessonTake, practiseRecording } from '../core/recording-lessons.ts';
 
-/** "Practise this" on a recording: its song opens in the game, in landscape. */
+/** "Practise this" on a recording: its song opens in the game's practice mode, in landscape. */
 export async function practiseRecordingInApp(
   { songs, stores, systemUi }: AppServices,
   router: StackRouter,
@@ -17,6 +17,8 @@ export async function practiseRecordingInApp(
     showLoading,
     dismissLoading,
     openGame: (song) =>
-      void systemUi.changeScreenDirectionToHorizontal().then(() => router.push('GameRoute', { song })),
+      void systemUi
+        .changeScreenDirectionToHorizontal()
+        .then(() => router.push('GameRoute', { song, practice: true })),
   });
 }
