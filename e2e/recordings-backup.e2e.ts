@@ -42,11 +42,23 @@ test('two takes backed up, the site data cleared, and restored with their sound 
   await expect
     .poll(async () => (await storedRecords(page)).map((r) => r.fileSize > 0), { timeout: 20_000 })
     .toEqual([true, true]);
+  // This browser keeps no persistent storage for the test's profile: the first save says so, once,
+  // when the player is back on a navigation screen rather than over the keys.
+  const persisted = await page.evaluate(() => navigator.storage.persisted());
+  if (!persisted) {
+    await expect(page.getByTestId('notice')).toBeHidden();
+    await page.goBack();
+    await expect(screen(page, 'HomeRoute')).toBeVisible();
+    await expect(page.getByTestId('notice')).toContainText(
+      'Your browser may remove recordings when space runs low. Back them up in Settings, Backup & restore.',
+    );
+    await page.getByTestId('notice-close').tap();
+    await expect(page.getByTestId('notice')).toBeHidden();
+  }
   const before = await storedRecords(page);
   const wavsBefore = await Promise.all(before.map((r) => readWav(page, `record_${r.key}.wav`)));
 
   await openBackupScreen(page);
-  const persisted = await page.evaluate(() => navigator.storage.persisted());
   await expect(page.getByTestId('storage-facts')).toHaveAttribute(
     'data-persistence',
     persisted ? 'persistent' : 'notPersistent',

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { AppRouter } from './router/app-router.ts';
 import { routeTable } from './router/route-table.tsx';
 import { RouterView } from './router/router-view.tsx';
@@ -7,6 +7,9 @@ import { useStore } from '../ui/use-store.ts';
 import { OverlayHost } from '../ui/overlay/overlay-host.tsx';
 import type { LanguageStore } from '../core/settings/language-store.ts';
 
+// A notice line would lie over the keys: it waits until the player is back on a navigation screen.
+const playScreens = new Set<string>(['PianoRoute', 'GameRoute', 'ScoreRoute']);
+
 /** Follows the chosen language (the document's locale; every screen reads its texts through it). */
 export function BodyApp({ router, language: languageStore }: { router: AppRouter; language: LanguageStore }) {
   const language = useStore(languageStore);
@@ -14,10 +17,14 @@ export function BodyApp({ router, language: languageStore }: { router: AppRouter
   useEffect(() => {
     document.documentElement.lang = locale;
   }, [locale]);
+  const top = useSyncExternalStore(
+    (l) => router.subscribe(l),
+    () => router.stack[router.stack.length - 1]?.name,
+  );
   return (
     <div lang={locale} style={{ position: 'absolute', inset: 0 }}>
       <RouterView router={router} table={routeTable} />
-      <OverlayHost />
+      <OverlayHost holdNotice={top !== undefined && playScreens.has(top)} />
     </div>
   );
 }

@@ -23,6 +23,11 @@ import { InstallAttribution } from '../features/ads/core/install-attribution.ts'
 import { LocalAttributionSdk, testAttributionAnswer } from '../features/ads/core/local-attribution-sdk.ts';
 import { showConsentDialog } from '../features/ads/views/consent-dialog.tsx';
 import { overlayAdPresenter } from '../features/ads/views/overlay-ad-presenter.tsx';
+import type { SaveRecordingUi } from '../features/recording/core/save-recording-ui.ts';
+import { StorageGuard } from '../features/recording/core/storage-guard.ts';
+import { currentL10n } from '../l10n/current-l10n.ts';
+import { webStoragePersistence } from '../platform/storage/storage-persistence.ts';
+import { showNotice } from '../ui/overlay/overlay-store.ts';
 import type { AdSdk } from '../features/ads/web/ad-sdk.ts';
 import { documentAppState, type AppStatePort } from '../features/ads/web/app-state.ts';
 import { LocalAdNetwork } from '../features/ads/web/local-ad-network.ts';
@@ -308,7 +313,21 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
       }),
     installCrashReporting: () => void installCrashReporting(),
   });
-  const saveRecordingUi = saveRecordingDialogs(stores.language, records, logger);
+  const storageGuard = new StorageGuard({
+    persistence: webStoragePersistence(),
+    preferences,
+    recordCount: () => records.loadingRecords().length,
+    notify: (notice) => showNotice(currentL10n(stores.language)[notice]),
+    now: () => Date.now(),
+  });
+  const saveDialogs = saveRecordingDialogs(stores.language, records, logger);
+  const saveRecordingUi: SaveRecordingUi = {
+    ...saveDialogs,
+    showSaved: () => {
+      saveDialogs.showSaved();
+      storageGuard.afterNewRecording().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
+    },
+  };
   const waveExporterDeps: WaveExporterDeps = {
     soundFont: whenSoundFontPreloaded,
     createWorker: createSynthWorker,
@@ -338,7 +357,10 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
     songs,
     ads: placements,
     screenViews: new AnalyticLogger(appAnalytics, logger),
-    prepareStorage: () => boxes.init(documentDir),
+    prepareStorage: async () => {
+      await boxes.init(documentDir);
+      storageGuard.atStartup().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
+    },
     saveRecordingUi,
     createPianoVisit: () =>
       new PianoVisit({

@@ -8,16 +8,23 @@ export interface StoragePersistence {
   estimate(): Promise<{ usage: number; quota: number } | undefined>;
 }
 
+/** The browser's storage manager, looked at when asked (there is none outside a browser). */
 export function webStoragePersistence(
-  storage: StorageManager | undefined = navigator.storage,
+  storage: () => StorageManager | undefined = () => globalThis.navigator?.storage,
 ): StoragePersistence {
   return {
-    isPersisted: async () => (typeof storage?.persisted === 'function' ? storage.persisted() : undefined),
-    requestPersistence: async () =>
-      typeof storage?.persist === 'function' ? storage.persist().catch(() => false) : false,
+    async isPersisted() {
+      const s = storage();
+      return typeof s?.persisted === 'function' ? s.persisted() : undefined;
+    },
+    async requestPersistence() {
+      const s = storage();
+      return typeof s?.persist === 'function' ? s.persist().catch(() => false) : false;
+    },
     async estimate() {
-      if (typeof storage?.estimate !== 'function') return undefined;
-      const e = await storage.estimate().catch(() => undefined);
+      const s = storage();
+      if (typeof s?.estimate !== 'function') return undefined;
+      const e = await s.estimate().catch(() => undefined);
       return e && typeof e.usage === 'number' && typeof e.quota === 'number'
         ? { usage: e.usage, quota: e.quota }
         : undefined;

@@ -10,7 +10,8 @@ function useOverlayState() {
 }
 
 /** Draws dialogs, bottom sheets, the loading overlay, the notice line and the toast above every screen. */
-export function OverlayHost() {
+/** `holdNotice`: the notice line waits (it is kept) while a screen that it would cover is shown. */
+export function OverlayHost({ holdNotice = false }: { holdNotice?: boolean }) {
   const entries = useOverlayState();
   const toast = useSyncExternalStore(
     (l) => overlays.subscribe(l),
@@ -45,8 +46,8 @@ export function OverlayHost() {
           <div className="overlay-spinner" />
         </div>
       )}
-      {notice && (
-        <div key={notice.id} className="overlay-notice" role="status" data-testid="notice">
+      {notice && !holdNotice && (
+        <div key={notice.id} className="overlay-notice" aria-live="polite" data-testid="notice">
           <span className="overlay-notice-text">{notice.message}</span>
           <button
             type="button"
