@@ -2,6 +2,11 @@ import type { ReactNode } from 'react';
 import { useScreenBack } from './screen-host.tsx';
 import { SmallBtn } from './small-btn.tsx';
 
+/** Long titles (some languages need twice the letters) get a smaller size, and wrap onto a second line if still too long. */
+function titleFontSize(title: string): number {
+  return title.length > 16 ? 16 : 20;
+}
+
 /** The screen's top bar: upper-case title, optional back arrow (pops the route) and actions. */
 export function AppBar({
   title,
@@ -46,16 +51,17 @@ export function AppBar({
       <h1
         style={{
           flex: 1,
+          minWidth: 0,
           margin: 0,
           textAlign: centerTitle ? 'center' : 'left',
           fontFamily: 'var(--font-bar-title)',
           fontWeight: 400,
-          fontSize: 20,
+          fontSize: titleFontSize(title),
+          lineHeight: 1.15,
           color: '#fff',
           textTransform: 'uppercase',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          textWrap: 'balance',
+          overflowWrap: 'anywhere',
         }}
       >
         {title}

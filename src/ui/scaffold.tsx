@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { BackgroundWidget } from './background-widget.tsx';
+import './scaffold.css';
 
-/** Background, safe area, optional bar, the body filling the rest and an optional bottom view. */
+/**
+ * Background, safe area, optional bar, the body filling the rest and an optional bottom view. Held
+ * sideways (where the browser refuses the portrait lock) the content keeps a phone-width column.
+ */
 export function Scaffold({
   body,
   appBar,
@@ -18,6 +22,7 @@ export function Scaffold({
   return (
     <BackgroundWidget color={backgroundColor}>
       <div
+        className="scaffold-column"
         style={{
           position: 'absolute',
           inset: 0,

@@ -90,7 +90,21 @@ export function SplashScreen() {
           textAlign: 'center',
         }}
       >
-        <div data-testid="splash-progress" style={{ fontSize: 14, marginBottom: 8 }}>
+        {/* The key artwork runs behind the label: a dark backdrop and a shadow keep it readable. */}
+        <div
+          data-testid="splash-progress"
+          style={{
+            display: 'inline-block',
+            fontSize: 14,
+            fontWeight: 600,
+            marginBottom: 8,
+            padding: '3px 12px',
+            borderRadius: 12,
+            background: 'rgba(18, 18, 18, 0.72)',
+            color: '#fff',
+            textShadow: '0 1px 2px rgba(0, 0, 0, 0.9)',
+          }}
+        >
           {progress.label}
         </div>
         <div style={{ height: 6, borderRadius: 3, background: 'rgba(255,255,255,0.2)', overflow: 'hidden' }}>
