@@ -12,6 +12,12 @@ import type { RateStatusStore } from '../core/settings/rate-status-store.ts';
 import type { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
 import type { TempoStore } from '../core/settings/tempo-store.ts';
 import type { WhiteKeyLabelStore } from '../core/settings/white-key-label-store.ts';
+import type { LatencyCalibrationStore } from '../core/settings/latency-calibration-store.ts';
+import type { MidiInputChoiceStore } from '../core/settings/midi-input-choice-store.ts';
+import type { SlideToPlayStore } from '../core/settings/slide-to-play-store.ts';
+import type { TouchDynamicsStore } from '../core/settings/touch-dynamics-store.ts';
+import type { SustainPedal } from '../features/keyboard/core/sustain-pedal.ts';
+import type { MidiKeyboards } from '../platform/midi/midi-keyboards.ts';
 import type { AdPlacements } from '../features/ads/core/ad-placements.ts';
 import type { GameListController } from '../features/game/core/game-list-controller.ts';
 import type { GameObjects } from '../features/game/core/game-objects.ts';
@@ -43,6 +49,10 @@ export interface AppStores {
   readonly pianoTheme: PianoThemeStore;
   readonly tempo: TempoStore;
   readonly microphonePermission: MicrophonePermissionStore;
+  readonly touchDynamics: TouchDynamicsStore;
+  readonly slideToPlay: SlideToPlayStore;
+  readonly latencyCalibration: LatencyCalibrationStore;
+  readonly midiInputChoice: MidiInputChoiceStore;
 }
 
 /** Everything the screens use, built once by `compose`. */
@@ -60,6 +70,9 @@ export interface AppServices {
   readonly updateChecker: UpdateDialogChecker;
   readonly microphone: MicrophonePermission;
   readonly noteSound: SynthNoteSound;
+  /** The sustain pedal in front of the note sound: every key of the app sounds through it. */
+  readonly pedal: SustainPedal;
+  readonly midi: MidiKeyboards;
   readonly records: RecordManagerService;
   readonly songs: MusicManagerService;
   readonly ads: AdPlacements;

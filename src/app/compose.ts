@@ -64,6 +64,14 @@ import { appAnalytics } from '../platform/analytics/analytics-port.ts';
 import { localFirebaseCore, type FirebaseCorePort } from '../platform/analytics/firebase-core-port.ts';
 import { telemetryLog } from '../platform/analytics/telemetry-log.ts';
 import { WorkletNotePlayer } from '../platform/audio/worklet-note-player.ts';
+import { reportedLatencyMillis } from '../platform/audio/click-schedule.ts';
+import { MidiKeyboards } from '../platform/midi/midi-keyboards.ts';
+import { WebMidiPort } from '../platform/midi/web-midi-port.ts';
+import { judgementLagMillis, LatencyCalibrationStore } from '../core/settings/latency-calibration-store.ts';
+import { MidiInputChoiceStore } from '../core/settings/midi-input-choice-store.ts';
+import { SlideToPlayStore } from '../core/settings/slide-to-play-store.ts';
+import { TouchDynamicsStore } from '../core/settings/touch-dynamics-store.ts';
+import { SustainPedal } from '../features/keyboard/core/sustain-pedal.ts';
 import { consentRequiredByTestSetting, LocalConsent } from '../platform/consent/local-consent.ts';
 import { installCrashReporting } from '../platform/crash/install-crash-reporting.ts';
 import { webDeviceInfo, type DeviceInfoPort } from '../platform/device/device-info.ts';
@@ -182,6 +190,10 @@ function createStores(storage: SettingsStorage, logger: Logger): AppStores {
   const whiteKeyLabel = lazy(() => new WhiteKeyLabelStore(storage, logger));
   const pianoTheme = lazy(() => new PianoThemeStore(storage, logger));
   const microphonePermission = lazy(() => new MicrophonePermissionStore());
+  const touchDynamics = lazy(() => new TouchDynamicsStore(storage, logger));
+  const slideToPlay = lazy(() => new SlideToPlayStore(storage, logger));
+  const latencyCalibration = lazy(() => new LatencyCalibrationStore(storage, logger));
+  const midiInputChoice = lazy(() => new MidiInputChoiceStore(storage, logger));
   return {
     language,
     tempo,
@@ -211,6 +223,18 @@ function createStores(storage: SettingsStorage, logger: Logger): AppStores {
     },
     get microphonePermission() {
       return microphonePermission();
+    },
+    get touchDynamics() {
+      return touchDynamics();
+    },
+    get slideToPlay() {
+      return slideToPlay();
+    },
+    get latencyCalibration() {
+      return latencyCalibration();
+    },
+    get midiInputChoice() {
+      return midiInputChoice();
     },
   };
 }
@@ -288,6 +312,8 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   const noteSound = lazy(
     () => new SynthNoteSound(new WorkletNotePlayer(synthEngineUrl), whenSoundFontPreloaded),
   );
+  const pedal = lazy(() => new SustainPedal(noteSound()));
+  const midi = lazy(() => new MidiKeyboards(new WebMidiPort(), stores.midiInputChoice));
   const microphone = lazy(
     () =>
       new MicrophonePermission(webMicrophoneApi(logger), () => ads.appLifecycleReactor?.setIsExcludeScreen()),
@@ -353,6 +379,12 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
     get noteSound() {
       return noteSound();
     },
+    get pedal() {
+      return pedal();
+    },
+    get midi() {
+      return midi();
+    },
     records,
     songs,
     ads: placements,
@@ -366,9 +398,10 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
       new PianoVisit({
         keyWidth: stores.keyWidth.value,
         pianoKeysStore: new PianoKeysStore(),
-        toolBarStore: new ToolBarStore(records, { sounder: noteSound, ui: saveRecordingUi }),
+        toolBarStore: new ToolBarStore(records, { sounder: pedal, pedal, ui: saveRecordingUi }),
         recordStore: new RecordStore({
           soundEvents: () => noteSound().noteEvents,
+          pedal: () => pedal().down,
           pendingReleases: () => noteSound().pendingReleases(),
           keyboardMode: () => stores.keyboardMode.value,
           createRenderer: (onPath) => new WaveExporter(onPath, waveExporterDeps),
@@ -378,7 +411,8 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
     createGameObjects: (song: Song, gameRouter: StackRouter, entryId: number, practice: boolean) =>
       new GameObjects(song, gameRouter, entryId, practice, {
         pianoKeysStore: new PianoKeysStore(),
-        sound: noteSound(),
+        noteSound: noteSound(),
+        pedal: pedal(),
         scores,
         clock: new GameClock(new WorkerTickSource()),
         practiceBook,
@@ -389,6 +423,9 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
             stores.blackKeyLabel.value.copyWith({ enable: true }),
           ),
         createCountInClicks: () => new MetronomeCountInClicks(),
+        // Measured by the player, or else the sound path's delay as the browser reports it.
+        judgementLagMillis: () =>
+          judgementLagMillis(stores.latencyCalibration.value, reportedLatencyMillis() ?? 0),
       }),
     createGameListController: () => new GameListController(songs),
   };

@@ -16,6 +16,7 @@ export const routeNames = [
   'ScoreRoute',
   'FirstThemeRoute',
   'BackupRoute',
+  'LatencyRoute',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

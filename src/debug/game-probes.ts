@@ -19,7 +19,15 @@ export function installGameProbes(
         .filter((n) => controller.isPlayed(n))
         .map((n) => {
           const { first, last, due } = controller.timing.window(n.pressTimePositionMillis);
-          return { midi: n.midi ?? 0, press: n.pressTimePositionMillis, first, last, due };
+          // A press is judged the player's lag earlier: the window moves with it.
+          const lag = Math.round(controller.judgementLagMillis);
+          return {
+            midi: n.midi ?? 0,
+            press: n.pressTimePositionMillis,
+            first: first + lag,
+            last: last + lag,
+            due: due + lag,
+          };
         }),
     waiting: () => controller.waitingStore.value,
     keyPoint: (midi) => {

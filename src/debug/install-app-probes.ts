@@ -4,6 +4,7 @@ import type { Ads } from '../features/ads/core/ads.ts';
 import type { WaveExporterDeps } from '../features/recording/web/wave-exporter.ts';
 import type { FileBackend } from '../core/boxstore/file-backend.ts';
 import { installAdsProbes } from './ads-probes.ts';
+import { installCalibrationProbes } from './calibration-probes.ts';
 import { installDebugProbes } from './debug-probes.ts';
 import { installGameListProbes } from './game-list-probes.ts';
 import { installPianoProbes } from './piano-probes.ts';
@@ -26,6 +27,7 @@ export function installAppProbes(services: AppServices, internals: ProbedInterna
   installDebugProbes(router);
   installStoreProbes(internals.boxes, prepareStorage, internals.fileBackend);
   installPianoProbes(router);
+  installCalibrationProbes(router);
   installGameListProbes(router, songs, services.preferences);
   installLibraryProbes(router, records, prepareStorage);
   installWaveProbes(records, internals.waveExporterDeps);

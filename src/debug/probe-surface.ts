@@ -21,6 +21,8 @@ export interface PianoProbes {
 export interface NoteCall {
   readonly kind: 'on' | 'off';
   readonly key: number;
+  /** The note-on's velocity (1 to 127). */
+  readonly velocity?: number;
   /** performance.now() at the moment the call was sent to the synthesizer. */
   readonly at: number;
 }
@@ -158,8 +160,15 @@ export interface StoredRecordingView {
   title: string;
   durationMillis: number;
   fileSize: number;
-  notes: { midi: number | undefined; staff: number | undefined; press: number; duration: number }[];
+  notes: {
+    midi: number | undefined;
+    staff: number | undefined;
+    press: number;
+    duration: number;
+    velocity: number | undefined;
+  }[];
   offsetChanges: { pianoIndex: number; time: number; offset: number }[];
+  pedalSpans: { downMillis: number; upMillis: number }[];
 }
 
 /** The WAV renderer and the stored recordings. */
@@ -222,8 +231,17 @@ export interface AdsProbes {
 }
 
 /** Everything the test build may publish; each part appears once its screen or service is up. */
+/** The tap-along calibration of the latency screen. */
+export interface CalibrationProbes {
+  /** Pushes the latency screen over the current one. */
+  openLatencyScreen(): void;
+  /** Calls `listener` with the page-clock times of each run's clicks when the run starts. */
+  onClicks(listener: (times: readonly number[]) => void): void;
+}
+
 export interface ProbeSurface {
   flow: FlowProbes;
+  calibration: CalibrationProbes;
   piano: PianoProbes;
   audio: AudioProbes;
   metronome: MetronomeProbes;

@@ -55,7 +55,9 @@ export function installWaveProbes(records: RecordManagerService, exporterDeps: W
           staff: n.staff,
           press: n.pressTimePositionMillis,
           duration: n.durationMillis,
+          velocity: n.velocity,
         })),
+        pedalSpans: r.pedalSpans.map((s) => ({ ...s })),
         offsetChanges: r.offsetChanges.map((c) => ({
           pianoIndex: c.pianoIndex,
           time: c.timePositionMillis,

@@ -48,6 +48,7 @@ export interface RouteArgs {
   GameListRoute: NoArgs;
   PianoRoute: NoArgs;
   KeyLabelRoute: NoArgs;
+  LatencyRoute: NoArgs;
   PianoThemeRoute: NoArgs;
   ChangeThemeSuccessRoute: NoArgs;
   RecordRoute: NoArgs;

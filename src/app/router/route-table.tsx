@@ -34,4 +34,5 @@ export const routeTable: RouteTable = {
   ScoreRoute: later.screen((m) => m.ScoreScreen),
   FirstThemeRoute: FirstThemeScreen,
   BackupRoute: later.screen((m) => m.BackupRouteScreen),
+  LatencyRoute: later.screen((m) => m.LatencyScreen),
 };

@@ -10,11 +10,15 @@ export interface FingerSample {
   readonly clientY: number;
   /** When the finger was there, in `performance.now()` terms (a pointer event's `timeStamp`). */
   readonly timeStamp?: number;
+  /** The touch's force and contact size where the device reports them (pointer events do). */
+  readonly pressure?: number;
+  readonly width?: number;
+  readonly height?: number;
 }
 
 export interface FingerTrackerDeps {
   readonly keyAt: KeyLocator;
-  /** A key a finger reached; called first on a pointer-down, so nothing delays its sound. */
+  /** A key a finger reached, with the sample that reached it; called first on a pointer-down, so nothing delays its sound. */
   press(midi: number, sample: FingerSample): void;
   release(midi: number): void;
   /**

@@ -14,6 +14,7 @@ const PPQ = 480;
 const WRITTEN_MICROS_PER_BEAT = 60_000_000 / WRITTEN_TEMPO;
 const TICKS_PER_MILLI = PPQ / (WRITTEN_MICROS_PER_BEAT / 1000);
 const WRITTEN_VELOCITY = 100;
+const SUSTAIN_CONTROLLER = 64;
 const DEFAULT_MICROS_PER_BEAT = 500_000;
 const PERCUSSION_CHANNEL = 9;
 
@@ -154,6 +155,15 @@ export function writeMidiFile(parts: readonly MidiTrack[]): Uint8Array {
         order: 0,
         event: { type: 'setTempo', microsecondsPerBeat: WRITTEN_MICROS_PER_BEAT, meta: true, deltaTime: 0 },
       });
+    for (const span of part.pedal ?? []) {
+      const pedal = (millis: number, value: number, order: number): TimedEvent => ({
+        tick: Math.round(millis * TICKS_PER_MILLI),
+        order,
+        event: { type: 'controller', channel, controllerType: SUSTAIN_CONTROLLER, value, deltaTime: 0 },
+      });
+      // Pressed before the notes of its tick, let go after them, so it holds what it was meant to.
+      timed.push(pedal(span.downMillis, 127, 1), pedal(span.upMillis, 0, 3));
+    }
     for (const n of part.notes) {
       const on = Math.round(n.startMillis * TICKS_PER_MILLI);
       const off = Math.max(on + 1, Math.round((n.startMillis + n.durationMillis) * TICKS_PER_MILLI));
@@ -161,7 +171,13 @@ export function writeMidiFile(parts: readonly MidiTrack[]): Uint8Array {
         {
           tick: on,
           order: 2,
-          event: { type: 'noteOn', channel, noteNumber: n.midi, velocity: WRITTEN_VELOCITY, deltaTime: 0 },
+          event: {
+            type: 'noteOn',
+            channel,
+            noteNumber: n.midi,
+            velocity: n.velocity ?? WRITTEN_VELOCITY,
+            deltaTime: 0,
+          },
         },
         {
           tick: off,

@@ -1,14 +1,20 @@
+import type { PedalSpan } from './pedal-span.ts';
+
 /** One note of a MIDI file, with the file's tempo changes applied: times in whole milliseconds. */
 export interface TimedNote {
   midi: number;
   startMillis: number;
   durationMillis: number;
+  /** How hard the key was struck (1 to 127); files are written with a middle velocity without it. */
+  velocity?: number;
 }
 
 /** One part of a MIDI file (a track, or one channel of a type 0 file), notes in time order. */
 export interface MidiTrack {
   name: string;
   notes: TimedNote[];
+  /** When the sustain pedal is held in this part, written as controller 64. */
+  pedal?: readonly PedalSpan[];
 }
 
 /** Why a file could not be taken as a song; each has its own message. */

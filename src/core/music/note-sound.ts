@@ -1,6 +1,7 @@
 /** Sounds notes by MIDI number: what key presses, the game and replays need of the sound. */
 export interface NoteSound {
-  playSound(midi: number): void;
+  /** Starts a note; `velocity` (1 to 127) is full when left out. */
+  playSound(midi: number, velocity?: number): void;
   stopSound(midi: number): void;
 }
 
@@ -8,6 +9,8 @@ export interface NoteSound {
 export interface NoteEvent {
   readonly midi: number;
   readonly isStop: boolean;
+  /** A note-on's velocity (1 to 127). */
+  readonly velocity?: number;
 }
 
 /** Where note events can be followed as they happen. */

@@ -1,6 +1,9 @@
 import { BoxObject } from '../boxstore/box-object.ts';
 import { asJsonObject, optionalInt } from './json-fields.ts';
 
+/** Every note sounded at this velocity before touches and MIDI keyboards gave their own. */
+export const FULL_NOTE_VELOCITY = 127;
+
 /** One note of a song, or one key press of a recording. */
 export class Note extends BoxObject {
   constructor(
@@ -9,13 +12,20 @@ export class Note extends BoxObject {
     public octave?: number,
     public pressTimePositionMillis = 0,
     public durationMillis = 0,
+    /** How hard the key was struck (1 to 127); absent in songs and in takes made before dynamics. */
+    public velocity?: number,
   ) {
     super();
   }
 
+  /** The velocity the note sounds with: the stored one, or full as before dynamics. */
+  get soundingVelocity(): number {
+    return this.velocity ?? FULL_NOTE_VELOCITY;
+  }
+
   /** A recorded key press; the recorder fills in the two times. */
-  static localModel(midi: number, staff: number): Note {
-    return new Note(midi, staff, 0, 0, 0);
+  static localModel(midi: number, staff: number, velocity?: number): Note {
+    return new Note(midi, staff, 0, 0, 0, velocity);
   }
 
   static fromJson(json: unknown): Note {
@@ -26,6 +36,7 @@ export class Note extends BoxObject {
       optionalInt(o, 'octave'),
       optionalInt(o, 'pressTimePositionMillis') ?? 0,
       optionalInt(o, 'durationMillis') ?? 0,
+      optionalInt(o, 'velocity'),
     );
   }
 
@@ -36,6 +47,7 @@ export class Note extends BoxObject {
       octave: this.octave ?? null,
       pressTimePositionMillis: this.pressTimePositionMillis,
       durationMillis: this.durationMillis,
+      ...(this.velocity === undefined ? {} : { velocity: this.velocity }),
     };
   }
 

@@ -2,8 +2,8 @@ import type { BlackKeyState } from '../settings/black-key-state.ts';
 import type { WhiteKeyState } from '../settings/white-key-state.ts';
 
 /** MIDI number of the keyboard's first key (C1). */
-const FIRST_MIDI = 24;
-const KEYS_PER_SECTION = 12;
+export const FIRST_MIDI = 24;
+export const KEYS_PER_SECTION = 12;
 /** Offsets of the white keys C D E F G A B from a section's first key, left to right. */
 export const WHITE_OFFSETS = [0, 2, 4, 5, 7, 9, 11] as const;
 /** Offsets of the black keys C♯ D♯ F♯ G♯ A♯. */

@@ -1,6 +1,7 @@
 import { BoxObject } from '../boxstore/box-object.ts';
 import { EncodedValue } from '../boxstore/encoded-value.ts';
 import type { Note } from './note.ts';
+import type { PedalSpan } from './pedal-span.ts';
 import type { PianoOffsetChange } from './piano-offset-change.ts';
 
 /** One user recording; its notes and scroll changes are held inside the record. */
@@ -16,6 +17,8 @@ export class RecordModel extends BoxObject {
   /** A stored record's lists stay bytes until first used: the recordings list never needs them. */
   #notesKept: Note[] | StoredList<Note> = [];
   #offsetChangesKept: PianoOffsetChange[] | StoredList<PianoOffsetChange> = [];
+  /** When the sustain pedal was held; empty in takes made before the pedal was recorded. */
+  pedalSpans: PedalSpan[] = [];
   /** Bytes of the rendered WAV file; 0 until rendered. */
   fileSize = 0;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseMidi } from 'midi-file';
 import { readMidiFile, writeMidiFile } from './midi-file-codec.ts';
 import { Note } from './note.ts';
 import { RecordModel } from './record-model.ts';
@@ -42,5 +43,28 @@ describe('a recording as MIDI parts', () => {
         expect(Math.abs(n.durationMillis - parts[i].notes[j].durationMillis)).toBeLessThanOrEqual(1);
       });
     });
+  });
+
+  it('writes each note with its velocity and the pedal as controller 64; a take from before both keeps the old file', () => {
+    const r = new RecordModel();
+    r.notes = [
+      new Note(60, 0, 0, 0, 500, 30),
+      new Note(64, 0, 0, 100, 500, 120),
+      new Note(67, 0, 0, 200, 500),
+    ];
+    r.pedalSpans = [{ downMillis: 0, upMillis: 1500 }];
+    const [track] = parseMidi(writeMidiFile(recordingParts(r))).tracks;
+    const events = track.filter((e) => e.type === 'noteOn' || e.type === 'controller');
+    expect(
+      events.map((e) =>
+        e.type === 'noteOn'
+          ? `on ${e.noteNumber} ${e.velocity}`
+          : `cc ${e.type === 'controller' ? `${e.controllerType} ${e.value}` : ''}`,
+      ),
+    ).toEqual(['cc 64 127', 'on 60 30', 'on 64 120', 'on 67 100', 'cc 64 0']);
+    const old = take([[60, 0, 0, 100]]);
+    expect(parseMidi(writeMidiFile(recordingParts(old))).tracks[0].some((e) => e.type === 'controller')).toBe(
+      false,
+    );
   });
 });

@@ -1,6 +1,6 @@
 import type { SettingsMap } from './settings-storage.ts';
 
-class SettingDecodeError extends Error {
+export class SettingDecodeError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'SettingDecodeError';

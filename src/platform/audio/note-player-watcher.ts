@@ -2,6 +2,8 @@
 export interface NoteLogEntry {
   readonly kind: 'on' | 'off';
   readonly key: number;
+  /** The note-on's velocity (1 to 127). */
+  readonly velocity?: number;
   /** performance.now() at the moment the call was sent to the synthesizer. */
   readonly at: number;
 }

@@ -36,7 +36,7 @@ export class WorkletNotePlayer implements NotePlayer {
 
   playNote(channel: number, key: number, velocity: number, _bankId: number): void {
     this.send({ type: 'noteOn', channel, key, velocity });
-    this.probes?.note({ kind: 'on', key, at: performance.now() });
+    this.probes?.note({ kind: 'on', key, velocity, at: performance.now() });
     resumeAudio(this.ctx);
   }
 

@@ -226,3 +226,138 @@ describe('a stored recording’s notes', () => {
     noteReads.mockRestore();
   });
 });
+
+describe('velocity and pedal in stored takes', () => {
+  async function expectSetAside(box: string, value: number[], message: string) {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { config, backend } = await openWith(box, frame(0, value));
+    const opened = config.store.box(box);
+    // Values are decoded when read.
+    void opened.values();
+    await opened.flush();
+    expect(opened.keys()).toEqual([]);
+    expect(backend.files.get(`/documents/${box}.box.damaged-1`)).toEqual(new Uint8Array(frame(0, value)));
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining(message));
+    warn.mockRestore();
+  }
+
+  const oldRecord = (notes: number[][]) => [
+    37,
+    10,
+    1,
+    ...text('take'),
+    2,
+    ...NULL,
+    3,
+    ...NULL,
+    4,
+    ...NULL,
+    5,
+    ...text(''),
+    7,
+    ...int(900),
+    8,
+    ...date,
+    11,
+    10,
+    notes.length,
+    0,
+    0,
+    0,
+    ...notes.flat(),
+    12,
+    ...emptyList,
+    13,
+    ...int(0),
+  ];
+
+  it('reads a take written before dynamics with full velocity and no pedal', async () => {
+    const { config } = await openWith('records', frame(0, oldRecord([goodNote])));
+    const take = config.records.get(0)!;
+    expect(take.pedalSpans).toEqual([]);
+    expect(take.notes[0].velocity).toBeUndefined();
+    expect(take.notes[0].soundingVelocity).toBe(127);
+  });
+
+  it('writes a note without velocity as the old bytes, so older readers and songs see no change', async () => {
+    const backend = new MemoryFileBackend();
+    const config = new BoxStoreConfig(() => backend);
+    await config.init('documents');
+    await config.notes.put(0, new Note(60, undefined, undefined, 0, 250));
+    await config.notes.flush();
+    expect([...backend.files.get('/documents/notes.box')!]).toEqual(frame(0, goodNote));
+  });
+
+  it('keeps velocity and pedal spans through a write and a fresh open', async () => {
+    const backend = new MemoryFileBackend();
+    const first = new BoxStoreConfig(() => backend);
+    await first.init('documents');
+    const take = new RecordModel();
+    take.title = 'soft and loud';
+    take.notes = [new Note(60, 0, 0, 0, 200, 24), new Note(64, 0, 0, 300, 200, 120)];
+    take.pedalSpans = [
+      { downMillis: 100, upMillis: 700 },
+      { downMillis: 800, upMillis: 900 },
+    ];
+    await first.records.put(0, take);
+    await first.records.flush();
+    const bytes = backend.files.get('/documents/records.box')!;
+    const { config: again } = await openWith('records', [...bytes]);
+    const read = again.records.get(0)!;
+    expect(read.notes.map((n) => [n.midi, n.velocity])).toEqual([
+      [60, 24],
+      [64, 120],
+    ]);
+    expect(read.pedalSpans).toEqual(take.pedalSpans);
+  });
+
+  it('reads the new fields as extra indices: the old fields keep their bytes in front', async () => {
+    const withVelocity = note([
+      [1, ...int(60)],
+      [2, ...NULL],
+      [3, ...NULL],
+      [4, ...int(0)],
+      [5, ...int(250)],
+      [6, ...int(33)],
+    ]);
+    expect(withVelocity.slice(2, goodNote.length)).toEqual(goodNote.slice(2));
+    const { config } = await openWith('notes', frame(0, withVelocity));
+    expect(config.notes.get(0)).toMatchObject({ midi: 60, durationMillis: 250, velocity: 33 });
+  });
+
+  it.each([
+    [
+      'a velocity of 0',
+      'notes',
+      note([
+        [4, ...int(0)],
+        [5, ...int(1)],
+        [6, ...int(0)],
+      ]),
+      'field 6',
+    ],
+    [
+      'a velocity above 127',
+      'notes',
+      note([
+        [4, ...int(0)],
+        [5, ...int(1)],
+        [6, ...int(200)],
+      ]),
+      'field 6',
+    ],
+  ])('sets aside a note with %s, naming the field', async (_, box, value, message) => {
+    await expectSetAside(box, value, message);
+  });
+
+  it.each([
+    ['an odd count of pedal times', [100, 200, 300]],
+    ['a pedal let go before it was pressed', [300, 200]],
+    ['pedal spans out of order', [500, 600, 100, 200]],
+  ])('sets aside a take with %s, naming the field', async (_, times) => {
+    const bytes = oldRecord([goodNote]);
+    bytes[1] = 11;
+    const pedal = [14, 6, times.length, 0, 0, 0, ...times.flatMap(f64)];
+    await expectSetAside('records', [...bytes, ...pedal], 'Unreadable RecordModel: field 14');
+  });
+});

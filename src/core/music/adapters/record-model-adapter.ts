@@ -1,19 +1,22 @@
+import { BoxFormatError } from '../../boxstore/box-format-error.ts';
 import { decodeList, RecordFields } from '../../boxstore/record-fields.ts';
 import type { TypeAdapter } from '../../boxstore/type-adapter.ts';
 import { Note } from '../note.ts';
+import { flattenPedalSpans, pairPedalSpans } from '../pedal-span.ts';
 import { PianoOffsetChange } from '../piano-offset-change.ts';
 import { RecordModel, StoredList } from '../record-model.ts';
 
 const isNote = (v: unknown): v is Note => v instanceof Note;
 const isOffsetChange = (v: unknown): v is PianoOffsetChange => v instanceof PianoOffsetChange;
 
-/** Field indices follow those of a song; 6, 9 and 10 are not used. */
+/** Field indices follow those of a song; 6, 9 and 10 are not used; 14 (pedal) is absent in older takes. */
 export const RecordModelAdapter: TypeAdapter<RecordModel> = {
   typeId: 5,
   typeName: 'RecordModel',
   matches: (value): value is RecordModel => value instanceof RecordModel,
   write(w, m) {
-    w.writeByte(10);
+    const pedal = m.pedalSpans.length > 0;
+    w.writeByte(pedal ? 11 : 10);
     w.field(1, () => w.writeText(m.title));
     w.field(2, () => w.writeIntList(m.displayOctave));
     w.field(3, () => w.writeInt(m.parts));
@@ -25,6 +28,7 @@ export const RecordModelAdapter: TypeAdapter<RecordModel> = {
     w.field(11, () => w.write(m.storedNotes));
     w.field(12, () => w.write(m.storedOffsetChanges));
     w.field(13, () => w.writeInt(m.fileSize));
+    if (pedal) w.field(14, () => w.writeIntList(flattenPedalSpans(m.pedalSpans)));
   },
   read(r) {
     const f = new RecordFields('RecordModel', r, [11, 12]);
@@ -43,6 +47,15 @@ export const RecordModelAdapter: TypeAdapter<RecordModel> = {
       ),
     );
     m.fileSize = f.int(13);
+    const pedal = f.optIntList(14);
+    if (pedal) {
+      const spans = pairPedalSpans(pedal);
+      if (!spans)
+        throw new BoxFormatError(
+          'Unreadable RecordModel: field 14 must be pedal down and up times in order.',
+        );
+      m.pedalSpans = spans;
+    }
     return m;
   },
 };

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StackRouter } from '../../../app/router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
 import { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
+import type { SustainPedal } from '../../keyboard/core/sustain-pedal.ts';
 import type { SynthNoteSound } from '../../keyboard/core/synth-note-sound.ts';
 import { GameClock } from './game-clock.ts';
 import { GameObjects } from './game-objects.ts';
@@ -40,7 +41,9 @@ function open(bankFails = false) {
   const clock = new GameClock({ start: () => undefined, stop: () => undefined });
   const objects = new GameObjects(song(), router as unknown as StackRouter, ENTRY, false, {
     pianoKeysStore,
-    sound: sound as unknown as SynthNoteSound,
+    noteSound: sound as unknown as SynthNoteSound,
+    pedal: sound as unknown as SustainPedal,
+    judgementLagMillis: () => 0,
     scores: new ScoreManagerService(),
     clock,
     practiceBook: {} as PracticeBook,

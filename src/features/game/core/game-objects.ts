@@ -3,6 +3,7 @@ import type { Song } from '../../../core/music/song.ts';
 import type { Note } from '../../../core/music/note.ts';
 import type { ScoreManagerService } from './score-book.ts';
 import type { SynthNoteSound } from '../../keyboard/core/synth-note-sound.ts';
+import type { SustainPedal } from '../../keyboard/core/sustain-pedal.ts';
 import { learningConstant } from './learning-constant.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { dismissLoading, showLoading } from '../../../ui/overlay/overlay-store.ts';
@@ -34,7 +35,9 @@ export interface DisposableClicks extends CountInClicks {
 /** The services a game opening plays through, and its own fresh key store and clock. */
 export interface GameObjectsDeps {
   readonly pianoKeysStore: PianoKeysStore;
-  readonly sound: SynthNoteSound;
+  /** Loaded when the game opens; the keys sound through the pedal in front of it. */
+  readonly noteSound: SynthNoteSound;
+  readonly pedal: SustainPedal;
   readonly scores: ScoreManagerService;
   readonly clock: GameClock;
   /** Where each song's practice settings are kept. */
@@ -42,6 +45,8 @@ export interface GameObjectsDeps {
   /** A key's name in the key-label settings' scheme, whether or not the play screen shows labels. */
   readonly noteName: (midi: number) => string;
   readonly createCountInClicks: () => DisposableClicks;
+  /** How late a player on the beat presses, which shifts the judgement bands. */
+  readonly judgementLagMillis: () => number;
 }
 
 /** What the game route makes for one opening of the game screen. */
@@ -57,15 +62,18 @@ export class GameObjects {
 
   /** One opening of the game for `song`, in practice mode when `practice` is true. */
   constructor(song: Song, router: StackRouter, entryId: number, practice: boolean, deps: GameObjectsDeps) {
-    const { sound, scores, practiceBook: book } = deps;
+    const { noteSound, scores, practiceBook: book } = deps;
+    // A MIDI keyboard's pedal holds the game's notes too.
+    const sound = deps.pedal;
     this.pianoKeysStore = deps.pianoKeysStore;
     this.noteName = deps.noteName;
     this.clicks = practice ? deps.createCountInClicks() : undefined;
     // Keys sound once the bank is in; until then a touch is still judged.
-    sound.ensureInitialized().catch(() => {});
+    noteSound.ensureInitialized().catch(() => {});
     const clicks = this.clicks;
     this.controller = new LearningController<Note, Song>(song, {
       constants: learningConstant(),
+      judgementLagMillis: deps.judgementLagMillis,
       clock: deps.clock,
       practice: clicks
         ? { settings: book.settingsFor(song), keep: (s) => book.keep(song, s), clicks }

@@ -245,3 +245,29 @@ describe('count-down', () => {
     expect(g.game.countDownStore.value).toBe(-1);
   });
 });
+
+describe('the measured delay of the player', () => {
+  it('judges each press the measured lag earlier, so a player who presses that late is on the beat', () => {
+    // 130 ms after a note is due it is past its perfect band.
+    const plain = makeGame(song([note(60, 0)]));
+    plain.runTo(dueTime(0) + 130);
+    plain.touch(60);
+    expect(shown(plain)).toBe(NoteState.GOOD);
+    const late = makeGame(song([note(60, 0)]), { judgementLagMillis: 130 });
+    late.runTo(dueTime(0) + 130);
+    late.touch(60);
+    expect(shown(late)).toBe(NoteState.PERFECT);
+  });
+});
+
+describe('a MIDI keyboard in the game', () => {
+  it('a MIDI key counts as a press of that key: it sounds with its velocity, shows and is judged', () => {
+    const g = makeGame(song([note(60, 0)]));
+    g.runTo(dueTime(0));
+    g.game.pressKey(60, 45);
+    g.game.liftKey(60);
+    expect(g.log.slice(-4)).toEqual(['play 60 at 45', 'down 60', 'up 60', 'stop 60']);
+    expect(shown(g)).toBe(NoteState.PERFECT);
+    expect(g.game.tally).toMatchObject({ perfectCount: 1 });
+  });
+});

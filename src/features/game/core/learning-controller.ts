@@ -66,6 +66,8 @@ export interface LearningEnvironment<S> {
     keep(settings: PracticeSettings): void;
     clicks: CountInClicks;
   };
+  /** How late a player on the beat presses (measured, or the sound path's reported delay); 0 when left out. */
+  judgementLagMillis?: () => number;
 }
 
 /** Runs one song as a falling-notes game on the game clock, or as a practice run of it. */
@@ -115,10 +117,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
         const keyboard = this.keyboardKey.current;
         return keyboard ? keyboard.keyAt(x, y) : null;
       },
-      press: (midi, sample) => {
-        this.env.sound.playSound(midi);
-        this.play(midi, sample.timeStamp);
-      },
+      press: (midi, sample) => this.pressKey(midi, undefined, sample.timeStamp),
       release: (midi) => this.releaseKey(midi),
       // A finger that lands on neither a key nor a drawn note is not followed at all.
       ignoresFingersLandingOffKeys: true,
@@ -197,6 +196,22 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     this.clock.pause();
   }
 
+  /** How late a player on the beat presses; each press is judged that much earlier. */
+  get judgementLagMillis(): number {
+    return this.env.judgementLagMillis?.() ?? 0;
+  }
+
+  /** A key goes down, from a finger or a MIDI keyboard (at real time `at`, when known): it sounds and is judged. */
+  pressKey(midi: number, velocity?: number, at?: number): void {
+    this.env.sound.playSound(midi, velocity);
+    this.play(midi, at);
+  }
+
+  /** A MIDI keyboard's key comes up. */
+  liftKey(midi: number): void {
+    this.releaseKey(midi);
+  }
+
   /**
    * A key went down (at real time `at`, when known): it looks pressed, and the lowest note of its
    * lane still to play is judged at the game time of the touch.
@@ -206,7 +221,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     this.flipFrame();
     const note = this.lanes.get(midi)?.pressTarget();
     if (!note) return;
-    const t = this.clock.gameTimeAt(at);
+    const t = this.clock.gameTimeAt(at) - this.judgementLagMillis;
     const state = judgeAt(note.window, t);
     if (state === NoteState.LATE) return;
     const offset = t - note.window.due;

@@ -63,6 +63,8 @@ export interface GameOptions {
   saveFails?: boolean;
   /** Practice mode with these settings (the rest default). */
   practice?: Partial<PracticeSettings>;
+  /** The player's measured lag, by which presses are judged earlier. */
+  judgementLagMillis?: number;
 }
 
 /** A controller on a hand-driven clock with every port recorded. */
@@ -88,8 +90,9 @@ export function makeGame(s: GameSong, options: GameOptions = {}) {
   const env: LearningEnvironment<GameSong> = {
     constants,
     clock,
+    judgementLagMillis: () => options.judgementLagMillis ?? 0,
     sound: {
-      playSound: (m) => log.push(`play ${m}`),
+      playSound: (m, v) => log.push(v === undefined ? `play ${m}` : `play ${m} at ${v}`),
       stopSound: (m) => log.push(`stop ${m}`),
     },
     keyPresses: {

@@ -20,6 +20,7 @@ import { NoteStatusWidget } from './note-status-widget.tsx';
 import { PauseDialog } from './pause-dialog.tsx';
 import { PracticeBar } from './practice-bar.tsx';
 import { useL10n } from '../../../l10n/use-l10n.ts';
+import { MidiKeyPlayer } from '../../keyboard/core/midi-key-player.ts';
 import './game-screen.css';
 
 const KEYBOARD_BOTTOM_GAP = 4;
@@ -44,6 +45,23 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
     },
     (o) => o.dispose(),
   );
+  useEffect(() => {
+    const { midi, pedal } = services;
+    void midi.startIfGranted();
+    const { controller } = objects;
+    const player = new MidiKeyPlayer(
+      {
+        press: (key, velocity) => controller.pressKey(key, velocity),
+        release: (key) => controller.liftKey(key),
+      },
+      pedal,
+    );
+    const stop = midi.listen((event) => player.handle(event));
+    return () => {
+      stop();
+      player.releaseAll();
+    };
+  }, [objects, services]);
   return (
     <LandscapeFrame className="game-screen">
       <GameLayers objects={objects} onLeave={() => router.remove(entry.id)} />

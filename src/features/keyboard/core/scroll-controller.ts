@@ -32,6 +32,11 @@ export class ScrollController {
     return this.current;
   }
 
+  /** Width of the part of the strip in view; 0 while the strip is not on screen. */
+  get viewportWidth(): number {
+    return this.viewport?.clientWidth ?? 0;
+  }
+
   get maxScrollExtent(): number {
     return this.viewport ? Math.max(0, this.viewport.scrollWidth - this.viewport.clientWidth) : 0;
   }

@@ -23,7 +23,12 @@ function setUp(recording = false) {
     keyboardIndex: 1,
     pianoKeys,
     keyAt: locator,
-    sound: { playSound: (m) => log.push(`on ${m}`), stopSound: (m) => log.push(`off ${m}`) },
+    // A touch's velocity here is its height on the strip, so each press shows which one it was.
+    velocityOf: (_m, sample) => 100 + sample.clientY,
+    sound: {
+      playSound: (m, v) => log.push(v === 100 ? `on ${m}` : `on ${m} at ${v}`),
+      stopSound: (m) => log.push(`off ${m}`),
+    },
     recorder: {
       isRecording: recording,
       addSongNote: (n) => notes.push(n),
@@ -110,6 +115,17 @@ describe('the fingers on a strip', () => {
     expect(t.durations).toEqual([64]);
   });
 
+  it('a press sounds and records the velocity of the touch that reached the key', () => {
+    const t = setUp(true);
+    t.util.down({ pointerId: 2, clientX: 25, clientY: 7 });
+    t.util.move({ pointerId: 2, clientX: 35, clientY: 20 });
+    expect(t.log).toEqual(['on 64 at 107', 'on 65 at 120']);
+    expect(t.notes.map((n) => [n.midi, n.velocity])).toEqual([
+      [64, 107],
+      [65, 120],
+    ]);
+  });
+
   it('a key that was never shown still sounds though it cannot look pressed', () => {
     const t = setUp();
     const pianoKeys = new PianoKeysStore();
@@ -117,6 +133,7 @@ describe('the fingers on a strip', () => {
       keyboardIndex: 0,
       pianoKeys,
       keyAt: () => 30,
+      velocityOf: () => 100,
       sound: { playSound: (m) => t.log.push(`on ${m}`), stopSound: () => undefined },
       recorder: { isRecording: false, addSongNote: () => undefined, setNoteDuration: () => undefined },
     });

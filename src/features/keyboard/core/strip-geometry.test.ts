@@ -67,4 +67,19 @@ describe('StripGeometry', () => {
       expect(Math.abs(mid - boundary)).toBeLessThanOrEqual(1);
     }
   });
+
+  it.each([
+    ['a white key at its far end', 24, 0, 0],
+    ['a white key half way', 24, 100, 0.5],
+    ['a white key at its front edge', 24, 199, 0.995],
+    ['a black key at its front end (it is 140 long)', 25, 140, 1],
+    ['a black key half way', 25, 70, 0.5],
+  ] as const)('strike depth of %s', (_name, midi, y, expected) => {
+    expect(g.strikeDepth(10 + 62, 50 + y, midi)).toBeCloseTo(expected, 3);
+  });
+
+  it("strike depth is measured from the keys' far end on the upside-down strip too", () => {
+    const flipped = new StripGeometry({ ...flat, upsideDown: true });
+    expect(flipped.strikeDepth(10 + 93, 50 + 10, 26)).toBeCloseTo(0.95, 3);
+  });
 });

@@ -1,4 +1,4 @@
-import { BLACK_OFFSETS, sectionStart, WHITE_OFFSETS } from '../../../core/music/piano-keys.ts';
+import { BLACK_OFFSETS, isBlackKey, sectionStart, WHITE_OFFSETS } from '../../../core/music/piano-keys.ts';
 import type { ScreenRotation } from './screen-rotation.ts';
 
 export interface ClientRect {
@@ -58,6 +58,17 @@ export class StripGeometry {
     const x = rotation === 90 ? clientY - rect.top : clientX - rect.left;
     const y = rotation === 90 ? rect.right - clientX : clientY - rect.top;
     return { x, y: upsideDown ? height - y : y };
+  }
+
+  /**
+   * How far along its key a screen point lies: 0 at the key's far end, 1 at its front edge (a black
+   * key is shorter than a white one).
+   */
+  strikeDepth(clientX: number, clientY: number, midi: number): number {
+    const { height, blackKeyGap } = this.layout;
+    const length = isBlackKey(midi) ? height - blackKeyGap : height;
+    const depth = this.toLocal(clientX, clientY).y / length;
+    return depth < 0 ? 0 : depth > 1 ? 1 : depth;
   }
 
   /** The key under a screen point with the strip scrolled to `scrollOffset`, or `undefined`. */

@@ -3,7 +3,8 @@ import { EventStream } from '../../../core/store/event-stream.ts';
 import type { NoteEvent, NoteSound } from '../../../core/music/note-sound.ts';
 
 const CHANNEL = 0;
-const VELOCITY = 127;
+/** The velocity of a note started without one, and the loudest there is. */
+const FULL_VELOCITY = 127;
 const BANK = 0;
 const PROGRAM = 0;
 /** Every note keeps sounding this long after its key is released. */
@@ -69,15 +70,16 @@ export class SynthNoteSound implements NoteSound {
     return new Set(this.stopTimers.keys());
   }
 
-  playSound(midi: number): void {
+  playSound(midi: number, velocity: number = FULL_VELOCITY): void {
     this.cancelTimer(midi);
+    const v = velocity >= 1 && velocity <= FULL_VELOCITY ? Math.round(velocity) : FULL_VELOCITY;
     try {
-      this.player.playNote(CHANNEL, midi, VELOCITY, this.soundFontId);
+      this.player.playNote(CHANNEL, midi, v, this.soundFontId);
     } catch (error) {
       this.reportError(error);
     }
     // After the note-on, so no listener delays it.
-    this.emit({ midi, isStop: false });
+    this.emit({ midi, isStop: false, velocity: v });
   }
 
   stopSound(midi: number): void {

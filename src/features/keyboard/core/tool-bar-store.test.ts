@@ -60,9 +60,10 @@ function makeToolBar(
     { loadingRecords: () => [...stored], setRecord: async () => undefined, ...library },
     {
       sounder: () => ({
-        playSound: (m) => log.push(`play ${m}`),
+        playSound: (m, v) => log.push(v === 127 ? `play ${m}` : `play ${m} at ${v}`),
         stopSound: (m) => log.push(`stop ${m}`),
       }),
+      pedal: () => ({ hold: (source, on) => log.push(`pedal ${source} ${on ? 'down' : 'up'}`) }),
       sleep: (millis) => new Promise<void>((resolve) => sleeps.push({ millis, resolve })),
       ui: {
         askRecordName: async () => 'Take',
@@ -90,6 +91,36 @@ beforeEach(() => {
 });
 
 describe('ToolBarStore replay', () => {
+  it('plays each note with its recorded velocity and presses the pedal where the take had it', () => {
+    const take = record('A', 3000);
+    take.notes = [new Note(60, 0, 0, 0, 100, 30), new Note(64, 0, 0, 200, 100)];
+    take.pedalSpans = [{ downMillis: 100, upMillis: 500 }];
+    const store = makeToolBar([take]);
+    store.playSong();
+    frames.frame(0);
+    frames.frame(120);
+    frames.frame(250);
+    frames.frame(520);
+    expect(log).toEqual([
+      'play 60 at 30',
+      'down 60',
+      'pedal replay down',
+      'play 64',
+      'down 64',
+      'pedal replay up',
+    ]);
+  });
+
+  it('lets the pedal go when the replay is stopped with it down', () => {
+    const take = record('A', 3000);
+    take.pedalSpans = [{ downMillis: 0, upMillis: 2000 }];
+    const store = makeToolBar([take]);
+    store.playSong();
+    frames.frame(10);
+    store.stopSong();
+    expect(log).toEqual(['pedal replay down', 'pedal replay up']);
+  });
+
   it('loads the stored recordings and makes the first the replay source', () => {
     const a = record('A', 2000);
     const store = makeToolBar([a, record('B', 1000)]);

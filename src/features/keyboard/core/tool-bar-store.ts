@@ -3,6 +3,8 @@ import type { NoteSound } from '../../../core/music/note-sound.ts';
 import type { StoredRecordings } from '../../../core/music/stored-recordings.ts';
 import type { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
+import type { PedalHolder } from './sustain-button.ts';
+import { isPedalDownAt, type PedalSpan } from '../../../core/music/pedal-span.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import type { RecordStore } from '../../recording/core/record-store.ts';
 import type { ReplayClock } from '../web/replay-clock.ts';
@@ -23,6 +25,8 @@ export interface MovableKeyboard {
 
 export interface ToolBarStoreDeps {
   sounder: () => NoteSound;
+  /** The pedal a replay presses where the take had it down. */
+  pedal: () => PedalHolder;
   ui: SaveRecordingUi;
   sleep: (millis: number) => Promise<void>;
 }
@@ -37,6 +41,8 @@ export class ToolBarStore extends ValueStore<ToolBarState> {
   private songNotes: readonly Note[] = [];
   private noteQueue: Note[] = [];
   private songOffsetChanges: readonly PianoOffsetChange[] = [];
+  private songPedal: readonly PedalSpan[] = [];
+  private replayPedalDown = false;
   private offsetQueue: PianoOffsetChange[] = [];
   private pianoKeysStore: PressedKeys | undefined;
   private pianoViewStore: MovableKeyboard | undefined;
@@ -93,6 +99,7 @@ export class ToolBarStore extends ValueStore<ToolBarState> {
   stopSong(): void {
     if (this.value.playingState === 'PAUSE') return;
     this.refillQueues();
+    this.pressReplayPedal(false);
     this.playingTimer?.reset();
     this.update(this.value.copyWith({ playingState: 'PAUSE' }));
   }
@@ -145,6 +152,7 @@ export class ToolBarStore extends ValueStore<ToolBarState> {
   }
 
   override close(): void {
+    this.pressReplayPedal(false);
     this.detachTick?.();
     this.detachTick = undefined;
     super.close();
@@ -153,6 +161,7 @@ export class ToolBarStore extends ValueStore<ToolBarState> {
   private loadSong(record: RecordModel): void {
     this.songNotes = record.notes;
     this.songOffsetChanges = record.offsetChanges;
+    this.songPedal = record.pedalSpans;
     if (this.playingTimer) {
       this.playingTimer.duration = record.durationMillis;
       this.playingTimer.reset();
@@ -181,13 +190,20 @@ export class ToolBarStore extends ValueStore<ToolBarState> {
     const dueNotes = this.noteQueue.filter((n) => n.pressTimePositionMillis <= now);
     this.noteQueue = this.noteQueue.filter((n) => n.pressTimePositionMillis > now);
     for (const note of dueNotes) void this.startNote(note);
+    this.pressReplayPedal(isPedalDownAt(this.songPedal, now));
+  }
+
+  private pressReplayPedal(down: boolean): void {
+    if (down === this.replayPedalDown) return;
+    this.replayPedalDown = down;
+    this.deps.pedal().hold('replay', down);
   }
 
   private async startNote(note: Note): Promise<void> {
     const midi = note.midi;
     if (midi === undefined || midi === null) return;
     const sounder = this.deps.sounder();
-    sounder.playSound(midi);
+    sounder.playSound(midi, note.soundingVelocity);
     this.pianoKeysStore?.play(midi);
     await this.deps.sleep(note.durationMillis);
     // The sound always ends; the pressed look only while the screen (and its key list) is still open.

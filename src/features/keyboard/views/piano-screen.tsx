@@ -6,6 +6,8 @@ import { useLandscape } from './use-landscape.ts';
 import { showDialogPianoType } from './dialog-piano-type.tsx';
 import { PianoView } from './piano-view.tsx';
 import { ToolBar } from './tool-bar.tsx';
+import { SustainControl } from './sustain-control.tsx';
+import { useMidiKeys } from './use-midi-keys.ts';
 import './piano-screen.css';
 
 /** The play screen: the toolbar and one or two keyboard strips in the chosen layout. */
@@ -18,6 +20,10 @@ export function PianoScreen() {
   const sections = useStore(stores.octaves);
   const frame = useLandscape();
   const sound = services.noteSound;
+  const pedal = services.pedal;
+  const touchDynamics = useStore(services.stores.touchDynamics);
+  const slideToPlay = useStore(services.stores.slideToPlay);
+  useMidiKeys(services.midi, visit, pedal, { keyWidth, sections });
 
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
@@ -52,11 +58,13 @@ export function PianoScreen() {
       blackKeyGap={blackKeyGap}
       pianoKeys={visit.pianoKeysStore}
       recorder={visit.recordStore}
-      sound={sound}
+      sound={pedal}
       images={visit.keyImageUtil}
       canMoveFromMiniMap={canMoveFromMiniMap}
       upsideDown={index === 1 && mode === 'twoPlayers'}
       rotation={frame.rotation}
+      touchDynamics={touchDynamics}
+      slideToPlay={slideToPlay}
     />
   );
 
@@ -81,6 +89,7 @@ export function PianoScreen() {
             metronomeStore={visit.metronomeStore}
             chooseKeyboardMode={showDialogPianoType}
           />
+          <SustainControl pedal={pedal} />
         </div>
         {mode !== 'singlePlayer' && strip(1)}
         {strip(0)}

@@ -12,6 +12,8 @@ import { StripGeometry } from '../core/strip-geometry.ts';
 import { bindStripPointers } from '../web/strip-pointers.ts';
 import { PianoSection } from './piano-section.tsx';
 import { PianoSlider } from './piano-slider.tsx';
+import type { TouchDynamics } from '../../../core/settings/touch-dynamics.ts';
+import { FULL_VELOCITY, touchVelocity } from '../core/touch-velocity.ts';
 import './piano.css';
 
 /** The recorder as a strip uses it: key presses and the mini-map's offset changes. */
@@ -34,6 +36,9 @@ export interface PianoViewProps {
   canMoveFromMiniMap: () => boolean;
   upsideDown?: boolean;
   rotation: ScreenRotation;
+  touchDynamics: TouchDynamics;
+  /** A sideways slide plays the keys it crosses; the strip moves only by the mini-map. */
+  slideToPlay: boolean;
 }
 
 /** A keyboard strip: the mini-map above a self-scrolling row of sections that takes raw touches. */
@@ -43,6 +48,13 @@ export function PianoView(props: PianoViewProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const geometry = useRef<StripGeometry | undefined>(undefined);
+  // The touch path reads the two options from refs: nothing is looked up before a note starts.
+  const dynamics = useRef(props.touchDynamics);
+  const sliding = useRef(props.slideToPlay);
+  useLayoutEffect(() => {
+    dynamics.current = props.touchDynamics;
+    sliding.current = props.slideToPlay;
+  }, [props.touchDynamics, props.slideToPlay]);
   const fingers = useRef<FingerTracker>(null);
   fingers.current ??= stripFingerTracker({
     keyboardIndex,
@@ -50,6 +62,17 @@ export function PianoView(props: PianoViewProps) {
     pianoKeys: props.pianoKeys,
     sound: props.sound,
     keyAt: (x, y) => geometry.current?.keyAt(x, y, scrollController.offset) ?? null,
+    velocityOf: (midi, s) => {
+      const mode = dynamics.current;
+      if (mode === 'off') return FULL_VELOCITY;
+      const depth = geometry.current?.strikeDepth(s.clientX, s.clientY, midi) ?? 1;
+      return touchVelocity(mode, {
+        depth,
+        pressure: s.pressure ?? 0.5,
+        width: s.width ?? 1,
+        height: s.height ?? 1,
+      });
+    },
   });
   const pixels = useStoreSelector(pianoViewStore, (s) => s.pixels);
 
@@ -105,6 +128,7 @@ export function PianoView(props: PianoViewProps) {
         fingers: fingers.current!,
         controller: scrollController,
         geometry: () => geometry.current,
+        slideToPlay: () => sliding.current,
       }),
     [scrollController],
   );

@@ -6,6 +6,7 @@ import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
 import { SheetSlider } from '../../../ui/app-slider.tsx';
 import { Switch } from '../../../ui/switch.tsx';
 import type { MetronomeStore } from '../core/metronome-store.ts';
+import { touchDynamicsModes, type TouchDynamics } from '../../../core/settings/touch-dynamics.ts';
 import './setting-bottom-sheet.css';
 
 export interface SettingBottomSheetProps {
@@ -13,7 +14,7 @@ export interface SettingBottomSheetProps {
   onClose: () => void;
 }
 
-/** Key width, tempo, metronome and key-label switches, opened from the toolbar's menu button. */
+/** Key width, tempo, metronome, key labels, slide to play and touch dynamics, opened from the toolbar's menu button. */
 export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomSheetProps) {
   const l10n = useL10n();
   const { stores } = useServices();
@@ -26,6 +27,15 @@ export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomShe
   const whiteEnabled = useStoreSelector(whiteStore, (s) => s.enable);
   const blackEnabled = useStoreSelector(blackStore, (s) => s.enable);
   const isPlaying = useStoreSelector(metronomeStore, (s) => s.isPlaying);
+  const dynamicsStore = stores.touchDynamics;
+  const slideStore = stores.slideToPlay;
+  const dynamics = useStore(dynamicsStore);
+  const slideToPlay = useStore(slideStore);
+  const dynamicsLabel: Record<TouchDynamics, string> = {
+    off: l10n.touchDynamicsOff,
+    position: l10n.touchDynamicsPosition,
+    force: l10n.touchDynamicsForce,
+  };
 
   return (
     <div className="setting-sheet" data-testid="setting-sheet">
@@ -77,6 +87,25 @@ export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomShe
             onChanged={(on) => blackStore.updateEnable(on)}
           />
         </div>
+        <div className="setting-sheet-row">
+          <span>{l10n.slideToPlay}</span>
+          <Switch value={slideToPlay} label={l10n.slideToPlay} onChanged={(on) => slideStore.update(on)} />
+        </div>
+      </div>
+      <p className="setting-sheet-label">{`  ${l10n.touchDynamics}`}</p>
+      <div className="setting-sheet-choice" role="radiogroup" aria-label={l10n.touchDynamics}>
+        {touchDynamicsModes.map((mode) => (
+          <button
+            key={mode}
+            type="button"
+            role="radio"
+            aria-checked={dynamics === mode}
+            data-testid={`touch-dynamics-${mode}`}
+            onClick={() => dynamicsStore.update(mode)}
+          >
+            {dynamicsLabel[mode]}
+          </button>
+        ))}
       </div>
     </div>
   );

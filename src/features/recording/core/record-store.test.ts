@@ -3,6 +3,7 @@ import { boxLink } from '../../../core/boxstore/box-object.ts';
 import { Note } from '../../../core/music/note.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import { EventStream } from '../../../core/store/event-stream.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 import type { NoteEvent } from '../../../core/music/note-sound.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
 import { RecordStore, type RecordingRenderer } from './record-store.ts';
@@ -27,11 +28,13 @@ let mode: KeyboardMode = 'singlePlayer';
 let renderer: FakeRenderer;
 let sound: EventStream<NoteEvent>;
 let releasing: Set<number>;
+let pedal: ValueStore<boolean>;
 
 async function makeRecorder(views: [number, number] | null = [61, 1092]) {
   const store = new RecordStore({
     soundEvents: () => sound,
     pendingReleases: () => releasing,
+    pedal: () => pedal,
     keyboardMode: () => mode,
     createRenderer: (onExportedFilePath) => {
       renderer.reportPath = onExportedFilePath;
@@ -55,6 +58,7 @@ beforeEach(() => {
   renderer = new FakeRenderer();
   sound = new EventStream<NoteEvent>();
   releasing = new Set();
+  pedal = new ValueStore(false);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -227,15 +231,21 @@ describe('RecordStore and the renderer', () => {
     sound.emit({ midi: 50, isStop: false });
     store.startRecord();
     at(120);
-    sound.emit({ midi: 60, isStop: false });
+    sound.emit({ midi: 60, isStop: false, velocity: 30 });
+    at(500);
+    // An event from before velocities were sent sounds at full velocity.
+    sound.emit({ midi: 64, isStop: false });
     at(720);
     sound.emit({ midi: 60, isStop: true });
+    sound.emit({ midi: 64, isStop: true });
     await store.stopRecord();
     sound.emit({ midi: 62, isStop: false });
     expect(renderer.calls).toEqual([
       ['clearData'],
-      ['renderMidi', 60, false, 120],
+      ['renderMidi', 60, false, 120, 30],
+      ['renderMidi', 64, false, 500, 127],
       ['renderMidi', 60, true, 720],
+      ['renderMidi', 64, true, 720],
     ]);
   });
 
@@ -276,7 +286,7 @@ describe('RecordStore and the renderer', () => {
     await store.stopRecord();
     store.discardTake();
     sound.emit({ midi: 60, isStop: true });
-    expect(renderer.calls).toEqual([['clearData'], ['renderMidi', 60, false, 100], ['clearData']]);
+    expect(renderer.calls).toEqual([['clearData'], ['renderMidi', 60, false, 100, 127], ['clearData']]);
   });
 
   it('asks for the WAV of a stored record and completes the waiter with the reported path', async () => {
@@ -354,5 +364,39 @@ describe('RecordStore and the renderer', () => {
     await store.renderRecord(song);
     store.close();
     await expect(store.pendingExport).resolves.toBeNull();
+  });
+});
+
+describe('RecordStore and the sustain pedal', () => {
+  const press = async (millis: number, down: boolean) => {
+    at(millis);
+    pedal.update(down);
+    await Promise.resolve();
+  };
+
+  it('records each time the pedal is held, and closes a pedal still down at Stop', async () => {
+    const store = await makeRecorder();
+    store.startRecord();
+    await press(200, true);
+    await press(900, false);
+    await press(1200, true);
+    at(1500);
+    const song = await store.stopRecord();
+    expect(song?.pedalSpans).toEqual([
+      { downMillis: 200, upMillis: 900 },
+      { downMillis: 1200, upMillis: 1500 },
+    ]);
+  });
+
+  it('a pedal already down at the start is held from the first moment; one moved after Stop is not recorded', async () => {
+    const store = await makeRecorder();
+    await press(0, true);
+    store.startRecord();
+    await press(400, false);
+    at(600);
+    const song = await store.stopRecord();
+    await press(700, true);
+    await press(800, false);
+    expect(song?.pedalSpans).toEqual([{ downMillis: 0, upMillis: 400 }]);
   });
 });

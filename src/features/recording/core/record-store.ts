@@ -1,4 +1,4 @@
-import type { Note } from '../../../core/music/note.ts';
+import { FULL_NOTE_VELOCITY, type Note } from '../../../core/music/note.ts';
 import type { NoteEvent, NoteEvents } from '../../../core/music/note-sound.ts';
 import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
@@ -14,15 +14,23 @@ export interface ScrollPositionSource {
 /** The part of the WAV renderer the recorder drives. */
 export interface RecordingRenderer {
   init(): Promise<void>;
-  renderMini(midi: number, isOff: boolean, position: number): void;
+  /** A note event at a position of the take; a note-on's velocity is 1 to 127. */
+  renderMini(midi: number, isOff: boolean, position: number, velocity?: number): void;
   /** Asks for the WAV file; false when the command could not be sent (the worker is not ready). */
   combineBuffer(songId: number, songName: string, songTotalMillis: number): boolean;
   clearData(): void;
   dispose(): void;
 }
 
+/** The sustain pedal as the recorder follows it: down or up, and each change. */
+export interface PedalState {
+  readonly value: boolean;
+  subscribe(listener: (down: boolean) => void): () => void;
+}
+
 export interface RecordStoreDeps {
   soundEvents: () => NoteEvents;
+  pedal: () => PedalState;
   /** Keys released whose note-off the sound service has yet to send. */
   pendingReleases: () => ReadonlySet<number>;
   keyboardMode: () => KeyboardMode;
@@ -55,6 +63,10 @@ export class RecordStore extends ValueStore<RecordState> {
   private secondsTimer: ReturnType<typeof setInterval> | undefined;
   private exportWaiter: ExportWaiter | undefined;
   private unsubscribeSound: (() => void) | undefined;
+  private unsubscribePedal: (() => void) | undefined;
+  private pedalState: PedalState | undefined;
+  /** When the pedal went down in the take, while it is still down. */
+  private pedalDownAt: number | undefined;
   private pianoViewStore: ScrollPositionSource | undefined;
   private pianoViewStore1: ScrollPositionSource | undefined;
   /** Notes of the take the renderer has been told are on and not yet off. */
@@ -85,6 +97,8 @@ export class RecordStore extends ValueStore<RecordState> {
     this.pianoViewStore1 = pianoViewStore1;
     this.renderer = this.deps.createRenderer((path) => this.onExportedFilePath(path));
     this.unsubscribeSound = this.deps.soundEvents().subscribe((event) => this.appendData(event));
+    this.pedalState = this.deps.pedal();
+    this.unsubscribePedal = this.pedalState.subscribe((down) => this.onPedal(down));
     await this.renderer.init();
   }
 
@@ -108,6 +122,7 @@ export class RecordStore extends ValueStore<RecordState> {
       if (!this.isClosed) this.update(this.value.copyWith({ recordSeconds: this.value.recordSeconds + 1 }));
     }, 1000);
     this.update(this.value.copyWith({ recordSong: new RecordModel(), isRecording: true }));
+    this.pedalDownAt = this.pedalState?.value ? 0 : undefined;
     this.addOffsetPianoChange(0, this.pianoViewStore?.value.pixels ?? 0);
     const mode = this.deps.keyboardMode();
     if (mode === 'twoPlayers' || mode === 'splitKeyboard') {
@@ -121,6 +136,7 @@ export class RecordStore extends ValueStore<RecordState> {
     const stop = this.getTimePositionMillis();
     song.durationMillis = stop;
     this.closeSoundingNotes(stop);
+    this.closePedal(song, stop);
     this.cancelSecondsTimer();
     this.update(this.value.copyWith({ isRecording: false, recordSeconds: 0 }));
     return song;
@@ -137,6 +153,27 @@ export class RecordStore extends ValueStore<RecordState> {
       else this.renderer?.renderMini(midi, true, stop);
     }
     this.sounding.clear();
+  }
+
+  /** A pedal held at Stop is let go there in the take. */
+  private closePedal(song: RecordModel, stop: number): void {
+    if (this.pedalDownAt !== undefined)
+      song.pedalSpans.push({ downMillis: this.pedalDownAt, upMillis: stop });
+    this.pedalDownAt = undefined;
+  }
+
+  private onPedal(down: boolean): void {
+    const song = this.openSong;
+    if (!song) return;
+    const at = this.getTimePositionMillis();
+    if (down) {
+      this.pedalDownAt ??= at;
+      return;
+    }
+    if (this.pedalDownAt === undefined) return;
+    song.pedalSpans.push({ downMillis: this.pedalDownAt, upMillis: at });
+    this.pedalDownAt = undefined;
+    this.republish();
   }
 
   /** Drops a stopped take that is not to be saved, with its audio in the renderer. */
@@ -187,7 +224,9 @@ export class RecordStore extends ValueStore<RecordState> {
     } else if (!(event.isStop && this.closing.delete(event.midi))) {
       return;
     }
-    this.renderer?.renderMini(event.midi, event.isStop, this.getTimePositionMillis());
+    const at = this.getTimePositionMillis();
+    if (event.isStop) this.renderer?.renderMini(event.midi, true, at);
+    else this.renderer?.renderMini(event.midi, false, at, event.velocity ?? FULL_NOTE_VELOCITY);
   }
 
   async renderRecord(record: RecordModel): Promise<void> {
@@ -212,6 +251,8 @@ export class RecordStore extends ValueStore<RecordState> {
     this.renderer?.dispose();
     this.unsubscribeSound?.();
     this.unsubscribeSound = undefined;
+    this.unsubscribePedal?.();
+    this.unsubscribePedal = undefined;
     // A stopped worker never answers: let a waiting save go on.
     this.exportWaiter?.complete(null);
     super.close();

@@ -38,3 +38,18 @@ describe('WAV file names the renderer accepts', () => {
     });
   });
 });
+
+describe('parseCommand of a note event', () => {
+  const event = { command: 'renderMidi', midi: 60, isOff: false, position: 100 };
+
+  it.each([
+    ['a soft note keeps its velocity', { velocity: 20 }, 20],
+    ['the loudest note', { velocity: 127 }, 127],
+    ['a message from before velocities sounds at full velocity', {}, 127],
+    ['a velocity of 0 is not a note-on velocity', { velocity: 0 }, 127],
+    ['a fractional velocity is refused for full', { velocity: 30.5 }, 127],
+    ['a velocity above 127 is refused for full', { velocity: 300 }, 127],
+  ])('%s', (_name, extra, velocity) => {
+    expect(parseCommand({ ...event, ...extra })).toEqual({ ...event, velocity });
+  });
+});

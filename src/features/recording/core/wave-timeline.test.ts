@@ -173,3 +173,18 @@ describe('TakeTimeline', () => {
     expect(toMonoSample(l, r)).toBe(v);
   });
 });
+
+describe('TakeTimeline velocity', () => {
+  it('starts each note on the synthesizer with the velocity it was played with', () => {
+    const velocities: number[] = [];
+    const synth: TimelineSynth = {
+      noteOn: (_m, v) => void velocities.push(v),
+      noteOff: () => undefined,
+      render: () => undefined,
+    };
+    const timeline = new TakeTimeline(synth, { write: () => undefined });
+    timeline.renderMidi(60, false, 0, 24);
+    timeline.renderMidi(64, false, 10);
+    expect(velocities).toEqual([24, 127]);
+  });
+});

@@ -13,7 +13,7 @@ export const MAX_TAKE_MILLIS = 13 * 3600 * 1000;
 
 /** The synthesizer as the timeline drives it. */
 export interface TimelineSynth {
-  noteOn(midi: number): void;
+  noteOn(midi: number, velocity: number): void;
   noteOff(midi: number): void;
   /** Adds at most 128 frames of stereo output into `left` and `right`, from index 0. */
   render(left: Float32Array, right: Float32Array, frames: number): void;
@@ -60,7 +60,7 @@ export class TakeTimeline {
     return this.rendered;
   }
 
-  renderMidi(midi: number, isOff: boolean, positionMillis: number): void {
+  renderMidi(midi: number, isOff: boolean, positionMillis: number, velocity = 127): void {
     if (this.finished) throw new Error('The take is already finished.');
     // The synthesizer runs from the take's first sample once there is an event, so its blocks
     // fall where they always did.
@@ -70,7 +70,7 @@ export class TakeTimeline {
       this.synth.noteOff(midi);
       this.sounding.delete(midi);
     } else {
-      this.synth.noteOn(midi);
+      this.synth.noteOn(midi, velocity);
       this.sounding.add(midi);
     }
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boxLink } from '../../../core/boxstore/box-object.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
 import { EventStream } from '../../../core/store/event-stream.ts';
 import type { NoteEvent } from '../../../core/music/note-sound.ts';
 import { RecordStore } from '../core/record-store.ts';
@@ -171,6 +172,7 @@ describe('WaveExporter', () => {
     const recorder = new RecordStore({
       soundEvents: () => new EventStream<NoteEvent>(),
       pendingReleases: () => new Set(),
+      pedal: () => new ValueStore(false),
       keyboardMode: () => 'singlePlayer',
       now: () => 0,
       createRenderer: (onPath) =>

@@ -80,8 +80,9 @@ export class WaveExporter {
     return this.lastPosition;
   }
 
-  renderMini(midi: number, isOff: boolean, position: number): void {
-    if (!this.send({ command: 'renderMidi', midi, isOff, position })) return;
+  renderMini(midi: number, isOff: boolean, position: number, velocity?: number): void {
+    const command = { command: 'renderMidi', midi, isOff, position } as const;
+    if (!this.send(isOff || velocity === undefined ? command : { ...command, velocity })) return;
     this.lastPosition = position;
   }
 

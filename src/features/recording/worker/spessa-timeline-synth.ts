@@ -3,7 +3,6 @@ import { createSynth } from '../../../platform/audio/synth-engine.ts';
 import { SAMPLE_RATE, type TimelineSynth } from '../core/wave-timeline.ts';
 
 const CHANNEL = 0;
-const VELOCITY = 127;
 
 /**
  * Makes fresh SoundFont synthesizers (44.1 kHz, 64 voices, reverb and chorus) sharing one parsed
@@ -15,7 +14,7 @@ export function spessaSynthFactory(bankBytes: ArrayBuffer): () => TimelineSynth 
     const synth = createSynth(SAMPLE_RATE);
     synth.soundBankManager.addSoundBank(bank, 'piano');
     return {
-      noteOn: (midi) => synth.noteOn(CHANNEL, midi, VELOCITY),
+      noteOn: (midi, velocity) => synth.noteOn(CHANNEL, midi, velocity),
       noteOff: (midi) => synth.noteOff(CHANNEL, midi),
       render: (left, right, frames) => synth.process(left, right, 0, frames),
     };

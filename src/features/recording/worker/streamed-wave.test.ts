@@ -61,7 +61,7 @@ async function wholeFile(
   for (const [midi, isOff, position] of events) {
     renderUpTo(sampleAt(position));
     if (isOff) synth.noteOff(midi);
-    else synth.noteOn(midi);
+    else synth.noteOn(midi, 127);
     if (isOff) held.delete(midi);
     else held.add(midi);
   }

@@ -58,7 +58,7 @@ export class WaveWorkerCore {
         const take = await this.currentTake();
         if (!take || take.failed) return;
         try {
-          take.timeline.renderMidi(command.midi, command.isOff, command.position);
+          take.timeline.renderMidi(command.midi, command.isOff, command.position, command.velocity);
         } catch {
           // A full disk: the take can no longer be saved; its export replies null.
           take.failed = true;

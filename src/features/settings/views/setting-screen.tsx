@@ -13,6 +13,8 @@ import { showRatingDialog } from './show-rating-dialog.tsx';
 import { ShareGuard, shareAppLink, webSharePorts } from '../web/share-app.ts';
 import { keptAsideFiles } from '../../../app/kept-aside.ts';
 import { downloadKeptAside } from './kept-aside-notice.tsx';
+import { MidiInputRow } from './midi-input-row.tsx';
+import './setting-screen.css';
 
 const chevron = (
   <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden>
@@ -64,6 +66,12 @@ export function SettingScreen() {
       icon: 'ic_keyboard',
       arrow: true,
       onTap: () => void router.push('KeyLabelRoute'),
+    },
+    {
+      title: l10n.latency,
+      icon: 'ic_latency',
+      arrow: true,
+      onTap: () => void router.push('LatencyRoute'),
     },
     {
       title: l10n.language,
@@ -123,6 +131,7 @@ export function SettingScreen() {
                 verticalPadding={16}
               />
             ))}
+            <MidiInputRow />
           </div>
         </div>
       }

@@ -1,0 +1,83 @@
+import { acceptsInput, type MidiInputChoice } from '../../core/settings/midi-input-choice-store.ts';
+import { ValueStore } from '../../core/store/value-store.ts';
+import type { MidiKeyEvent } from './midi-message-parser.ts';
+import type { MidiConnection, MidiInputInfo, MidiPort } from './midi-port.ts';
+
+export type MidiStatus =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'opening' }
+  | { readonly kind: 'unsupported' }
+  | { readonly kind: 'denied' }
+  | { readonly kind: 'ready'; readonly inputs: readonly MidiInputInfo[] };
+
+/** The choice of inputs as this service reads it (the persisted choice holder). */
+export interface MidiInputChoiceSource {
+  readonly value: MidiInputChoice;
+}
+
+/**
+ * The MIDI keyboards of the app: opened once on first use, following inputs as they are plugged
+ * in and out, and handing each event of the chosen inputs to the screen that listens.
+ */
+export class MidiKeyboards {
+  readonly status = new ValueStore<MidiStatus>({ kind: 'idle' });
+  private readonly listeners = new Set<(event: MidiKeyEvent) => void>();
+  private opening: Promise<void> | undefined;
+  private connection: MidiConnection | undefined;
+
+  constructor(
+    private readonly port: MidiPort,
+    private readonly choice: MidiInputChoiceSource,
+  ) {}
+
+  /** Asks for MIDI access once (the browser may ask the user); later calls wait for the same answer. */
+  start(): Promise<void> {
+    this.opening ??= this.open();
+    return this.opening;
+  }
+
+  /**
+   * Opens MIDI only where access is granted already, so a screen never prompts by itself; says at
+   * once when there is no MIDI or it was refused.
+   */
+  async startIfGranted(): Promise<void> {
+    if (this.opening) return this.opening;
+    const permission = await this.port.permission().catch(() => 'prompt' as const);
+    if (this.opening) return this.opening;
+    if (permission === 'granted') return this.start();
+    if (permission !== 'prompt' && this.status.value.kind === 'idle')
+      this.status.update({ kind: permission });
+  }
+
+  /** Listens to the notes and pedal of the chosen inputs; returns the remover. */
+  listen(listener: (event: MidiKeyEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private async open(): Promise<void> {
+    this.status.update({ kind: 'opening' });
+    let result: Awaited<ReturnType<MidiPort['open']>>;
+    try {
+      result = await this.port.open();
+    } catch {
+      result = 'denied';
+    }
+    if (result === 'unsupported' || result === 'denied') {
+      this.status.update({ kind: result });
+      return;
+    }
+    const connection = result;
+    this.connection = connection;
+    connection.onEvent((inputId, event) => {
+      if (!acceptsInput(this.choice.value, inputId)) return;
+      for (const l of this.listeners) l(event);
+    });
+    connection.onInputsChanged(() => this.publishInputs());
+    this.publishInputs();
+  }
+
+  private publishInputs(): void {
+    if (this.connection) this.status.update({ kind: 'ready', inputs: this.connection.inputs() });
+  }
+}
