@@ -19,14 +19,14 @@ export function installGameProbes(
         .filter((n) => controller.isPlayed(n))
         .map((n) => {
           const { first, last, due } = controller.timing.window(n.pressTimePositionMillis);
-          // A press is judged the player's lag earlier: the window moves with it.
+          // A press is judged the player's lag earlier: its perfect window moves with it (the song still waits at `due`).
           const lag = Math.round(controller.judgementLagMillis);
           return {
             midi: n.midi ?? 0,
             press: n.pressTimePositionMillis,
             first: first + lag,
             last: last + lag,
-            due: due + lag,
+            due,
           };
         }),
     waiting: () => controller.waitingStore.value,

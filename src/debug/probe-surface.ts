@@ -59,7 +59,7 @@ export interface GameProbes {
   /** The game time at this real moment (ticks may still wait behind other work). */
   millis(): number;
   duration(): number;
-  /** The notes the player plays in this run, with their perfect band and the moment each is due. */
+  /** The notes the player plays in this run, with the perfect band of a press (the player's lag included) and the moment each is due. */
   userNotes(): { midi: number; press: number; first: number; last: number; due: number }[];
   /** Whether wait-for-me holds the song now. */
   waiting(): boolean;
