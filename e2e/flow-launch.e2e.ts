@@ -5,10 +5,20 @@ import { routeStack, screenViews } from './helpers/probes.ts';
 test('a first launch walks splash, language, onboarding, permission and first theme to home; a second skips permission', async ({
   page,
 }) => {
+  // The splash can be gone within a frame or two: note its progress label the moment it appears.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const label = document.querySelector('[data-route="SplashRoute"] [data-testid="splash-progress"]');
+      if (!label) return;
+      (window as unknown as { splashLabel: string }).splashLabel = label.textContent ?? '';
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('./');
-  await expect(screen(page, 'SplashRoute').getByTestId('splash-progress')).toHaveText(
-    /^Loading\(\d{1,2}%\)\.\.\.\.$/,
+  const splashLabel = await page.waitForFunction(
+    () => (window as unknown as { splashLabel?: string }).splashLabel,
   );
+  expect(await splashLabel.jsonValue()).toMatch(/^Loading\(\d{1,2}%\)\.\.\.\.$/);
 
   const language = screen(page, 'LanguageRoute');
   await expect(language).toBeVisible({ timeout: 20_000 });
