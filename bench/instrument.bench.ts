@@ -41,14 +41,16 @@ async function midiToNote(ctx: BenchContext): Promise<void> {
 /** A page-side tapper: taps the pad a set time after each click, with a little jitter and two slips. */
 async function installTapper(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const pad = () => document.querySelector<HTMLElement>('[data-testid="latency-pad"]')!;
     window.__velotune!.calibration!.onClicks((times) => {
       const lag = (window as unknown as { __tapperLag: number }).__tapperLag;
       times.forEach((t, i) => {
         const jitter = ((i * 7) % 5) - 2;
         const slip = i === 3 ? 250 : i === 8 ? -220 : 0;
         setTimeout(
-          () => pad().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' })),
+          () =>
+            document
+              .querySelector<HTMLElement>('[data-testid="latency-pad"]')!
+              .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' })),
           t + lag + jitter + slip - performance.now(),
         );
       });

@@ -14,6 +14,7 @@ interface FakeMidiControl {
  * inputs the test plugs in and out and whose messages it sends, as a keyboard would.
  */
 export async function installFakeMidi(page: Page, answer: FakeMidiAnswer = 'grant'): Promise<void> {
+  // No named inner functions: the benchmarks' compiler would wrap them in a helper the page lacks.
   await page.addInitScript((answer: FakeMidiAnswer) => {
     const nav = navigator as unknown as Record<string, unknown>;
     if (answer === 'absent') {
@@ -34,19 +35,18 @@ export async function installFakeMidi(page: Page, answer: FakeMidiAnswer = 'gran
       onstatechange: null as null | ((e: unknown) => void),
       sysexEnabled: false,
     };
-    const changed = (port: Input) => access.onstatechange?.({ port });
     const control: FakeMidiControl = {
       plug(id, name) {
         const input: Input = { id, name, state: 'connected', onmidimessage: null };
         inputs.set(id, input);
-        changed(input);
+        access.onstatechange?.({ port: input });
       },
       unplug(id) {
         const input = inputs.get(id);
         if (!input) return;
         input.state = 'disconnected';
         inputs.delete(id);
-        changed(input);
+        access.onstatechange?.({ port: input });
       },
       send(id, bytes) {
         inputs.get(id)?.onmidimessage?.({ data: new Uint8Array(bytes) });
