@@ -26,9 +26,9 @@ test('a recording opened after a reload replays on the keys and shares its WAV, 
   const keys = await visibleWhiteKeys(page);
   const [first, second] = [keys[2], keys[5]];
   await page.getByTestId('toolbar-record').tap();
-  await press(page, first, 300);
+  await press(page, first, 500);
   await page.waitForTimeout(700);
-  await press(page, second, 300);
+  await press(page, second, 500);
   await stopAndName(page, 'After reload');
   await expect(page.getByRole('status')).toHaveText('Rename record successfully');
   await expect
@@ -40,9 +40,16 @@ test('a recording opened after a reload replays on the keys and shares its WAV, 
   await openPiano(page, { how: 'fromHome' });
   await expect(page.getByTestId('toolbar-current-record')).toContainText('After reload');
   await page.getByTestId('toolbar-play').tap();
-  const key = (midi: number) => page.locator(`[data-testid="piano-view-0"] [data-midi="${midi}"]`);
-  await expect(key(first)).toHaveAttribute('data-pressed', 'true', { timeout: 5000 });
-  await expect(key(second)).toHaveAttribute('data-pressed', 'true', { timeout: 5000 });
+  // Each key is down for as long as it was held: polled often enough not to miss it.
+  const pressed = (midi: number) =>
+    expect
+      .poll(
+        () => page.locator(`[data-testid="piano-view-0"] [data-midi="${midi}"]`).getAttribute('data-pressed'),
+        { intervals: [40], timeout: 6000 },
+      )
+      .toBe('true');
+  await pressed(first);
+  await pressed(second);
   await expect(page.getByTestId('toolbar-play')).toHaveAttribute('aria-pressed', 'false', {
     timeout: 10_000,
   });
