@@ -4,6 +4,7 @@ import { AdVisibilityStore } from '../core/settings/ad-visibility-store.ts';
 import { BlackKeyLabelStore } from '../core/settings/black-key-label-store.ts';
 import { KeyWidthStore } from '../core/settings/key-width-store.ts';
 import { KeyboardModeStore } from '../core/settings/keyboard-mode-store.ts';
+import { loadL10nForLanguage } from '../l10n/language-l10n.ts';
 import { LanguageStore } from '../core/settings/language-store.ts';
 import { MicrophonePermissionStore } from '../core/settings/microphone-permission-store.ts';
 import { OctavesStore } from '../core/settings/octaves-store.ts';
@@ -268,6 +269,10 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
 
   const router = new AppRouter();
   const stores = createStores(storage, logger);
+  // The stored language's texts before the first render, so nobody sees English flash by.
+  const storedLanguageTexts = loadL10nForLanguage(stores.language.value).catch((e: unknown) =>
+    logger.w('Language texts not fetched; showing English', e),
+  );
   const practiceBook = new PracticeBook(storage, (e) => logger.e('Practice settings not kept', e));
   const preferences = new SharedPreferencesManager(platform.openPreferences);
   void preferences.initialize();
@@ -298,6 +303,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   });
   void platform.preloadSoundFont();
   await setSystemUi(systemUi);
+  await storedLanguageTexts;
 
   const boxes = new BoxStoreConfig(platform.fileBackend);
   const records = new RecordManagerService(() => boxes.records);

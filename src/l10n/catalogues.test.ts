@@ -1,7 +1,28 @@
 import { describe, expect, it } from 'vitest';
+import type { AppLocalizations } from './app-localizations.ts';
+import { appLocalizationsDe } from './app-localizations-de.ts';
 import { appLocalizationsEn } from './app-localizations-en.ts';
-import { appLocalizationsByCode, lookupAppLocalizations } from './lookup-app-localizations.ts';
-import { supportedLanguageCodes } from './supported-locales.ts';
+import { appLocalizationsEs } from './app-localizations-es.ts';
+import { appLocalizationsFr } from './app-localizations-fr.ts';
+import { appLocalizationsHi } from './app-localizations-hi.ts';
+import { appLocalizationsId } from './app-localizations-id.ts';
+import { appLocalizationsIt } from './app-localizations-it.ts';
+import { appLocalizationsJa } from './app-localizations-ja.ts';
+import { appLocalizationsPt } from './app-localizations-pt.ts';
+import { loadAppLocalizations, lookupAppLocalizations } from './lookup-app-localizations.ts';
+import { supportedLanguageCodes, type SupportedLanguageCode } from './supported-locales.ts';
+
+const appLocalizationsByCode: Readonly<Record<SupportedLanguageCode, AppLocalizations>> = {
+  de: appLocalizationsDe,
+  en: appLocalizationsEn,
+  es: appLocalizationsEs,
+  fr: appLocalizationsFr,
+  hi: appLocalizationsHi,
+  id: appLocalizationsId,
+  it: appLocalizationsIt,
+  ja: appLocalizationsJa,
+  pt: appLocalizationsPt,
+};
 
 const englishKeys = Object.keys(appLocalizationsEn).sort();
 const translated = supportedLanguageCodes.filter((code) => code !== 'en');
@@ -59,7 +80,7 @@ describe.each(translated)('the %s catalogue', (code) => {
   });
 });
 
-describe('lookupAppLocalizations', () => {
+describe('loading and looking up a catalogue', () => {
   it.each([
     ['en', 'en'],
     ['ja', 'ja'],
@@ -67,11 +88,17 @@ describe('lookupAppLocalizations', () => {
     ['de-AT', 'de'],
     ['in', 'id'],
     ['hi', 'hi'],
-  ] as const)('%j gives the %s texts', (locale, code) => {
+  ] as const)('%j gives the %s texts once loaded', async (locale, code) => {
+    await expect(loadAppLocalizations(locale)).resolves.toBe(appLocalizationsByCode[code]);
     expect(lookupAppLocalizations(locale)).toBe(appLocalizationsByCode[code]);
   });
 
-  it.each(['xx', 'zh_CN', 'iw', ''])('fails at once for the unsupported locale %j', (locale) => {
+  it('gives English for a catalogue not loaded yet', () => {
+    expect(lookupAppLocalizations('fr')).toBe(appLocalizationsEn);
+  });
+
+  it.each(['xx', 'zh_CN', 'iw', ''])('fails at once for the unsupported locale %j', async (locale) => {
     expect(() => lookupAppLocalizations(locale)).toThrow(/No texts for the locale/);
+    await expect(loadAppLocalizations(locale)).rejects.toThrow(/No texts for the locale/);
   });
 });

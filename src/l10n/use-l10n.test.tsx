@@ -6,7 +6,7 @@ import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.
 import { Logger, LogFilter } from '../core/logger.ts';
 import { LanguageProvider } from './language-context.tsx';
 import { currentL10n } from './current-l10n.ts';
-import { l10nForLanguage } from './language-l10n.ts';
+import { l10nForLanguage, loadL10nForLanguage } from './language-l10n.ts';
 import { useL10n } from './use-l10n.ts';
 
 function Title() {
@@ -16,7 +16,8 @@ function Title() {
 describe('the current texts', () => {
   let store: LanguageStore;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await Promise.all((['hindi', 'japan', 'german'] as const).map(loadL10nForLanguage));
     store = new LanguageStore(new MemorySettingsStorage(), new Logger(new LogFilter(true)));
   });
 

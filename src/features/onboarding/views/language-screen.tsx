@@ -3,6 +3,7 @@ import type { LanguageRouteArgs } from '../../../app/router/route-args.ts';
 import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
 import { AppColors } from '../../../ui/app-colors.ts';
 import { deviceLocaleName } from '../../../l10n/device-locale.ts';
+import { loadL10nForLanguage } from '../../../l10n/language-l10n.ts';
 import { suggestLanguage } from '../../../l10n/suggest-language.ts';
 import { useL10n } from '../../../l10n/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
@@ -52,11 +53,15 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
   const shownAd =
     picked === undefined ? args.nativeAdControllerLanguage : args.nativeAdControllerLanguageSelect;
 
-  const accept = () => {
+  const accept = async () => {
     if (picked === undefined) {
       showCenteredToast(l10n.selectLanguageGuide);
       return;
     }
+    // The next screen opens already in the picked language; a failed fetch leaves English standing in.
+    await loadL10nForLanguage(picked).catch((e: unknown) =>
+      services.logger.w('Language texts not fetched; showing English', e),
+    );
     services.stores.language.update(picked);
     if (!router.isCurrent(entry.id)) return;
     switch (routeAfterLanguage(isFirst, services.ads.fromAdNetwork)) {
