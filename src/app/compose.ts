@@ -30,8 +30,8 @@ import { currentL10n } from '../l10n/current-l10n.ts';
 import { webStoragePersistence } from '../platform/storage/storage-persistence.ts';
 import { showNotice } from '../ui/overlay/overlay-store.ts';
 import type { AdSdk } from '../features/ads/web/ad-sdk.ts';
+import { DeferredAdSdk } from '../features/ads/web/deferred-ad-sdk.ts';
 import { documentAppState, type AppStatePort } from '../features/ads/web/app-state.ts';
-import { LocalAdNetwork } from '../features/ads/web/local-ad-network.ts';
 import { parseLocalAdNetworkSettings } from '../features/ads/web/local-ad-network-settings.ts';
 import { GameListController } from '../features/game/core/game-list-controller.ts';
 import { GameObjects } from '../features/game/core/game-objects.ts';
@@ -115,7 +115,11 @@ export interface Platform {
   /** The page's visibility as the ads and attribution follow it. */
   createAppState(): AppStatePort;
   /** The ads module's browser side. */
-  createAdsDeps(logger: Logger, appState: AppStatePort, immersive: () => void): Omit<AdsDeps, 'logger' | 'fullScreenWaitMillis'>;
+  createAdsDeps(
+    logger: Logger,
+    appState: AppStatePort,
+    immersive: () => void,
+  ): Omit<AdsDeps, 'logger' | 'fullScreenWaitMillis'>;
   preloadSoundFont(): Promise<unknown>;
   readonly orientation: OrientationPort;
   readonly systemBars: SystemUiPort;
@@ -128,7 +132,13 @@ function createAdSdk(logger: Logger, appState: AppStatePort): AdSdk {
   }
   const { settings, rejected } = parseLocalAdNetworkSettings(readTestOverride('adNetwork', logger));
   if (rejected.length > 0) logger.w(`Ignoring ad network test settings: ${rejected.join(', ')}`);
-  return new LocalAdNetwork({ settings, appState });
+  return new DeferredAdSdk(
+    () =>
+      import('../features/ads/web/local-ad-network.ts').then(
+        (m) => new m.LocalAdNetwork({ settings, appState }),
+      ),
+    appState,
+  );
 }
 
 /** The browser as the app's platform. */
