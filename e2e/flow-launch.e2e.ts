@@ -82,3 +82,28 @@ test.describe('on a Portuguese phone', () => {
     await expect(screen(page, 'OnBoardingRoute').getByText('Weiter').first()).toBeVisible();
   });
 });
+
+test('only the chosen language’s texts are fetched, and a reload shows them from the first screen', async ({
+  page,
+}) => {
+  const catalogues: string[] = [];
+  page.on('request', (request) => {
+    const name = /app-localizations-(\w+)/.exec(request.url())?.[1];
+    if (name) catalogues.push(name);
+  });
+  await page.goto('./');
+  const language = screen(page, 'LanguageRoute');
+  await expect(language).toBeVisible({ timeout: 20_000 });
+  expect(catalogues).toEqual([]);
+  await language.getByTestId('language-german').tap();
+  await language.getByTestId('confirm').tap();
+  await expect(screen(page, 'OnBoardingRoute').getByText('Weiter').first()).toBeVisible();
+  expect(catalogues).toEqual(['de']);
+
+  await page.reload();
+  await expect(screen(page, 'SplashRoute')).toBeVisible();
+  const again = screen(page, 'LanguageRoute');
+  await expect(again).toBeVisible({ timeout: 20_000 });
+  await expect(again.getByRole('heading')).toHaveText('Sprache');
+  expect(catalogues).toEqual(['de', 'de']);
+});
