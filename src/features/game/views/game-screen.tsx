@@ -8,7 +8,7 @@ import { currentScale } from '../../../ui/design-scale.ts';
 import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
 import { LandscapeFrame, useLandscapeFrame } from './landscape-frame.tsx';
 import { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
-import type { GameObjects } from '../core/game-objects.ts';
+import type { GameObjects } from './game-objects.ts';
 import { useServices } from '../../../app/services-context.tsx';
 import { getDisplayOctaves } from '../core/song-helpers.ts';
 import { CountDownWidget } from './count-down-widget.tsx';

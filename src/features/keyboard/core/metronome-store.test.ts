@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { beatIntervalMillis, MetronomeStore, TICK_ASSET } from './metronome-store.ts';
-import type { SoundEffectPool } from '../web/click-sound-pool.ts';
+import type { SoundEffectPool } from './sound-effect-pool.ts';
 import { Logger, LogFilter } from '../../../core/logger.ts';
 
 const logger = new Logger(new LogFilter(true));

@@ -1,6 +1,6 @@
 import { ValueStore } from '../../../core/store/value-store.ts';
 import type { Logger } from '../../../core/logger.ts';
-import type { SoundEffectPool } from '../web/click-sound-pool.ts';
+import type { SoundEffectPool } from './sound-effect-pool.ts';
 import { MetronomeState } from './metronome-state.ts';
 
 export const TICK_ASSET = 'assets/audio/metronome/metronome1.mp3';

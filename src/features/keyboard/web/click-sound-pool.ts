@@ -1,12 +1,6 @@
+import type { SoundEffectPool } from '../core/sound-effect-pool.ts';
 import { sharedAudioContext } from '../../../platform/audio/audio-context.ts';
 
-/** A low-latency pool of short preloaded sounds. */
-export interface SoundEffectPool {
-  /** Loads a sound and gives its id. */
-  load(url: string): Promise<number>;
-  play(id: number): void;
-  release(): void;
-}
 
 /** The clicks started so far, by asset (test build only). */
 const clickLog: string[] = [];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TickCommand, TickReply } from '../core/tick-messages.ts';
-import { WorkerTickSource } from './tick-source.ts';
+import { WorkerTickSource } from './worker-tick-source.ts';
 
 class FakeWorker {
   static made: FakeWorker[] = [];

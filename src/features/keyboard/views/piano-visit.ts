@@ -1,12 +1,12 @@
 import { browserFrameScheduler } from '../web/browser-frame-scheduler.ts';
-import type { MetronomeStore } from './metronome-store.ts';
-import type { PianoKeysStore } from './piano-keys-store.ts';
-import { PianoViewStore } from './piano-view-store.ts';
+import type { MetronomeStore } from '../core/metronome-store.ts';
+import type { PianoKeysStore } from '../core/piano-keys-store.ts';
+import { PianoViewStore } from '../core/piano-view-store.ts';
 import type { RecordStore } from '../../recording/core/record-store.ts';
 import { FrameClock } from '../web/replay-clock.ts';
-import type { ToolBarStore } from './tool-bar-store.ts';
-import { KeyImages } from '../views/key-images.ts';
-import { ScrollController } from './scroll-controller.ts';
+import type { ToolBarStore } from '../core/tool-bar-store.ts';
+import { KeyImages } from './key-images.ts';
+import { ScrollController } from '../core/scroll-controller.ts';
 
 /** Delay before the metronome and the recorder are started on a visit. */
 const START_DELAY_MS = 1000;

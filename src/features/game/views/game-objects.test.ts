@@ -5,11 +5,11 @@ import type { Song } from '../../../core/music/song.ts';
 import { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
 import type { SustainPedal } from '../../keyboard/core/sustain-pedal.ts';
 import type { SynthNoteSound } from '../../keyboard/core/synth-note-sound.ts';
-import { GameClock } from './game-clock.ts';
+import { GameClock } from '../core/game-clock.ts';
 import { GameObjects } from './game-objects.ts';
-import type { PracticeBook } from './practice-book.ts';
-import { ScoreManagerService } from './score-book.ts';
-import { note } from './test-fixtures.ts';
+import type { PracticeBook } from '../core/practice-book.ts';
+import { ScoreManagerService } from '../core/score-book.ts';
+import { note } from '../core/test-fixtures.ts';
 
 const ENTRY = 7;
 let onTop: boolean;

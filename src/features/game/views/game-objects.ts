@@ -1,18 +1,18 @@
 import type { StackRouter } from '../../../app/router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
 import type { Note } from '../../../core/music/note.ts';
-import type { ScoreManagerService } from './score-book.ts';
+import type { ScoreManagerService } from '../core/score-book.ts';
 import type { SynthNoteSound } from '../../keyboard/core/synth-note-sound.ts';
 import type { SustainPedal } from '../../keyboard/core/sustain-pedal.ts';
-import { learningConstant } from './learning-constant.ts';
+import { learningConstant } from '../core/learning-constant.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { dismissLoading, showLoading } from '../../../ui/overlay/overlay-store.ts';
 import type { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
-import { ImageController } from './image-controller.ts';
-import { type CountInClicks, LearningController } from './learning-controller.ts';
-import type { GameClock } from './game-clock.ts';
-import type { PracticeBook } from './practice-book.ts';
-import { LearningPianoSectionController } from './learning-piano-section-controller.ts';
+import { ImageController } from '../core/image-controller.ts';
+import { type CountInClicks, LearningController } from '../core/learning-controller.ts';
+import type { GameClock } from '../core/game-clock.ts';
+import type { PracticeBook } from '../core/practice-book.ts';
+import { LearningPianoSectionController } from '../core/learning-piano-section-controller.ts';
 
 /** An open pause dialog waiting for its answer. */
 export interface PauseRequest {
