@@ -93,7 +93,6 @@ const pendingLayerFixes = [
   'src/features/home/core/microphone-check.ts',
   'src/features/keyboard/core/tool-bar-store.ts',
   'src/features/recording/core/record-store.ts',
-  'src/features/recording/core/save-recording-ui.ts',
   'src/l10n/current-l10n.ts',
   'src/l10n/use-l10n.ts',
   'src/platform/fullscreen/system-ui.ts',

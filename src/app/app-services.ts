@@ -25,7 +25,7 @@ import type { MusicManagerService } from '../features/game/core/song-library.ts'
 import type { MicrophonePermission } from '../features/home/web/microphone-permission.ts';
 import type { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import type { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
-import type { SaveRecordingUi } from '../features/recording/core/save-recording-ui.ts';
+import type { SaveRecordingUi } from '../features/keyboard/core/save-recording-ui.ts';
 import type { RecordManagerService } from '../features/recording/core/record-library.ts';
 import type { SystemUi } from '../platform/fullscreen/system-ui.ts';
 import type { UpdateDialogChecker } from '../features/settings/views/update-dialog.tsx';

@@ -4,10 +4,9 @@ import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
 import type { RecordStore } from '../../recording/core/record-store.ts';
 import { FrameClock, type FrameSource } from '../web/replay-clock.ts';
-import type { SaveRecordingUi } from '../../recording/core/save-recording-ui.ts';
+import type { SaveRecordingUi } from './save-recording-ui.ts';
 import { ToolBarStore, type RecordLibrary } from './tool-bar-store.ts';
 
-vi.mock('../../recording/core/save-recording-ui.ts', () => ({ defaultSaveRecordingUi: {} }));
 
 /** Display frames on demand: `frame(t)` runs the pending callbacks at time t. */
 class FakeFrames implements FrameSource {

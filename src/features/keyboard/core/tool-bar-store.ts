@@ -6,9 +6,9 @@ import type { RecordModel } from '../../../core/music/record-model.ts';
 import type { PedalHolder } from './sustain-button.ts';
 import { isPedalDownAt, type PedalSpan } from '../../../core/music/pedal-span.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
-import type { RecordStore } from '../../recording/core/record-store.ts';
-import type { ReplayClock } from '../web/replay-clock.ts';
-import type { SaveRecordingUi } from '../../recording/core/save-recording-ui.ts';
+import type { TakeRecorder } from './take-recorder.ts';
+import type { ReplayClock } from './replay-clock.ts';
+import type { SaveRecordingUi } from './save-recording-ui.ts';
 import { ToolBarState } from './tool-bar-state.ts';
 
 /** The stored recordings as the toolbar uses them. */
@@ -63,7 +63,7 @@ export class ToolBarStore extends ValueStore<ToolBarState> {
     pianoViewStore: MovableKeyboard,
     pianoViewStore1: MovableKeyboard | undefined,
     playingTimer: ReplayClock,
-    _recordStore?: RecordStore,
+    _recordStore?: TakeRecorder,
   ): void {
     this.pianoKeysStore = pianoKeysStore;
     this.pianoViewStore = pianoViewStore;
@@ -116,12 +116,12 @@ export class ToolBarStore extends ValueStore<ToolBarState> {
     this.update(this.value.copyWith({ isCollapsed: !this.value.isCollapsed }));
   }
 
-  async startRecord(recordStore: RecordStore): Promise<void> {
+  async startRecord(recordStore: TakeRecorder): Promise<void> {
     recordStore.startRecord();
   }
 
   /** Stops the recorder, asks for a name, stores the take and starts its WAV file. */
-  async stopRecord(recordStore: RecordStore): Promise<void> {
+  async stopRecord(recordStore: TakeRecorder): Promise<void> {
     const record = await recordStore.stopRecord();
     if (!record || this.isClosed) return;
     const name = await this.deps.ui.askRecordName();
