@@ -61,29 +61,8 @@ const pureImports = {
 // Files that still import across a layer, each waiting for its dependencies to be passed in from
 // the composition root or for a port of its own; the list only shrinks.
 const pendingLayerFixes = [
-  'src/features/ads/core/ad-controller.ts',
-  'src/features/ads/core/ad-information.ts',
   'src/features/ads/core/ad-placements.ts',
-  'src/features/ads/core/admob-consent.ts',
-  'src/features/ads/core/ads-environment.ts',
-  'src/features/ads/core/ads-test-kit.ts',
-  'src/features/ads/core/ads.ts',
-  'src/features/ads/core/app-lifecycle-reactor.ts',
-  'src/features/ads/core/app-open-ad-controller.ts',
-  'src/features/ads/core/banner-ad-controller.ts',
-  'src/features/ads/core/full-screen-ad-controller.ts',
-  'src/features/ads/core/install-attribution.ts',
-  'src/features/ads/core/interstitial-ad-controller.ts',
   'src/features/ads/core/interstitials.ts',
-  'src/features/ads/core/local-attribution-sdk.ts',
-  'src/features/ads/core/native-ad-controller.ts',
-  'src/features/ads/core/run-full-screen-ad.ts',
-  'src/features/ads/core/tcf-purposes.ts',
-  'src/features/ads/core/view-ad-controller.ts',
-  'src/features/home/core/exit-app.ts',
-  'src/l10n/use-l10n.ts',
-  'src/platform/remote-config/remote-config-manager.ts',
-  'src/platform/remote-config/remote-keys.ts',
 ];
 
 export default tseslint.config(

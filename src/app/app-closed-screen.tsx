@@ -1,4 +1,4 @@
-import { useL10n } from '../l10n/use-l10n.ts';
+import { useL10n } from '../ui/use-l10n.ts';
 
 /** What is left after quitting when the browser will not close the window; a tap starts again. */
 export function AppClosedScreen() {

@@ -3,9 +3,9 @@ import { Logger, LogFilter } from '../core/logger.ts';
 import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
 import type { PreferencesStore } from '../core/settings/preferences-store.ts';
 import { MemoryFileBackend } from '../core/boxstore/memory-file-backend.ts';
-import { ManualAppState } from '../features/ads/web/app-state.ts';
+import { ManualAppState } from '../features/ads/core/app-state-port.ts';
 import { LocalAdNetwork } from '../features/ads/web/local-ad-network.ts';
-import { ManualReachability } from '../platform/reachability/reachability.ts';
+import { ManualReachability } from '../core/ports/reachability.ts';
 import { compose, type Platform } from './compose.ts';
 
 // No audio device here: the note player is a stand-in.

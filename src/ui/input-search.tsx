@@ -1,4 +1,4 @@
-import { useL10n } from '../l10n/use-l10n.ts';
+import { useL10n } from './use-l10n.ts';
 import { AppColors } from './app-colors.ts';
 import { InnerShadow } from './inner-shadow.tsx';
 import './search-field.css';

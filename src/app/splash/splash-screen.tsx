@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouteEntry, useRouter } from '../router/router-context.tsx';
-import { useL10n } from '../../l10n/use-l10n.ts';
+import { useL10n } from '../../ui/use-l10n.ts';
 import { useServices } from '../services-context.tsx';
 import { useLoggableScreen } from '../../ui/use-loggable-screen.ts';
 import { usePermission } from '../../features/home/views/use-permission.ts';

@@ -1,7 +1,4 @@
-/** Closes the app. Browsers may refuse; the result says whether the window went away. */
-export interface AppCloser {
-  close(): Promise<boolean>;
-}
+import type { AppCloser } from '../../core/ports/app-closer.ts';
 
 export const webAppCloser: AppCloser = {
   close() {

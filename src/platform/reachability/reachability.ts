@@ -1,9 +1,4 @@
-/** Internet reachability. */
-export interface Reachability {
-  isOnline(): boolean;
-  /** Every change; returns the unsubscribe function. */
-  subscribe(listener: (online: boolean) => void): () => void;
-}
+import type { Reachability } from '../../core/ports/reachability.ts';
 
 /** From `navigator.onLine` and the window's online/offline events. */
 export function browserReachability(win: Window = window): Reachability {
@@ -20,26 +15,4 @@ export function browserReachability(win: Window = window): Reachability {
       };
     },
   };
-}
-
-/** A settable reachability for tests. */
-export class ManualReachability implements Reachability {
-  private readonly listeners = new Set<(online: boolean) => void>();
-
-  constructor(private online = true) {}
-
-  isOnline(): boolean {
-    return this.online;
-  }
-
-  subscribe(listener: (online: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  set(online: boolean): void {
-    if (online === this.online) return;
-    this.online = online;
-    for (const l of [...this.listeners]) l(online);
-  }
 }

@@ -1,5 +1,5 @@
 import type { Logger } from '../../core/logger.ts';
-import type { AdRemoteKey } from '../../features/ads/core/ad-remote-keys.ts';
+import type { AdRemoteKey } from '../../core/remote-config/ad-remote-keys.ts';
 import type { RemoteConfigSource } from './remote-config-source.ts';
 import { RemoteKeys } from './remote-keys.ts';
 

@@ -1,4 +1,4 @@
-import { adRemoteKeys } from '../../features/ads/core/ad-remote-keys.ts';
+import { adRemoteKeys } from '../../core/remote-config/ad-remote-keys.ts';
 
 export const RemoteKeys = {
   showAllAds: 'showAllAds',

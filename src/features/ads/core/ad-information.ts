@@ -1,4 +1,4 @@
-import type { AdError } from '../web/ad-sdk.ts';
+import type { AdError } from './ad-sdk.ts';
 import type { AdStatus } from './ad-status.ts';
 import type { AdType } from './ad-type.ts';
 

@@ -2,7 +2,7 @@ import type { RouteArgs, RouteName } from '../../../app/router/route-args.ts';
 import type { StackRouter } from '../../../app/router/stack-router.ts';
 import type { ValueStore } from '../../../core/store/value-store.ts';
 import type { NativeAdController } from './native-ad-controller.ts';
-import type { AdRemoteKey } from './ad-remote-keys.ts';
+import type { AdRemoteKey } from '../../../core/remote-config/ad-remote-keys.ts';
 import type { AdSwitches } from './ad-switches.ts';
 import { AdUnits, adUnitFor } from './ad-units.ts';
 import type { Ads } from './ads.ts';

@@ -1,4 +1,4 @@
-import type { AdRemoteKey } from './ad-remote-keys.ts';
+import type { AdRemoteKey } from '../../../core/remote-config/ad-remote-keys.ts';
 
 /** The remote switches and intervals the ads read. */
 export interface AdSwitches {

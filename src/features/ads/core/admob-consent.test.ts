@@ -4,7 +4,7 @@ import type {
   ConsentStatus,
   FormError,
   TcfRecord,
-} from '../../../platform/consent/consent-port.ts';
+} from './consent-port.ts';
 import { checkAndShowConsent } from './admob-consent.ts';
 import { tcfPurposesAccepted } from './tcf-purposes.ts';
 import { Logger, LogFilter } from '../../../core/logger.ts';

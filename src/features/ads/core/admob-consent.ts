@@ -1,4 +1,4 @@
-import type { ConsentPort, TcfRecordReader } from '../../../platform/consent/consent-port.ts';
+import type { ConsentPort, TcfRecordReader } from './consent-port.ts';
 import type { Logger } from '../../../core/logger.ts';
 import { tcfPurposesAccepted } from './tcf-purposes.ts';
 

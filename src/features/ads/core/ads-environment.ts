@@ -1,5 +1,5 @@
 import type { Logger } from '../../../core/logger.ts';
-import type { AdRequest, AdSdk, AdSize } from '../web/ad-sdk.ts';
+import type { AdRequest, AdSdk, AdSize } from './ad-sdk.ts';
 import type { AdInformation } from './ad-information.ts';
 import type { Broadcast } from './broadcast.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpAds } from './ads-test-kit.ts';
+import { setUpAds } from '../web/ads-test-kit.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();

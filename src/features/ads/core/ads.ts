@@ -1,6 +1,6 @@
-import type { AdRequest, AdSdk, AdSize, AppState } from '../web/ad-sdk.ts';
-import type { AppStatePort } from '../web/app-state.ts';
-import type { Reachability } from '../../../platform/reachability/reachability.ts';
+import type { AdRequest, AdSdk, AdSize, AppState } from './ad-sdk.ts';
+import type { AppStatePort } from './app-state-port.ts';
+import type { Reachability } from '../../../core/ports/reachability.ts';
 import type { AdInformation } from './ad-information.ts';
 import type { AdOverlayPresenter } from './ad-overlay-presenter.ts';
 import { AppLifecycleReactor, type AppOpenHost } from './app-lifecycle-reactor.ts';

@@ -1,4 +1,4 @@
-import type { AppState } from '../web/ad-sdk.ts';
+import type { AppState } from './ad-sdk.ts';
 import type { NavigatorKey } from './navigator-key.ts';
 
 /** What the reactor asks of the ads module on each return to the foreground. */

@@ -1,4 +1,4 @@
-import type { AdRequest, AdSdk, FullScreenAd } from '../web/ad-sdk.ts';
+import type { AdRequest, AdSdk, FullScreenAd } from './ad-sdk.ts';
 import { FullScreenAdController } from './full-screen-ad-controller.ts';
 import type { AdsEnvironment } from './ads-environment.ts';
 

@@ -1,4 +1,4 @@
-import type { AdSize, ViewAd } from '../web/ad-sdk.ts';
+import type { AdSize, ViewAd } from './ad-sdk.ts';
 import { ViewAdController } from './view-ad-controller.ts';
 import type { AdStatus } from './ad-status.ts';
 import type { AdsEnvironment } from './ads-environment.ts';

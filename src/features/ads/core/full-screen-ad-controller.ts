@@ -1,4 +1,4 @@
-import { toAdError, type AdSdk, type AdRequest, type FullScreenAd } from '../web/ad-sdk.ts';
+import { toAdError, type AdSdk, type AdRequest, type FullScreenAd } from './ad-sdk.ts';
 import { AdController } from './ad-controller.ts';
 
 /** Interstitial and app-open ads: loading sets the full-screen-busy flag until the ad is over. */

@@ -1,5 +1,5 @@
 import type { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
-import type { AppStatePort } from '../web/app-state.ts';
+import type { AppStatePort } from './app-state-port.ts';
 import type { AttributionOptions } from './attribution-options.ts';
 import type { AttributionSdk } from './attribution-sdk.ts';
 import { isNormalAds } from './is-normal-ads.ts';

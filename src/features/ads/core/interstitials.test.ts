@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger, LogFilter } from '../../../core/logger.ts';
-import { setUpAds } from './ads-test-kit.ts';
+import { setUpAds } from '../web/ads-test-kit.ts';
 import { AppRouter } from '../../../app/router/app-router.ts';
 import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';

@@ -1,6 +1,6 @@
 import type { RouteArgs, RouteName } from '../../../app/router/route-args.ts';
 import type { StackRouter } from '../../../app/router/stack-router.ts';
-import type { AdRemoteKey } from './ad-remote-keys.ts';
+import type { AdRemoteKey } from '../../../core/remote-config/ad-remote-keys.ts';
 import type { AdSwitches } from './ad-switches.ts';
 import { AdUnits } from './ad-units.ts';
 import type { Ads } from './ads.ts';

@@ -1,4 +1,4 @@
-import type { ViewAd } from '../web/ad-sdk.ts';
+import type { ViewAd } from './ad-sdk.ts';
 import { ViewAdController } from './view-ad-controller.ts';
 import type { AdsEnvironment } from './ads-environment.ts';
 

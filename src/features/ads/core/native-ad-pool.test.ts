@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpAds } from './ads-test-kit.ts';
+import { setUpAds } from '../web/ads-test-kit.ts';
 import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
 import { NativeAdPool } from './native-ad-pool.ts';

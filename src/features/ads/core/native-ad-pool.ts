@@ -1,7 +1,7 @@
 import type { NativeAdController } from './native-ad-controller.ts';
 import type { Ads } from './ads.ts';
 import type { AdSwitches } from './ad-switches.ts';
-import type { AdRemoteKey } from './ad-remote-keys.ts';
+import type { AdRemoteKey } from '../../../core/remote-config/ad-remote-keys.ts';
 import { AdUnits } from './ad-units.ts';
 
 /** The placements whose preload fills the pool. */

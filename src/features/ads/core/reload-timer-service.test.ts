@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpAds } from './ads-test-kit.ts';
+import { setUpAds } from '../web/ads-test-kit.ts';
 import { ReloadTimerService } from './reload-timer-service.ts';
 
 beforeEach(() => {

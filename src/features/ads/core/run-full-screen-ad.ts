@@ -1,4 +1,4 @@
-import type { AppStatePort } from '../web/app-state.ts';
+import type { AppStatePort } from './app-state-port.ts';
 import type { AdOverlayPresenter, FullScreenKind } from './ad-overlay-presenter.ts';
 import type { FullScreenAdController } from './full-screen-ad-controller.ts';
 import type { FullScreenCallbacks } from './full-screen-callbacks.ts';

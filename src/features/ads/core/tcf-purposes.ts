@@ -1,4 +1,4 @@
-import type { TcfRecord } from '../../../platform/consent/consent-port.ts';
+import type { TcfRecord } from './consent-port.ts';
 
 function has(bits: string, purpose: number): boolean {
   return bits.charAt(purpose - 1) === '1';

@@ -1,4 +1,4 @@
-import { toAdError, type AdActivityEvents, type ViewAd } from '../web/ad-sdk.ts';
+import { toAdError, type AdActivityEvents, type ViewAd } from './ad-sdk.ts';
 import { AdController } from './ad-controller.ts';
 
 /** An ad drawn inside a screen (banner or native): holds the loaded view and settles its loads. */

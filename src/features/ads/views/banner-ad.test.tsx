@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { placementsOver, setUpAds } from '../core/ads-test-kit.ts';
+import { placementsOver, setUpAds } from '../web/ads-test-kit.ts';
 import type { AdPlacements } from '../core/ad-placements.ts';
 import { AdsProvider } from './ads-context.tsx';
 import { BannerAd } from './banner-ad.tsx';

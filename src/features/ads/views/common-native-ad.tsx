@@ -3,7 +3,7 @@ import type { NativeAdController } from '../core/native-ad-controller.ts';
 import { NativeSkeleton } from './ad-skeletons.tsx';
 import { NativeAd } from './native-ad.tsx';
 import { useStore } from '../../../ui/use-store.ts';
-import type { AdRemoteKey } from '../core/ad-remote-keys.ts';
+import type { AdRemoteKey } from '../../../core/remote-config/ad-remote-keys.ts';
 import type { AdSwitches } from '../core/ad-switches.ts';
 import { useAdPlacements } from './ads-context.tsx';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdSdk, AppState } from './ad-sdk.ts';
-import { ManualAppState } from './app-state.ts';
+import type { AdSdk, AppState } from '../core/ad-sdk.ts';
+import { ManualAppState } from '../core/app-state-port.ts';
 import { DeferredAdSdk } from './deferred-ad-sdk.ts';
 
 const size = { width: 320, height: 50 };

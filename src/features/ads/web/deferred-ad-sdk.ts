@@ -7,8 +7,8 @@ import type {
   FullScreenAd,
   NativeAdOptions,
   ViewAd,
-} from './ad-sdk.ts';
-import type { AppStatePort } from './app-state.ts';
+} from '../core/ad-sdk.ts';
+import type { AppStatePort } from '../core/app-state-port.ts';
 
 /**
  * An ad network fetched on its first use, so the first screen carries none of its code.

@@ -8,8 +8,8 @@ import type {
   FullScreenAdEvents,
   NativeAdOptions,
   ViewAd,
-} from './ad-sdk.ts';
-import type { AppStatePort } from './app-state.ts';
+} from '../core/ad-sdk.ts';
+import type { AppStatePort } from '../core/app-state-port.ts';
 import { bannerMarkup, fullScreenMarkup, nativeMarkup } from './house-ad-markup.ts';
 import { houseCreatives, type HouseCreative } from './house-ads.ts';
 import { defaultLocalAdNetworkSettings, type LocalAdNetworkSettings } from './local-ad-network-settings.ts';

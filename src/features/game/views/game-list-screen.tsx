@@ -9,7 +9,7 @@ import {
 } from '../../../app/router/router-context.tsx';
 import type { StackRouter } from '../../../app/router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';

@@ -19,7 +19,7 @@ import { LearningPianoSection } from './learning-piano-section.tsx';
 import { NoteStatusWidget } from './note-status-widget.tsx';
 import { PauseDialog } from './pause-dialog.tsx';
 import { PracticeBar } from './practice-bar.tsx';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { MidiKeyPlayer } from '../../keyboard/core/midi-key-player.ts';
 import './game-screen.css';
 

@@ -1,4 +1,4 @@
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import type { JudgementStore } from '../core/game-stores.ts';
 import type { ShownState } from '../core/shown-judgement.ts';

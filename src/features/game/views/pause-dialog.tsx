@@ -1,5 +1,5 @@
 import type { Song } from '../../../core/music/song.ts';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { PianoGameItemSummary } from './piano-game-item.tsx';
 import { gameImages } from '../core/image-controller.ts';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Song } from '../../../core/music/song.ts';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { MAX_STARS, shownStars } from '../core/stars.ts';
 import { difficultyString, iconDifficulty, thumbnailPath } from '../core/song-display.ts';
 import './piano-game-item.css';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import type { LearningController } from '../core/learning-controller.ts';
 import {

@@ -2,7 +2,7 @@ import { useServices } from '../../../app/services-context.tsx';
 import type { ScoreRouteArgs } from '../../../app/router/route-args.ts';
 import { useBackHandler, useRouter } from '../../../app/router/router-context.tsx';
 import type { Song } from '../../../core/music/song.ts';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { ButtonOutlineWidget } from '../../../ui/button-outline-widget.tsx';

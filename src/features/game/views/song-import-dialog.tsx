@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
 import { checkRecordName } from '../../recording/views/rename-dialog-rules.ts';
 import type { ImportChoice, ImportReview } from '../core/own-songs-controller.ts';

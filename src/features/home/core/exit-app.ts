@@ -1,5 +1,5 @@
 import type { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
-import type { AppCloser } from '../../../platform/device/app-closer.ts';
+import type { AppCloser } from '../../../core/ports/app-closer.ts';
 
 /**
  * Counts the exit, waits for it to be stored, then closes the app. Resolves false when the

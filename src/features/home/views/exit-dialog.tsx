@@ -1,4 +1,4 @@
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { adUnitFor } from '../../ads/core/ad-units.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { exitApp } from '../core/exit-app.ts';

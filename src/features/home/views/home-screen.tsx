@@ -4,7 +4,7 @@ import { useServices } from '../../../app/services-context.tsx';
 import { useBackHandler, useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
 import { useRouteAware } from '../../../app/router/use-route-aware.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';

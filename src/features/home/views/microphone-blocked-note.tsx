@@ -1,4 +1,4 @@
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 
 /** Says that the site's microphone is blocked and how to allow it in the browser's site settings. */
 export function MicrophoneBlockedNote({ onDark = false }: { onDark?: boolean }) {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { adUnitFor } from '../../ads/core/ad-units.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';

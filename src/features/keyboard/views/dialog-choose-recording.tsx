@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { RecordModel } from '../../../core/music/record-model.ts';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import './dialog-choose-recording.css';
 
 export interface DialogChooseRecordingProps {

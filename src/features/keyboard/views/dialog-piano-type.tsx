@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { keyboardModes, type KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
 import './dialog-piano-type.css';

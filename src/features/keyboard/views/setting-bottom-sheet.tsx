@@ -1,5 +1,5 @@
 import { useServices } from '../../../app/services-context.tsx';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { MAX_BPM, MIN_BPM } from '../../../core/settings/tempo-store.ts';
 import { MIN_KEY_WIDTH } from '../../../core/settings/key-width-store.ts';
 import { useStore, useStoreSelector } from '../../../ui/use-store.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { SustainButton } from '../core/sustain-button.ts';
 import type { SustainPedal } from '../core/sustain-pedal.ts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useServices } from '../../../app/services-context.tsx';
 import { useRouter } from '../../../app/router/router-context.tsx';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';

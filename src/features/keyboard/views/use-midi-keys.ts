@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { MidiKeyboards } from '../../../platform/midi/midi-keyboards.ts';
 import { revealOffset } from '../core/key-reveal.ts';
 import { MidiKeyPlayer } from '../core/midi-key-player.ts';
-import type { PianoVisit } from '../core/piano-visit.ts';
+import type { PianoVisit } from './piano-visit.ts';
 import { keyActions } from '../core/strip-fingers.ts';
 import type { SustainPedal } from '../core/sustain-pedal.ts';
 

@@ -5,7 +5,7 @@ import { AppColors } from '../../../ui/app-colors.ts';
 import { deviceLocaleName } from '../../../l10n/device-locale.ts';
 import { loadL10nForLanguage } from '../../../l10n/language-l10n.ts';
 import { suggestLanguage } from '../../../l10n/suggest-language.ts';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';

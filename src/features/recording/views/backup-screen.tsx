@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';

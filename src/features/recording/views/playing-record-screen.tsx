@@ -2,7 +2,7 @@ import type { PlayingRecordRouteArgs } from '../../../app/router/route-args.ts';
 import { useServices } from '../../../app/services-context.tsx';
 import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';

@@ -3,7 +3,7 @@ import { useServices } from '../../../app/services-context.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
 import { useBackHandler, useRouter } from '../../../app/router/router-context.tsx';
 import type { RecordModel } from '../../../core/music/record-model.ts';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { Scaffold } from '../../../ui/scaffold.tsx';

@@ -1,4 +1,4 @@
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { offerDownloads } from '../../../platform/files/offer-downloads.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
 import type { KeptAsideFiles, KeptAsideKind } from '../core/kept-aside-files.ts';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useServices } from '../../../app/services-context.tsx';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { ALL_MIDI_INPUTS } from '../../../core/settings/midi-input-choice-store.ts';
 

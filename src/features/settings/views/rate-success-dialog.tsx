@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
 
 const thankYouMillis = 1000;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { noRating } from '../core/rating-flow.ts';
 
 const faces = [1, 2, 3, 4, 5] as const;

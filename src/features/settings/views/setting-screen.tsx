@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useRouter } from '../../../app/router/router-context.tsx';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { PlainBannerAd } from '../../ads/views/plain-banner-ad.tsx';

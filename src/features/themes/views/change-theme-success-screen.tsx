@@ -1,5 +1,5 @@
 import { useRouter } from '../../../app/router/router-context.tsx';
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { h, w } from '../../../ui/design-scale.ts';
 import { ButtonWidget } from '../../../ui/button-widget.tsx';

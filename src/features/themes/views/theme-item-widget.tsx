@@ -1,4 +1,4 @@
-import { useL10n } from '../../../l10n/use-l10n.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import type { PianoTheme } from '../../../core/settings/piano-theme.ts';
 import { Radio } from '../../../ui/radio.tsx';
 import { pianoThemeImage, pianoThemeName } from '../core/piano-theme-display.ts';

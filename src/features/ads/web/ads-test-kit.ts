@@ -1,13 +1,13 @@
-import { ManualAppState } from '../web/app-state.ts';
-import { LocalAdNetwork } from '../web/local-ad-network.ts';
+import { ManualAppState } from '../core/app-state-port.ts';
+import { LocalAdNetwork } from './local-ad-network.ts';
 import {
   defaultLocalAdNetworkSettings,
   type LocalAdNetworkSettings,
-} from '../web/local-ad-network-settings.ts';
-import { ManualReachability } from '../../../platform/reachability/reachability.ts';
-import type { AdOverlayPresenter, FullScreenKind } from './ad-overlay-presenter.ts';
-import { Ads } from './ads.ts';
-import { AdPlacements } from './ad-placements.ts';
+} from './local-ad-network-settings.ts';
+import { ManualReachability } from '../../../core/ports/reachability.ts';
+import type { AdOverlayPresenter, FullScreenKind } from '../core/ad-overlay-presenter.ts';
+import { Ads } from '../core/ads.ts';
+import { AdPlacements } from '../core/ad-placements.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';

@@ -1,7 +1,7 @@
 import type { TelemetryLog } from '../../../platform/analytics/telemetry-log.ts';
 import type { Logger } from '../../../core/logger.ts';
 import { readTestOverride } from '../../../platform/storage/test-overrides.ts';
-import type { AttributionSdk, AttributionStart } from './attribution-sdk.ts';
+import type { AttributionSdk, AttributionStart } from '../core/attribution-sdk.ts';
 
 /** The test build's attribution answer: `{ "network": "..." }`. */
 export function testAttributionAnswer(logger: Logger): { network: string | undefined } | undefined {

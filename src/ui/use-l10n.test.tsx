@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageStore } from '../core/settings/language-store.ts';
 import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
 import { Logger, LogFilter } from '../core/logger.ts';
-import { LanguageProvider } from './language-context.tsx';
-import { currentL10n } from './current-l10n.ts';
-import { l10nForLanguage, loadL10nForLanguage } from './language-l10n.ts';
+import { LanguageProvider } from '../l10n/language-context.tsx';
+import { currentL10n } from '../l10n/current-l10n.ts';
+import { l10nForLanguage, loadL10nForLanguage } from '../l10n/language-l10n.ts';
 import { useL10n } from './use-l10n.ts';
 
 function Title() {
