@@ -58,13 +58,6 @@ const pureImports = {
   ],
 };
 
-// Files that still import across a layer, each waiting for its dependencies to be passed in from
-// the composition root or for a port of its own; the list only shrinks.
-const pendingLayerFixes = [
-  'src/features/ads/core/ad-placements.ts',
-  'src/features/ads/core/interstitials.ts',
-];
-
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'public', 'test-results', 'playwright-report'] },
   {
@@ -92,9 +85,6 @@ export default tseslint.config(
       'velotune/debug-only-on-demand': 'error',
     },
   },
-  ...(pendingLayerFixes.length > 0
-    ? [{ files: pendingLayerFixes, rules: { 'import-x/no-restricted-paths': 'off' } }]
-    : []),
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/features/*/core/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', pureImports] },

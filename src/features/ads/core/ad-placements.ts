@@ -1,5 +1,3 @@
-import type { RouteArgs, RouteName } from '../../../app/router/route-args.ts';
-import type { StackRouter } from '../../../app/router/stack-router.ts';
 import type { ValueStore } from '../../../core/store/value-store.ts';
 import type { NativeAdController } from './native-ad-controller.ts';
 import type { AdRemoteKey } from '../../../core/remote-config/ad-remote-keys.ts';
@@ -92,12 +90,9 @@ export class AdPlacements {
     return this.interstitials.showInterAd(adUnitFor(placement), placement);
   }
 
-  navigateWithInterAd<R = unknown, N extends RouteName = RouteName>(
-    router: StackRouter,
-    name: N,
-    args?: RouteArgs[N],
-  ): Promise<R | undefined> {
-    return this.interstitials.navigateWithInterAd<R, N>(router, name, args);
+  /** `visit` opens the screen and resolves with its result once the user is back. */
+  navigateWithInterAd<R = unknown>(visit: () => Promise<R | undefined>): Promise<R | undefined> {
+    return this.interstitials.navigateWithInterAd<R>(visit);
   }
 
   /** The layout of the large native ads. */

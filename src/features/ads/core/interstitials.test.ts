@@ -62,7 +62,7 @@ describe('navigateWithInterAd', () => {
     const router = new AppRouter();
     router.replace('HomeRoute');
 
-    const visit = kit.interstitials.navigateWithInterAd<string>(router, 'GameListRoute');
+    const visit = kit.interstitials.navigateWithInterAd(() => router.push<string>('GameListRoute'));
     await vi.advanceTimersByTimeAsync(300);
     if (fromAdNetwork) {
       expect(router.top.name).toBe('HomeRoute');
@@ -83,7 +83,7 @@ describe('navigateWithInterAd', () => {
     kit.ads.fromAdNetwork = true;
     const router = new AppRouter();
     router.replace('HomeRoute');
-    const visit = kit.interstitials.navigateWithInterAd(router, 'RecordRoute');
+    const visit = kit.interstitials.navigateWithInterAd(() => router.push('RecordRoute'));
     await vi.advanceTimersByTimeAsync(300);
     expect(router.top.name).toBe('RecordRoute');
     router.maybePop();

@@ -1,5 +1,3 @@
-import type { RouteArgs, RouteName } from '../../../app/router/route-args.ts';
-import type { StackRouter } from '../../../app/router/stack-router.ts';
 import type { AdRemoteKey } from '../../../core/remote-config/ad-remote-keys.ts';
 import type { AdSwitches } from './ad-switches.ts';
 import { AdUnits } from './ad-units.ts';
@@ -20,14 +18,12 @@ export class Interstitials {
   }
 
   /** With an attributed paid install: an interstitial before the visit and one on coming back. */
-  async navigateWithInterAd<R = unknown, N extends RouteName = RouteName>(
-    router: StackRouter,
-    name: N,
-    args?: RouteArgs[N],
+  async navigateWithInterAd<R = unknown>(
+    visit: () => Promise<R | undefined>,
     units: { home: string; back: string } = { home: AdUnits.inter_home, back: AdUnits.inter_back },
   ): Promise<R | undefined> {
     if (this.ads.fromAdNetwork) await this.showInterAd(units.home, 'inter_home');
-    const result = await router.push<R, N>(name, args);
+    const result = await visit();
     if (this.ads.fromAdNetwork) await this.showInterAd(units.back, 'inter_back');
     return result;
   }

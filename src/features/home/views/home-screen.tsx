@@ -83,7 +83,7 @@ export function HomeScreen() {
 
   const open = async (entry: HomeEntry) => {
     if (entry.needsMicrophone && !(await microphoneCheck(stores.microphonePermission, ads.ads))) return;
-    if (router.isCurrent(route.id)) await ads.navigateWithInterAd(router, entry.route);
+    if (router.isCurrent(route.id)) await ads.navigateWithInterAd(() => router.push(entry.route));
   };
 
   return (
