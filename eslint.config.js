@@ -43,15 +43,7 @@ const layerZones = [
 const pureImports = {
   patterns: [
     {
-      group: [
-        'react',
-        'react/*',
-        'react-dom',
-        'react-dom/*',
-        'lottie-web',
-        'spessasynth_lib',
-        'workbox-window',
-      ],
+      group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'lottie-web', 'workbox-window'],
       message: 'Pure code imports no React and no DOM-only package.',
     },
     { regex: '^virtual:', message: 'Pure code imports no build-time virtual module.' },
