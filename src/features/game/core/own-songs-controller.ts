@@ -140,15 +140,20 @@ export class OwnSongsController {
 
   /** Stores a made song behind the loading overlay; false (with a message) when the write failed. */
   async store(song: Song, notes: Note[]): Promise<boolean> {
+    return this.busy(() => this.ports.library.storeSong(song, notes), this.ports.texts().songAdded);
+  }
+
+  /** Runs a write behind the loading overlay and says how it went; false when it failed. */
+  private async busy(write: () => Promise<void>, done: string, undo?: () => void): Promise<boolean> {
     const { ports } = this;
-    const t = ports.texts();
     ports.showLoading();
     try {
-      await ports.library.storeSong(song, notes);
-      ports.toast(t.songAdded);
+      await write();
+      ports.toast(done);
       return true;
     } catch {
-      ports.toast(t.unexpectedError);
+      undo?.();
+      ports.toast(ports.texts().unexpectedError);
       return false;
     } finally {
       ports.dismissLoading();
@@ -166,19 +171,14 @@ export class OwnSongsController {
     });
     if (!name || name === song.title) return false;
     const previous = song.title;
-    ports.showLoading();
-    try {
-      song.title = name;
-      await song.save();
-      ports.toast(t.renameSongSuccessfully);
-      return true;
-    } catch {
-      song.title = previous;
-      ports.toast(t.unexpectedError);
-      return false;
-    } finally {
-      ports.dismissLoading();
-    }
+    return this.busy(
+      () => {
+        song.title = name;
+        return song.save();
+      },
+      t.renameSongSuccessfully,
+      () => (song.title = previous),
+    );
   }
 
   async delete(song: Song): Promise<boolean> {
@@ -191,16 +191,6 @@ export class OwnSongsController {
       actionLabel: t.delete,
     });
     if (!sure) return false;
-    ports.showLoading();
-    try {
-      await ports.library.deleteSong(song);
-      ports.toast(t.successfully);
-      return true;
-    } catch {
-      ports.toast(t.unexpectedError);
-      return false;
-    } finally {
-      ports.dismissLoading();
-    }
+    return this.busy(() => ports.library.deleteSong(song), t.successfully);
   }
 }
