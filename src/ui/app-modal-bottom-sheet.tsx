@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MyDrag } from './my-drag.tsx';
+import { GrabHandle } from './grab-handle.tsx';
 import { showBottomSheet } from './overlay/overlay-store.ts';
 
 /** A modal bottom sheet on white with the grab handle over the given content. */
@@ -15,7 +15,7 @@ export function showAppModalBottomSheet<T>(
         padding: '0 20px calc(20px + env(safe-area-inset-bottom))',
       }}
     >
-      <MyDrag />
+      <GrabHandle />
       {content(close)}
     </div>
   ));

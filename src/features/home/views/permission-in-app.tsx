@@ -5,7 +5,7 @@ import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { Switch } from '../../../ui/switch.tsx';
-import { MyDrag } from '../../../ui/my-drag.tsx';
+import { GrabHandle } from '../../../ui/grab-handle.tsx';
 import { showBottomSheet } from '../../../ui/overlay/overlay-store.ts';
 import { useServices } from '../../../app/services-context.tsx';
 import type { Ads } from '../../ads/core/ads.ts';
@@ -26,7 +26,7 @@ function PermissionInApp({ close }: { close: () => void }) {
       data-testid="permission-in-app"
       style={{ background: '#fff', color: '#1E1E1E', borderRadius: '20px 20px 0 0', padding: '0 20px 24px' }}
     >
-      <MyDrag />
+      <GrabHandle />
       <h2 style={{ textAlign: 'center', margin: '0 0 12px', fontSize: 20 }}>{l10n.permission}</h2>
       <img
         src="assets/images/img_shield.png"
