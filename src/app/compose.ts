@@ -359,7 +359,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   const storageGuard = new StorageGuard({
     persistence: webStoragePersistence(),
     preferences,
-    recordCount: () => records.loadingRecords().length,
+    recordCount: () => records.recordCount(),
     notify: (notice) => showNotice(currentL10n(stores.language)[notice]),
     now: () => Date.now(),
   });

@@ -11,6 +11,11 @@ export class RecordManagerService implements StoredRecordings {
     return this.records().values();
   }
 
+  /** How many recordings are stored, without reading any of them. */
+  recordCount(): number {
+    return this.records().length;
+  }
+
   /** Adds a new recording under the next key, or writes a stored one again under its key. */
   async setRecord(record: RecordModel): Promise<void> {
     const box = this.records();

@@ -7,7 +7,7 @@ import type { ShareSheetPort } from '../core/record-library-ports.ts';
 import { restoreBackup, writeBackup, type BackupRecords } from './recordings-backup.ts';
 
 export interface BackupWiring {
-  records: BackupRecords;
+  records: BackupRecords & { recordCount(): number };
   preferences: SharedPreferencesManager;
   persistence: StoragePersistence;
   shareSheet: ShareSheetPort;
@@ -19,7 +19,7 @@ export interface BackupWiring {
 export function backupPorts(w: BackupWiring): BackupPorts {
   return {
     persistence: w.persistence,
-    recordCount: () => w.records.loadingRecords().length,
+    recordCount: () => w.records.recordCount(),
     writeBackup: (onProgress) => writeBackup(w.records, __APP_VERSION__, new Date(), onProgress),
     restoreBackup: (file, onProgress) => restoreBackup(file, w.records, onProgress),
     share: (file) => w.shareSheet.shareFiles([file]),
