@@ -43,7 +43,7 @@ const layerZones = [
 const pureImports = {
   patterns: [
     {
-      group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'lottie-web', 'workbox-window'],
+      group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'workbox-window'],
       message: 'Pure code imports no React and no DOM-only package.',
     },
     { regex: '^virtual:', message: 'Pure code imports no build-time virtual module.' },

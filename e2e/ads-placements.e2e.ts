@@ -54,6 +54,7 @@ test('an install from a paid network sees the splash, intro, home, navigation an
     await expect(page.getByTestId('ad-waiting-page')).toBeVisible({ timeout: 400 });
   }).toPass({ timeout: 10_000, intervals: [250] });
   await expect(page.getByTestId('ad-waiting-page')).toContainText('Ad is loading...');
+  await expect(page.getByTestId('ad-waiting-animation')).toBeVisible();
   await closeFullScreenAd(page, 'interstitial');
 
   const permission = screen(page, 'PermissionRoute');

@@ -25,6 +25,8 @@ test('hitting every note at its perfect moment earns three stars that the list t
 
   const notes = await hitEveryNotePerfectly(page);
   expect(notes).toBe(3);
+  // Each PERFECT flashes the hit line.
+  await expect(page.getByTestId('hit-line')).toHaveAttribute('data-flashes', '3');
   // The touched keys sounded, and the accompaniment (C3) was played by the game itself.
   await expect
     .poll(() => soundedKeys(page), { timeout: 5000 })
@@ -36,6 +38,7 @@ test('hitting every note at its perfect moment earns three stars that the list t
   await expect(score.getByText('3 PERFECT')).toBeVisible();
   await expect(page.locator('[data-testid="score-star"][data-full="true"]')).toHaveCount(3);
   await expect(score.getByText('NEXT SONG')).toBeVisible();
+  await expect(score.getByTestId('score-burst')).toBeAttached();
   expect(await storedScore(page, SHORT_SONG)).toBe(3);
 
   await page.getByTestId('score-home').tap();
@@ -54,6 +57,7 @@ test('a run without touches ends with three empty stars and only "Replay"', asyn
   await expect(page.locator('[data-testid="score-star"][data-full="false"]')).toHaveCount(3);
   await expect(score.getByText('REPLAY')).toBeVisible();
   await expect(score.getByText('NEXT SONG')).toHaveCount(0);
+  await expect(score.getByTestId('score-burst')).toHaveCount(0);
   expect(await storedScore(page, SHORT_SONG)).toBe(0);
 
   // "Replay" starts the same song again with a fresh count-down.

@@ -1,4 +1,4 @@
-// Renders the app's pictures, icons, flags and animations from their sources in this folder.
+// Renders the app's pictures, icons and flags from their sources in this folder.
 // Run: npx tsx scripts/assets/draw-assets.ts (outputs are committed under public/assets).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -7,7 +7,6 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { flags } from './flags.ts';
 import { icons } from './icons.ts';
-import { splashAnimation, tapAnimation } from './lottie.ts';
 import { appIcon, pictures } from './pictures.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../public/assets');
@@ -45,6 +44,4 @@ for (const [name, source] of Object.entries(pictures)) {
 write('icons/app/icon-192.png', png(appIcon(192, false)));
 write('icons/app/icon-512.png', png(appIcon(512, false)));
 write('icons/app/maskable-512.png', png(appIcon(512, true)));
-write('lottie/splash.json', JSON.stringify(splashAnimation()));
-write('lottie/tap.json', JSON.stringify(tapAnimation()));
 console.log(`assets written under ${root}`);

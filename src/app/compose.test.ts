@@ -79,7 +79,6 @@ function recordingPlatform() {
       now: () => 0,
       random: () => 0,
       screen: () => ({ width: 393, orientation: 'portrait' }),
-      preloadAnimations: () => {},
       immersive,
     }),
     preloadSoundFont: () => gated('preload'),

@@ -166,9 +166,6 @@ function webPlatform(): Platform {
         width: window.innerWidth,
         orientation: window.innerWidth > window.innerHeight ? 'landscape' : 'portrait',
       }),
-      preloadAnimations: (paths) => {
-        for (const p of paths) fetch(p).catch(() => undefined);
-      },
       immersive,
     }),
     preloadSoundFont: () => preloadSoundFont(),

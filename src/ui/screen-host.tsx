@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
 /** What a shared control may ask of the screen it is drawn on; the router gives each screen one. */
 export interface ScreenHost {
@@ -15,16 +15,4 @@ export const ScreenHostContext = createContext<ScreenHost | null>(null);
 export function useScreenBack(): () => void {
   const host = useContext(ScreenHostContext);
   return () => host?.back();
-}
-
-/**
- * Whether what is drawn here is on show: false on a screen covered by another (kept mounted but
- * hidden), true outside any screen (the overlay layer).
- */
-export function useIsScreenShown(): boolean {
-  const host = useContext(ScreenHostContext);
-  return useSyncExternalStore(
-    (l) => host?.subscribe(l) ?? (() => {}),
-    () => host?.isShown() ?? true,
-  );
 }

@@ -8,5 +8,5 @@ export interface AdOverlayHandle {
 }
 
 export interface AdOverlayPresenter {
-  open(kind: FullScreenKind, animation: string): AdOverlayHandle;
+  open(kind: FullScreenKind, animation: number): AdOverlayHandle;
 }

@@ -14,7 +14,7 @@ import { InterstitialAdController } from './interstitial-ad-controller.ts';
 import { NativeAdController } from './native-ad-controller.ts';
 import { runFullScreenAd } from './run-full-screen-ad.ts';
 import type { NavigatorKey } from './navigator-key.ts';
-import { pickWaitingAnimation, waitingAnimationPaths } from './waiting-animations.ts';
+import { pickWaitingAnimation } from './waiting-animations.ts';
 
 export interface AdsDeps {
   readonly sdk: AdSdk;
@@ -26,7 +26,6 @@ export interface AdsDeps {
   random(): number;
   /** The screen's width in logical pixels and its orientation, for the adaptive banner. */
   screen(): { width: number; orientation: 'portrait' | 'landscape' };
-  preloadAnimations(paths: readonly string[]): void;
   /** Hides the system bars for a full-screen ad. */
   immersive(): void;
   /** How long a full-screen ad may keep the waiting page before navigation goes on without it. */
@@ -118,7 +117,6 @@ export class Ads implements AdsEnvironment, AppOpenHost {
         if (size) this.adaptiveBannerSize = size;
       });
     }
-    this.deps.preloadAnimations(waitingAnimationPaths);
   }
 
   /** The splash interstitial with the shared controller; its dismissal does not count for the interval. */

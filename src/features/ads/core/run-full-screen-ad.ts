@@ -6,7 +6,8 @@ import type { FullScreenCallbacks } from './full-screen-callbacks.ts';
 export interface OverlayDeps {
   appState: AppStatePort;
   presenter: AdOverlayPresenter;
-  animation: string;
+  /** Which of the waiting animations the page shows (1 to 12). */
+  animation: number;
   /** Hides the system bars before the ad takes the screen. */
   immersive(): void;
   /** The longest the waiting page stays before the ad is on screen; then it goes as for a failed load. */

@@ -1,10 +1,7 @@
-/** The twelve waiting animations of the ads module. */
-export const waitingAnimationPaths: readonly string[] = Array.from(
-  { length: 12 },
-  (_, i) => `assets/lottie/waiting${i + 1}.json`,
-);
+/** The ads module has twelve waiting animations, numbered 1 to 12. */
+const WAITING_ANIMATION_COUNT = 12;
 
-export function pickWaitingAnimation(random: () => number): string {
-  const i = Math.min(waitingAnimationPaths.length - 1, Math.floor(random() * waitingAnimationPaths.length));
-  return waitingAnimationPaths[i];
+/** One of the twelve waiting animations, evenly at random. */
+export function pickWaitingAnimation(random: () => number): number {
+  return Math.min(WAITING_ANIMATION_COUNT, Math.floor(random() * WAITING_ANIMATION_COUNT) + 1);
 }

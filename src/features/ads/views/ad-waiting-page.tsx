@@ -1,43 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
 import type { FullScreenKind } from '../core/ad-overlay-presenter.ts';
+import { WaitingAnimation } from './waiting-animation.tsx';
 import './ad-waiting-page.css';
 
 const texts: Record<FullScreenKind, string> = {
   interstitial: 'Ad is loading...',
   appOpen: 'Welcome back, Ad is loading...',
 };
-
-/** A waiting animation, with a small spinner until the animation has loaded. */
-function WaitingAnimation({ src }: { src: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    let gone = false;
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (gone || !ref.current) return;
-      const anim = lottie.loadAnimation({
-        container: ref.current,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        path: src,
-      });
-      anim.addEventListener('DOMLoaded', () => setReady(true));
-      stop = () => anim.destroy();
-    });
-    return () => {
-      gone = true;
-      stop?.();
-    };
-  }, [src]);
-  return (
-    <div className="ad-waiting-animation">
-      {!ready && <div className="ad-waiting-spinner" />}
-      <div ref={ref} aria-hidden style={{ width: ready ? '100%' : 0, height: '100%' }} />
-    </div>
-  );
-}
 
 /** The page under a full-screen ad: white with a waiting animation until the ad shows, then black. */
 export function AdWaitingPage({
@@ -47,7 +15,8 @@ export function AdWaitingPage({
 }: {
   kind: FullScreenKind;
   shown: boolean;
-  animation: string;
+  /** Which waiting animation, 1 to 12. */
+  animation: number;
 }) {
   return (
     <div
@@ -57,7 +26,7 @@ export function AdWaitingPage({
     >
       {!shown && (
         <>
-          <WaitingAnimation src={animation} />
+          <WaitingAnimation n={animation} />
           <div>{texts[kind]}</div>
         </>
       )}

@@ -11,7 +11,7 @@ function LiveWaitingPage({
 }: {
   kind: FullScreenKind;
   shown: ValueStore<boolean>;
-  animation: string;
+  animation: number;
 }) {
   return <AdWaitingPage kind={kind} shown={useStore(shown)} animation={animation} />;
 }

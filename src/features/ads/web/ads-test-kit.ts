@@ -62,7 +62,6 @@ export function setUpAds(
     now: () => Date.now(),
     random: () => 0,
     screen: () => ({ width: 393, orientation: 'portrait' }),
-    preloadAnimations: () => {},
     immersive: () => {},
     fullScreenWaitMillis: () => fullScreenWaitMillis,
     // The ads log every status change; the tests read results, not logs.

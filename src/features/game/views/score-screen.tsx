@@ -8,11 +8,11 @@ import { useStore } from '../../../ui/use-store.ts';
 import { ButtonOutlineWidget } from '../../../ui/button-outline-widget.tsx';
 import { ButtonWidget } from '../../../ui/button-widget.tsx';
 import { GradientText } from '../../../ui/gradient-text.tsx';
-import { LottieView } from '../../../ui/lottie-view.tsx';
 import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
 import { LandscapeFrame } from './landscape-frame.tsx';
 import { MAX_STARS } from '../core/stars.ts';
 import { ResultTextWidget } from './result-text-widget.tsx';
+import { ScoreBurst } from './score-burst.tsx';
 import { ScoreController, type ScoreSound } from '../core/score-controller.ts';
 import './score-screen.css';
 
@@ -152,13 +152,7 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
             </div>
           )}
         </div>
-        {passed && (
-          <LottieView
-            src="assets/animation/animation.json"
-            loop={false}
-            style={{ position: 'absolute', inset: 0 }}
-          />
-        )}
+        {passed && <ScoreBurst />}
         <button type="button" className="score-screen__home" data-testid="score-home" onClick={home}>
           <img src="assets/images/game/home_button.png" alt="Home" />
         </button>
