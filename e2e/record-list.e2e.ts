@@ -144,3 +144,32 @@ test('select all, deselect all, and deleting the whole selection with its WAV fi
   await expect(page.getByPlaceholder('Search')).toBeVisible();
   for (const key of keys) expect(await wavExists(page, key)).toBe(false);
 });
+
+test('a recordings list opened as the first screen comes up waits for the recordings and shows all of them', async ({
+  page,
+}) => {
+  // 500 takes of 600 notes (15 MB): the recordings box is still opening when the list is asked for.
+  await page.evaluate(() => window.__velotune!.store!.writeRecordings(500, 600));
+  await page.addInitScript(() => {
+    const seen = { empty: false, opened: false };
+    (window as unknown as { __listSeen: typeof seen }).__listSeen = seen;
+    new MutationObserver(() => {
+      seen.empty ||= document.querySelector('[data-testid="record-empty"]') !== null;
+      const library = window.__velotune?.library;
+      if (!seen.opened && library && document.querySelector('[data-route="LanguageRoute"]')) {
+        seen.opened = true;
+        library.openRecordList();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('record-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(rowTitles(page).first()).toHaveText('Take 0');
+  await page.getByTestId('record-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(rowTitles(page).last()).toHaveText('Take 499');
+  // The list waits with a spinner (whether it had to depends on timing); an empty list never shows.
+  const seen = await page.evaluate(
+    () => (window as unknown as { __listSeen: { empty: boolean } }).__listSeen,
+  );
+  expect(seen.empty).toBe(false);
+});

@@ -21,7 +21,12 @@ afterEach(async () => {
 async function start() {
   const config = new BoxStoreConfig(() => new NodeFsBackend(root));
   await config.init('documents');
-  return { config, service: new RecordManagerService(() => config.records) };
+  const service = new RecordManagerService(
+    () => config.records,
+    () => config.openRecords(),
+  );
+  await service.load();
+  return { config, service };
 }
 
 function take(title: string): RecordModel {

@@ -1,6 +1,12 @@
 import { mkdir, open, readFile, rename, rm, stat, truncate } from 'node:fs/promises';
 import path from 'node:path';
-import { type FileBackend, type FileLock, FileLockedError } from '../src/core/boxstore/file-backend.ts';
+import {
+  type CheckedFile,
+  type FileBackend,
+  type FileLock,
+  FileLockedError,
+} from '../src/core/boxstore/file-backend.ts';
+import { soundFramesEnd } from '../src/core/boxstore/frame.ts';
 import { pathSegments } from '../src/core/boxstore/storage-path.ts';
 
 /** Locks held by this process, whichever backend object took them. */
@@ -34,6 +40,11 @@ export class NodeFsBackend implements FileBackend {
       if (isMissing(e)) return undefined;
       throw e;
     }
+  }
+
+  async readChecked(p: string): Promise<CheckedFile | undefined> {
+    const bytes = await this.read(p);
+    return bytes && { bytes, soundEnd: soundFramesEnd(bytes) };
   }
 
   async append(p: string, bytes: Uint8Array): Promise<void> {

@@ -77,7 +77,7 @@ export interface AppServices {
   readonly songs: MusicManagerService;
   readonly ads: AdPlacements;
   readonly screenViews: ScreenViews;
-  /** Opens the box store of songs and recordings (once). */
+  /** Opens the box store with the boxes of songs (once); the recordings open later (`records.load()`). */
   prepareStorage(): Promise<void>;
   /** The save-a-take dialogs and toasts of the play screen. */
   readonly saveRecordingUi: SaveRecordingUi;

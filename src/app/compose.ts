@@ -314,7 +314,10 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   await storedLanguageTexts;
 
   const boxes = new BoxStoreConfig(platform.fileBackend);
-  const records = new RecordManagerService(() => boxes.records);
+  const records = new RecordManagerService(
+    () => boxes.records,
+    () => boxes.init(documentDir).then(() => boxes.openRecords()),
+  );
   const songs = new MusicManagerService(
     {
       box: (name) => boxes.store.box(name),
@@ -356,7 +359,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   const storageGuard = new StorageGuard({
     persistence: webStoragePersistence(),
     preferences,
-    recordCount: () => records.recordCount(),
+    recordCount: () => records.whenLoaded().then(() => records.recordCount()),
     notify: (notice) => showNotice(currentL10n(stores.language)[notice]),
     now: () => Date.now(),
   });

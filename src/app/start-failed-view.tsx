@@ -3,11 +3,14 @@ export function StartFailedView({
   reason,
   title = 'Velotune could not start',
   retry = 'Try again',
+  onRetry = () => window.location.reload(),
 }: {
   reason: string;
   /** The texts in the user's language once it is known; English before. */
   title?: string;
   retry?: string;
+  /** What "try again" does; the whole app starts again unless told otherwise. */
+  onRetry?: () => void;
 }) {
   return (
     <div
@@ -24,11 +27,7 @@ export function StartFailedView({
     >
       <h1 style={{ fontSize: 20 }}>{title}</h1>
       <p style={{ opacity: 0.8, overflowWrap: 'anywhere' }}>{reason}</p>
-      <button
-        type="button"
-        onClick={() => window.location.reload()}
-        style={{ fontSize: 16, padding: '10px 20px' }}
-      >
+      <button type="button" onClick={onRetry} style={{ fontSize: 16, padding: '10px 20px' }}>
         {retry}
       </button>
     </div>

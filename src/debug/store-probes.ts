@@ -91,11 +91,13 @@ export function installStoreProbes(
       record.title = recording.title;
       record.notes = recording.notes.map(([midi, staff, t, d]) => new Note(midi, staff, 0, t, d));
       record.offsetChanges = recording.offsets.map(([i, t, o]) => new PianoOffsetChange(i, t, o));
+      await config.openRecords();
       await new RecordManagerService(() => config.records).setRecord(record);
       return record.key as number;
     },
     async recordTitles() {
       await prepareStorage();
+      await config.openRecords();
       return new RecordManagerService(() => config.records).loadingRecords().map((r) => r.title);
     },
     async appendTimes(sizes, rounds, appendsPerRound) {

@@ -1,5 +1,6 @@
 import type { RouteTable } from './router-view.tsx';
 import { DeferredScreens } from './deferred-screens.ts';
+import { afterRecordingsOpen } from './after-recordings-open.tsx';
 import { SplashScreen } from '../splash/splash-screen.tsx';
 import { LanguageScreen } from '../../features/onboarding/views/language-screen.tsx';
 import { OnBoardingScreen } from '../../features/onboarding/views/onboarding-screen.tsx';
@@ -24,15 +25,16 @@ export const routeTable: RouteTable = {
   HomeRoute: HomeScreen,
   SettingRoute: later.screen((m) => m.SettingScreen),
   GameListRoute: later.screen((m) => m.GameListScreen),
-  PianoRoute: later.screen((m) => m.PianoScreen),
+  // The play screen's replay list and the saving of takes read the recordings too.
+  PianoRoute: afterRecordingsOpen(later.screen((m) => m.PianoScreen)),
   KeyLabelRoute: later.screen((m) => m.KeyLabelScreen),
   PianoThemeRoute: later.screen((m) => m.PianoThemeScreen),
   ChangeThemeSuccessRoute: later.screen((m) => m.ChangeThemeSuccessScreen),
-  RecordRoute: later.screen((m) => m.RecordScreen),
-  PlayingRecordRoute: later.screen((m) => m.PlayingRecordScreen),
+  RecordRoute: afterRecordingsOpen(later.screen((m) => m.RecordScreen)),
+  PlayingRecordRoute: afterRecordingsOpen(later.screen((m) => m.PlayingRecordScreen)),
   GameRoute: later.screen((m) => m.GameScreen),
   ScoreRoute: later.screen((m) => m.ScoreScreen),
   FirstThemeRoute: FirstThemeScreen,
-  BackupRoute: later.screen((m) => m.BackupRouteScreen),
+  BackupRoute: afterRecordingsOpen(later.screen((m) => m.BackupRouteScreen)),
   LatencyRoute: later.screen((m) => m.LatencyScreen),
 };

@@ -12,6 +12,7 @@ function steps(overrides: Partial<SplashSteps> = {}) {
     consent: step('consent'),
     checkForUpdate: step('update'),
     prepareStorage: step('storage'),
+    openRecordings: step('recordings'),
     reportKeptAside: step('keptAside'),
     startSound: step('sound'),
     importSongs: step('songs'),
@@ -31,12 +32,12 @@ describe('splash start-up', () => {
   it('runs the steps in order and ends on the language screen', async () => {
     const { s, log } = steps();
     await runSplashStartup(s);
+    await vi.waitFor(() => expect(log).toContain('keptAside'));
     expect(log).toEqual([
       'crash',
       'consent',
       'update',
       'storage',
-      'keptAside',
       'sound',
       'songs',
       'microphone',
@@ -44,7 +45,33 @@ describe('splash start-up', () => {
       'preload',
       'inter',
       'language',
+      'recordings',
+      'keptAside',
     ]);
+  });
+
+  it('opens the recordings only once the first screen is up, and tells of kept-aside data after them', async () => {
+    let opened!: () => void;
+    const { s, log } = steps({
+      openRecordings: () => {
+        log.push('recordings');
+        return new Promise<void>((resolve) => (opened = resolve));
+      },
+    });
+    await runSplashStartup(s);
+    expect(log.slice(-2)).toEqual(['language', 'recordings']);
+    await Promise.resolve();
+    expect(log).not.toContain('keptAside');
+    opened();
+    await vi.waitFor(() => expect(log.at(-1)).toBe('keptAside'));
+  });
+
+  it('still tells of kept-aside data when the recordings could not be opened, and reports why', async () => {
+    const locked = new Error('locked');
+    const { s, log } = steps({ openRecordings: () => Promise.reject(locked) });
+    await runSplashStartup(s);
+    await vi.waitFor(() => expect(log.at(-1)).toBe('keptAside'));
+    expect(s.report).toHaveBeenCalledWith(locked);
   });
 
   it('does not wait for the sound and song services, and a failure there is reported, not fatal', async () => {
@@ -58,7 +85,7 @@ describe('splash start-up', () => {
       checkMicrophone: () => new Promise(() => {}),
     });
     await runSplashStartup(s);
-    expect(log.at(-1)).toBe('language');
+    expect(log).toContain('language');
     expect(s.report).toHaveBeenCalledWith(failure);
     expect(s.report).toHaveBeenCalledWith(unregistered);
   });
@@ -67,12 +94,12 @@ describe('splash start-up', () => {
     const offline = new Error('offline');
     const { s, log } = steps({ checkForUpdate: () => Promise.reject(offline) });
     await runSplashStartup(s);
-    expect(log.at(-1)).toBe('language');
+    expect(log).toContain('language');
     expect(s.report).toHaveBeenCalledWith(offline);
 
     const hanging = steps({ checkForUpdate: () => new Promise(() => {}) });
     await runSplashStartup(hanging.s);
-    expect(hanging.log.at(-1)).toBe('language');
+    expect(hanging.log).toContain('language');
   });
 
   it('stops without navigating when storage fails', async () => {

@@ -5,6 +5,8 @@ export interface SplashSteps {
   /** Starts the update check; the app's update prompt opens the dialog whenever a version is due. */
   checkForUpdate(): Promise<void>;
   prepareStorage(): Promise<void>;
+  /** Opens the recordings, which grow with every take and which the first screens do not show. */
+  openRecordings(): Promise<void>;
   /** Tells the user about data that opening the boxes set aside, once. */
   reportKeptAside(): Promise<void>;
   startSound(): Promise<void>;
@@ -28,13 +30,25 @@ function start(step: () => Promise<unknown>, report: (e: unknown) => void): void
   }
 }
 
+/**
+ * Once the first screen is up: the recordings open, then what opening any box set aside is told
+ * (the recordings box's repairs among it), also when the recordings could not be opened.
+ */
+async function afterFirstScreen(s: SplashSteps): Promise<void> {
+  try {
+    await s.openRecordings();
+  } catch (e) {
+    s.report(e);
+  }
+  await s.reportKeptAside();
+}
+
 /** Runs the splash sequence in its order; steps marked "start" run on while later ones wait. */
 export async function runSplashStartup(s: SplashSteps): Promise<void> {
   s.installCrashReporting();
   await s.consent();
   start(s.checkForUpdate, s.report);
   await s.prepareStorage();
-  start(s.reportKeptAside, s.report);
   start(s.startSound, s.report);
   start(s.importSongs, s.report);
   start(s.checkMicrophone, s.report);
@@ -42,6 +56,7 @@ export async function runSplashStartup(s: SplashSteps): Promise<void> {
   s.preloadLanguageAds();
   await s.showInterSplash();
   if (s.isMounted()) s.goToLanguage();
+  start(() => afterFirstScreen(s), s.report);
 }
 
 /** The label and bar of the 2-second progress animation: never 100 %. */

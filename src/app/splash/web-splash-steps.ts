@@ -27,6 +27,7 @@ export function webSplashSteps(
     consent: () => placements.checkAndShowConsent(),
     checkForUpdate: () => checker.initialize(),
     prepareStorage: () => services.prepareStorage(),
+    openRecordings: () => services.records.load(),
     reportKeptAside: async () => {
       const files = keptAsideFiles();
       const kinds = await takeUnannounced(files, services.preferences);

@@ -33,6 +33,7 @@ function hex(bytes: Uint8Array | undefined): string {
 async function openConfig(backend: MemoryFileBackend): Promise<BoxStoreConfig> {
   const config = new BoxStoreConfig(() => backend);
   await config.init('documents');
+  await config.openRecords();
   return config;
 }
 

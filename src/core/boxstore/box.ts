@@ -2,7 +2,7 @@ import type { FileBackend, FileLock } from './file-backend.ts';
 import { type BoxKey, MAX_INT_KEY, compareKeys, isValidKey } from './box-key.ts';
 import { type OwningBox, attachToBox, checkAttachable, detachFromBox } from './box-object.ts';
 import { ByteReader } from './byte-reader.ts';
-import { encodeFrame, scanFrames } from './frame.ts';
+import { encodeFrame, type FrameVisitor, scanFrames } from './frame.ts';
 import type { BoxResolver } from './link-list.ts';
 import type { AdapterRegistry } from './type-adapter.ts';
 import { ValueReader } from './value-reader.ts';
@@ -96,12 +96,13 @@ export class Box<T = unknown> implements OwningBox {
   static async open<T>(name: string, path: string, ctx: BoxContext): Promise<Box<T>> {
     // Both requests go out together; the backend runs them in order, so the file is read under the lock.
     const locking = ctx.backend.lock(`${path}.lock`);
-    const reading = ctx.backend.read(path);
+    const reading = ctx.backend.readChecked(path);
     reading.catch(() => undefined);
     const lock = await locking;
     try {
       const box = new Box<T>(name, path, ctx, lock);
-      await box.load((await reading) ?? new Uint8Array(0));
+      const file = await reading;
+      await box.load(file?.bytes ?? new Uint8Array(0), file?.soundEnd ?? 0);
       return box;
     } catch (e) {
       await lock.release();
@@ -109,14 +110,15 @@ export class Box<T = unknown> implements OwningBox {
     }
   }
 
-  private async load(bytes: Uint8Array): Promise<void> {
+  /** Builds the index from the file; its frames up to `checkedEnd` have had their checksums checked. */
+  private async load(bytes: Uint8Array, checkedEnd: number): Promise<void> {
     const reader = new ValueReader(bytes, this.ctx.adapters, this.ctx.resolver);
     this.source = bytes;
     const { entries, frames } = this;
     const sorted: BoxKey[] = [];
     const unreadable: Unreadable[] = [];
     let inOrder = true;
-    const validEnd = scanFrames(bytes, reader, (offset, length, key, valueStart, valueEnd) => {
+    const visit: FrameVisitor = (offset, length, key, valueStart, valueEnd) => {
       if (typeof key === 'number' && key > this.counter) this.counter = key;
       if (valueStart === valueEnd) {
         const known = entries.delete(key);
@@ -141,7 +143,8 @@ export class Box<T = unknown> implements OwningBox {
         inOrder = sorted.length === 0 || compareKeys(sorted[sorted.length - 1], key) < 0;
         sorted.push(key);
       }
-    });
+    };
+    const validEnd = scanFrames(bytes, reader, visit, checkedEnd);
     this.sortedKeys = inOrder ? sorted : undefined;
     this.fileLength = validEnd;
     if (unreadable.length > 0 || validEnd < bytes.length) await this.setAside(bytes, validEnd, unreadable);
@@ -257,7 +260,7 @@ export class Box<T = unknown> implements OwningBox {
     await backend.replace(keptAt, kept);
     if (unreadable.length > 0) {
       const skip = new Set(unreadable.map((u) => u.offset));
-      await this.rewriteLiveFrames(bytes.subarray(0, validEnd), skip);
+      await this.rewriteLiveFrames(bytes.subarray(0, validEnd), validEnd, skip);
     } else {
       await backend.truncate(this.path, validEnd);
     }
@@ -428,9 +431,9 @@ export class Box<T = unknown> implements OwningBox {
   compact(): Promise<void> {
     this.checkOpen();
     return this.enqueue(async () => {
-      const bytes = await this.ctx.backend.read(this.path);
-      if (!bytes || bytes.length !== this.fileLength) throw new Error('the file changed under the box');
-      await this.rewriteLiveFrames(bytes);
+      const file = await this.ctx.backend.readChecked(this.path);
+      if (!file || file.bytes.length !== this.fileLength) throw new Error('the file changed under the box');
+      await this.rewriteLiveFrames(file.bytes, file.soundEnd);
     });
   }
 
@@ -442,15 +445,23 @@ export class Box<T = unknown> implements OwningBox {
     });
   }
 
-  /** Puts the live frames of `bytes` in place of the file; frames starting at an offset in `skip` are left out. */
-  private async rewriteLiveFrames(bytes: Uint8Array, skip: ReadonlySet<number> = new Set()): Promise<void> {
+  /**
+   * Puts the live frames of `bytes` (checked up to `checkedEnd`) in place of the file; frames starting
+   * at an offset in `skip` are left out.
+   */
+  private async rewriteLiveFrames(
+    bytes: Uint8Array,
+    checkedEnd: number,
+    skip: ReadonlySet<number> = new Set(),
+  ): Promise<void> {
     // The file itself says which frames are live: the last one of each key not deleted after it.
     const last = new Map<BoxKey, [number, number]>();
-    scanFrames(bytes, new ByteReader(bytes), (offset, length, key, valueStart, valueEnd) => {
+    const visit: FrameVisitor = (offset, length, key, valueStart, valueEnd) => {
       if (skip.has(offset)) return;
       if (valueStart === valueEnd) last.delete(key);
       else last.set(key, [offset, length]);
-    });
+    };
+    scanFrames(bytes, new ByteReader(bytes), visit, checkedEnd);
     const keys = [...last.keys()].sort(compareKeys);
     const frames = keys.map((k) => {
       const [offset, length] = last.get(k)!;

@@ -3,6 +3,12 @@ export interface FileLock {
   release(): Promise<void>;
 }
 
+/** A box file as read, with the offset where its sound frames end (the file length when all are sound). */
+export interface CheckedFile {
+  readonly bytes: Uint8Array;
+  readonly soundEnd: number;
+}
+
 /**
  * Whole-file storage under slash-separated paths ("/documents/records.box").
  * Every write has reached the file when its promise resolves.
@@ -10,6 +16,11 @@ export interface FileLock {
 export interface FileBackend {
   /** The whole file, or undefined when there is none. */
   read(path: string): Promise<Uint8Array | undefined>;
+  /**
+   * A box file with its frames checked where the backend runs (`soundFramesEnd`), so the page's
+   * thread does not work out the checksums of a large box; undefined when there is no file.
+   */
+  readChecked(path: string): Promise<CheckedFile | undefined>;
   /** Adds bytes at the end (creating the file); a failed append leaves the file as it was. */
   append(path: string, bytes: Uint8Array): Promise<void>;
   truncate(path: string, length: number): Promise<void>;

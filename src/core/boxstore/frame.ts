@@ -1,5 +1,5 @@
 import type { BoxKey } from './box-key.ts';
-import type { ByteReader } from './byte-reader.ts';
+import { ByteReader } from './byte-reader.ts';
 import { crc32 } from './crc32.ts';
 import { readKey, writeKey } from './key-codec.ts';
 import type { ValueWriter } from './value-writer.ts';
@@ -34,16 +34,17 @@ export type FrameVisitor = (
 /**
  * Visits frames in order, stopping at the first that is short, runs past the end, fails its CRC or has a
  * bad key; gives the offset where sound frames end (the file length when all are sound). A deleting
- * frame has an empty value.
+ * frame has an empty value. The frames that end by `checkedEnd` have had their CRC checked already
+ * (where the file was read): only their lengths and keys are read again.
  */
-export function scanFrames(bytes: Uint8Array, r: ByteReader, visit: FrameVisitor): number {
+export function scanFrames(bytes: Uint8Array, r: ByteReader, visit: FrameVisitor, checkedEnd = 0): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let offset = 0;
   while (bytes.length - offset >= 4) {
     const length = view.getUint32(offset, true);
     if (length < MIN_FRAME_LENGTH || offset + length > bytes.length) break;
     const crcAt = offset + length - 4;
-    if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) break;
+    if (offset + length > checkedEnd && crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) break;
     if (bytes[offset + 4] === 0 && length >= 13) {
       // Integer keys, the common case, read in place.
       visit(offset, length, view.getUint32(offset + 5, true), offset + 9, crcAt);
@@ -60,4 +61,9 @@ export function scanFrames(bytes: Uint8Array, r: ByteReader, visit: FrameVisitor
     offset += length;
   }
   return offset;
+}
+
+/** Where the sound frames of `bytes` end: the length `scanFrames` gives, with every CRC checked. */
+export function soundFramesEnd(bytes: Uint8Array): number {
+  return scanFrames(bytes, new ByteReader(bytes), () => undefined);
 }

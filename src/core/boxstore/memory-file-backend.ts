@@ -1,4 +1,5 @@
-import { type FileBackend, type FileLock, FileLockedError } from './file-backend.ts';
+import { type CheckedFile, type FileBackend, type FileLock, FileLockedError } from './file-backend.ts';
+import { soundFramesEnd } from './frame.ts';
 import { pathSegments } from './storage-path.ts';
 
 export type FailingOperation = 'append' | 'replace' | 'truncate';
@@ -25,6 +26,11 @@ export class MemoryFileBackend implements FileBackend {
 
   async read(path: string): Promise<Uint8Array | undefined> {
     return this.files.get(this.key(path))?.slice();
+  }
+
+  async readChecked(path: string): Promise<CheckedFile | undefined> {
+    const bytes = await this.read(path);
+    return bytes && { bytes, soundEnd: soundFramesEnd(bytes) };
   }
 
   async append(path: string, bytes: Uint8Array): Promise<void> {

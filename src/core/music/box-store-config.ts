@@ -18,7 +18,13 @@ export const BoxNames = {
   pianoOffsetChanges: 'pianoOffsetChanges',
 } as const;
 
-/** Prepares the box store of songs and recordings once; the boxes stay open for the life of the app. */
+/** The boxes opened at start-up: those of songs, which stay the same size whatever the user records. */
+const startupBoxes = [BoxNames.songs, BoxNames.notes, BoxNames.pianoOffsetChanges];
+
+/**
+ * Prepares the box store of songs and recordings once; the boxes stay open for the life of the app.
+ * The recordings box, which grows with every take, opens on its own (`openRecords`), after start-up.
+ */
 export class BoxStoreConfig {
   private initialized = false;
   private pending: Promise<void> | undefined;
@@ -30,7 +36,10 @@ export class BoxStoreConfig {
     return this.initialized;
   }
 
-  /** Opens the store in the documents folder; later calls do nothing (and wait for a running one). */
+  /**
+   * Opens the store in the documents folder with the boxes of songs; later calls do nothing (and wait
+   * for a running one).
+   */
   init(documentDir: string): Promise<void> {
     if (this.initialized) return Promise.resolve();
     this.pending ??= this.start(documentDir).finally(() => (this.pending = undefined));
@@ -63,7 +72,16 @@ export class BoxStoreConfig {
 
   async openBoxes(): Promise<void> {
     const store = this.store;
-    await Promise.all(Object.values(BoxNames).map((name) => store.openBox(name)));
+    await Promise.all(startupBoxes.map((name) => store.openBox(name)));
+  }
+
+  /**
+   * Opens the recordings box once `init` has run (waiting for a running one); later calls give the
+   * same box, and a failed open is tried again on the next call.
+   */
+  async openRecords(): Promise<Box<RecordModel>> {
+    await this.pending;
+    return this.store.openBox<RecordModel>(BoxNames.records);
   }
 
   get store(): BoxStore {

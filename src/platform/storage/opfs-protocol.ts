@@ -1,9 +1,11 @@
+import type { CheckedFile } from '../../core/boxstore/file-backend.ts';
+
 /** Requests that name only the file they act on. */
 type PathRequest<Op extends string> = Op extends unknown ? { readonly op: Op; readonly path: string } : never;
 
 /** What the main thread asks of the storage worker. */
 export type StorageRequest =
-  | PathRequest<'read' | 'delete' | 'exists' | 'lock' | 'unlock' | 'close'>
+  | PathRequest<'read' | 'readChecked' | 'delete' | 'exists' | 'lock' | 'unlock' | 'close'>
   | { readonly op: 'append'; readonly path: string; readonly bytes: Uint8Array }
   | { readonly op: 'truncate'; readonly path: string; readonly length: number }
   | { readonly op: 'replace'; readonly path: string; readonly bytes: Uint8Array };
@@ -15,6 +17,7 @@ export type StorageRequestOf<Op extends StorageOp> = Extract<StorageRequest, { o
 /** What each request answers with. */
 export interface StorageResults {
   read: Uint8Array | undefined;
+  readChecked: CheckedFile | undefined;
   append: void;
   truncate: void;
   replace: void;

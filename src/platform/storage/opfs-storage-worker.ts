@@ -9,6 +9,7 @@ import type {
   StorageResults,
 } from './opfs-protocol.ts';
 import { pathSegments } from '../../core/boxstore/storage-path.ts';
+import { soundFramesEnd } from '../../core/boxstore/frame.ts';
 
 interface MovableFileHandle extends FileSystemFileHandle {
   move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
@@ -111,6 +112,10 @@ const handlers: Handlers = {
     if (!handles.has(req.path) && !(await fileHandle(req.path, false))) return undefined;
     return readAll(await syncHandle(req.path));
   },
+  async readChecked(req) {
+    const bytes = await handlers.read({ op: 'read', path: req.path });
+    return bytes && { bytes, soundEnd: soundFramesEnd(bytes) };
+  },
   async append(req) {
     const h = await syncHandle(req.path);
     const size = h.getSize();
@@ -183,6 +188,12 @@ async function handleFresh(req: StorageRequest): Promise<StorageResults[StorageO
   }
 }
 
+/** The buffer a file read answers with, handed over rather than copied. */
+function transferable(result: StorageResults[StorageOp]): ArrayBuffer[] {
+  const bytes = result instanceof Uint8Array ? result : (result as { bytes?: unknown } | undefined)?.bytes;
+  return bytes instanceof Uint8Array ? [bytes.buffer as ArrayBuffer] : [];
+}
+
 let chain: Promise<unknown> = Promise.resolve();
 
 scope.addEventListener('message', (event: MessageEvent<StorageMessage>) => {
@@ -195,7 +206,7 @@ scope.addEventListener('message', (event: MessageEvent<StorageMessage>) => {
       const err = e instanceof Error ? e : new Error(String(e));
       res = { id: req.id, ok: false, name: err.name, message: err.message };
     }
-    const transfer = res.ok && res.result instanceof Uint8Array ? [res.result.buffer as ArrayBuffer] : [];
+    const transfer = res.ok ? transferable(res.result) : [];
     scope.postMessage(res, transfer);
   });
 });

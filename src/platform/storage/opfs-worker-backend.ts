@@ -1,4 +1,9 @@
-import { type FileBackend, type FileLock, FileLockedError } from '../../core/boxstore/file-backend.ts';
+import {
+  type CheckedFile,
+  type FileBackend,
+  type FileLock,
+  FileLockedError,
+} from '../../core/boxstore/file-backend.ts';
 import type { StorageMessage, StorageReply, StorageRequest, StorageResults } from './opfs-protocol.ts';
 
 interface Waiter {
@@ -44,6 +49,11 @@ export class OpfsWorkerBackend implements FileBackend {
 
   read(path: string): Promise<Uint8Array | undefined> {
     return this.call({ op: 'read', path });
+  }
+
+  /** The checksums are worked out in the storage worker, so a large box costs the page no CRC pass. */
+  readChecked(path: string): Promise<CheckedFile | undefined> {
+    return this.call({ op: 'readChecked', path });
   }
 
   append(path: string, bytes: Uint8Array): Promise<void> {

@@ -41,6 +41,7 @@ async function openWith(box: string, bytes: number[]) {
   backend.files.set(`/documents/${box}.box`, new Uint8Array(bytes));
   const config = new BoxStoreConfig(() => backend);
   await config.init('documents');
+  await config.openRecords();
   return { config, backend };
 }
 
@@ -178,6 +179,7 @@ describe('a stored recording’s notes', () => {
     const backend = new MemoryFileBackend();
     const config = new BoxStoreConfig(() => backend);
     await config.init('documents');
+    await config.openRecords();
     const take = new RecordModel();
     take.title = 'Take';
     take.notes = [new Note(60, 0, 0, 100, 250), new Note(64, 1, 0, 400, 90)];
@@ -190,6 +192,7 @@ describe('a stored recording’s notes', () => {
   const reopen = async (backend: MemoryFileBackend) => {
     const config = new BoxStoreConfig(() => backend);
     await config.init('documents');
+    await config.openRecords();
     return config;
   };
 
@@ -292,6 +295,7 @@ describe('velocity and pedal in stored takes', () => {
     const backend = new MemoryFileBackend();
     const first = new BoxStoreConfig(() => backend);
     await first.init('documents');
+    await first.openRecords();
     const take = new RecordModel();
     take.title = 'soft and loud';
     take.notes = [new Note(60, 0, 0, 0, 200, 24), new Note(64, 0, 0, 300, 200, 120)];

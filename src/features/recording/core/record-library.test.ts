@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoxStoreConfig } from '../../../core/music/box-store-config.ts';
 import { Note } from '../../../core/music/note.ts';
 import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
@@ -9,7 +9,12 @@ import { RecordManagerService } from './record-library.ts';
 async function start(backend = new MemoryFileBackend()) {
   const config = new BoxStoreConfig(() => backend);
   await config.init('documents');
-  return { backend, config, service: new RecordManagerService(() => config.records) };
+  const service = new RecordManagerService(
+    () => config.records,
+    () => config.openRecords(),
+  );
+  await service.load();
+  return { backend, config, service };
 }
 
 function recording(title: string, notes: Note[] = []): RecordModel {
@@ -21,6 +26,24 @@ function recording(title: string, notes: Note[] = []): RecordModel {
 }
 
 describe('RecordManagerService', () => {
+  it('opens the recordings only on load, and what waits for them hears once they are open', async () => {
+    const backend = new MemoryFileBackend();
+    const config = new BoxStoreConfig(() => backend);
+    await config.init('documents');
+    const open = vi.fn(() => config.openRecords());
+    const service = new RecordManagerService(() => config.records, open);
+    let heard = false;
+    void service.whenLoaded().then(() => (heard = true));
+    await new Promise((r) => setTimeout(r));
+    expect([open.mock.calls.length, heard, service.isLoaded]).toEqual([0, false, false]);
+
+    await service.setRecord(recording('stored before anything listed them'));
+    expect([open.mock.calls.length, service.isLoaded]).toEqual([1, true]);
+    await service.whenLoaded();
+    expect(heard).toBe(true);
+    expect(service.recordCount()).toBe(1);
+  });
+
   it('names the first recordings record_0 and record_1 and keeps new keys after the newest is deleted, across a restart', async () => {
     const { backend, config, service } = await start();
     const first = recording('one');
@@ -78,7 +101,12 @@ describe('RecordManagerService', () => {
     await service.setRecord(recording('take', [new Note(60, 0, 0, 10, 200)]));
     await config.store.close();
     const [back] = (await start(backend)).service.loadingRecords();
-    expect(back.notes[0]).toMatchObject({ midi: 60, staff: 0, pressTimePositionMillis: 10, durationMillis: 200 });
+    expect(back.notes[0]).toMatchObject({
+      midi: 60,
+      staff: 0,
+      pressTimePositionMillis: 10,
+      durationMillis: 200,
+    });
   });
 
   it('deletes a list of recordings in order and ignores one that was never stored', async () => {
@@ -92,15 +120,39 @@ describe('RecordManagerService', () => {
 });
 
 describe('BoxStoreConfig', () => {
-  it('opens the four boxes once, however often init is called', async () => {
+  it('opens the boxes of songs once, however often init is called, and the recordings only when asked', async () => {
     const backend = new MemoryFileBackend();
+    const reads = vi.spyOn(backend, 'readChecked');
     const config = new BoxStoreConfig(() => backend);
     await Promise.all([config.init('documents'), config.init('documents')]);
     await config.init('documents');
     expect(config.isInitialized).toBe(true);
-    expect(['songs', 'records', 'notes', 'pianoOffsetChanges'].map((n) => config.store.isBoxOpen(n))).toEqual(
-      [true, true, true, true],
-    );
+    const boxes = ['songs', 'records', 'notes', 'pianoOffsetChanges'];
+    expect(boxes.map((n) => config.store.isBoxOpen(n))).toEqual([true, false, true, true]);
+    expect(reads.mock.calls.map(([path]) => path)).not.toContain('documents/records.box');
+    const [a, b] = await Promise.all([config.openRecords(), config.openRecords()]);
+    expect(a).toBe(b);
+    expect(await config.openRecords()).toBe(a);
+    expect(boxes.map((n) => config.store.isBoxOpen(n))).toEqual([true, true, true, true]);
+    expect(reads.mock.calls.filter(([path]) => path === 'documents/records.box')).toHaveLength(1);
+  });
+
+  it('opens the recordings after an init still running, and again after a failed open', async () => {
+    const backend = new MemoryFileBackend();
+    const config = new BoxStoreConfig(() => backend);
+    const starting = config.init('documents');
+    const records = config.openRecords();
+    await starting;
+    expect((await records).name).toBe('records');
+    await config.store.close();
+
+    const locked = new MemoryFileBackend();
+    const holder = await locked.lock('documents/records.box.lock');
+    const later = new BoxStoreConfig(() => locked);
+    await later.init('documents');
+    await expect(later.openRecords()).rejects.toThrow('held by another open box');
+    await holder.release();
+    expect((await later.openRecords()).length).toBe(0);
   });
 
   it('fails clearly when the documents folder is not known yet, and can be retried', async () => {

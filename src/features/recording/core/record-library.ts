@@ -2,22 +2,51 @@ import type { Box } from '../../../core/boxstore/box.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import type { StoredRecordings } from '../../../core/music/stored-recordings.ts';
 
-/** The one access point for stored recordings (box "records"). */
+/**
+ * The one access point for stored recordings (box "records"). The box opens after start-up, since
+ * it grows with every take: `load` opens it, and what lists or counts recordings waits for that.
+ */
 export class RecordManagerService implements StoredRecordings {
-  constructor(private readonly records: () => Box<RecordModel>) {}
+  private opened = false;
+  private markLoaded!: () => void;
+  private readonly loaded = new Promise<void>((resolve) => (this.markLoaded = resolve));
 
-  /** Every recording in saving (key) order; the same objects on every call. */
+  constructor(
+    private readonly records: () => Box<RecordModel>,
+    /** Opens the box (once; a failed open is tried again on the next call). */
+    private readonly open: () => Promise<unknown> = () => Promise.resolve(),
+  ) {}
+
+  /** Opens the recordings; resolves once they can be read (at once when they are open). */
+  async load(): Promise<void> {
+    await this.open();
+    this.opened = true;
+    this.markLoaded();
+  }
+
+  /** Whether `load` has finished, so the recordings can be read now. */
+  get isLoaded(): boolean {
+    return this.opened;
+  }
+
+  /** Resolves once the recordings are open, without opening them. */
+  whenLoaded(): Promise<void> {
+    return this.loaded;
+  }
+
+  /** Every recording in saving (key) order; the same objects on every call. Needs `load`. */
   loadingRecords(): RecordModel[] {
     return this.records().values();
   }
 
-  /** How many recordings are stored, without reading any of them. */
+  /** How many recordings are stored, without reading any of them. Needs `load`. */
   recordCount(): number {
     return this.records().length;
   }
 
   /** Adds a new recording under the next key, or writes a stored one again under its key. */
   async setRecord(record: RecordModel): Promise<void> {
+    if (!this.opened) await this.load();
     const box = this.records();
     if (record.key === undefined) await box.add(record);
     else await box.put(record.key, record);
@@ -25,6 +54,7 @@ export class RecordManagerService implements StoredRecordings {
 
   async deleteRecord(record: RecordModel): Promise<void> {
     if (record.key === undefined) return;
+    if (!this.opened) await this.load();
     await this.records().delete(record.key);
   }
 

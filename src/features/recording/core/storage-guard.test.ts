@@ -6,7 +6,7 @@ function guard(granted: boolean, records = 1, persisted = false) {
   const ports: StorageGuardPorts = {
     persistence: { isPersisted: async () => persisted, requestPersistence: vi.fn(async () => granted) },
     preferences: { getCache: (k) => prefs.get(k), setCache: async (k, v) => void prefs.set(k, v) },
-    recordCount: () => records,
+    recordCount: async () => records,
     notify: vi.fn(),
     now: () => 0,
   };

@@ -14,7 +14,8 @@ export interface StorageGuardPorts {
     getCache(key: string): unknown;
     setCache(key: string, value: number | boolean): Promise<void>;
   };
-  recordCount(): number;
+  /** How many recordings are stored, once the recordings box is open (it opens after start-up). */
+  recordCount(): Promise<number>;
   /** One dismissible line: the browser refused to keep storage, or a backup is due. */
   notify(notice: 'persistenceRefused' | 'backupReminder'): void;
   now(): number;
@@ -30,7 +31,7 @@ export class StorageGuard {
   constructor(private readonly ports: StorageGuardPorts) {}
 
   async atStartup(): Promise<void> {
-    if (this.ports.recordCount() > 0) await this.ensurePersistence();
+    if ((await this.ports.recordCount()) > 0) await this.ensurePersistence();
   }
 
   async afterNewRecording(): Promise<void> {

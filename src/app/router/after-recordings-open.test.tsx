@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger, LogFilter } from '../../core/logger.ts';
+import { LanguageStore } from '../../core/settings/language-store.ts';
+import { MemorySettingsStorage } from '../../core/settings/memory-settings-storage.ts';
+import { RecordManagerService } from '../../features/recording/core/record-library.ts';
+import { LanguageProvider } from '../../l10n/language-context.tsx';
+import type { AppServices } from '../app-services.ts';
+import { ServicesProvider } from '../services-context.tsx';
+import { afterRecordingsOpen } from './after-recordings-open.tsx';
+
+const logger = new Logger(new LogFilter(true));
+
+/** A recordings service whose box opens (or fails) when the test says so. */
+function recordingsOpenedByHand() {
+  const opens: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const records = new RecordManagerService(
+    () => {
+      throw new Error('The screen read the recordings before they were open.');
+    },
+    () => new Promise<void>((resolve, reject) => opens.push({ resolve, reject })),
+  );
+  return { records, opens };
+}
+
+const List = ({ who }: { who: string }) => <p>recordings of {who}</p>;
+const Gated = afterRecordingsOpen(List);
+
+function show(records: RecordManagerService) {
+  const services = { records, logger } as unknown as AppServices;
+  const language = new LanguageStore(new MemorySettingsStorage(), logger);
+  return render(
+    <LanguageProvider language={language}>
+      <ServicesProvider services={services}>
+        <Gated who="me" />
+      </ServicesProvider>
+    </LanguageProvider>,
+  );
+}
+
+afterEach(() => cleanup());
+
+describe('a screen that reads the recordings', () => {
+  it('waits with a spinner while they open, then draws with its props', async () => {
+    const { records, opens } = recordingsOpenedByHand();
+    show(records);
+    expect(screen.getByTestId('recordings-opening')).toBeTruthy();
+    expect(screen.queryByText('recordings of me')).toBeNull();
+    expect(opens).toHaveLength(1);
+    await act(async () => opens[0].resolve());
+    expect(screen.getByText('recordings of me')).toBeTruthy();
+    expect(screen.queryByTestId('recordings-opening')).toBeNull();
+  });
+
+  it('draws at once, with no spinner, once they are open', async () => {
+    const { records, opens } = recordingsOpenedByHand();
+    const loading = records.load();
+    opens[0].resolve();
+    await loading;
+    show(records);
+    expect(screen.getByText('recordings of me')).toBeTruthy();
+    expect(opens).toHaveLength(1);
+  });
+
+  it('says why they could not be opened, and opens them on "Try again"', async () => {
+    vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    const { records, opens } = recordingsOpenedByHand();
+    show(records);
+    await act(async () => opens[0].reject(new Error('The disk is gone.')));
+    expect(screen.getByTestId('start-failed').textContent).toContain('The disk is gone.');
+    expect(screen.queryByText('recordings of me')).toBeNull();
+
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(screen.getByTestId('recordings-opening')).toBeTruthy();
+    expect(opens).toHaveLength(2);
+    await act(async () => opens[1].resolve());
+    expect(screen.getByText('recordings of me')).toBeTruthy();
+  });
+});

@@ -1,0 +1,64 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { useServices } from '../services-context.tsx';
+import { useL10n } from '../../ui/use-l10n.ts';
+import { StartFailedView } from '../start-failed-view.tsx';
+import { startFailureMessage } from '../start-failure-message.ts';
+// The spinner is the loading overlay's.
+import '../../ui/overlay/overlay-host.css';
+
+type Opening = { state: 'open' } | { state: 'opening' } | { state: 'failed'; reason: string };
+
+/**
+ * A screen that reads the recordings (lists, plays, replays or backs them up), drawn once they are
+ * open: they open after the first screen, and a screen asked for before that waits with a spinner
+ * rather than showing an empty list. A box that cannot be opened says why and can be tried again.
+ */
+export function afterRecordingsOpen<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  const RecordingsScreen = (props: P) => {
+    const { records, logger } = useServices();
+    const texts = useL10n();
+    const [opening, setOpening] = useState<Opening>(() => ({
+      state: records.isLoaded ? 'open' : 'opening',
+    }));
+    useEffect(() => {
+      if (opening.state !== 'opening') return;
+      let live = true;
+      records.load().then(
+        () => live && setOpening({ state: 'open' }),
+        (e: unknown) => {
+          logger.e('The recordings could not be opened', e);
+          if (live) setOpening({ state: 'failed', reason: startFailureMessage(e) });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [records, logger, opening]);
+
+    if (opening.state === 'open') return createElement(Screen, props);
+    if (opening.state === 'failed')
+      return (
+        <StartFailedView
+          reason={opening.reason}
+          title={texts.unexpectedError}
+          retry={texts.tryAgain}
+          onRetry={() => setOpening({ state: 'opening' })}
+        />
+      );
+    return (
+      <div
+        data-testid="recordings-opening"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div className="overlay-spinner" />
+      </div>
+    );
+  };
+  return RecordingsScreen;
+}
