@@ -2,7 +2,6 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { pwaOptions } from './scripts/assets/pwa-options.ts';
 import { contentSecurityPolicy } from './scripts/assets/content-security-policy.ts';
 
@@ -37,12 +36,6 @@ const securityPolicy: Plugin = {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), VitePWA(pwaOptions), versionFile, securityPolicy],
   base: './',
-  // The engine's SF3 decoder is never used by the app's uncompressed SoundFont 2 bank.
-  resolve: {
-    alias: {
-      'stb-vorbis': fileURLToPath(new URL('./src/platform/audio/no-vorbis-decoder.ts', import.meta.url)),
-    },
-  },
   define: {
     __DEBUG_PROBES__: JSON.stringify(mode === 'e2e'),
     __APP_VERSION__: JSON.stringify(version),

@@ -3,7 +3,7 @@ import type { WaveProbes } from './probe-surface.ts';
 import { deleteFile, fileSize, getFolderHandle, readFileBytes } from '../platform/files/app-folders.ts';
 import type { RecordManagerService } from '../features/recording/core/record-library.ts';
 import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
-import { spessaSynthFactory } from '../features/recording/worker/spessa-timeline-synth.ts';
+import { sf2SynthFactory } from '../features/recording/worker/sf2-timeline-synth.ts';
 import { WaveExporter, type WaveExporterDeps } from '../features/recording/web/wave-exporter.ts';
 import { sampleAt, TakeTimeline } from '../features/recording/core/wave-timeline.ts';
 
@@ -66,7 +66,7 @@ export function installWaveProbes(records: RecordManagerService, exporterDeps: W
       })),
     async renderSpeed(seconds, notesPerSecond) {
       const events = steadyPerformance(seconds, notesPerSecond);
-      const synth = spessaSynthFactory((await whenSoundFontPreloaded()).slice(0))();
+      const synth = sf2SynthFactory((await whenSoundFontPreloaded()).slice(0))();
       const timeline = new TakeTimeline(synth, { write: () => undefined });
       const start = performance.now();
       for (const e of events) timeline.renderMidi(e.midi, e.isOff, e.position);

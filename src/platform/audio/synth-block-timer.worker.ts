@@ -1,7 +1,6 @@
 // Test build only: renders a list of note events on the live synthesizer's engine and settings,
 // timing every render block, so benchmarks can see whether a block would miss its deadline.
-import { SoundBankLoader } from 'spessasynth_core';
-import { createSynth, RENDER_BLOCK } from './synth-engine.ts';
+import { createSynth, readBank, RENDER_BLOCK } from './synth-engine.ts';
 
 export interface BlockTimingRequest {
   readonly bankUrl: string;
@@ -14,17 +13,16 @@ export interface BlockTimingRequest {
 self.onmessage = async (e: MessageEvent<BlockTimingRequest>) => {
   const { bankUrl, sampleRate, events, tailMs } = e.data;
   const bytes = await (await fetch(bankUrl)).arrayBuffer();
-  const synth = createSynth(sampleRate);
-  synth.soundBankManager.addSoundBank(SoundBankLoader.fromArrayBuffer(bytes), 'main');
+  const synth = createSynth(sampleRate, readBank(bytes));
   synth.programChange(0, 0);
   const left = new Float32Array(RENDER_BLOCK);
   const right = new Float32Array(RENDER_BLOCK);
   // The live synthesizer has been running since the play screen opened: warm the engine up the
   // same way (a chord held for a second) before anything is timed.
   for (const key of [48, 52, 55, 60]) synth.noteOn(0, key, 127);
-  for (let b = 0; b < sampleRate / RENDER_BLOCK; b++) synth.process(left, right, 0, RENDER_BLOCK);
+  for (let b = 0; b < sampleRate / RENDER_BLOCK; b++) synth.render(left, right, RENDER_BLOCK);
   for (const key of [48, 52, 55, 60]) synth.noteOff(0, key);
-  for (let b = 0; b < sampleRate / RENDER_BLOCK; b++) synth.process(left, right, 0, RENDER_BLOCK);
+  for (let b = 0; b < sampleRate / RENDER_BLOCK; b++) synth.render(left, right, RENDER_BLOCK);
   const sorted = [...events].sort((a, b) => a.atMs - b.atMs);
   const endMs = (sorted.at(-1)?.atMs ?? 0) + tailMs;
   const blocks = Math.ceil(((endMs / 1000) * sampleRate) / RENDER_BLOCK);
@@ -40,7 +38,7 @@ self.onmessage = async (e: MessageEvent<BlockTimingRequest>) => {
     left.fill(0);
     right.fill(0);
     const t0 = performance.now();
-    synth.process(left, right, 0, RENDER_BLOCK);
+    synth.render(left, right, RENDER_BLOCK);
     durations[b] = performance.now() - t0;
   }
   self.postMessage(durations, [durations.buffer]);

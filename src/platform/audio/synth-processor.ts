@@ -1,6 +1,6 @@
 // Audio worklet processor hosting the same SoundFont engine as the WAV renderer, so live and exported sound agree.
-import { MIDIControllers, SoundBankLoader } from 'spessasynth_core';
-import { createSynth, RENDER_BLOCK } from './synth-engine.ts';
+import type { Sf2Synth } from './sf2/sf2-synth.ts';
+import { createSynth, readBank, RENDER_BLOCK } from './synth-engine.ts';
 import { SYNTH_PROCESSOR_NAME, type SynthCommand, type SynthReply } from './synth-messages.ts';
 
 declare const sampleRate: number;
@@ -12,7 +12,8 @@ declare function registerProcessor(name: string, ctor: new () => AudioWorkletPro
 /** Registers the live synthesizer; only in an AudioWorkletGlobalScope, where its base class exists. */
 export function registerSynthProcessor(): void {
   class VelotuneSynthProcessor extends AudioWorkletProcessor {
-    private readonly synth = createSynth(sampleRate);
+    /** Made when the bank is loaded; silent until then. */
+    private synth: Sf2Synth | undefined;
 
     constructor() {
       super();
@@ -26,25 +27,24 @@ export function registerSynthProcessor(): void {
     private handle(cmd: SynthCommand): void {
       switch (cmd.type) {
         case 'noteOn':
-          this.synth.noteOn(cmd.channel, cmd.key, cmd.velocity);
+          this.synth?.noteOn(cmd.channel, cmd.key, cmd.velocity);
           return;
         case 'noteOff':
-          this.synth.noteOff(cmd.channel, cmd.key);
+          this.synth?.noteOff(cmd.channel, cmd.key);
           return;
         case 'loadBank':
           try {
-            this.synth.soundBankManager.addSoundBank(
-              SoundBankLoader.fromArrayBuffer(cmd.bytes),
-              `bank-${cmd.id}`,
-            );
+            const bank = readBank(cmd.bytes);
+            if (this.synth) this.synth.loadBank(bank);
+            else this.synth = createSynth(sampleRate, bank);
             this.reply({ type: 'done', id: cmd.id });
           } catch (err) {
             this.reply({ type: 'failed', id: cmd.id, message: String(err) });
           }
           return;
         case 'selectInstrument':
-          this.synth.controllerChange(cmd.channel, MIDIControllers.bankSelect, cmd.bank);
-          this.synth.programChange(cmd.channel, cmd.program);
+          this.synth?.selectBank(cmd.channel, cmd.bank);
+          this.synth?.programChange(cmd.channel, cmd.program);
           this.reply({ type: 'done', id: cmd.id });
           return;
       }
@@ -57,7 +57,7 @@ export function registerSynthProcessor(): void {
       // The engine adds into its buffers, so they must start silent.
       left.fill(0);
       if (right !== left) right.fill(0);
-      this.synth.process(left, right, 0, Math.min(RENDER_BLOCK, left.length));
+      this.synth?.render(left, right, Math.min(RENDER_BLOCK, left.length));
       return true;
     }
   }

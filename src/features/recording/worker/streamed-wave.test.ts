@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { pcmToWaveBuffer } from '../core/pcm-to-wave-buffer.ts';
 import { StreamedWaveFile, type SyncByteFile } from '../core/streamed-wave-file.ts';
 import { sampleAt, TakeTimeline, toMonoSample, type TimelineSynth } from '../core/wave-timeline.ts';
-import { spessaSynthFactory } from './spessa-timeline-synth.ts';
+import { sf2SynthFactory } from './sf2-timeline-synth.ts';
 
 const bank = readFileSync(
   new URL('../../../../public/assets/audio/sound_font/full_grand_piano.sf2', import.meta.url),
 );
-const createSynth = spessaSynthFactory(Uint8Array.from(bank).buffer);
+const createSynth = sf2SynthFactory(Uint8Array.from(bank).buffer);
 
 type Event = [midi: number, isOff: boolean, position: number];
 

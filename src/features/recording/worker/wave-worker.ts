@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { opfsTakeFolder } from './opfs-take-folder.ts';
-import { spessaSynthFactory } from './spessa-timeline-synth.ts';
+import { sf2SynthFactory } from './sf2-timeline-synth.ts';
 import { isWaveWorkerStart, type ExportReply, type WaveWorkerStart } from '../core/wave-messages.ts';
 import { WaveWorkerCore } from './wave-worker-core.ts';
 
@@ -9,7 +9,7 @@ async function start(message: WaveWorkerStart): Promise<void> {
   const reply = message.sendPort;
   const folder = await opfsTakeFolder(message.documentDir);
   const core = new WaveWorkerCore(
-    spessaSynthFactory(message.soundFont),
+    sf2SynthFactory(message.soundFont),
     folder,
     message.documentDir,
     (m: ExportReply) => reply.postMessage(m),

@@ -1,0 +1,20 @@
+import { createSynth, readBank } from '../../../platform/audio/synth-engine.ts';
+import { SAMPLE_RATE, type TimelineSynth } from '../core/wave-timeline.ts';
+
+const CHANNEL = 0;
+
+/**
+ * Makes fresh SoundFont synthesizers (44.1 kHz, 64 voices, reverb) sharing one parsed bank; the
+ * bank bytes are taken over (the synthesizers play their samples from them).
+ */
+export function sf2SynthFactory(bankBytes: ArrayBuffer): () => TimelineSynth {
+  const bank = readBank(bankBytes);
+  return () => {
+    const synth = createSynth(SAMPLE_RATE, bank);
+    return {
+      noteOn: (midi, velocity) => synth.noteOn(CHANNEL, midi, velocity),
+      noteOff: (midi) => synth.noteOff(CHANNEL, midi),
+      render: (left, right, frames) => synth.render(left, right, frames),
+    };
+  };
+}

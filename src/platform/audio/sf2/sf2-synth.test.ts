@@ -1,0 +1,245 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { Gen, parseSf2, type Sf2Bank } from './sf2-bank.ts';
+import { Sf2Synth, type Sf2SynthOptions } from './sf2-synth.ts';
+import { buildSf2, sineSample } from './test-bank.ts';
+
+const RATE = 44100;
+const piano = parseSf2(
+  Uint8Array.from(
+    readFileSync(new URL('../../../../public/assets/audio/sound_font/full_grand_piano.sf2', import.meta.url)),
+  ).buffer,
+);
+
+function synthOf(bank: Sf2Bank, options: Sf2SynthOptions = {}): Sf2Synth {
+  const synth = new Sf2Synth(RATE, options);
+  synth.loadBank(bank);
+  return synth;
+}
+
+/** Renders `seconds` in 128-frame blocks; gives left + right. */
+function render(synth: Sf2Synth, seconds: number): Float32Array {
+  const frames = Math.round(seconds * RATE);
+  const out = new Float32Array(frames);
+  const l = new Float32Array(128);
+  const r = new Float32Array(128);
+  for (let at = 0; at < frames; at += 128) {
+    const n = Math.min(128, frames - at);
+    l.fill(0);
+    r.fill(0);
+    synth.render(l, r, n);
+    for (let i = 0; i < n; i++) out[at + i] = l[i] + r[i];
+  }
+  return out;
+}
+
+const rms = (x: Float32Array, from = 0, to = x.length) => {
+  let s = 0;
+  for (let i = from; i < to; i++) s += x[i] * x[i];
+  return Math.sqrt(s / Math.max(1, to - from));
+};
+const dB = (x: number) => 20 * Math.log10(x);
+const ms = (t: number) => Math.round((t / 1000) * RATE);
+
+/** The strongest frequency within ±40 cents of `near` (Hann-windowed DFT on a 0.5-cent grid). */
+function peakHz(x: Float32Array, near: number): number {
+  const n = x.length;
+  let best = near;
+  let bestPower = -1;
+  for (let c = -40; c <= 40; c += 0.5) {
+    const f = near * 2 ** (c / 1200);
+    const w = (2 * Math.PI * f) / RATE;
+    let re = 0;
+    let im = 0;
+    for (let i = 0; i < n; i++) {
+      const v = x[i] * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / n));
+      re += v * Math.cos(w * i);
+      im -= v * Math.sin(w * i);
+    }
+    const power = re * re + im * im;
+    if (power > bestPower) [best, bestPower] = [f, power];
+  }
+  return best;
+}
+const cents = (f: number, ref: number) => 1200 * Math.log2(f / ref);
+const equalTempered = (key: number) => 440 * 2 ** ((key - 69) / 12);
+
+function sineBank(gens: Record<number, number> = {}) {
+  const sample = sineSample(440, 32000, 69);
+  const bank = parseSf2(
+    buildSf2({ samples: [sample], zones: [{ sample: 0, gens: { [Gen.sampleModes]: 1, ...gens } }] }),
+  );
+  return { bank, hz: sample.hz };
+}
+
+describe('the SoundFont synthesizer', () => {
+  it.each([
+    [69, {}, 0],
+    [57, {}, -1200],
+    [76, {}, 700],
+    [60, { [Gen.coarseTune]: 2, [Gen.fineTune]: -30 }, -900 + 170],
+    [72, { [Gen.scaleTuning]: 50 }, 150],
+    [60, { [Gen.overridingRootKey]: 60 }, 0],
+  ])('plays key %i of a 440 Hz sample in tune (%o)', (key, gens, expectCents) => {
+    const { bank, hz } = sineBank(gens);
+    const synth = synthOf(bank, { reverb: false });
+    synth.noteOn(0, key, 127);
+    const out = render(synth, 0.6).subarray(ms(100));
+    expect(cents(peakHz(out, hz * 2 ** (expectCents / 1200)), hz)).toBeCloseTo(expectCents, 0);
+  });
+
+  it.each([36, 48, 60, 72, 84])('plays piano key %i within a few cents of equal temperament', (key) => {
+    const synth = synthOf(piano, { reverb: false });
+    synth.noteOn(0, key, 127);
+    const out = render(synth, 1.2).subarray(ms(200));
+    expect(Math.abs(cents(peakHz(out, equalTempered(key)), equalTempered(key)))).toBeLessThan(6);
+  });
+
+  it('plays louder the harder a key is struck', () => {
+    const levels = [8, 24, 40, 56, 72, 88, 104, 120, 127].map((velocity) => {
+      const synth = synthOf(piano, { reverb: false });
+      synth.noteOn(0, 60, velocity);
+      return dB(rms(render(synth, 0.3)));
+    });
+    for (let i = 1; i < levels.length; i++) expect(levels[i]).toBeGreaterThan(levels[i - 1]);
+    // About 40 dB between the softest and the hardest, as the format's velocity curve gives.
+    expect(levels.at(-1)! - levels[0]).toBeGreaterThan(35);
+  });
+
+  it('lets a released note fade out within its release time', () => {
+    const synth = synthOf(piano, { reverb: false });
+    synth.noteOn(0, 60, 127);
+    const held = rms(render(synth, 0.5), ms(400));
+    synth.noteOff(0, 60);
+    const after = render(synth, 1.5);
+    expect(dB(rms(after, 0, ms(20)) / held)).toBeGreaterThan(-3);
+    expect(dB(rms(after, ms(400), ms(500)) / held)).toBeLessThan(-30);
+    expect(synth.voiceCount).toBe(0);
+  });
+
+  it('sounds a note released at once for its shortest length (30 ms) before it fades', () => {
+    const tapped = synthOf(piano, { reverb: false });
+    const held = synthOf(piano, { reverb: false });
+    for (const s of [tapped, held]) s.noteOn(0, 60, 127);
+    tapped.noteOff(0, 60);
+    const a = render(tapped, 0.3);
+    const b = render(held, 0.3);
+    expect(a.subarray(0, ms(29))).toEqual(b.subarray(0, ms(29)));
+    expect(dB(rms(a, ms(200), ms(300)) / rms(b, ms(200), ms(300)))).toBeLessThan(-10);
+  });
+
+  it('keeps a released note sounding while the sustain pedal is down, and lets it go when it comes up', () => {
+    const synth = synthOf(piano, { reverb: false });
+    synth.setSustain(0, true);
+    synth.noteOn(0, 60, 127);
+    render(synth, 0.3);
+    synth.noteOff(0, 60);
+    const pedalled = render(synth, 1);
+    const free = synthOf(piano, { reverb: false });
+    free.noteOn(0, 60, 127);
+    const held = render(free, 1.3).subarray(ms(300));
+    expect(dB(rms(pedalled, ms(800)) / rms(held, ms(800)))).toBeCloseTo(0, 1);
+    synth.setSustain(0, false);
+    render(synth, 1.5);
+    expect(synth.voiceCount).toBe(0);
+  });
+
+  it('ends a held note once it has decayed to silence', () => {
+    const synth = synthOf(piano, { reverb: false });
+    synth.noteOn(0, 96, 127);
+    expect(synth.voiceCount).toBe(2);
+    render(synth, 30);
+    expect(synth.voiceCount).toBe(0);
+  });
+
+  it('never sounds more voices than the cap, and a new note always sounds', () => {
+    const synth = synthOf(piano, { reverb: false, voiceCap: 64 });
+    for (let key = 24; key < 108; key++) {
+      synth.noteOn(0, key, 100);
+      render(synth, 0.01);
+      expect(synth.voiceCount).toBeLessThanOrEqual(64);
+    }
+    expect(synth.voiceCount).toBe(64);
+    // With room for two notes (two voices each), a third takes the released note's place.
+    const small = synthOf(piano, { reverb: false, voiceCap: 4 });
+    const reference = synthOf(piano, { reverb: false });
+    small.noteOn(0, 40, 127);
+    small.noteOn(0, 50, 127);
+    reference.noteOn(0, 50, 127);
+    small.noteOff(0, 40);
+    render(small, 0.1);
+    render(reference, 0.1);
+    small.noteOn(0, 70, 127);
+    reference.noteOn(0, 70, 127);
+    const kept = render(reference, 0.01);
+    // The given-up voices fade out within two blocks (5.8 ms), then only the other two notes sound.
+    const faded = render(small, 0.01).map((v, i) => v - kept[i]);
+    expect(small.voiceCount).toBe(4);
+    expect(render(small, 0.2)).toEqual(render(reference, 0.2));
+    // No click: what fades never jumps by more than a fraction of its own level from one frame to the next.
+    const peak = Math.max(...faded.map(Math.abs));
+    const jump = Math.max(...faded.subarray(1).map((v, i) => Math.abs(v - faded[i])));
+    expect(peak).toBeGreaterThan(0.001);
+    expect(jump).toBeLessThan(0.3 * peak);
+    expect(faded.subarray(ms(6)).every((v) => v === 0)).toBe(true);
+  });
+
+  it('holds a zero-time decay at its sustain level and plays a sample that ends with the data', () => {
+    const sample = sineSample(440, 32000, 69);
+    const bank = parseSf2(
+      buildSf2({
+        samples: [{ ...sample, loop: [0, sample.pcm.length - 1] }],
+        zones: [{ sample: 0, gens: { [Gen.sampleModes]: 1, [Gen.sustainVolEnv]: 200 } }],
+      }),
+    );
+    const full = parseSf2(
+      buildSf2({ samples: [sample], zones: [{ sample: 0, gens: { [Gen.sampleModes]: 1 } }] }),
+    );
+    const levelOf = (b: Sf2Bank) => {
+      const synth = synthOf(b, { reverb: false });
+      synth.noteOn(0, 69, 127);
+      const out = render(synth, 1);
+      expect(out.every(Number.isFinite)).toBe(true);
+      return dB(rms(out, ms(100)));
+    };
+    expect(levelOf(full) - levelOf(bank)).toBeCloseTo(20, 0);
+  });
+
+  it('adds a reverb tail after the note that dies away within a few seconds', () => {
+    const dry = synthOf(piano, { reverb: false });
+    const wet = synthOf(piano);
+    for (const s of [dry, wet]) {
+      s.noteOn(0, 60, 127);
+      render(s, 0.3);
+      s.noteOff(0, 60);
+    }
+    const tailDry = render(dry, 5);
+    const tailWet = render(wet, 5);
+    expect(rms(tailWet, ms(1000), ms(1200))).toBeGreaterThan(10 * rms(tailDry, ms(1000), ms(1200)));
+    expect(dB(rms(tailWet, ms(4800)))).toBeLessThan(-100);
+  });
+
+  it('renders the same performance to the same samples', () => {
+    const play = () => {
+      const synth = synthOf(piano);
+      synth.noteOn(0, 60, 90);
+      synth.noteOn(0, 64, 70);
+      const a = render(synth, 0.2);
+      synth.noteOff(0, 60);
+      return [...a, ...render(synth, 0.2)];
+    };
+    expect(play()).toEqual(play());
+  });
+
+  it('is silent without a bank and for unknown programs keeps its preset', () => {
+    const none = new Sf2Synth(RATE);
+    none.noteOn(0, 60, 127);
+    expect(rms(render(none, 0.1))).toBe(0);
+    const synth = synthOf(piano, { reverb: false });
+    synth.selectBank(0, 5);
+    synth.programChange(0, 42);
+    synth.noteOn(0, 60, 127);
+    expect(rms(render(synth, 0.1))).toBeGreaterThan(0.01);
+  });
+});

@@ -1,0 +1,566 @@
+// A SoundFont 2 sample-playback synthesizer: the parts of the format a sampled piano uses (looped
+// samples, tuning, the volume and modulation envelopes, a resonant low-pass, pan, reverb send),
+// with the format's default velocity modulators, a sustain pedal and a voice cap.
+import { Gen, type Sf2Bank, type Sf2Preset, type Sf2Region } from './sf2-bank.ts';
+import { Reverb } from './sf2-reverb.ts';
+
+export interface Sf2SynthOptions {
+  /** Most voices sounding at once; the quietest (released ones first) makes room for a new one. */
+  readonly voiceCap?: number;
+  /** The room reverb on the reverb sends. */
+  readonly reverb?: boolean;
+}
+
+/** Frames rendered at most per `render` call. */
+export const MAX_BLOCK = 128;
+
+const CHANNELS = 16;
+/** A voice ends when its gain falls below -100 dB. */
+const SILENT_CB = 1000;
+/** The channel volume every channel starts at (controller 7 = 100), as attenuation: 400·log10(127/100). */
+const CHANNEL_VOLUME_CB = 400 * Math.log10(127 / 100);
+/** Reverb send (in 0.1 %) every channel adds through controller 91's default of 40: 200 × 40/128. */
+const CHANNEL_REVERB_SEND = (200 * 40) / 128;
+/** The release time is the time a release takes over this range (96 dB), from full level. */
+const RELEASE_RANGE_CB = 960;
+/** A note released sooner still sounds this long (a tap as short as a key can give). */
+const MIN_NOTE_SECONDS = 0.03;
+/** How fast a voice given up for a new one fades out. */
+const STEAL_FADE_SECONDS = 0.005;
+/** Output gain, with the 16-bit sample scale folded in. */
+const OUTPUT_GAIN = 10 ** (-4.69 / 20) / 32768;
+
+const seconds = (timecents: number) => (timecents <= -12000 ? 0 : 2 ** (timecents / 1200));
+const centsToHz = (cents: number) => 8.176 * 2 ** (cents / 1200);
+
+const enum Stage {
+  Delay,
+  Attack,
+  Hold,
+  Decay,
+  Sustain,
+  Release,
+  Done,
+}
+
+/**
+ * The volume envelope as attenuation in centibels (0 = full), stepped by whole blocks; the
+ * attack rises linearly in amplitude, decay and release fall linearly in decibels.
+ */
+class VolumeEnvelope {
+  stage = Stage.Delay;
+  /** Samples left in the current timed stage. */
+  private left = 0;
+  /** Current level: amplitude 0..1 in the attack, centibels of attenuation after it. */
+  private amp = 0;
+  cb = SILENT_CB;
+  private readonly delay: number;
+  private readonly attack: number;
+  private readonly hold: number;
+  private readonly decayRate: number;
+  private readonly sustainCb: number;
+  private releaseRate = 0;
+
+  constructor(g: Int16Array, key: number, rate: number) {
+    this.delay = Math.round(seconds(g[Gen.delayVolEnv]) * rate);
+    this.attack = Math.round(seconds(g[Gen.attackVolEnv]) * rate);
+    this.hold = Math.round(seconds(g[Gen.holdVolEnv] + g[Gen.keynumToVolEnvHold] * (60 - key)) * rate);
+    const decay = seconds(g[Gen.decayVolEnv] + g[Gen.keynumToVolEnvDecay] * (60 - key)) * rate;
+    this.decayRate = decay > 0 ? SILENT_CB / decay : Infinity;
+    this.sustainCb = Math.max(0, Math.min(SILENT_CB, g[Gen.sustainVolEnv]));
+    const release = seconds(g[Gen.releaseVolEnv]) * rate;
+    this.releaseRate = release > 0 ? RELEASE_RANGE_CB / release : Infinity;
+    this.left = this.delay;
+    this.enter(Stage.Delay);
+  }
+
+  private enter(stage: Stage): void {
+    this.stage = stage;
+    switch (stage) {
+      case Stage.Delay:
+        this.cb = SILENT_CB;
+        this.amp = 0;
+        if (this.left === 0) this.enter(Stage.Attack);
+        return;
+      case Stage.Attack:
+        this.left = this.attack;
+        this.amp = 0;
+        if (this.left === 0) this.enter(Stage.Hold);
+        else this.cb = SILENT_CB;
+        return;
+      case Stage.Hold:
+        this.cb = 0;
+        this.left = this.hold;
+        if (this.left === 0) this.enter(Stage.Decay);
+        return;
+      case Stage.Decay:
+        if (this.cb >= this.sustainCb) this.enter(Stage.Sustain);
+        return;
+      case Stage.Sustain:
+        this.cb = this.sustainCb;
+        if (this.cb >= SILENT_CB) this.stage = Stage.Done;
+        return;
+      default:
+    }
+  }
+
+  release(): void {
+    if (this.stage >= Stage.Release) return;
+    if (this.stage === Stage.Attack)
+      this.cb = this.amp > 0 ? Math.min(SILENT_CB, -200 * Math.log10(this.amp)) : SILENT_CB;
+    this.stage = Stage.Release;
+    if (this.cb >= SILENT_CB) this.stage = Stage.Done;
+  }
+
+  /** Falls to silence within `samples` at the latest. */
+  fadeOut(samples: number): void {
+    this.release();
+    if (this.stage === Stage.Release)
+      this.releaseRate = Math.max(this.releaseRate, (SILENT_CB - this.cb) / samples);
+  }
+
+  /** Goes `n` samples on; returns the gain (0..1) there. */
+  advance(n: number): number {
+    while (n > 0 && this.stage !== Stage.Done) {
+      switch (this.stage) {
+        case Stage.Delay:
+        case Stage.Attack:
+        case Stage.Hold: {
+          const step = Math.min(n, this.left);
+          this.left -= step;
+          n -= step;
+          if (this.stage === Stage.Attack) {
+            this.amp = 1 - this.left / this.attack;
+            this.cb = this.amp > 0 ? -200 * Math.log10(this.amp) : SILENT_CB;
+          }
+          if (this.left === 0) this.enter(this.stage + 1);
+          break;
+        }
+        case Stage.Decay: {
+          if (this.decayRate === Infinity) {
+            this.enter(Stage.Sustain);
+            break;
+          }
+          const need = Math.ceil((this.sustainCb - this.cb) / this.decayRate);
+          const step = Math.min(n, need);
+          this.cb += step * this.decayRate;
+          n -= step;
+          if (this.cb >= this.sustainCb) this.enter(Stage.Sustain);
+          break;
+        }
+        case Stage.Sustain:
+          n = 0;
+          break;
+        case Stage.Release:
+          this.cb += n * this.releaseRate;
+          n = 0;
+          if (this.cb >= SILENT_CB) this.stage = Stage.Done;
+          break;
+      }
+    }
+    if (this.stage === Stage.Done) return 0;
+    return this.stage === Stage.Attack ? this.amp : 10 ** (-this.cb / 200);
+  }
+}
+
+/** The modulation envelope, 0..1, linear in every stage; it moves the filter's cut-off. */
+class ModulationEnvelope {
+  private stage = Stage.Delay;
+  private t = 0;
+  private level = 0;
+  private releaseFrom = 0;
+  private readonly delay: number;
+  private readonly attack: number;
+  private readonly hold: number;
+  private readonly decay: number;
+  private readonly sustain: number;
+  private readonly release: number;
+
+  constructor(g: Int16Array, key: number, rate: number) {
+    this.delay = seconds(g[Gen.delayModEnv]) * rate;
+    this.attack = seconds(g[Gen.attackModEnv]) * rate;
+    this.hold = seconds(g[Gen.holdModEnv] + g[Gen.keynumToModEnvHold] * (60 - key)) * rate;
+    this.decay = seconds(g[Gen.decayModEnv] + g[Gen.keynumToModEnvDecay] * (60 - key)) * rate;
+    this.sustain = 1 - Math.max(0, Math.min(1000, g[Gen.sustainModEnv])) / 1000;
+    this.release = seconds(g[Gen.releaseModEnv]) * rate;
+  }
+
+  startRelease(): void {
+    if (this.stage === Stage.Release) return;
+    this.stage = Stage.Release;
+    this.releaseFrom = this.level;
+    this.t = 0;
+  }
+
+  advance(n: number): number {
+    this.t += n;
+    if (this.stage === Stage.Release) {
+      this.level = this.release > 0 ? Math.max(0, this.releaseFrom * (1 - this.t / this.release)) : 0;
+      return this.level;
+    }
+    let t = this.t - this.delay;
+    if (t < 0) return (this.level = 0);
+    if (t < this.attack) return (this.level = t / this.attack);
+    t -= this.attack + this.hold;
+    if (t < 0) return (this.level = 1);
+    if (t < this.decay) return (this.level = 1 - (1 - this.sustain) * (t / this.decay));
+    this.stage = Stage.Sustain;
+    return (this.level = this.sustain);
+  }
+}
+
+/** Second-order low-pass (direct form I), coefficients recomputed only when the cut-off moves. */
+class LowPass {
+  private x1 = 0;
+  private x2 = 0;
+  private y1 = 0;
+  private y2 = 0;
+  private b0 = 1;
+  private b1 = 0;
+  private b2 = 0;
+  private a1 = 0;
+  private a2 = 0;
+  private cents = NaN;
+  bypass = true;
+
+  constructor(
+    private readonly rate: number,
+    private readonly q: number,
+  ) {}
+
+  tune(cents: number): void {
+    if (Math.abs(cents - this.cents) < 1) return;
+    this.cents = cents;
+    const hz = centsToHz(Math.max(1500, Math.min(13500, cents)));
+    this.bypass = cents >= 13500 || hz >= this.rate * 0.45;
+    if (this.bypass) return;
+    const w = (2 * Math.PI * hz) / this.rate;
+    const alpha = Math.sin(w) / (2 * this.q);
+    const cos = Math.cos(w);
+    const a0 = 1 + alpha;
+    this.b1 = (1 - cos) / a0;
+    this.b0 = this.b2 = this.b1 / 2;
+    this.a1 = (-2 * cos) / a0;
+    this.a2 = (1 - alpha) / a0;
+  }
+
+  /** Filters `buf[0..n)` in place. */
+  run(buf: Float32Array, n: number): void {
+    if (this.bypass) return;
+    const { b0, b1, b2, a1, a2 } = this;
+    let { x1, x2, y1, y2 } = this;
+    for (let i = 0; i < n; i++) {
+      const x = buf[i];
+      const y = b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
+      x2 = x1;
+      x1 = x;
+      y2 = y1;
+      y1 = y;
+      buf[i] = y;
+    }
+    this.x1 = x1;
+    this.x2 = x2;
+    // Denormals die out here rather than slowing the filter down for seconds.
+    this.y1 = Math.abs(y1) < 1e-20 ? 0 : y1;
+    this.y2 = Math.abs(y2) < 1e-20 ? 0 : y2;
+  }
+}
+
+/** Concave curve of the format's default modulators: 0 → 0, 1 → 1, as decibels follow amplitude. */
+const concave = (x: number) => (x >= 1 ? 1 : x <= 0 ? 0 : Math.min(1, -(40 / 96) * Math.log10(1 - x)));
+
+const scratch = new Float32Array(MAX_BLOCK);
+
+class Voice {
+  readonly volEnv: VolumeEnvelope;
+  private readonly modEnv: ModulationEnvelope;
+  private readonly filter: LowPass;
+  private pos: number;
+  private readonly step: number;
+  private readonly end: number;
+  private readonly loopStart: number;
+  private readonly loopEnd: number;
+  private readonly loops: boolean;
+  private readonly loopsInRelease: boolean;
+  private readonly baseCb: number;
+  private readonly fcBase: number;
+  private readonly modEnvToFc: number;
+  private readonly panL: number;
+  private readonly panR: number;
+  private readonly reverbSend: number;
+  private gain = 0;
+  /** Frames rendered so far. */
+  private age = 0;
+  /** Released before its shortest length: the envelope is released once it is reached. */
+  private releasePending = false;
+  private readonly minFrames: number;
+  released = false;
+  /** Given up to make room for a new voice: fading out within a few milliseconds. */
+  stolen = false;
+  /** Held by the sustain pedal: released when it comes up. */
+  sustained = false;
+  readonly started: number;
+
+  constructor(
+    readonly channel: number,
+    readonly key: number,
+    velocity: number,
+    region: Sf2Region,
+    private readonly data: Int16Array,
+    rate: number,
+    serial: number,
+  ) {
+    const g = region.gens;
+    const s = region.sample;
+    this.started = serial;
+    const coarse = (fine: number, c: number) => g[fine] + 32768 * g[c];
+    // The interpolation reads two points ahead, so the last two points of the data are never played from.
+    const dataEnd = data.length - 3;
+    this.pos = Math.max(
+      0,
+      Math.min(dataEnd, s.start + coarse(Gen.startAddrsOffset, Gen.startAddrsCoarseOffset)),
+    );
+    this.end = Math.max(0, Math.min(dataEnd, s.end + coarse(Gen.endAddrsOffset, Gen.endAddrsCoarseOffset)));
+    this.loopStart = s.loopStart + coarse(Gen.startloopAddrsOffset, Gen.startloopAddrsCoarseOffset);
+    this.loopEnd = s.loopEnd + coarse(Gen.endloopAddrsOffset, Gen.endloopAddrsCoarseOffset);
+    const mode = g[Gen.sampleModes] & 3;
+    const loopValid = this.loopEnd > this.loopStart && this.loopStart >= this.pos && this.loopEnd <= this.end;
+    this.loops = loopValid && (mode === 1 || mode === 3);
+    this.loopsInRelease = this.loops && mode === 1;
+
+    const pitchKey = g[Gen.keynum] >= 0 ? g[Gen.keynum] : key;
+    const vel = g[Gen.velocity] >= 0 ? g[Gen.velocity] : velocity;
+    const root = g[Gen.overridingRootKey] >= 0 ? g[Gen.overridingRootKey] : s.originalKey;
+    const cents =
+      (pitchKey - root) * g[Gen.scaleTuning] + g[Gen.coarseTune] * 100 + g[Gen.fineTune] + s.pitchCorrection;
+    this.step = 2 ** (cents / 1200) * (s.sampleRate / rate);
+
+    // Velocity → attenuation (concave, 96 dB) and velocity → cut-off (-2400 cents), both to zero at 127.
+    const velocityCb = 960 * concave(1 - vel / 127);
+    this.baseCb = Math.max(0, g[Gen.initialAttenuation]) * 0.4 + velocityCb + CHANNEL_VOLUME_CB;
+    this.fcBase = g[Gen.initialFilterFc] - 2400 * (1 - vel / 128);
+    this.modEnvToFc = g[Gen.modEnvToFilterFc];
+    // Resonance in centibels above the pass band; 0 cB plays as Q = 1.
+    const q = 10 ** (Math.max(0, Math.min(960, g[Gen.initialFilterQ])) / 200);
+    this.filter = new LowPass(rate, q);
+
+    const pan = Math.max(-500, Math.min(500, g[Gen.pan])) / 500;
+    const angle = ((pan + 1) * Math.PI) / 4;
+    this.panL = Math.cos(angle);
+    this.panR = Math.sin(angle);
+    this.reverbSend = Math.max(0, Math.min(1000, g[Gen.reverbEffectsSend] + CHANNEL_REVERB_SEND)) / 1000;
+
+    this.minFrames = Math.round(MIN_NOTE_SECONDS * rate);
+    this.volEnv = new VolumeEnvelope(g, key, rate);
+    this.modEnv = new ModulationEnvelope(g, key, rate);
+    this.gain = this.levelAfter(0);
+  }
+
+  get done(): boolean {
+    return this.volEnv.stage === Stage.Done;
+  }
+
+  /**
+   * Loudness used to pick the voice to give up: the current gain (a note still rising counts at
+   * its full level), released voices counted well down.
+   */
+  get loudness(): number {
+    if (this.released) return this.gain * 0.1;
+    return this.volEnv.stage <= Stage.Attack ? 10 ** (-this.baseCb / 200) * OUTPUT_GAIN : this.gain;
+  }
+
+  release(): void {
+    this.released = true;
+    if (this.age < this.minFrames) {
+      this.releasePending = true;
+      return;
+    }
+    this.volEnv.release();
+    this.modEnv.startRelease();
+  }
+
+  /** Stops the voice at once, faded over `samples` so that it does not click. */
+  steal(samples: number): void {
+    this.released = true;
+    this.stolen = true;
+    this.volEnv.fadeOut(samples);
+  }
+
+  private levelAfter(n: number): number {
+    const env = this.volEnv.advance(n);
+    return env === 0 ? 0 : env * 10 ** (-this.baseCb / 200) * OUTPUT_GAIN;
+  }
+
+  /** Adds `n` frames into the outputs and the reverb send; false once the voice has ended. */
+  render(left: Float32Array, right: Float32Array, send: Float32Array, n: number): boolean {
+    const buf = scratch;
+    const data = this.data;
+    let pos = this.pos;
+    const step = this.step;
+    const looping = this.loops && (!this.released || this.loopsInRelease);
+    const loopStart = this.loopStart;
+    const loopEnd = this.loopEnd;
+    const loopLen = loopEnd - loopStart;
+    const end = this.end;
+    let frames = n;
+    for (let i = 0; i < n; i++) {
+      const at = pos | 0;
+      const f = pos - at;
+      // Four-point cubic (Hermite) interpolation.
+      const xm1 = data[at > 0 ? at - 1 : 0];
+      const x0 = data[at];
+      const x1 = data[at + 1];
+      const x2 = data[at + 2];
+      const c = (x1 - xm1) * 0.5;
+      const v = x0 - x1;
+      const w = c + v;
+      const a = w + v + (x2 - x0) * 0.5;
+      buf[i] = ((a * f - (w + a)) * f + c) * f + x0;
+      pos += step;
+      if (looping) {
+        if (pos >= loopEnd) pos -= loopLen;
+      } else if (pos >= end - 2) {
+        frames = i + 1;
+        this.volEnv.stage = Stage.Done;
+        break;
+      }
+    }
+    this.pos = pos;
+    this.age += n;
+    if (this.releasePending && this.age >= this.minFrames) {
+      this.releasePending = false;
+      this.release();
+    }
+    this.filter.tune(this.fcBase + this.modEnvToFc * this.modEnv.advance(n));
+    this.filter.run(buf, frames);
+    const g0 = this.gain;
+    const g1 = this.levelAfter(n);
+    this.gain = g1;
+    const dg = (g1 - g0) / n;
+    const pl = this.panL;
+    const pr = this.panR;
+    const rs = this.reverbSend;
+    let g = g0;
+    for (let i = 0; i < frames; i++) {
+      const s = buf[i] * g;
+      left[i] += s * pl;
+      right[i] += s * pr;
+      send[i] += s * rs;
+      g += dg;
+    }
+    return !this.done;
+  }
+}
+
+/** The synthesizer: one bank, sixteen channels, stereo output in blocks of at most 128 frames. */
+export class Sf2Synth {
+  private bank: Sf2Bank | undefined;
+  private readonly presets: (Sf2Preset | undefined)[] = new Array(CHANNELS).fill(undefined);
+  private readonly bankSelect = new Array<number>(CHANNELS).fill(0);
+  private readonly pedal = new Array<boolean>(CHANNELS).fill(false);
+  private voices: Voice[] = [];
+  private serial = 0;
+  private readonly voiceCap: number;
+  private readonly reverb: Reverb | undefined;
+  private readonly send = new Float32Array(MAX_BLOCK);
+
+  constructor(
+    private readonly rate: number,
+    options: Sf2SynthOptions = {},
+  ) {
+    this.voiceCap = options.voiceCap ?? 64;
+    this.reverb = options.reverb === false ? undefined : new Reverb(rate);
+  }
+
+  /** Voices sounding, those fading out after being given up included. */
+  get voiceCount(): number {
+    return this.voices.length;
+  }
+
+  /** Loads the bank; every channel plays its bank 0, program 0 preset (or its first) until told otherwise. */
+  loadBank(bank: Sf2Bank): void {
+    this.bank = bank;
+    this.voices = [];
+    for (let c = 0; c < CHANNELS; c++) this.presets[c] = this.find(0, 0) ?? bank.presets[0];
+  }
+
+  private find(bank: number, program: number): Sf2Preset | undefined {
+    return this.bank?.presets.find((p) => p.bank === bank && p.program === program);
+  }
+
+  /** Bank select (controller 0) for the channel's next program change. */
+  selectBank(channel: number, bank: number): void {
+    this.bankSelect[channel] = bank;
+  }
+
+  /** Program change: the preset of the selected bank, else of bank 0; an unknown one keeps the current. */
+  programChange(channel: number, program: number): void {
+    const preset = this.find(this.bankSelect[channel], program) ?? this.find(0, program);
+    if (preset) this.presets[channel] = preset;
+  }
+
+  noteOn(channel: number, key: number, velocity: number): void {
+    if (velocity <= 0) {
+      this.noteOff(channel, key);
+      return;
+    }
+    const preset = this.presets[channel];
+    const data = this.bank?.data;
+    if (!preset || !data) return;
+    const vel = Math.min(127, velocity);
+    for (const region of preset.regions) {
+      if (key < region.keyLo || key > region.keyHi || vel < region.velLo || vel > region.velHi) continue;
+      this.makeRoom();
+      this.voices.push(new Voice(channel, key, vel, region, data, this.rate, this.serial++));
+    }
+  }
+
+  noteOff(channel: number, key: number): void {
+    for (const v of this.voices) {
+      if (v.channel !== channel || v.key !== key || v.released) continue;
+      if (this.pedal[channel]) v.sustained = true;
+      else v.release();
+    }
+  }
+
+  /** Sustain pedal (controller 64): while down, note-offs are held back until it comes up. */
+  setSustain(channel: number, down: boolean): void {
+    this.pedal[channel] = down;
+    if (down) return;
+    for (const v of this.voices) {
+      if (v.channel === channel && v.sustained) {
+        v.sustained = false;
+        v.release();
+      }
+    }
+  }
+
+  /** At the cap, fades out the quietest voice (released ones first, the oldest on a tie). */
+  private makeRoom(): void {
+    let sounding = 0;
+    let victim: Voice | undefined;
+    for (const v of this.voices) {
+      if (v.stolen) continue;
+      sounding++;
+      if (
+        !victim ||
+        v.loudness < victim.loudness ||
+        (v.loudness === victim.loudness && v.started < victim.started)
+      )
+        victim = v;
+    }
+    if (sounding >= this.voiceCap) victim?.steal(Math.round(STEAL_FADE_SECONDS * this.rate));
+  }
+
+  /** Adds `frames` (at most 128) frames of output into `left` and `right` from index 0. */
+  render(left: Float32Array, right: Float32Array, frames: number): void {
+    const n = Math.min(frames, MAX_BLOCK);
+    if (n <= 0) return;
+    const send = this.send;
+    send.fill(0, 0, n);
+    let kept = 0;
+    for (const v of this.voices) if (v.render(left, right, send, n)) this.voices[kept++] = v;
+    this.voices.length = kept;
+    this.reverb?.process(send, left, right, n);
+  }
+}
