@@ -1,6 +1,7 @@
 // Test build only: renders a list of note events on the live synthesizer's engine and settings,
 // timing every render block, so benchmarks can see whether a block would miss its deadline.
-import { createSynth, readBank, RENDER_BLOCK } from './synth-engine.ts';
+import { parseSf2 } from './sf2/sf2-bank.ts';
+import { createSynth, RENDER_BLOCK } from './synth-engine.ts';
 
 export interface BlockTimingRequest {
   readonly bankUrl: string;
@@ -13,7 +14,7 @@ export interface BlockTimingRequest {
 self.onmessage = async (e: MessageEvent<BlockTimingRequest>) => {
   const { bankUrl, sampleRate, events, tailMs } = e.data;
   const bytes = await (await fetch(bankUrl)).arrayBuffer();
-  const synth = createSynth(sampleRate, readBank(bytes));
+  const synth = createSynth(sampleRate, parseSf2(bytes));
   synth.programChange(0, 0);
   const left = new Float32Array(RENDER_BLOCK);
   const right = new Float32Array(RENDER_BLOCK);

@@ -1,4 +1,4 @@
-import { parseSf2, type Sf2Bank } from './sf2/sf2-bank.ts';
+import type { Sf2Bank } from './sf2/sf2-bank.ts';
 import { MAX_BLOCK, Sf2Synth } from './sf2/sf2-synth.ts';
 
 /** Frames the engine renders per call; the audio graph's render quantum. */
@@ -10,6 +10,3 @@ export function createSynth(rate: number, bank: Sf2Bank): Sf2Synth {
   synth.loadBank(bank);
   return synth;
 }
-
-/** Reads a SoundFont 2 bank; the synthesizer plays its samples from these bytes. */
-export const readBank = (bytes: ArrayBuffer): Sf2Bank => parseSf2(bytes);

@@ -1,6 +1,7 @@
 // Audio worklet processor hosting the same SoundFont engine as the WAV renderer, so live and exported sound agree.
+import { parseSf2 } from './sf2/sf2-bank.ts';
 import type { Sf2Synth } from './sf2/sf2-synth.ts';
-import { createSynth, readBank, RENDER_BLOCK } from './synth-engine.ts';
+import { createSynth, RENDER_BLOCK } from './synth-engine.ts';
 import { SYNTH_PROCESSOR_NAME, type SynthCommand, type SynthReply } from './synth-messages.ts';
 
 declare const sampleRate: number;
@@ -34,7 +35,7 @@ export function registerSynthProcessor(): void {
           return;
         case 'loadBank':
           try {
-            const bank = readBank(cmd.bytes);
+            const bank = parseSf2(cmd.bytes);
             if (this.synth) this.synth.loadBank(bank);
             else this.synth = createSynth(sampleRate, bank);
             this.reply({ type: 'done', id: cmd.id });

@@ -1,4 +1,5 @@
-import { createSynth, readBank } from '../../../platform/audio/synth-engine.ts';
+import { parseSf2 } from '../../../platform/audio/sf2/sf2-bank.ts';
+import { createSynth } from '../../../platform/audio/synth-engine.ts';
 import { SAMPLE_RATE, type TimelineSynth } from '../core/wave-timeline.ts';
 
 const CHANNEL = 0;
@@ -8,7 +9,7 @@ const CHANNEL = 0;
  * bank bytes are taken over (the synthesizers play their samples from them).
  */
 export function sf2SynthFactory(bankBytes: ArrayBuffer): () => TimelineSynth {
-  const bank = readBank(bankBytes);
+  const bank = parseSf2(bankBytes);
   return () => {
     const synth = createSynth(SAMPLE_RATE, bank);
     return {

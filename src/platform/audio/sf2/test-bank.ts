@@ -15,7 +15,7 @@ export interface TestSample {
   readonly type?: number;
 }
 
-export interface TestBankSpec {
+export interface TestBankLayout {
   readonly samples: readonly TestSample[];
   readonly zones: readonly TestZone[];
   readonly instrumentGlobal?: TestZone['gens'];
@@ -83,11 +83,11 @@ function genRecords(w: Writer, gens: TestZone['gens'] | undefined, terminal?: [n
 }
 
 /** The bank's bytes. */
-export function buildSf2(spec: TestBankSpec): ArrayBuffer {
+export function buildSf2(layout: TestBankLayout): ArrayBuffer {
   const smpl = new Writer();
   const starts: number[] = [];
   let at = 0;
-  for (const s of spec.samples) {
+  for (const s of layout.samples) {
     starts.push(at);
     for (const v of s.pcm) smpl.u16(v & 0xffff);
     for (let i = 0; i < 46; i++) smpl.u16(0);
@@ -99,15 +99,15 @@ export function buildSf2(spec: TestBankSpec): ArrayBuffer {
   const pgen = new Writer();
   let pgenCount = 0;
   phdr.name('Test Preset');
-  phdr.u16(spec.program ?? 0);
-  phdr.u16(spec.bank ?? 0);
+  phdr.u16(layout.program ?? 0);
+  phdr.u16(layout.bank ?? 0);
   phdr.u16(0);
   phdr.u32(0);
   phdr.u32(0);
   phdr.u32(0);
   pbag.u16(0);
   pbag.u16(0);
-  pgenCount += genRecords(pgen, spec.presetGens, [41, 0]);
+  pgenCount += genRecords(pgen, layout.presetGens, [41, 0]);
   phdr.name('EOP');
   phdr.u16(0);
   phdr.u16(0);
@@ -126,13 +126,13 @@ export function buildSf2(spec: TestBankSpec): ArrayBuffer {
   let bags = 0;
   inst.name('Test Instrument');
   inst.u16(0);
-  if (spec.instrumentGlobal) {
+  if (layout.instrumentGlobal) {
     ibag.u16(igenCount);
     ibag.u16(0);
-    igenCount += genRecords(igen, spec.instrumentGlobal);
+    igenCount += genRecords(igen, layout.instrumentGlobal);
     bags++;
   }
-  for (const z of spec.zones) {
+  for (const z of layout.zones) {
     ibag.u16(igenCount);
     ibag.u16(0);
     igenCount += genRecords(igen, z.gens, [53, z.sample]);
@@ -145,7 +145,7 @@ export function buildSf2(spec: TestBankSpec): ArrayBuffer {
   igen.u32(0);
 
   const shdr = new Writer();
-  spec.samples.forEach((s, i) => {
+  layout.samples.forEach((s, i) => {
     shdr.name(`sample ${i}`);
     const start = starts[i];
     shdr.u32(start);
