@@ -28,9 +28,13 @@ export async function startSong(page: Page, title: string): Promise<void> {
 /**
  * Touches every user note's key when it is due (the middle of its perfect band), as the song's
  * times give it. Each touch is stamped with the wall-clock moment the note is due, read from the
- * page shortly before, and the game judges a touch at the moment it was made: so a busy test
- * machine delays its delivery but not its timing.
+ * page shortly before, and the game judges a touch at the moment it was made (between display
+ * frames too): so a busy test machine delays its delivery but not its timing. Touches are sent up
+ * to TOUCH_AHEAD_MS before that moment, which leaves a slow runner that much more time before the
+ * note has passed.
  */
+const TOUCH_AHEAD_MS = 100;
+
 export async function hitEveryNotePerfectly(page: Page): Promise<number> {
   const fingers = await Fingers.on(page);
   const notes = await page.evaluate(() => window.__velotune!.game!.userNotes());
@@ -43,12 +47,12 @@ export async function hitEveryNotePerfectly(page: Page): Promise<number> {
   }
   for (const [i, n] of notes.entries()) {
     const dueAt = await page.waitForFunction(
-      (t) => {
+      ({ t, ahead }) => {
         const now = window.__velotune!.game!.millis();
         // The game runs at full speed here: game and wall-clock milliseconds are the same length.
-        return now >= t - 40 ? performance.timeOrigin + performance.now() + (t - now) : false;
+        return now >= t - ahead ? performance.timeOrigin + performance.now() + (t - now) : false;
       },
-      n.due,
+      { t: n.due, ahead: TOUCH_AHEAD_MS },
       { polling: 'raf', timeout: 15_000 },
     );
     const p = points.get(n.midi)!;

@@ -51,7 +51,7 @@ test('under the policy the keys sound, a take is rendered and stored by the work
   expect(blocked).toEqual([]);
 });
 
-test('under the policy a game runs on its clock worker to the score', async ({ page }) => {
+test('under the policy a game runs on its clock to the score', async ({ page }) => {
   const { blocked } = watchPolicy(page);
   await openGameList(page, { songs: [SHORT_SONG_DATA] });
   await startSong(page, SHORT_SONG);

@@ -38,7 +38,7 @@ import { GameListController } from '../features/game/core/game-list-controller.t
 import { GameObjects } from '../features/game/views/game-objects.ts';
 import { GameClock } from '../features/game/core/game-clock.ts';
 import { PracticeBook } from '../features/game/core/practice-book.ts';
-import { WorkerTickSource } from '../features/game/web/worker-tick-source.ts';
+import { FrameTickSource } from '../features/game/web/frame-tick-source.ts';
 import { MetronomeCountInClicks } from '../features/game/web/count-in-clicks.ts';
 import { keyLabel } from '../core/music/piano-keys.ts';
 import { ScoreManagerService } from '../features/game/core/score-book.ts';
@@ -431,7 +431,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
         noteSound: noteSound(),
         pedal: pedal(),
         scores,
-        clock: new GameClock(new WorkerTickSource()),
+        clock: new GameClock(new FrameTickSource()),
         practiceBook,
         noteName: (midi) =>
           keyLabel(

@@ -12,4 +12,9 @@ export class ElapsedMillisCounter {
     this.reported = elapsed;
     return fresh;
   }
+
+  /** The clock reading at which the milliseconds reported so far were complete. */
+  get reportedUntil(): number {
+    return this.startedAt + this.reported;
+  }
 }

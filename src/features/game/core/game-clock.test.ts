@@ -24,6 +24,12 @@ class FakeTickSource implements TickSource {
     this.real += millis;
     this.onMillis?.(millis, this.real);
   }
+  /** Real time passes without a frame; a catch-up hands it over. */
+  present = 0;
+  catchUp(at: number): void {
+    const until = Math.floor(Math.min(at, this.present));
+    if (until > this.real) this.deliver(until - this.real);
+  }
 }
 
 function makeTimer() {
@@ -207,5 +213,99 @@ describe('GameClock time of a touch', () => {
     expect(timer.gameTimeAt(undefined)).toBe(-3990);
     timer.pause();
     expect(timer.gameTimeAt(2)).toBe(-3990);
+  });
+});
+
+describe('GameClock on display frames', () => {
+  it('calls a listener that unsubscribes in the middle of a batch no more, and the others on', () => {
+    const { source, timer, seen } = makeTimer();
+    const other: number[] = [];
+    const unsubscribe = timer.listen((t) => {
+      other.push(t);
+      if (t === -3998) unsubscribe();
+    });
+    timer.start();
+    source.deliver(5);
+    expect(other).toEqual([-3999, -3998]);
+    expect(seen).toHaveLength(5);
+  });
+
+  it.each([
+    // speed, real ms delivered, real time of the frame after the last delivery, game time shown
+    [100, 1000, 1000, -3000],
+    [100, 1000, 1008.5, -2991.5],
+    [50, 1000, 1008.5, -3495.75],
+    [25, 1001, 1003, -3749.25],
+  ])(
+    'at %s percent, after %s real ms, a frame at real time %s shows game time %s, between whole ms too',
+    (speed, real, frameAt, shown) => {
+      const { source, timer } = makeTimer();
+      timer.setSpeed(speed);
+      timer.start();
+      source.deliver(real);
+      expect(timer.exactTimeAt(frameAt)).toBeCloseTo(shown, 9);
+    },
+  );
+
+  it('shows the game time it stands at while paused, after a jump and before any tick', () => {
+    const { source, timer } = makeTimer();
+    expect(timer.exactTimeAt(50)).toBe(-4000);
+    timer.start();
+    expect(timer.exactTimeAt(50)).toBe(-4000);
+    source.deliver(100);
+    timer.pause();
+    expect(timer.exactTimeAt(150)).toBe(-3900);
+    timer.start();
+    source.deliver(10);
+    timer.continueFrom(500);
+    expect(timer.exactTimeAt(200)).toBe(499);
+  });
+
+  it('stops at the moment of a pause between frames, and a reset drops the time since the last frame', () => {
+    const { source, timer, seen } = makeTimer();
+    timer.start();
+    source.deliver(16);
+    source.present = 27.6;
+    timer.pause();
+    expect(timer.currentMillis).toBe(-3973);
+    source.present = 60;
+    timer.catchUp();
+    expect(timer.currentMillis).toBe(-3973);
+    timer.start();
+    source.real = 60;
+    source.deliver(16);
+    source.present = 90;
+    timer.reset();
+    expect(seen.slice(-2)).toEqual([-3957, -4000]);
+  });
+
+  it('a listener that pauses in the middle of a batch stops it there, without catching up', () => {
+    const { source, timer, seen } = makeTimer();
+    timer.listen((t) => {
+      if (t === -3995) timer.pause();
+    });
+    timer.start();
+    source.present = 40;
+    source.deliver(10);
+    expect(seen.at(-1)).toBe(-3995);
+    expect(timer.currentMillis).toBe(-3995);
+  });
+
+  it('catches up to the moment of a touch between frames, never past the present', () => {
+    const { source, timer, seen } = makeTimer();
+    timer.start();
+    source.deliver(16);
+    source.present = 30.5;
+    timer.catchUp(25.2);
+    expect(timer.currentMillis).toBe(-3975);
+    timer.catchUp(40);
+    expect(timer.currentMillis).toBe(-3970);
+    timer.catchUp();
+    expect(timer.currentMillis).toBe(-3970);
+    expect(seen).toEqual(Array.from({ length: 30 }, (_, i) => -3999 + i));
+    timer.pause();
+    source.present = 90;
+    timer.catchUp(80);
+    expect(timer.currentMillis).toBe(-3970);
   });
 });

@@ -6,8 +6,10 @@ export const FULL_SPEED_PERCENT = 100;
 
 /**
  * The game clock: a pausable millisecond counter, −4000 at a reset. Real time from the tick source
- * becomes game time at the clock's speed, and listeners see every game millisecond once, in
- * order. Game time is the whole part of (real time since the last change of speed or start) ×
+ * (once per display frame) becomes game time at the clock's speed, and listeners see every game
+ * millisecond once, in order: a frame's worth of milliseconds is handed over as one batch, so the
+ * engine's count-down, steps, drops and end of song come exactly as if each millisecond came on
+ * its own. Game time is the whole part of (real time since the last change of speed or start) ×
  * speed, so rounding never adds up to drift.
  */
 export class GameClock {
@@ -19,9 +21,13 @@ export class GameClock {
   private baseMillis = this.millis;
   private realMillis = 0;
   private generation = 0;
-  /** The latest real time known to match a game time: for turning the moment of a touch into game time. */
+  /** True while a batch is handed to the listeners. */
+  private delivering = false;
+  /**
+   * The real time at which the real milliseconds counted so far were complete: for turning the
+   * moment of a touch, or of a display frame, into game time.
+   */
   private anchorReal: number | undefined;
-  private anchorGame = this.millis;
 
   constructor(private readonly tickSource: TickSource) {}
 
@@ -52,19 +58,40 @@ export class GameClock {
    * known yet or the clock stands still.
    */
   gameTimeAt(at: number | undefined): number {
-    if (at === undefined || this.anchorReal === undefined || !this.isRunning.value) return this.millis;
-    return this.anchorGame + Math.floor(((at - this.anchorReal) * this.speed) / FULL_SPEED_PERCENT);
+    return at === undefined ? this.millis : Math.floor(this.exactTimeAt(at));
   }
 
+  /**
+   * The game time at real time `at` as a real number, between whole milliseconds too: where a
+   * display frame at `at` shows the falling notes, so that they move evenly. The current game time
+   * when no real time is known yet or the clock stands still.
+   */
+  exactTimeAt(at: number): number {
+    if (this.anchorReal === undefined || !this.isRunning.value) return this.millis;
+    return this.baseMillis + ((this.realMillis + at - this.anchorReal) * this.speed) / FULL_SPEED_PERCENT;
+  }
+
+  /**
+   * Hands over now the real time that has passed until `at` (never past the present), instead of
+   * at the next display frame: a touch is judged against the game as it stands at its moment.
+   */
+  catchUp(at = Number.POSITIVE_INFINITY): void {
+    if (this.isRunning.value && !this.delivering) this.tickSource.catchUp?.(at);
+  }
+
+  /**
+   * Stops the game time at once: at the present moment, not at the display's last frame (the time
+   * since then is handed over first). From a listener, in the middle of a batch, it stops there.
+   */
   pause(): void {
     if (!this.isRunning.value) return;
-    this.tickSource.stop();
-    this.isRunning.update(false);
+    this.catchUp();
+    this.stop();
   }
 
-  /** Stops the clock at `millis` (the count-down's start unless given). */
+  /** Stops the clock at `millis` (the count-down's start unless given); the time since the last frame is dropped. */
   reset(millis = -COUNT_DOWN_MILLIS): void {
-    this.pause();
+    this.stop();
     this.publish(millis);
   }
 
@@ -80,6 +107,12 @@ export class GameClock {
     this.rebase();
   }
 
+  private stop(): void {
+    if (!this.isRunning.value) return;
+    this.tickSource.stop();
+    this.isRunning.update(false);
+  }
+
   private rebase(): void {
     this.baseMillis = this.millis;
     this.realMillis = 0;
@@ -92,13 +125,17 @@ export class GameClock {
     const target = this.baseMillis + Math.floor((this.realMillis * this.speed) / FULL_SPEED_PERCENT);
     // A listener may pause or move the clock mid-batch (end of song, pause dialog, loop): stop then.
     const generation = this.generation;
-    while (this.millis < target && this.isRunning.value && this.generation === generation) {
-      this.publish(this.millis + 1);
+    const listeners = [...this.listeners];
+    this.delivering = true;
+    try {
+      while (this.millis < target && this.isRunning.value && this.generation === generation) {
+        this.millis++;
+        for (const l of listeners) if (this.listeners.has(l)) l(this.millis);
+      }
+    } finally {
+      this.delivering = false;
     }
-    if (this.generation === generation && this.millis === target) {
-      this.anchorReal = measuredAt;
-      this.anchorGame = target;
-    }
+    if (this.generation === generation && this.millis === target) this.anchorReal = measuredAt;
   }
 
   private publish(millis: number): void {

@@ -203,6 +203,9 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
 
   /** A key goes down, from a finger or a MIDI keyboard (at real time `at`, when known): it sounds and is judged. */
   pressKey(midi: number, velocity?: number, at?: number): void {
+    // The game time of the display's last frame may lie up to a frame behind the touch: the game
+    // first goes on to the touch's moment, so that it sounds and is judged in its place.
+    this.clock.catchUp(at);
     this.env.sound.playSound(midi, velocity);
     this.play(midi, at);
   }
@@ -237,6 +240,9 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   async pauseGame(): Promise<void> {
     // Once the song has ended the clock must not start again.
     if (this.pauseDialogOpen || this.disposed || this.finished) return;
+    // The game as it stands at this moment: the song may end in the time since the last frame.
+    this.clock.catchUp();
+    if (this.disposed || this.finished) return;
     this.pauseDialogOpen = true;
     this.clock.pause();
     const answer = await this.env.showPauseDialog(this.song);

@@ -52,11 +52,32 @@ export class NoteTiming {
     return NoteState.LATE;
   }
 
-  /** Game time of the note's `steps`-th step: it enters just after its press time and steps every 16 ms. */
+  /**
+   * Game time of the note's `steps`-th step: it enters at the first game time after its press
+   * time, and moves at every game step after that (a step at the very time it enters comes before
+   * it is in its lane), one every 16 ms.
+   */
   stepTime(press: number, steps: number): number {
     const r = this.constants.REFRESH_MILLIS;
-    const firstStep = Math.ceil((press + 1) / r) * r;
+    const entry = Math.floor(press) + 1;
+    const firstStep = (Math.floor(entry / r) + 1) * r;
     return firstStep + (steps - 1) * r;
+  }
+
+  /**
+   * Where the head of a note pressed at `press` stands at game time `t` (any real number) as it is
+   * drawn: on the line through its step positions (RUNNING_PIXEL at each step, none before the
+   * first), so that it moves evenly on a display whose frames do not fall on the 16 ms steps. At
+   * each step time it is exactly where the steps put it; between steps it is up to one step ahead.
+   */
+  drawnHead(press: number, t: number): number {
+    return this.fallenIn(t - this.stepTime(press, 0));
+  }
+
+  /** How far every falling note moves, as drawn, in `millis` of game time: RUNNING_PIXEL per step. */
+  fallenIn(millis: number): number {
+    const c = this.constants;
+    return (c.RUNNING_PIXEL * millis) / c.REFRESH_MILLIS;
   }
 
   window(press: number): NoteWindow {

@@ -65,6 +65,8 @@ export interface GameOptions {
   practice?: Partial<PracticeSettings>;
   /** The player's measured lag, by which presses are judged earlier. */
   judgementLagMillis?: number;
+  /** Drives the clock with this tick source instead of the hand-driven one (`runTo` then does nothing). */
+  tickSource?: TickSource;
 }
 
 /** A controller on a hand-driven clock with every port recorded. */
@@ -76,7 +78,7 @@ export function makeGame(s: GameSong, options: GameOptions = {}) {
   const kept: PracticeSettings[] = [];
   let background: (() => void) | undefined;
   // Counts the game's listeners on its clock, which a disposed game must not leave behind.
-  const clock = new GameClock(ticks);
+  const clock = new GameClock(options.tickSource ?? ticks);
   let clockListeners = 0;
   const listen = clock.listen.bind(clock);
   clock.listen = (callback) => {

@@ -13,7 +13,7 @@ import { useServices } from '../../../app/services-context.tsx';
 import { getDisplayOctaves } from '../core/song-helpers.ts';
 import { CountDownWidget } from './count-down-widget.tsx';
 import { GameBackground } from './game-background.tsx';
-import { GameLanesCanvas } from './game-lanes-canvas.tsx';
+import { GameLanes } from './game-lanes.tsx';
 import { HitLine } from './hit-line.tsx';
 import { LearningPianoSection } from './learning-piano-section.tsx';
 import { NoteStatusWidget } from './note-status-widget.tsx';
@@ -147,12 +147,7 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
           className="game-keyboard"
           style={{ left: keyboardLeft, width: layout.width, height: frame.height - KEYBOARD_BOTTOM_GAP }}
         >
-          <GameLanesCanvas
-            layout={layout}
-            controller={controller}
-            frameStore={controller.frameStore}
-            names={names}
-          />
+          <GameLanes layout={layout} controller={controller} names={names} />
           <LearningPianoSection layout={layout} pianoKeysStore={pianoKeysStore} names={names} />
         </div>
       </div>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
 import type { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
 import { LearningPianoKey } from './learning-piano-key.tsx';
-import type { NoteNamer } from './game-lanes-canvas.tsx';
+import type { NoteNamer } from './note-tape.ts';
 
 /** The key bodies of every octave section; white keys first so the black ones lie on top. */
 export function LearningPianoSection({
