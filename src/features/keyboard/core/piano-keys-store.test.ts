@@ -24,3 +24,34 @@ describe('PianoKeysCubit', () => {
     expect(keys.isPlayingIn(pressed, 61)).toBe(true);
   });
 });
+
+describe('watching one key', () => {
+  it('tells a key of its own changes at once, and no other key', () => {
+    const keys = new PianoKeysStore();
+    keys.registerAll([60, 61, 62]);
+    const heard: string[] = [];
+    keys.watchKey(60, (on) => heard.push(`60 ${on}`));
+    const stop61 = keys.watchKey(61, (on) => heard.push(`61 ${on}`));
+    keys.play(60);
+    expect(heard).toEqual(['60 true']);
+    // A key already shown pressed is not told again.
+    keys.play(60);
+    keys.play(62);
+    keys.stop(60);
+    stop61();
+    keys.play(61);
+    expect(heard).toEqual(['60 true', '60 false']);
+    // The list still follows every key.
+    expect([60, 61, 62].map((m) => keys.isPlayingIn(keys.value, m))).toEqual([false, true, true]);
+  });
+
+  it('tells every view of a key (two keyboards share one store)', () => {
+    const keys = new PianoKeysStore();
+    keys.registerAll([40]);
+    const heard: string[] = [];
+    keys.watchKey(40, (on) => heard.push(`upper ${on}`));
+    keys.watchKey(40, (on) => heard.push(`lower ${on}`));
+    keys.play(40);
+    expect(heard).toEqual(['upper true', 'lower true']);
+  });
+});

@@ -1,10 +1,14 @@
 import { ListStore } from '../../../core/store/list-store.ts';
 import { KeyData } from './key-data.ts';
 
+/** Told at once whether its key is now shown pressed. */
+export type KeyWatcher = (isPlaying: boolean) => void;
+
 /** Which keys of the play screen are shown pressed; one entry per key shown so far. */
 export class PianoKeysStore extends ListStore<KeyData> {
   /** Position of each key's entry; entries are only ever appended, so positions never change. */
   private readonly positions = new Map<number, number>();
+  private readonly watchers = new Map<number, Set<KeyWatcher>>();
 
   /** Called by a section view at its first build: one entry per key, one publication. */
   registerAll(keyIds: readonly number[]): void {
@@ -23,6 +27,23 @@ export class PianoKeysStore extends ListStore<KeyData> {
     return position !== undefined && keys[position]?.isPlaying === true;
   }
 
+  /**
+   * Follows one key: `watcher` hears of each change of that key alone, synchronously, so a press
+   * touches only its own key's view (the list's subscribers still hear of it in a microtask).
+   * Returns the function that stops the watching.
+   */
+  watchKey(midi: number, watcher: KeyWatcher): () => void {
+    let set = this.watchers.get(midi);
+    if (!set) {
+      set = new Set();
+      this.watchers.set(midi, set);
+    }
+    set.add(watcher);
+    return () => {
+      set.delete(watcher);
+    };
+  }
+
   play(midi: number): void {
     this.set(midi, true);
   }
@@ -33,6 +54,9 @@ export class PianoKeysStore extends ListStore<KeyData> {
 
   private set(midi: number, isPlaying: boolean): void {
     const index = this.positions.get(midi);
-    if (index !== undefined) this.updateAt(index, new KeyData(isPlaying, midi));
+    if (index === undefined || this.value[index].isPlaying === isPlaying) return;
+    this.updateAt(index, new KeyData(isPlaying, midi));
+    const watching = this.watchers.get(midi);
+    if (watching) for (const watcher of [...watching]) watcher(isPlaying);
   }
 }

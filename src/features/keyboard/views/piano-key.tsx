@@ -22,8 +22,8 @@ export interface PianoKeyProps {
 
 /**
  * One key. A press only sets `data-pressed` on this key's element, outside React: the pressed
- * picture is a layer of the key that the stylesheet shows, so a press costs no re-render, no image
- * swap and no repaint of the key's shadow or its neighbours. React redraws the key only when
+ * picture is a compositor layer of the key that the stylesheet fades in, so a press costs no
+ * re-render, no image swap, no layout and no repaint at all. React redraws the key only when
  * the theme or its colour's label setting changes.
  */
 export const PianoKey = memo(function PianoKey({
@@ -42,12 +42,13 @@ export const PianoKey = memo(function PianoKey({
   const label = useStoreSelector(labels.black, () => pitchName(midi, labels));
   useLayoutEffect(() => {
     const key = element.current!;
-    const show = (keys: PianoKeysStore['value']) => {
-      if (pianoKeys.isPlayingIn(keys, midi)) key.dataset.pressed = 'true';
+    const show = (isPlaying: boolean) => {
+      if (isPlaying) key.dataset.pressed = 'true';
       else delete key.dataset.pressed;
     };
-    show(pianoKeys.value);
-    return pianoKeys.subscribe(show);
+    show(pianoKeys.isPlayingIn(pianoKeys.value, midi));
+    // Only this key's own changes reach it.
+    return pianoKeys.watchKey(midi, show);
   }, [pianoKeys, midi]);
 
   const pressed = isBlack
@@ -63,7 +64,10 @@ export const PianoKey = memo(function PianoKey({
         backgroundImage: `url("${isBlack ? RELEASED_BLACK_KEY : RELEASED_WHITE_KEY}")`,
       }}
     >
-      <div className="piano-key-pressed" style={{ backgroundImage: pressed }} />
+      <div
+        className="piano-key-pressed"
+        style={{ backgroundImage: pressed, boxShadow: isBlack ? undefined : WHITE_KEY_INNER_SHADOW }}
+      />
       {!isBlack && <div className="piano-key-shade" style={{ boxShadow: WHITE_KEY_INNER_SHADOW }} />}
       {label && <span className="piano-key-label">{label}</span>}
     </div>

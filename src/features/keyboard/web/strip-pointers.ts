@@ -82,19 +82,27 @@ export function bindStripPointers({
     else scroller.up(e.pointerId, e.timeStamp);
   };
 
-  // React's root turns every bubbling pointerover/out into enter/leave bookkeeping; nothing in a
-  // strip listens for those, and for a touch that work would run before its pointer-down.
+  // React's root turns every bubbling pointerover/out and pointer-capture event into its own
+  // bookkeeping; nothing in a strip listens for those, and for a touch the first of that work would
+  // run before its pointer-down.
   const keepFromRoot = (e: Event) => e.stopPropagation();
+  const rootOnly = ['pointerover', 'pointerout', 'gotpointercapture', 'lostpointercapture'] as const;
+  // A touch on the keys is no tap: cancelling its start spares each press the browser's gestures
+  // (their hit tests), the mouse events and click made from them and the :active styling they set.
+  // The pointer events, which play the keys, come all the same.
+  const noGestures = (e: TouchEvent) => {
+    if (e.cancelable) e.preventDefault();
+  };
 
   area.addEventListener('pointerdown', onDown);
   area.addEventListener('pointermove', onMove);
   area.addEventListener('pointerup', onUp);
   area.addEventListener('pointercancel', onUp);
-  area.addEventListener('pointerover', keepFromRoot);
-  area.addEventListener('pointerout', keepFromRoot);
+  area.addEventListener('touchstart', noGestures, { passive: false });
+  for (const type of rootOnly) area.addEventListener(type, keepFromRoot);
   return () => {
-    area.removeEventListener('pointerover', keepFromRoot);
-    area.removeEventListener('pointerout', keepFromRoot);
+    for (const type of rootOnly) area.removeEventListener(type, keepFromRoot);
+    area.removeEventListener('touchstart', noGestures);
     area.removeEventListener('pointerdown', onDown);
     area.removeEventListener('pointermove', onMove);
     area.removeEventListener('pointerup', onUp);
