@@ -11,18 +11,29 @@ import { useStore } from '../ui/use-store.ts';
 import { installDesignScale } from '../ui/design-scale.ts';
 import { overlays } from '../ui/overlay/overlay-store.ts';
 import { ScreenViewsProvider } from '../ui/screen-views.tsx';
-import { AppClosedScreen } from './app-closed-screen.tsx';
 import { BodyApp } from './body-app.tsx';
 import { TapCatcher } from './tap-catcher.tsx';
 import { UpdatePrompt } from './update-prompt.ts';
-import { openUpdateDialog } from '../features/settings/views/update-dialog.tsx';
+import { DeferredScreens } from './router/deferred-screens.ts';
+
+// The update dialog and the closed screen come with the later screens' script.
+const later = new DeferredScreens(() => import('./router/later-screens.ts'));
+const LaterAppClosedScreen = later.screen((m) => m.AppClosedScreen);
 
 /** The update dialog opens over whatever screen is shown when a new version is due. */
-function installUpdatePrompt({ router, updateChecker: checker, remoteConfig }: AppServices): void {
+function installUpdatePrompt({ router, updateChecker: checker, remoteConfig, logger }: AppServices): void {
   const prompt = new UpdatePrompt({
     updateDue: () => checker.storeVersionKnown && checker.shouldDisplayUpdate(),
     currentRoute: () => router.top.name,
-    open: () => openUpdateDialog(checker, !remoteConfig.forceUpdate),
+    open: () =>
+      later.preload().then(
+        (m) => m.openUpdateDialog(checker, !remoteConfig.forceUpdate),
+        (e: unknown) => {
+          // Not asked again this run: a prompt that cannot load must not retry in a loop.
+          logger.w('The update dialog could not be loaded', e);
+          return new Promise<void>(() => {});
+        },
+      ),
   });
   checker.subscribe(() => prompt.check());
   router.subscribe(() => prompt.check());
@@ -56,7 +67,7 @@ export function AppRoot({ services }: { services: AppServices }) {
           <AdsProvider placements={services.ads}>
             <TapCatcher>
               <BodyApp router={services.router} language={services.stores.language} />
-              {closed && <AppClosedScreen />}
+              {closed && <LaterAppClosedScreen />}
             </TapCatcher>
           </AdsProvider>
         </ScreenViewsProvider>

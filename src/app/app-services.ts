@@ -25,7 +25,6 @@ import type { MusicManagerService } from '../features/game/core/song-library.ts'
 import type { MicrophonePermission } from '../features/home/web/microphone-permission.ts';
 import type { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import type { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
-import type { SaveRecordingUi } from '../features/keyboard/core/save-recording-ui.ts';
 import type { RecordManagerService } from '../features/recording/core/record-library.ts';
 import type { SystemUi } from '../platform/fullscreen/system-ui.ts';
 import type { UpdateDialogChecker } from '../features/settings/views/update-dialog.tsx';
@@ -79,11 +78,12 @@ export interface AppServices {
   readonly screenViews: ScreenViews;
   /** Opens the box store with the boxes of songs (once); the recordings open later (`records.load()`). */
   prepareStorage(): Promise<void>;
-  /** The save-a-take dialogs and toasts of the play screen. */
-  readonly saveRecordingUi: SaveRecordingUi;
-  /** What one visit of the play screen owns. */
-  createPianoVisit(): PianoVisit;
-  /** What one opening of the game screen owns; `practice` opens the song in practice mode. */
-  createGameObjects(song: Song, router: StackRouter, entryId: number, practice: boolean): GameObjects;
+  /** What one visit of the play screen owns (its code comes with the later screens). */
+  createPianoVisit(): Promise<PianoVisit>;
+  /**
+   * What one opening of the game screen owns (its code comes with the later screens); `practice`
+   * opens the song in practice mode.
+   */
+  createGameObjects(song: Song, router: StackRouter, entryId: number, practice: boolean): Promise<GameObjects>;
   createGameListController(): GameListController;
 }

@@ -10,6 +10,9 @@ import { compose, type Platform } from './compose.ts';
 
 // No audio device here: the note player is a stand-in.
 vi.mock('../platform/audio/worklet-note-player.ts', () => ({ WorkletNotePlayer: class {} }));
+// The later screens' script as compose reads it: the parts it builds for them, without the screens.
+vi.mock('./router/later-screens.ts', () => import('./later-parts.ts'));
+vi.mock('virtual:pwa-register', () => ({ registerSW: () => () => Promise.resolve() }));
 
 const logger = new Logger(new LogFilter(true));
 
@@ -188,7 +191,7 @@ describe('compose', () => {
     const { services } = await composed();
     expect(services.noteSound).toBe(services.noteSound);
     expect(services.microphone).toBe(services.microphone);
-    const [a, b] = [services.createPianoVisit(), services.createPianoVisit()];
+    const [a, b] = await Promise.all([services.createPianoVisit(), services.createPianoVisit()]);
     expect(a.pianoKeysStore).not.toBe(b.pianoKeysStore);
     expect(a.toolBarStore).not.toBe(b.toolBarStore);
     expect(a.recordStore).not.toBe(b.recordStore);

@@ -35,40 +35,20 @@ import { documentAppState } from '../features/ads/web/app-state.ts';
 import { type AppStatePort } from '../features/ads/core/app-state-port.ts';
 import { parseLocalAdNetworkSettings } from '../features/ads/web/local-ad-network-settings.ts';
 import { GameListController } from '../features/game/core/game-list-controller.ts';
-import { GameObjects } from '../features/game/views/game-objects.ts';
-import { GameClock } from '../features/game/core/game-clock.ts';
-import { PracticeBook } from '../features/game/core/practice-book.ts';
-import { FrameTickSource } from '../features/game/web/frame-tick-source.ts';
-import { MetronomeCountInClicks } from '../features/game/web/count-in-clicks.ts';
-import { keyLabel } from '../core/music/piano-keys.ts';
-import { ScoreManagerService } from '../features/game/core/score-book.ts';
 import { MusicManagerService } from '../features/game/core/song-library.ts';
 import { MicrophonePermission, webMicrophoneApi } from '../features/home/web/microphone-permission.ts';
-import { MetronomeStore } from '../features/keyboard/core/metronome-store.ts';
 import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
-import { PianoKeysStore } from '../features/keyboard/core/piano-keys-store.ts';
-import { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
 import { preloadSoundFont, whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
-import { ToolBarStore } from '../features/keyboard/core/tool-bar-store.ts';
-import { ClickSoundPool } from '../features/keyboard/web/click-sound-pool.ts';
 import { RecordManagerService } from '../features/recording/core/record-library.ts';
-import { RecordStore } from '../features/recording/core/record-store.ts';
-import { saveRecordingDialogs } from '../features/recording/views/save-recording-dialogs.ts';
-import {
-  createSynthWorker,
-  WaveExporter,
-  webWavFileSize,
-  type WaveExporterDeps,
-} from '../features/recording/web/wave-exporter.ts';
+import type { WaveExporterDeps } from '../features/recording/web/wave-exporter.ts';
 import type { UpdateDialogChecker } from '../features/settings/views/update-dialog.tsx';
 import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
 import { appAnalytics } from '../platform/analytics/analytics-port.ts';
 import { localFirebaseCore, type FirebaseCorePort } from '../platform/analytics/firebase-core-port.ts';
 import { telemetryLog } from '../platform/analytics/telemetry-log.ts';
 import { WorkletNotePlayer } from '../platform/audio/worklet-note-player.ts';
-import { reportedLatencyMillis } from '../platform/audio/click-schedule.ts';
 import { MidiKeyboards } from '../platform/midi/midi-keyboards.ts';
-import { WebMidiPort } from '../platform/midi/web-midi-port.ts';
+import { DeferredMidiPort } from '../platform/midi/deferred-midi-port.ts';
 import { judgementLagMillis, LatencyCalibrationStore } from '../core/settings/latency-calibration-store.ts';
 import { MidiInputChoiceStore } from '../core/settings/midi-input-choice-store.ts';
 import { SlideToPlayStore } from '../core/settings/slide-to-play-store.ts';
@@ -142,10 +122,21 @@ function createAdSdk(logger: Logger, appState: AppStatePort): AdSdk {
   );
 }
 
+/**
+ * The later screens' script: the screens after the first and what compose builds only for them. The
+ * router fetches it once the page has loaded; whatever else reads it asks after that.
+ */
+const loadLaterCode = () => import('./router/later-screens.ts');
+
 /** The browser as the app's platform. */
 function webPlatform(): Platform {
   return {
-    createUpdateChecker: (logger) => new PwaUpdateChecker(__APP_VERSION__, webUpdatePorts(logger), logger),
+    createUpdateChecker: (logger) =>
+      new PwaUpdateChecker(
+        __APP_VERSION__,
+        webUpdatePorts(logger, () => loadLaterCode().then((m) => m.registerSW)),
+        logger,
+      ),
     firebase: localFirebaseCore,
     documents: webDocumentsFolder,
     device: webDeviceInfo,
@@ -184,6 +175,16 @@ export function createLogger(): Logger {
 function lazy<T>(make: () => T): () => T {
   let made: { value: T } | undefined;
   return () => (made ??= { value: make() }).value;
+}
+
+/** Made on first use, then kept; a failed making (say, a fetch while offline) is tried again next time. */
+function lazyAsync<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () =>
+    (made ??= make().catch((e: unknown) => {
+      made = undefined;
+      throw e;
+    }));
 }
 
 /** Language and tempo restore (and write themselves back) at start-up; the others on first read. */
@@ -281,7 +282,6 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   const storedLanguageTexts = loadL10nForLanguage(stores.language.value).catch((e: unknown) =>
     logger.w('Language texts not fetched; showing English', e),
   );
-  const practiceBook = new PracticeBook(storage, (e) => logger.e('Practice settings not kept', e));
   const preferences = new SharedPreferencesManager(platform.openPreferences);
   void preferences.initialize();
   const remoteConfig = new RemoteConfigManager(platform.createRemoteConfigSource(logger), logger);
@@ -325,12 +325,18 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
     },
     preferences,
   );
-  const scores = new ScoreManagerService();
   const noteSound = lazy(
     () => new SynthNoteSound(new WorkletNotePlayer(synthEngineUrl), whenSoundFontPreloaded),
   );
   const pedal = lazy(() => new SustainPedal(noteSound()));
-  const midi = lazy(() => new MidiKeyboards(new WebMidiPort(), stores.midiInputChoice));
+  // The play screen's, the game's and MIDI's code comes in the later screens' script.
+  const midi = lazy(
+    () =>
+      new MidiKeyboards(
+        new DeferredMidiPort(() => loadLaterCode().then((m) => new m.WebMidiPort())),
+        stores.midiInputChoice,
+      ),
+  );
   const microphone = lazy(
     () =>
       new MicrophonePermission(webMicrophoneApi(logger), () => ads.appLifecycleReactor?.setIsExcludeScreen()),
@@ -363,22 +369,37 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
     notify: (notice) => showNotice(currentL10n(stores.language)[notice]),
     now: () => Date.now(),
   });
-  const saveDialogs = saveRecordingDialogs(stores.language, records, logger);
-  const saveRecordingUi: SaveRecordingUi = {
-    ...saveDialogs,
-    showSaved: () => {
-      saveDialogs.showSaved();
-      storageGuard.afterNewRecording().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
-    },
-  };
-  const waveExporterDeps: WaveExporterDeps = {
+  // The renderer's parts the first screen can hold; the worker and file size come with the play screen.
+  const waveExporterBase = {
     soundFont: whenSoundFontPreloaded,
-    createWorker: createSynthWorker,
     documentDir: () => documentDir,
     records: () => records,
-    wavFileSize: webWavFileSize,
     latest: { current: undefined },
-  };
+  } satisfies Partial<WaveExporterDeps>;
+  /** What the play screen's and the game's visits share, made once their code is in. */
+  const playParts = lazyAsync(async () => {
+    const m = await loadLaterCode();
+    const saveDialogs = m.saveRecordingDialogs(stores.language, records, logger);
+    const saveRecordingUi: SaveRecordingUi = {
+      ...saveDialogs,
+      showSaved: () => {
+        saveDialogs.showSaved();
+        storageGuard.afterNewRecording().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
+      },
+    };
+    const waveExporterDeps: WaveExporterDeps = {
+      ...waveExporterBase,
+      createWorker: m.createSynthWorker,
+      wavFileSize: m.webWavFileSize,
+    };
+    return {
+      m,
+      saveRecordingUi,
+      waveExporterDeps,
+      scores: new m.ScoreManagerService(),
+      practiceBook: new m.PracticeBook(storage, (e) => logger.e('Practice settings not kept', e)),
+    };
+  });
 
   const services: AppServices = {
     logger,
@@ -410,46 +431,54 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
       await boxes.init(documentDir);
       storageGuard.atStartup().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
     },
-    saveRecordingUi,
-    createPianoVisit: () =>
-      new PianoVisit({
+    createPianoVisit: async () => {
+      const { m, saveRecordingUi, waveExporterDeps } = await playParts();
+      return new m.PianoVisit({
         keyWidth: stores.keyWidth.value,
-        pianoKeysStore: new PianoKeysStore(),
-        toolBarStore: new ToolBarStore(records, { sounder: pedal, pedal, ui: saveRecordingUi }),
-        recordStore: new RecordStore({
+        pianoKeysStore: new m.PianoKeysStore(),
+        toolBarStore: new m.ToolBarStore(records, { sounder: pedal, pedal, ui: saveRecordingUi }),
+        recordStore: new m.RecordStore({
           soundEvents: () => noteSound().noteEvents,
           pedal: () => pedal().down,
           pendingReleases: () => noteSound().pendingReleases(),
           keyboardMode: () => stores.keyboardMode.value,
-          createRenderer: (onPath) => new WaveExporter(onPath, waveExporterDeps),
+          createRenderer: (onPath) => new m.WaveExporter(onPath, waveExporterDeps),
         }),
-        metronomeStore: new MetronomeStore(stores.tempo, new ClickSoundPool(), logger),
-      }),
-    createGameObjects: (song: Song, gameRouter: StackRouter, entryId: number, practice: boolean) =>
-      new GameObjects(song, gameRouter, entryId, practice, {
-        pianoKeysStore: new PianoKeysStore(),
+        metronomeStore: new m.MetronomeStore(stores.tempo, new m.ClickSoundPool(), logger),
+      });
+    },
+    createGameObjects: async (song: Song, gameRouter: StackRouter, entryId: number, practice: boolean) => {
+      const { m, scores, practiceBook } = await playParts();
+      return new m.GameObjects(song, gameRouter, entryId, practice, {
+        pianoKeysStore: new m.PianoKeysStore(),
         noteSound: noteSound(),
         pedal: pedal(),
         scores,
-        clock: new GameClock(new FrameTickSource()),
+        clock: new m.GameClock(new m.FrameTickSource()),
         practiceBook,
         noteName: (midi) =>
-          keyLabel(
+          m.keyLabel(
             midi,
             stores.whiteKeyLabel.value.copyWith({ enable: true }),
             stores.blackKeyLabel.value.copyWith({ enable: true }),
           ),
-        createCountInClicks: () => new MetronomeCountInClicks(),
+        createCountInClicks: () => new m.MetronomeCountInClicks(),
         // Measured by the player, or else the sound path's delay as the browser reports it.
         judgementLagMillis: () =>
-          judgementLagMillis(stores.latencyCalibration.value, reportedLatencyMillis() ?? 0),
-      }),
+          judgementLagMillis(stores.latencyCalibration.value, m.reportedLatencyMillis() ?? 0),
+      });
+    },
     createGameListController: () => new GameListController(songs),
   };
   // The first screen does not wait for the test build's probes.
   if (__DEBUG_PROBES__) {
     void import('../debug/install-app-probes.ts').then((probes) =>
-      probes.installAppProbes(services, { boxes, ads, fileBackend: platform.fileBackend, waveExporterDeps }),
+      probes.installAppProbes(services, {
+        boxes,
+        ads,
+        fileBackend: platform.fileBackend,
+        waveExporterDeps: waveExporterBase,
+      }),
     );
   }
   return services;

@@ -17,7 +17,8 @@ export interface ProbedInternals {
   readonly boxes: BoxStoreConfig;
   readonly ads: Ads;
   readonly fileBackend: () => FileBackend;
-  readonly waveExporterDeps: WaveExporterDeps;
+  /** The app's renderer parts but its worker and file size, which come with the play screen. */
+  readonly waveExporterDeps: Omit<WaveExporterDeps, 'createWorker' | 'wavFileSize'>;
 }
 
 /** Puts the test build's probes on `window.__velotune`, over the services the app was composed of. */

@@ -4,7 +4,12 @@ import { deleteFile, fileSize, getFolderHandle, readFileBytes } from '../platfor
 import type { RecordManagerService } from '../features/recording/core/record-library.ts';
 import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
 import { sf2SynthFactory } from '../features/recording/worker/sf2-timeline-synth.ts';
-import { WaveExporter, type WaveExporterDeps } from '../features/recording/web/wave-exporter.ts';
+import {
+  createSynthWorker,
+  WaveExporter,
+  webWavFileSize,
+  type WaveExporterDeps,
+} from '../features/recording/web/wave-exporter.ts';
 import { sampleAt, TakeTimeline } from '../features/recording/core/wave-timeline.ts';
 
 interface PerformanceEvent {
@@ -40,7 +45,15 @@ async function sideFileBytes(): Promise<number> {
 
 const BENCH_SONG_ID = 2_000_000_000;
 
-export function installWaveProbes(records: RecordManagerService, exporterDeps: WaveExporterDeps): void {
+export function installWaveProbes(
+  records: RecordManagerService,
+  appDeps: Omit<WaveExporterDeps, 'createWorker' | 'wavFileSize'>,
+): void {
+  const exporterDeps: WaveExporterDeps = {
+    ...appDeps,
+    createWorker: createSynthWorker,
+    wavFileSize: webWavFileSize,
+  };
   const probes: WaveProbes = {
     rendererReady: () => exporterDeps.latest?.current?.isReady === true,
     lastEventPosition: () => exporterDeps.latest?.current?.lastSentPosition,

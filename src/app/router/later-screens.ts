@@ -1,4 +1,9 @@
-// The screens that are not on the way to the home screen, loaded in one piece after start.
+// The screens after the first, loaded in one piece after start: the launch flow's after the language
+// screen, which the user reaches only by tapping through it, home, and the screens off home.
+export { HomeScreen } from '../../features/home/views/home-screen.tsx';
+export { OnBoardingScreen } from '../../features/onboarding/views/onboarding-screen.tsx';
+export { PermissionScreen } from '../../features/home/views/permission-screen.tsx';
+export { FirstThemeScreen } from '../../features/themes/views/first-theme-screen.tsx';
 export { GameListScreen } from '../../features/game/views/game-list-screen.tsx';
 export { GameScreen } from '../../features/game/views/game-screen.tsx';
 export { ScoreScreen } from '../../features/game/views/score-screen.tsx';
@@ -11,3 +16,9 @@ export { PianoThemeScreen } from '../../features/themes/views/piano-theme-screen
 export { ChangeThemeSuccessScreen } from '../../features/themes/views/change-theme-success-screen.tsx';
 export { PianoScreen } from '../../features/keyboard/views/piano-screen.tsx';
 export { BackupRouteScreen } from '../../features/recording/views/backup-screen.tsx';
+// The dialogs and the closed screen the app shell opens now and then.
+export { openUpdateDialog } from '../../features/settings/views/update-dialog.tsx';
+export { downloadKeptAside, showKeptAsideNotice } from '../../features/settings/views/kept-aside-notice.tsx';
+export { AppClosedScreen } from '../app-closed-screen.tsx';
+// And what the composition root builds only for them.
+export * from '../later-parts.ts';

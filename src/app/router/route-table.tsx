@@ -3,12 +3,9 @@ import { DeferredScreens } from './deferred-screens.ts';
 import { afterRecordingsOpen } from './after-recordings-open.tsx';
 import { SplashScreen } from '../splash/splash-screen.tsx';
 import { LanguageScreen } from '../../features/onboarding/views/language-screen.tsx';
-import { OnBoardingScreen } from '../../features/onboarding/views/onboarding-screen.tsx';
-import { PermissionScreen } from '../../features/home/views/permission-screen.tsx';
-import { HomeScreen } from '../../features/home/views/home-screen.tsx';
-import { FirstThemeScreen } from '../../features/themes/views/first-theme-screen.tsx';
 
-// Screens off the way to home come in a second script, fetched once the page has loaded.
+// The screens after the first (splash, then language: every launch starts there) come in a second
+// script, fetched once the page has loaded; the user is still on the language screen when it is in.
 const later = new DeferredScreens(() => import('./later-screens.ts'));
 if (typeof window !== 'undefined') {
   const preload = () => void later.preload().catch(reportError);
@@ -20,9 +17,9 @@ if (typeof window !== 'undefined') {
 export const routeTable: RouteTable = {
   SplashRoute: SplashScreen,
   LanguageRoute: LanguageScreen,
-  OnBoardingRoute: OnBoardingScreen,
-  PermissionRoute: PermissionScreen,
-  HomeRoute: HomeScreen,
+  OnBoardingRoute: later.screen((m) => m.OnBoardingScreen),
+  PermissionRoute: later.screen((m) => m.PermissionScreen),
+  HomeRoute: later.screen((m) => m.HomeScreen),
   SettingRoute: later.screen((m) => m.SettingScreen),
   GameListRoute: later.screen((m) => m.GameListScreen),
   // The play screen's replay list and the saving of takes read the recordings too.
@@ -34,7 +31,7 @@ export const routeTable: RouteTable = {
   PlayingRecordRoute: afterRecordingsOpen(later.screen((m) => m.PlayingRecordScreen)),
   GameRoute: later.screen((m) => m.GameScreen),
   ScoreRoute: later.screen((m) => m.ScoreScreen),
-  FirstThemeRoute: FirstThemeScreen,
+  FirstThemeRoute: later.screen((m) => m.FirstThemeScreen),
   BackupRoute: afterRecordingsOpen(later.screen((m) => m.BackupRouteScreen)),
   LatencyRoute: later.screen((m) => m.LatencyScreen),
 };

@@ -3,7 +3,6 @@ import type { AppServices } from '../app-services.ts';
 import type { SplashSteps } from './splash-startup.ts';
 import { keptAsideFiles } from '../kept-aside.ts';
 import { takeUnannounced } from '../../features/settings/core/kept-aside-files.ts';
-import { downloadKeptAside, showKeptAsideNotice } from '../../features/settings/views/kept-aside-notice.tsx';
 
 /** The language screen's two preloaded native ads (each absent while its placement is off). */
 export interface LanguageAds {
@@ -32,8 +31,10 @@ export function webSplashSteps(
       const files = keptAsideFiles();
       const kinds = await takeUnannounced(files, services.preferences);
       if (kinds.length === 0) return;
-      await showKeptAsideNotice(kinds, () => {
-        downloadKeptAside(files).catch((e: unknown) => logger.e('Downloading kept-aside data failed', e));
+      // Rarely anything: the notice comes with the later screens' script.
+      const notice = await import('../router/later-screens.ts');
+      await notice.showKeptAsideNotice(kinds, () => {
+        notice.downloadKeptAside(files).catch((e: unknown) => logger.e('Downloading kept-aside data failed', e));
       });
     },
     startSound: () => services.noteSound.init(),

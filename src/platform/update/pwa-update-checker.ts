@@ -38,10 +38,25 @@ export interface UpdatePorts {
 /** How often a long session asks the server whether a new version has been published. */
 const CHECK_EVERY_MILLIS = 60 * 60 * 1000;
 
-export const webUpdatePorts = (logger: Logger): UpdatePorts => ({
+/** vite-plugin-pwa's registration function. */
+export type RegisterSW = (typeof import('virtual:pwa-register'))['registerSW'];
+
+/** Resolves once the page has loaded (at once when it has). */
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/**
+ * The browser's ports. The worker is registered once the page has loaded, so that neither the
+ * registration code (`loadRegisterSW` fetches it) nor the worker's precache of every file competes
+ * with the first screen.
+ */
+export const webUpdatePorts = (logger: Logger, loadRegisterSW: () => Promise<RegisterSW>): UpdatePorts => ({
   async register() {
     if (import.meta.env.DEV || !('serviceWorker' in navigator)) return undefined;
-    const { registerSW } = await import('virtual:pwa-register');
+    await pageLoaded();
+    const registerSW = await loadRegisterSW();
     return (callbacks) => {
       const update = registerSW({ immediate: true, ...callbacks });
       return () => {

@@ -5,7 +5,7 @@ import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { learningConstant } from '../core/learning-constant.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { currentScale } from '../../../ui/design-scale.ts';
-import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
+import { useRouteScopedLater } from '../../recording/views/use-route-scoped.ts';
 import { LandscapeFrame, useLandscapeFrame } from './landscape-frame.tsx';
 import { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
 import type { GameObjects } from './game-objects.ts';
@@ -31,9 +31,9 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
   const router = useRouter();
   const entry = useRouteEntry();
   const services = useServices();
-  const objects = useRouteScoped(
-    () => {
-      const o = services.createGameObjects(args.song, router, entry.id, args.practice === true);
+  const objects = useRouteScopedLater(
+    async () => {
+      const o = await services.createGameObjects(args.song, router, entry.id, args.practice === true);
       o.imageController.precache();
       o.controller.initialize();
       o.sectionController.initKeyWidth(
@@ -46,6 +46,7 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
     (o) => o.dispose(),
   );
   useEffect(() => {
+    if (!objects) return;
     const { midi, pedal } = services;
     void midi.startIfGranted();
     const { controller } = objects;
@@ -64,7 +65,7 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
   }, [objects, services]);
   return (
     <LandscapeFrame className="game-screen">
-      <GameLayers objects={objects} onLeave={() => router.remove(entry.id)} />
+      {objects && <GameLayers objects={objects} onLeave={() => router.remove(entry.id)} />}
     </LandscapeFrame>
   );
 }

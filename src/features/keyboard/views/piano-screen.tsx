@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, type CSSProperties } from 'react';
 import { useServices } from '../../../app/services-context.tsx';
 import { PlainBannerAd } from '../../ads/views/plain-banner-ad.tsx';
 import { useStore } from '../../../ui/use-store.ts';
-import { useLandscape } from './use-landscape.ts';
+import { useLandscape, type LandscapeFrame } from './use-landscape.ts';
+import { useRouteScopedLater } from '../../recording/views/use-route-scoped.ts';
+import type { PianoVisit } from './piano-visit.ts';
 import { showDialogPianoType } from './dialog-piano-type.tsx';
 import { PianoView } from './piano-view.tsx';
 import { ToolBar } from './tool-bar.tsx';
@@ -13,28 +15,31 @@ import './piano-screen.css';
 /** The play screen: the toolbar and one or two keyboard strips in the chosen layout. */
 export function PianoScreen() {
   const services = useServices();
+  // A remount straight after an unmount (React's development checks) keeps the visit.
+  const visit = useRouteScopedLater(
+    () => services.createPianoVisit(),
+    (v) => v.close(),
+  );
+  const frame = useLandscape();
+  return visit ? <PianoVisitView visit={visit} frame={frame} /> : null;
+}
+
+function PianoVisitView({ visit, frame }: { visit: PianoVisit; frame: LandscapeFrame }) {
+  const services = useServices();
   const { stores } = services;
-  const [visit] = useState(() => services.createPianoVisit());
   const mode = useStore(stores.keyboardMode);
   const keyWidth = useStore(stores.keyWidth);
   const sections = useStore(stores.octaves);
-  const frame = useLandscape();
   const sound = services.noteSound;
   const pedal = services.pedal;
   const touchDynamics = useStore(services.stores.touchDynamics);
   const slideToPlay = useStore(services.stores.slideToPlay);
   useMidiKeys(services.midi, visit, pedal, { keyWidth, sections });
 
-  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
-    // A remount straight after an unmount (React's development checks) keeps the visit.
-    clearTimeout(closeTimer.current);
     visit.open();
     const firstFrame = requestAnimationFrame(() => visit.attachStrips());
-    return () => {
-      cancelAnimationFrame(firstFrame);
-      closeTimer.current = setTimeout(() => visit.close(), 0);
-    };
+    return () => cancelAnimationFrame(firstFrame);
   }, [visit]);
 
   useEffect(() => {

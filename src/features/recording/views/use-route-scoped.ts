@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 interface Held<T> {
   value: T;
@@ -21,4 +21,48 @@ export function useRouteScoped<T>(create: () => T, dispose: (value: T) => void):
     };
   }, []);
   return held.current.value;
+}
+
+interface HeldLater<T> {
+  value?: T;
+  dispose: (value: T) => void;
+  gone: boolean;
+  show?: (value: T) => void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * Like `useRouteScoped` for an object made asynchronously (its code fetched on demand): undefined
+ * until it is made, then kept. One that arrives after the screen went away is disposed at once; a
+ * failure to make it is reported and leaves the screen without it.
+ */
+export function useRouteScopedLater<T>(create: () => Promise<T>, dispose: (value: T) => void): T | undefined {
+  const [shown, setShown] = useState<T>();
+  const held = useRef<HeldLater<T> | null>(null);
+  if (held.current === null) {
+    const entry: HeldLater<T> = { dispose, gone: false };
+    held.current = entry;
+    create().then(
+      (value) => {
+        if (entry.gone) return entry.dispose(value);
+        entry.value = value;
+        entry.show?.(value);
+      },
+      (error: unknown) => reportError(error),
+    );
+  }
+  useEffect(() => {
+    const entry = held.current!;
+    clearTimeout(entry.timer);
+    entry.show = (value) => setShown(() => value);
+    if (entry.value !== undefined) entry.show(entry.value);
+    return () => {
+      entry.show = undefined;
+      entry.timer = setTimeout(() => {
+        entry.gone = true;
+        if (entry.value !== undefined) entry.dispose(entry.value);
+      });
+    };
+  }, []);
+  return shown;
 }

@@ -1,0 +1,21 @@
+// What the composition root builds only for the later screens (the play screen, the game, MIDI), and
+// the service worker's registration, which waits for the page to load. It comes in the later screens'
+// script (later-screens.ts re-exports it), so the first screen does not fetch it.
+export { registerSW } from 'virtual:pwa-register';
+export { GameObjects } from '../features/game/views/game-objects.ts';
+export { GameClock } from '../features/game/core/game-clock.ts';
+export { PracticeBook } from '../features/game/core/practice-book.ts';
+export { FrameTickSource } from '../features/game/web/frame-tick-source.ts';
+export { MetronomeCountInClicks } from '../features/game/web/count-in-clicks.ts';
+export { ScoreManagerService } from '../features/game/core/score-book.ts';
+export { keyLabel } from '../core/music/piano-keys.ts';
+export { reportedLatencyMillis } from '../platform/audio/click-schedule.ts';
+export { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
+export { PianoKeysStore } from '../features/keyboard/core/piano-keys-store.ts';
+export { ToolBarStore } from '../features/keyboard/core/tool-bar-store.ts';
+export { MetronomeStore } from '../features/keyboard/core/metronome-store.ts';
+export { ClickSoundPool } from '../features/keyboard/web/click-sound-pool.ts';
+export { RecordStore } from '../features/recording/core/record-store.ts';
+export { saveRecordingDialogs } from '../features/recording/views/save-recording-dialogs.ts';
+export { createSynthWorker, WaveExporter, webWavFileSize } from '../features/recording/web/wave-exporter.ts';
+export { WebMidiPort } from '../platform/midi/web-midi-port.ts';
