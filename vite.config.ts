@@ -32,10 +32,27 @@ const securityPolicy: Plugin = {
   ],
 };
 
+/** The fontsource faces without their WOFF fallback: every browser this build targets reads WOFF2. */
+const woff2Only: Plugin = {
+  name: 'velotune-woff2-only',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/[\\/]@fontsource[\\/].*\.css$/.test(id)) return undefined;
+    return code.replace(/,\s*url\([^)]*\.woff\)\s*format\('woff'\)/g, '');
+  },
+};
+
 // `--mode e2e` builds the test build: debug probes on, output in dist-e2e.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), VitePWA(pwaOptions), versionFile, securityPolicy],
+  plugins: [woff2Only, react(), VitePWA(pwaOptions), versionFile, securityPolicy],
   base: './',
+  resolve: {
+    alias: [
+      // The worker registration's helper in its modern build (the package's default is ES5): every
+      // browser this build targets runs it, at about half the size.
+      { find: /^workbox-window$/, replacement: 'workbox-window/build/workbox-window.prod.mjs' },
+    ],
+  },
   define: {
     __DEBUG_PROBES__: JSON.stringify(mode === 'e2e'),
     __APP_VERSION__: JSON.stringify(version),

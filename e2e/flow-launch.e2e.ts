@@ -100,10 +100,17 @@ test('only the chosen language’s texts are fetched, and a reload shows them fr
   await expect(screen(page, 'OnBoardingRoute').getByText('Weiter').first()).toBeVisible();
   expect(catalogues).toEqual(['de']);
 
+  // A quick splash may be over before a poll looks: the page notes that it was there.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { splashSeen?: boolean };
+    new MutationObserver(() => {
+      seen.splashSeen ||= document.querySelector('[data-route="SplashRoute"]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.reload();
-  await expect(screen(page, 'SplashRoute')).toBeVisible();
   const again = screen(page, 'LanguageRoute');
   await expect(again).toBeVisible({ timeout: 20_000 });
   await expect(again.getByRole('heading')).toHaveText('Sprache');
+  expect(await page.evaluate(() => (window as unknown as { splashSeen?: boolean }).splashSeen)).toBe(true);
   expect(catalogues).toEqual(['de', 'de']);
 });

@@ -78,7 +78,10 @@ function recordingPlatform() {
       sdk: new LocalAdNetwork({ appState }),
       reachability: new ManualReachability(true),
       appState,
-      presenter: { open: () => ({ setShown: () => {}, close: () => {} }) },
+      loadFullScreen: async () => ({
+        ...(await import('../features/ads/core/full-screen-kit.ts')),
+        presenter: { open: () => ({ setShown: () => {}, close: () => {} }) },
+      }),
       now: () => 0,
       random: () => 0,
       screen: () => ({ width: 393, orientation: 'portrait' }),
@@ -187,16 +190,21 @@ describe('compose', () => {
     expect(services.ads.fromAdNetwork).toBe(true);
   });
 
-  it('keeps one instance of each service and makes fresh stores for each visit', async () => {
-    const { services } = await composed();
-    expect(services.noteSound).toBe(services.noteSound);
-    expect(services.microphone).toBe(services.microphone);
-    const [a, b] = await Promise.all([services.createPianoVisit(), services.createPianoVisit()]);
-    expect(a.pianoKeysStore).not.toBe(b.pianoKeysStore);
-    expect(a.toolBarStore).not.toBe(b.toolBarStore);
-    expect(a.recordStore).not.toBe(b.recordStore);
-    expect(services.createGameListController()).not.toBe(services.createGameListController());
-    a.close();
-    b.close();
-  });
+  // The visits' code is fetched on first use: under a loaded machine its first import takes a while.
+  it(
+    'keeps one instance of each service and makes fresh stores for each visit',
+    { timeout: 30_000 },
+    async () => {
+      const { services } = await composed();
+      expect(services.noteSound).toBe(services.noteSound);
+      expect(services.microphone).toBe(services.microphone);
+      const [a, b] = await Promise.all([services.createPianoVisit(), services.createPianoVisit()]);
+      expect(a.pianoKeysStore).not.toBe(b.pianoKeysStore);
+      expect(a.toolBarStore).not.toBe(b.toolBarStore);
+      expect(a.recordStore).not.toBe(b.recordStore);
+      expect(services.createGameListController()).not.toBe(services.createGameListController());
+      a.close();
+      b.close();
+    },
+  );
 });

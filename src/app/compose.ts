@@ -23,7 +23,6 @@ import type { AttributionSdk } from '../features/ads/core/attribution-sdk.ts';
 import { InstallAttribution } from '../features/ads/core/install-attribution.ts';
 import { LocalAttributionSdk, testAttributionAnswer } from '../features/ads/web/local-attribution-sdk.ts';
 import { showConsentDialog } from '../features/ads/views/consent-dialog.tsx';
-import { overlayAdPresenter } from '../features/ads/views/overlay-ad-presenter.tsx';
 import type { SaveRecordingUi } from '../features/keyboard/core/save-recording-ui.ts';
 import { StorageGuard } from '../features/recording/core/storage-guard.ts';
 import { currentL10n } from '../l10n/current-l10n.ts';
@@ -115,7 +114,7 @@ function createAdSdk(logger: Logger, appState: AppStatePort): AdSdk {
   if (rejected.length > 0) logger.w(`Ignoring ad network test settings: ${rejected.join(', ')}`);
   return new DeferredAdSdk(
     () =>
-      import('../features/ads/web/local-ad-network.ts').then(
+      import('../features/ads/views/started-ads.ts').then(
         (m) => new m.LocalAdNetwork({ settings, appState }),
       ),
     appState,
@@ -150,7 +149,7 @@ function webPlatform(): Platform {
       sdk: createAdSdk(logger, appState),
       reachability: browserReachability(),
       appState,
-      presenter: overlayAdPresenter,
+      loadFullScreen: () => import('../features/ads/views/started-ads.ts'),
       now: Date.now,
       random: Math.random,
       screen: () => ({

@@ -3,24 +3,27 @@ import type { AppStatePort } from './app-state-port.ts';
 import type { Reachability } from '../../../core/ports/reachability.ts';
 import type { AdInformation } from './ad-information.ts';
 import type { AdOverlayPresenter } from './ad-overlay-presenter.ts';
-import { AppLifecycleReactor, type AppOpenHost } from './app-lifecycle-reactor.ts';
-import { AppOpenAdController } from './app-open-ad-controller.ts';
+import type { AppLifecycleReactor, AppOpenHost } from './app-lifecycle-reactor.ts';
 import type { AdsEnvironment } from './ads-environment.ts';
 import type { Logger } from '../../../core/logger.ts';
 import { BannerAdController } from './banner-ad-controller.ts';
 import { Broadcast } from './broadcast.ts';
 import type { FullScreenCallbacks } from './full-screen-callbacks.ts';
-import { InterstitialAdController } from './interstitial-ad-controller.ts';
+import type { InterstitialAdController } from './interstitial-ad-controller.ts';
 import { NativeAdController } from './native-ad-controller.ts';
-import { runFullScreenAd } from './run-full-screen-ad.ts';
 import type { NavigatorKey } from './navigator-key.ts';
-import { pickWaitingAnimation } from './waiting-animations.ts';
+
+/** The full-screen ads' code and their waiting page, fetched when the module starts. */
+export type FullScreenAds = typeof import('./full-screen-kit.ts') & {
+  readonly presenter: AdOverlayPresenter;
+};
 
 export interface AdsDeps {
   readonly sdk: AdSdk;
   readonly reachability: Reachability;
   readonly appState: AppStatePort;
-  readonly presenter: AdOverlayPresenter;
+  /** Fetches the full-screen ads' code; asked once, when the module starts. */
+  loadFullScreen(): Promise<FullScreenAds>;
   readonly logger: Logger;
   now(): number;
   random(): number;
@@ -41,6 +44,7 @@ export class Ads implements AdsEnvironment, AppOpenHost {
   fullScreenBusy = false;
   private online = true;
   private initialised = false;
+  private fullScreen: FullScreenAds | undefined;
   intervalSeconds = 20;
   private lastInterstitialDismissedAt: number | undefined;
   splashInterstitial: InterstitialAdController | undefined;
@@ -101,16 +105,22 @@ export class Ads implements AdsEnvironment, AppOpenHost {
       this.online = online;
       this.onlineChanges.emit(online);
     });
-    try {
-      await this.deps.sdk.initialize();
-    } catch (e) {
-      // The splash must go on; loads that follow fail on their own and are absorbed there.
-      this.deps.logger.w('Ad SDK failed to initialise', e);
+    // The splash must go on whatever fails here: loads that follow fail on their own and are
+    // absorbed there, and without their code full-screen ads fail at once.
+    const [fullScreen] = await Promise.all([
+      this.deps.loadFullScreen().catch((e: unknown) => {
+        this.deps.logger.w('Full-screen ads not loaded', e);
+        return undefined;
+      }),
+      this.deps.sdk.initialize().catch((e: unknown) => this.deps.logger.w('Ad SDK failed to initialise', e)),
+    ]);
+    this.fullScreen = fullScreen;
+    if (fullScreen) {
+      this.splashInterstitial = new fullScreen.InterstitialAdController(this, splashAdUnit);
+      this.splashInterstitial.load();
+      this.appLifecycleReactor = new fullScreen.AppLifecycleReactor(this, navigatorKey);
+      this.appLifecycleReactor.listen();
     }
-    this.splashInterstitial = new InterstitialAdController(this, splashAdUnit);
-    this.splashInterstitial.load();
-    this.appLifecycleReactor = new AppLifecycleReactor(this, navigatorKey);
-    this.appLifecycleReactor.listen();
     if (navigatorKey.hasContext()) {
       const { width, orientation } = this.deps.screen();
       void this.deps.sdk.adaptiveBannerSize(Math.round(width), orientation).then((size) => {
@@ -123,16 +133,19 @@ export class Ads implements AdsEnvironment, AppOpenHost {
   showInterSplash(callbacks: FullScreenCallbacks): void {
     if (!this.online) return callbacks.onOffline?.();
     const controller = this.splashInterstitial;
-    if (!controller) return callbacks.onFailed?.();
-    runFullScreenAd('interstitial', controller, this.overlayDeps(), callbacks);
+    const kit = this.fullScreen;
+    if (!controller || !kit) return callbacks.onFailed?.();
+    kit.runFullScreenAd('interstitial', controller, this.overlayDeps(kit), callbacks);
   }
 
   showInterstitialAd(adUnit: string, callbacks: FullScreenCallbacks): void {
-    if (!this.initialised || this.fullScreenBusy) return callbacks.onFailed?.();
+    const kit = this.fullScreen;
+    if (!this.initialised || !kit || this.fullScreenBusy) return callbacks.onFailed?.();
     if (!this.online) return callbacks.onOffline?.();
     const since = this.secondsSinceInterstitial();
     if (since !== undefined && since <= this.intervalSeconds) return callbacks.onFailed?.();
-    runFullScreenAd('interstitial', new InterstitialAdController(this, adUnit), this.overlayDeps(), {
+    const controller = new kit.InterstitialAdController(this, adUnit);
+    kit.runFullScreenAd('interstitial', controller, this.overlayDeps(kit), {
       ...callbacks,
       onDismissed: () => {
         this.lastInterstitialDismissedAt = this.deps.now();
@@ -160,19 +173,22 @@ export class Ads implements AdsEnvironment, AppOpenHost {
 
   /** The app-open page: busy from now until the ad is over; back does not close it. */
   openAppOpenAd(adUnit: string): void {
+    // Asked by the reactor, which exists only once the full-screen code is in.
+    const kit = this.fullScreen;
+    if (!kit) return;
     this.fullScreenBusy = true;
-    runFullScreenAd('appOpen', new AppOpenAdController(this, adUnit), this.overlayDeps(), {});
+    kit.runFullScreenAd('appOpen', new kit.AppOpenAdController(this, adUnit), this.overlayDeps(kit), {});
   }
 
   onAppStateChange(listener: (state: AppState) => void): () => void {
     return this.deps.sdk.onAppStateChange(listener);
   }
 
-  private overlayDeps() {
+  private overlayDeps(kit: FullScreenAds) {
     return {
       appState: this.deps.appState,
-      presenter: this.deps.presenter,
-      animation: pickWaitingAnimation(() => this.deps.random()),
+      presenter: kit.presenter,
+      animation: kit.pickWaitingAnimation(() => this.deps.random()),
       immersive: () => this.deps.immersive(),
       maxWaitMillis: this.deps.fullScreenWaitMillis(),
     };

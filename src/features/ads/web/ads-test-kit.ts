@@ -1,9 +1,6 @@
 import { ManualAppState } from '../core/app-state-port.ts';
 import { LocalAdNetwork } from './local-ad-network.ts';
-import {
-  defaultLocalAdNetworkSettings,
-  type LocalAdNetworkSettings,
-} from './local-ad-network-settings.ts';
+import { defaultLocalAdNetworkSettings, type LocalAdNetworkSettings } from './local-ad-network-settings.ts';
 import { ManualReachability } from '../../../core/ports/reachability.ts';
 import type { AdOverlayPresenter, FullScreenKind } from '../core/ad-overlay-presenter.ts';
 import { Ads } from '../core/ads.ts';
@@ -58,7 +55,7 @@ export function setUpAds(
     sdk: network,
     reachability,
     appState,
-    presenter,
+    loadFullScreen: async () => ({ ...(await import('../core/full-screen-kit.ts')), presenter }),
     now: () => Date.now(),
     random: () => 0,
     screen: () => ({ width: 393, orientation: 'portrait' }),
