@@ -22,11 +22,9 @@ import { appNavigatorKey } from '../features/ads/core/app-navigator-key.ts';
 import type { AttributionSdk } from '../features/ads/core/attribution-sdk.ts';
 import { InstallAttribution } from '../features/ads/core/install-attribution.ts';
 import { LocalAttributionSdk, testAttributionAnswer } from '../features/ads/web/local-attribution-sdk.ts';
-import { showConsentDialog } from '../features/ads/views/consent-dialog.tsx';
 import type { SaveRecordingUi } from '../features/keyboard/core/save-recording-ui.ts';
-import { StorageGuard } from '../features/recording/core/storage-guard.ts';
+import type { StorageGuard } from '../features/recording/core/storage-guard.ts';
 import { currentL10n } from '../l10n/current-l10n.ts';
-import { webStoragePersistence } from '../platform/storage/storage-persistence.ts';
 import { showNotice } from '../ui/overlay/overlay-store.ts';
 import type { AdSdk } from '../features/ads/core/ad-sdk.ts';
 import { DeferredAdSdk } from '../features/ads/web/deferred-ad-sdk.ts';
@@ -342,7 +340,12 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   );
   const consent = lazy(
     () =>
-      new LocalConsent(window.localStorage, showConsentDialog, () => consentRequiredByTestSetting(logger)),
+      new LocalConsent(
+        window.localStorage,
+        // Shown only where consent is required; its code comes with the later screens.
+        () => loadLaterCode().then((m) => m.showConsentDialog()),
+        () => consentRequiredByTestSetting(logger),
+      ),
   );
   const placements = new AdPlacements({
     ads,
@@ -361,13 +364,21 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
       }),
     installCrashReporting: () => void installCrashReporting(),
   });
-  const storageGuard = new StorageGuard({
-    persistence: webStoragePersistence(),
-    preferences,
-    recordCount: () => records.whenLoaded().then(() => records.recordCount()),
-    notify: (notice) => showNotice(currentL10n(stores.language)[notice]),
-    now: () => Date.now(),
+  // Asked in the background at start and after a save: its code comes with the later screens.
+  const storageGuard = lazyAsync(async () => {
+    const m = await loadLaterCode();
+    return new m.StorageGuard({
+      persistence: m.webStoragePersistence(),
+      preferences,
+      recordCount: () => records.whenLoaded().then(() => records.recordCount()),
+      notify: (notice) => showNotice(currentL10n(stores.language)[notice]),
+      now: () => Date.now(),
+    });
   });
+  const keepStorage = (ask: (guard: StorageGuard) => Promise<void>) =>
+    storageGuard()
+      .then(ask)
+      .catch((e: unknown) => logger.w('Asking to keep storage failed', e));
   // The renderer's parts the first screen can hold; the worker and file size come with the play screen.
   const waveExporterBase = {
     soundFont: whenSoundFontPreloaded,
@@ -383,7 +394,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
       ...saveDialogs,
       showSaved: () => {
         saveDialogs.showSaved();
-        storageGuard.afterNewRecording().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
+        void keepStorage((guard) => guard.afterNewRecording());
       },
     };
     const waveExporterDeps: WaveExporterDeps = {
@@ -428,7 +439,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
     screenViews: new AnalyticLogger(appAnalytics, logger),
     prepareStorage: async () => {
       await boxes.init(documentDir);
-      storageGuard.atStartup().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
+      void keepStorage((guard) => guard.atStartup());
     },
     createPianoVisit: async () => {
       const { m, saveRecordingUi, waveExporterDeps } = await playParts();

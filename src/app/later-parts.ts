@@ -1,6 +1,7 @@
-// What the composition root builds only for the later screens (the play screen, the game, MIDI), and
-// the service worker's registration, which waits for the page to load. It comes in the later screens'
-// script (later-screens.ts re-exports it), so the first screen does not fetch it.
+// What the composition root builds only for the later screens (the play screen, the game, MIDI) or
+// for work the first screen does not wait for (the worker's registration after load, the storage
+// guard, the consent form where it is required). It comes in the later screens' script
+// (later-screens.ts re-exports it), so the first screen does not fetch it.
 export { registerSW } from 'virtual:pwa-register';
 export { GameObjects } from '../features/game/views/game-objects.ts';
 export { GameClock } from '../features/game/core/game-clock.ts';
@@ -19,3 +20,6 @@ export { RecordStore } from '../features/recording/core/record-store.ts';
 export { saveRecordingDialogs } from '../features/recording/views/save-recording-dialogs.ts';
 export { createSynthWorker, WaveExporter, webWavFileSize } from '../features/recording/web/wave-exporter.ts';
 export { WebMidiPort } from '../platform/midi/web-midi-port.ts';
+export { StorageGuard } from '../features/recording/core/storage-guard.ts';
+export { webStoragePersistence } from '../platform/storage/storage-persistence.ts';
+export { showConsentDialog } from '../features/ads/views/consent-dialog.tsx';

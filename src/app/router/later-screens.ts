@@ -16,6 +16,9 @@ export { PianoThemeScreen } from '../../features/themes/views/piano-theme-screen
 export { ChangeThemeSuccessScreen } from '../../features/themes/views/change-theme-success-screen.tsx';
 export { PianoScreen } from '../../features/keyboard/views/piano-screen.tsx';
 export { BackupRouteScreen } from '../../features/recording/views/backup-screen.tsx';
+// The language screen's ad views.
+export { CommonNativeAd } from '../../features/ads/views/common-native-ad.tsx';
+export { NativeAllAd } from '../../features/ads/views/native-all-ad.tsx';
 // The dialogs and the closed screen the app shell opens now and then.
 export { openUpdateDialog } from '../../features/settings/views/update-dialog.tsx';
 export { downloadKeptAside, showKeptAsideNotice } from '../../features/settings/views/kept-aside-notice.tsx';

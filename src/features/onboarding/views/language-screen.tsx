@@ -16,12 +16,16 @@ import { Scaffold } from '../../../ui/scaffold.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { TapHint } from '../../../ui/tap-hint.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
-import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
-import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { DeferredScreens } from '../../../app/router/deferred-screens.ts';
 import { useServices } from '../../../app/services-context.tsx';
 import type { AppServices } from '../../../app/app-services.ts';
 import { routeAfterLanguage } from '../core/launch-flow.ts';
 import { languageListOrder } from '../core/language-order.ts';
+
+// The ad views come with the later screens' script, in well before an ad has loaded into them.
+const adViews = new DeferredScreens(() => import('../../../app/router/later-screens.ts'));
+const CommonNativeAd = adViews.screen((m) => m.CommonNativeAd);
+const NativeAllAd = adViews.screen((m) => m.NativeAllAd);
 
 /** The first onboarding page's ad, loaded here so that it is ready; failures are printed and ignored. */
 function loadFirstPageAd({ ads, logger }: AppServices, load: boolean) {
@@ -101,9 +105,7 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
                 }
                 title={<span aria-checked={language === picked}>{languageDisplayName(language)}</span>}
                 trailing={
-                  picked === undefined && language === suggested ? (
-                    <TapHint testId="tap-hint" />
-                  ) : undefined
+                  picked === undefined && language === suggested ? <TapHint testId="tap-hint" /> : undefined
                 }
               />
             ))}
