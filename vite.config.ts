@@ -60,6 +60,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
+    // A browser without module preloading fetches a script's parts when it imports them: no polyfill.
+    modulePreload: { polyfill: false },
   },
   worker: { format: 'es' },
   preview: { host: '127.0.0.1' },

@@ -14,10 +14,9 @@ import { ScreenViewsProvider } from '../ui/screen-views.tsx';
 import { BodyApp } from './body-app.tsx';
 import { TapCatcher } from './tap-catcher.tsx';
 import { UpdatePrompt } from './update-prompt.ts';
-import { DeferredScreens } from './router/deferred-screens.ts';
+import { laterCode as later } from './router/later-code.ts';
 
 // The update dialog and the closed screen come with the later screens' script.
-const later = new DeferredScreens(() => import('./router/later-screens.ts'));
 const LaterAppClosedScreen = later.screen((m) => m.AppClosedScreen);
 
 /** The update dialog opens over whatever screen is shown when a new version is due. */

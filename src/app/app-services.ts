@@ -71,7 +71,8 @@ export interface AppServices {
   readonly noteSound: SynthNoteSound;
   /** The sustain pedal in front of the note sound: every key of the app sounds through it. */
   readonly pedal: SustainPedal;
-  readonly midi: MidiKeyboards;
+  /** The MIDI keyboards, made on first use (their code comes with the later screens). */
+  midi(): Promise<MidiKeyboards>;
   readonly records: RecordManagerService;
   readonly songs: MusicManagerService;
   readonly ads: AdPlacements;
@@ -84,6 +85,11 @@ export interface AppServices {
    * What one opening of the game screen owns (its code comes with the later screens); `practice`
    * opens the song in practice mode.
    */
-  createGameObjects(song: Song, router: StackRouter, entryId: number, practice: boolean): Promise<GameObjects>;
+  createGameObjects(
+    song: Song,
+    router: StackRouter,
+    entryId: number,
+    practice: boolean,
+  ): Promise<GameObjects>;
   createGameListController(): GameListController;
 }

@@ -44,8 +44,6 @@ import { appAnalytics } from '../platform/analytics/analytics-port.ts';
 import { localFirebaseCore, type FirebaseCorePort } from '../platform/analytics/firebase-core-port.ts';
 import { telemetryLog } from '../platform/analytics/telemetry-log.ts';
 import { WorkletNotePlayer } from '../platform/audio/worklet-note-player.ts';
-import { MidiKeyboards } from '../platform/midi/midi-keyboards.ts';
-import { DeferredMidiPort } from '../platform/midi/deferred-midi-port.ts';
 import { judgementLagMillis, LatencyCalibrationStore } from '../core/settings/latency-calibration-store.ts';
 import { MidiInputChoiceStore } from '../core/settings/midi-input-choice-store.ts';
 import { SlideToPlayStore } from '../core/settings/slide-to-play-store.ts';
@@ -78,6 +76,7 @@ import { openSettingsStore } from './open-settings-store.ts';
 import { AppRouter } from './router/app-router.ts';
 import { MainRouteObserver } from './router/main-route-observer.ts';
 import { ValueStore } from '../core/store/value-store.ts';
+import { laterCode } from './router/later-code.ts';
 import type { StackRouter } from './router/stack-router.ts';
 
 /** The outside facilities the app starts on; the browser's in the app, fakes in tests. */
@@ -119,19 +118,13 @@ function createAdSdk(logger: Logger, appState: AppStatePort): AdSdk {
   );
 }
 
-/**
- * The later screens' script: the screens after the first and what compose builds only for them. The
- * router fetches it once the page has loaded; whatever else reads it asks after that.
- */
-const loadLaterCode = () => import('./router/later-screens.ts');
-
 /** The browser as the app's platform. */
 function webPlatform(): Platform {
   return {
     createUpdateChecker: (logger) =>
       new PwaUpdateChecker(
         __APP_VERSION__,
-        webUpdatePorts(logger, () => loadLaterCode().then((m) => m.registerSW)),
+        webUpdatePorts(logger, () => laterCode.preload().then((m) => m.registerSW)),
         logger,
       ),
     firebase: localFirebaseCore,
@@ -327,13 +320,10 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   );
   const pedal = lazy(() => new SustainPedal(noteSound()));
   // The play screen's, the game's and MIDI's code comes in the later screens' script.
-  const midi = lazy(
-    () =>
-      new MidiKeyboards(
-        new DeferredMidiPort(() => loadLaterCode().then((m) => new m.WebMidiPort())),
-        stores.midiInputChoice,
-      ),
-  );
+  const midi = lazyAsync(async () => {
+    const m = await laterCode.preload();
+    return new m.MidiKeyboards(new m.WebMidiPort(), stores.midiInputChoice);
+  });
   const microphone = lazy(
     () =>
       new MicrophonePermission(webMicrophoneApi(logger), () => ads.appLifecycleReactor?.setIsExcludeScreen()),
@@ -343,7 +333,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
       new LocalConsent(
         window.localStorage,
         // Shown only where consent is required; its code comes with the later screens.
-        () => loadLaterCode().then((m) => m.showConsentDialog()),
+        () => laterCode.preload().then((m) => m.showConsentDialog()),
         () => consentRequiredByTestSetting(logger),
       ),
   );
@@ -366,7 +356,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   });
   // Asked in the background at start and after a save: its code comes with the later screens.
   const storageGuard = lazyAsync(async () => {
-    const m = await loadLaterCode();
+    const m = await laterCode.preload();
     return new m.StorageGuard({
       persistence: m.webStoragePersistence(),
       preferences,
@@ -388,7 +378,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   } satisfies Partial<WaveExporterDeps>;
   /** What the play screen's and the game's visits share, made once their code is in. */
   const playParts = lazyAsync(async () => {
-    const m = await loadLaterCode();
+    const m = await laterCode.preload();
     const saveDialogs = m.saveRecordingDialogs(stores.language, records, logger);
     const saveRecordingUi: SaveRecordingUi = {
       ...saveDialogs,
@@ -430,9 +420,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
     get pedal() {
       return pedal();
     },
-    get midi() {
-      return midi();
-    },
+    midi,
     records,
     songs,
     ads: placements,

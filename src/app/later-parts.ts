@@ -19,6 +19,7 @@ export { ClickSoundPool } from '../features/keyboard/web/click-sound-pool.ts';
 export { RecordStore } from '../features/recording/core/record-store.ts';
 export { saveRecordingDialogs } from '../features/recording/views/save-recording-dialogs.ts';
 export { createSynthWorker, WaveExporter, webWavFileSize } from '../features/recording/web/wave-exporter.ts';
+export { MidiKeyboards } from '../platform/midi/midi-keyboards.ts';
 export { WebMidiPort } from '../platform/midi/web-midi-port.ts';
 export { StorageGuard } from '../features/recording/core/storage-guard.ts';
 export { webStoragePersistence } from '../platform/storage/storage-persistence.ts';

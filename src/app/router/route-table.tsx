@@ -1,17 +1,8 @@
 import type { RouteTable } from './router-view.tsx';
-import { DeferredScreens } from './deferred-screens.ts';
+import { laterCode as later } from './later-code.ts';
 import { afterRecordingsOpen } from './after-recordings-open.tsx';
 import { SplashScreen } from '../splash/splash-screen.tsx';
 import { LanguageScreen } from '../../features/onboarding/views/language-screen.tsx';
-
-// The screens after the first (splash, then language: every launch starts there) come in a second
-// script, fetched once the page has loaded; the user is still on the language screen when it is in.
-const later = new DeferredScreens(() => import('./later-screens.ts'));
-if (typeof window !== 'undefined') {
-  const preload = () => void later.preload().catch(reportError);
-  if (document.readyState === 'complete') preload();
-  else window.addEventListener('load', preload, { once: true });
-}
 
 /** Route name → screen. Each screen module plugs itself in here. */
 export const routeTable: RouteTable = {

@@ -2,6 +2,7 @@ import type { NativeAdController } from '../../features/ads/core/native-ad-contr
 import type { AppServices } from '../app-services.ts';
 import type { SplashSteps } from './splash-startup.ts';
 import { keptAsideFiles } from '../kept-aside.ts';
+import { laterCode } from '../router/later-code.ts';
 import { takeUnannounced } from '../../features/settings/core/kept-aside-files.ts';
 
 /** The language screen's two preloaded native ads (each absent while its placement is off). */
@@ -32,9 +33,11 @@ export function webSplashSteps(
       const kinds = await takeUnannounced(files, services.preferences);
       if (kinds.length === 0) return;
       // Rarely anything: the notice comes with the later screens' script.
-      const notice = await import('../router/later-screens.ts');
+      const notice = await laterCode.preload();
       await notice.showKeptAsideNotice(kinds, () => {
-        notice.downloadKeptAside(files).catch((e: unknown) => logger.e('Downloading kept-aside data failed', e));
+        notice
+          .downloadKeptAside(files)
+          .catch((e: unknown) => logger.e('Downloading kept-aside data failed', e));
       });
     },
     startSound: () => services.noteSound.init(),

@@ -4,6 +4,7 @@ import { useBackHandler, useRouteEntry, useRouter } from '../../../app/router/ro
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { learningConstant } from '../core/learning-constant.ts';
 import { useStore } from '../../../ui/use-store.ts';
+import { useLoaded } from '../../../ui/use-loaded.ts';
 import { currentScale } from '../../../ui/design-scale.ts';
 import { useRouteScopedLater } from '../../recording/views/use-route-scoped.ts';
 import { LandscapeFrame, useLandscapeFrame } from './landscape-frame.tsx';
@@ -45,9 +46,10 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
     },
     (o) => o.dispose(),
   );
+  const midi = useLoaded(services.midi);
   useEffect(() => {
-    if (!objects) return;
-    const { midi, pedal } = services;
+    if (!objects || !midi) return;
+    const { pedal } = services;
     void midi.startIfGranted();
     const { controller } = objects;
     const player = new MidiKeyPlayer(
@@ -62,7 +64,7 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
       stop();
       player.releaseAll();
     };
-  }, [objects, services]);
+  }, [objects, midi, services]);
   return (
     <LandscapeFrame className="game-screen">
       {objects && <GameLayers objects={objects} onLeave={() => router.remove(entry.id)} />}

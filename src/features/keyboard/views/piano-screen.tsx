@@ -2,6 +2,7 @@ import { useCallback, useEffect, type CSSProperties } from 'react';
 import { useServices } from '../../../app/services-context.tsx';
 import { PlainBannerAd } from '../../ads/views/plain-banner-ad.tsx';
 import { useStore } from '../../../ui/use-store.ts';
+import { useLoaded } from '../../../ui/use-loaded.ts';
 import { useLandscape, type LandscapeFrame } from './use-landscape.ts';
 import { useRouteScopedLater } from '../../recording/views/use-route-scoped.ts';
 import type { PianoVisit } from './piano-visit.ts';
@@ -34,7 +35,7 @@ function PianoVisitView({ visit, frame }: { visit: PianoVisit; frame: LandscapeF
   const pedal = services.pedal;
   const touchDynamics = useStore(services.stores.touchDynamics);
   const slideToPlay = useStore(services.stores.slideToPlay);
-  useMidiKeys(services.midi, visit, pedal, { keyWidth, sections });
+  useMidiKeys(useLoaded(services.midi), visit, pedal, { keyWidth, sections });
 
   useEffect(() => {
     visit.open();

@@ -11,7 +11,7 @@ import type { SustainPedal } from '../core/sustain-pedal.ts';
  * recorded, its pedal sustains, and a key out of view brings the strip round to it.
  */
 export function useMidiKeys(
-  midi: MidiKeyboards,
+  midi: MidiKeyboards | undefined,
   visit: PianoVisit,
   pedal: SustainPedal,
   layout: { keyWidth: number; sections: number },
@@ -21,6 +21,7 @@ export function useMidiKeys(
     strip.current = layout;
   });
   useEffect(() => {
+    if (!midi) return;
     void midi.startIfGranted();
     const keys = keyActions({
       keyboardIndex: 0,

@@ -16,16 +16,15 @@ import { Scaffold } from '../../../ui/scaffold.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { TapHint } from '../../../ui/tap-hint.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
-import { DeferredScreens } from '../../../app/router/deferred-screens.ts';
+import { laterCode } from '../../../app/router/later-code.ts';
 import { useServices } from '../../../app/services-context.tsx';
 import type { AppServices } from '../../../app/app-services.ts';
 import { routeAfterLanguage } from '../core/launch-flow.ts';
 import { languageListOrder } from '../core/language-order.ts';
 
 // The ad views come with the later screens' script, in well before an ad has loaded into them.
-const adViews = new DeferredScreens(() => import('../../../app/router/later-screens.ts'));
-const CommonNativeAd = adViews.screen((m) => m.CommonNativeAd);
-const NativeAllAd = adViews.screen((m) => m.NativeAllAd);
+const CommonNativeAd = laterCode.screen((m) => m.CommonNativeAd);
+const NativeAllAd = laterCode.screen((m) => m.NativeAllAd);
 
 /** The first onboarding page's ad, loaded here so that it is ready; failures are printed and ignored. */
 function loadFirstPageAd({ ads, logger }: AppServices, load: boolean) {

@@ -2,14 +2,21 @@ import { useEffect } from 'react';
 import { useServices } from '../../../app/services-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useStore } from '../../../ui/use-store.ts';
+import { useLoaded } from '../../../ui/use-loaded.ts';
 import { ALL_MIDI_INPUTS } from '../../../core/settings/midi-input-choice-store.ts';
+import type { MidiKeyboards } from '../../../platform/midi/midi-keyboards.ts';
 
 const ALL = '*';
 
 /** Lists the connected MIDI keyboards and picks one or all; says plainly when there is no MIDI. */
 export function MidiInputRow() {
+  const midi = useLoaded(useServices().midi);
+  return midi ? <MidiInputs midi={midi} /> : null;
+}
+
+function MidiInputs({ midi }: { midi: MidiKeyboards }) {
   const l10n = useL10n();
-  const { midi, stores } = useServices();
+  const { stores } = useServices();
   const choiceStore = stores.midiInputChoice;
   const status = useStore(midi.status);
   const choice = useStore(choiceStore);
