@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { LanguageRouteArgs } from '../../../app/router/route-args.ts';
 import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
 import { AppColors } from '../../../ui/app-colors.ts';
@@ -17,6 +17,7 @@ import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { TapHint } from '../../../ui/tap-hint.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
 import { laterCode } from '../../../app/router/later-code.ts';
+import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
 import { useServices } from '../../../app/services-context.tsx';
 import type { AppServices } from '../../../app/app-services.ts';
 import { routeAfterLanguage } from '../core/launch-flow.ts';
@@ -45,10 +46,11 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
   const router = useRouter();
   const entry = useRouteEntry();
   const services = useServices();
-  const [pickedStore] = useState(
+  // Closed a task after the screen goes, so a development remount (strict mode) keeps it open.
+  const pickedStore = useRouteScoped(
     () => new ValueStore<Language | undefined>(isFirst ? undefined : services.stores.language.value),
+    (store) => store.close(),
   );
-  useEffect(() => () => pickedStore.close(), [pickedStore]);
   const picked = useStore(pickedStore);
   const [suggested] = useState(() => suggestLanguage(deviceLocaleName()));
   const [order] = useState(() => languageListOrder(suggested));

@@ -7,6 +7,7 @@ import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
+import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import type { NativeAdController } from '../../ads/core/native-ad-controller.ts';
 import type { AdRemoteKey } from '../../../core/remote-config/ad-remote-keys.ts';
@@ -33,7 +34,11 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
   const entry = useRouteEntry();
   const services = useServices();
   const placements = services.ads;
-  const [pageStore] = useState(() => new ValueStore(0));
+  // Closed a task after the screen goes, so a development remount (strict mode) keeps it open.
+  const pageStore = useRouteScoped(
+    () => new ValueStore(0),
+    (store) => store.close(),
+  );
   const page = useStore(pageStore);
   const [lock, setLock] = useState<TapLock>();
   const [allowed] = useState(() => ({
@@ -54,10 +59,9 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
     if (onboardingPreloadsThemeAds(services.preferences)) void placements.firstThemeAds.loadAds();
     return () => {
       l.dispose();
-      pageStore.close();
       adsRef.current.forEach((c) => c?.dispose());
     };
-  }, [pageStore, services, placements]);
+  }, [services, placements]);
   useEffect(() => {
     if (page === 1 && !ads[2] && allowed.page3)
       setAds((a) => [a[0], a[1], loadPageAd(services, 'native_intro3')]);
