@@ -32,19 +32,25 @@ const securityPolicy: Plugin = {
   ],
 };
 
-/** The fontsource faces without their WOFF fallback: every browser this build targets reads WOFF2. */
-const woff2Only: Plugin = {
-  name: 'velotune-woff2-only',
+/**
+ * The fontsource faces the app's languages use, without their WOFF fallback: every browser this build
+ * targets reads WOFF2, and no language of the app is written in Cyrillic or Vietnamese (such text, a
+ * song title say, is drawn in the system face, as Hindi and Japanese are).
+ */
+const usedFontFaces: Plugin = {
+  name: 'velotune-used-font-faces',
   enforce: 'pre',
   transform(code, id) {
     if (!/[\\/]@fontsource[\\/].*\.css$/.test(id)) return undefined;
-    return code.replace(/,\s*url\([^)]*\.woff\)\s*format\('woff'\)/g, '');
+    return code
+      .replace(/\/\*[^*]*-(cyrillic|cyrillic-ext|vietnamese)-[^*]*\*\/\s*@font-face\s*\{[^}]*\}/g, '')
+      .replace(/,\s*url\([^)]*\.woff\)\s*format\('woff'\)/g, '');
   },
 };
 
 // `--mode e2e` builds the test build: debug probes on, output in dist-e2e.
 export default defineConfig(({ mode }) => ({
-  plugins: [woff2Only, react(), VitePWA(pwaOptions), versionFile, securityPolicy],
+  plugins: [usedFontFaces, react(), VitePWA(pwaOptions), versionFile, securityPolicy],
   base: './',
   resolve: {
     alias: [

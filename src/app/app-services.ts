@@ -91,5 +91,6 @@ export interface AppServices {
     entryId: number,
     practice: boolean,
   ): Promise<GameObjects>;
-  createGameListController(): GameListController;
+  /** One per opening of the game list (its code comes with the later screens). */
+  createGameListController(): Promise<GameListController>;
 }

@@ -202,7 +202,11 @@ describe('compose', () => {
       expect(a.pianoKeysStore).not.toBe(b.pianoKeysStore);
       expect(a.toolBarStore).not.toBe(b.toolBarStore);
       expect(a.recordStore).not.toBe(b.recordStore);
-      expect(services.createGameListController()).not.toBe(services.createGameListController());
+      const [c, d] = await Promise.all([
+        services.createGameListController(),
+        services.createGameListController(),
+      ]);
+      expect(c).not.toBe(d);
       a.close();
       b.close();
     },

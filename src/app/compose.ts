@@ -31,7 +31,6 @@ import { DeferredAdSdk } from '../features/ads/web/deferred-ad-sdk.ts';
 import { documentAppState } from '../features/ads/web/app-state.ts';
 import { type AppStatePort } from '../features/ads/core/app-state-port.ts';
 import { parseLocalAdNetworkSettings } from '../features/ads/web/local-ad-network-settings.ts';
-import { GameListController } from '../features/game/core/game-list-controller.ts';
 import { MusicManagerService } from '../features/game/core/song-library.ts';
 import { MicrophonePermission, webMicrophoneApi } from '../features/home/web/microphone-permission.ts';
 import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
@@ -466,7 +465,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
           judgementLagMillis(stores.latencyCalibration.value, m.reportedLatencyMillis() ?? 0),
       });
     },
-    createGameListController: () => new GameListController(songs),
+    createGameListController: async () => new (await laterCode.preload()).GameListController(songs),
   };
   // The first screen does not wait for the test build's probes.
   if (__DEBUG_PROBES__) {

@@ -4,6 +4,7 @@
 // (later-screens.ts re-exports it), so the first screen does not fetch it.
 export { registerSW } from 'virtual:pwa-register';
 export { GameObjects } from '../features/game/views/game-objects.ts';
+export { GameListController } from '../features/game/core/game-list-controller.ts';
 export { GameClock } from '../features/game/core/game-clock.ts';
 export { PracticeBook } from '../features/game/core/practice-book.ts';
 export { FrameTickSource } from '../features/game/web/frame-tick-source.ts';

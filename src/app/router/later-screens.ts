@@ -22,6 +22,8 @@ export { NativeAllAd } from '../../features/ads/views/native-all-ad.tsx';
 // The dialogs and the closed screen the app shell opens now and then.
 export { openUpdateDialog } from '../../features/settings/views/update-dialog.tsx';
 export { downloadKeptAside, showKeptAsideNotice } from '../../features/settings/views/kept-aside-notice.tsx';
+export { takeUnannounced } from '../../features/settings/core/kept-aside-files.ts';
+export { keptAsideFiles } from '../kept-aside.ts';
 export { AppClosedScreen } from '../app-closed-screen.tsx';
 // And what the composition root builds only for them.
 export * from '../later-parts.ts';

@@ -1,9 +1,7 @@
 import type { NativeAdController } from '../../features/ads/core/native-ad-controller.ts';
 import type { AppServices } from '../app-services.ts';
 import type { SplashSteps } from './splash-startup.ts';
-import { keptAsideFiles } from '../kept-aside.ts';
 import { laterCode } from '../router/later-code.ts';
-import { takeUnannounced } from '../../features/settings/core/kept-aside-files.ts';
 
 /** The language screen's two preloaded native ads (each absent while its placement is off). */
 export interface LanguageAds {
@@ -28,14 +26,14 @@ export function webSplashSteps(
     checkForUpdate: () => checker.initialize(),
     prepareStorage: () => services.prepareStorage(),
     openRecordings: () => services.records.load(),
+    // Not waited for, and rarely anything to tell: its code comes with the later screens' script.
     reportKeptAside: async () => {
-      const files = keptAsideFiles();
-      const kinds = await takeUnannounced(files, services.preferences);
+      const later = await laterCode.preload();
+      const files = later.keptAsideFiles();
+      const kinds = await later.takeUnannounced(files, services.preferences);
       if (kinds.length === 0) return;
-      // Rarely anything: the notice comes with the later screens' script.
-      const notice = await laterCode.preload();
-      await notice.showKeptAsideNotice(kinds, () => {
-        notice
+      await later.showKeptAsideNotice(kinds, () => {
+        later
           .downloadKeptAside(files)
           .catch((e: unknown) => logger.e('Downloading kept-aside data failed', e));
       });

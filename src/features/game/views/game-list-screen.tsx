@@ -17,7 +17,8 @@ import { AppBar } from '../../../ui/app-bar.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { InputSearch } from '../../../ui/input-search.tsx';
 import { SmallBtn } from '../../../ui/small-btn.tsx';
-import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
+import { useRouteScopedLater } from '../../recording/views/use-route-scoped.ts';
+import type { GameListController } from '../core/game-list-controller.ts';
 import { showRatingDialog } from '../../settings/views/show-rating-dialog.tsx';
 import { type GameListPorts, pickSong, showRate } from '../core/game-list-flow.ts';
 import { isOwnSong } from '../../../core/music/song-origin.ts';
@@ -45,17 +46,22 @@ function webPorts(services: AppServices, router: StackRouter, entryId: number): 
 /** The song list of the learning game: search, best stars, and a tap to play. */
 export function GameListScreen() {
   useLoggableScreen('GameListScreen');
-  const l10n = useL10n();
-  const router = useRouter();
   const services = useServices();
-  const controller = useRouteScoped(
-    () => {
-      const c = services.createGameListController();
+  const controller = useRouteScopedLater(
+    async () => {
+      const c = await services.createGameListController();
       c.initialize();
       return c;
     },
     (c) => c.dispose(),
   );
+  return controller ? <GameList controller={controller} /> : null;
+}
+
+function GameList({ controller }: { controller: GameListController }) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const services = useServices();
   const songs = useStore(controller.songListStore);
   const [query, setQuery] = useState('');
   const [leaving, setLeaving] = useState(false);
