@@ -4,7 +4,6 @@ import { ServicesProvider } from './services-context.tsx';
 import { installBackAction } from './router/back-action.ts';
 import { applyThemeData } from './theme/dark-theme-data.ts';
 import './theme/theme.css';
-import { initLearningConstant } from '../features/game/core/learning-constant.ts';
 import { AdsProvider } from '../features/ads/views/ads-context.tsx';
 import { LanguageProvider } from '../l10n/language-context.tsx';
 import { useStore } from '../ui/use-store.ts';
@@ -55,7 +54,11 @@ export function AppRoot({ services }: { services: AppServices }) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const { innerWidth: width, innerHeight: height } = window;
-      initLearningConstant(Math.min(width, height), Math.max(width, height));
+      // The game's constants come with its code; a game opened without them measures the window then.
+      later.preload().then(
+        (m) => m.initLearningConstant(Math.min(width, height), Math.max(width, height)),
+        () => undefined,
+      );
     });
     return () => cancelAnimationFrame(frame);
   }, []);

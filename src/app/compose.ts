@@ -23,7 +23,8 @@ import type { AttributionSdk } from '../features/ads/core/attribution-sdk.ts';
 import { InstallAttribution } from '../features/ads/core/install-attribution.ts';
 import { LocalAttributionSdk, testAttributionAnswer } from '../features/ads/web/local-attribution-sdk.ts';
 import type { SaveRecordingUi } from '../features/keyboard/core/save-recording-ui.ts';
-import type { StorageGuard } from '../features/recording/core/storage-guard.ts';
+import { StorageGuard } from '../features/recording/core/storage-guard.ts';
+import { webStoragePersistence } from '../platform/storage/storage-persistence.ts';
 import { currentL10n } from '../l10n/current-l10n.ts';
 import { showNotice } from '../ui/overlay/overlay-store.ts';
 import type { AdSdk } from '../features/ads/core/ad-sdk.ts';
@@ -353,21 +354,13 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
       }),
     installCrashReporting: () => void installCrashReporting(),
   });
-  // Asked in the background at start and after a save: its code comes with the later screens.
-  const storageGuard = lazyAsync(async () => {
-    const m = await laterCode.preload();
-    return new m.StorageGuard({
-      persistence: m.webStoragePersistence(),
-      preferences,
-      recordCount: () => records.whenLoaded().then(() => records.recordCount()),
-      notify: (notice) => showNotice(currentL10n(stores.language)[notice]),
-      now: () => Date.now(),
-    });
+  const storageGuard = new StorageGuard({
+    persistence: webStoragePersistence(),
+    preferences,
+    recordCount: () => records.whenLoaded().then(() => records.recordCount()),
+    notify: (notice) => showNotice(currentL10n(stores.language)[notice]),
+    now: () => Date.now(),
   });
-  const keepStorage = (ask: (guard: StorageGuard) => Promise<void>) =>
-    storageGuard()
-      .then(ask)
-      .catch((e: unknown) => logger.w('Asking to keep storage failed', e));
   // The renderer's parts the first screen can hold; the worker and file size come with the play screen.
   const waveExporterBase = {
     soundFont: whenSoundFontPreloaded,
@@ -383,7 +376,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
       ...saveDialogs,
       showSaved: () => {
         saveDialogs.showSaved();
-        void keepStorage((guard) => guard.afterNewRecording());
+        storageGuard.afterNewRecording().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
       },
     };
     const waveExporterDeps: WaveExporterDeps = {
@@ -426,7 +419,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
     screenViews: new AnalyticLogger(appAnalytics, logger),
     prepareStorage: async () => {
       await boxes.init(documentDir);
-      void keepStorage((guard) => guard.atStartup());
+      storageGuard.atStartup().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
     },
     createPianoVisit: async () => {
       const { m, saveRecordingUi, waveExporterDeps } = await playParts();

@@ -1,11 +1,12 @@
 // What the composition root builds only for the later screens (the play screen, the game, MIDI) or
-// for work the first screen does not wait for (the worker's registration after load, the storage
-// guard, the consent form where it is required). It comes in the later screens' script
+// for work the first screen does not wait for (the worker's registration after load, the consent
+// form where it is required). It comes in the later screens' script
 // (later-screens.ts re-exports it), so the first screen does not fetch it.
 export { registerSW } from 'virtual:pwa-register';
 export { GameObjects } from '../features/game/views/game-objects.ts';
 export { GameListController } from '../features/game/core/game-list-controller.ts';
 export { GameClock } from '../features/game/core/game-clock.ts';
+export { initLearningConstant } from '../features/game/core/learning-constant.ts';
 export { PracticeBook } from '../features/game/core/practice-book.ts';
 export { FrameTickSource } from '../features/game/web/frame-tick-source.ts';
 export { MetronomeCountInClicks } from '../features/game/web/count-in-clicks.ts';
@@ -22,6 +23,4 @@ export { saveRecordingDialogs } from '../features/recording/views/save-recording
 export { createSynthWorker, WaveExporter, webWavFileSize } from '../features/recording/web/wave-exporter.ts';
 export { MidiKeyboards } from '../platform/midi/midi-keyboards.ts';
 export { WebMidiPort } from '../platform/midi/web-midi-port.ts';
-export { StorageGuard } from '../features/recording/core/storage-guard.ts';
-export { webStoragePersistence } from '../platform/storage/storage-persistence.ts';
 export { showConsentDialog } from '../features/ads/views/consent-dialog.tsx';
