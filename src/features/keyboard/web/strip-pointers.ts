@@ -87,9 +87,9 @@ export function bindStripPointers({
   // run before its pointer-down.
   const keepFromRoot = (e: Event) => e.stopPropagation();
   const rootOnly = ['pointerover', 'pointerout', 'gotpointercapture', 'lostpointercapture'] as const;
-  // A touch on the keys is no tap: cancelling its start spares each press the browser's gestures
-  // (their hit tests), the mouse events and click made from them and the :active styling they set.
-  // The pointer events, which play the keys, come all the same.
+  // A touch on the keys is no tap: cancelling its end spares each press the browser's tap (its hit
+  // test) and the mouse events and click made from it. Its start is left alone: a listener that may
+  // cancel a start would have the browser wait for the page on every move of the finger.
   const noGestures = (e: TouchEvent) => {
     if (e.cancelable) e.preventDefault();
   };
@@ -98,11 +98,11 @@ export function bindStripPointers({
   area.addEventListener('pointermove', onMove);
   area.addEventListener('pointerup', onUp);
   area.addEventListener('pointercancel', onUp);
-  area.addEventListener('touchstart', noGestures, { passive: false });
+  area.addEventListener('touchend', noGestures, { passive: false });
   for (const type of rootOnly) area.addEventListener(type, keepFromRoot);
   return () => {
     for (const type of rootOnly) area.removeEventListener(type, keepFromRoot);
-    area.removeEventListener('touchstart', noGestures);
+    area.removeEventListener('touchend', noGestures);
     area.removeEventListener('pointerdown', onDown);
     area.removeEventListener('pointermove', onMove);
     area.removeEventListener('pointerup', onUp);
