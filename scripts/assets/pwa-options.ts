@@ -2,9 +2,9 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
 
 /**
  * The installable app: manifest and a service worker that precaches the app shell and every asset
- * (the SoundFont included) so the app runs offline after the first visit. A new version waits
- * until the user accepts the update dialog; `clientsClaim` lets the first worker control the page
- * at once.
+ * (the SoundFont included) so the app runs offline after the first visit. The worker is our own
+ * (`src/platform/update/service-worker.ts`); the plugin only lists the build's files into it. A new
+ * version waits until the user accepts the update dialog; the first worker controls the page at once.
  */
 export const pwaOptions: Partial<VitePWAOptions> = {
   registerType: 'prompt',
@@ -28,13 +28,25 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       { src: 'assets/icons/app/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
-  workbox: {
-    clientsClaim: true,
-    skipWaiting: false,
-    cleanupOutdatedCaches: true,
+  strategies: 'injectManifest',
+  srcDir: 'src/platform/update',
+  filename: 'service-worker.ts',
+  injectManifest: {
     globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,json,sf2,wav,mp3,mp4,webm,ogg}'],
     globIgnores: ['version.json', 'manifest.webmanifest'],
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-    navigateFallback: 'index.html',
+    // Only names the bundler hashed change with their content; every other file (the SoundFont, the
+    // song catalogue, pictures under public/assets/) is known by its revision, so a new version that
+    // changes one is fetched again rather than served stale from the old cache.
+    dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+    // Eight hex digits tell the revisions of one app apart and keep the worker's file list short.
+    manifestTransforms: [
+      (entries) => ({
+        manifest: entries.map((e) => ({
+          ...e,
+          revision: e.revision === null ? null : e.revision.slice(0, 8),
+        })),
+      }),
+    ],
   },
 };
