@@ -30,6 +30,9 @@ const STEAL_FADE_SECONDS = 0.005;
 /** Output gain, with the 16-bit sample scale folded in. */
 const OUTPUT_GAIN = 10 ** (-4.69 / 20) / 32768;
 
+// A number field that takes fractional values holds its number boxed, so each store of one allocates;
+// the values that change every block live in Float64Arrays instead, and the renderer makes no garbage.
+
 const seconds = (timecents: number) => (timecents <= -12000 ? 0 : 2 ** (timecents / 1200));
 const centsToHz = (cents: number) => 8.176 * 2 ** (cents / 1200);
 
@@ -51,17 +54,42 @@ class VolumeEnvelope {
   stage = Stage.Delay;
   /** Samples left in the current timed stage. */
   private left = 0;
-  /** Current level: amplitude 0..1 in the attack, centibels of attenuation after it. */
-  private amp = 0;
-  cb = SILENT_CB;
+  private readonly levels = new Float64Array(4);
   private readonly delay: number;
   private readonly attack: number;
   private readonly hold: number;
   private readonly decayRate: number;
   private readonly sustainCb: number;
-  private releaseRate = 0;
+
+  /** Current level: amplitude 0..1 in the attack, centibels of attenuation after it. */
+  private get amp(): number {
+    return this.levels[0];
+  }
+  private set amp(v: number) {
+    this.levels[0] = v;
+  }
+  private get cb(): number {
+    return this.levels[1];
+  }
+  private set cb(v: number) {
+    this.levels[1] = v;
+  }
+  private get releaseRate(): number {
+    return this.levels[2];
+  }
+  private set releaseRate(v: number) {
+    this.levels[2] = v;
+  }
+  /** The gain (0..1) `advance` reached. */
+  get gain(): number {
+    return this.levels[3];
+  }
+  private set gain(v: number) {
+    this.levels[3] = v;
+  }
 
   constructor(g: Int16Array, key: number, rate: number) {
+    this.cb = SILENT_CB;
     this.delay = Math.round(seconds(g[Gen.delayVolEnv]) * rate);
     this.attack = Math.round(seconds(g[Gen.attackVolEnv]) * rate);
     this.hold = Math.round(seconds(g[Gen.holdVolEnv] + g[Gen.keynumToVolEnvHold] * (60 - key)) * rate);
@@ -119,8 +147,8 @@ class VolumeEnvelope {
       this.releaseRate = Math.max(this.releaseRate, (SILENT_CB - this.cb) / samples);
   }
 
-  /** Goes `n` samples on; returns the gain (0..1) there. */
-  advance(n: number): number {
+  /** Goes `n` samples on and sets `gain` there (a result returned would be boxed, a block's garbage). */
+  advance(n: number): void {
     while (n > 0 && this.stage !== Stage.Done) {
       switch (this.stage) {
         case Stage.Delay:
@@ -158,8 +186,8 @@ class VolumeEnvelope {
           break;
       }
     }
-    if (this.stage === Stage.Done) return 0;
-    return this.stage === Stage.Attack ? this.amp : 10 ** (-this.cb / 200);
+    if (this.stage === Stage.Done) this.gain = 0;
+    else this.gain = this.stage === Stage.Attack ? this.amp : 10 ** (-this.cb / 200);
   }
 }
 
@@ -167,14 +195,27 @@ class VolumeEnvelope {
 class ModulationEnvelope {
   private stage = Stage.Delay;
   private t = 0;
-  private level = 0;
-  private releaseFrom = 0;
+  private readonly levels = new Float64Array(2);
   private readonly delay: number;
   private readonly attack: number;
   private readonly hold: number;
   private readonly decay: number;
   private readonly sustain: number;
   private readonly release: number;
+
+  /** The level `advance` reached. */
+  get level(): number {
+    return this.levels[0];
+  }
+  private set level(v: number) {
+    this.levels[0] = v;
+  }
+  private get releaseFrom(): number {
+    return this.levels[1];
+  }
+  private set releaseFrom(v: number) {
+    this.levels[1] = v;
+  }
 
   constructor(g: Int16Array, key: number, rate: number) {
     this.delay = seconds(g[Gen.delayModEnv]) * rate;
@@ -192,45 +233,50 @@ class ModulationEnvelope {
     this.t = 0;
   }
 
-  advance(n: number): number {
+  /** Goes `n` samples on and sets `level` there. */
+  advance(n: number): void {
     this.t += n;
     if (this.stage === Stage.Release) {
       this.level = this.release > 0 ? Math.max(0, this.releaseFrom * (1 - this.t / this.release)) : 0;
-      return this.level;
+      return;
     }
     let t = this.t - this.delay;
-    if (t < 0) return (this.level = 0);
-    if (t < this.attack) return (this.level = t / this.attack);
-    t -= this.attack + this.hold;
-    if (t < 0) return (this.level = 1);
-    if (t < this.decay) return (this.level = 1 - (1 - this.sustain) * (t / this.decay));
-    this.stage = Stage.Sustain;
-    return (this.level = this.sustain);
+    if (t < 0) this.level = 0;
+    else if (t < this.attack) this.level = t / this.attack;
+    else if ((t -= this.attack + this.hold) < 0) this.level = 1;
+    else if (t < this.decay) this.level = 1 - (1 - this.sustain) * (t / this.decay);
+    else {
+      this.stage = Stage.Sustain;
+      this.level = this.sustain;
+    }
   }
 }
 
-/** Second-order low-pass (direct form I), coefficients recomputed only when the cut-off moves. */
+/**
+ * Second-order low-pass (direct form I) whose cut-off follows the modulation envelope; coefficients
+ * are recomputed only when the cut-off moves.
+ */
 class LowPass {
-  private x1 = 0;
-  private x2 = 0;
-  private y1 = 0;
-  private y2 = 0;
-  private b0 = 1;
-  private b1 = 0;
-  private b2 = 0;
-  private a1 = 0;
-  private a2 = 0;
-  private cents = NaN;
+  /** x1, x2, y1, y2: the last two inputs and outputs. */
+  private readonly memory = new Float64Array(4);
+  /** b0, b1, b2, a1, a2, then the cut-off they were made for, in cents. */
+  private readonly coefficients = Float64Array.of(1, 0, 0, 0, 0, NaN);
   bypass = true;
 
   constructor(
     private readonly rate: number,
     private readonly q: number,
+    /** Cut-off in cents with the envelope at 0, and how far the envelope at 1 moves it. */
+    private readonly baseCents: number,
+    private readonly envelopeCents: number,
   ) {}
 
-  tune(cents: number): void {
-    if (Math.abs(cents - this.cents) < 1) return;
-    this.cents = cents;
+  /** Sets the cut-off for the envelope's level; handed the envelope, not a number that would be boxed. */
+  follow(env: ModulationEnvelope): void {
+    const cents = this.baseCents + this.envelopeCents * env.level;
+    const c = this.coefficients;
+    if (Math.abs(cents - c[5]) < 1) return;
+    c[5] = cents;
     const hz = centsToHz(Math.max(1500, Math.min(13500, cents)));
     this.bypass = cents >= 13500 || hz >= this.rate * 0.45;
     if (this.bypass) return;
@@ -238,17 +284,26 @@ class LowPass {
     const alpha = Math.sin(w) / (2 * this.q);
     const cos = Math.cos(w);
     const a0 = 1 + alpha;
-    this.b1 = (1 - cos) / a0;
-    this.b0 = this.b2 = this.b1 / 2;
-    this.a1 = (-2 * cos) / a0;
-    this.a2 = (1 - alpha) / a0;
+    c[1] = (1 - cos) / a0;
+    c[0] = c[2] = c[1] / 2;
+    c[3] = (-2 * cos) / a0;
+    c[4] = (1 - alpha) / a0;
   }
 
   /** Filters `buf[0..n)` in place. */
   run(buf: Float32Array, n: number): void {
     if (this.bypass) return;
-    const { b0, b1, b2, a1, a2 } = this;
-    let { x1, x2, y1, y2 } = this;
+    const c = this.coefficients;
+    const b0 = c[0];
+    const b1 = c[1];
+    const b2 = c[2];
+    const a1 = c[3];
+    const a2 = c[4];
+    const m = this.memory;
+    let x1 = m[0];
+    let x2 = m[1];
+    let y1 = m[2];
+    let y2 = m[3];
     for (let i = 0; i < n; i++) {
       const x = buf[i];
       const y = b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
@@ -258,11 +313,11 @@ class LowPass {
       y1 = y;
       buf[i] = y;
     }
-    this.x1 = x1;
-    this.x2 = x2;
+    m[0] = x1;
+    m[1] = x2;
     // Denormals die out here rather than slowing the filter down for seconds.
-    this.y1 = Math.abs(y1) < 1e-20 ? 0 : y1;
-    this.y2 = Math.abs(y2) < 1e-20 ? 0 : y2;
+    m[2] = Math.abs(y1) < 1e-20 ? 0 : y1;
+    m[3] = Math.abs(y2) < 1e-20 ? 0 : y2;
   }
 }
 
@@ -275,7 +330,8 @@ class Voice {
   readonly volEnv: VolumeEnvelope;
   private readonly modEnv: ModulationEnvelope;
   private readonly filter: LowPass;
-  private pos: number;
+  /** Playback position in the sample data, then the current gain. */
+  private readonly place = new Float64Array(2);
   private readonly step: number;
   private readonly end: number;
   private readonly loopStart: number;
@@ -283,12 +339,9 @@ class Voice {
   private readonly loops: boolean;
   private readonly loopsInRelease: boolean;
   private readonly baseCb: number;
-  private readonly fcBase: number;
-  private readonly modEnvToFc: number;
   private readonly panL: number;
   private readonly panR: number;
   private readonly reverbSend: number;
-  private gain = 0;
   /** Frames rendered so far. */
   private age = 0;
   /** Released before its shortest length: the envelope is released once it is reached. */
@@ -338,11 +391,10 @@ class Voice {
     // Velocity → attenuation (concave, 96 dB) and velocity → cut-off (-2400 cents), both to zero at 127.
     const velocityCb = 960 * concave(1 - vel / 127);
     this.baseCb = Math.max(0, g[Gen.initialAttenuation]) * 0.4 + velocityCb + CHANNEL_VOLUME_CB;
-    this.fcBase = g[Gen.initialFilterFc] - 2400 * (1 - vel / 128);
-    this.modEnvToFc = g[Gen.modEnvToFilterFc];
     // Resonance in centibels above the pass band; 0 cB plays as Q = 1.
     const q = 10 ** (Math.max(0, Math.min(960, g[Gen.initialFilterQ])) / 200);
-    this.filter = new LowPass(rate, q);
+    const fcBase = g[Gen.initialFilterFc] - 2400 * (1 - vel / 128);
+    this.filter = new LowPass(rate, q, fcBase, g[Gen.modEnvToFilterFc]);
 
     const pan = Math.max(-500, Math.min(500, g[Gen.pan])) / 500;
     const angle = ((pan + 1) * Math.PI) / 4;
@@ -353,7 +405,20 @@ class Voice {
     this.minFrames = Math.round(MIN_NOTE_SECONDS * rate);
     this.volEnv = new VolumeEnvelope(g, key, rate);
     this.modEnv = new ModulationEnvelope(g, key, rate);
-    this.gain = this.levelAfter(0);
+    this.advanceGain(0);
+  }
+
+  private get pos(): number {
+    return this.place[0];
+  }
+  private set pos(v: number) {
+    this.place[0] = v;
+  }
+  private get gain(): number {
+    return this.place[1];
+  }
+  private set gain(v: number) {
+    this.place[1] = v;
   }
 
   get done(): boolean {
@@ -386,9 +451,11 @@ class Voice {
     this.volEnv.fadeOut(samples);
   }
 
-  private levelAfter(n: number): number {
-    const env = this.volEnv.advance(n);
-    return env === 0 ? 0 : env * 10 ** (-this.baseCb / 200) * OUTPUT_GAIN;
+  /** Moves the volume envelope `n` samples on and sets `gain` to the level there. */
+  private advanceGain(n: number): void {
+    this.volEnv.advance(n);
+    const env = this.volEnv.gain;
+    this.gain = env === 0 ? 0 : env * 10 ** (-this.baseCb / 200) * OUTPUT_GAIN;
   }
 
   /** Adds `n` frames into the outputs and the reverb send; false once the voice has ended. */
@@ -431,11 +498,12 @@ class Voice {
       this.releasePending = false;
       this.release();
     }
-    this.filter.tune(this.fcBase + this.modEnvToFc * this.modEnv.advance(n));
+    this.modEnv.advance(n);
+    this.filter.follow(this.modEnv);
     this.filter.run(buf, frames);
     const g0 = this.gain;
-    const g1 = this.levelAfter(n);
-    this.gain = g1;
+    this.advanceGain(n);
+    const g1 = this.gain;
     const dg = (g1 - g0) / n;
     const pl = this.panL;
     const pr = this.panR;
