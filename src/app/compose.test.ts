@@ -12,7 +12,6 @@ import { compose, type Platform } from './compose.ts';
 vi.mock('../platform/audio/worklet-note-player.ts', () => ({ WorkletNotePlayer: class {} }));
 // The later screens' script as compose reads it: the parts it builds for them, without the screens.
 vi.mock('./router/later-screens.ts', () => import('./later-parts.ts'));
-vi.mock('virtual:pwa-register', () => ({ registerSW: () => () => Promise.resolve() }));
 
 const logger = new Logger(new LogFilter(true));
 

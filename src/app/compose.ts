@@ -124,7 +124,7 @@ function webPlatform(): Platform {
     createUpdateChecker: (logger) =>
       new PwaUpdateChecker(
         __APP_VERSION__,
-        webUpdatePorts(logger, () => laterCode.preload().then((m) => m.registerSW)),
+        webUpdatePorts(logger, () => laterCode.preload().then((m) => m.registerServiceWorker)),
         logger,
       ),
     firebase: localFirebaseCore,

@@ -2,7 +2,7 @@
 // for work the first screen does not wait for (the worker's registration after load, the consent
 // form where it is required). It comes in the later screens' script
 // (later-screens.ts re-exports it), so the first screen does not fetch it.
-export { registerSW } from 'virtual:pwa-register';
+export { registerServiceWorker } from '../platform/update/service-worker-registration.ts';
 export { GameObjects } from '../features/game/views/game-objects.ts';
 export { GameListController } from '../features/game/core/game-list-controller.ts';
 export { GameClock } from '../features/game/core/game-clock.ts';

@@ -15,7 +15,7 @@ export interface WorkerRegistration {
   update(): Promise<unknown>;
 }
 
-/** The callbacks of vite-plugin-pwa's `registerSW`, which gives back the function that activates the waiting worker. */
+/** What the worker's registration reports; it gives back the function that activates the waiting worker. */
 export interface RegisterCallbacks {
   onNeedRefresh(): void;
   onRegisteredSW(url: string, registration: WorkerRegistration | undefined): void;
@@ -38,9 +38,6 @@ export interface UpdatePorts {
 /** How often a long session asks the server whether a new version has been published. */
 const CHECK_EVERY_MILLIS = 60 * 60 * 1000;
 
-/** vite-plugin-pwa's registration function. */
-export type RegisterSW = (typeof import('virtual:pwa-register'))['registerSW'];
-
 /** Resolves once the page has loaded (at once when it has). */
 function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
@@ -52,20 +49,22 @@ function pageLoaded(): Promise<void> {
  * registration code (`loadRegisterSW` fetches it) nor the worker's precache of every file competes
  * with the first screen.
  */
-export const webUpdatePorts = (logger: Logger, loadRegisterSW: () => Promise<RegisterSW>): UpdatePorts => ({
+export const webUpdatePorts = (
+  logger: Logger,
+  loadRegisterSW: () => Promise<RegisterWorker>,
+): UpdatePorts => ({
   async register() {
     if (import.meta.env.DEV || !('serviceWorker' in navigator)) return undefined;
     await pageLoaded();
     const registerSW = await loadRegisterSW();
     return (callbacks) => {
-      const update = registerSW({ immediate: true, ...callbacks });
+      const update = registerSW(callbacks);
       return () => {
-        // The plugin reloads only a page that was controlled when it registered; a first visit that
-        // is offered an update must reload into the new worker too.
+        // The page reloads into the new version once it is in charge.
         navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
           once: true,
         });
-        return update(true);
+        return update();
       };
     };
   },
