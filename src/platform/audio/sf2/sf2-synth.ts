@@ -55,11 +55,11 @@ class VolumeEnvelope {
   /** Samples left in the current timed stage. */
   private left = 0;
   private readonly levels = new Float64Array(4);
-  private readonly delay: number;
-  private readonly attack: number;
-  private readonly hold: number;
-  private readonly decayRate: number;
-  private readonly sustainCb: number;
+  private delay = 0;
+  private attack = 0;
+  private hold = 0;
+  private decayRate = 0;
+  private sustainCb = 0;
 
   /** Current level: amplitude 0..1 in the attack, centibels of attenuation after it. */
   private get amp(): number {
@@ -88,7 +88,9 @@ class VolumeEnvelope {
     this.levels[3] = v;
   }
 
-  constructor(g: Int16Array, key: number, rate: number) {
+  /** Starts the envelope afresh for a note. */
+  start(g: Int16Array, key: number, rate: number): void {
+    this.levels.fill(0);
     this.cb = SILENT_CB;
     this.delay = Math.round(seconds(g[Gen.delayVolEnv]) * rate);
     this.attack = Math.round(seconds(g[Gen.attackVolEnv]) * rate);
@@ -196,12 +198,12 @@ class ModulationEnvelope {
   private stage = Stage.Delay;
   private t = 0;
   private readonly levels = new Float64Array(2);
-  private readonly delay: number;
-  private readonly attack: number;
-  private readonly hold: number;
-  private readonly decay: number;
-  private readonly sustain: number;
-  private readonly release: number;
+  private delay = 0;
+  private attack = 0;
+  private hold = 0;
+  private decay = 0;
+  private sustain = 0;
+  private release = 0;
 
   /** The level `advance` reached. */
   get level(): number {
@@ -217,7 +219,11 @@ class ModulationEnvelope {
     this.levels[1] = v;
   }
 
-  constructor(g: Int16Array, key: number, rate: number) {
+  /** Starts the envelope afresh for a note. */
+  start(g: Int16Array, key: number, rate: number): void {
+    this.stage = Stage.Delay;
+    this.t = 0;
+    this.levels.fill(0);
     this.delay = seconds(g[Gen.delayModEnv]) * rate;
     this.attack = seconds(g[Gen.attackModEnv]) * rate;
     this.hold = seconds(g[Gen.holdModEnv] + g[Gen.keynumToModEnvHold] * (60 - key)) * rate;
@@ -252,6 +258,8 @@ class ModulationEnvelope {
   }
 }
 
+const FRESH_COEFFICIENTS = [1, 0, 0, 0, 0, NaN];
+
 /**
  * Second-order low-pass (direct form I) whose cut-off follows the modulation envelope; coefficients
  * are recomputed only when the cut-off moves.
@@ -260,16 +268,24 @@ class LowPass {
   /** x1, x2, y1, y2: the last two inputs and outputs. */
   private readonly memory = new Float64Array(4);
   /** b0, b1, b2, a1, a2, then the cut-off they were made for, in cents. */
-  private readonly coefficients = Float64Array.of(1, 0, 0, 0, 0, NaN);
+  private readonly coefficients = new Float64Array(FRESH_COEFFICIENTS);
   bypass = true;
+  private rate = 0;
+  private q = 1;
+  /** Cut-off in cents with the envelope at 0, and how far the envelope at 1 moves it. */
+  private baseCents = 0;
+  private envelopeCents = 0;
 
-  constructor(
-    private readonly rate: number,
-    private readonly q: number,
-    /** Cut-off in cents with the envelope at 0, and how far the envelope at 1 moves it. */
-    private readonly baseCents: number,
-    private readonly envelopeCents: number,
-  ) {}
+  /** Starts the filter afresh for a note. */
+  start(rate: number, q: number, baseCents: number, envelopeCents: number): void {
+    this.memory.fill(0);
+    this.coefficients.set(FRESH_COEFFICIENTS);
+    this.bypass = true;
+    this.rate = rate;
+    this.q = q;
+    this.baseCents = baseCents;
+    this.envelopeCents = envelopeCents;
+  }
 
   /** Sets the cut-off for the envelope's level; handed the envelope, not a number that would be boxed. */
   follow(env: ModulationEnvelope): void {
@@ -325,44 +341,58 @@ class LowPass {
 const concave = (x: number) => (x >= 1 ? 1 : x <= 0 ? 0 : Math.min(1, -(40 / 96) * Math.log10(1 - x)));
 
 const scratch = new Float32Array(MAX_BLOCK);
+const EMPTY_DATA = new Int16Array(0);
 
+/** A voice is started again for each note it plays, so that notes leave nothing behind to collect. */
 class Voice {
-  readonly volEnv: VolumeEnvelope;
-  private readonly modEnv: ModulationEnvelope;
-  private readonly filter: LowPass;
+  readonly volEnv = new VolumeEnvelope();
+  private readonly modEnv = new ModulationEnvelope();
+  private readonly filter = new LowPass();
   /** Playback position in the sample data, then the current gain. */
   private readonly place = new Float64Array(2);
-  private readonly step: number;
-  private readonly end: number;
-  private readonly loopStart: number;
-  private readonly loopEnd: number;
-  private readonly loops: boolean;
-  private readonly loopsInRelease: boolean;
-  private readonly baseCb: number;
-  private readonly panL: number;
-  private readonly panR: number;
-  private readonly reverbSend: number;
+  private data: Int16Array = EMPTY_DATA;
+  channel = 0;
+  key = 0;
+  private step = 0;
+  private end = 0;
+  private loopStart = 0;
+  private loopEnd = 0;
+  private loops = false;
+  private loopsInRelease = false;
+  private baseCb = 0;
+  private panL = 0;
+  private panR = 0;
+  private reverbSend = 0;
   /** Frames rendered so far. */
   private age = 0;
   /** Released before its shortest length: the envelope is released once it is reached. */
   private releasePending = false;
-  private readonly minFrames: number;
+  private minFrames = 0;
   released = false;
   /** Given up to make room for a new voice: fading out within a few milliseconds. */
   stolen = false;
   /** Held by the sustain pedal: released when it comes up. */
   sustained = false;
-  readonly started: number;
+  started = 0;
 
-  constructor(
-    readonly channel: number,
-    readonly key: number,
+  start(
+    channel: number,
+    key: number,
     velocity: number,
     region: Sf2Region,
-    private readonly data: Int16Array,
+    data: Int16Array,
     rate: number,
     serial: number,
-  ) {
+  ): void {
+    this.channel = channel;
+    this.key = key;
+    this.data = data;
+    this.place.fill(0);
+    this.age = 0;
+    this.releasePending = false;
+    this.released = false;
+    this.stolen = false;
+    this.sustained = false;
     const g = region.gens;
     const s = region.sample;
     this.started = serial;
@@ -394,7 +424,7 @@ class Voice {
     // Resonance in centibels above the pass band; 0 cB plays as Q = 1.
     const q = 10 ** (Math.max(0, Math.min(960, g[Gen.initialFilterQ])) / 200);
     const fcBase = g[Gen.initialFilterFc] - 2400 * (1 - vel / 128);
-    this.filter = new LowPass(rate, q, fcBase, g[Gen.modEnvToFilterFc]);
+    this.filter.start(rate, q, fcBase, g[Gen.modEnvToFilterFc]);
 
     const pan = Math.max(-500, Math.min(500, g[Gen.pan])) / 500;
     const angle = ((pan + 1) * Math.PI) / 4;
@@ -403,8 +433,8 @@ class Voice {
     this.reverbSend = Math.max(0, Math.min(1000, g[Gen.reverbEffectsSend] + CHANNEL_REVERB_SEND)) / 1000;
 
     this.minFrames = Math.round(MIN_NOTE_SECONDS * rate);
-    this.volEnv = new VolumeEnvelope(g, key, rate);
-    this.modEnv = new ModulationEnvelope(g, key, rate);
+    this.volEnv.start(g, key, rate);
+    this.modEnv.start(g, key, rate);
     this.advanceGain(0);
   }
 
@@ -527,6 +557,8 @@ export class Sf2Synth {
   private readonly bankSelect = new Array<number>(CHANNELS).fill(0);
   private readonly pedal = new Array<boolean>(CHANNELS).fill(false);
   private voices: Voice[] = [];
+  /** Voices that have ended, kept to play later notes. */
+  private readonly idle: Voice[] = [];
   private serial = 0;
   private readonly voiceCap: number;
   private readonly reverb: Reverb | undefined;
@@ -579,7 +611,9 @@ export class Sf2Synth {
     for (const region of preset.regions) {
       if (key < region.keyLo || key > region.keyHi || vel < region.velLo || vel > region.velHi) continue;
       this.makeRoom();
-      this.voices.push(new Voice(channel, key, vel, region, data, this.rate, this.serial++));
+      const voice = this.idle.pop() ?? new Voice();
+      voice.start(channel, key, vel, region, data, this.rate, this.serial++);
+      this.voices.push(voice);
     }
   }
 
@@ -627,7 +661,10 @@ export class Sf2Synth {
     const send = this.send;
     send.fill(0, 0, n);
     let kept = 0;
-    for (const v of this.voices) if (v.render(left, right, send, n)) this.voices[kept++] = v;
+    for (const v of this.voices) {
+      if (v.render(left, right, send, n)) this.voices[kept++] = v;
+      else this.idle.push(v);
+    }
     this.voices.length = kept;
     this.reverb?.process(send, left, right, n);
   }
