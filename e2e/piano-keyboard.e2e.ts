@@ -110,6 +110,33 @@ test.describe('playing the keyboard', () => {
     await expect.poll(() => pressedKeys(page, 0)).toEqual([]);
   });
 
+  test("a press on the keys stays with them: the app's root hears none of its events, a touch elsewhere it hears", async ({
+    page,
+  }) => {
+    await openPiano(page);
+    const fingers = await Fingers.on(page);
+    type Heard = { rootHeard: string[] };
+    const heard = () => page.evaluate(() => (window as unknown as Heard).rootHeard);
+    await page.evaluate(() => {
+      const heard: string[] = ((window as unknown as Heard).rootHeard = []);
+      const root = document.getElementById('root')!;
+      const types = ['pointerover', 'pointerdown', 'pointerup', 'pointerout', 'touchstart', 'touchend'];
+      for (const type of types) {
+        for (const capture of [true, false])
+          root.addEventListener(type, (e) => heard.push(e.type), { capture });
+      }
+    });
+    const start = (await noteLog(page)).length;
+    const a2 = await keyPoint(page, 0, 45, 'centre', -15);
+    await fingers.tap(1, a2.x, a2.y);
+    await expectCalls(page, start, ['on 45', 'off 45']);
+    expect(await heard()).toEqual([]);
+
+    const miniMap = await sliderPoint(page, 0, 5);
+    await fingers.tap(2, miniMap.x, miniMap.y);
+    await expect.poll(heard).toContain('pointerdown');
+  });
+
   test('a key press is heard: the output rises above silence and falls back after release and tail', async ({
     page,
   }) => {

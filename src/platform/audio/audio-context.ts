@@ -14,8 +14,8 @@ export function resumeAudio(ctx: AudioContext = sharedAudioContext()): void {
 let resumeInstalled = false;
 
 /**
- * Phones start an AudioContext only from a user gesture. The listener is on the bubbling phase so
- * that a key's own pointer-down handler (which sends its note first) runs before it.
+ * Phones start an AudioContext only from a user gesture. The listener takes the gesture on its way
+ * down, before any view can stop it (the keys keep their events to themselves).
  */
 export function installResumeOnFirstGesture(target: EventTarget = window): void {
   if (resumeInstalled) return;
@@ -24,11 +24,11 @@ export function installResumeOnFirstGesture(target: EventTarget = window): void 
     const ctx = sharedAudioContext();
     resumeAudio(ctx);
     if (ctx.state === 'running') {
-      target.removeEventListener('pointerdown', onGesture);
-      target.removeEventListener('pointerup', onGesture);
+      target.removeEventListener('pointerdown', onGesture, { capture: true });
+      target.removeEventListener('pointerup', onGesture, { capture: true });
     }
   };
-  target.addEventListener('pointerdown', onGesture, { passive: true });
+  target.addEventListener('pointerdown', onGesture, { capture: true, passive: true });
   // Some browsers count only the release as the activating gesture.
-  target.addEventListener('pointerup', onGesture, { passive: true });
+  target.addEventListener('pointerup', onGesture, { capture: true, passive: true });
 }

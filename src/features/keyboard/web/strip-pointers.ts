@@ -82,31 +82,48 @@ export function bindStripPointers({
     else scroller.up(e.pointerId, e.timeStamp);
   };
 
-  // React's root turns every bubbling pointerover/out and pointer-capture event into its own
-  // bookkeeping; nothing in a strip listens for those, and for a touch the first of that work would
-  // run before its pointer-down.
-  const keepFromRoot = (e: Event) => e.stopPropagation();
-  const rootOnly = ['pointerover', 'pointerout', 'gotpointercapture', 'lostpointercapture'] as const;
+  // The strip's events are taken on their way down, at the document, and go no further: the app's
+  // root has listeners for every event type (React's) that nothing in a strip needs, and for a
+  // touch their work would run before the note. Events elsewhere pass untouched.
+  const doc = area.ownerDocument;
+  const inStrip = (e: Event) => e.target instanceof Node && area.contains(e.target);
+  const handled = (handle: (e: PointerEvent) => void) => (e: Event) => {
+    if (!inStrip(e)) return;
+    e.stopPropagation();
+    handle(e as PointerEvent);
+  };
+  const stopped = (e: Event) => {
+    if (inStrip(e)) e.stopPropagation();
+  };
+  const taken: [string, (e: Event) => void][] = [
+    ['pointerdown', handled(onDown)],
+    ['pointermove', handled(onMove)],
+    ['pointerup', handled(onUp)],
+    ['pointercancel', handled(onUp)],
+    ...[
+      'pointerover',
+      'pointerout',
+      'gotpointercapture',
+      'lostpointercapture',
+      'touchstart',
+      'touchmove',
+    ].map((type): [string, (e: Event) => void] => [type, stopped]),
+  ];
   // A touch on the keys is no tap: cancelling its end spares each press the browser's tap (its hit
   // test) and the mouse events and click made from it. Its start is left alone: a listener that may
   // cancel a start would have the browser wait for the page on every move of the finger.
-  const noGestures = (e: TouchEvent) => {
+  const noGestures = (e: Event) => {
+    if (!inStrip(e)) return;
+    e.stopPropagation();
     if (e.cancelable) e.preventDefault();
   };
 
-  area.addEventListener('pointerdown', onDown);
-  area.addEventListener('pointermove', onMove);
-  area.addEventListener('pointerup', onUp);
-  area.addEventListener('pointercancel', onUp);
-  area.addEventListener('touchend', noGestures, { passive: false });
-  for (const type of rootOnly) area.addEventListener(type, keepFromRoot);
+  for (const [type, listener] of taken)
+    doc.addEventListener(type, listener, { capture: true, passive: true });
+  doc.addEventListener('touchend', noGestures, { capture: true, passive: false });
   return () => {
-    for (const type of rootOnly) area.removeEventListener(type, keepFromRoot);
-    area.removeEventListener('touchend', noGestures);
-    area.removeEventListener('pointerdown', onDown);
-    area.removeEventListener('pointermove', onMove);
-    area.removeEventListener('pointerup', onUp);
-    area.removeEventListener('pointercancel', onUp);
+    for (const [type, listener] of taken) doc.removeEventListener(type, listener, { capture: true });
+    doc.removeEventListener('touchend', noGestures, { capture: true });
     scroller.dispose();
     fingers.liftAll();
   };
