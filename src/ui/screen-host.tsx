@@ -4,9 +4,6 @@ import { createContext, useContext } from 'react';
 export interface ScreenHost {
   /** Leaves the screen, as its back arrow does. */
   back(): void;
-  /** Whether the screen is on show, not covered by another. */
-  isShown(): boolean;
-  subscribe(listener: () => void): () => void;
 }
 
 export const ScreenHostContext = createContext<ScreenHost | null>(null);

@@ -38,12 +38,8 @@ function ScreenSlot({
 }) {
   const Screen = table[entry.name] as ScreenComponent<RouteName>;
   const host = useMemo<ScreenHost>(
-    () => ({
-      back: () => void router.maybePop(),
-      isShown: () => router.top.id === entry.id,
-      subscribe: (listener) => router.subscribe(listener),
-    }),
-    [router, entry.id],
+    () => ({ back: () => void router.maybePop() }),
+    [router],
   );
   return (
     <RouteEntryContext.Provider value={entry}>

@@ -86,44 +86,32 @@ export function bindStripPointers({
   // root has listeners for every event type (React's) that nothing in a strip needs, and for a
   // touch their work would run before the note. Events elsewhere pass untouched.
   const doc = area.ownerDocument;
-  const inStrip = (e: Event) => e.target instanceof Node && area.contains(e.target);
-  const handled = (handle: (e: PointerEvent) => void) => (e: Event) => {
-    if (!inStrip(e)) return;
+  const handlers: Partial<Record<string, (e: PointerEvent) => void>> = {
+    pointerdown: onDown,
+    pointermove: onMove,
+    pointerup: onUp,
+    pointercancel: onUp,
+  };
+  const take = (e: Event) => {
+    if (!(e.target instanceof Node && area.contains(e.target))) return;
     e.stopPropagation();
-    handle(e as PointerEvent);
+    // A touch on the keys is no tap: cancelling its end spares each press the browser's tap (its
+    // hit test) and the mouse events and click made from it. Its start is left alone: a listener
+    // that may cancel a start would have the browser wait for the page on every move of the finger.
+    if (e.type === 'touchend') {
+      if (e.cancelable) e.preventDefault();
+    } else handlers[e.type]?.(e as PointerEvent);
   };
-  const stopped = (e: Event) => {
-    if (inStrip(e)) e.stopPropagation();
-  };
-  const taken: [string, (e: Event) => void][] = [
-    ['pointerdown', handled(onDown)],
-    ['pointermove', handled(onMove)],
-    ['pointerup', handled(onUp)],
-    ['pointercancel', handled(onUp)],
-    ...[
-      'pointerover',
-      'pointerout',
-      'gotpointercapture',
-      'lostpointercapture',
-      'touchstart',
-      'touchmove',
-    ].map((type): [string, (e: Event) => void] => [type, stopped]),
+  const types = [
+    ...Object.keys(handlers),
+    ...['pointerover', 'pointerout', 'gotpointercapture', 'lostpointercapture'],
+    ...['touchstart', 'touchmove', 'touchend'],
   ];
-  // A touch on the keys is no tap: cancelling its end spares each press the browser's tap (its hit
-  // test) and the mouse events and click made from it. Its start is left alone: a listener that may
-  // cancel a start would have the browser wait for the page on every move of the finger.
-  const noGestures = (e: Event) => {
-    if (!inStrip(e)) return;
-    e.stopPropagation();
-    if (e.cancelable) e.preventDefault();
-  };
-
-  for (const [type, listener] of taken)
-    doc.addEventListener(type, listener, { capture: true, passive: true });
-  doc.addEventListener('touchend', noGestures, { capture: true, passive: false });
+  for (const type of types) {
+    doc.addEventListener(type, take, { capture: true, passive: type !== 'touchend' });
+  }
   return () => {
-    for (const [type, listener] of taken) doc.removeEventListener(type, listener, { capture: true });
-    doc.removeEventListener('touchend', noGestures, { capture: true });
+    for (const type of types) doc.removeEventListener(type, take, { capture: true });
     scroller.dispose();
     fingers.liftAll();
   };
