@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { buildTestApp } from '../e2e/build-test-app.ts';
@@ -26,6 +27,27 @@ async function waitForServer(): Promise<void> {
   throw new Error(`preview server did not start on port ${port} (set BENCH_PORT to use another)`);
 }
 
+/** Fails when something already listens on the port: its answers would be measured as ours. */
+async function claimPort(): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (err: NodeJS.ErrnoException) =>
+      reject(
+        err.code === 'EADDRINUSE'
+          ? new Error(`port ${port} is already in use (set BENCH_PORT to use another)`)
+          : err,
+      ),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
+try {
+  await claimPort();
+} catch (err) {
+  console.error(`bench: ${(err as Error).message}`);
+  process.exit(1);
+}
 provideChromium();
 buildTestApp();
 const server = spawn(
