@@ -5,11 +5,24 @@ import './page-globals.ts';
 
 const PRESSES = 500;
 const EMPTY_PAGE_PRESSES = 200;
-/** Quick playing: a key is held this long, and the next comes as long after (ten notes a second). */
+/** Quick playing: a key is held at least this long, and the next comes at least as long after. */
 const HOLD_MS = 50;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const GLISSANDO_MS = 5000;
 const FRAME_MS = 1000 / 60;
+
+/**
+ * Up to one display frame more, different each time (the same sequence every run). The browser
+ * hands a sent touch on at its next frame; fixed pauses of whole frames would land every touch at
+ * the same point between two frames, and that point moves with the page's own timings.
+ */
+function frameJitter(): () => number {
+  let seed = 1;
+  return () => {
+    seed = (seed * 48271) % 2147483647;
+    return (seed / 2147483647) * FRAME_MS;
+  };
+}
 /** A block renders 128 frames at 44.1 kHz: 2.9 ms of sound. */
 const BLOCK_BUDGET_MS = (128 / 44100) * 1000;
 
@@ -43,12 +56,13 @@ async function measureTouchToNote(page: Page, cdp: CDPSession): Promise<void> {
     window.addEventListener('pointerdown', () => seen.push(performance.now()), { capture: true });
   });
   const logStart = await page.evaluate(() => window.__velotune!.audio!.noteLog.length);
+  const jitter = frameJitter();
   for (let i = 0; i < PRESSES; i++) {
     const p = points[i % points.length];
     await touch(cdp, 'touchStart', [{ id: 1, ...p }]);
-    await sleep(HOLD_MS);
+    await sleep(HOLD_MS + jitter());
     await touch(cdp, 'touchEnd', [{ id: 1, ...p }]);
-    await sleep(HOLD_MS);
+    await sleep(HOLD_MS + jitter());
   }
   const { downs, ons } = await page.evaluate((start) => {
     const ons = window.__velotune!.audio!.noteLog.slice(start).filter((c) => c.kind === 'on');
@@ -96,11 +110,12 @@ async function measureEmptyPageDelivery(ctx: BenchContext): Promise<void> {
     });
   });
   const p = { id: 1, x: 200, y: 400 };
+  const jitter = frameJitter();
   for (let i = 0; i < EMPTY_PAGE_PRESSES; i++) {
     await touch(cdp, 'touchStart', [p]);
-    await sleep(HOLD_MS);
+    await sleep(HOLD_MS + jitter());
     await touch(cdp, 'touchEnd', [p]);
-    await sleep(HOLD_MS);
+    await sleep(HOLD_MS + jitter());
   }
   const delays = await page.evaluate(() => window.__delays!);
   report('touch_delivery_empty_page_median_ms', percentile(delays, 50), 'ms');
