@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { pwaOptions } from './scripts/assets/pwa-options.ts';
 import { contentSecurityPolicy } from './scripts/assets/content-security-policy.ts';
+import { compactCatalogues } from './scripts/assets/compact-catalogues.ts';
 
 const packageVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -50,7 +51,7 @@ const usedFontFaces: Plugin = {
 
 // `--mode e2e` builds the test build: debug probes on, output in dist-e2e.
 export default defineConfig(({ mode }) => ({
-  plugins: [usedFontFaces, react(), VitePWA(pwaOptions), versionFile, securityPolicy],
+  plugins: [usedFontFaces, compactCatalogues, react(), VitePWA(pwaOptions), versionFile, securityPolicy],
   base: './',
   resolve: {
     alias: [
