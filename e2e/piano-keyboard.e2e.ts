@@ -10,6 +10,25 @@ import {
   stripOffset,
 } from './piano-touch.ts';
 import { noteLog, openPiano } from './helpers/probes.ts';
+import { goHome } from './helpers/launch.ts';
+
+/** The colours (red, green, blue) on the screen at CSS pixel points, read from a screenshot. */
+async function screenColours(page: Page, points: { x: number; y: number }[]): Promise<number[][]> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, points }) => {
+      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const scale = image.width / window.innerWidth;
+      return points.map((p) => [
+        ...context.getImageData(Math.round(p.x * scale), Math.round(p.y * scale), 1, 1).data.slice(0, 3),
+      ]);
+    },
+    { png, points },
+  );
+}
 
 async function chooseLayout(page: Page, mode: 'singlePlayer' | 'splitKeyboard' | 'twoPlayers') {
   await page.getByTestId('toolbar-layout').click();
@@ -135,6 +154,55 @@ test.describe('playing the keyboard', () => {
     const miniMap = await sliderPoint(page, 0, 5);
     await fingers.tap(2, miniMap.x, miniMap.y);
     await expect.poll(heard).toContain('pointerdown');
+  });
+
+  test('a pressed key is drawn in its theme colour beneath its black neighbour, and released looks as before', async ({
+    page,
+  }) => {
+    await openPiano(page);
+    const fingers = await Fingers.on(page);
+    const c = await keyPoint(page, 0, 36, 'centre', -15);
+    // C♯ covers the upper part of C; D beside it stays up.
+    const cSharp = await keyPoint(page, 0, 37, 'centre', 'centre');
+    const d = await keyPoint(page, 0, 38, 'centre', -15);
+    const points = [c, cSharp, d];
+    const before = await screenColours(page, points);
+
+    await fingers.down(1, c.x, c.y);
+    await expect.poll(() => pressedKeys(page, 0)).toEqual([36]);
+    await expect
+      .poll(async () => {
+        const [pressed] = await screenColours(page, [c]);
+        // The default theme's pressed white key is orange: far more red than blue.
+        return pressed[0] - pressed[2];
+      })
+      .toBeGreaterThan(80);
+    const [, cSharpPressed, dPressed] = await screenColours(page, points);
+    expect([cSharpPressed, dPressed]).toEqual([before[1], before[2]]);
+
+    await fingers.up(1);
+    await expect.poll(() => screenColours(page, points)).toEqual(before);
+  });
+
+  test('on the upside-down second strip a pressed key is drawn in the chosen theme, blue', async ({
+    page,
+  }) => {
+    await goHome(page, { theme: 'blue' });
+    await page.evaluate(() => window.__velotune!.piano!.open('fromHome'));
+    await page.getByTestId('piano-screen').waitFor();
+    await chooseLayout(page, 'twoPlayers');
+    const fingers = await Fingers.on(page);
+    const c = await keyPoint(page, 1, 72, 'centre', -15);
+    const before = await screenColours(page, [c]);
+    await fingers.down(1, c.x, c.y);
+    await expect
+      .poll(async () => {
+        const [[red, , blue]] = await screenColours(page, [c]);
+        return blue - red;
+      })
+      .toBeGreaterThan(80);
+    await fingers.up(1);
+    await expect.poll(() => screenColours(page, [c])).toEqual(before);
   });
 
   test('a key press is heard: the output rises above silence and falls back after release and tail', async ({

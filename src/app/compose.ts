@@ -426,6 +426,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
       return new m.PianoVisit({
         keyWidth: stores.keyWidth.value,
         pianoKeysStore: new m.PianoKeysStore(),
+        openPainterPort: m.openPressedKeysPort,
         toolBarStore: new m.ToolBarStore(records, { sounder: pedal, pedal, ui: saveRecordingUi }),
         recordStore: new m.RecordStore({
           soundEvents: () => noteSound().noteEvents,

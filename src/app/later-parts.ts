@@ -15,6 +15,7 @@ export { keyLabel } from '../core/music/piano-keys.ts';
 export { reportedLatencyMillis } from '../platform/audio/click-schedule.ts';
 export { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
 export { PianoKeysStore } from '../features/keyboard/core/piano-keys-store.ts';
+export { openPressedKeysPort } from '../features/keyboard/web/pressed-keys-painter.ts';
 export { ToolBarStore } from '../features/keyboard/core/tool-bar-store.ts';
 export { MetronomeStore } from '../features/keyboard/core/metronome-store.ts';
 export { ClickSoundPool } from '../features/keyboard/web/click-sound-pool.ts';

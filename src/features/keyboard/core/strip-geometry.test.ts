@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StripGeometry, type StripLayout } from './strip-geometry.ts';
+import { sectionKeyBoxes, StripGeometry, type StripLayout } from './strip-geometry.ts';
 
 const w = 60;
 /** A 600 × 200 list at (10, 50) on an unturned screen. */
@@ -81,5 +81,21 @@ describe('StripGeometry', () => {
   it("strike depth is measured from the keys' far end on the upside-down strip too", () => {
     const flipped = new StripGeometry({ ...flat, upsideDown: true });
     expect(flipped.strikeDepth(10 + 93, 50 + 10, 26)).toBeCloseTo(0.95, 3);
+  });
+
+  it('draws every key of a section where a touch finds it, and nowhere a touch finds another', () => {
+    const section = 1;
+    const origin = section * 7 * (w + 2);
+    const boxes = [
+      ...sectionKeyBoxes(section, w, 'white', 200),
+      ...sectionKeyBoxes(section, w, 'black', 200 - flat.blackKeyGap),
+    ];
+    expect(boxes.map((b) => b.midi).sort((a, b) => a - b)).toEqual([...Array(12).keys()].map((k) => 36 + k));
+    for (const b of boxes) {
+      expect(at(b.x + 0.5, b.height - 1, origin)).toBe(b.midi);
+      expect(at(b.x + b.width - 0.5, b.height - 1, origin)).toBe(b.midi);
+      expect(at(b.x - 0.5, b.height - 1, origin)).not.toBe(b.midi);
+      expect(at(b.x + b.width + 0.5, b.height - 1, origin)).not.toBe(b.midi);
+    }
   });
 });

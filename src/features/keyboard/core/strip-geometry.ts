@@ -40,6 +40,42 @@ function blackBodies(w: number): { from: number; to: number; offset: number }[] 
   return bodies;
 }
 
+/** A key's box in its own layer's coordinates: a white key in its section, a black one in its row. */
+export interface KeyBox {
+  readonly midi: number;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where a section's white keys, or its black keys in their row, are drawn in a layer `height` tall. */
+export function sectionKeyBoxes(
+  section: number,
+  keyWidth: number,
+  colour: 'white' | 'black',
+  height: number,
+): KeyBox[] {
+  const start = sectionStart(section);
+  const w = keyWidth;
+  if (colour === 'white') {
+    return WHITE_OFFSETS.map((offset, i) => ({
+      midi: start + offset,
+      x: i * (w + 2) + 1,
+      y: 0,
+      width: w,
+      height,
+    }));
+  }
+  return blackBodies(w).map((b) => ({
+    midi: start + b.offset,
+    x: b.from,
+    y: 0,
+    width: b.to - b.from,
+    height,
+  }));
+}
+
 /**
  * Where a strip's keys are, computed from the layout the strip draws (black keys above the white
  * keys, 1-pixel margins between keys). Hit testing by arithmetic keeps every pointer event free of

@@ -43,6 +43,13 @@ function PianoVisitView({ visit, frame }: { visit: PianoVisit; frame: LandscapeF
     return () => cancelAnimationFrame(firstFrame);
   }, [visit]);
 
+  const theme = useStore(stores.pianoTheme);
+  useEffect(() => {
+    const images = visit.keyImageUtil;
+    const address = (path: string) => new URL(path, document.baseURI).href;
+    visit.pressedKeys.setPictures(address(images.whiteKey(theme)), address(images.blackKey(theme)));
+  }, [visit, theme]);
+
   useEffect(() => {
     void visit.keyImageUtil.precacheImages();
     void sound.ensureInitialized();
@@ -65,7 +72,7 @@ function PianoVisitView({ visit, frame }: { visit: PianoVisit; frame: LandscapeF
       pianoKeys={visit.pianoKeysStore}
       recorder={visit.recordStore}
       sound={pedal}
-      images={visit.keyImageUtil}
+      pressedKeys={visit.pressedKeys}
       canMoveFromMiniMap={canMoveFromMiniMap}
       upsideDown={index === 1 && mode === 'twoPlayers'}
       rotation={frame.rotation}

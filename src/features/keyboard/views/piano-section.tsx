@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { sectionBlackKeys, sectionWhiteKeys } from '../../../core/music/piano-keys.ts';
 import type { PianoKeysStore } from '../core/piano-keys-store.ts';
-import type { KeyImages } from './key-images.ts';
+import type { PressedKeysPainter } from '../web/pressed-keys-painter.ts';
 import { PianoKey } from './piano-key.tsx';
+import { PressedKeyLayer } from './pressed-key-layer.tsx';
 
 export interface PianoSectionProps {
   index: number;
@@ -10,7 +11,7 @@ export interface PianoSectionProps {
   /** Distance from the black keys' lower end to the section's bottom. */
   blackKeyGap: number;
   pianoKeys: PianoKeysStore;
-  images: KeyImages;
+  painter: PressedKeysPainter;
 }
 
 /** One octave: seven white keys, and over them a row of five black keys with their spacers. */
@@ -19,7 +20,7 @@ export const PianoSection = memo(function PianoSection({
   keyWidth: w,
   blackKeyGap,
   pianoKeys,
-  images,
+  painter,
 }: PianoSectionProps) {
   const whites = sectionWhiteKeys(index);
   const blacks = sectionBlackKeys(index);
@@ -34,7 +35,7 @@ export const PianoSection = memo(function PianoSection({
         className="piano-black-shadow near"
         style={{ left: 3 + 0.1 * w, top: 3, width: 0.8 * w, bottom: -3 }}
       />
-      <PianoKey midi={midi} isBlack keyWidth={w} pianoKeys={pianoKeys} images={images} />
+      <PianoKey midi={midi} isBlack keyWidth={w} pianoKeys={pianoKeys} />
     </div>
   );
   const spacer = (width: number, key: string) => <div key={key} style={{ width, flexShrink: 0 }} />;
@@ -42,17 +43,13 @@ export const PianoSection = memo(function PianoSection({
     <div className="piano-section" style={{ width: 7 * (w + 2) }}>
       <div className="piano-white-row">
         {whites.map((midi) => (
-          <PianoKey
-            key={midi}
-            midi={midi}
-            isBlack={false}
-            keyWidth={w}
-            pianoKeys={pianoKeys}
-            images={images}
-          />
+          <PianoKey key={midi} midi={midi} isBlack={false} keyWidth={w} pianoKeys={pianoKeys} />
         ))}
       </div>
+      {/* Pressed keys are drawn on these, above the keys' pictures and beneath their labels. */}
+      <PressedKeyLayer painter={painter} section={index} colour="white" keyWidth={w} />
       <div className="piano-black-row" style={{ bottom: blackKeyGap }}>
+        <PressedKeyLayer painter={painter} section={index} colour="black" keyWidth={w} />
         {spacer(0.5 * w, 's0')}
         {blacks.slice(0, 2).map(blackSlot)}
         {spacer(w, 's1')}

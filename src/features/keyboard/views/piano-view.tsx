@@ -5,7 +5,7 @@ import type { NoteSound } from '../../../core/music/note-sound.ts';
 import { stripFingerTracker, type KeyRecorder } from '../core/strip-fingers.ts';
 import type { PianoKeysStore } from '../core/piano-keys-store.ts';
 import type { PianoViewStore } from '../core/piano-view-store.ts';
-import type { KeyImages } from './key-images.ts';
+import type { PressedKeysPainter } from '../web/pressed-keys-painter.ts';
 import type { ScreenRotation } from '../core/screen-rotation.ts';
 import type { ScrollController } from '../core/scroll-controller.ts';
 import { StripGeometry } from '../core/strip-geometry.ts';
@@ -31,7 +31,7 @@ export interface PianoViewProps {
   pianoKeys: PianoKeysStore;
   recorder: StripRecorder;
   sound: NoteSound;
-  images: KeyImages;
+  pressedKeys: PressedKeysPainter;
   /** False while a replay runs on the keyboard or the keyboard lock is on. */
   canMoveFromMiniMap: () => boolean;
   upsideDown?: boolean;
@@ -162,7 +162,7 @@ export function PianoView(props: PianoViewProps) {
                 keyWidth={keyWidth}
                 blackKeyGap={blackKeyGap}
                 pianoKeys={props.pianoKeys}
-                images={props.images}
+                painter={props.pressedKeys}
               />
             ))}
           </div>

@@ -7,6 +7,7 @@ import { FrameClock } from '../web/replay-clock.ts';
 import type { ToolBarStore } from '../core/tool-bar-store.ts';
 import { KeyImages } from './key-images.ts';
 import { ScrollController } from '../core/scroll-controller.ts';
+import { PressedKeysPainter, type PainterPort } from '../web/pressed-keys-painter.ts';
 
 /** Delay before the metronome and the recorder are started on a visit. */
 const START_DELAY_MS = 1000;
@@ -19,6 +20,8 @@ export interface PianoVisitParts {
   readonly metronomeStore: MetronomeStore;
   readonly pianoKeysStore: PianoKeysStore;
   readonly toolBarStore: ToolBarStore;
+  /** Opens where the pressed keys are drawn, at the first strip shown. */
+  readonly openPainterPort: () => PainterPort;
 }
 
 /** Everything one visit of the play screen owns; made when the screen opens, closed when it is left. */
@@ -28,6 +31,7 @@ export class PianoVisit {
   readonly pianoKeysStore: PianoKeysStore;
   readonly toolBarStore: ToolBarStore;
   readonly keyImageUtil = new KeyImages();
+  readonly pressedKeys: PressedKeysPainter;
   readonly pianoViewStore: PianoViewStore;
   readonly pianoViewStore1: PianoViewStore;
   readonly scrollController: ScrollController;
@@ -44,6 +48,7 @@ export class PianoVisit {
     this.metronomeStore = parts.metronomeStore;
     this.pianoKeysStore = parts.pianoKeysStore;
     this.toolBarStore = parts.toolBarStore;
+    this.pressedKeys = new PressedKeysPainter(parts.pianoKeysStore, parts.openPainterPort);
     this.pianoViewStore = new PianoViewStore(0, keyWidth + 2);
     this.pianoViewStore1 = new PianoViewStore(1, 17.5 * (keyWidth + 2));
     // Each strip opens where its holder says, so the strip, its mini-map and a recording agree.
@@ -87,6 +92,7 @@ export class PianoVisit {
     this.recordStore.close();
     this.toolBarStore.close();
     this.pianoKeysStore.close();
+    this.pressedKeys.close();
   }
 
   private async start(): Promise<void> {
