@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import velotune from './scripts/lint/velotune-plugin.js';
+import { pendingBoundaryFiles } from './scripts/lint/pending-boundaries.js';
 
 const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -37,7 +38,43 @@ const layerZones = [
   onlyFrom('platform', ['core', 'platform'], 'platform/ imports only core/ and platform/.'),
   onlyFrom('ui', ['core', 'ui', 'l10n'], 'ui/ imports only core/, ui/ and l10n/.'),
   onlyFrom('l10n', ['core', 'l10n'], 'l10n/ imports only core/ and l10n/.'),
+  onlyFrom(
+    'router',
+    ['core', 'ui', 'l10n', 'router', 'features'],
+    'router/ imports only core/, ui/, l10n/ and features.',
+  ),
 ];
+
+// A feature is a package: the others and the router reach it only through its index.ts, and no
+// feature reaches up into the app that wires them.
+const boundaryZones = [
+  ...features.flatMap((from) =>
+    [...features.filter((target) => target !== from).map((target) => `features/${target}`), 'router'].map(
+      (target) => ({
+        target: `./src/${target}`,
+        from: `./src/features/${from}`,
+        except: ['./index.ts'],
+        message: `Import features/${from}/ through its index.ts.`,
+      }),
+    ),
+  ),
+  {
+    target: './src/features',
+    from: './src/app',
+    message: 'A feature never imports app/: it is given what it needs.',
+  },
+];
+
+// Browser globals the pure layers must receive as ports instead.
+const browserGlobals = [
+  'window',
+  'document',
+  'fetch',
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'location',
+].map((name) => ({ name, message: 'Pure code reads no browser global: pass what it needs in as a port.' }));
 
 // Packages that need React or the DOM never reach pure code.
 const pureImports = {
@@ -68,7 +105,11 @@ export default tseslint.config(
   // tests (it is never bundled), but no cycles and no static import of the probes.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...pendingBoundaryFiles],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...boundaryZones] }] },
+  },
+  {
+    files: pendingBoundaryFiles,
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
@@ -80,6 +121,11 @@ export default tseslint.config(
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/features/*/core/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', pureImports] },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/features/*/core/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...pendingBoundaryFiles],
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
   {
     files: ['**/*.{js,mjs}'],

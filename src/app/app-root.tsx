@@ -7,6 +7,7 @@ import './theme/theme.css';
 import { AdsProvider } from '../features/ads/views/ads-context.tsx';
 import { LanguageProvider } from '../l10n/language-context.tsx';
 import { useStore } from '../ui/use-store.ts';
+import { RouteObserverContext } from '../router/router-context.tsx';
 import { installDesignScale } from '../ui/design-scale.ts';
 import { overlays } from '../ui/overlay/overlay-store.ts';
 import { ScreenViewsProvider } from '../ui/screen-views.tsx';
@@ -64,16 +65,18 @@ export function AppRoot({ services }: { services: AppServices }) {
   }, []);
   return (
     <ServicesProvider services={services}>
-      <LanguageProvider language={services.stores.language}>
-        <ScreenViewsProvider views={services.screenViews}>
-          <AdsProvider placements={services.ads}>
-            <TapCatcher>
-              <BodyApp router={services.router} language={services.stores.language} />
-              {closed && <LaterAppClosedScreen />}
-            </TapCatcher>
-          </AdsProvider>
-        </ScreenViewsProvider>
-      </LanguageProvider>
+      <RouteObserverContext.Provider value={services.routeObserver}>
+        <LanguageProvider language={services.stores.language}>
+          <ScreenViewsProvider views={services.screenViews}>
+            <AdsProvider placements={services.ads}>
+              <TapCatcher>
+                <BodyApp router={services.router} language={services.stores.language} />
+                {closed && <LaterAppClosedScreen />}
+              </TapCatcher>
+            </AdsProvider>
+          </ScreenViewsProvider>
+        </LanguageProvider>
+      </RouteObserverContext.Provider>
     </ServicesProvider>
   );
 }

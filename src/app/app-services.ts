@@ -30,10 +30,10 @@ import type { SystemUi } from '../platform/fullscreen/system-ui.ts';
 import type { UpdateDialogChecker } from '../features/settings/views/update-dialog.tsx';
 import type { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
 import type { ScreenViews } from '../ui/screen-views.tsx';
-import type { AppRouter } from './router/app-router.ts';
-import type { MainRouteObserver } from './router/main-route-observer.ts';
+import type { AppRouter } from '../router/app-router.ts';
+import type { MainRouteObserver } from '../router/main-route-observer.ts';
 import type { ValueStore } from '../core/store/value-store.ts';
-import type { StackRouter } from './router/stack-router.ts';
+import type { StackRouter } from '../router/stack-router.ts';
 
 /** The app-wide stores; the persisted ones restore themselves when first read. */
 export interface AppStores {

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { AppRouter } from './router/app-router.ts';
+import type { AppRouter } from '../router/app-router.ts';
 import { routeTable } from './router/route-table.tsx';
 import { RouterView } from './router/router-view.tsx';
 import { languageCode } from '../core/settings/language.ts';

@@ -73,11 +73,11 @@ import { BoxStoreConfig } from '../core/music/box-store-config.ts';
 import { synthEngineUrl } from './synth-engine-url.ts';
 import { buildSettings } from './build-settings.ts';
 import { openSettingsStore } from './open-settings-store.ts';
-import { AppRouter } from './router/app-router.ts';
-import { MainRouteObserver } from './router/main-route-observer.ts';
+import { AppRouter } from '../router/app-router.ts';
+import { MainRouteObserver } from '../router/main-route-observer.ts';
 import { ValueStore } from '../core/store/value-store.ts';
 import { laterCode } from './router/later-code.ts';
-import type { StackRouter } from './router/stack-router.ts';
+import type { StackRouter } from '../router/stack-router.ts';
 
 /** The outside facilities the app starts on; the browser's in the app, fakes in tests. */
 export interface Platform {

@@ -1,4 +1,4 @@
-import type { AppRouter } from '../app/router/app-router.ts';
+import type { AppRouter } from '../router/app-router.ts';
 import { publishProbes } from './publish-probes.ts';
 import type { CalibrationProbes } from './probe-surface.ts';
 

@@ -1,6 +1,6 @@
 import { publishProbes } from './publish-probes.ts';
 import type { FlowProbes } from './probe-surface.ts';
-import type { StackRouter } from '../app/router/stack-router.ts';
+import type { StackRouter } from '../router/stack-router.ts';
 import { telemetryLog } from '../platform/analytics/telemetry-log.ts';
 
 export function installDebugProbes(router: StackRouter): void {

@@ -1,6 +1,6 @@
 import { publishProbes } from './publish-probes.ts';
 import type { GameListProbes } from './probe-surface.ts';
-import type { StackRouter } from '../app/router/stack-router.ts';
+import type { StackRouter } from '../router/stack-router.ts';
 import { CATALOGUE_REVISION_KEY, type MusicManagerService } from '../features/game/core/song-library.ts';
 import { CATALOGUE_REVISION } from '../features/game/core/catalogue-revision.ts';
 import type { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';

@@ -1,6 +1,6 @@
 import { publishProbes } from './publish-probes.ts';
 import type { PianoProbes } from './probe-surface.ts';
-import type { StackRouter } from '../app/router/stack-router.ts';
+import type { StackRouter } from '../router/stack-router.ts';
 
 export function installPianoProbes(router: StackRouter): void {
   const probes: PianoProbes = {

@@ -1,6 +1,6 @@
 import { publishProbes } from './publish-probes.ts';
 import type { LibraryProbes } from './probe-surface.ts';
-import type { StackRouter } from '../app/router/stack-router.ts';
+import type { StackRouter } from '../router/stack-router.ts';
 import { Note } from '../core/music/note.ts';
 import { RecordModel } from '../core/music/record-model.ts';
 import { fileExists, getFolderHandle, writeFileBytes } from '../platform/files/app-folders.ts';

@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppRouter } from '../app/router/app-router.ts';
+import { AppRouter } from '../router/app-router.ts';
 import { routeNames } from '../core/route-names.ts';
 import { RouterView, type RouteTable } from '../app/router/router-view.tsx';
 import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';

@@ -1,4 +1,4 @@
-import type { StackRouter } from './stack-router.ts';
+import type { StackRouter } from '../../router/stack-router.ts';
 
 /** Something that may take the back action first (the overlay layer); true when it did. */
 export interface BackTaker {

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { useContext } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ScreenHostContext, type ScreenHost } from '../../ui/screen-host.tsx';
-import { AppRouter } from './app-router.ts';
+import { AppRouter } from '../../router/app-router.ts';
 import { RouterView, type RouteTable } from './router-view.tsx';
 
 describe('RouterView', () => {

@@ -1,8 +1,8 @@
 import { useMemo, type ComponentType } from 'react';
 import { ScreenHostContext, type ScreenHost } from '../../ui/screen-host.tsx';
-import type { RouteArgs, RouteName } from './route-args.ts';
-import { RouteEntryContext, RouterContext, useRouteStack } from './router-context.tsx';
-import type { RouteEntry, StackRouter } from './stack-router.ts';
+import type { RouteArgs, RouteName } from '../../router/route-args.ts';
+import { RouteEntryContext, RouterContext, useRouteStack } from '../../router/router-context.tsx';
+import type { RouteEntry, StackRouter } from '../../router/stack-router.ts';
 
 export type ScreenComponent<N extends RouteName> = ComponentType<{ args: RouteArgs[N] }>;
 export type RouteTable = { [N in RouteName]: ScreenComponent<N> };

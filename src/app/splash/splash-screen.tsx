@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRouteEntry, useRouter } from '../router/router-context.tsx';
+import { useRouteEntry, useRouter } from '../../router/router-context.tsx';
 import { useL10n } from '../../ui/use-l10n.ts';
 import { useServices } from '../services-context.tsx';
 import { useLoggableScreen } from '../../ui/use-loggable-screen.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger, LogFilter } from '../../../core/logger.ts';
 import { setUpAds } from '../web/ads-test-kit.ts';
-import { AppRouter } from '../../../app/router/app-router.ts';
+import { AppRouter } from '../../../router/app-router.ts';
 import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
 import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
 import { Interstitials } from './interstitials.ts';

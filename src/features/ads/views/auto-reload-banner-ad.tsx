@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { BannerAdController } from '../core/banner-ad-controller.ts';
 import { BannerAd } from './banner-ad.tsx';
-import { useRouteAware } from '../../../app/router/use-route-aware.ts';
+import { useRouteAware } from '../../../router/use-route-aware.ts';
 import { useAdPlacements } from './ads-context.tsx';
 import { ReloadTimerService } from '../core/reload-timer-service.ts';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { NativeAdController } from '../core/native-ad-controller.ts';
 import { MediumNativeSkeleton } from './ad-skeletons.tsx';
 import { NativeAd } from './native-ad.tsx';
-import { useRouteAware } from '../../../app/router/use-route-aware.ts';
+import { useRouteAware } from '../../../router/use-route-aware.ts';
 import type { AdRemoteKey } from '../../../core/remote-config/ad-remote-keys.ts';
 import { AdVisibilitySwitch, NativeAdFrame } from './common-native-ad.tsx';
 import { useAdPlacements } from './ads-context.tsx';

@@ -6,8 +6,8 @@ import {
   useIsCurrentRoute,
   useRouteEntry,
   useRouter,
-} from '../../../app/router/router-context.tsx';
-import type { StackRouter } from '../../../app/router/stack-router.ts';
+} from '../../../router/router-context.tsx';
+import type { StackRouter } from '../../../router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
@@ -17,7 +17,7 @@ import { AppBar } from '../../../ui/app-bar.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { InputSearch } from '../../../ui/input-search.tsx';
 import { SmallBtn } from '../../../ui/small-btn.tsx';
-import { useRouteScopedLater } from '../../recording/views/use-route-scoped.ts';
+import { useRouteScopedLater } from '../../../router/use-route-scoped.ts';
 import type { GameListController } from '../core/game-list-controller.ts';
 import { showRatingDialog } from '../../settings/views/show-rating-dialog.tsx';
 import { type GameListPorts, pickSong, showRate } from '../core/game-list-flow.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StackRouter } from '../../../app/router/stack-router.ts';
+import type { StackRouter } from '../../../router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
 import { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
 import type { SustainPedal } from '../../keyboard/core/sustain-pedal.ts';

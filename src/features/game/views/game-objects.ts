@@ -1,4 +1,4 @@
-import type { StackRouter } from '../../../app/router/stack-router.ts';
+import type { StackRouter } from '../../../router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
 import type { Note } from '../../../core/music/note.ts';
 import type { ScoreManagerService } from '../core/score-book.ts';

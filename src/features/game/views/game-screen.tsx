@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
-import type { GameRouteArgs } from '../../../app/router/route-args.ts';
-import { useBackHandler, useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
+import type { GameRouteArgs } from '../../../router/route-args.ts';
+import { useBackHandler, useRouteEntry, useRouter } from '../../../router/router-context.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { learningConstant } from '../core/learning-constant.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { useLoaded } from '../../../ui/use-loaded.ts';
 import { currentScale } from '../../../ui/design-scale.ts';
-import { useRouteScopedLater } from '../../recording/views/use-route-scoped.ts';
+import { useRouteScopedLater } from '../../../router/use-route-scoped.ts';
 import { LandscapeFrame, useLandscapeFrame } from './landscape-frame.tsx';
 import { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
 import type { GameObjects } from './game-objects.ts';

@@ -1,6 +1,6 @@
 import { useServices } from '../../../app/services-context.tsx';
-import type { ScoreRouteArgs } from '../../../app/router/route-args.ts';
-import { useBackHandler, useRouter } from '../../../app/router/router-context.tsx';
+import type { ScoreRouteArgs } from '../../../router/route-args.ts';
+import { useBackHandler, useRouter } from '../../../router/router-context.tsx';
 import type { Song } from '../../../core/music/song.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
@@ -8,7 +8,7 @@ import { useStore } from '../../../ui/use-store.ts';
 import { ButtonOutlineWidget } from '../../../ui/button-outline-widget.tsx';
 import { ButtonWidget } from '../../../ui/button-widget.tsx';
 import { GradientText } from '../../../ui/gradient-text.tsx';
-import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
+import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { LandscapeFrame } from './landscape-frame.tsx';
 import { MAX_STARS } from '../core/stars.ts';
 import { ResultTextWidget } from './result-text-widget.tsx';

@@ -1,5 +1,5 @@
 import type { AppServices } from '../../../app/app-services.ts';
-import type { StackRouter } from '../../../app/router/stack-router.ts';
+import type { StackRouter } from '../../../router/stack-router.ts';
 import { currentL10n } from '../../../l10n/current-l10n.ts';
 import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
 import { type LessonTake, practiseRecording } from '../core/recording-lessons.ts';

@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { adUnitFor } from '../../ads/core/ad-units.ts';
 import { useServices } from '../../../app/services-context.tsx';
-import { useBackHandler, useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
-import { useRouteAware } from '../../../app/router/use-route-aware.ts';
+import { useBackHandler, useRouteEntry, useRouter } from '../../../router/router-context.tsx';
+import { useRouteAware } from '../../../router/use-route-aware.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';

@@ -4,7 +4,7 @@ import { PlainBannerAd } from '../../ads/views/plain-banner-ad.tsx';
 import { useStore } from '../../../ui/use-store.ts';
 import { useLoaded } from '../../../ui/use-loaded.ts';
 import { useLandscape, type LandscapeFrame } from './use-landscape.ts';
-import { useRouteScopedLater } from '../../recording/views/use-route-scoped.ts';
+import { useRouteScopedLater } from '../../../router/use-route-scoped.ts';
 import type { PianoVisit } from './piano-visit.ts';
 import { showDialogPianoType } from './dialog-piano-type.tsx';
 import { PianoView } from './piano-view.tsx';

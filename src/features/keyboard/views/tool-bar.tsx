@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useServices } from '../../../app/services-context.tsx';
-import { useRouter } from '../../../app/router/router-context.tsx';
+import { useRouter } from '../../../router/router-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';

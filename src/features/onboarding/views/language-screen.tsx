@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { LanguageRouteArgs } from '../../../app/router/route-args.ts';
-import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
+import type { LanguageRouteArgs } from '../../../router/route-args.ts';
+import { useRouteEntry, useRouter } from '../../../router/router-context.tsx';
 import { AppColors } from '../../../ui/app-colors.ts';
 import { deviceLocaleName } from '../../../l10n/device-locale.ts';
 import { loadL10nForLanguage } from '../../../l10n/language-l10n.ts';
@@ -17,7 +17,7 @@ import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { TapHint } from '../../../ui/tap-hint.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
 import { laterCode } from '../../../app/router/later-code.ts';
-import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
+import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { useServices } from '../../../app/services-context.tsx';
 import type { AppServices } from '../../../app/app-services.ts';
 import { routeAfterLanguage } from '../core/launch-flow.ts';

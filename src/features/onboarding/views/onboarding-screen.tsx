@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import type { OnBoardingRouteArgs } from '../../../app/router/route-args.ts';
-import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
+import type { OnBoardingRouteArgs } from '../../../router/route-args.ts';
+import { useRouteEntry, useRouter } from '../../../router/router-context.tsx';
 import { useServices } from '../../../app/services-context.tsx';
 import type { AppServices } from '../../../app/app-services.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
-import { useRouteScoped } from '../../recording/views/use-route-scoped.ts';
+import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import type { NativeAdController } from '../../ads/core/native-ad-controller.ts';
 import type { AdRemoteKey } from '../../../core/remote-config/ad-remote-keys.ts';

@@ -1,13 +1,13 @@
-import type { PlayingRecordRouteArgs } from '../../../app/router/route-args.ts';
+import type { PlayingRecordRouteArgs } from '../../../router/route-args.ts';
 import { useServices } from '../../../app/services-context.tsx';
-import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
+import { useRouteEntry, useRouter } from '../../../router/router-context.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';
-import { useRouteScoped } from './use-route-scoped.ts';
+import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
 import { MoreMenuButton } from './popup-menu.tsx';
 import { practiseRecordingInApp } from '../../game/web/web-recording-lessons.ts';

@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { useServices } from '../../../app/services-context.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
-import { useBackHandler, useRouter } from '../../../app/router/router-context.tsx';
+import { useBackHandler, useRouter } from '../../../router/router-context.tsx';
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { RecordListController } from '../core/record-list-controller.ts';
-import { useRouteScoped } from './use-route-scoped.ts';
+import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
 import { RecordAppBar } from './record-app-bar.tsx';
 import { RECORD_ROW_GAP, RECORD_ROW_HEIGHT, RecordItem, type RecordItemActions } from './record-item.tsx';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useRouter } from '../../../app/router/router-context.tsx';
+import { useRouter } from '../../../router/router-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';

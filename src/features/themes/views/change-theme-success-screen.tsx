@@ -1,4 +1,4 @@
-import { useRouter } from '../../../app/router/router-context.tsx';
+import { useRouter } from '../../../router/router-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { h, w } from '../../../ui/design-scale.ts';

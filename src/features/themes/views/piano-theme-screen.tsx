@@ -1,4 +1,4 @@
-import { useRouteEntry, useRouter } from '../../../app/router/router-context.tsx';
+import { useRouteEntry, useRouter } from '../../../router/router-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';

@@ -1,8 +1,8 @@
-import type { RecordModel } from '../../core/music/record-model.ts';
-import type { Song } from '../../core/music/song.ts';
-import type { JudgementTally } from '../../features/game/core/judgement-tally.ts';
-import type { NativeAdController } from '../../features/ads/core/native-ad-controller.ts';
-export type { RouteName } from '../../core/route-names.ts';
+import type { RecordModel } from '../core/music/record-model.ts';
+import type { Song } from '../core/music/song.ts';
+import type { JudgementTally } from '../features/game/core/judgement-tally.ts';
+import type { NativeAdController } from '../features/ads/core/native-ad-controller.ts';
+export type { RouteName } from '../core/route-names.ts';
 
 interface Keyed {
   key?: string;

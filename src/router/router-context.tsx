@@ -1,13 +1,22 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { RouteEntry, StackRouter } from './stack-router.ts';
+import type { MainRouteObserver } from './main-route-observer.ts';
 
 export const RouterContext = createContext<StackRouter | null>(null);
 export const RouteEntryContext = createContext<RouteEntry | null>(null);
+export const RouteObserverContext = createContext<MainRouteObserver | null>(null);
 
 export function useRouter(): StackRouter {
   const router = useContext(RouterContext);
   if (!router) throw new Error('useRouter outside the router');
   return router;
+}
+
+/** Where screens hear that another was pushed over them or popped off them. */
+export function useRouteObserver(): MainRouteObserver {
+  const observer = useContext(RouteObserverContext);
+  if (!observer) throw new Error('useRouteObserver outside the router');
+  return observer;
 }
 
 /** The route this screen belongs to. */

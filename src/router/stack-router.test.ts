@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app-router.ts';
-import { installBackAction } from './back-action.ts';
+import { installBackAction } from '../app/router/back-action.ts';
 import type { RouteArgs } from './route-args.ts';
 
 const names = (r: AppRouter) => r.stack.map((e) => e.name);

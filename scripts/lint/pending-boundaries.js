@@ -1,0 +1,64 @@
+// Files not yet moved behind their features' public interfaces; each group empties as its feature is done.
+export const pendingBoundaryFiles = [
+  // ads
+  'src/features/ads/core/app-navigator-key.ts',
+
+  // game
+  'src/features/game/core/learning-constant.ts',
+  'src/features/game/core/song-library.ts',
+  'src/features/game/views/game-list-screen.tsx',
+  'src/features/game/views/game-objects.ts',
+  'src/features/game/views/game-screen.tsx',
+  'src/features/game/views/landscape-frame.tsx',
+  'src/features/game/views/learning-piano-key.tsx',
+  'src/features/game/views/learning-piano-section.tsx',
+  'src/features/game/views/score-screen.tsx',
+  'src/features/game/views/song-import-dialog.tsx',
+  'src/features/game/web/count-in-clicks.ts',
+  'src/features/game/web/web-own-songs-ports.ts',
+  'src/features/game/web/web-recording-lessons.ts',
+
+  // home
+  'src/features/home/views/exit-dialog.tsx',
+  'src/features/home/views/home-screen.tsx',
+  'src/features/home/views/microphone-check.ts',
+  'src/features/home/views/permission-in-app.tsx',
+  'src/features/home/views/permission-screen.tsx',
+  'src/features/home/views/use-permission.ts',
+
+  // keyboard
+  'src/features/keyboard/core/sound-font-preload.ts',
+  'src/features/keyboard/views/piano-key.tsx',
+  'src/features/keyboard/views/piano-screen.tsx',
+  'src/features/keyboard/views/piano-visit.ts',
+  'src/features/keyboard/views/setting-bottom-sheet.tsx',
+  'src/features/keyboard/views/tool-bar.tsx',
+  'src/features/keyboard/views/use-landscape.ts',
+
+  // onboarding
+  'src/features/onboarding/views/language-screen.tsx',
+  'src/features/onboarding/views/onboarding-screen.tsx',
+
+  // recording
+  'src/features/recording/views/backup-screen.tsx',
+  'src/features/recording/views/playing-record-screen.tsx',
+  'src/features/recording/views/record-screen.tsx',
+  'src/features/recording/views/save-recording-dialogs.ts',
+  'src/features/recording/web/wave-exporter.ts',
+  'src/features/recording/web/web-record-library-ports.ts',
+
+  // settings
+  'src/features/settings/views/key-label-screen.tsx',
+  'src/features/settings/views/latency-screen.tsx',
+  'src/features/settings/views/midi-input-row.tsx',
+  'src/features/settings/views/setting-screen.tsx',
+  'src/features/settings/views/show-rating-dialog.tsx',
+
+  // themes
+  'src/features/themes/views/change-theme-success-screen.tsx',
+  'src/features/themes/views/first-theme-screen.tsx',
+  'src/features/themes/views/piano-theme-screen.tsx',
+
+  // router
+  'src/router/route-args.ts',
+];
