@@ -10,6 +10,7 @@ import { useStore } from '../ui/use-store.ts';
 import { RouteObserverContext } from '../router/router-context.tsx';
 import { installDesignScale } from '../ui/design-scale.ts';
 import { overlays } from '../ui/overlay/overlay-store.ts';
+import { OverlaysProvider } from '../ui/overlay/overlay-context.tsx';
 import { ScreenViewsProvider } from '../ui/screen-views.tsx';
 import { BodyApp } from './body-app.tsx';
 import { TapCatcher } from './tap-catcher.tsx';
@@ -67,12 +68,14 @@ export function AppRoot({ services }: { services: AppServices }) {
     <ServicesProvider services={services}>
       <RouteObserverContext.Provider value={services.routeObserver}>
         <LanguageProvider language={services.stores.language}>
-          <ScreenViewsProvider views={services.screenViews}>
-            <AdsProvider placements={services.ads}>
-              <TapCatcher>
-                <BodyApp router={services.router} language={services.stores.language} />
-                {closed && <LaterAppClosedScreen />}
-              </TapCatcher>
+          <ScreenViewsProvider value={services.screenViews}>
+            <AdsProvider value={services.ads}>
+              <OverlaysProvider value={overlays}>
+                <TapCatcher>
+                  <BodyApp router={services.router} language={services.stores.language} />
+                  {closed && <LaterAppClosedScreen />}
+                </TapCatcher>
+              </OverlaysProvider>
             </AdsProvider>
           </ScreenViewsProvider>
         </LanguageProvider>

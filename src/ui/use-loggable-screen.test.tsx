@@ -30,7 +30,7 @@ describe('screen-view logging', () => {
     const router = new AppRouter();
     const tree = () => (
       <StrictMode>
-        <ScreenViewsProvider views={views}>
+        <ScreenViewsProvider value={views}>
           <RouterView router={router} table={table} />
         </ScreenViewsProvider>
       </StrictMode>

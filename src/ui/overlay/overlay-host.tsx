@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { overlays } from './overlay-store.ts';
+import type { Overlays } from './overlay-store.ts';
+import { useOverlays } from './overlay-context.tsx';
 import './overlay-host.css';
 
-function useOverlayState() {
+function useOverlayState(overlays: Overlays) {
   return useSyncExternalStore(
     (l) => overlays.subscribe(l),
     () => overlays.overlays,
@@ -12,7 +13,8 @@ function useOverlayState() {
 /** Draws dialogs, bottom sheets, the loading overlay, the notice line and the toast above every screen. */
 /** `holdNotice`: the notice line waits (it is kept) while a screen that it would cover is shown. */
 export function OverlayHost({ holdNotice = false }: { holdNotice?: boolean }) {
-  const entries = useOverlayState();
+  const overlays = useOverlays();
+  const entries = useOverlayState(overlays);
   const toast = useSyncExternalStore(
     (l) => overlays.subscribe(l),
     () => overlays.currentToast,

@@ -31,7 +31,7 @@ export interface OverlayEntry {
 }
 
 /** Dialogs and bottom sheets: routes of an overlay layer above the screens, each with its own result. */
-class OverlayStore {
+export class Overlays {
   private entries: OverlayEntry[] = [];
   private toast: Toast | undefined;
   private notice: Notice | undefined;
@@ -119,6 +119,25 @@ class OverlayStore {
     this.changed();
   }
 
+  showDialog<T>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: OverlayOptions,
+  ): Promise<T | undefined> {
+    return this.show<T>(render, options);
+  }
+
+  showBottomSheet<T>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: OverlayOptions,
+  ): Promise<T | undefined> {
+    return this.show<T>(render, { ...options, kind: 'sheet' });
+  }
+
+  /** A short toast in the middle of the screen (guidance before a required choice). */
+  showCenteredToast(message: string): void {
+    this.showToast(message, 2000, 'center');
+  }
+
   showLoading(): void {
     this.loadingCount++;
     this.changed();
@@ -134,7 +153,7 @@ class OverlayStore {
   }
 }
 
-export const overlays = new OverlayStore();
+export const overlays = new Overlays();
 
 export const showDialog = <T>(render: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions) =>
   overlays.show<T>(render, options);

@@ -1,15 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { serviceContext } from '../../../ui/service-context.tsx';
 import type { AdPlacements } from '../core/ad-placements.ts';
 
-const AdsContext = createContext<AdPlacements | null>(null);
+const adsContext = serviceContext<AdPlacements>('The ad placements');
 
 /** Gives the ad views the app's ads. */
-export function AdsProvider({ placements, children }: { placements: AdPlacements; children: ReactNode }) {
-  return <AdsContext.Provider value={placements}>{children}</AdsContext.Provider>;
-}
-
-export function useAdPlacements(): AdPlacements {
-  const placements = useContext(AdsContext);
-  if (!placements) throw new Error('useAdPlacements outside the ads provider');
-  return placements;
-}
+export const AdsProvider = adsContext.Provider;
+export const useAdPlacements = adsContext.use;

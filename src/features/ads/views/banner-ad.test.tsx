@@ -34,7 +34,7 @@ async function afterSplash(settings = {}, networkRandom?: () => number) {
 let placements: AdPlacements;
 
 function withAds(node: ReactNode) {
-  return render(<AdsProvider placements={placements}>{node}</AdsProvider>);
+  return render(<AdsProvider value={placements}>{node}</AdsProvider>);
 }
 
 describe('BannerAd', () => {

@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 function withAds(node: ReactNode) {
-  return render(<AdsProvider placements={placements}>{node}</AdsProvider>);
+  return render(<AdsProvider value={placements}>{node}</AdsProvider>);
 }
 
 describe('CommonNativeAd', () => {

@@ -1,0 +1,21 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+export interface ServiceContext<T> {
+  /** Gives every view below the one value. */
+  readonly Provider: (props: { value: T; children: ReactNode }) => ReactNode;
+  /** The value given above; a view outside its provider is a wiring fault and throws. */
+  readonly use: () => T;
+}
+
+/** A React context for one service, made by the feature that owns the service. */
+export function serviceContext<T>(name: string): ServiceContext<T> {
+  const Context = createContext<{ value: T } | null>(null);
+  return {
+    Provider: ({ value, children }) => <Context.Provider value={{ value }}>{children}</Context.Provider>,
+    use: () => {
+      const held = useContext(Context);
+      if (!held) throw new Error(`${name} is read outside its provider`);
+      return held.value;
+    },
+  };
+}
