@@ -2,9 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StackRouter } from '../../../router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
-import { PianoKeysStore } from '../../keyboard/core/piano-keys-store.ts';
-import type { SustainPedal } from '../../keyboard/core/sustain-pedal.ts';
-import type { SynthNoteSound } from '../../keyboard/core/synth-note-sound.ts';
+import { PianoKeysStore, type SustainPedal, type SynthNoteSound } from '../../keyboard/index.ts';
 import { GameClock } from '../core/game-clock.ts';
 import { GameObjects } from './game-objects.ts';
 import type { PracticeBook } from '../core/practice-book.ts';

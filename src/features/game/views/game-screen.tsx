@@ -21,7 +21,7 @@ import { NoteStatusWidget } from './note-status-widget.tsx';
 import { PauseDialog } from './pause-dialog.tsx';
 import { PracticeBar } from './practice-bar.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
-import { MidiKeyPlayer } from '../../keyboard/core/midi-key-player.ts';
+import { MidiKeyPlayer } from '../../keyboard/index.ts';
 import './game-screen.css';
 
 const KEYBOARD_BOTTOM_GAP = 4;

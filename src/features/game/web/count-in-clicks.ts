@@ -1,5 +1,4 @@
-import { ClickSoundPool } from '../../keyboard/web/click-sound-pool.ts';
-import { TACK_ASSET, TICK_ASSET } from '../../keyboard/core/metronome-store.ts';
+import { ClickSoundPool, TACK_ASSET, TICK_ASSET } from '../../keyboard/index.ts';
 import type { CountInClicks } from '../core/learning-controller.ts';
 
 /** The metronome's two clicks for a practice count-in: the accented one on each bar's first beat. */

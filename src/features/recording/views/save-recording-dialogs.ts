@@ -2,7 +2,7 @@ import type { Logger } from '../../../core/logger.ts';
 import { currentL10n, type LanguageSource } from '../../../l10n/current-l10n.ts';
 import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
 import { showRenameDialog } from './rename-dialog.tsx';
-import type { SaveRecordingUi } from '../../keyboard/core/save-recording-ui.ts';
+import type { SaveRecordingUi } from '../../keyboard/index.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
 
 /** The save sequence shown with the app's dialogs and toasts, in the current language. */

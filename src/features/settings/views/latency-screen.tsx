@@ -7,7 +7,7 @@ import { AppBar } from '../../../ui/app-bar.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { judgementLagMillis } from '../../../core/settings/latency-calibration-store.ts';
 import { reportedLatencyMillis, scheduleClicks } from '../../../platform/audio/click-schedule.ts';
-import { TICK_ASSET } from '../../keyboard/core/metronome-store.ts';
+import { TICK_ASSET } from '../../keyboard/index.ts';
 import { LatencyCalibrationRun } from '../core/latency-calibration-run.ts';
 import { CALIBRATION_CLICKS } from '../core/tap-calibration.ts';
 import './latency-screen.css';
