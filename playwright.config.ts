@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './e2e/chromium-path.ts';
+import { chromiumArgs, knownChromiumPath } from './e2e/chromium-path.ts';
 
 // E2E_PORT and E2E_OUT_DIR let several runs share one working tree at the same time.
 const port = Number(process.env.E2E_PORT ?? 4174);
@@ -17,7 +17,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}/`,
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    // The test runner finds or installs Chromium and names it in CHROMIUM_PATH before Playwright starts.
+    launchOptions: { executablePath: knownChromiumPath(), args: chromiumArgs },
     trace: 'off',
   },
   webServer: {

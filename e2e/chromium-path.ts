@@ -4,6 +4,15 @@ import { ChromiumMissingError, ensureChromium, type ChromiumHost } from './chrom
 
 const names = ['chromium', 'chromium-browser', 'google-chrome'];
 
+/**
+ * Debian's Chromium (or whatever CHROMIUM_PATH names), or undefined. Never throws: configuration files
+ * that name it load on a machine without a browser (the lint step reads them before the browser tests
+ * would install one).
+ */
+export function knownChromiumPath(): string | undefined {
+  return process.env.CHROMIUM_PATH || findOnPath(names);
+}
+
 // Debian's Chromium (or whatever CHROMIUM_PATH names); never a downloaded browser.
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
