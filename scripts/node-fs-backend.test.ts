@@ -6,7 +6,7 @@ import { BoxStoreConfig } from '../src/core/music/box-store-config.ts';
 import { Note } from '../src/core/music/note.ts';
 import { RecordModel } from '../src/core/music/record-model.ts';
 import { FileLockedError } from '../src/core/boxstore/file-backend.ts';
-import { RecordManagerService } from '../src/features/recording/core/record-library.ts';
+import { RecordLibrary } from '../src/features/recording/core/record-library.ts';
 import { dumpBox } from './box-dump.ts';
 import { NodeFsBackend } from './node-fs-backend.ts';
 
@@ -21,7 +21,7 @@ afterEach(async () => {
 async function start() {
   const config = new BoxStoreConfig(() => new NodeFsBackend(root));
   await config.init('documents');
-  const service = new RecordManagerService(
+  const service = new RecordLibrary(
     () => config.records,
     () => config.openRecords(),
   );

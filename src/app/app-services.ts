@@ -25,7 +25,7 @@ import type { MusicManagerService } from '../features/game/core/song-library.ts'
 import type { MicrophonePermission } from '../features/home/web/microphone-permission.ts';
 import type { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import type { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
-import type { RecordManagerService } from '../features/recording/core/record-library.ts';
+import type { RecordLibrary } from '../features/recording/index.ts';
 import type { SystemUi } from '../platform/fullscreen/system-ui.ts';
 import type { UpdateDialogChecker } from '../features/settings/views/update-dialog.tsx';
 import type { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
@@ -73,7 +73,7 @@ export interface AppServices {
   readonly pedal: SustainPedal;
   /** The MIDI keyboards, made on first use (their code comes with the later screens). */
   midi(): Promise<MidiKeyboards>;
-  readonly records: RecordManagerService;
+  readonly records: RecordLibrary;
   readonly songs: MusicManagerService;
   readonly ads: AdPlacements;
   readonly screenViews: ScreenViews;

@@ -36,7 +36,7 @@ import { MusicManagerService } from '../features/game/core/song-library.ts';
 import { MicrophonePermission, webMicrophoneApi } from '../features/home/web/microphone-permission.ts';
 import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import { preloadSoundFont, whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
-import { RecordManagerService } from '../features/recording/core/record-library.ts';
+import { RecordLibrary } from '../features/recording/index.ts';
 import type { WaveExporterDeps } from '../features/recording/web/wave-exporter.ts';
 import type { UpdateDialogChecker } from '../features/settings/views/update-dialog.tsx';
 import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
@@ -304,7 +304,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   await storedLanguageTexts;
 
   const boxes = new BoxStoreConfig(platform.fileBackend);
-  const records = new RecordManagerService(
+  const records = new RecordLibrary(
     () => boxes.records,
     () => boxes.init(documentDir).then(() => boxes.openRecords()),
   );

@@ -4,7 +4,7 @@ import type { StackRouter } from '../router/stack-router.ts';
 import { Note } from '../core/music/note.ts';
 import { RecordModel } from '../core/music/record-model.ts';
 import { fileExists, getFolderHandle, writeFileBytes } from '../platform/files/app-folders.ts';
-import type { RecordManagerService } from '../features/recording/core/record-library.ts';
+import type { RecordLibrary } from '../features/recording/index.ts';
 import { pcmToWaveBuffer, samplesToBytes } from '../features/recording/core/pcm-to-wave-buffer.ts';
 import { wavFileName } from '../features/recording/core/wav-path.ts';
 import { libraryTimings } from './record-bench-probes.ts';
@@ -18,7 +18,7 @@ function tone(seconds: number): Uint8Array {
 
 export function installLibraryProbes(
   router: StackRouter,
-  service: RecordManagerService,
+  service: RecordLibrary,
   prepareStorage: () => Promise<void>,
 ): void {
   const probes: LibraryProbes = {

@@ -13,7 +13,7 @@ import {
   writeFileBytes,
 } from '../platform/files/app-folders.ts';
 import type { FileBackend } from '../core/boxstore/file-backend.ts';
-import { RecordManagerService } from '../features/recording/core/record-library.ts';
+import { RecordLibrary } from '../features/recording/index.ts';
 import { BoxStore } from '../core/boxstore/box-store.ts';
 import { encodeFrame } from '../core/boxstore/frame.ts';
 import { ValueWriter } from '../core/boxstore/value-writer.ts';
@@ -92,13 +92,13 @@ export function installStoreProbes(
       record.notes = recording.notes.map(([midi, staff, t, d]) => new Note(midi, staff, 0, t, d));
       record.offsetChanges = recording.offsets.map(([i, t, o]) => new PianoOffsetChange(i, t, o));
       await config.openRecords();
-      await new RecordManagerService(() => config.records).setRecord(record);
+      await new RecordLibrary(() => config.records).setRecord(record);
       return record.key as number;
     },
     async recordTitles() {
       await prepareStorage();
       await config.openRecords();
-      return new RecordManagerService(() => config.records).loadingRecords().map((r) => r.title);
+      return new RecordLibrary(() => config.records).loadingRecords().map((r) => r.title);
     },
     async appendTimes(sizes, rounds, appendsPerRound) {
       const stores = await Promise.all(sizes.map((n) => noteStore(backend(), `append-${n}`, n)));

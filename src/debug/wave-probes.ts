@@ -1,7 +1,7 @@
 import { publishProbes } from './publish-probes.ts';
 import type { WaveProbes } from './probe-surface.ts';
 import { deleteFile, fileSize, getFolderHandle, readFileBytes } from '../platform/files/app-folders.ts';
-import type { RecordManagerService } from '../features/recording/core/record-library.ts';
+import type { RecordLibrary } from '../features/recording/index.ts';
 import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
 import { sf2SynthFactory } from '../features/recording/worker/sf2-timeline-synth.ts';
 import {
@@ -46,7 +46,7 @@ async function sideFileBytes(): Promise<number> {
 const BENCH_SONG_ID = 2_000_000_000;
 
 export function installWaveProbes(
-  records: RecordManagerService,
+  records: RecordLibrary,
   appDeps: Omit<WaveExporterDeps, 'createWorker' | 'wavFileSize'>,
 ): void {
   const exporterDeps: WaveExporterDeps = {

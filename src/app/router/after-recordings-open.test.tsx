@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger, LogFilter } from '../../core/logger.ts';
 import { LanguageStore } from '../../core/settings/language-store.ts';
 import { MemorySettingsStorage } from '../../core/settings/memory-settings-storage.ts';
-import { RecordManagerService } from '../../features/recording/core/record-library.ts';
+import { RecordLibrary } from '../../features/recording/index.ts';
 import { LanguageProvider } from '../../l10n/language-context.tsx';
 import type { AppServices } from '../app-services.ts';
 import { ServicesProvider } from '../services-context.tsx';
@@ -15,7 +15,7 @@ const logger = new Logger(new LogFilter(true));
 /** A recordings service whose box opens (or fails) when the test says so. */
 function recordingsOpenedByHand() {
   const opens: { resolve: () => void; reject: (e: Error) => void }[] = [];
-  const records = new RecordManagerService(
+  const records = new RecordLibrary(
     () => {
       throw new Error('The screen read the recordings before they were open.');
     },
@@ -27,7 +27,7 @@ function recordingsOpenedByHand() {
 const List = ({ who }: { who: string }) => <p>recordings of {who}</p>;
 const Gated = afterRecordingsOpen(List);
 
-function show(records: RecordManagerService) {
+function show(records: RecordLibrary) {
   const services = { records, logger } as unknown as AppServices;
   const language = new LanguageStore(new MemorySettingsStorage(), logger);
   return render(

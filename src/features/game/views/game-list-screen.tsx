@@ -22,7 +22,7 @@ import type { GameListController } from '../core/game-list-controller.ts';
 import { showRatingDialog } from '../../settings/views/show-rating-dialog.tsx';
 import { type GameListPorts, pickSong, showRate } from '../core/game-list-flow.ts';
 import { isOwnSong } from '../../../core/music/song-origin.ts';
-import { MoreMenuButton } from '../../recording/views/popup-menu.tsx';
+import { MoreMenuButton } from '../../../ui/popup-menu.tsx';
 import { OwnSongsController } from '../core/own-songs-controller.ts';
 import { webOwnSongsPorts } from '../web/web-own-songs-ports.ts';
 import { PianoGameItem } from './piano-game-item.tsx';

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
-import { checkRecordName } from '../../recording/views/rename-dialog-rules.ts';
+import { checkRecordName } from '../../../ui/rename-dialog-rules.ts';
 import type { ImportChoice, ImportReview } from '../core/own-songs-controller.ts';
 import { buildSongDraft, type HandSplit, MIDDLE_C } from '../core/song-draft.ts';
 import { difficultyString } from '../core/song-display.ts';
-import '../../recording/views/rename-dialog.css';
+import '../../../ui/rename-dialog.css';
 import './song-import-dialog.css';
 
 const NAMES = ['C', 'C#', 'D', 'D#', 'E', 'F', 'F#', 'G', 'G#', 'A', 'A#', 'B'];

@@ -2,8 +2,8 @@ import type { AppServices } from '../../../app/app-services.ts';
 import { currentL10n } from '../../../l10n/current-l10n.ts';
 import { readMidiFile } from '../../../core/music/midi-file-codec.ts';
 import { showActionDialog } from '../../../ui/action-dialog.tsx';
-import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
-import { showRenameDialog } from '../../recording/views/rename-dialog.tsx';
+import { dismissLoading, overlays, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
+import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
 import type { OwnSongsPorts } from '../core/own-songs-controller.ts';
 import { showSongImportDialog } from '../views/song-import-dialog.tsx';
 
@@ -17,7 +17,8 @@ export function webOwnSongsPorts({ songs, stores }: AppServices): OwnSongsPorts 
     showLoading,
     dismissLoading,
     reviewImport: showSongImportDialog,
-    rename: ({ takenTitles, ...texts }) => showRenameDialog({ ...texts, loadTitles: () => takenTitles }),
+    rename: ({ takenTitles, ...texts }) =>
+      showRenameDialog(overlays, { ...texts, loadTitles: () => takenTitles }),
     confirm: async (request) => {
       let confirmed = false;
       await showActionDialog({

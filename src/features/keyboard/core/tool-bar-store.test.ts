@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Note } from '../../../core/music/note.ts';
 import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
-import type { RecordStore } from '../../recording/core/record-store.ts';
+import type { RecordStore } from '../../recording/index.ts';
 import { FrameClock, type FrameSource } from '../web/replay-clock.ts';
 import type { SaveRecordingUi } from './save-recording-ui.ts';
 import { ToolBarStore, type RecordLibrary } from './tool-bar-store.ts';

@@ -2,7 +2,7 @@ import { browserFrameScheduler } from '../web/browser-frame-scheduler.ts';
 import type { MetronomeStore } from '../core/metronome-store.ts';
 import type { PianoKeysStore } from '../core/piano-keys-store.ts';
 import { PianoViewStore } from '../core/piano-view-store.ts';
-import type { RecordStore } from '../../recording/core/record-store.ts';
+import type { RecordStore } from '../../recording/index.ts';
 import { FrameClock } from '../web/replay-clock.ts';
 import type { ToolBarStore } from '../core/tool-bar-store.ts';
 import { KeyImages } from './key-images.ts';

@@ -6,7 +6,7 @@ import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
 import { showDialog } from '../../../ui/overlay/overlay-store.ts';
 import type { MetronomeStore } from '../core/metronome-store.ts';
-import type { RecordStore } from '../../recording/core/record-store.ts';
+import type { RecordStore } from '../../recording/index.ts';
 import type { ToolBarStore } from '../core/tool-bar-store.ts';
 import { DialogChooseRecording } from './dialog-choose-recording.tsx';
 import { keyWidthAfterTap } from '../core/key-size-step.ts';

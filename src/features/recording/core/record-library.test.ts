@@ -4,12 +4,12 @@ import { Note } from '../../../core/music/note.ts';
 import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
 import { MemoryFileBackend } from '../../../core/boxstore/memory-file-backend.ts';
-import { RecordManagerService } from './record-library.ts';
+import { RecordLibrary } from './record-library.ts';
 
 async function start(backend = new MemoryFileBackend()) {
   const config = new BoxStoreConfig(() => backend);
   await config.init('documents');
-  const service = new RecordManagerService(
+  const service = new RecordLibrary(
     () => config.records,
     () => config.openRecords(),
   );
@@ -25,13 +25,13 @@ function recording(title: string, notes: Note[] = []): RecordModel {
   return r;
 }
 
-describe('RecordManagerService', () => {
+describe('RecordLibrary', () => {
   it('opens the recordings only on load, and what waits for them hears once they are open', async () => {
     const backend = new MemoryFileBackend();
     const config = new BoxStoreConfig(() => backend);
     await config.init('documents');
     const open = vi.fn(() => config.openRecords());
-    const service = new RecordManagerService(() => config.records, open);
+    const service = new RecordLibrary(() => config.records, open);
     let heard = false;
     void service.whenLoaded().then(() => (heard = true));
     await new Promise((r) => setTimeout(r));

@@ -6,7 +6,7 @@ import type { StoredRecordings } from '../../../core/music/stored-recordings.ts'
  * The one access point for stored recordings (box "records"). The box opens after start-up, since
  * it grows with every take: `load` opens it, and what lists or counts recordings waits for that.
  */
-export class RecordManagerService implements StoredRecordings {
+export class RecordLibrary implements StoredRecordings {
   private opened = false;
   private markLoaded!: () => void;
   private readonly loaded = new Promise<void>((resolve) => (this.markLoaded = resolve));

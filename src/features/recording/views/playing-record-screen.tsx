@@ -9,7 +9,7 @@ import { AppBar } from '../../../ui/app-bar.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
-import { MoreMenuButton } from './popup-menu.tsx';
+import { MoreMenuButton } from '../../../ui/popup-menu.tsx';
 import { practiseRecordingInApp } from '../../game/web/web-recording-lessons.ts';
 import { HtmlAudioFilePlayer } from '../web/html-audio-file-player.ts';
 import { PlayingRecordController } from '../core/playing-record-controller.ts';

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import type { Language } from '../../../core/settings/language.ts';
 import { DateTimeUtils } from '../../../core/text/date-time.ts';
 import { recordSizeText } from '../core/record-size-text.ts';
-import { MoreMenuButton } from './popup-menu.tsx';
+import { MoreMenuButton } from '../../../ui/popup-menu.tsx';
 
 // Date texts of rows already shown: a filter or a scroll brings the same ones back.
 const dateTexts = new Map<string, string>();

@@ -1,7 +1,7 @@
 import type { Logger } from '../../../core/logger.ts';
 import { currentL10n, type LanguageSource } from '../../../l10n/current-l10n.ts';
-import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
-import { showRenameDialog } from './rename-dialog.tsx';
+import { dismissLoading, overlays, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
+import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
 import type { SaveRecordingUi } from '../../keyboard/index.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
 
@@ -14,7 +14,7 @@ export function saveRecordingDialogs(
   return {
     askRecordName: () => {
       const l10n = currentL10n(language);
-      return showRenameDialog({
+      return showRenameDialog(overlays, {
         title: l10n.saveRecording,
         description: l10n.pleaseEnterName,
         initialText: '',

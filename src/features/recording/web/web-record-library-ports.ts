@@ -2,8 +2,8 @@ import type { AppServices } from '../../../app/app-services.ts';
 import type { StackRouter } from '../../../router/stack-router.ts';
 import { currentL10n } from '../../../l10n/current-l10n.ts';
 import { showActionDialog } from '../../../ui/action-dialog.tsx';
-import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
-import { showRenameDialog } from '../views/rename-dialog.tsx';
+import { dismissLoading, overlays, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
+import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
 import { opfsRecordFiles } from './opfs-record-files.ts';
 import type { RecordLibraryPorts } from '../core/record-library-ports.ts';
 import { webShareSheet } from './web-share-sheet.ts';
@@ -21,7 +21,10 @@ export function webRecordLibraryPorts(
       texts: () => currentL10n(stores.language),
       confirm: showActionDialog,
       rename: (request) =>
-        showRenameDialog({ ...request, loadTitles: () => records.loadingRecords().map((r) => r.title) }),
+        showRenameDialog(overlays, {
+          ...request,
+          loadTitles: () => records.loadingRecords().map((r) => r.title),
+        }),
       showLoading,
       dismissLoading,
       showToast,

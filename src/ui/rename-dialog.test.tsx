@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LanguageStore } from '../../../core/settings/language-store.ts';
-import { MemorySettingsStorage } from '../../../core/settings/memory-settings-storage.ts';
-import { Logger, LogFilter } from '../../../core/logger.ts';
-import { LanguageProvider } from '../../../l10n/language-context.tsx';
+import { LanguageStore } from '../core/settings/language-store.ts';
+import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
+import { Logger, LogFilter } from '../core/logger.ts';
+import { LanguageProvider } from '../l10n/language-context.tsx';
 import { RenameDialog } from './rename-dialog.tsx';
 import { checkRecordName } from './rename-dialog-rules.ts';
 

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import './popup-menu.css';
 
 export interface PopupMenuItem {
   id: string;

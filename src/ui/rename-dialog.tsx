@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { useL10n } from '../../../ui/use-l10n.ts';
-import { showDialog } from '../../../ui/overlay/overlay-store.ts';
+import { useL10n } from './use-l10n.ts';
+import type { Overlays } from './overlay/overlay-store.ts';
 import {
   MAX_NAME_LENGTH,
   NAME_COUNTER_FROM,
@@ -79,6 +79,6 @@ export function RenameDialog({ title, description, initialText, onClose, loadTit
 }
 
 /** Shows the name dialog; the trimmed name, or undefined when it was cancelled or dismissed. */
-export function showRenameDialog(texts: Omit<RenameDialogProps, 'onClose'>) {
-  return showDialog<string>((close) => <RenameDialog {...texts} onClose={close} />);
+export function showRenameDialog(overlays: Overlays, texts: Omit<RenameDialogProps, 'onClose'>) {
+  return overlays.showDialog<string>((close) => <RenameDialog {...texts} onClose={close} />);
 }
