@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dumpBox } from '../scripts/box-dump.ts';
+import { fileBackendContract } from '../src/core/boxstore/file-backend-contract.ts';
 
 async function storeProbes(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__velotune?.store !== undefined);
@@ -89,4 +90,11 @@ test('the app folders replace, size, find and delete files, and refuse names tha
   expect(result).toMatchObject({ read: [9, 8], size: 2, existsAfterDelete: false, missingSize: 0 });
   expect(result.missingRead).toContain('There is no file "record_999.wav"');
   for (const message of result.refused) expect(message).toMatch(/Not a plain file name/);
+});
+
+test('the storage worker keeps every promise the file backends make', async ({ page }) => {
+  await page.goto('./');
+  await storeProbes(page);
+  const outcomes = await page.evaluate(() => window.__velotune!.store!.fileBackendContract());
+  expect(outcomes).toEqual(fileBackendContract.map((c) => ({ name: c.name, failure: undefined })));
 });

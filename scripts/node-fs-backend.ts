@@ -27,13 +27,26 @@ function isAlive(pid: number): boolean {
 
 /** Box files on the local disk under `root`, for tests and developer tools; the same bytes as in the browser. */
 export class NodeFsBackend implements FileBackend {
+  /** The last request sent; each waits for the one before it, as the storage worker runs them. */
+  private queue: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly root: string) {}
+
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
 
   private file(p: string): string {
     return path.join(this.root, ...pathSegments(p));
   }
 
-  async read(p: string): Promise<Uint8Array | undefined> {
+  read(p: string): Promise<Uint8Array | undefined> {
+    return this.inTurn(() => this.readNow(p));
+  }
+
+  private async readNow(p: string): Promise<Uint8Array | undefined> {
     try {
       return new Uint8Array(await readFile(this.file(p)));
     } catch (e) {
@@ -42,12 +55,18 @@ export class NodeFsBackend implements FileBackend {
     }
   }
 
-  async readChecked(p: string): Promise<CheckedFile | undefined> {
-    const bytes = await this.read(p);
-    return bytes && { bytes, soundEnd: soundFramesEnd(bytes) };
+  readChecked(p: string): Promise<CheckedFile | undefined> {
+    return this.inTurn(async () => {
+      const bytes = await this.readNow(p);
+      return bytes && { bytes, soundEnd: soundFramesEnd(bytes) };
+    });
   }
 
-  async append(p: string, bytes: Uint8Array): Promise<void> {
+  append(p: string, bytes: Uint8Array): Promise<void> {
+    return this.inTurn(() => this.appendNow(p, bytes));
+  }
+
+  private async appendNow(p: string, bytes: Uint8Array): Promise<void> {
     const file = this.file(p);
     await mkdir(path.dirname(file), { recursive: true });
     const fh = await open(file, 'a');
@@ -63,11 +82,15 @@ export class NodeFsBackend implements FileBackend {
     }
   }
 
-  async truncate(p: string, length: number): Promise<void> {
-    await truncate(this.file(p), length);
+  truncate(p: string, length: number): Promise<void> {
+    return this.inTurn(() => truncate(this.file(p), length));
   }
 
-  async replace(p: string, bytes: Uint8Array): Promise<void> {
+  replace(p: string, bytes: Uint8Array): Promise<void> {
+    return this.inTurn(() => this.replaceNow(p, bytes));
+  }
+
+  private async replaceNow(p: string, bytes: Uint8Array): Promise<void> {
     const file = this.file(p);
     const tmp = `${file}.tmp`;
     await mkdir(path.dirname(file), { recursive: true });
@@ -81,22 +104,28 @@ export class NodeFsBackend implements FileBackend {
     await rename(tmp, file);
   }
 
-  async delete(p: string): Promise<void> {
-    await rm(this.file(p), { force: true });
+  delete(p: string): Promise<void> {
+    return this.inTurn(() => rm(this.file(p), { force: true }));
   }
 
-  async exists(p: string): Promise<boolean> {
-    try {
-      await stat(this.file(p));
-      return true;
-    } catch (e) {
-      if (isMissing(e)) return false;
-      throw e;
-    }
+  exists(p: string): Promise<boolean> {
+    return this.inTurn(async () => {
+      try {
+        await stat(this.file(p));
+        return true;
+      } catch (e) {
+        if (isMissing(e)) return false;
+        throw e;
+      }
+    });
   }
 
   /** A lock file holding the owner's process id; one left by a process that has ended is taken over. */
-  async lock(p: string): Promise<FileLock> {
+  lock(p: string): Promise<FileLock> {
+    return this.inTurn(() => this.lockNow(p));
+  }
+
+  private async lockNow(p: string): Promise<FileLock> {
     const file = this.file(p);
     if (heldLocks.has(file)) throw new FileLockedError(`${p} is held by another open box.`);
     await mkdir(path.dirname(file), { recursive: true });
@@ -110,17 +139,18 @@ export class NodeFsBackend implements FileBackend {
       if (Number.isInteger(owner) && owner > 0 && owner !== process.pid && isAlive(owner)) {
         throw new FileLockedError(`${p} is held by process ${owner}.`);
       }
-      await this.replace(p, new TextEncoder().encode(String(process.pid)));
+      await this.replaceNow(p, new TextEncoder().encode(String(process.pid)));
     }
     heldLocks.add(file);
     let held = true;
     return {
-      release: async () => {
-        if (!held) return;
-        held = false;
-        heldLocks.delete(file);
-        await rm(file, { force: true });
-      },
+      release: () =>
+        this.inTurn(async () => {
+          if (!held) return;
+          held = false;
+          heldLocks.delete(file);
+          await rm(file, { force: true });
+        }),
     };
   }
 

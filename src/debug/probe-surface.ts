@@ -127,6 +127,12 @@ export interface ProbeRecording {
   offsets: [number, number, number][];
 }
 
+/** One file backend case as the app's own backend ran it; `failure` says why it did not hold. */
+export interface ContractOutcome {
+  name: string;
+  failure: string | undefined;
+}
+
 /** Store a recording the app's way, and time the store for the benchmarks. */
 export interface StoreProbes {
   /** The app folders' file operations, for checking them in the browser. */
@@ -139,6 +145,8 @@ export interface StoreProbes {
   };
   saveRecording(recording: ProbeRecording): Promise<number>;
   recordTitles(): Promise<string[]>;
+  /** Runs every file backend case over the app's backend (OPFS through the storage worker). */
+  fileBackendContract(): Promise<ContractOutcome[]>;
   /**
    * Milliseconds per append to boxes already holding each of `sizes` notes, taking turns between the
    * boxes round by round so that a busy machine slows them alike.

@@ -1,5 +1,5 @@
 import { publishProbes } from './publish-probes.ts';
-import type { StoreProbes } from './probe-surface.ts';
+import type { ContractOutcome, StoreProbes } from './probe-surface.ts';
 import type { BoxStoreConfig } from '../core/music/box-store-config.ts';
 import { NoteAdapter } from '../core/music/adapters/note-adapter.ts';
 import { Note } from '../core/music/note.ts';
@@ -14,6 +14,7 @@ import {
 } from '../platform/files/app-folders.ts';
 import type { FileBackend } from '../core/boxstore/file-backend.ts';
 import { RecordLibrary } from '../features/recording/index.ts';
+import { fileBackendContract } from '../core/boxstore/file-backend-contract.ts';
 import { BoxStore } from '../core/boxstore/box-store.ts';
 import { encodeFrame } from '../core/boxstore/frame.ts';
 import { ValueWriter } from '../core/boxstore/value-writer.ts';
@@ -63,6 +64,21 @@ function recordBoxBytes(store: BoxStore, count: number, notesEach: number): Uint
 async function removeBenchFolder(): Promise<void> {
   const root = await navigator.storage.getDirectory();
   await root.removeEntry(BENCH_DIR, { recursive: true }).catch(() => undefined);
+}
+
+/** Runs each file backend case in its own folder under the bench folder; a failed case gives its reason. */
+async function runContract(backend: FileBackend): Promise<ContractOutcome[]> {
+  await removeBenchFolder();
+  const outcomes: ContractOutcome[] = [];
+  for (const [i, c] of fileBackendContract.entries()) {
+    const failure = await c.run(backend, `${BENCH_DIR}/contract-${i}`).then(
+      () => undefined,
+      (e: unknown) => String(e),
+    );
+    outcomes.push({ name: c.name, failure });
+  }
+  await removeBenchFolder();
+  return outcomes;
 }
 
 async function noteStore(backend: FileBackend, name: string, count: number): Promise<BoxStore> {
@@ -118,6 +134,7 @@ export function installStoreProbes(
       await removeBenchFolder();
       return times;
     },
+    fileBackendContract: () => runContract(backend()),
     async compactionRoundTrip() {
       const store = await noteStore(backend(), 'compaction', 10);
       const box = await store.openBox<Note>('notes');

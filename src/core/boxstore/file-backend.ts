@@ -11,7 +11,8 @@ export interface CheckedFile {
 
 /**
  * Whole-file storage under slash-separated paths ("/documents/records.box").
- * Every write has reached the file when its promise resolves.
+ * Requests run one after another in the order they are made, so a request sees every earlier one
+ * done; every write has reached the file when its promise resolves.
  */
 export interface FileBackend {
   /** The whole file, or undefined when there is none. */
@@ -23,12 +24,16 @@ export interface FileBackend {
   readChecked(path: string): Promise<CheckedFile | undefined>;
   /** Adds bytes at the end (creating the file); a failed append leaves the file as it was. */
   append(path: string, bytes: Uint8Array): Promise<void>;
+  /** Cuts the file to `length` bytes, or lengthens it with zeros; fails when there is no file. */
   truncate(path: string, length: number): Promise<void>;
   /** Puts a new file in place of the old one all at once: either the old or the new content survives. */
   replace(path: string, bytes: Uint8Array): Promise<void>;
   delete(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
-  /** An exclusive lock held through the file at `path`; fails when it is already held. */
+  /**
+   * An exclusive lock held through the file at `path` (whether that file is seen is the backend's
+   * own); fails with a `FileLockedError` while it is held.
+   */
   lock(path: string): Promise<FileLock>;
   /** Lets go of anything kept open for `path`. */
   close(path: string): Promise<void>;

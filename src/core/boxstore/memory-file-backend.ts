@@ -48,7 +48,12 @@ export class MemoryFileBackend implements FileBackend {
   async truncate(path: string, length: number): Promise<void> {
     if (this.takeFailure('truncate')) throw new Error('simulated truncate failure');
     const k = this.key(path);
-    this.files.set(k, (this.files.get(k) ?? new Uint8Array(0)).slice(0, length));
+    const old = this.files.get(k);
+    if (!old) throw new Error(`${path} does not exist.`);
+    // As a disk file does: cut to the length, or lengthened with zeros.
+    const next = new Uint8Array(length);
+    next.set(old.subarray(0, length));
+    this.files.set(k, next);
   }
 
   async replace(path: string, bytes: Uint8Array): Promise<void> {

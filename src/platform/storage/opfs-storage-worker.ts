@@ -129,6 +129,9 @@ const handlers: Handlers = {
     }
   },
   async truncate(req) {
+    if (!handles.has(req.path) && !(await fileHandle(req.path, false))) {
+      throw new Error(`${req.path} does not exist.`);
+    }
     const h = await syncHandle(req.path);
     h.truncate(req.length);
     h.flush();
@@ -201,7 +204,9 @@ scope.addEventListener('message', (event: MessageEvent<StorageMessage>) => {
   chain = chain.then(async () => {
     let res: StorageReply;
     try {
-      res = { id: req.id, ok: true, result: await handleFresh(req) };
+      // One spelling per file, so "/a//b.box" and "a/b.box" share their handles.
+      const path = pathSegments(req.path).join('/');
+      res = { id: req.id, ok: true, result: await handleFresh({ ...req, path }) };
     } catch (e) {
       const err = e instanceof Error ? e : new Error(String(e));
       res = { id: req.id, ok: false, name: err.name, message: err.message };
