@@ -52,7 +52,6 @@ export const pendingBoundaryFiles = [
   'src/features/settings/views/latency-screen.tsx',
   'src/features/settings/views/midi-input-row.tsx',
   'src/features/settings/views/setting-screen.tsx',
-  'src/features/settings/views/show-rating-dialog.tsx',
 
   // themes
   'src/features/themes/views/change-theme-success-screen.tsx',

@@ -5,6 +5,7 @@ import { installBackAction } from './router/back-action.ts';
 import { applyThemeData } from './theme/dark-theme-data.ts';
 import './theme/theme.css';
 import { AdsProvider } from '../features/ads/views/ads-context.tsx';
+import { SettingsFeatureProvider } from '../features/settings/index.ts';
 import { LanguageProvider } from '../l10n/language-context.tsx';
 import { useStore } from '../ui/use-store.ts';
 import { RouteObserverContext } from '../router/router-context.tsx';
@@ -71,10 +72,12 @@ export function AppRoot({ services }: { services: AppServices }) {
           <ScreenViewsProvider value={services.screenViews}>
             <AdsProvider value={services.ads}>
               <OverlaysProvider value={overlays}>
-                <TapCatcher>
-                  <BodyApp router={services.router} language={services.stores.language} />
-                  {closed && <LaterAppClosedScreen />}
-                </TapCatcher>
+                <SettingsFeatureProvider value={services.settingsFeature}>
+                  <TapCatcher>
+                    <BodyApp router={services.router} language={services.stores.language} />
+                    {closed && <LaterAppClosedScreen />}
+                  </TapCatcher>
+                </SettingsFeatureProvider>
               </OverlaysProvider>
             </AdsProvider>
           </ScreenViewsProvider>

@@ -28,6 +28,7 @@ import type { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
 import type { RecordLibrary } from '../features/recording/index.ts';
 import type { SystemUi } from '../platform/fullscreen/system-ui.ts';
 import type { UpdateDialogChecker } from '../features/settings/views/update-dialog.tsx';
+import type { SettingsFeature } from '../features/settings/index.ts';
 import type { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
 import type { ScreenViews } from '../ui/screen-views.tsx';
 import type { AppRouter } from '../router/app-router.ts';
@@ -67,6 +68,8 @@ export interface AppServices {
   readonly remoteConfig: RemoteConfigManager;
   readonly systemUi: SystemUi;
   readonly updateChecker: UpdateDialogChecker;
+  /** The settings feature's services other screens use (the rating sheet). */
+  readonly settingsFeature: SettingsFeature;
   readonly microphone: MicrophonePermission;
   readonly noteSound: SynthNoteSound;
   /** The sustain pedal in front of the note sound: every key of the app sounds through it. */

@@ -26,7 +26,8 @@ import type { SaveRecordingUi } from '../features/keyboard/core/save-recording-u
 import { StorageGuard } from '../features/recording/core/storage-guard.ts';
 import { webStoragePersistence } from '../platform/storage/storage-persistence.ts';
 import { currentL10n } from '../l10n/current-l10n.ts';
-import { showNotice } from '../ui/overlay/overlay-store.ts';
+import { overlays, showNotice } from '../ui/overlay/overlay-store.ts';
+import { createSettings } from '../features/settings/index.ts';
 import type { AdSdk } from '../features/ads/core/ad-sdk.ts';
 import { DeferredAdSdk } from '../features/ads/web/deferred-ad-sdk.ts';
 import { documentAppState } from '../features/ads/web/app-state.ts';
@@ -403,6 +404,16 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
     remoteConfig,
     systemUi,
     updateChecker,
+    settingsFeature: createSettings({
+      // Restored on first read, as before the sheet is first asked for.
+      get rateStatus() {
+        return stores.rateStatus;
+      },
+      ads: placements,
+      overlays,
+      logger,
+      loadLater: () => laterCode.preload(),
+    }),
     get microphone() {
       return microphone();
     },

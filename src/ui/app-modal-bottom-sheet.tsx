@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { GrabHandle } from './grab-handle.tsx';
-import { showBottomSheet } from './overlay/overlay-store.ts';
+import type { Overlays } from './overlay/overlay-store.ts';
 
 /** A modal bottom sheet on white with the grab handle over the given content. */
 export function showAppModalBottomSheet<T>(
+  overlays: Overlays,
   content: (close: (result?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
-  return showBottomSheet<T>((close) => (
+  return overlays.showBottomSheet<T>((close) => (
     <div
       style={{
         background: '#fff',

@@ -9,9 +9,7 @@ export { GameScreen } from '../../features/game/views/game-screen.tsx';
 export { ScoreScreen } from '../../features/game/views/score-screen.tsx';
 export { RecordScreen } from '../../features/recording/views/record-screen.tsx';
 export { PlayingRecordScreen } from '../../features/recording/views/playing-record-screen.tsx';
-export { SettingScreen } from '../../features/settings/views/setting-screen.tsx';
-export { KeyLabelScreen } from '../../features/settings/views/key-label-screen.tsx';
-export { LatencyScreen } from '../../features/settings/views/latency-screen.tsx';
+export * from '../../features/settings/screens.ts';
 export { PianoThemeScreen } from '../../features/themes/views/piano-theme-screen.tsx';
 export { ChangeThemeSuccessScreen } from '../../features/themes/views/change-theme-success-screen.tsx';
 export { PianoScreen } from '../../features/keyboard/views/piano-screen.tsx';
@@ -20,9 +18,6 @@ export { BackupRouteScreen } from '../../features/recording/views/backup-screen.
 export { CommonNativeAd } from '../../features/ads/views/common-native-ad.tsx';
 export { NativeAllAd } from '../../features/ads/views/native-all-ad.tsx';
 // The dialogs and the closed screen the app shell opens now and then.
-export { openUpdateDialog } from '../../features/settings/views/update-dialog.tsx';
-export { downloadKeptAside, showKeptAsideNotice } from '../../features/settings/views/kept-aside-notice.tsx';
-export { takeUnannounced } from '../../features/settings/core/kept-aside-files.ts';
 export { keptAsideFiles } from '../kept-aside.ts';
 export { AppClosedScreen } from '../app-closed-screen.tsx';
 // And what the composition root builds only for them.

@@ -19,7 +19,7 @@ import { InputSearch } from '../../../ui/input-search.tsx';
 import { SmallBtn } from '../../../ui/small-btn.tsx';
 import { useRouteScopedLater } from '../../../router/use-route-scoped.ts';
 import type { GameListController } from '../core/game-list-controller.ts';
-import { showRatingDialog } from '../../settings/views/show-rating-dialog.tsx';
+import { useRatingDialog, type ShowRatingDialog } from '../../settings/index.ts';
 import { type GameListPorts, pickSong, showRate } from '../core/game-list-flow.ts';
 import { isOwnSong } from '../../../core/music/song-origin.ts';
 import { MoreMenuButton } from '../../../ui/popup-menu.tsx';
@@ -28,7 +28,12 @@ import { webOwnSongsPorts } from '../web/web-own-songs-ports.ts';
 import { PianoGameItem } from './piano-game-item.tsx';
 import './game-list-screen.css';
 
-function webPorts(services: AppServices, router: StackRouter, entryId: number): GameListPorts<Song> {
+function webPorts(
+  services: AppServices,
+  router: StackRouter,
+  entryId: number,
+  showRatingDialog: ShowRatingDialog,
+): GameListPorts<Song> {
   const { preferences: prefs, stores } = services;
   return {
     showInterstitial: (placement) => services.ads.showInterAd(placement),
@@ -38,7 +43,7 @@ function webPorts(services: AppServices, router: StackRouter, entryId: number): 
     isRated: () => stores.rateStatus.value,
     getCache: (key) => prefs.getCache(key),
     setCache: (key, value) => prefs.setCache(key, value),
-    showRating: () => showRatingDialog(services),
+    showRating: () => showRatingDialog(),
     close: () => router.remove(entryId),
   };
 }
@@ -68,7 +73,8 @@ function GameList({ controller }: { controller: GameListController }) {
   const entryId = useRouteEntry().id;
   // Rows show the stored song objects; coming back from a game re-renders them with the new best.
   useIsCurrentRoute();
-  const ports = () => webPorts(services, router, entryId);
+  const showRatingDialog = useRatingDialog();
+  const ports = () => webPorts(services, router, entryId, showRatingDialog);
   const ownSongs = useMemo(() => new OwnSongsController(webOwnSongsPorts(services)), [services]);
   const fileInput = useRef<HTMLInputElement>(null);
   // A rename changes a row in place, which the list holder does not publish again.

@@ -11,7 +11,7 @@ import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { HomeBannerAd } from '../../ads/views/home-banner-ad.tsx';
 import { Scaffold } from '../../../ui/scaffold.tsx';
 import { SmallBtn } from '../../../ui/small-btn.tsx';
-import { showRatingDialog } from '../../settings/views/show-rating-dialog.tsx';
+import { useRatingDialog } from '../../settings/index.ts';
 import { showExitDialog } from './exit-dialog.tsx';
 import { runExitFlow } from '../core/exit-flow.ts';
 import { homeEntries, type HomeEntry } from '../core/home-entries.ts';
@@ -61,6 +61,7 @@ export function HomeScreen() {
   const route = useRouteEntry();
   const exiting = useRef(false);
   const services = useServices();
+  const showRatingDialog = useRatingDialog();
   const { ads, stores } = services;
   const { homeBanner, nativeAdPool } = ads;
   useEffect(() => homeBanner.load(), [homeBanner]);
@@ -74,7 +75,7 @@ export function HomeScreen() {
       exitCount: () => services.preferences.getExitAppCount(),
       isMounted: () => router.contains(route.id),
       setAdsVisible: (v) => stores.adVisibility.update(v),
-      showRating: () => showRatingDialog(services),
+      showRating: () => showRatingDialog(),
       disposeBanner: () => homeBanner.disposeAd(),
       showQuitDialog: () => showExitDialog(),
       reloadBanner: () => homeBanner.reloadAd(),

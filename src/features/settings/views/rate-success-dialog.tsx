@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useL10n } from '../../../ui/use-l10n.ts';
-import { showDialog } from '../../../ui/overlay/overlay-store.ts';
+import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 
 const thankYouMillis = 1000;
 
@@ -23,6 +23,6 @@ function RateSuccessDialog({ close }: { close: () => void }) {
 }
 
 /** "Thank you!", closing itself after a second. */
-export function showRateSuccessDialog(): Promise<void> {
-  return showDialog<void>((close) => <RateSuccessDialog close={() => close()} />);
+export function showRateSuccessDialog(overlays: Overlays): Promise<void> {
+  return overlays.showDialog<void>((close) => <RateSuccessDialog close={() => close()} />);
 }

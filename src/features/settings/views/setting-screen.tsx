@@ -9,7 +9,7 @@ import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { useServices } from '../../../app/services-context.tsx';
 import type { AdPlacements } from '../../ads/core/ad-placements.ts';
 import { appLinks } from '../core/app-links.ts';
-import { showRatingDialog } from './show-rating-dialog.tsx';
+import { useRatingDialog } from '../settings-context.tsx';
 import { ShareGuard, shareAppLink, webSharePorts } from '../web/share-app.ts';
 import { keptAsideFiles } from '../../../app/kept-aside.ts';
 import { downloadKeptAside } from './kept-aside-notice.tsx';
@@ -37,6 +37,7 @@ export function SettingScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const services = useServices();
+  const showRatingDialog = useRatingDialog();
   const [guard] = useState(() => new ShareGuard());
   const [keptAside] = useState(keptAsideFiles);
   const [hasKeptAside, setHasKeptAside] = useState(false);
@@ -90,7 +91,7 @@ export function SettingScreen() {
       title: l10n.rateUs,
       icon: 'ic_rate',
       arrow: false,
-      onTap: () => void showRatingDialog(services, { fromSetting: true }),
+      onTap: () => void showRatingDialog({ fromSetting: true }),
     },
     {
       title: l10n.policySetting,
