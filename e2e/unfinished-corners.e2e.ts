@@ -41,7 +41,7 @@ test('the splash progress label sits on a dark backdrop over the key artwork', a
 test('held sideways, navigation screens keep a phone-width column in the middle', async ({ page }) => {
   await goHome(page);
   await page.setViewportSize({ width: 915, height: 412 });
-  const column = screen(page, 'HomeRoute').locator('.scaffold-column');
+  const column = screen(page, 'HomeRoute').locator('.screen-layout-column');
   const box = (await column.boundingBox())!;
   expect(box.width).toBeLessThanOrEqual(480);
   expect(Math.abs(box.x + box.width / 2 - 915 / 2)).toBeLessThanOrEqual(1);

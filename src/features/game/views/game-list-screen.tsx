@@ -14,7 +14,7 @@ import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { InputSearch } from '../../../ui/input-search.tsx';
 import { SmallBtn } from '../../../ui/small-btn.tsx';
 import { useRouteScopedLater } from '../../../router/use-route-scoped.ts';
@@ -98,7 +98,7 @@ function GameList({ controller }: { controller: GameListController }) {
 
   return (
     <div className="game-list-screen" data-testid="game-list-screen">
-      <Scaffold
+      <ScreenLayout
         appBar={
           <AppBar
             title={l10n.pianoGame}

@@ -5,8 +5,8 @@ import type { Song } from '../../../core/music/song.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { ButtonOutlineWidget } from '../../../ui/button-outline-widget.tsx';
-import { ButtonWidget } from '../../../ui/button-widget.tsx';
+import { OutlineButton } from '../../../ui/outline-button.tsx';
+import { PictureButton } from '../../../ui/picture-button.tsx';
 import { GradientText } from '../../../ui/gradient-text.tsx';
 import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { LandscapeFrame } from './landscape-frame.tsx';
@@ -123,14 +123,14 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
           </button>
           {passed ? (
             <div className="score-panel__buttons">
-              <ButtonOutlineWidget
+              <OutlineButton
                 text={l10n.replay.toUpperCase()}
-                onPressed={() => {
+                onTap={() => {
                   controller.dispose();
                   controller.handleReplay();
                 }}
               />
-              <ButtonWidget
+              <PictureButton
                 text={l10n.nextSong.toUpperCase()}
                 gradient={NEXT_GRADIENT}
                 onTap={() => {
@@ -141,7 +141,7 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
             </div>
           ) : (
             <div className="score-panel__single">
-              <ButtonWidget
+              <PictureButton
                 text={l10n.replay.toUpperCase()}
                 gradient={NEXT_GRADIENT}
                 onTap={() => {

@@ -9,7 +9,7 @@ import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { HomeBannerAd } from '../../ads/views/home-banner-ad.tsx';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { SmallBtn } from '../../../ui/small-btn.tsx';
 import { useRatingDialog } from '../../settings/index.ts';
 import { showExitDialog } from './exit-dialog.tsx';
@@ -88,7 +88,7 @@ export function HomeScreen() {
   };
 
   return (
-    <Scaffold
+    <ScreenLayout
       appBar={
         <AppBar
           title={l10n.velotune}

@@ -5,7 +5,7 @@ import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { Switch } from '../../../ui/switch.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { adUnitFor } from '../../ads/core/ad-units.ts';
@@ -51,7 +51,7 @@ export function PermissionScreen() {
   };
 
   return (
-    <Scaffold
+    <ScreenLayout
       appBar={<AppBar title={l10n.permission} backArrow={false} />}
       body={
         <div

@@ -12,7 +12,7 @@ import { ValueStore } from '../../../core/store/value-store.ts';
 import { flagPath, languageDisplayName, type Language } from '../../../core/settings/language.ts';
 import { ConfirmAction } from '../../../ui/confirm-action.tsx';
 import { AppBar } from '../../../ui/app-bar.tsx';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { TapHint } from '../../../ui/tap-hint.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
@@ -84,7 +84,7 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
   };
 
   return (
-    <Scaffold
+    <ScreenLayout
       appBar={
         <AppBar
           title={l10n.language}

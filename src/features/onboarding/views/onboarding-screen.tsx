@@ -8,7 +8,7 @@ import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { useRouteScoped } from '../../../router/use-route-scoped.ts';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import type { NativeAdController } from '../../ads/core/native-ad-controller.ts';
 import type { AdRemoteKey } from '../../../core/remote-config/ad-remote-keys.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
@@ -82,7 +82,7 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
     });
 
   return (
-    <Scaffold
+    <ScreenLayout
       body={
         <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
           <div

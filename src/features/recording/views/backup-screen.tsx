@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { BackupController, type BackupPorts, type Persistence } from '../core/backup-controller.ts';
@@ -42,7 +42,7 @@ function BackupScreen({ ports, locale }: { ports: BackupPorts; locale: string })
   };
   const busy = state.task !== undefined;
   return (
-    <Scaffold
+    <ScreenLayout
       appBar={<AppBar title={l10n.backupAndRestore} />}
       body={
         <div className="backup-body">

@@ -6,7 +6,7 @@ import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
 import { MoreMenuButton } from '../../../ui/popup-menu.tsx';
@@ -47,7 +47,7 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
 
   return (
     <div className="playing-record-screen" data-testid="playing-record-screen">
-      <Scaffold
+      <ScreenLayout
         appBar={
           <AppBar
             title={texts.playingNow}

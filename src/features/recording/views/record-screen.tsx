@@ -6,7 +6,7 @@ import type { RecordModel } from '../../../core/music/record-model.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { RecordListController } from '../core/record-list-controller.ts';
 import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
@@ -66,7 +66,7 @@ export function RecordScreen() {
   const showSearch = !(isSelectMode && records.length > 0);
   return (
     <div className="record-screen" data-testid="record-screen">
-      <Scaffold
+      <ScreenLayout
         appBar={<RecordAppBar controller={controller} texts={texts} />}
         body={
           <>

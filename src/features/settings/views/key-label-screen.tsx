@@ -6,7 +6,7 @@ import { blackKeyLabels } from '../../../core/settings/black-key-labels.ts';
 import { whiteKeyLabels } from '../../../core/settings/white-key-labels.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { Switch } from '../../../ui/switch.tsx';
 import { useServices } from '../../../app/services-context.tsx';
 import { blackLabelLines, whiteLabelLines } from '../core/key-label-lines.ts';
@@ -47,7 +47,7 @@ export function KeyLabelScreen() {
   const white = useStore(stores.whiteKeyLabel);
   const black = useStore(stores.blackKeyLabel);
   return (
-    <Scaffold
+    <ScreenLayout
       appBar={<AppBar title={l10n.keyLabel} />}
       bottom={<NativeAllAd placement="native_key" />}
       body={

@@ -4,7 +4,7 @@ import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { judgementLagMillis } from '../../../core/settings/latency-calibration-store.ts';
 import { reportedLatencyMillis, scheduleClicks } from '../../../platform/audio/click-schedule.ts';
 import { TICK_ASSET } from '../../keyboard/index.ts';
@@ -48,7 +48,7 @@ export function LatencyScreen() {
   const inUse = judgementLagMillis(calibration, reported ?? 0);
 
   return (
-    <Scaffold
+    <ScreenLayout
       appBar={<AppBar title={l10n.latency} />}
       body={
         <div className="latency-screen" data-testid="latency-screen">

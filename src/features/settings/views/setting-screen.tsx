@@ -4,7 +4,7 @@ import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { PlainBannerAd } from '../../ads/views/plain-banner-ad.tsx';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { LargeBtn } from '../../../ui/large-btn.tsx';
 import { useServices } from '../../../app/services-context.tsx';
 import type { AdPlacements } from '../../ads/core/ad-placements.ts';
@@ -115,7 +115,7 @@ export function SettingScreen() {
   ];
 
   return (
-    <Scaffold
+    <ScreenLayout
       appBar={<AppBar title={l10n.setting} />}
       bottom={<PlainBannerAd />}
       body={

@@ -2,17 +2,17 @@ import { useRouter } from '../../../router/router-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { h, w } from '../../../ui/design-scale.ts';
-import { ButtonWidget } from '../../../ui/button-widget.tsx';
+import { PictureButton } from '../../../ui/picture-button.tsx';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 
 export function ChangeThemeSuccessScreen() {
   useLoggableScreen('ChangeThemeSuccessScreen');
   const l10n = useL10n();
   const router = useRouter();
   return (
-    <Scaffold
+    <ScreenLayout
       appBar={<AppBar title={l10n.successful} />}
       bottom={<NativeAllAd placement="native_successful" />}
       body={
@@ -27,7 +27,7 @@ export function ChangeThemeSuccessScreen() {
               {l10n.congratulationsOnSuccessfullyChangedTheme}
             </div>
             <div style={{ height: h(68) }} />
-            <ButtonWidget
+            <PictureButton
               text={l10n.playPiano}
               image="assets/images/button_lager.png"
               textStyle={{ fontFamily: 'var(--font-body)', fontSize: 16, fontWeight: 600 }}

@@ -5,7 +5,7 @@ import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import type { PianoTheme } from '../../../core/settings/piano-theme.ts';
 import { ConfirmAction } from '../../../ui/confirm-action.tsx';
 import { AppBar } from '../../../ui/app-bar.tsx';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { useServices } from '../../../app/services-context.tsx';
@@ -32,7 +32,7 @@ export function FirstThemeScreen() {
   };
 
   return (
-    <Scaffold
+    <ScreenLayout
       appBar={
         <AppBar
           title={l10n.pianoTheme}

@@ -5,7 +5,7 @@ import { useStore } from '../../../ui/use-store.ts';
 import type { PianoTheme } from '../../../core/settings/piano-theme.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
-import { Scaffold } from '../../../ui/scaffold.tsx';
+import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { useServices } from '../../../app/services-context.tsx';
 import { ThemeList } from './theme-list.tsx';
 
@@ -27,7 +27,7 @@ export function PianoThemeScreen() {
   };
 
   return (
-    <Scaffold
+    <ScreenLayout
       appBar={<AppBar title={l10n.pianoTheme} />}
       bottom={<NativeAllAd placement="native_theme" />}
       body={

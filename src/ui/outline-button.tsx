@@ -2,19 +2,19 @@ import type { CSSProperties } from 'react';
 import { GradientText } from './gradient-text.tsx';
 
 /** An outlined button whose text runs from white to light cyan. */
-export function ButtonOutlineWidget({
+export function OutlineButton({
   text,
-  onPressed,
+  onTap,
   style,
 }: {
   text: string;
-  onPressed: () => void;
+  onTap: () => void;
   style?: CSSProperties;
 }) {
   return (
     <button
       type="button"
-      onClick={onPressed}
+      onClick={onTap}
       style={{
         display: 'block',
         width: '100%',

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { BackgroundWidget } from './background-widget.tsx';
-import './scaffold.css';
+import { Background } from './background.tsx';
+import './screen-layout.css';
 
 /**
  * Background, safe area, optional bar, the body filling the rest and an optional bottom view. Held
  * sideways (where the browser refuses the portrait lock) the content keeps a phone-width column.
  */
-export function Scaffold({
+export function ScreenLayout({
   body,
   appBar,
   bottom,
@@ -20,9 +20,9 @@ export function Scaffold({
   extendBody?: boolean;
 }) {
   return (
-    <BackgroundWidget color={backgroundColor}>
+    <Background color={backgroundColor}>
       <div
-        className="scaffold-column"
+        className="screen-layout-column"
         style={{
           position: 'absolute',
           inset: 0,
@@ -48,6 +48,6 @@ export function Scaffold({
           </div>
         )}
       </div>
-    </BackgroundWidget>
+    </Background>
   );
 }

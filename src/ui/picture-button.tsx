@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { GradientText } from './gradient-text.tsx';
 
 /** A tappable picture button with its text painted through a gradient. */
-export function ButtonWidget({
+export function PictureButton({
   text,
   onTap,
   image = 'assets/images/button.png',
