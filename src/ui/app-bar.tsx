@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScreenBack } from './screen-host.tsx';
-import { SmallBtn } from './small-btn.tsx';
+import { BarButton } from './bar-button.tsx';
 
 /** Long titles (some languages need twice the letters) get a smaller size, and wrap onto a second line if still too long. */
 function titleFontSize(title: string): number {
@@ -28,7 +28,7 @@ export function AppBar({
     leading ??
     (backArrow ? (
       <div style={{ paddingLeft: 20 }}>
-        <SmallBtn
+        <BarButton
           onTap={back}
           label="Back"
           testId="back"

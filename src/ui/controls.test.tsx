@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Radio } from './radio.tsx';
 import { Switch } from './switch.tsx';
-import { LargeBtn } from './large-btn.tsx';
+import { RowButton } from './row-button.tsx';
 
 afterEach(cleanup);
 
@@ -34,9 +34,9 @@ describe('Radio', () => {
   });
 });
 
-describe('LargeBtn', () => {
+describe('RowButton', () => {
   it('draws a given background colour in both boxes and no gradient', () => {
-    render(<LargeBtn title="English" backgroundColor="#0A7CFF" testId="row" />);
+    render(<RowButton title="English" backgroundColor="#0A7CFF" testId="row" />);
     const outer = screen.getByTestId('row');
     const inner = outer.firstElementChild as HTMLElement;
     for (const box of [outer, inner]) {
@@ -47,7 +47,7 @@ describe('LargeBtn', () => {
 
   it('uses the two gradients without a colour, and the whole row takes the tap', () => {
     const onTap = vi.fn();
-    render(<LargeBtn title="Share" testId="row" onTap={onTap} />);
+    render(<RowButton title="Share" testId="row" onTap={onTap} />);
     const outer = screen.getByTestId('row');
     expect(outer.style.background).toContain('linear-gradient');
     expect((outer.firstElementChild as HTMLElement).style.background).toContain('linear-gradient');

@@ -16,7 +16,7 @@ import { useStore } from '../../../ui/use-store.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { InputSearch } from '../../../ui/input-search.tsx';
-import { SmallBtn } from '../../../ui/small-btn.tsx';
+import { BarButton } from '../../../ui/bar-button.tsx';
 import { useRouteScopedLater } from '../../../router/use-route-scoped.ts';
 import type { GameListController } from '../core/game-list-controller.ts';
 import { useRatingDialog, type ShowRatingDialog } from '../../settings/index.ts';
@@ -104,7 +104,7 @@ function GameList({ controller }: { controller: GameListController }) {
             title={l10n.pianoGame}
             leading={
               <div style={{ paddingLeft: 20 }}>
-                <SmallBtn onTap={leave} child={<img src="assets/icons/ic_back_arrow.svg" alt="Back" />} />
+                <BarButton onTap={leave} child={<img src="assets/icons/ic_back_arrow.svg" alt="Back" />} />
               </div>
             }
           />

@@ -10,7 +10,7 @@ import { AppBar } from '../../../ui/app-bar.tsx';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { HomeBannerAd } from '../../ads/views/home-banner-ad.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
-import { SmallBtn } from '../../../ui/small-btn.tsx';
+import { BarButton } from '../../../ui/bar-button.tsx';
 import { useRatingDialog } from '../../settings/index.ts';
 import { showExitDialog } from './exit-dialog.tsx';
 import { runExitFlow } from '../core/exit-flow.ts';
@@ -94,7 +94,7 @@ export function HomeScreen() {
           title={l10n.velotune}
           backArrow={false}
           actions={
-            <SmallBtn
+            <BarButton
               onTap={() => void router.push('SettingRoute')}
               label={l10n.setting}
               testId="home-settings"

@@ -7,7 +7,7 @@ import { useStore } from '../../../ui/use-store.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { Switch } from '../../../ui/switch.tsx';
-import { LargeBtn } from '../../../ui/large-btn.tsx';
+import { RowButton } from '../../../ui/row-button.tsx';
 import { adUnitFor } from '../../ads/core/ad-units.ts';
 import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
 import { useMicrophoneWatch, usePermission } from './use-permission.ts';
@@ -67,7 +67,7 @@ export function PermissionScreen() {
           <p style={{ textAlign: 'center', color: '#A5A7A8', fontSize: 14, margin: '0 0 24px' }}>
             {l10n.permissionDescription}
           </p>
-          <LargeBtn
+          <RowButton
             title={l10n.microphone}
             trailing={
               <Switch

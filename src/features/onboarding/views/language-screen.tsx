@@ -13,7 +13,7 @@ import { flagPath, languageDisplayName, type Language } from '../../../core/sett
 import { ConfirmAction } from '../../../ui/confirm-action.tsx';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
-import { LargeBtn } from '../../../ui/large-btn.tsx';
+import { RowButton } from '../../../ui/row-button.tsx';
 import { TapHint } from '../../../ui/tap-hint.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
 import { laterCode } from '../../../app/router/later-code.ts';
@@ -96,7 +96,7 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
         <div style={{ overflowY: 'auto', flex: 1, padding: '10px 20px 20px' }}>
           <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
             {order.map((language) => (
-              <LargeBtn
+              <RowButton
                 key={language}
                 testId={`language-${language}`}
                 onTap={() => pickedStore.update(language)}

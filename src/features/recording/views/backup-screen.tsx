@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
-import { LargeBtn } from '../../../ui/large-btn.tsx';
+import { RowButton } from '../../../ui/row-button.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
@@ -55,14 +55,14 @@ function BackupScreen({ ports, locale }: { ports: BackupPorts; locale: string })
               </div>
             )}
           </div>
-          <LargeBtn
+          <RowButton
             testId="backup-create"
             title={l10n.backUpRecordings}
             leading={<img src="assets/icons/settings/ic_backup.svg" alt="" width={24} height={24} />}
             onTap={busy ? undefined : () => void controller.backUp()}
             verticalPadding={16}
           />
-          <LargeBtn
+          <RowButton
             testId="backup-restore"
             title={l10n.restoreRecordings}
             leading={<img src="assets/icons/settings/ic_restore.svg" alt="" width={24} height={24} />}

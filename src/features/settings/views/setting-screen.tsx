@@ -5,7 +5,7 @@ import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { PlainBannerAd } from '../../ads/views/plain-banner-ad.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
-import { LargeBtn } from '../../../ui/large-btn.tsx';
+import { RowButton } from '../../../ui/row-button.tsx';
 import { useServices } from '../../../app/services-context.tsx';
 import type { AdPlacements } from '../../ads/core/ad-placements.ts';
 import { appLinks } from '../core/app-links.ts';
@@ -122,7 +122,7 @@ export function SettingScreen() {
         <div style={{ flex: 1, overflowY: 'auto', padding: '10px 20px 20px' }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
             {rows.map((row) => (
-              <LargeBtn
+              <RowButton
                 key={row.icon}
                 testId={`setting-${row.icon}`}
                 title={row.title}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { wPx } from './design-scale.ts';
 
 /** A list row button: framed soft-shadowed panel with leading view, title and trailing view. */
-export function LargeBtn({
+export function RowButton({
   title,
   leading,
   trailing,

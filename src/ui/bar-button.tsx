@@ -10,7 +10,7 @@ function shadows(color: string): string {
 }
 
 /** The icon button of bars and tool bars: a framed 40-high face with its content centred. */
-export function SmallBtn({
+export function BarButton({
   onTap,
   child,
   padding = 13,
