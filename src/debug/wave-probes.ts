@@ -82,7 +82,7 @@ export function installWaveProbes(
       const synth = sf2SynthFactory((await whenSoundFontPreloaded()).slice(0))();
       const timeline = new TakeTimeline(synth, { write: () => undefined });
       const start = performance.now();
-      for (const e of events) timeline.renderMidi(e.midi, e.isOff, e.position);
+      for (const e of events) timeline.renderNote(e.midi, e.isOff, e.position);
       const samples = timeline.finish(seconds * 1000);
       return { audioSeconds: samples / 44_100, cpuMillis: performance.now() - start };
     },
@@ -96,10 +96,10 @@ export function installWaveProbes(
       await exporter.init();
       while (!exporter.isReady) await new Promise((r) => setTimeout(r, 20));
       for (const e of steadyPerformance(seconds, notesPerSecond))
-        exporter.renderMini(e.midi, e.isOff, e.position);
+        exporter.renderNote(e.midi, e.isOff, e.position);
       await new Promise((r) => setTimeout(r, settleMillis));
       const start = performance.now();
-      exporter.combineBuffer(BENCH_SONG_ID, `record_${BENCH_SONG_ID}`, seconds * 1000);
+      exporter.finishWave(BENCH_SONG_ID, `record_${BENCH_SONG_ID}`, seconds * 1000);
       const path = await replied;
       const millis = performance.now() - start;
       exporter.dispose();
@@ -116,12 +116,12 @@ export function installWaveProbes(
       await exporter.init();
       while (!exporter.isReady) await new Promise((r) => setTimeout(r, 20));
       const events = steadyPerformance(seconds, notesPerSecond);
-      for (const e of events) exporter.renderMini(e.midi, e.isOff, e.position);
+      for (const e of events) exporter.renderNote(e.midi, e.isOff, e.position);
       // The worker writes whole seconds: the file holds the performance once it is within a second of its end.
       const rendered = 44 + 2 * (sampleAt(events[events.length - 1].position) - 44_100);
       while ((await sideFileBytes()) < rendered) await new Promise((r) => setTimeout(r, 100));
       const start = performance.now();
-      exporter.combineBuffer(BENCH_SONG_ID, `record_${BENCH_SONG_ID}`, seconds * 1000);
+      exporter.finishWave(BENCH_SONG_ID, `record_${BENCH_SONG_ID}`, seconds * 1000);
       const path = await replied;
       const millis = performance.now() - start;
       exporter.dispose();
@@ -140,10 +140,10 @@ export function installWaveProbes(
       await exporter.init();
       while (!exporter.isReady) await new Promise((r) => setTimeout(r, 20));
       const chord = [60, 64, 67];
-      for (const midi of chord) exporter.renderMini(midi, false, 0);
+      for (const midi of chord) exporter.renderNote(midi, false, 0);
       // The recorder releases the keys still held at the stop moment.
-      for (const midi of chord) exporter.renderMini(midi, true, stopMillis);
-      exporter.combineBuffer(BENCH_SONG_ID, `record_${BENCH_SONG_ID}`, stopMillis);
+      for (const midi of chord) exporter.renderNote(midi, true, stopMillis);
+      exporter.finishWave(BENCH_SONG_ID, `record_${BENCH_SONG_ID}`, stopMillis);
       if ((await replied) === null) throw new Error('the renderer reported a failed export');
       exporter.dispose();
       const name = `record_${BENCH_SONG_ID}.wav`;

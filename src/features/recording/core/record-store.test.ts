@@ -16,9 +16,9 @@ class FakeRenderer implements RecordingRenderer {
   /** The reply link the recorder handed over when it made this renderer. */
   reportPath: ((path: string | null) => void) | undefined;
   init = async () => undefined;
-  renderMini = (...args: unknown[]) => void this.calls.push(['renderMidi', ...args]);
+  renderNote = (...args: unknown[]) => void this.calls.push(['noteEvent', ...args]);
   ready = true;
-  combineBuffer = (...args: unknown[]) => (this.calls.push(['exportWav', ...args]), this.ready);
+  finishWave = (...args: unknown[]) => (this.calls.push(['exportWav', ...args]), this.ready);
   clearData = () => void this.calls.push(['clearData']);
   dispose = () => void this.calls.push(['dispose']);
 }
@@ -242,10 +242,10 @@ describe('RecordStore and the renderer', () => {
     sound.emit({ midi: 62, isStop: false });
     expect(renderer.calls).toEqual([
       ['clearData'],
-      ['renderMidi', 60, false, 120, 30],
-      ['renderMidi', 64, false, 500, 127],
-      ['renderMidi', 60, true, 720],
-      ['renderMidi', 64, true, 720],
+      ['noteEvent', 60, false, 120, 30],
+      ['noteEvent', 64, false, 500, 127],
+      ['noteEvent', 60, true, 720],
+      ['noteEvent', 64, true, 720],
     ]);
   });
 
@@ -271,9 +271,9 @@ describe('RecordStore and the renderer', () => {
     event(1400, 67, true);
     event(1500, 64, false);
     expect(renderer.calls.slice(6)).toEqual([
-      ['renderMidi', 60, true, 1000],
-      ['renderMidi', 64, true, 1000],
-      ['renderMidi', 67, true, 1055],
+      ['noteEvent', 60, true, 1000],
+      ['noteEvent', 64, true, 1000],
+      ['noteEvent', 67, true, 1055],
     ]);
   });
 
@@ -286,7 +286,7 @@ describe('RecordStore and the renderer', () => {
     await store.stopRecord();
     store.discardTake();
     sound.emit({ midi: 60, isStop: true });
-    expect(renderer.calls).toEqual([['clearData'], ['renderMidi', 60, false, 100, 127], ['clearData']]);
+    expect(renderer.calls).toEqual([['clearData'], ['noteEvent', 60, false, 100, 127], ['clearData']]);
   });
 
   it('asks for the WAV of a stored record and completes the waiter with the reported path', async () => {

@@ -15,9 +15,9 @@ export interface ScrollPositionSource {
 export interface RecordingRenderer {
   init(): Promise<void>;
   /** A note event at a position of the take; a note-on's velocity is 1 to 127. */
-  renderMini(midi: number, isOff: boolean, position: number, velocity?: number): void;
+  renderNote(midi: number, isOff: boolean, position: number, velocity?: number): void;
   /** Asks for the WAV file; false when the command could not be sent (the worker is not ready). */
-  combineBuffer(songId: number, songName: string, songTotalMillis: number): boolean;
+  finishWave(songId: number, songName: string, songTotalMillis: number): boolean;
   clearData(): void;
   dispose(): void;
 }
@@ -150,7 +150,7 @@ export class RecordStore extends ValueStore<RecordState> {
     const releasing = this.deps.pendingReleases();
     for (const midi of this.sounding) {
       if (releasing.has(midi)) this.closing.add(midi);
-      else this.renderer?.renderMini(midi, true, stop);
+      else this.renderer?.renderNote(midi, true, stop);
     }
     this.sounding.clear();
   }
@@ -225,8 +225,8 @@ export class RecordStore extends ValueStore<RecordState> {
       return;
     }
     const at = this.getTimePositionMillis();
-    if (event.isStop) this.renderer?.renderMini(event.midi, true, at);
-    else this.renderer?.renderMini(event.midi, false, at, event.velocity ?? FULL_NOTE_VELOCITY);
+    if (event.isStop) this.renderer?.renderNote(event.midi, true, at);
+    else this.renderer?.renderNote(event.midi, false, at, event.velocity ?? FULL_NOTE_VELOCITY);
   }
 
   async renderRecord(record: RecordModel): Promise<void> {
@@ -237,7 +237,7 @@ export class RecordStore extends ValueStore<RecordState> {
     // The worker releases what is still on when it ends the file; later note-offs would start a new take.
     this.closing.clear();
     // A dropped command gets no reply: without this the next save would wait for it for ever.
-    if (!this.renderer?.combineBuffer(Number(key), record.fileName, record.durationMillis))
+    if (!this.renderer?.finishWave(Number(key), record.fileName, record.durationMillis))
       waiter.complete(null);
   }
 

@@ -40,7 +40,7 @@ describe('WAV file names the renderer accepts', () => {
 });
 
 describe('parseCommand of a note event', () => {
-  const event = { command: 'renderMidi', midi: 60, isOff: false, position: 100 };
+  const event = { command: 'noteEvent', midi: 60, isOff: false, position: 100 };
 
   it.each([
     ['a soft note keeps its velocity', { velocity: 20 }, 20],

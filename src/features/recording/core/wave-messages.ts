@@ -10,7 +10,7 @@ export interface WaveWorkerStart {
 /** Messages from the main side to the renderer's worker, on the command port. */
 export type WaveCommand =
   /** `velocity` (1 to 127) is read only for a note-on; left out, the note sounds at full velocity. */
-  | { command: 'renderMidi'; midi: number; isOff: boolean; position: number; velocity?: number }
+  | { command: 'noteEvent'; midi: number; isOff: boolean; position: number; velocity?: number }
   | { command: 'exportWav'; songId: number; songName: string; songTotalMillis: number }
   | { command: 'clearData' };
 
@@ -22,8 +22,8 @@ export interface ExportReply {
 
 /** A command as the worker takes it: an export naming a file outside the documents folder is refused. */
 export type ParsedWaveCommand =
-  | Exclude<WaveCommand, { command: 'exportWav' | 'renderMidi' }>
-  | { command: 'renderMidi'; midi: number; isOff: boolean; position: number; velocity: number }
+  | Exclude<WaveCommand, { command: 'exportWav' | 'noteEvent' }>
+  | { command: 'noteEvent'; midi: number; isOff: boolean; position: number; velocity: number }
   | { command: 'exportWav'; songId: number; songName: string | null; songTotalMillis: number };
 
 const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -49,7 +49,7 @@ export function parseCommand(message: unknown): ParsedWaveCommand | undefined {
   if (typeof message !== 'object' || message === null) return undefined;
   const m = message as Record<string, unknown>;
   switch (m.command) {
-    case 'renderMidi':
+    case 'noteEvent':
       if (
         isInteger(m.midi) &&
         m.midi >= 0 &&
@@ -59,7 +59,7 @@ export function parseCommand(message: unknown): ParsedWaveCommand | undefined {
       ) {
         // A note-on without a velocity (or with one out of range) sounds at full velocity, as before.
         const velocity = isInteger(m.velocity) && m.velocity >= 1 && m.velocity <= 127 ? m.velocity : 127;
-        return { command: 'renderMidi', midi: m.midi, isOff: m.isOff, position: m.position, velocity };
+        return { command: 'noteEvent', midi: m.midi, isOff: m.isOff, position: m.position, velocity };
       }
       return undefined;
     case 'exportWav':

@@ -49,7 +49,7 @@ function take(synth: TimelineSynth, events: Event[], stopMillis: number) {
   const timeline = new TakeTimeline(synth, {
     write: (s) => void (writes.push(s.length), parts.push(s.slice())),
   });
-  for (const [midi, isOff, position] of events) timeline.renderMidi(midi, isOff, position);
+  for (const [midi, isOff, position] of events) timeline.renderNote(midi, isOff, position);
   const count = timeline.finish(stopMillis);
   const samples = new Int16Array(parts.reduce((n, p) => n + p.length, 0));
   parts.reduce((at, p) => (samples.set(p, at), at + p.length), 0);
@@ -158,7 +158,7 @@ describe('TakeTimeline', () => {
   it('takes nothing once finished', () => {
     const timeline = new TakeTimeline(gateSynth(), { write: () => undefined });
     timeline.finish(10);
-    expect(() => timeline.renderMidi(60, false, 20)).toThrow(/finished/);
+    expect(() => timeline.renderNote(60, false, 20)).toThrow(/finished/);
     expect(() => timeline.finish(20)).toThrow(/finished/);
   });
 
@@ -183,8 +183,8 @@ describe('TakeTimeline velocity', () => {
       render: () => undefined,
     };
     const timeline = new TakeTimeline(synth, { write: () => undefined });
-    timeline.renderMidi(60, false, 0, 24);
-    timeline.renderMidi(64, false, 10);
+    timeline.renderNote(60, false, 0, 24);
+    timeline.renderNote(64, false, 10);
     expect(velocities).toEqual([24, 127]);
   });
 });

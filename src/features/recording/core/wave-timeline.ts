@@ -60,7 +60,7 @@ export class TakeTimeline {
     return this.rendered;
   }
 
-  renderMidi(midi: number, isOff: boolean, positionMillis: number, velocity = 127): void {
+  renderNote(midi: number, isOff: boolean, positionMillis: number, velocity = 127): void {
     if (this.finished) throw new Error('The take is already finished.');
     // The synthesizer runs from the take's first sample once there is an event, so its blocks
     // fall where they always did.

@@ -80,16 +80,16 @@ describe('WaveExporter', () => {
     expect(worker.start[0].documentDir).toBe('documents');
     expect(worker.start[0].soundFont).not.toBe(bank);
     expect(bank.byteLength).toBe(16);
-    exporter.renderMini(60, false, 10);
-    expect(exporter.combineBuffer(1, 'record_1', 1000)).toBe(false);
+    exporter.renderNote(60, false, 10);
+    expect(exporter.finishWave(1, 'record_1', 1000)).toBe(false);
     worker.reportCommandPort();
     await settle();
-    exporter.renderMini(60, true, 20);
-    expect(exporter.combineBuffer(1, 'record_1', 1000)).toBe(true);
+    exporter.renderNote(60, true, 20);
+    expect(exporter.finishWave(1, 'record_1', 1000)).toBe(true);
     exporter.clearData();
     await settle();
     expect(worker.commands).toEqual([
-      { command: 'renderMidi', midi: 60, isOff: true, position: 20 },
+      { command: 'noteEvent', midi: 60, isOff: true, position: 20 },
       { command: 'exportWav', songId: 1, songName: 'record_1', songTotalMillis: 1000 },
       { command: 'clearData' },
     ]);
@@ -122,22 +122,22 @@ describe('WaveExporter', () => {
     const { exporter, worker, paths } = await started();
     worker.reportCommandPort();
     await settle();
-    exporter.combineBuffer(1, 'record_1', 1000);
-    exporter.combineBuffer(2, 'record_2', 1000);
+    exporter.finishWave(1, 'record_1', 1000);
+    exporter.finishWave(2, 'record_2', 1000);
     worker.onerror?.(new Event('error'));
     expect(paths).toEqual([null, null]);
     exporter.dispose();
     expect(worker.terminated).toBe(true);
-    exporter.renderMini(60, false, 0);
-    expect(exporter.combineBuffer(3, 'record_3', 1000)).toBe(false);
+    exporter.renderNote(60, false, 0);
+    expect(exporter.finishWave(3, 'record_3', 1000)).toBe(false);
   });
 
   it('a worker breaking down after one of two exports replied reports only the other as failed', async () => {
     const { exporter, worker, paths } = await started();
     worker.reportCommandPort();
     await settle();
-    exporter.combineBuffer(1, 'record_1', 1000);
-    exporter.combineBuffer(2, 'record_2', 1000);
+    exporter.finishWave(1, 'record_1', 1000);
+    exporter.finishWave(2, 'record_2', 1000);
     worker.reply({ exportedFilePath: 'documents/record_1.wav', songId: 1 });
     await settle();
     worker.onerror?.(new Event('error'));
@@ -163,7 +163,7 @@ describe('WaveExporter', () => {
     await late;
     expect(made).toBe(0);
     expect(exporter.isReady).toBe(false);
-    expect(exporter.combineBuffer(1, 'record_1', 1000)).toBe(false);
+    expect(exporter.finishWave(1, 'record_1', 1000)).toBe(false);
   });
 
   it("brings the worker's reply to the recorder's waiting save through the real link", async () => {

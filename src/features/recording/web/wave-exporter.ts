@@ -80,14 +80,15 @@ export class WaveExporter {
     return this.lastPosition;
   }
 
-  renderMini(midi: number, isOff: boolean, position: number, velocity?: number): void {
-    const command = { command: 'renderMidi', midi, isOff, position } as const;
+  /** Sends a note event for the renderer, which renders up to its position and then plays it. */
+  renderNote(midi: number, isOff: boolean, position: number, velocity?: number): void {
+    const command = { command: 'noteEvent', midi, isOff, position } as const;
     if (!this.send(isOff || velocity === undefined ? command : { ...command, velocity })) return;
     this.lastPosition = position;
   }
 
-  /** Sends "exportWav"; false when the worker has not reported its command port (the command is dropped). */
-  combineBuffer(songId: number, songName: string, songTotalMillis: number): boolean {
+  /** Asks the worker to finish the take's WAV ("exportWav"); false when the worker has not reported its command port (the command is dropped). */
+  finishWave(songId: number, songName: string, songTotalMillis: number): boolean {
     if (!this.send({ command: 'exportWav', songId, songName, songTotalMillis })) return false;
     this.pendingExports++;
     return true;

@@ -79,7 +79,7 @@ function streamedFile(events: Event[], stop: number, writeChunk?: number) {
   const memory = memoryFile(writeChunk);
   const wave = new StreamedWaveFile(memory.file);
   const timeline = new TakeTimeline(createSynth(), wave);
-  for (const [midi, isOff, position] of events) timeline.renderMidi(midi, isOff, position);
+  for (const [midi, isOff, position] of events) timeline.renderNote(midi, isOff, position);
   const total = timeline.finish(stop);
   wave.finish();
   return { bytes: memory.bytes(), total };

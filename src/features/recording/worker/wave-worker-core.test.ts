@@ -69,8 +69,8 @@ const samplesOf = (file: Uint8Array) => new Int16Array(file.buffer.slice(44));
 describe('WAV renderer worker', () => {
   it('streams the take into a side file and saves it as record_<key>.wav with the reply', async () => {
     const { folder, replies, send } = setUp();
-    void send({ command: 'renderMidi', midi: 60, isOff: false, position: 0 });
-    await send({ command: 'renderMidi', midi: 60, isOff: true, position: 500 });
+    void send({ command: 'noteEvent', midi: 60, isOff: false, position: 0 });
+    await send({ command: 'noteEvent', midi: 60, isOff: true, position: 500 });
     expect([...folder.files.keys()]).toEqual(['take-0.part']);
     await send({ command: 'exportWav', songId: 3, songName: 'record_3', songTotalMillis: 9000 });
     expect(replies).toEqual([{ exportedFilePath: '/documents/record_3.wav', songId: 3 }]);
@@ -82,7 +82,7 @@ describe('WAV renderer worker', () => {
 
   it('clearData removes the take and its side file; the next take starts afresh', async () => {
     const { folder, send } = setUp();
-    await send({ command: 'renderMidi', midi: 60, isOff: false, position: 100 });
+    await send({ command: 'noteEvent', midi: 60, isOff: false, position: 100 });
     await send({ command: 'clearData' });
     expect(folder.files.size).toBe(0);
     await send({ command: 'exportWav', songId: 0, songName: 'record_0', songTotalMillis: 1500 });
@@ -99,7 +99,7 @@ describe('WAV renderer worker', () => {
     'refuses to write a file named %j outside the documents folder, replies null and leaves nothing',
     async (songName, path) => {
       const { folder, replies, send } = setUp();
-      void send({ command: 'renderMidi', midi: 60, isOff: false, position: 100 });
+      void send({ command: 'noteEvent', midi: 60, isOff: false, position: 100 });
       await send({ command: 'exportWav', songId: 1, songName, songTotalMillis: 1000 });
       expect(folder.files.has(path)).toBe(false);
       expect(folder.files.size).toBe(0);
@@ -112,8 +112,8 @@ describe('WAV renderer worker', () => {
     const older = Uint8Array.from([1, 2, 3]);
     folder.files.set('record_2.wav', older);
     folder.failAfterBytes = 100_000;
-    void send({ command: 'renderMidi', midi: 60, isOff: false, position: 0 });
-    void send({ command: 'renderMidi', midi: 60, isOff: true, position: 4000 });
+    void send({ command: 'noteEvent', midi: 60, isOff: false, position: 0 });
+    void send({ command: 'noteEvent', midi: 60, isOff: true, position: 4000 });
     await send({ command: 'exportWav', songId: 2, songName: 'record_2', songTotalMillis: 5000 });
     folder.failAfterBytes = Infinity;
     await send({ command: 'exportWav', songId: 3, songName: 'record_3', songTotalMillis: 1000 });
@@ -129,9 +129,9 @@ describe('WAV renderer worker', () => {
   it('a take that lost audio to a full disk is not saved, even when there is room again by its export', async () => {
     const { folder, replies, send } = setUp();
     folder.failAfterBytes = 100_000;
-    void send({ command: 'renderMidi', midi: 60, isOff: false, position: 0 });
-    void send({ command: 'renderMidi', midi: 60, isOff: true, position: 4000 });
-    await send({ command: 'renderMidi', midi: 62, isOff: false, position: 4100 });
+    void send({ command: 'noteEvent', midi: 60, isOff: false, position: 0 });
+    void send({ command: 'noteEvent', midi: 60, isOff: true, position: 4000 });
+    await send({ command: 'noteEvent', midi: 62, isOff: false, position: 4100 });
     folder.failAfterBytes = Infinity;
     await send({ command: 'exportWav', songId: 2, songName: 'record_2', songTotalMillis: 5000 });
     expect(replies).toEqual([{ exportedFilePath: null, songId: 2 }]);
@@ -140,16 +140,16 @@ describe('WAV renderer worker', () => {
 
   it('a take cut off before its export (the tab closed) exists only as its side file', async () => {
     const { folder, send } = setUp();
-    void send({ command: 'renderMidi', midi: 60, isOff: false, position: 0 });
-    await send({ command: 'renderMidi', midi: 60, isOff: true, position: 2500 });
+    void send({ command: 'noteEvent', midi: 60, isOff: false, position: 0 });
+    await send({ command: 'noteEvent', midi: 60, isOff: true, position: 2500 });
     expect([...folder.files.keys()]).toEqual(['take-0.part']);
   });
 
   it('events sent while an export waits belong to the next take, in order', async () => {
     const { folder, send } = setUp();
-    void send({ command: 'renderMidi', midi: 60, isOff: false, position: 0 });
+    void send({ command: 'noteEvent', midi: 60, isOff: false, position: 0 });
     void send({ command: 'exportWav', songId: 1, songName: 'record_1', songTotalMillis: 100 });
-    void send({ command: 'renderMidi', midi: 60, isOff: false, position: 200 });
+    void send({ command: 'noteEvent', midi: 60, isOff: false, position: 200 });
     await send({ command: 'exportWav', songId: 2, songName: 'record_2', songTotalMillis: 300 });
     const first = samplesOf(folder.files.get('record_1.wav')!);
     const second = samplesOf(folder.files.get('record_2.wav')!);
@@ -158,16 +158,16 @@ describe('WAV renderer worker', () => {
   });
 
   it.each([
-    ['not a map', 'renderMidi'],
+    ['not a map', 'noteEvent'],
     ['null', null],
     ['an unknown command', { command: 'mixAll' }],
-    ['a note without a position', { command: 'renderMidi', midi: 60, isOff: false }],
-    ['a note outside MIDI', { command: 'renderMidi', midi: 300, isOff: false, position: 0 }],
+    ['a note without a position', { command: 'noteEvent', midi: 60, isOff: false }],
+    ['a note outside MIDI', { command: 'noteEvent', midi: 300, isOff: false, position: 0 }],
     [
       'a note later than a WAV file can reach',
-      { command: 'renderMidi', midi: 60, isOff: false, position: 2 ** 40 },
+      { command: 'noteEvent', midi: 60, isOff: false, position: 2 ** 40 },
     ],
-    ['a note before the take', { command: 'renderMidi', midi: 60, isOff: false, position: -5 }],
+    ['a note before the take', { command: 'noteEvent', midi: 60, isOff: false, position: -5 }],
   ])('ignores %s', async (_, message) => {
     const { core, folder, replies, send } = setUp();
     await core.handle(message);

@@ -54,11 +54,11 @@ export class WaveWorkerCore {
 
   private async run(command: ParsedWaveCommand): Promise<void> {
     switch (command.command) {
-      case 'renderMidi': {
+      case 'noteEvent': {
         const take = await this.currentTake();
         if (!take || take.failed) return;
         try {
-          take.timeline.renderMidi(command.midi, command.isOff, command.position, command.velocity);
+          take.timeline.renderNote(command.midi, command.isOff, command.position, command.velocity);
         } catch {
           // A full disk: the take can no longer be saved; its export replies null.
           take.failed = true;
