@@ -1,4 +1,5 @@
 import type { RecordModel } from '../../../core/music/record-model.ts';
+import { Lifetime } from '../../../core/store/lifetime.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import type { RecordLibraryPorts } from './record-library-ports.ts';
 import { RecordListController } from './record-list-controller.ts';
@@ -27,11 +28,12 @@ class PlayerStateStore extends ValueStore<PlayerState | undefined> {
 
 /** The player screen's logic: the list's share, rename and remove, plus playback of one recording. */
 export class PlayingRecordController extends RecordListController {
+  /** Owns the player, its subscriptions and the screen's holders; ends at `dispose`. */
+  private readonly lifetime = new Lifetime();
   readonly currentRecordStore: CurrentRecordStore;
   readonly recordNameStore: RecordNameStore;
-  readonly positionDataStore = new PositionDataStore();
-  readonly playerStateStore = new PlayerStateStore();
-  private readonly unsubscribes: (() => void)[] = [];
+  readonly positionDataStore = this.lifetime.own(new PositionDataStore());
+  readonly playerStateStore = this.lifetime.own(new PlayerStateStore());
 
   constructor(
     record: RecordModel,
@@ -41,17 +43,18 @@ export class PlayingRecordController extends RecordListController {
     private readonly leave: (result: boolean) => void,
   ) {
     super(ports);
-    this.currentRecordStore = new CurrentRecordStore(record);
-    this.recordNameStore = new RecordNameStore(record.title);
+    this.currentRecordStore = this.lifetime.own(new CurrentRecordStore(record));
+    this.recordNameStore = this.lifetime.own(new RecordNameStore(record.title));
+    this.lifetime.add(() => player.release());
   }
 
   initialize(): void {
-    this.unsubscribes.push(this.player.subscribe(() => this.publishPlayer()));
+    this.lifetime.add(this.player.subscribe(() => this.publishPlayer()));
     this.reloadRecords();
     if (this.recordListStore.value.length === 0) return;
     const current = this.currentRecordStore.value;
     if (current) void this.loadWav(current);
-    this.unsubscribes.push(
+    this.lifetime.add(
       this.currentRecordStore.subscribe((record) => {
         if (!record) {
           this.player.stop();
@@ -98,12 +101,7 @@ export class PlayingRecordController extends RecordListController {
   }
 
   dispose(): void {
-    for (const unsubscribe of this.unsubscribes) unsubscribe();
-    this.player.release();
-    this.currentRecordStore.close();
-    this.recordNameStore.close();
-    this.positionDataStore.close();
-    this.playerStateStore.close();
+    this.lifetime.end();
     this.close();
   }
 
@@ -126,7 +124,6 @@ export class PlayingRecordController extends RecordListController {
   }
 
   private publishPlayer(): void {
-    if (this.isClosed) return;
     const p = this.player;
     this.positionDataStore.update(new PositionData(p.position, p.bufferedPosition, p.duration));
     this.playerStateStore.update(p.state);

@@ -6,11 +6,9 @@ import { EventStream } from '../../../core/store/event-stream.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import type { NoteEvent } from '../../../core/music/note-sound.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
-import { RecordStore, type RecordingRenderer } from './record-store.ts';
+import { RecordStore, type RecordingRenderer, type Take } from './record-store.ts';
 
 // The recorder is tested against a fake renderer; the worker side has its own tests.
-vi.mock('../web/wave-exporter.ts', () => ({ WaveExporter: class {} }));
-
 class FakeRenderer implements RecordingRenderer {
   readonly calls: unknown[][] = [];
   /** The reply link the recorder handed over when it made this renderer. */
@@ -48,7 +46,7 @@ async function makeRecorder(views: [number, number] | null = [61, 1092]) {
 }
 
 const at = (millis: number) => (clock = 1_700_000_000_000 + millis);
-const times = (song: RecordModel | undefined) =>
+const times = (song: RecordModel | Take | undefined) =>
   song?.notes.map((n) => [n.midi, n.pressTimePositionMillis, n.durationMillis]);
 
 beforeEach(() => {
@@ -78,7 +76,7 @@ describe('RecordStore capture', () => {
     store.setNoteDuration(60);
     at(1000);
     store.setNoteDuration(60);
-    expect(times(store.value.recordSong)).toEqual([
+    expect(times(store.value.take)).toEqual([
       [60, 100, 200],
       [60, 500, 500],
       [60, 600, 100],
@@ -92,7 +90,7 @@ describe('RecordStore capture', () => {
     store.addSongNote(Note.localModel(64, 0));
     at(80);
     store.setNoteDuration(62);
-    expect(times(store.value.recordSong)).toEqual([[64, 50, 0]]);
+    expect(times(store.value.take)).toEqual([[64, 50, 0]]);
   });
 
   it.each([
@@ -127,7 +125,7 @@ describe('RecordStore capture', () => {
       mode = layout;
       const store = await makeRecorder(views ? [views[0], views[1]] : null);
       store.startRecord();
-      const changes = store.value.recordSong?.offsetChanges.map((c) => [
+      const changes = store.value.take?.offsetChanges.map((c) => [
         c.pianoIndex,
         c.timePositionMillis,
         c.offset,
@@ -141,7 +139,7 @@ describe('RecordStore capture', () => {
     store.startRecord();
     await Promise.resolve();
     const seen: [number, boolean][] = [];
-    store.subscribe((state) => seen.push([state.recordSong?.notes.length ?? -1, state.isRecording]));
+    store.subscribe((state) => seen.push([state.take?.notes.length ?? -1, state.isRecording]));
     for (const change of [
       () => store.addSongNote(Note.localModel(60, 0)),
       () => store.addSongNote(Note.localModel(62, 0)),
@@ -161,12 +159,34 @@ describe('RecordStore capture', () => {
     ]);
   });
 
+  it('keeps each published state as it was: later presses, releases, the stop and the saved record change none', async () => {
+    const store = await makeRecorder();
+    const key = Note.localModel(60, 0);
+    store.startRecord();
+    at(100);
+    store.addSongNote(key);
+    const pressed = store.value;
+    at(300);
+    store.setNoteDuration(60);
+    const released = store.value;
+    at(500);
+    const song = (await store.stopRecord())!;
+    song.notes[0].durationMillis = 999;
+    song.offsetChanges.length = 0;
+    expect(pressed).toMatchObject({ isRecording: true });
+    expect(times(pressed.take)).toEqual([[60, 100, 0]]);
+    expect(times(released.take)).toEqual([[60, 100, 200]]);
+    expect(times(store.value.take)).toEqual([[60, 100, 200]]);
+    expect(store.value.take?.offsetChanges).toHaveLength(1);
+    expect(key.pressTimePositionMillis).toBe(0);
+  });
+
   it('records scroll changes at their time position', async () => {
     const store = await makeRecorder();
     store.startRecord();
     at(2500);
     store.addOffsetPianoChange(0, 400.5);
-    expect(store.value.recordSong?.offsetChanges.at(-1)).toMatchObject({
+    expect(store.value.take?.offsetChanges.at(-1)).toMatchObject({
       timePositionMillis: 2500,
       offset: 400.5,
     });
@@ -175,16 +195,17 @@ describe('RecordStore capture', () => {
   it('changes nothing on a second start while recording', async () => {
     const store = await makeRecorder();
     store.startRecord();
-    const song = store.value.recordSong;
+    const startedAt = store.value.take?.startedAt;
     at(100);
     store.addSongNote(Note.localModel(60, 0));
     at(2000);
     store.startRecord();
     at(2100);
     store.setNoteDuration(60);
-    expect(store.value.recordSong).toBe(song);
-    expect(song?.offsetChanges).toHaveLength(1);
-    expect(times(song)).toEqual([[60, 100, 2000]]);
+    const take = store.value.take;
+    expect(take?.startedAt).toBe(startedAt);
+    expect(take?.offsetChanges).toHaveLength(1);
+    expect(times(take)).toEqual([[60, 100, 2000]]);
     expect(renderer.calls.filter((c) => c[0] === 'clearData')).toHaveLength(1);
   });
 
@@ -199,7 +220,8 @@ describe('RecordStore capture', () => {
     store.setNoteDuration(60);
     expect(song?.durationMillis).toBe(3456);
     expect(times(song)).toEqual([[60, 100, 0]]);
-    expect(store.value).toMatchObject({ isRecording: false, recordSeconds: 0, recordSong: song });
+    expect(store.value).toMatchObject({ isRecording: false, recordSeconds: 0 });
+    expect(times(store.value.take)).toEqual(times(song));
   });
 
   it('counts whole seconds while recording and shows 0 again at the stop', async () => {

@@ -1,10 +1,35 @@
-import { FULL_NOTE_VELOCITY, type Note } from '../../../core/music/note.ts';
+import { FULL_NOTE_VELOCITY, Note } from '../../../core/music/note.ts';
 import type { NoteEvent, NoteEvents } from '../../../core/music/note-sound.ts';
+import type { PedalSpan } from '../../../core/music/pedal-span.ts';
 import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
+import { Lifetime } from '../../../core/store/lifetime.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
-import { RecordState } from './record-state.ts';
+
+/** A take as far as it is recorded: key presses, keyboard scrolls and pedal, in ms from its start. */
+export interface Take {
+  readonly startedAt: Date;
+  readonly notes: readonly Readonly<Note>[];
+  readonly offsetChanges: readonly PianoOffsetChange[];
+  readonly pedalSpans: readonly PedalSpan[];
+}
+
+/** What the recorder shows: whether it runs, the seconds counted for display, and its take. */
+export interface RecordState {
+  readonly isRecording: boolean;
+  readonly recordSeconds: number;
+  /** The take being recorded, or the last one stopped; none before the first start. */
+  readonly take: Take | undefined;
+}
+
+const idle: RecordState = { isRecording: false, recordSeconds: 0, take: undefined };
+
+/** A note of its own for the take, with the times it has there. */
+const copyNote = (
+  n: Readonly<Note>,
+  { pressTimePositionMillis = n.pressTimePositionMillis, durationMillis = n.durationMillis } = {},
+): Note => new Note(n.midi, n.staff, n.octave, pressTimePositionMillis, durationMillis, n.velocity);
 
 /** A keyboard's position holder as the recorder reads it. */
 export interface ScrollPositionSource {
@@ -58,25 +83,30 @@ class ExportWaiter {
 /** The recorder of the play screen: key presses, scroll changes and the audio sent to the renderer. */
 export class RecordStore extends ValueStore<RecordState> {
   private readonly deps: RecordStoreDeps;
+  /** Owns the renderer, the subscriptions and the seconds timer; ends on close. */
+  private readonly lifetime = new Lifetime();
   private renderer: RecordingRenderer | undefined;
   private startTime = 0;
-  private secondsTimer: ReturnType<typeof setInterval> | undefined;
+  private stopSecondsTimer: (() => void) | undefined;
   private exportWaiter: ExportWaiter | undefined;
-  private unsubscribeSound: (() => void) | undefined;
-  private unsubscribePedal: (() => void) | undefined;
   private pedalState: PedalState | undefined;
   /** When the pedal went down in the take, while it is still down. */
   private pedalDownAt: number | undefined;
   private pianoViewStore: ScrollPositionSource | undefined;
   private pianoViewStore1: ScrollPositionSource | undefined;
+  /** The last take stopped, as it is saved. */
+  private stopped: RecordModel | undefined;
   /** Notes of the take the renderer has been told are on and not yet off. */
   private readonly sounding = new Set<number>();
   /** Notes released just before Stop: their note-offs, still to come, belong to the take. */
   private readonly closing = new Set<number>();
 
   constructor(deps: Omit<RecordStoreDeps, 'now'> & Partial<Pick<RecordStoreDeps, 'now'>>) {
-    super(new RecordState());
+    super(idle);
     this.deps = { ...defaultDeps, ...deps };
+    // A stopped worker never answers: let a waiting save go on.
+    this.lifetime.add(() => this.exportWaiter?.complete(null));
+    this.lifetime.add(() => this.cancelSecondsTimer());
   }
 
   get isRecording(): boolean {
@@ -95,11 +125,13 @@ export class RecordStore extends ValueStore<RecordState> {
     if (this.renderer) throw new Error('RecordStore is already initialised: waveExporter');
     this.pianoViewStore = pianoViewStore;
     this.pianoViewStore1 = pianoViewStore1;
-    this.renderer = this.deps.createRenderer((path) => this.onExportedFilePath(path));
-    this.unsubscribeSound = this.deps.soundEvents().subscribe((event) => this.appendData(event));
+    const renderer = this.deps.createRenderer((path) => this.onExportedFilePath(path));
+    this.renderer = renderer;
+    this.lifetime.add(() => renderer.dispose());
+    this.lifetime.add(this.deps.soundEvents().subscribe((event) => this.appendData(event)));
     this.pedalState = this.deps.pedal();
-    this.unsubscribePedal = this.pedalState.subscribe((down) => this.onPedal(down));
-    await this.renderer.init();
+    this.lifetime.add(this.pedalState.subscribe((down) => this.onPedal(down)));
+    await renderer.init();
   }
 
   getCurrentTimeStamp(): number {
@@ -118,10 +150,13 @@ export class RecordStore extends ValueStore<RecordState> {
     // Whatever the renderer still holds is not part of this take.
     this.renderer?.clearData();
     this.startTime = this.getCurrentTimeStamp();
-    this.secondsTimer = setInterval(() => {
-      if (!this.isClosed) this.update(this.value.copyWith({ recordSeconds: this.value.recordSeconds + 1 }));
-    }, 1000);
-    this.update(this.value.copyWith({ recordSong: new RecordModel(), isRecording: true }));
+    const timer = setInterval(
+      () => this.update({ ...this.value, recordSeconds: this.value.recordSeconds + 1 }),
+      1000,
+    );
+    this.stopSecondsTimer = () => clearInterval(timer);
+    const take: Take = { startedAt: new Date(), notes: [], offsetChanges: [], pedalSpans: [] };
+    this.update({ ...this.value, take, isRecording: true });
     this.pedalDownAt = this.pedalState?.value ? 0 : undefined;
     this.addOffsetPianoChange(0, this.pianoViewStore?.value.pixels ?? 0);
     const mode = this.deps.keyboardMode();
@@ -131,15 +166,21 @@ export class RecordStore extends ValueStore<RecordState> {
   }
 
   async stopRecord(): Promise<RecordModel | undefined> {
-    const song = this.value.recordSong;
-    if (this.isClosed || !this.value.isRecording || !song) return song;
+    const take = this.openTake;
+    if (!take) return this.stopped;
     const stop = this.getTimePositionMillis();
-    song.durationMillis = stop;
     this.closeSoundingNotes(stop);
-    this.closePedal(song, stop);
+    const done = this.closePedal(take, stop);
     this.cancelSecondsTimer();
-    this.update(this.value.copyWith({ isRecording: false, recordSeconds: 0 }));
-    return song;
+    this.update({ isRecording: false, recordSeconds: 0, take: done });
+    const record = new RecordModel();
+    record.createdAt = done.startedAt;
+    record.durationMillis = stop;
+    record.notes = done.notes.map((n) => copyNote(n));
+    record.offsetChanges = [...done.offsetChanges];
+    record.pedalSpans = [...done.pedalSpans];
+    this.stopped = record;
+    return record;
   }
 
   /**
@@ -156,65 +197,71 @@ export class RecordStore extends ValueStore<RecordState> {
   }
 
   /** A pedal held at Stop is let go there in the take. */
-  private closePedal(song: RecordModel, stop: number): void {
-    if (this.pedalDownAt !== undefined)
-      song.pedalSpans.push({ downMillis: this.pedalDownAt, upMillis: stop });
+  private closePedal(take: Take, stop: number): Take {
+    const downMillis = this.pedalDownAt;
     this.pedalDownAt = undefined;
+    if (downMillis === undefined) return take;
+    return { ...take, pedalSpans: [...take.pedalSpans, { downMillis, upMillis: stop }] };
   }
 
   private onPedal(down: boolean): void {
-    const song = this.openSong;
-    if (!song) return;
+    const take = this.openTake;
+    if (!take) return;
     const at = this.getTimePositionMillis();
     if (down) {
       this.pedalDownAt ??= at;
       return;
     }
-    if (this.pedalDownAt === undefined) return;
-    song.pedalSpans.push({ downMillis: this.pedalDownAt, upMillis: at });
+    const downMillis = this.pedalDownAt;
+    if (downMillis === undefined) return;
     this.pedalDownAt = undefined;
-    this.republish();
+    this.changeTake({ ...take, pedalSpans: [...take.pedalSpans, { downMillis, upMillis: at }] });
   }
 
   /** Drops a stopped take that is not to be saved, with its audio in the renderer. */
   discardTake(): void {
-    if (this.isClosed || this.value.isRecording) return;
+    if (this.value.isRecording) return;
     this.closing.clear();
     this.renderer?.clearData();
   }
 
   /** The take being recorded; a stopped take is being saved and must not change under the save. */
-  private get openSong(): RecordModel | undefined {
-    return this.value.isRecording ? this.value.recordSong : undefined;
+  private get openTake(): Take | undefined {
+    return this.value.isRecording ? this.value.take : undefined;
+  }
+
+  private changeTake(take: Take): void {
+    this.update({ ...this.value, take });
   }
 
   addSongNote(note: Note): void {
-    const song = this.openSong;
-    if (!song) return;
-    note.pressTimePositionMillis = this.getTimePositionMillis();
-    song.notes.push(note);
-    this.republish();
+    const take = this.openTake;
+    if (!take) return;
+    const pressed = copyNote(note, { pressTimePositionMillis: this.getTimePositionMillis() });
+    this.changeTake({ ...take, notes: [...take.notes, pressed] });
   }
 
   setNoteDuration(midi: number): void {
-    const song = this.openSong;
-    if (!song) return;
-    const notes = song.notes;
+    const take = this.openTake;
+    if (!take) return;
+    const notes = take.notes;
     for (let i = notes.length - 1; i >= 0; i--) {
       const note = notes[i];
       if (note.midi === midi && note.durationMillis === 0) {
-        note.durationMillis = this.getTimePositionMillis() - note.pressTimePositionMillis;
-        this.republish();
+        const released = copyNote(note, {
+          durationMillis: this.getTimePositionMillis() - note.pressTimePositionMillis,
+        });
+        this.changeTake({ ...take, notes: notes.map((n, j) => (j === i ? released : n)) });
         return;
       }
     }
   }
 
   addOffsetPianoChange(pianoIndex: number, offset: number): void {
-    const song = this.openSong;
-    if (!song) return;
-    song.offsetChanges.push(new PianoOffsetChange(pianoIndex, this.getTimePositionMillis(), offset));
-    this.republish();
+    const take = this.openTake;
+    if (!take) return;
+    const change = new PianoOffsetChange(pianoIndex, this.getTimePositionMillis(), offset);
+    this.changeTake({ ...take, offsetChanges: [...take.offsetChanges, change] });
   }
 
   appendData(event: NoteEvent): void {
@@ -245,25 +292,15 @@ export class RecordStore extends ValueStore<RecordState> {
     this.exportWaiter?.complete(path);
   }
 
+  /** Ends a take still running (nothing is published any more) and stops the renderer. */
   override close(): void {
-    if (this.isClosed) return;
-    this.cancelSecondsTimer();
-    this.renderer?.dispose();
-    this.unsubscribeSound?.();
-    this.unsubscribeSound = undefined;
-    this.unsubscribePedal?.();
-    this.unsubscribePedal = undefined;
-    // A stopped worker never answers: let a waiting save go on.
-    this.exportWaiter?.complete(null);
+    if (this.value.isRecording) this.update({ ...this.value, isRecording: false, recordSeconds: 0 });
+    this.lifetime.end();
     super.close();
   }
 
-  private republish(): void {
-    if (!this.isClosed) this.update(this.value.copyWith());
-  }
-
   private cancelSecondsTimer(): void {
-    clearInterval(this.secondsTimer);
-    this.secondsTimer = undefined;
+    this.stopSecondsTimer?.();
+    this.stopSecondsTimer = undefined;
   }
 }
