@@ -15,7 +15,7 @@ import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
-import { InputSearch } from '../../../ui/input-search.tsx';
+import { SearchField } from '../../../ui/search-field.tsx';
 import { BarButton } from '../../../ui/bar-button.tsx';
 import { useRouteScopedLater } from '../../../router/use-route-scoped.ts';
 import type { GameListController } from '../core/game-list-controller.ts';
@@ -134,7 +134,8 @@ function GameList({ controller }: { controller: GameListController }) {
               />
             </div>
             <div className="game-list-search">
-              <InputSearch
+              <SearchField
+                look="sunk"
                 value={query}
                 onChanged={(text) => {
                   setQuery(text);

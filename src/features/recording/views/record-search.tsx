@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { SearchTextField } from '../../../ui/search-text-field.tsx';
+import { SearchField } from '../../../ui/search-field.tsx';
 import type { RecordListStore } from '../core/record-list-store.ts';
 
 /**
@@ -16,7 +16,8 @@ export const RecordSearch = memo(function RecordSearch({
   const [query, setQuery] = useState('');
   return (
     <div className="record-search" hidden={hidden}>
-      <SearchTextField
+      <SearchField
+        look="flat"
         value={query}
         onChanged={(text) => {
           setQuery(text);
