@@ -4,7 +4,7 @@ import { ServicesProvider } from './services-context.tsx';
 import { installBackAction } from './router/back-action.ts';
 import { applyThemeData } from './theme/dark-theme-data.ts';
 import './theme/theme.css';
-import { AdsProvider } from '../features/ads/views/ads-context.tsx';
+import { AdsProvider, AdViewsProvider, type AdViews } from '../features/ads/index.ts';
 import { SettingsFeatureProvider } from '../features/settings/index.ts';
 import { LanguageProvider } from '../l10n/language-context.tsx';
 import { useStore } from '../ui/use-store.ts';
@@ -20,6 +20,13 @@ import { laterCode as later } from './router/later-code.ts';
 
 // The update dialog and the closed screen come with the later screens' script.
 const LaterAppClosedScreen = later.screen((m) => m.AppClosedScreen);
+// So do the ad views; the screens that show them come with it, the language screen shortly before.
+const adViews: AdViews = {
+  CommonNativeAd: later.screen((m) => m.CommonNativeAd),
+  NativeAllAd: later.screen((m) => m.NativeAllAd),
+  PlainBannerAd: later.screen((m) => m.PlainBannerAd),
+  HomeBannerAd: later.screen((m) => m.HomeBannerAd),
+};
 
 /** The update dialog opens over whatever screen is shown when a new version is due. */
 function installUpdatePrompt({ router, updateChecker: checker, remoteConfig, logger }: AppServices): void {
@@ -71,14 +78,16 @@ export function AppRoot({ services }: { services: AppServices }) {
         <LanguageProvider language={services.stores.language}>
           <ScreenViewsProvider value={services.screenViews}>
             <AdsProvider value={services.ads}>
-              <OverlaysProvider value={overlays}>
-                <SettingsFeatureProvider value={services.settingsFeature}>
-                  <TapCatcher>
-                    <BodyApp router={services.router} language={services.stores.language} />
-                    {closed && <LaterAppClosedScreen />}
-                  </TapCatcher>
-                </SettingsFeatureProvider>
-              </OverlaysProvider>
+              <AdViewsProvider value={adViews}>
+                <OverlaysProvider value={overlays}>
+                  <SettingsFeatureProvider value={services.settingsFeature}>
+                    <TapCatcher>
+                      <BodyApp router={services.router} language={services.stores.language} />
+                      {closed && <LaterAppClosedScreen />}
+                    </TapCatcher>
+                  </SettingsFeatureProvider>
+                </OverlaysProvider>
+              </AdViewsProvider>
             </AdsProvider>
           </ScreenViewsProvider>
         </LanguageProvider>

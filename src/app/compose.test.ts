@@ -50,7 +50,7 @@ function recordingPlatform() {
     },
     firebase: { initializeApp: () => gated('firebase') },
     documents: { documentsPath: () => Promise.resolve('documents') },
-    device: { androidSdkInt: () => gated('device').then(() => 31) },
+    device: { keepsStatusBarInFullscreen: () => gated('device').then(() => true) },
     openSettingsStore: (dir) => {
       log.push(`openStore:${dir}`);
       return gated('store').then(() => settings);
@@ -153,7 +153,7 @@ describe('compose', () => {
       'preload:start',
       'orientations:portraitUp,portraitDown',
       'transparentBars',
-      // Android 12 (SDK 31) keeps the status bar.
+      // The device keeps the status bar (Android 12 on).
       'bars:manual',
       'rehideBarsWhenShown',
     ]);

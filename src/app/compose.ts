@@ -257,12 +257,12 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   void updateChecker.initialize();
 
   const documentsFolder = platform.documents.documentsPath();
-  let androidSdkInt = 0;
+  let keepsStatusBar = false;
   const [, storage, documentDir] = await Promise.all([
     platform.firebase.initializeApp(),
     documentsFolder.then((dir) => platform.openSettingsStore(`${dir}/data`)),
     documentsFolder.then(async (dir) => {
-      androidSdkInt = await platform.device.androidSdkInt();
+      keepsStatusBar = await platform.device.keepsStatusBarInFullscreen();
       return dir;
     }),
   ]);
@@ -278,7 +278,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   const remoteConfig = new RemoteConfigManager(platform.createRemoteConfigSource(logger), logger);
   await remoteConfig.initConfig();
 
-  const systemUi = new SystemUi(platform.orientation, platform.systemBars, () => androidSdkInt);
+  const systemUi = new SystemUi(platform.orientation, platform.systemBars, () => keepsStatusBar);
   const appState = platform.createAppState();
   const ads = new Ads({
     ...platform.createAdsDeps(logger, appState, () => {

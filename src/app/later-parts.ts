@@ -24,4 +24,3 @@ export { saveRecordingDialogs } from '../features/recording/views/save-recording
 export { createSynthWorker, WaveExporter, webWavFileSize } from '../features/recording/web/wave-exporter.ts';
 export { MidiKeyboards } from '../platform/midi/midi-keyboards.ts';
 export { WebMidiPort } from '../platform/midi/web-midi-port.ts';
-export { showConsentDialog } from '../features/ads/views/consent-dialog.tsx';

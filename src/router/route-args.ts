@@ -1,7 +1,7 @@
 import type { RecordModel } from '../core/music/record-model.ts';
 import type { Song } from '../core/music/song.ts';
 import type { JudgementTally } from '../features/game/core/judgement-tally.ts';
-import type { NativeAdController } from '../features/ads/core/native-ad-controller.ts';
+import type { NativeAdController } from '../features/ads/index.ts';
 export type { RouteName } from '../core/route-names.ts';
 
 interface Keyed {

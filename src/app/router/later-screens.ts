@@ -14,9 +14,14 @@ export { PianoThemeScreen } from '../../features/themes/views/piano-theme-screen
 export { ChangeThemeSuccessScreen } from '../../features/themes/views/change-theme-success-screen.tsx';
 export { PianoScreen } from '../../features/keyboard/views/piano-screen.tsx';
 export { BackupRouteScreen } from '../../features/recording/views/backup-screen.tsx';
-// The language screen's ad views.
-export { CommonNativeAd } from '../../features/ads/views/common-native-ad.tsx';
-export { NativeAllAd } from '../../features/ads/views/native-all-ad.tsx';
+// The ad views every screen shows through the ads feature's stand-ins, and its consent form.
+export {
+  CommonNativeAd,
+  HomeBannerAd,
+  NativeAllAd,
+  PlainBannerAd,
+  showConsentDialog,
+} from '../../features/ads/screens.ts';
 // The dialogs and the closed screen the app shell opens now and then.
 export { keptAsideFiles } from '../kept-aside.ts';
 export { AppClosedScreen } from '../app-closed-screen.tsx';

@@ -1,4 +1,4 @@
-import type { NativeAdController } from '../../features/ads/core/native-ad-controller.ts';
+import type { NativeAdController } from '../../features/ads/index.ts';
 import type { AppServices } from '../app-services.ts';
 import type { SplashSteps } from './splash-startup.ts';
 import { laterCode } from '../router/later-code.ts';

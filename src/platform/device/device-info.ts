@@ -1,8 +1,11 @@
-import { androidVersionFromUserAgent, sdkLevelForAndroidVersion } from './android-sdk-level.ts';
+import { androidVersionFromUserAgent, keepsStatusBarInFullscreen } from './android-version.ts';
 
 export interface DeviceInfoPort {
-  /** The Android SDK level, or 0 when the device does not run Android. */
-  androidSdkInt(): Promise<number>;
+  /**
+   * Whether the system keeps the status bar on screen while the app hides the system bars (Android
+   * 12 and later): then only the navigation bar hides. False off Android.
+   */
+  keepsStatusBarInFullscreen(): Promise<boolean>;
 }
 
 interface UserAgentData {
@@ -17,23 +20,26 @@ type NavigatorWithHints = Pick<Navigator, 'userAgent'> & { userAgentData?: UserA
  * the user agent text is the fallback for other browsers.
  */
 export function navigatorDeviceInfo(nav: NavigatorWithHints): DeviceInfoPort {
-  return {
-    async androidSdkInt() {
-      const uaData = nav.userAgentData;
-      if (uaData?.platform === 'Android') {
-        try {
-          const { platformVersion } = await uaData.getHighEntropyValues(['platformVersion']);
-          if (platformVersion) return sdkLevelForAndroidVersion(platformVersion);
-        } catch {
-          // the hint may be refused; the user agent text still names a version
-        }
+  const androidVersion = async () => {
+    const uaData = nav.userAgentData;
+    if (uaData?.platform === 'Android') {
+      try {
+        const { platformVersion } = await uaData.getHighEntropyValues(['platformVersion']);
+        if (platformVersion) return platformVersion;
+      } catch {
+        // the hint may be refused; the user agent text still names a version
       }
-      const version = androidVersionFromUserAgent(nav.userAgent);
-      return version ? sdkLevelForAndroidVersion(version) : 0;
+    }
+    return androidVersionFromUserAgent(nav.userAgent);
+  };
+  return {
+    keepsStatusBarInFullscreen: async () => {
+      const version = await androidVersion();
+      return version !== undefined && keepsStatusBarInFullscreen(version);
     },
   };
 }
 
 export const webDeviceInfo: DeviceInfoPort = {
-  androidSdkInt: () => navigatorDeviceInfo(navigator).androidSdkInt(),
+  keepsStatusBarInFullscreen: () => navigatorDeviceInfo(navigator).keepsStatusBarInFullscreen(),
 };

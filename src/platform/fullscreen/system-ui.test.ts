@@ -27,19 +27,17 @@ describe('SystemUi', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    [29, 'immersive'],
-    [30, 'immersive'],
-    [31, 'manual'],
-    [34, 'manual'],
-  ])('hides the bars on SDK %i in %s mode, keeping the status bar listed', async (sdk, mode) => {
+    [false, 'immersive'],
+    [true, 'manual'],
+  ])('hides the bars where the status bar stays (%s) in %s mode, keeping it listed', async (keeps, mode) => {
     const ui = new FakeSystemUi();
-    await new SystemUi(orientation, ui, () => sdk).hideNavigationBar();
+    await new SystemUi(orientation, ui, () => keeps).hideNavigationBar();
     expect(ui.modes).toEqual([[mode, ['top']]]);
   });
 
   it('re-hides the bars 3 s after each time they come into view', () => {
     const ui = new FakeSystemUi();
-    new SystemUi(orientation, ui, () => 30).rehideBarsWhenShown();
+    new SystemUi(orientation, ui, () => false).rehideBarsWhenShown();
     ui.report(true);
     vi.advanceTimersByTime(1000);
     ui.report(true);
@@ -63,7 +61,7 @@ describe('SystemUi', () => {
         return Promise.resolve({ accepted: false, reason: 'not fullscreen' });
       },
     };
-    const utils = new SystemUi(recording, new FakeSystemUi(), () => 0);
+    const utils = new SystemUi(recording, new FakeSystemUi(), () => false);
     expect(await utils.changeScreenDirectionToHorizontal()).toEqual({
       accepted: false,
       reason: 'not fullscreen',

@@ -12,12 +12,13 @@ export class SystemUi {
   constructor(
     private readonly orientation: OrientationPort,
     private readonly systemUi: SystemUiPort,
-    private readonly sdkInt: () => number,
+    /** Whether the system keeps the status bar while the bars are hidden (Android 12 on). */
+    private readonly keepsStatusBar: () => boolean,
   ) {}
 
-  /** Up to Android 11 both bars hide until a swipe; later the status bar stays. */
+  /** Both bars hide until a swipe, or only the navigation bar where the status bar stays. */
   hideNavigationBar(): Promise<void> {
-    return this.setBehavior(this.sdkInt() <= 30 ? 'immersive' : 'manual');
+    return this.setBehavior(this.keepsStatusBar() ? 'manual' : 'immersive');
   }
 
   setBehavior(mode: SystemUiMode): Promise<void> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { adUnitNames, resolveAdUnits } from './ad-units.ts';
+import { adUnitNames } from '../../../core/remote-config/ad-remote-keys.ts';
+import { adUnitFor, resolveAdUnits } from './ad-units.ts';
 
 describe('ad units from build settings', () => {
   it('takes each unit from VITE_AD_UNIT_<NAME>, trimmed, else the house unit of that name', () => {
@@ -13,5 +14,15 @@ describe('ad units from build settings', () => {
     expect(units.banner_all).toBe('house/banner_all');
     expect(Object.keys(units)).toHaveLength(24);
     expect(adUnitNames).toContain('open_on_resume');
+  });
+
+  it.each([
+    ['native_home', 'house/native_home'],
+    ['inter_splash', 'house/inter_splash'],
+    ['native_permission', 'house/native_first_permission'],
+    ['native_game', 'house/native_all'],
+    ['native_play', 'house/native_all'],
+  ] as const)('gives placement %s the unit %s', (placement, unit) => {
+    expect(adUnitFor(placement)).toBe(unit);
   });
 });

@@ -10,7 +10,7 @@ import {
 import type { StackRouter } from '../../../router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
-import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { NativeAllAd } from '../../ads/index.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';

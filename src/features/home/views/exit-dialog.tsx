@@ -1,6 +1,5 @@
 import { useL10n } from '../../../ui/use-l10n.ts';
-import { adUnitFor } from '../../ads/core/ad-units.ts';
-import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
+import { CommonNativeAd, adUnitFor } from '../../ads/index.ts';
 import { exitApp } from '../core/exit-app.ts';
 import { webAppCloser } from '../../../platform/device/app-closer.ts';
 import { useServices } from '../../../app/services-context.tsx';

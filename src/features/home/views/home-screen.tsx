@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef } from 'react';
-import { adUnitFor } from '../../ads/core/ad-units.ts';
+import { CommonNativeAd, HomeBannerAd, adUnitFor } from '../../ads/index.ts';
 import { useServices } from '../../../app/services-context.tsx';
 import { useBackHandler, useRouteEntry, useRouter } from '../../../router/router-context.tsx';
 import { useRouteAware } from '../../../router/use-route-aware.ts';
@@ -7,8 +7,6 @@ import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
-import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
-import { HomeBannerAd } from '../../ads/views/home-banner-ad.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { BarButton } from '../../../ui/bar-button.tsx';
 import { useRatingDialog } from '../../settings/index.ts';

@@ -1,5 +1,5 @@
 import type { ValueStore } from '../../../core/store/value-store.ts';
-import type { Ads } from '../../ads/core/ads.ts';
+import type { Ads } from '../../ads/index.ts';
 import { showPermissionInApp } from './permission-in-app.tsx';
 
 /** Before playing: continue at once when the microphone is allowed, else only if the sheet got it. */

@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
 import { useL10n } from '../../../ui/use-l10n.ts';
-import { adUnitFor } from '../../ads/core/ad-units.ts';
-import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
+import { type Ads, CommonNativeAd, adUnitFor } from '../../ads/index.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { Switch } from '../../../ui/switch.tsx';
 import { GrabHandle } from '../../../ui/grab-handle.tsx';
 import { showBottomSheet } from '../../../ui/overlay/overlay-store.ts';
 import { useServices } from '../../../app/services-context.tsx';
-import type { Ads } from '../../ads/core/ads.ts';
 import { useMicrophoneWatch, usePermission } from './use-permission.ts';
 import { MicrophoneBlockedNote } from './microphone-blocked-note.tsx';
 

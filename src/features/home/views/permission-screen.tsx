@@ -8,8 +8,7 @@ import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { Switch } from '../../../ui/switch.tsx';
 import { RowButton } from '../../../ui/row-button.tsx';
-import { adUnitFor } from '../../ads/core/ad-units.ts';
-import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
+import { CommonNativeAd, adUnitFor } from '../../ads/index.ts';
 import { useMicrophoneWatch, usePermission } from './use-permission.ts';
 import { MicrophoneBlockedNote } from './microphone-blocked-note.tsx';
 

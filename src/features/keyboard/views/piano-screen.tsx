@@ -1,6 +1,6 @@
 import { useCallback, useEffect, type CSSProperties } from 'react';
 import { useServices } from '../../../app/services-context.tsx';
-import { PlainBannerAd } from '../../ads/views/plain-banner-ad.tsx';
+import { PlainBannerAd } from '../../ads/index.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { useLoaded } from '../../../ui/use-loaded.ts';
 import { useLandscape, type LandscapeFrame } from './use-landscape.ts';

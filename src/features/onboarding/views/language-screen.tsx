@@ -16,16 +16,12 @@ import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { RowButton } from '../../../ui/row-button.tsx';
 import { TapHint } from '../../../ui/tap-hint.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
-import { laterCode } from '../../../app/router/later-code.ts';
 import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { useServices } from '../../../app/services-context.tsx';
 import type { AppServices } from '../../../app/app-services.ts';
+import { CommonNativeAd, NativeAllAd } from '../../ads/index.ts';
 import { routeAfterLanguage } from '../core/launch-flow.ts';
 import { languageListOrder } from '../core/language-order.ts';
-
-// The ad views come with the later screens' script, in well before an ad has loaded into them.
-const CommonNativeAd = laterCode.screen((m) => m.CommonNativeAd);
-const NativeAllAd = laterCode.screen((m) => m.NativeAllAd);
 
 /** The first onboarding page's ad, loaded here so that it is ready; failures are printed and ignored. */
 function loadFirstPageAd({ ads, logger }: AppServices, load: boolean) {

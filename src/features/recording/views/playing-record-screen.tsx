@@ -1,7 +1,7 @@
 import type { PlayingRecordRouteArgs } from '../../../router/route-args.ts';
 import { useServices } from '../../../app/services-context.tsx';
 import { useRouteEntry, useRouter } from '../../../router/router-context.tsx';
-import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { NativeAllAd } from '../../ads/index.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useServices } from '../../../app/services-context.tsx';
-import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { NativeAllAd } from '../../ads/index.ts';
 import { useBackHandler, useRouter } from '../../../router/router-context.tsx';
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';

@@ -5,7 +5,7 @@ import { useStore } from '../../../ui/use-store.ts';
 import { blackKeyLabels } from '../../../core/settings/black-key-labels.ts';
 import { whiteKeyLabels } from '../../../core/settings/white-key-labels.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
-import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { NativeAllAd } from '../../ads/index.ts';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { Switch } from '../../../ui/switch.tsx';
 import { useServices } from '../../../app/services-context.tsx';

@@ -4,7 +4,7 @@ import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { h, w } from '../../../ui/design-scale.ts';
 import { PictureButton } from '../../../ui/picture-button.tsx';
 import { AppBar } from '../../../ui/app-bar.tsx';
-import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { NativeAllAd } from '../../ads/index.ts';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 
 export function ChangeThemeSuccessScreen() {

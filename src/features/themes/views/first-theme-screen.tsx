@@ -7,7 +7,7 @@ import { ConfirmAction } from '../../../ui/confirm-action.tsx';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
-import { CommonNativeAd } from '../../ads/views/common-native-ad.tsx';
+import { CommonNativeAd } from '../../ads/index.ts';
 import { useServices } from '../../../app/services-context.tsx';
 import { ThemeList } from './theme-list.tsx';
 

@@ -4,7 +4,7 @@ import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import type { PianoTheme } from '../../../core/settings/piano-theme.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
-import { NativeAllAd } from '../../ads/views/native-all-ad.tsx';
+import { NativeAllAd } from '../../ads/index.ts';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { useServices } from '../../../app/services-context.tsx';
 import { ThemeList } from './theme-list.tsx';

@@ -1,25 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { androidVersionFromUserAgent, sdkLevelForAndroidVersion } from './android-sdk-level.ts';
+import { androidVersionFromUserAgent, keepsStatusBarInFullscreen } from './android-version.ts';
 
-describe('Android SDK level', () => {
+describe('Android version', () => {
   it.each([
-    ['4.4.2', 19],
-    ['5.1.1', 22],
-    ['7.1.2', 25],
-    ['8.0.0', 26],
-    ['8.1.0', 27],
-    ['10', 29],
-    ['11', 30],
-    ['12', 31],
-    ['13.0.0', 33],
-    ['14', 34],
-    ['15', 35],
-    ['17', 37],
-    ['2.3', 0],
-    ['', 0],
-    ['beta', 0],
-  ])('of version %j is %i', (version, sdk) => {
-    expect(sdkLevelForAndroidVersion(version)).toBe(sdk);
+    ['4.4.2', false],
+    ['8.1.0', false],
+    ['10', false],
+    ['11', false],
+    ['11.9', false],
+    ['12', true],
+    ['13.0.0', true],
+    ['17', true],
+    ['', false],
+    ['beta', false],
+  ])('%j keeps the status bar in full screen: %s', (version, keeps) => {
+    expect(keepsStatusBarInFullscreen(version)).toBe(keeps);
   });
 
   it.each([

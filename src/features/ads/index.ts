@@ -1,0 +1,16 @@
+// The ads feature's public interface. It stays light: the ad views' code comes with the later
+// screens' script (screens.ts), and the first screen reaches them through the stand-ins here.
+export type { Ads } from './core/ads.ts';
+export type { AdPlacements } from './core/ad-placements.ts';
+export type { NativeAdController } from './core/native-ad-controller.ts';
+
+export { adUnitFor } from './core/ad-units.ts';
+export { AdsProvider } from './views/ads-context.tsx';
+export {
+  AdViewsProvider,
+  CommonNativeAd,
+  HomeBannerAd,
+  NativeAllAd,
+  PlainBannerAd,
+  type AdViews,
+} from './views/ad-views.tsx';
