@@ -1,21 +1,7 @@
 import type { Logger } from '../core/logger.ts';
 import type { Song } from '../core/music/song.ts';
-import type { AdVisibilityStore } from '../core/settings/ad-visibility-store.ts';
-import type { BlackKeyLabelStore } from '../core/settings/black-key-label-store.ts';
-import type { KeyWidthStore } from '../core/settings/key-width-store.ts';
-import type { KeyboardModeStore } from '../core/settings/keyboard-mode-store.ts';
-import type { LanguageStore } from '../core/settings/language-store.ts';
-import type { MicrophonePermissionStore } from '../core/settings/microphone-permission-store.ts';
-import type { OctavesStore } from '../core/settings/octaves-store.ts';
-import type { PianoThemeStore } from '../core/settings/piano-theme-store.ts';
-import type { RateStatusStore } from '../core/settings/rate-status-store.ts';
+import type { Settings } from '../core/settings/settings.ts';
 import type { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
-import type { TempoStore } from '../core/settings/tempo-store.ts';
-import type { WhiteKeyLabelStore } from '../core/settings/white-key-label-store.ts';
-import type { LatencyCalibrationStore } from '../core/settings/latency-calibration-store.ts';
-import type { MidiInputChoiceStore } from '../core/settings/midi-input-choice-store.ts';
-import type { SlideToPlayStore } from '../core/settings/slide-to-play-store.ts';
-import type { TouchDynamicsStore } from '../core/settings/touch-dynamics-store.ts';
 import type { SustainPedal } from '../features/keyboard/core/sustain-pedal.ts';
 import type { MidiKeyboards } from '../platform/midi/midi-keyboards.ts';
 import type { AdPlacements } from '../features/ads/core/ad-placements.ts';
@@ -36,25 +22,6 @@ import type { MainRouteObserver } from '../router/main-route-observer.ts';
 import type { ValueStore } from '../core/store/value-store.ts';
 import type { StackRouter } from '../router/stack-router.ts';
 
-/** The app-wide stores; the persisted ones restore themselves when first read. */
-export interface AppStores {
-  readonly language: LanguageStore;
-  readonly adVisibility: AdVisibilityStore;
-  readonly rateStatus: RateStatusStore;
-  readonly octaves: OctavesStore;
-  readonly keyboardMode: KeyboardModeStore;
-  readonly keyWidth: KeyWidthStore;
-  readonly blackKeyLabel: BlackKeyLabelStore;
-  readonly whiteKeyLabel: WhiteKeyLabelStore;
-  readonly pianoTheme: PianoThemeStore;
-  readonly tempo: TempoStore;
-  readonly microphonePermission: MicrophonePermissionStore;
-  readonly touchDynamics: TouchDynamicsStore;
-  readonly slideToPlay: SlideToPlayStore;
-  readonly latencyCalibration: LatencyCalibrationStore;
-  readonly midiInputChoice: MidiInputChoiceStore;
-}
-
 /** Everything the screens use, built once by `compose`. */
 export interface AppServices {
   readonly logger: Logger;
@@ -63,7 +30,7 @@ export interface AppServices {
   readonly routeObserver: MainRouteObserver;
   /** True once the user quit and the browser kept the window open: the root shows a closed screen. */
   readonly appClosed: ValueStore<boolean>;
-  readonly stores: AppStores;
+  readonly stores: Settings;
   readonly preferences: SharedPreferencesManager;
   readonly remoteConfig: RemoteConfigManager;
   readonly systemUi: SystemUi;

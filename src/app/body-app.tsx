@@ -2,16 +2,22 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { AppRouter } from '../router/app-router.ts';
 import { routeTable } from './router/route-table.tsx';
 import { RouterView } from './router/router-view.tsx';
-import { languageCode } from '../core/settings/language.ts';
+import { languageCode, type Language } from '../core/settings/language.ts';
 import { useStore } from '../ui/use-store.ts';
 import { OverlayHost } from '../ui/overlay/overlay-host.tsx';
-import type { LanguageStore } from '../core/settings/language-store.ts';
+import type { ValueStore } from '../core/store/value-store.ts';
 
 // A notice line would lie over the keys: it waits until the player is back on a navigation screen.
 const playScreens = new Set<string>(['PianoRoute', 'GameRoute', 'ScoreRoute']);
 
 /** Follows the chosen language (the document's locale; every screen reads its texts through it). */
-export function BodyApp({ router, language: languageStore }: { router: AppRouter; language: LanguageStore }) {
+export function BodyApp({
+  router,
+  language: languageStore,
+}: {
+  router: AppRouter;
+  language: ValueStore<Language>;
+}) {
   const language = useStore(languageStore);
   const locale = language ? languageCode(language) : 'en';
   useEffect(() => {

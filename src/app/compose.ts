@@ -1,19 +1,8 @@
 import { Logger, LogFilter } from '../core/logger.ts';
 import type { Song } from '../core/music/song.ts';
-import { AdVisibilityStore } from '../core/settings/ad-visibility-store.ts';
-import { BlackKeyLabelStore } from '../core/settings/black-key-label-store.ts';
-import { KeyWidthStore } from '../core/settings/key-width-store.ts';
-import { KeyboardModeStore } from '../core/settings/keyboard-mode-store.ts';
 import { loadL10nForLanguage } from '../l10n/language-l10n.ts';
-import { LanguageStore } from '../core/settings/language-store.ts';
-import { MicrophonePermissionStore } from '../core/settings/microphone-permission-store.ts';
-import { OctavesStore } from '../core/settings/octaves-store.ts';
-import { PianoThemeStore } from '../core/settings/piano-theme-store.ts';
-import { RateStatusStore } from '../core/settings/rate-status-store.ts';
 import type { SettingsStorage } from '../core/settings/settings-storage.ts';
 import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
-import { TempoStore } from '../core/settings/tempo-store.ts';
-import { WhiteKeyLabelStore } from '../core/settings/white-key-label-store.ts';
 import { AdPlacements } from '../features/ads/core/ad-placements.ts';
 import { checkAndShowConsent } from '../features/ads/core/admob-consent.ts';
 import { Ads, type AdsDeps } from '../features/ads/core/ads.ts';
@@ -45,10 +34,8 @@ import { appAnalytics } from '../platform/analytics/analytics-port.ts';
 import { localFirebaseCore, type FirebaseCorePort } from '../platform/analytics/firebase-core-port.ts';
 import { telemetryLog } from '../platform/analytics/telemetry-log.ts';
 import { WorkletNotePlayer } from '../platform/audio/worklet-note-player.ts';
-import { judgementLagMillis, LatencyCalibrationStore } from '../core/settings/latency-calibration-store.ts';
-import { MidiInputChoiceStore } from '../core/settings/midi-input-choice-store.ts';
-import { SlideToPlayStore } from '../core/settings/slide-to-play-store.ts';
-import { TouchDynamicsStore } from '../core/settings/touch-dynamics-store.ts';
+import { judgementLagMillis } from '../core/settings/latency-calibration.ts';
+import { openSettings } from '../core/settings/settings.ts';
 import { SustainPedal } from '../features/keyboard/core/sustain-pedal.ts';
 import { consentRequiredByTestSetting, LocalConsent } from '../features/ads/web/local-consent.ts';
 import { installCrashReporting } from '../platform/crash/install-crash-reporting.ts';
@@ -69,7 +56,7 @@ import type { PreferencesStore } from '../core/settings/preferences-store.ts';
 import { openWebPreferences } from '../platform/storage/web-preferences-store.ts';
 import { readTestOverride } from '../platform/storage/test-overrides.ts';
 import { PwaUpdateChecker, webUpdatePorts } from '../platform/update/pwa-update-checker.ts';
-import type { AppServices, AppStores } from './app-services.ts';
+import type { AppServices } from './app-services.ts';
 import { BoxStoreConfig } from '../core/music/box-store-config.ts';
 import { synthEngineUrl } from './synth-engine-url.ts';
 import { buildSettings } from './build-settings.ts';
@@ -178,68 +165,6 @@ function lazyAsync<T>(make: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-/** Language and tempo restore (and write themselves back) at start-up; the others on first read. */
-function createStores(storage: SettingsStorage, logger: Logger): AppStores {
-  const language = new LanguageStore(storage, logger);
-  const tempo = new TempoStore(storage, logger);
-  const adVisibility = lazy(() => new AdVisibilityStore());
-  const rateStatus = lazy(() => new RateStatusStore(storage, logger));
-  const octaves = lazy(() => new OctavesStore());
-  const keyboardMode = lazy(() => new KeyboardModeStore(storage, logger));
-  const keyWidth = lazy(() => new KeyWidthStore(storage, logger));
-  const blackKeyLabel = lazy(() => new BlackKeyLabelStore(storage, logger));
-  const whiteKeyLabel = lazy(() => new WhiteKeyLabelStore(storage, logger));
-  const pianoTheme = lazy(() => new PianoThemeStore(storage, logger));
-  const microphonePermission = lazy(() => new MicrophonePermissionStore());
-  const touchDynamics = lazy(() => new TouchDynamicsStore(storage, logger));
-  const slideToPlay = lazy(() => new SlideToPlayStore(storage, logger));
-  const latencyCalibration = lazy(() => new LatencyCalibrationStore(storage, logger));
-  const midiInputChoice = lazy(() => new MidiInputChoiceStore(storage, logger));
-  return {
-    language,
-    tempo,
-    get adVisibility() {
-      return adVisibility();
-    },
-    get rateStatus() {
-      return rateStatus();
-    },
-    get octaves() {
-      return octaves();
-    },
-    get keyboardMode() {
-      return keyboardMode();
-    },
-    get keyWidth() {
-      return keyWidth();
-    },
-    get blackKeyLabel() {
-      return blackKeyLabel();
-    },
-    get whiteKeyLabel() {
-      return whiteKeyLabel();
-    },
-    get pianoTheme() {
-      return pianoTheme();
-    },
-    get microphonePermission() {
-      return microphonePermission();
-    },
-    get touchDynamics() {
-      return touchDynamics();
-    },
-    get slideToPlay() {
-      return slideToPlay();
-    },
-    get latencyCalibration() {
-      return latencyCalibration();
-    },
-    get midiInputChoice() {
-      return midiInputChoice();
-    },
-  };
-}
-
 async function setSystemUi(ui: SystemUi): Promise<void> {
   await ui.setPreferredOrientations(['portraitUp', 'portraitDown']);
   ui.setTransparentBars();
@@ -268,7 +193,8 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   ]);
 
   const router = new AppRouter();
-  const stores = createStores(storage, logger);
+  // Language and tempo restore (and write themselves back) now; the others on first read.
+  const stores = openSettings(storage, logger);
   // The stored language's texts before the first render, so nobody sees English flash by.
   const storedLanguageTexts = loadL10nForLanguage(stores.language.value).catch((e: unknown) =>
     logger.w('Language texts not fetched; showing English', e),
@@ -461,8 +387,8 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
         noteName: (midi) =>
           m.keyLabel(
             midi,
-            stores.whiteKeyLabel.value.copyWith({ enable: true }),
-            stores.blackKeyLabel.value.copyWith({ enable: true }),
+            { ...stores.whiteKeyLabel.value, enable: true },
+            { ...stores.blackKeyLabel.value, enable: true },
           ),
         createCountInClicks: () => new m.MetronomeCountInClicks(),
         // Measured by the player, or else the sound path's delay as the browser reports it.

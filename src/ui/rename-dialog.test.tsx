@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LanguageStore } from '../core/settings/language-store.ts';
+import { PersistedStore } from '../core/settings/persisted-store.ts';
+import { settingsTable } from '../core/settings/settings-table.ts';
 import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
 import { Logger, LogFilter } from '../core/logger.ts';
 import { LanguageProvider } from '../l10n/language-context.tsx';
@@ -26,7 +27,13 @@ function openDialog(initialText = '', titles = ['Morning']) {
   const onClose = vi.fn();
   render(
     <LanguageProvider
-      language={new LanguageStore(new MemorySettingsStorage(), new Logger(new LogFilter(true)))}
+      language={
+        new PersistedStore(
+          settingsTable.language,
+          new MemorySettingsStorage(),
+          new Logger(new LogFilter(true)),
+        )
+      }
     >
       <RenameDialog
         title="Save Recording"

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LanguageStore } from '../core/settings/language-store.ts';
+import { PersistedStore } from '../core/settings/persisted-store.ts';
+import { settingsTable } from '../core/settings/settings-table.ts';
 import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
+import type { Language } from '../core/settings/language.ts';
 import { Logger, LogFilter } from '../core/logger.ts';
 import { LanguageProvider } from '../l10n/language-context.tsx';
 import { currentL10n } from '../l10n/current-l10n.ts';
@@ -14,11 +16,15 @@ function Title() {
 }
 
 describe('the current texts', () => {
-  let store: LanguageStore;
+  let store: PersistedStore<Language>;
 
   beforeEach(async () => {
     await Promise.all((['hindi', 'japan', 'german'] as const).map(loadL10nForLanguage));
-    store = new LanguageStore(new MemorySettingsStorage(), new Logger(new LogFilter(true)));
+    store = new PersistedStore(
+      settingsTable.language,
+      new MemorySettingsStorage(),
+      new Logger(new LogFilter(true)),
+    );
   });
 
   afterEach(() => cleanup());

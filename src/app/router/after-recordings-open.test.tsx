@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger, LogFilter } from '../../core/logger.ts';
-import { LanguageStore } from '../../core/settings/language-store.ts';
+import { PersistedStore } from '../../core/settings/persisted-store.ts';
+import { settingsTable } from '../../core/settings/settings-table.ts';
 import { MemorySettingsStorage } from '../../core/settings/memory-settings-storage.ts';
 import { RecordLibrary } from '../../features/recording/index.ts';
 import { LanguageProvider } from '../../l10n/language-context.tsx';
@@ -29,7 +30,7 @@ const Gated = afterRecordingsOpen(List);
 
 function show(records: RecordLibrary) {
   const services = { records, logger } as unknown as AppServices;
-  const language = new LanguageStore(new MemorySettingsStorage(), logger);
+  const language = new PersistedStore(settingsTable.language, new MemorySettingsStorage(), logger);
   return render(
     <LanguageProvider language={language}>
       <ServicesProvider services={services}>

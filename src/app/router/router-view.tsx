@@ -37,10 +37,7 @@ function ScreenSlot({
   visible: boolean;
 }) {
   const Screen = table[entry.name] as ScreenComponent<RouteName>;
-  const host = useMemo<ScreenHost>(
-    () => ({ back: () => void router.maybePop() }),
-    [router],
-  );
+  const host = useMemo<ScreenHost>(() => ({ back: () => void router.maybePop() }), [router]);
   return (
     <RouteEntryContext.Provider value={entry}>
       <ScreenHostContext.Provider value={host}>

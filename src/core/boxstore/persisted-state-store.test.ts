@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileBackend } from './memory-file-backend.ts';
-import { KeyWidthStore } from '../settings/key-width-store.ts';
+import { PersistedStore } from '../settings/persisted-store.ts';
+import { settingsTable } from '../settings/settings-table.ts';
 import { Logger, LogFilter } from '../logger.ts';
 import { BoxObject } from './box-object.ts';
 import { BoxStore } from './box-store.ts';
@@ -79,7 +80,7 @@ describe('PersistedStateStore', () => {
 
     const store = await PersistedStateStore.open(DIR, { backend });
     expect(store.read('BmpCubit')).toEqual({ BmpCubit: 90 });
-    expect(new KeyWidthStore(store, new Logger(new LogFilter(true))).value).toBe(60);
+    expect(new PersistedStore(settingsTable.keyWidth, store, new Logger(new LogFilter(true))).value).toBe(60);
     await store.close();
     const again = await PersistedStateStore.open(DIR, { backend });
     expect(again.read('KeyWidthCubit')).toEqual({ keyWidth: 60 });

@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Logger, LogFilter } from '../logger.ts';
-import { BlackKeyLabelStore } from '../settings/black-key-label-store.ts';
-import { BlackKeyState } from '../settings/black-key-state.ts';
+import type { BlackKeyLabels, BlackKeyState, WhiteKeyLabels, WhiteKeyState } from '../settings/key-labels.ts';
 import { MemorySettingsStorage } from '../settings/memory-settings-storage.ts';
-import { WhiteKeyLabelStore } from '../settings/white-key-label-store.ts';
-import { WhiteKeyState } from '../settings/white-key-state.ts';
-import type { BlackKeyLabels } from '../settings/black-key-labels.ts';
-import type { WhiteKeyLabels } from '../settings/white-key-labels.ts';
+import { PersistedStore } from '../settings/persisted-store.ts';
+import { settingsTable } from '../settings/settings-table.ts';
 import { isBlackKey, keyLabel, pitchName, sectionBlackKeys, sectionWhiteKeys } from './piano-keys.ts';
 
-const on = (w: WhiteKeyLabels) => new WhiteKeyState(w, true);
-const onB = (b: BlackKeyLabels) => new BlackKeyState(b, true);
-const offW = new WhiteKeyState('character', false);
-const offB = new BlackKeyState('both', false);
+const on = (label: WhiteKeyLabels): WhiteKeyState => ({ label, enable: true });
+const onB = (label: BlackKeyLabels): BlackKeyState => ({ label, enable: true });
+const offW: WhiteKeyState = { label: 'character', enable: false };
+const offB: BlackKeyState = { label: 'both', enable: false };
 
 describe('keyLabel', () => {
   it.each([
@@ -74,13 +71,13 @@ describe('keyboard layout', () => {
 describe('pitchName', () => {
   it('reads the current settings each time, so a change shows the last chosen scheme', () => {
     const logger = new Logger(new LogFilter(true));
-    const white = new WhiteKeyLabelStore(new MemorySettingsStorage(), logger);
-    const black = new BlackKeyLabelStore(new MemorySettingsStorage(), logger);
+    const white = new PersistedStore(settingsTable.whiteKeyLabel, new MemorySettingsStorage(), logger);
+    const black = new PersistedStore(settingsTable.blackKeyLabel, new MemorySettingsStorage(), logger);
     const settings = { white, black };
     expect(pitchName(60, settings)).toBe('');
-    white.updateLabel('name');
+    white.update({ ...white.value, label: 'name' });
     expect(pitchName(60, settings)).toBe('');
-    white.updateEnable(true);
+    white.update({ ...white.value, enable: true });
     expect(pitchName(60, settings)).toBe('Do4');
     expect(pitchName(61, settings)).toBe('');
   });

@@ -1,5 +1,5 @@
-import type { BlackKeyState } from '../settings/black-key-state.ts';
-import type { WhiteKeyState } from '../settings/white-key-state.ts';
+import type { BlackKeyState } from '../settings/key-labels.ts';
+import type { WhiteKeyState } from '../settings/key-labels.ts';
 
 /** MIDI number of the keyboard's first key (C1). */
 export const FIRST_MIDI = 24;

@@ -4,12 +4,14 @@ import type { SettingsMap, SettingsStorage } from './settings-storage.ts';
 
 /** How one setting is stored: its token, its default and its map form. */
 export interface SettingCodec<T> {
-  /** The holder's type name; written literally because bundling renames classes. */
+  /** The holder's stored type name; written literally because bundling renames classes. */
   readonly token: string;
   readonly defaultValue: T;
   /** Throws when the stored map does not hold a valid value. */
   decode(map: SettingsMap): T;
   encode(value: T): SettingsMap;
+  /** When two values are the same setting (for records without an `equals`); an equal one is not stored again. */
+  readonly equals?: (a: T, b: T) => boolean;
 }
 
 function restore<T>(storage: SettingsStorage, codec: SettingCodec<T>): T {
@@ -31,7 +33,7 @@ export class PersistedStore<T> extends ValueStore<T> {
   private readonly logger: Logger;
 
   constructor(codec: SettingCodec<T>, storage: SettingsStorage, logger: Logger) {
-    super(restore(storage, codec));
+    super(restore(storage, codec), codec.equals);
     this.storage = storage;
     this.codec = codec;
     this.logger = logger;

@@ -14,7 +14,11 @@ export class ValueStore<T> {
   private readonly listeners = new Set<Listener<T>>();
   private pending: T[] = [];
 
-  constructor(initial: T) {
+  /** `sameValue` tells when a value is the current one again (by default `valuesEqual`). */
+  constructor(
+    initial: T,
+    private readonly sameValue: (a: T, b: T) => boolean = valuesEqual,
+  ) {
     this.current = initial;
   }
 
@@ -28,7 +32,7 @@ export class ValueStore<T> {
 
   update(value: T): void {
     if (this.closed) throw new Error(`Cannot publish on a closed ${this.constructor.name}`);
-    if (this.emitted && valuesEqual(value, this.current)) return;
+    if (this.emitted && this.sameValue(value, this.current)) return;
     this.emitted = true;
     this.current = value;
     this.onChange(value);

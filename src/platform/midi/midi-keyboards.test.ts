@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ALL_MIDI_INPUTS, type MidiInputChoice } from '../../core/settings/midi-input-choice-store.ts';
+import { ALL_MIDI_INPUTS, type MidiInputChoice } from '../../core/settings/midi-input-choice.ts';
 import type { MidiKeyEvent } from './midi-message-parser.ts';
 import { MidiKeyboards } from './midi-keyboards.ts';
 import type { MidiConnection, MidiInputInfo, MidiPort } from './midi-port.ts';

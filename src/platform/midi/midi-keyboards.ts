@@ -1,4 +1,4 @@
-import { acceptsInput, type MidiInputChoice } from '../../core/settings/midi-input-choice-store.ts';
+import { acceptsInput, type MidiInputChoice } from '../../core/settings/midi-input-choice.ts';
 import { ValueStore } from '../../core/store/value-store.ts';
 import type { MidiKeyEvent } from './midi-message-parser.ts';
 import type { MidiConnection, MidiInputInfo, MidiPort } from './midi-port.ts';

@@ -2,7 +2,8 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Song } from '../../../core/music/song.ts';
-import { LanguageStore } from '../../../core/settings/language-store.ts';
+import { PersistedStore } from '../../../core/settings/persisted-store.ts';
+import { settingsTable } from '../../../core/settings/settings-table.ts';
 import { MemorySettingsStorage } from '../../../core/settings/memory-settings-storage.ts';
 import { Logger, LogFilter } from '../../../core/logger.ts';
 import { LanguageProvider } from '../../../l10n/language-context.tsx';
@@ -10,7 +11,11 @@ import { PianoGameItem } from './piano-game-item.tsx';
 
 function rowFor(score: number | undefined, difficulty: 'EASY' | 'MEDIUM' | 'HARD' = 'EASY') {
   const song = new Song('Ode to Joy', [3], 2, 'songs/ode.png', 'Beethoven', difficulty, 1000, { score });
-  const language = new LanguageStore(new MemorySettingsStorage(), new Logger(new LogFilter(true)));
+  const language = new PersistedStore(
+    settingsTable.language,
+    new MemorySettingsStorage(),
+    new Logger(new LogFilter(true)),
+  );
   const { container } = render(
     <LanguageProvider language={language}>
       <PianoGameItem song={song} onTap={() => {}} onPractice={() => {}} />
@@ -31,7 +36,11 @@ describe('PianoGameItem', () => {
   it('a tap on the row plays the song and its Practice button practises it', () => {
     const song = new Song('Ode to Joy', [3], 2, 'songs/ode.png', 'Beethoven', 'EASY', 1000);
     const picked: string[] = [];
-    const language = new LanguageStore(new MemorySettingsStorage(), new Logger(new LogFilter(true)));
+    const language = new PersistedStore(
+      settingsTable.language,
+      new MemorySettingsStorage(),
+      new Logger(new LogFilter(true)),
+    );
     const { getByTestId } = render(
       <LanguageProvider language={language}>
         <PianoGameItem

@@ -1,4 +1,4 @@
-import { MAX_KEY_WIDTH, MIN_KEY_WIDTH } from '../../../core/settings/key-width-store.ts';
+import { MAX_KEY_WIDTH, MIN_KEY_WIDTH } from '../../../core/settings/settings-table.ts';
 
 const KEY_SIZE_STEP = 4;
 

@@ -1,7 +1,7 @@
 import { useServices } from '../../../app/services-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
-import { MAX_BPM, MIN_BPM } from '../../../core/settings/tempo-store.ts';
-import { MIN_KEY_WIDTH } from '../../../core/settings/key-width-store.ts';
+import { MAX_BPM, MIN_BPM } from '../../../core/settings/settings-table.ts';
+import { MIN_KEY_WIDTH } from '../../../core/settings/settings-table.ts';
 import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
 import { SheetSlider } from '../../../ui/app-slider.tsx';
 import { Switch } from '../../../ui/switch.tsx';
@@ -76,7 +76,7 @@ export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomShe
           <Switch
             value={whiteEnabled}
             label={l10n.whiteKeyLabel}
-            onChanged={(on) => whiteStore.updateEnable(on)}
+            onChanged={(on) => whiteStore.update({ ...whiteStore.value, enable: on })}
           />
         </div>
         <div className="setting-sheet-row">
@@ -84,7 +84,7 @@ export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomShe
           <Switch
             value={blackEnabled}
             label={l10n.blackKeyLabel}
-            onChanged={(on) => blackStore.updateEnable(on)}
+            onChanged={(on) => blackStore.update({ ...blackStore.value, enable: on })}
           />
         </div>
         <div className="setting-sheet-row">

@@ -1,5 +1,5 @@
-import type { BlackKeyLabels } from '../../../core/settings/black-key-labels.ts';
-import type { WhiteKeyLabels } from '../../../core/settings/white-key-labels.ts';
+import type { BlackKeyLabels } from '../../../core/settings/key-labels.ts';
+import type { WhiteKeyLabels } from '../../../core/settings/key-labels.ts';
 
 /** The example line of each scheme; fixed texts in every language. */
 export const whiteLabelLines: Record<WhiteKeyLabels, string> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LatencyCalibration } from '../../../core/settings/latency-calibration-store.ts';
+import type { LatencyCalibration } from '../../../core/settings/latency-calibration.ts';
 import { LatencyCalibrationRun } from './latency-calibration-run.ts';
 
 function setup(scheduleFails = false) {

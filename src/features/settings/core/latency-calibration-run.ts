@@ -1,4 +1,4 @@
-import type { LatencyCalibration } from '../../../core/settings/latency-calibration-store.ts';
+import type { LatencyCalibration } from '../../../core/settings/latency-calibration.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import {
   calibrate,

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { blackKeyLabels } from '../../../core/settings/black-key-labels.ts';
-import { whiteKeyLabels } from '../../../core/settings/white-key-labels.ts';
+import { blackKeyLabels } from '../../../core/settings/key-labels.ts';
+import { whiteKeyLabels } from '../../../core/settings/key-labels.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { NativeAllAd } from '../../ads/index.ts';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
@@ -55,28 +55,28 @@ export function KeyLabelScreen() {
           <LabelCard
             title={l10n.whiteKeyLabelSetting}
             enabled={white.enable}
-            onToggle={(v) => stores.whiteKeyLabel.updateEnable(v)}
+            onToggle={(enable) => stores.whiteKeyLabel.update({ ...stores.whiteKeyLabel.value, enable })}
             list={
               <LabelList
                 testId="white-label-list"
                 values={whiteKeyLabels}
                 lines={whiteLabelLines}
                 current={white.label}
-                onPick={(v) => stores.whiteKeyLabel.updateLabel(v)}
+                onPick={(label) => stores.whiteKeyLabel.update({ ...stores.whiteKeyLabel.value, label })}
               />
             }
           />
           <LabelCard
             title={l10n.blackKeyLabelSetting}
             enabled={black.enable}
-            onToggle={(v) => stores.blackKeyLabel.updateEnable(v)}
+            onToggle={(enable) => stores.blackKeyLabel.update({ ...stores.blackKeyLabel.value, enable })}
             list={
               <LabelList
                 testId="black-label-list"
                 values={blackKeyLabels}
                 lines={blackLabelLines}
                 current={black.label}
-                onPick={(v) => stores.blackKeyLabel.updateLabel(v)}
+                onPick={(label) => stores.blackKeyLabel.update({ ...stores.blackKeyLabel.value, label })}
               />
             }
           />

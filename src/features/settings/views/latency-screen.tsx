@@ -5,7 +5,7 @@ import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
-import { judgementLagMillis } from '../../../core/settings/latency-calibration-store.ts';
+import { judgementLagMillis } from '../../../core/settings/latency-calibration.ts';
 import { reportedLatencyMillis, scheduleClicks } from '../../../platform/audio/click-schedule.ts';
 import { TICK_ASSET } from '../../keyboard/index.ts';
 import { LatencyCalibrationRun } from '../core/latency-calibration-run.ts';

@@ -3,7 +3,7 @@ import { useServices } from '../../../app/services-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { useLoaded } from '../../../ui/use-loaded.ts';
-import { ALL_MIDI_INPUTS } from '../../../core/settings/midi-input-choice-store.ts';
+import { ALL_MIDI_INPUTS } from '../../../core/settings/midi-input-choice.ts';
 import type { MidiKeyboards } from '../../../platform/midi/midi-keyboards.ts';
 
 const ALL = '*';
