@@ -68,6 +68,46 @@ describe('reading a SoundFont 2 bank', () => {
     expect(a.gens[Gen.initialFilterFc]).toBe(13500);
   });
 
+  const good = () => buildSf2({ samples: [sineSample(440, 32000, 69)], zones: [{ sample: 0 }] });
+  /** The good bank with `edit` applied to its bytes; `at(id)` is where that chunk id first stands. */
+  const damaged = (edit: (b: Uint8Array, at: (id: string) => number) => Uint8Array | void) => {
+    const b = new Uint8Array(good());
+    const text = String.fromCharCode(...b);
+    return (edit(b, (id) => text.indexOf(id)) ?? b).slice().buffer;
+  };
+  const put = (b: Uint8Array, at: number, s: string) =>
+    [...s].forEach((c, i) => (b[at + i] = c.charCodeAt(0)));
+
+  it.each([
+    ['an empty file', () => new ArrayBuffer(0), /Not a SoundFont 2 bank: too short/],
+    ['a file cut inside its header', () => good().slice(0, 10), /truncated: 10 bytes/],
+    ['a file cut short', () => good().slice(0, good().byteLength - 100), /truncated: the file ends inside/],
+    ['a big-endian RIFX file', () => damaged((b) => put(b, 0, 'RIFX')), /not a RIFF file/],
+    ['a RIFF file of another kind', () => damaged((b) => put(b, 8, 'WAVE')), /a RIFF WAVE file/],
+    [
+      'a chunk size written big-endian',
+      () => damaged((b, at) => b.subarray(at('phdr') + 4, at('phdr') + 8).reverse() && undefined),
+      /its phdr chunk runs past the end of its pdta list/,
+    ],
+    ['no preset data', () => damaged((b, at) => put(b, at('pdta'), 'xdta')), /without its pdta list/],
+    ['no sample data', () => damaged((b, at) => put(b, at('sdta'), 'xdta')), /without its sdta list/],
+    ['no preset headers', () => damaged((b, at) => put(b, at('phdr'), 'xhdr')), /without its phdr list/],
+    [
+      'a preset whose zones lie past its bag list',
+      () => damaged((b, at) => void (b[at('EOP') + 24] = 200)),
+      /a zone points past the end of its pbag list/,
+    ],
+  ])('refuses %s with a message that says so', (_, bytes, message) => {
+    expect(() => parseSf2(bytes())).toThrow(message);
+  });
+
+  it('reads odd-sized chunks written without their pad byte', () => {
+    const layout = { samples: [sineSample(440, 32000, 69)], zones: [{ sample: 0 }], name: 'Odd' };
+    const unpadded = parseSf2(buildSf2({ ...layout, padOddChunks: false }));
+    expect(unpadded).toEqual(parseSf2(buildSf2(layout)));
+    expect(unpadded.presets.map((p) => p.regions.length)).toEqual([1]);
+  });
+
   it('refuses what is not a SoundFont 2 bank, and compressed samples, by name', () => {
     expect(() => parseSf2(new Uint8Array(64).buffer)).toThrow(/Not a SoundFont 2 bank/);
     const sample = { ...sineSample(440, 32000, 69), type: 0x11 };

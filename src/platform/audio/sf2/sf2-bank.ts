@@ -132,14 +132,32 @@ interface Chunk {
 const fourCC = (v: DataView, at: number) =>
   String.fromCharCode(v.getUint8(at), v.getUint8(at + 1), v.getUint8(at + 2), v.getUint8(at + 3));
 
-/** The sub-chunks of a LIST (or RIFF) body from `start` to `end`. */
-function chunksIn(v: DataView, start: number, end: number): Chunk[] {
+/** Chunk ids are four letters, digits or spaces. */
+const looksLikeId = (v: DataView, at: number, end: number) =>
+  at + 8 <= end && /^[A-Za-z0-9 ]{4}$/.test(fourCC(v, at));
+
+/** Where a bank's bytes run out: the end of the file and whether its header promised more. */
+interface Bounds {
+  readonly fileEnd: number;
+  readonly truncated: boolean;
+}
+
+/** The sub-chunks of a LIST (or RIFF) body from `start` to `end`; `of` names the container in errors. */
+function chunksIn(v: DataView, start: number, end: number, of: string, bounds: Bounds): Chunk[] {
   const out: Chunk[] = [];
   let at = start;
   while (at + 8 <= end) {
+    const id = fourCC(v, at);
     const size = v.getUint32(at + 4, true);
-    out.push({ id: fourCC(v, at), offset: at + 8, size });
-    at += 8 + size + (size & 1);
+    if (at + 8 + size > end) {
+      if (bounds.truncated && at + 8 + size > bounds.fileEnd)
+        throw new Error(`SoundFont bank is truncated: the file ends inside its ${id} chunk`);
+      throw new Error(`SoundFont bank is damaged: its ${id} chunk runs past the end of its ${of}`);
+    }
+    out.push({ id, offset: at + 8, size });
+    at += 8 + size;
+    // An odd-sized chunk is followed by a pad byte, which some writers (of SF3 files, say) leave out.
+    if (size & 1 && (looksLikeId(v, at + 1, end) || !looksLikeId(v, at, end))) at++;
   }
   return out;
 }
@@ -157,9 +175,13 @@ function readName(v: DataView, at: number): string {
 /** Zones from a bag list and its generator list; `bagStart..bagEnd` indexes the bags of one header. */
 function readZones(v: DataView, bag: Chunk, gen: Chunk, bagStart: number, bagEnd: number): Zone[] {
   const zones: Zone[] = [];
+  if (bagEnd > bagStart && (bagEnd + 1) * 4 > bag.size)
+    throw new Error(`SoundFont bank is damaged: a zone points past the end of its ${bag.id} list`);
   for (let b = bagStart; b < bagEnd; b++) {
     const g0 = v.getUint16(bag.offset + b * 4, true);
     const g1 = v.getUint16(bag.offset + (b + 1) * 4, true);
+    if (g1 > g0 && g1 * 4 > gen.size)
+      throw new Error(`SoundFont bank is damaged: a zone points past the end of its ${gen.id} list`);
     const gens = new Map<number, number>();
     for (let i = g0; i < g1; i++) {
       const at = gen.offset + i * 4;
@@ -186,16 +208,30 @@ function range(z: Zone | undefined, type: number, fallback: [number, number]): [
   return [raw & 0xff, (raw >> 8) & 0xff];
 }
 
-/** Parses a SoundFont 2 bank; throws on anything that is not one. */
+/** Parses a SoundFont 2 bank; throws on anything that is not one, saying what is wrong. */
 export function parseSf2(bytes: ArrayBuffer): Sf2Bank {
   const v = new DataView(bytes);
-  if (v.byteLength < 12 || fourCC(v, 0) !== 'RIFF' || fourCC(v, 8) !== 'sfbk') {
-    throw new Error('Not a SoundFont 2 bank');
+  const riff = v.byteLength >= 4 && fourCC(v, 0) === 'RIFF';
+  if (v.byteLength < 12) {
+    throw new Error(
+      riff
+        ? `SoundFont bank is truncated: ${v.byteLength} bytes, not even its header`
+        : 'Not a SoundFont 2 bank: too short to be a RIFF file',
+    );
   }
+  if (!riff) throw new Error('Not a SoundFont 2 bank: not a RIFF file');
+  if (fourCC(v, 8) !== 'sfbk') throw new Error(`Not a SoundFont 2 bank: a RIFF ${fourCC(v, 8)} file`);
+  const declaredEnd = 8 + v.getUint32(4, true);
+  const bounds: Bounds = { fileEnd: v.byteLength, truncated: declaredEnd > v.byteLength };
   const lists = new Map<string, Chunk[]>();
-  for (const c of chunksIn(v, 12, Math.min(v.byteLength, 8 + v.getUint32(4, true)))) {
-    if (c.id === 'LIST') lists.set(fourCC(v, c.offset), chunksIn(v, c.offset + 4, c.offset + c.size));
+  for (const c of chunksIn(v, 12, Math.min(v.byteLength, declaredEnd), 'file', bounds)) {
+    if (c.id === 'LIST' && c.size >= 4) {
+      const kind = fourCC(v, c.offset);
+      lists.set(kind, chunksIn(v, c.offset + 4, c.offset + c.size, `${kind} list`, bounds));
+    }
   }
+  if (!lists.has('sdta')) throw new Error('SoundFont bank without its sdta list (the sample data)');
+  if (!lists.has('pdta')) throw new Error('SoundFont bank without its pdta list (the presets)');
   const smpl = lists.get('sdta')?.find((c) => c.id === 'smpl');
   const pdta = new Map((lists.get('pdta') ?? []).map((c) => [c.id, c]));
   const need = (id: string) => {
@@ -213,6 +249,8 @@ export function parseSf2(bytes: ArrayBuffer): Sf2Bank {
     'igen',
     'shdr',
   ].map(need);
+  /** Whole records in a list (its last one closes the list). */
+  const records = (c: Chunk, size: number) => Math.floor(c.size / size);
 
   const frames = smpl.size >> 1;
   // The samples are played from the bank's own bytes (little-endian, as every browser is).
@@ -222,7 +260,7 @@ export function parseSf2(bytes: ArrayBuffer): Sf2Bank {
       : new Int16Array(bytes.slice(smpl.offset, smpl.offset + 2 * frames));
 
   const samples: Sf2Sample[] = [];
-  for (let i = 0; i + 1 < shdr.size / 46; i++) {
+  for (let i = 0; i + 1 < records(shdr, 46); i++) {
     const at = shdr.offset + i * 46;
     samples.push({
       name: readName(v, at),
@@ -240,14 +278,14 @@ export function parseSf2(bytes: ArrayBuffer): Sf2Bank {
   }
 
   const instruments: { global: Zone | undefined; local: Zone[] }[] = [];
-  for (let i = 0; i + 1 < inst.size / 22; i++) {
+  for (let i = 0; i + 1 < records(inst, 22); i++) {
     const at = inst.offset + i * 22;
     const zones = readZones(v, ibag, igen, v.getUint16(at + 20, true), v.getUint16(at + 22 + 20, true));
     instruments.push(splitGlobal(zones, Gen.sampleID));
   }
 
   const presets: Sf2Preset[] = [];
-  for (let i = 0; i + 1 < phdr.size / 38; i++) {
+  for (let i = 0; i + 1 < records(phdr, 38); i++) {
     const at = phdr.offset + i * 38;
     const zones = readZones(v, pbag, pgen, v.getUint16(at + 24, true), v.getUint16(at + 38 + 24, true));
     const { global, local } = splitGlobal(zones, Gen.instrument);

@@ -22,6 +22,10 @@ export interface TestBankLayout {
   readonly presetGens?: TestZone['gens'];
   readonly bank?: number;
   readonly program?: number;
+  /** The bank's name (its INAM chunk), of any length. */
+  readonly name?: string;
+  /** False writes odd-sized chunks without their pad byte, as some SF3 writers do. */
+  readonly padOddChunks?: boolean;
 }
 
 class Writer {
@@ -48,15 +52,14 @@ class Writer {
   }
 }
 
-const chunk = (id: string, body: number[]) => {
+const chunkWriter = (pad: boolean) => (id: string, body: number[]) => {
   const w = new Writer();
   w.name(id, 4);
   w.u32(body.length);
   w.raw(body);
-  if (body.length & 1) w.u8(0);
+  if (pad && body.length & 1) w.u8(0);
   return w.data;
 };
-const list = (kind: string, parts: number[][]) => chunk('LIST', [...nameBytes(kind), ...parts.flat()]);
 const nameBytes = (s: string) => [...s].map((c) => c.charCodeAt(0));
 
 function genRecords(w: Writer, gens: TestZone['gens'] | undefined, terminal?: [number, number]) {
@@ -84,6 +87,8 @@ function genRecords(w: Writer, gens: TestZone['gens'] | undefined, terminal?: [n
 
 /** The bank's bytes. */
 export function buildSf2(layout: TestBankLayout): ArrayBuffer {
+  const chunk = chunkWriter(layout.padOddChunks ?? true);
+  const list = (kind: string, parts: number[][]) => chunk('LIST', [...nameBytes(kind), ...parts.flat()]);
   const smpl = new Writer();
   const starts: number[] = [];
   let at = 0;
@@ -167,7 +172,7 @@ export function buildSf2(layout: TestBankLayout): ArrayBuffer {
   const empty10 = new Array<number>(10).fill(0);
   const body = [
     ...nameBytes('sfbk'),
-    ...list('INFO', [chunk('ifil', ifil.data)]),
+    ...list('INFO', [chunk('ifil', ifil.data), chunk('INAM', nameBytes(layout.name ?? 'Test Bank'))]),
     ...list('sdta', [chunk('smpl', smpl.data)]),
     ...list('pdta', [
       chunk('phdr', phdr.data),
