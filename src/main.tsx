@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, installRoot } from './app/app-root.tsx';
 import { compose, createLogger } from './app/compose.ts';
+import { webPlatform } from './app/web-platform.ts';
 import { installGuardedScope } from './app/guarded-scope.ts';
 import { startFailureMessage } from './app/start-failure-message.ts';
 import { StartFailedView } from './app/start-failed-view.tsx';
@@ -13,7 +14,7 @@ const root = createRoot(document.getElementById('root')!);
 
 // Storage and the service worker exist only on secure origins; say so instead of failing later.
 const composed = window.isSecureContext
-  ? compose(logger)
+  ? compose(logger, webPlatform())
   : Promise.reject(
       new Error(
         'This address is not secure, so the browser gives the app no storage. Open it through https:// or localhost.',

@@ -8,11 +8,6 @@ import { LocalAdNetwork } from '../features/ads/web/local-ad-network.ts';
 import { ManualReachability } from '../core/ports/reachability.ts';
 import { compose, type Platform } from './compose.ts';
 
-// No audio device here: the note player is a stand-in.
-vi.mock('../platform/audio/worklet-note-player.ts', () => ({ WorkletNotePlayer: class {} }));
-// The later screens' script as compose reads it: the parts it builds for them, without the screens.
-vi.mock('./router/later-screens.ts', () => import('./later-parts.ts'));
-
 const logger = new Logger(new LogFilter(true));
 
 /** A platform that logs each call and leaves chosen steps pending until released. */
@@ -35,6 +30,13 @@ function recordingPlatform() {
     return read(token);
   };
   const preferences: PreferencesStore = { get: () => undefined, set: () => Promise.resolve() };
+  const backend = new (class extends MemoryFileBackend {
+    override lock(path: string) {
+      log.push(`lock:${path}`);
+      return super.lock(path);
+    }
+  })();
+  const analytics: { name: string; params: unknown }[] = [];
   const platform: Platform = {
     createUpdateChecker: () => {
       log.push('updateChecker');
@@ -56,6 +58,10 @@ function recordingPlatform() {
       return gated('store').then(() => settings);
     },
     openPreferences: () => gated('preferences').then(() => preferences),
+    loadLanguageTexts: (language) => {
+      log.push(`texts of ${language}`);
+      return gated('texts');
+    },
     createRemoteConfigSource: () => ({
       setConfigSettings: () => {},
       fetchAndActivate: () => gated('remoteConfig').then(() => true),
@@ -73,20 +79,41 @@ function recordingPlatform() {
       trackEvent: () => {},
     }),
     createAppState: () => new ManualAppState(),
-    createAdsDeps: (_logger, appState, immersive) => ({
-      sdk: new LocalAdNetwork({ appState }),
-      reachability: new ManualReachability(true),
-      appState,
-      loadFullScreen: async () => ({
-        ...(await import('../features/ads/core/full-screen-kit.ts')),
-        presenter: { open: () => ({ setShown: () => {}, close: () => {} }) },
-      }),
-      now: () => 0,
-      random: () => 0,
-      screen: () => ({ width: 393, orientation: 'portrait' }),
-      immersive,
-    }),
+    createAdsDeps: (_logger, appState, immersive) => {
+      log.push('ads');
+      return {
+        sdk: new LocalAdNetwork({ appState }),
+        reachability: new ManualReachability(true),
+        appState,
+        loadFullScreen: async () => ({
+          ...(await import('../features/ads/core/full-screen-kit.ts')),
+          presenter: { open: () => ({ setShown: () => {}, close: () => {} }) },
+        }),
+        now: () => 0,
+        random: () => 0,
+        screen: () => ({ width: 393, orientation: 'portrait' }),
+        immersive,
+      };
+    },
+    analytics: { logEvent: (name, params) => void analytics.push({ name, params }) },
+    consentStorage: () => ({ getItem: () => null, setItem: () => {} }),
     preloadSoundFont: () => gated('preload'),
+    createNotePlayer: () => ({
+      loadBank: () => Promise.resolve(1),
+      selectInstrument: () => Promise.resolve(),
+      playNote: () => {},
+      stopNote: () => {},
+    }),
+    storagePersistence: {
+      isPersisted: () => Promise.resolve(undefined),
+      requestPersistence: () => Promise.resolve(false),
+      estimate: () => Promise.resolve(undefined),
+    },
+    createMicrophoneApi: () => ({
+      queryState: () => Promise.resolve('prompt'),
+      watchState: () => () => {},
+      openAndRelease: () => Promise.resolve(false),
+    }),
     orientation: {
       setPreferredOrientations: (o) => {
         log.push(`orientations:${o.join(',')}`);
@@ -104,58 +131,109 @@ function recordingPlatform() {
         return () => {};
       },
     },
-    fileBackend: () => new MemoryFileBackend(),
+    fileBackend: () => backend,
   };
   const release = async (name: string) => {
     await vi.waitFor(() => expect(gates.has(name)).toBe(true));
     gates.get(name)!();
   };
-  return { platform, log, release, settings };
+  return { platform, log, release, settings, analytics };
 }
 
-async function composed() {
-  const kit = recordingPlatform();
+async function composedWith(kit: ReturnType<typeof recordingPlatform>) {
   const done = compose(logger, kit.platform);
-  for (const step of ['firebase', 'device', 'store', 'remoteConfig']) await kit.release(step);
+  for (const step of ['firebase', 'device', 'store', 'remoteConfig', 'texts']) await kit.release(step);
   return { ...kit, services: await done };
 }
 
-describe('compose', () => {
-  it('runs the start-up steps in order, waiting only where it must', async () => {
-    const { platform, log, release } = recordingPlatform();
-    let finished = false;
-    const done = compose(logger, platform).then(() => (finished = true));
+const composed = () => composedWith(recordingPlatform());
 
+/** Fails unless `earlier` and `later` were both logged, `earlier` first. */
+function expectBefore(log: readonly string[], earlier: string, later: string): void {
+  expect(log).toContain(earlier);
+  expect(log).toContain(later);
+  expect(log.indexOf(earlier), `${earlier} before ${later}`).toBeLessThan(log.indexOf(later));
+}
+
+describe('compose', () => {
+  it('starts firebase, the device check and the settings store together, and reads no setting before the store is open', async () => {
+    const { platform, log, release } = recordingPlatform();
+    void compose(logger, platform);
+    await vi.waitFor(() =>
+      expect(log).toEqual(expect.arrayContaining(['firebase:start', 'device:start', 'store:start'])),
+    );
     await release('firebase');
     await release('device');
     expect(log.some((l) => l.startsWith('read:'))).toBe(false);
     await release('store');
-    await release('remoteConfig');
-    await done;
+    await vi.waitFor(() => expect(log.some((l) => l.startsWith('read:'))).toBe(true));
+    expect(log).toContain('openStore:documents/data');
+    expectBefore(log, 'store:done', 'read:LanguageCubit');
+  });
 
-    expect(finished).toBe(true);
-    expect(log).toEqual([
-      'updateChecker',
-      'updateCheck:start',
-      'firebase:start',
-      'openStore:documents/data',
-      'store:start',
-      'device:start',
-      'firebase:done',
-      'device:done',
-      'store:done',
-      'read:LanguageCubit',
-      'read:BmpCubit',
-      'preferences:start',
-      'remoteConfig:start',
-      'remoteConfig:done',
-      'attribution:start',
-      'preload:start',
-      'orientations:portraitUp,portraitDown',
-      'transparentBars',
-      // The device keeps the status bar (Android 12 on).
-      'bars:manual',
-      'rehideBarsWhenShown',
+  it('builds the ads and the attribution only once the remote config is in', async () => {
+    const { platform, log, release } = recordingPlatform();
+    let finished = false;
+    const done = compose(logger, platform).then(() => (finished = true));
+    for (const step of ['firebase', 'device', 'store']) await release(step);
+    await vi.waitFor(() => expect(log).toContain('remoteConfig:start'));
+    expect(log).not.toContain('ads');
+    expect(log).not.toContain('attribution:start');
+    expect(finished).toBe(false);
+    await release('remoteConfig');
+    await release('texts');
+    await done;
+    expectBefore(log, 'remoteConfig:done', 'ads');
+    expectBefore(log, 'remoteConfig:done', 'attribution:start');
+  });
+
+  it('has the stored language’s texts and the system bars set before the first screen, without waiting for the update check, the preferences or the sound font', async () => {
+    const { platform, log, release, settings } = recordingPlatform();
+    settings.write('LanguageCubit', { languageCode: 'de' });
+    let finished = false;
+    const done = compose(logger, platform).then(() => (finished = true));
+    for (const step of ['firebase', 'device', 'store', 'remoteConfig']) await release(step);
+    await vi.waitFor(() => expect(log).toContain('rehideBarsWhenShown'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toContain('texts of german');
+    expect(finished).toBe(false);
+    await release('texts');
+    await done;
+    expect(log).toEqual(
+      expect.arrayContaining([
+        'orientations:portraitUp,portraitDown',
+        'transparentBars',
+        // The device keeps the status bar (Android 12 on).
+        'bars:manual',
+        'rehideBarsWhenShown',
+      ]),
+    );
+    expectBefore(log, 'device:done', 'bars:manual');
+    for (const step of ['updateCheck', 'preferences', 'preload']) {
+      expect(log).toContain(`${step}:start`);
+      expect(log).not.toContain(`${step}:done`);
+    }
+  });
+
+  it('opens no box itself, the song boxes when storage is prepared, and the records box only when the recordings load', async () => {
+    const { log, services } = await composed();
+    const locked = () => log.filter((l) => l.startsWith('lock:')).sort();
+    expect(locked()).toEqual([]);
+    await services.prepareStorage();
+    expect(locked()).toEqual([
+      'lock:documents/notes.box.lock',
+      'lock:documents/pianooffsetchanges.box.lock',
+      'lock:documents/songs.box.lock',
+    ]);
+    await services.records.load();
+    expect(locked()).toContain('lock:documents/records.box.lock');
+  });
+
+  it('sends the screen views to the platform’s analytics', async () => {
+    const { services, analytics } = await composed();
+    services.screenViews.logScreen('HomeScreen');
+    expect(analytics).toEqual([
+      { name: 'screen_view', params: { screen_class: 'HomeScreen', screen_name: 'HomeScreen' } },
     ]);
   });
 
@@ -172,9 +250,9 @@ describe('compose', () => {
   it('restores the eager stores at start-up and the others on first read, each made once', async () => {
     const kit = recordingPlatform();
     kit.settings.write('LanguageCubit', { languageCode: 'de' });
-    const done = compose(logger, kit.platform);
-    for (const step of ['firebase', 'device', 'store', 'remoteConfig']) await kit.release(step);
-    const { stores } = await done;
+    const {
+      services: { stores },
+    } = await composedWith(kit);
     expect(kit.settings.read('BmpCubit')).toEqual({ BmpCubit: 120 });
     expect(kit.settings.read('KeyWidthCubit')).toBeUndefined();
     expect(stores.language.value).toBe('german');

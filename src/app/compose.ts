@@ -1,66 +1,54 @@
 import { Logger, LogFilter } from '../core/logger.ts';
 import type { Song } from '../core/music/song.ts';
-import { loadL10nForLanguage } from '../l10n/language-l10n.ts';
+import type { Language } from '../core/settings/language.ts';
 import type { SettingsStorage } from '../core/settings/settings-storage.ts';
 import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
 import { AdPlacements } from '../features/ads/core/ad-placements.ts';
 import { checkAndShowConsent } from '../features/ads/core/admob-consent.ts';
+import { consentTestDeviceIds } from '../features/ads/core/ads-build-settings.ts';
 import { Ads, type AdsDeps } from '../features/ads/core/ads.ts';
-import { adNetworkAdapter, consentTestDeviceIds } from '../features/ads/core/ads-build-settings.ts';
 import { appNavigatorKey } from '../features/ads/core/app-navigator-key.ts';
 import type { AttributionSdk } from '../features/ads/core/attribution-sdk.ts';
 import { InstallAttribution } from '../features/ads/core/install-attribution.ts';
-import { LocalAttributionSdk, testAttributionAnswer } from '../features/ads/web/local-attribution-sdk.ts';
 import type { SaveRecordingUi } from '../features/keyboard/core/save-recording-ui.ts';
 import { StorageGuard } from '../features/recording/core/storage-guard.ts';
-import { webStoragePersistence } from '../platform/storage/storage-persistence.ts';
 import { currentL10n } from '../l10n/current-l10n.ts';
 import { overlays, showNotice } from '../ui/overlay/overlay-store.ts';
 import { createSettings } from '../features/settings/index.ts';
-import type { AdSdk } from '../features/ads/core/ad-sdk.ts';
-import { DeferredAdSdk } from '../features/ads/web/deferred-ad-sdk.ts';
-import { documentAppState } from '../features/ads/web/app-state.ts';
 import { type AppStatePort } from '../features/ads/core/app-state-port.ts';
-import { parseLocalAdNetworkSettings } from '../features/ads/web/local-ad-network-settings.ts';
 import { MusicManagerService } from '../features/game/core/song-library.ts';
-import { MicrophonePermission, webMicrophoneApi } from '../features/home/web/microphone-permission.ts';
+import { type MicrophoneApi, MicrophonePermission } from '../features/home/web/microphone-permission.ts';
 import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
-import { preloadSoundFont, whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
+import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
 import { RecordLibrary } from '../features/recording/index.ts';
 import type { WaveExporterDeps } from '../features/recording/web/wave-exporter.ts';
 import type { UpdateDialogChecker } from '../features/settings/views/update-dialog.tsx';
 import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
-import { appAnalytics } from '../platform/analytics/analytics-port.ts';
-import { localFirebaseCore, type FirebaseCorePort } from '../platform/analytics/firebase-core-port.ts';
-import { telemetryLog } from '../platform/analytics/telemetry-log.ts';
-import { WorkletNotePlayer } from '../platform/audio/worklet-note-player.ts';
+import type { AnalyticsPort } from '../platform/analytics/analytics-port.ts';
+import type { NotePlayer } from '../core/music/note-player.ts';
+import type { StoragePersistence } from '../platform/storage/storage-persistence.ts';
+import type { FirebaseCorePort } from '../platform/analytics/firebase-core-port.ts';
 import { judgementLagMillis } from '../core/settings/latency-calibration.ts';
 import { openSettings } from '../core/settings/settings.ts';
 import { SustainPedal } from '../features/keyboard/core/sustain-pedal.ts';
-import { consentRequiredByTestSetting, LocalConsent } from '../features/ads/web/local-consent.ts';
+import {
+  consentRequiredByTestSetting,
+  type ConsentStorage,
+  LocalConsent,
+} from '../features/ads/web/local-consent.ts';
 import { installCrashReporting } from '../platform/crash/install-crash-reporting.ts';
-import { webDeviceInfo, type DeviceInfoPort } from '../platform/device/device-info.ts';
-import { webDocumentsFolder, type DocumentsFolderPort } from '../platform/device/documents-folder.ts';
-import { FullscreenSystemUi } from '../platform/fullscreen/fullscreen-system-ui.ts';
+import type { DeviceInfoPort } from '../platform/device/device-info.ts';
+import type { DocumentsFolderPort } from '../platform/device/documents-folder.ts';
 import { SystemUi } from '../platform/fullscreen/system-ui.ts';
 import type { SystemUiPort } from '../platform/fullscreen/system-ui-port.ts';
 import type { OrientationPort } from '../platform/orientation/orientation-port.ts';
-import { ScreenOrientationLock } from '../platform/orientation/screen-orientation.ts';
-import { browserReachability } from '../platform/reachability/reachability.ts';
-import { LocalRemoteConfigSource } from '../platform/remote-config/local-remote-config-source.ts';
 import { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
 import type { RemoteConfigSource } from '../platform/remote-config/remote-config-source.ts';
-import { defaultFileBackend } from '../platform/storage/default-file-backend.ts';
 import type { FileBackend } from '../core/boxstore/file-backend.ts';
 import type { PreferencesStore } from '../core/settings/preferences-store.ts';
-import { openWebPreferences } from '../platform/storage/web-preferences-store.ts';
-import { readTestOverride } from '../platform/storage/test-overrides.ts';
-import { PwaUpdateChecker, webUpdatePorts } from '../platform/update/pwa-update-checker.ts';
 import type { AppServices } from './app-services.ts';
 import { BoxStoreConfig } from '../core/music/box-store-config.ts';
-import { synthEngineUrl } from './synth-engine-url.ts';
 import { buildSettings } from './build-settings.ts';
-import { openSettingsStore } from './open-settings-store.ts';
 import { AppRouter } from '../router/app-router.ts';
 import { MainRouteObserver } from '../router/main-route-observer.ts';
 import { ValueStore } from '../core/store/value-store.ts';
@@ -75,6 +63,8 @@ export interface Platform {
   readonly device: DeviceInfoPort;
   openSettingsStore(dir: string): Promise<SettingsStorage>;
   openPreferences(): Promise<PreferencesStore>;
+  /** Fetches a language's texts, so that the screens show them from then on. */
+  loadLanguageTexts(language: Language): Promise<unknown>;
   createRemoteConfigSource(logger: Logger): RemoteConfigSource;
   createAttributionSdk(logger: Logger): AttributionSdk;
   /** The page's visibility as the ads and attribution follow it. */
@@ -85,63 +75,18 @@ export interface Platform {
     appState: AppStatePort,
     immersive: () => void,
   ): Omit<AdsDeps, 'logger' | 'fullScreenWaitMillis'>;
+  /** Where screen views and other analytics events go. */
+  readonly analytics: AnalyticsPort;
+  /** Where the consent choice and its TCF record are kept. */
+  consentStorage(): ConsentStorage;
   preloadSoundFont(): Promise<unknown>;
+  /** The live sound's player; made when the first note sound is. */
+  createNotePlayer(): NotePlayer;
+  readonly storagePersistence: StoragePersistence;
+  createMicrophoneApi(logger: Logger): MicrophoneApi;
   readonly orientation: OrientationPort;
   readonly systemBars: SystemUiPort;
   readonly fileBackend: () => FileBackend;
-}
-
-function createAdSdk(logger: Logger, appState: AppStatePort): AdSdk {
-  if (adNetworkAdapter !== 'local') {
-    logger.w(`Ad network "${adNetworkAdapter}" is not part of this build; serving house ads`);
-  }
-  const { settings, rejected } = parseLocalAdNetworkSettings(readTestOverride('adNetwork', logger));
-  if (rejected.length > 0) logger.w(`Ignoring ad network test settings: ${rejected.join(', ')}`);
-  return new DeferredAdSdk(
-    () =>
-      import('../features/ads/views/started-ads.ts').then(
-        (m) => new m.LocalAdNetwork({ settings, appState }),
-      ),
-    appState,
-  );
-}
-
-/** The browser as the app's platform. */
-function webPlatform(): Platform {
-  return {
-    createUpdateChecker: (logger) =>
-      new PwaUpdateChecker(
-        __APP_VERSION__,
-        webUpdatePorts(logger, () => laterCode.preload().then((m) => m.registerServiceWorker)),
-        logger,
-      ),
-    firebase: localFirebaseCore,
-    documents: webDocumentsFolder,
-    device: webDeviceInfo,
-    openSettingsStore,
-    openPreferences: openWebPreferences,
-    createRemoteConfigSource: (logger) => new LocalRemoteConfigSource(logger),
-    createAttributionSdk: (logger) =>
-      new LocalAttributionSdk(telemetryLog, () => testAttributionAnswer(logger)),
-    createAppState: () => documentAppState(),
-    createAdsDeps: (logger, appState, immersive) => ({
-      sdk: createAdSdk(logger, appState),
-      reachability: browserReachability(),
-      appState,
-      loadFullScreen: () => import('../features/ads/views/started-ads.ts'),
-      now: Date.now,
-      random: Math.random,
-      screen: () => ({
-        width: window.innerWidth,
-        orientation: window.innerWidth > window.innerHeight ? 'landscape' : 'portrait',
-      }),
-      immersive,
-    }),
-    preloadSoundFont: () => preloadSoundFont(),
-    orientation: new ScreenOrientationLock(),
-    systemBars: new FullscreenSystemUi(),
-    fileBackend: defaultFileBackend,
-  };
 }
 
 /** The app's logger: silent in release builds (the test build keeps it on). */
@@ -177,7 +122,7 @@ async function setSystemUi(ui: SystemUi): Promise<void> {
  * and store, handing each its dependencies. Tasks that are started and not awaited report their
  * failures as unhandled rejections, which the entry's guarded scope logs.
  */
-export async function compose(logger: Logger, platform: Platform = webPlatform()): Promise<AppServices> {
+export async function compose(logger: Logger, platform: Platform): Promise<AppServices> {
   const updateChecker = platform.createUpdateChecker(logger);
   void updateChecker.initialize();
 
@@ -196,9 +141,9 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   // Language and tempo restore (and write themselves back) now; the others on first read.
   const stores = openSettings(storage, logger);
   // The stored language's texts before the first render, so nobody sees English flash by.
-  const storedLanguageTexts = loadL10nForLanguage(stores.language.value).catch((e: unknown) =>
-    logger.w('Language texts not fetched; showing English', e),
-  );
+  const storedLanguageTexts = platform
+    .loadLanguageTexts(stores.language.value)
+    .catch((e: unknown) => logger.w('Language texts not fetched; showing English', e));
   const preferences = new SharedPreferencesManager(platform.openPreferences);
   void preferences.initialize();
   const remoteConfig = new RemoteConfigManager(platform.createRemoteConfigSource(logger), logger);
@@ -242,9 +187,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
     },
     preferences,
   );
-  const noteSound = lazy(
-    () => new SynthNoteSound(new WorkletNotePlayer(synthEngineUrl), whenSoundFontPreloaded),
-  );
+  const noteSound = lazy(() => new SynthNoteSound(platform.createNotePlayer(), whenSoundFontPreloaded));
   const pedal = lazy(() => new SustainPedal(noteSound()));
   // The play screen's, the game's and MIDI's code comes in the later screens' script.
   const midi = lazyAsync(async () => {
@@ -253,12 +196,14 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
   });
   const microphone = lazy(
     () =>
-      new MicrophonePermission(webMicrophoneApi(logger), () => ads.appLifecycleReactor?.setIsExcludeScreen()),
+      new MicrophonePermission(platform.createMicrophoneApi(logger), () =>
+        ads.appLifecycleReactor?.setIsExcludeScreen(),
+      ),
   );
   const consent = lazy(
     () =>
       new LocalConsent(
-        window.localStorage,
+        platform.consentStorage(),
         // Shown only where consent is required; its code comes with the later screens.
         () => laterCode.preload().then((m) => m.showConsentDialog()),
         () => consentRequiredByTestSetting(logger),
@@ -282,7 +227,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
     installCrashReporting: () => void installCrashReporting(),
   });
   const storageGuard = new StorageGuard({
-    persistence: webStoragePersistence(),
+    persistence: platform.storagePersistence,
     preferences,
     recordCount: () => records.whenLoaded().then(() => records.recordCount()),
     notify: (notice) => showNotice(currentL10n(stores.language)[notice]),
@@ -353,7 +298,7 @@ export async function compose(logger: Logger, platform: Platform = webPlatform()
     records,
     songs,
     ads: placements,
-    screenViews: new AnalyticLogger(appAnalytics, logger),
+    screenViews: new AnalyticLogger(platform.analytics, logger),
     prepareStorage: async () => {
       await boxes.init(documentDir);
       storageGuard.atStartup().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
