@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import type { Language } from '../../../core/settings/language.ts';
-import { DateTimeUtils } from '../../../core/text/date-time.ts';
+import { formatDateTime } from '../../../core/text/time-text.ts';
 import { recordSizeText } from '../core/record-size-text.ts';
 import { MoreMenuButton } from '../../../ui/popup-menu.tsx';
 
@@ -15,7 +15,7 @@ function dateText(createdAt: Date, language: Language): string {
   let text = dateTexts.get(key);
   if (text === undefined) {
     if (dateTexts.size >= DATE_TEXTS_KEPT) dateTexts.clear();
-    text = DateTimeUtils.formatDateTime(createdAt, language);
+    text = formatDateTime(createdAt, language);
     dateTexts.set(key, text);
   }
   return text;

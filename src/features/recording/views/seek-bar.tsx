@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StringUtils } from '../../../core/text/strings.ts';
+import { formatDuration } from '../../../core/text/time-text.ts';
 import { AppSlider } from '../../../ui/app-slider.tsx';
 import type { PositionData } from '../core/position-data.ts';
 import { seekBarValue, seekTargetMillis } from '../core/seek-math.ts';
@@ -21,8 +21,8 @@ export function SeekBar({ data, onSeek }: { data: PositionData; onSeek: (positio
         }}
       />
       <div className="seek-bar-times">
-        <span data-testid="player-position">{StringUtils.printDuration(data.position)}</span>
-        <span data-testid="player-duration">{StringUtils.printDuration(data.duration)}</span>
+        <span data-testid="player-position">{formatDuration(data.position)}</span>
+        <span data-testid="player-duration">{formatDuration(data.duration)}</span>
       </div>
     </div>
   );

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { formatDateTime, formatDuration } from './time-text.ts';
+
+describe('formatDateTime', () => {
+  // A local time: the pattern shows the wall-clock time wherever the test runs.
+  const friday = new Date(2026, 11, 4, 9, 5, 30);
+
+  it.each([
+    ['english', 'Friday, 04 Dec 2026 | 09:05'],
+    ['german', 'Freitag, 04 Dez. 2026 | 09:05'],
+    ['french', 'vendredi, 04 déc. 2026 | 09:05'],
+    ['spanish', 'viernes, 04 dic 2026 | 09:05'],
+  ] as const)('in %s', (language, text) => {
+    expect(formatDateTime(friday, language)).toBe(text);
+  });
+
+  it('writes the time on a 24-hour clock', () => {
+    expect(formatDateTime(new Date(2026, 0, 1, 23, 59), 'english')).toBe('Thursday, 01 Jan 2026 | 23:59');
+  });
+});
+
+describe('formatDuration', () => {
+  it.each([
+    [0, '00:00'],
+    [999, '00:00'],
+    [7_000, '00:07'],
+    [65_400, '01:05'],
+    [59 * 60_000 + 59_999, '59:59'],
+    [3_600_000 + 2 * 60_000 + 5_000, '02:05'],
+    [75 * 60_000, '15:00'],
+    [-500, '00:00'],
+  ])('%i ms reads %s', (millis, text) => {
+    expect(formatDuration(millis)).toBe(text);
+  });
+});
