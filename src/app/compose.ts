@@ -1,6 +1,7 @@
 import { Logger, LogFilter } from '../core/logger.ts';
 import type { Song } from '../core/music/song.ts';
 import type { Language } from '../core/settings/language.ts';
+import { currentL10n } from '../l10n/language-l10n.ts';
 import type { SettingsStorage } from '../core/settings/settings-storage.ts';
 import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
 import { AdPlacements } from '../features/ads/core/ad-placements.ts';
@@ -12,7 +13,6 @@ import type { AttributionSdk } from '../features/ads/core/attribution-sdk.ts';
 import { InstallAttribution } from '../features/ads/core/install-attribution.ts';
 import type { SaveRecordingUi } from '../features/keyboard/core/save-recording-ui.ts';
 import { StorageGuard } from '../features/recording/core/storage-guard.ts';
-import { currentL10n } from '../l10n/current-l10n.ts';
 import { overlays, showNotice } from '../ui/overlay/overlay-store.ts';
 import { createSettings } from '../features/settings/index.ts';
 import { type AppStatePort } from '../features/ads/core/app-state-port.ts';
@@ -38,7 +38,7 @@ import {
 } from '../features/ads/web/local-consent.ts';
 import { installCrashReporting } from '../platform/crash/install-crash-reporting.ts';
 import type { DeviceInfoPort } from '../platform/device/device-info.ts';
-import type { DocumentsFolderPort } from '../platform/device/documents-folder.ts';
+import type { DocumentsFolderPort } from '../platform/files/app-folders.ts';
 import { SystemUi } from '../platform/fullscreen/system-ui.ts';
 import type { SystemUiPort } from '../platform/fullscreen/system-ui-port.ts';
 import type { OrientationPort } from '../platform/orientation/orientation-port.ts';

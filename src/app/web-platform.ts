@@ -14,7 +14,7 @@ import { localFirebaseCore } from '../platform/analytics/firebase-core-port.ts';
 import { telemetryLog } from '../platform/analytics/telemetry-log.ts';
 import { WorkletNotePlayer } from '../platform/audio/worklet-note-player.ts';
 import { webDeviceInfo } from '../platform/device/device-info.ts';
-import { webDocumentsFolder } from '../platform/device/documents-folder.ts';
+import { webDocumentsFolder } from '../platform/files/app-folders.ts';
 import { FullscreenSystemUi } from '../platform/fullscreen/fullscreen-system-ui.ts';
 import { ScreenOrientationLock } from '../platform/orientation/screen-orientation.ts';
 import { browserReachability } from '../platform/reachability/reachability.ts';

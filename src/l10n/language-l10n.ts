@@ -11,3 +11,13 @@ export function l10nForLanguage(language: Language | null | undefined): AppLocal
 export function loadL10nForLanguage(language: Language): Promise<AppLocalizations> {
   return loadAppLocalizations(languageCode(language));
 }
+
+/** Where the chosen language is read. */
+export interface LanguageSource {
+  readonly value: Language | null | undefined;
+}
+
+/** The texts of the current language, for code outside React (toasts from services, for example). */
+export function currentL10n(language: LanguageSource): AppLocalizations {
+  return l10nForLanguage(language.value);
+}

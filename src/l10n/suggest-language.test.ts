@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { languageCode, languages } from '../core/settings/language.ts';
-import { deviceLocaleName } from './device-locale.ts';
-import { suggestLanguage } from './suggest-language.ts';
+import { deviceLocaleName, suggestLanguage } from './suggest-language.ts';
 
 describe('suggestLanguage', () => {
   it.each([

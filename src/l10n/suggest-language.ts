@@ -8,3 +8,8 @@ export function suggestLanguage(deviceLocaleName: string): Language {
   const deviceCode = deviceLocaleName.split('_', 1)[0];
   return languages.find((language) => languageCode(language) === deviceCode) ?? 'english';
 }
+
+/** The device's locale name in the operating system's form, language and region joined by "_". */
+export function deviceLocaleName(): string {
+  return (globalThis.navigator?.language ?? 'en').replaceAll('-', '_');
+}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppLinearGradient } from './app-linear-gradient.ts';
+import { AppLinearGradient } from './app-colors.ts';
 
 const gradientTextDefaultStyle: CSSProperties = {
   fontFamily: "'Poppins', system-ui, sans-serif",

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Background } from './background.tsx';
+import { AppLinearGradient } from './app-colors.ts';
 import './screen-layout.css';
 
 /**
- * Background, safe area, optional bar, the body filling the rest and an optional bottom view. Held
+ * Background (the given colour, else the dark top-to-bottom gradient), safe area, optional bar, the body filling the rest and an optional bottom view. Held
  * sideways (where the browser refuses the portrait lock) the content keeps a phone-width column.
  */
 export function ScreenLayout({
@@ -20,7 +20,13 @@ export function ScreenLayout({
   extendBody?: boolean;
 }) {
   return (
-    <Background color={backgroundColor}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: backgroundColor ?? AppLinearGradient.screenBackground,
+      }}
+    >
       <div
         className="screen-layout-column"
         style={{
@@ -48,6 +54,6 @@ export function ScreenLayout({
           </div>
         )}
       </div>
-    </Background>
+    </div>
   );
 }

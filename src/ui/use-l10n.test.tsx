@@ -7,8 +7,7 @@ import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.
 import type { Language } from '../core/settings/language.ts';
 import { Logger, LogFilter } from '../core/logger.ts';
 import { LanguageProvider } from '../l10n/language-context.tsx';
-import { currentL10n } from '../l10n/current-l10n.ts';
-import { l10nForLanguage, loadL10nForLanguage } from '../l10n/language-l10n.ts';
+import { currentL10n, l10nForLanguage, loadL10nForLanguage } from '../l10n/language-l10n.ts';
 import { useL10n } from './use-l10n.ts';
 
 function Title() {

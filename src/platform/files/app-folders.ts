@@ -8,6 +8,15 @@ export type AppFolder = 'documents' | 'temporary';
 /** The documents folder as a storage path: what start-up keeps as the documents directory. */
 export const documentsPath = 'documents';
 
+/** Where the app keeps its documents: a folder of the origin's private file system. */
+export interface DocumentsFolderPort {
+  documentsPath(): Promise<string>;
+}
+
+export const webDocumentsFolder: DocumentsFolderPort = {
+  documentsPath: () => Promise.resolve(documentsPath),
+};
+
 function checkName(name: string): void {
   if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) {
     throw new Error(`Not a plain file name: "${name}".`);

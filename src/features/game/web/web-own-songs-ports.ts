@@ -1,5 +1,5 @@
 import type { AppServices } from '../../../app/app-services.ts';
-import { currentL10n } from '../../../l10n/current-l10n.ts';
+import { currentL10n } from '../../../l10n/language-l10n.ts';
 import { readMidiFile } from '../../../core/music/midi-file-codec.ts';
 import { showActionDialog } from '../../../ui/action-dialog.tsx';
 import { dismissLoading, overlays, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';

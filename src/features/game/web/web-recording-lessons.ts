@@ -1,6 +1,6 @@
 import type { AppServices } from '../../../app/app-services.ts';
 import type { StackRouter } from '../../../router/stack-router.ts';
-import { currentL10n } from '../../../l10n/current-l10n.ts';
+import { currentL10n } from '../../../l10n/language-l10n.ts';
 import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
 import { type LessonTake, practiseRecording } from '../core/recording-lessons.ts';
 

@@ -1,5 +1,5 @@
 import type { Logger } from '../../../core/logger.ts';
-import { currentL10n, type LanguageSource } from '../../../l10n/current-l10n.ts';
+import { currentL10n, type LanguageSource } from '../../../l10n/language-l10n.ts';
 import { dismissLoading, overlays, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
 import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
 import type { SaveRecordingUi } from '../../keyboard/index.ts';

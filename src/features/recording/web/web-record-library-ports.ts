@@ -1,6 +1,6 @@
 import type { AppServices } from '../../../app/app-services.ts';
 import type { StackRouter } from '../../../router/stack-router.ts';
-import { currentL10n } from '../../../l10n/current-l10n.ts';
+import { currentL10n } from '../../../l10n/language-l10n.ts';
 import { showActionDialog } from '../../../ui/action-dialog.tsx';
 import { dismissLoading, overlays, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
 import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
