@@ -15,63 +15,14 @@ interface MovableFileHandle extends FileSystemFileHandle {
   move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
 }
 
-const scope = self as unknown as DedicatedWorkerGlobalScope;
-const handles = new Map<string, FileSystemSyncAccessHandle>();
-const locks = new Map<string, FileSystemSyncAccessHandle>();
-
-/** Folder handles by path, so each request does not walk the tree again. */
-const folders = new Map<string, FileSystemDirectoryHandle>();
-
-async function folder(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  const id = parts.join('/');
-  const known = folders.get(id);
-  if (known) return known;
-  let dir = await navigator.storage.getDirectory();
-  for (const p of parts) dir = await dir.getDirectoryHandle(p, { create });
-  folders.set(id, dir);
-  return dir;
-}
-
-async function parentOf(
-  path: string,
-  create: boolean,
-): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
-  const parts = pathSegments(path);
-  return { dir: await folder(parts.slice(0, -1), create), name: parts[parts.length - 1] };
-}
+type Handlers = { [Op in StorageOp]: (req: StorageRequestOf<Op>) => Promise<StorageResults[Op]> };
 
 function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 }
 
-/** File handles by path; dropped with the folder cache when a folder turns out to be gone. */
-const files = new Map<string, FileSystemFileHandle>();
-
-async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | undefined> {
-  const known = files.get(path);
-  if (known) return known;
-  try {
-    const { dir, name } = await parentOf(path, create);
-    const file = await dir.getFileHandle(name, { create });
-    files.set(path, file);
-    return file;
-  } catch (e) {
-    if (!create && isNotFound(e)) return undefined;
-    throw e;
-  }
-}
-
-async function syncHandle(path: string): Promise<FileSystemSyncAccessHandle> {
-  const open = handles.get(path);
-  if (open) return open;
-  const h = await (await fileHandle(path, true))!.createSyncAccessHandle();
-  handles.set(path, h);
-  return h;
-}
-
-function closeHandle(path: string): void {
-  handles.get(path)?.close();
-  handles.delete(path);
+function lockedError(message: string): Error {
+  return Object.assign(new Error(message), { name: 'FileLockedError' });
 }
 
 function readAll(h: FileSystemSyncAccessHandle): Uint8Array {
@@ -85,133 +36,192 @@ function writeAll(h: FileSystemSyncAccessHandle, bytes: Uint8Array, at: number):
   if (written !== bytes.length) throw new Error(`Only ${written} of ${bytes.length} bytes were written.`);
 }
 
-async function replace(path: string, bytes: Uint8Array): Promise<void> {
-  const tmpPath = `${path}.tmp`;
-  closeHandle(tmpPath);
-  const tmp = (await fileHandle(tmpPath, true))! as MovableFileHandle;
-  const h = await tmp.createSyncAccessHandle();
-  try {
-    h.truncate(0);
-    writeAll(h, bytes, 0);
-    h.flush();
-  } finally {
-    h.close();
-  }
-  closeHandle(path);
-  const { dir, name } = await parentOf(path, true);
-  // Moving onto an existing name replaces it in one step, so the old or the new file survives.
-  await tmp.move(dir, name);
-  files.delete(tmpPath);
-  files.delete(path);
-}
-
-type Handlers = { [Op in StorageOp]: (req: StorageRequestOf<Op>) => Promise<StorageResults[Op]> };
-
-const handlers: Handlers = {
-  async read(req) {
-    if (!handles.has(req.path) && !(await fileHandle(req.path, false))) return undefined;
-    return readAll(await syncHandle(req.path));
-  },
-  async readChecked(req) {
-    const bytes = await handlers.read({ op: 'read', path: req.path });
-    return bytes && { bytes, soundEnd: soundFramesEnd(bytes) };
-  },
-  async append(req) {
-    const h = await syncHandle(req.path);
-    const size = h.getSize();
-    try {
-      writeAll(h, req.bytes, size);
-      h.flush();
-    } catch (e) {
-      h.truncate(size);
-      h.flush();
-      throw e;
-    }
-  },
-  async truncate(req) {
-    if (!handles.has(req.path) && !(await fileHandle(req.path, false))) {
-      throw new Error(`${req.path} does not exist.`);
-    }
-    const h = await syncHandle(req.path);
-    h.truncate(req.length);
-    h.flush();
-  },
-  async replace(req) {
-    await replace(req.path, req.bytes);
-  },
-  async delete(req) {
-    closeHandle(req.path);
-    files.delete(req.path);
-    try {
-      const { dir, name } = await parentOf(req.path, false);
-      await dir.removeEntry(name);
-    } catch (e) {
-      if (!isNotFound(e)) throw e;
-    }
-  },
-  async exists(req) {
-    return handles.has(req.path) || (await fileHandle(req.path, false)) !== undefined;
-  },
-  async lock(req) {
-    if (locks.has(req.path))
-      throw Object.assign(new Error(`${req.path} is already locked.`), { name: 'FileLockedError' });
-    try {
-      locks.set(req.path, await (await fileHandle(req.path, true))!.createSyncAccessHandle());
-    } catch (e) {
-      if (e instanceof DOMException && e.name === 'NoModificationAllowedError') {
-        throw Object.assign(new Error(`${req.path} is held by another tab or window.`), {
-          name: 'FileLockedError',
-        });
-      }
-      throw e;
-    }
-  },
-  async unlock(req) {
-    locks.get(req.path)?.close();
-    locks.delete(req.path);
-  },
-  async close(req) {
-    closeHandle(req.path);
-  },
-};
-
-function handle<Op extends StorageOp>(req: StorageRequestOf<Op>): Promise<StorageResults[Op]> {
-  return (handlers[req.op as Op] as (r: StorageRequestOf<Op>) => Promise<StorageResults[Op]>)(req);
-}
-
-/** Runs a request; if a cached folder or file was removed behind the worker's back, looks it up again once. */
-async function handleFresh(req: StorageRequest): Promise<StorageResults[StorageOp]> {
-  try {
-    return await handle(req);
-  } catch (e) {
-    if (!isNotFound(e) && !(e instanceof DOMException && e.name === 'InvalidStateError')) throw e;
-    folders.clear();
-    files.clear();
-    return handle(req);
-  }
-}
-
 /** The buffer a file read answers with, handed over rather than copied. */
 function transferable(result: StorageResults[StorageOp]): ArrayBuffer[] {
   const bytes = result instanceof Uint8Array ? result : (result as { bytes?: unknown } | undefined)?.bytes;
   return bytes instanceof Uint8Array ? [bytes.buffer as ArrayBuffer] : [];
 }
 
-let chain: Promise<unknown> = Promise.resolve();
+/** The files of the origin's private file system as the worker holds them open, keyed by normalized path. */
+class OpfsStorageWorker {
+  private readonly handles = new Map<string, FileSystemSyncAccessHandle>();
+  private readonly locks = new Map<string, FileSystemSyncAccessHandle>();
+  /** Folder handles by path, so each request does not walk the tree again. */
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+  /** File handles by path; dropped with the folder cache when a folder turns out to be gone. */
+  private readonly files = new Map<string, FileSystemFileHandle>();
+  /** The request running now; the next waits for it. */
+  private chain: Promise<unknown> = Promise.resolve();
 
-scope.addEventListener('message', (event: MessageEvent<StorageMessage>) => {
-  const req = event.data;
-  chain = chain.then(async () => {
-    let res: StorageReply;
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle>,
+    private readonly reply: (res: StorageReply, transfer: ArrayBuffer[]) => void,
+  ) {}
+
+  /** Runs `req` after every request before it, and answers with its result or its error. */
+  take(req: StorageMessage): void {
+    this.chain = this.chain.then(async () => {
+      let res: StorageReply;
+      try {
+        // One spelling per file, so "/a//b.box" and "a/b.box" share their handles.
+        const path = pathSegments(req.path).join('/');
+        res = { id: req.id, ok: true, result: await this.handleFresh({ ...req, path }) };
+      } catch (e) {
+        const err = e instanceof Error ? e : new Error(String(e));
+        res = { id: req.id, ok: false, name: err.name, message: err.message };
+      }
+      this.reply(res, res.ok ? transferable(res.result) : []);
+    });
+  }
+
+  private async folder(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const id = parts.join('/');
+    const known = this.folders.get(id);
+    if (known) return known;
+    let dir = await this.root();
+    for (const p of parts) dir = await dir.getDirectoryHandle(p, { create });
+    this.folders.set(id, dir);
+    return dir;
+  }
+
+  private async parentOf(
+    path: string,
+    create: boolean,
+  ): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+    const parts = pathSegments(path);
+    return { dir: await this.folder(parts.slice(0, -1), create), name: parts[parts.length - 1] };
+  }
+
+  private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | undefined> {
+    const known = this.files.get(path);
+    if (known) return known;
     try {
-      // One spelling per file, so "/a//b.box" and "a/b.box" share their handles.
-      const path = pathSegments(req.path).join('/');
-      res = { id: req.id, ok: true, result: await handleFresh({ ...req, path }) };
+      const { dir, name } = await this.parentOf(path, create);
+      const file = await dir.getFileHandle(name, { create });
+      this.files.set(path, file);
+      return file;
     } catch (e) {
-      const err = e instanceof Error ? e : new Error(String(e));
-      res = { id: req.id, ok: false, name: err.name, message: err.message };
+      if (!create && isNotFound(e)) return undefined;
+      throw e;
     }
-    const transfer = res.ok ? transferable(res.result) : [];
-    scope.postMessage(res, transfer);
-  });
-});
+  }
+
+  private async isThere(path: string): Promise<boolean> {
+    return this.handles.has(path) || (await this.fileHandle(path, false)) !== undefined;
+  }
+
+  private async syncHandle(path: string): Promise<FileSystemSyncAccessHandle> {
+    const open = this.handles.get(path);
+    if (open) return open;
+    const h = await (await this.fileHandle(path, true))!.createSyncAccessHandle();
+    this.handles.set(path, h);
+    return h;
+  }
+
+  private closeHandle(path: string): void {
+    this.handles.get(path)?.close();
+    this.handles.delete(path);
+  }
+
+  private async replace(path: string, bytes: Uint8Array): Promise<void> {
+    const tmpPath = `${path}.tmp`;
+    this.closeHandle(tmpPath);
+    const tmp = (await this.fileHandle(tmpPath, true))! as MovableFileHandle;
+    const h = await tmp.createSyncAccessHandle();
+    try {
+      h.truncate(0);
+      writeAll(h, bytes, 0);
+      h.flush();
+    } finally {
+      h.close();
+    }
+    this.closeHandle(path);
+    const { dir, name } = await this.parentOf(path, true);
+    // Moving onto an existing name replaces it in one step, so the old or the new file survives.
+    await tmp.move(dir, name);
+    this.files.delete(tmpPath);
+    this.files.delete(path);
+  }
+
+  private readonly handlers: Handlers = {
+    read: async (req) => {
+      if (!(await this.isThere(req.path))) return undefined;
+      return readAll(await this.syncHandle(req.path));
+    },
+    readChecked: async (req) => {
+      const bytes = await this.handlers.read({ op: 'read', path: req.path });
+      return bytes && { bytes, soundEnd: soundFramesEnd(bytes) };
+    },
+    append: async (req) => {
+      const h = await this.syncHandle(req.path);
+      const size = h.getSize();
+      try {
+        writeAll(h, req.bytes, size);
+        h.flush();
+      } catch (e) {
+        h.truncate(size);
+        h.flush();
+        throw e;
+      }
+    },
+    truncate: async (req) => {
+      if (!(await this.isThere(req.path))) throw new Error(`${req.path} does not exist.`);
+      const h = await this.syncHandle(req.path);
+      h.truncate(req.length);
+      h.flush();
+    },
+    replace: (req) => this.replace(req.path, req.bytes),
+    delete: async (req) => {
+      this.closeHandle(req.path);
+      this.files.delete(req.path);
+      try {
+        const { dir, name } = await this.parentOf(req.path, false);
+        await dir.removeEntry(name);
+      } catch (e) {
+        if (!isNotFound(e)) throw e;
+      }
+    },
+    exists: (req) => this.isThere(req.path),
+    lock: async (req) => {
+      if (this.locks.has(req.path)) throw lockedError(`${req.path} is already locked.`);
+      try {
+        this.locks.set(req.path, await (await this.fileHandle(req.path, true))!.createSyncAccessHandle());
+      } catch (e) {
+        if (e instanceof DOMException && e.name === 'NoModificationAllowedError') {
+          throw lockedError(`${req.path} is held by another tab or window.`);
+        }
+        throw e;
+      }
+    },
+    unlock: async (req) => {
+      this.locks.get(req.path)?.close();
+      this.locks.delete(req.path);
+    },
+    close: async (req) => {
+      this.closeHandle(req.path);
+    },
+  };
+
+  private handle<Op extends StorageOp>(req: StorageRequestOf<Op>): Promise<StorageResults[Op]> {
+    return (this.handlers[req.op as Op] as (r: StorageRequestOf<Op>) => Promise<StorageResults[Op]>)(req);
+  }
+
+  /** Runs a request; if a cached folder or file was removed behind the worker's back, looks it up again once. */
+  private async handleFresh(req: StorageRequest): Promise<StorageResults[StorageOp]> {
+    try {
+      return await this.handle(req);
+    } catch (e) {
+      if (!isNotFound(e) && !(e instanceof DOMException && e.name === 'InvalidStateError')) throw e;
+      this.folders.clear();
+      this.files.clear();
+      return this.handle(req);
+    }
+  }
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const storage = new OpfsStorageWorker(
+  () => navigator.storage.getDirectory(),
+  (res, transfer) => scope.postMessage(res, transfer),
+);
+scope.addEventListener('message', (event: MessageEvent<StorageMessage>) => storage.take(event.data));
