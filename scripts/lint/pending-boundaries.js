@@ -3,21 +3,6 @@ export const pendingBoundaryFiles = [
   // ads
   'src/features/ads/core/app-navigator-key.ts',
 
-  // game
-  'src/features/game/core/learning-constant.ts',
-  'src/features/game/core/song-library.ts',
-  'src/features/game/views/game-list-screen.tsx',
-  'src/features/game/views/game-objects.ts',
-  'src/features/game/views/game-screen.tsx',
-  'src/features/game/views/landscape-frame.tsx',
-  'src/features/game/views/learning-piano-key.tsx',
-  'src/features/game/views/learning-piano-section.tsx',
-  'src/features/game/views/score-screen.tsx',
-  'src/features/game/views/song-import-dialog.tsx',
-  'src/features/game/web/count-in-clicks.ts',
-  'src/features/game/web/web-own-songs-ports.ts',
-  'src/features/game/web/web-recording-lessons.ts',
-
   // home
   'src/features/home/views/exit-dialog.tsx',
   'src/features/home/views/home-screen.tsx',
@@ -33,7 +18,6 @@ export const pendingBoundaryFiles = [
   'src/features/keyboard/views/piano-visit.ts',
   'src/features/keyboard/views/setting-bottom-sheet.tsx',
   'src/features/keyboard/views/tool-bar.tsx',
-  'src/features/keyboard/views/use-landscape.ts',
 
   // onboarding
   'src/features/onboarding/views/language-screen.tsx',

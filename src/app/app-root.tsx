@@ -14,6 +14,8 @@ import { overlays } from '../ui/overlay/overlay-store.ts';
 import { OverlaysProvider } from '../ui/overlay/overlay-context.tsx';
 import { ScreenViewsProvider } from '../ui/screen-views.tsx';
 import { BodyApp } from './body-app.tsx';
+import { ScreenDirectionProvider } from '../ui/screen-direction.ts';
+import { GameProvider } from '../features/game/index.ts';
 import { TapCatcher } from './tap-catcher.tsx';
 import { UpdatePrompt } from './update-prompt.ts';
 import { laterCode as later } from './router/later-code.ts';
@@ -62,16 +64,12 @@ export function installRoot(services: AppServices): void {
 export function AppRoot({ services }: { services: AppServices }) {
   const closed = useStore(services.appClosed);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const { innerWidth: width, innerHeight: height } = window;
-      // The game's constants come with its code; a game opened without them measures the window then.
-      later.preload().then(
-        (m) => m.initLearningConstant(Math.min(width, height), Math.max(width, height)),
-        () => undefined,
-      );
-    });
+    // The game lays its lines out from the screen as first drawn; a game opened before measures it then.
+    const frame = requestAnimationFrame(() =>
+      services.game.measureScreen(window.innerWidth, window.innerHeight),
+    );
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [services]);
   return (
     <ServicesProvider services={services}>
       <RouteObserverContext.Provider value={services.routeObserver}>
@@ -81,10 +79,14 @@ export function AppRoot({ services }: { services: AppServices }) {
               <AdViewsProvider value={adViews}>
                 <OverlaysProvider value={overlays}>
                   <SettingsFeatureProvider value={services.settingsFeature}>
-                    <TapCatcher>
-                      <BodyApp router={services.router} language={services.stores.language} />
-                      {closed && <LaterAppClosedScreen />}
-                    </TapCatcher>
+                    <ScreenDirectionProvider value={services.systemUi}>
+                      <GameProvider value={services.game}>
+                        <TapCatcher>
+                          <BodyApp router={services.router} language={services.stores.language} />
+                          {closed && <LaterAppClosedScreen />}
+                        </TapCatcher>
+                      </GameProvider>
+                    </ScreenDirectionProvider>
                   </SettingsFeatureProvider>
                 </OverlaysProvider>
               </AdViewsProvider>

@@ -1,13 +1,10 @@
 import type { Logger } from '../core/logger.ts';
-import type { Song } from '../core/music/song.ts';
 import type { Settings } from '../core/settings/settings.ts';
 import type { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
 import type { SustainPedal } from '../features/keyboard/core/sustain-pedal.ts';
 import type { MidiKeyboards } from '../platform/midi/midi-keyboards.ts';
 import type { AdPlacements } from '../features/ads/core/ad-placements.ts';
-import type { GameListController } from '../features/game/core/game-list-controller.ts';
-import type { GameObjects } from '../features/game/views/game-objects.ts';
-import type { MusicManagerService } from '../features/game/core/song-library.ts';
+import type { Game } from '../features/game/index.ts';
 import type { MicrophonePermission } from '../features/home/web/microphone-permission.ts';
 import type { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import type { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
@@ -20,7 +17,6 @@ import type { ScreenViews } from '../ui/screen-views.tsx';
 import type { AppRouter } from '../router/app-router.ts';
 import type { MainRouteObserver } from '../router/main-route-observer.ts';
 import type { ValueStore } from '../core/store/value-store.ts';
-import type { StackRouter } from '../router/stack-router.ts';
 
 /** Everything the screens use, built once by `compose`. */
 export interface AppServices {
@@ -44,23 +40,12 @@ export interface AppServices {
   /** The MIDI keyboards, made on first use (their code comes with the later screens). */
   midi(): Promise<MidiKeyboards>;
   readonly records: RecordLibrary;
-  readonly songs: MusicManagerService;
+  /** The learning game: its song library and its screens' parts. */
+  readonly game: Game;
   readonly ads: AdPlacements;
   readonly screenViews: ScreenViews;
   /** Opens the box store with the boxes of songs (once); the recordings open later (`records.load()`). */
   prepareStorage(): Promise<void>;
   /** What one visit of the play screen owns (its code comes with the later screens). */
   createPianoVisit(): Promise<PianoVisit>;
-  /**
-   * What one opening of the game screen owns (its code comes with the later screens); `practice`
-   * opens the song in practice mode.
-   */
-  createGameObjects(
-    song: Song,
-    router: StackRouter,
-    entryId: number,
-    practice: boolean,
-  ): Promise<GameObjects>;
-  /** One per opening of the game list (its code comes with the later screens). */
-  createGameListController(): Promise<GameListController>;
 }

@@ -279,11 +279,8 @@ describe('compose', () => {
       expect(a.pianoKeysStore).not.toBe(b.pianoKeysStore);
       expect(a.toolBarStore).not.toBe(b.toolBarStore);
       expect(a.recordStore).not.toBe(b.recordStore);
-      const [c, d] = await Promise.all([
-        services.createGameListController(),
-        services.createGameListController(),
-      ]);
-      expect(c).not.toBe(d);
+      const [c, d] = await Promise.all([services.game.openGameList(1), services.game.openGameList(1)]);
+      expect(c.controller).not.toBe(d.controller);
       a.close();
       b.close();
     },

@@ -1,5 +1,4 @@
 import { Logger, LogFilter } from '../core/logger.ts';
-import type { Song } from '../core/music/song.ts';
 import type { Language } from '../core/settings/language.ts';
 import { currentL10n } from '../l10n/language-l10n.ts';
 import type { SettingsStorage } from '../core/settings/settings-storage.ts';
@@ -16,7 +15,7 @@ import { StorageGuard } from '../features/recording/core/storage-guard.ts';
 import { overlays, showNotice } from '../ui/overlay/overlay-store.ts';
 import { createSettings } from '../features/settings/index.ts';
 import { type AppStatePort } from '../features/ads/core/app-state-port.ts';
-import { MusicManagerService } from '../features/game/core/song-library.ts';
+import { createGame, fetchCatalogue } from '../features/game/index.ts';
 import { type MicrophoneApi, MicrophonePermission } from '../features/home/web/microphone-permission.ts';
 import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
@@ -28,7 +27,6 @@ import type { AnalyticsPort } from '../platform/analytics/analytics-port.ts';
 import type { NotePlayer } from '../core/music/note-player.ts';
 import type { StoragePersistence } from '../platform/storage/storage-persistence.ts';
 import type { FirebaseCorePort } from '../platform/analytics/firebase-core-port.ts';
-import { judgementLagMillis } from '../core/settings/latency-calibration.ts';
 import { openSettings } from '../core/settings/settings.ts';
 import { SustainPedal } from '../features/keyboard/core/sustain-pedal.ts';
 import {
@@ -53,7 +51,6 @@ import { AppRouter } from '../router/app-router.ts';
 import { MainRouteObserver } from '../router/main-route-observer.ts';
 import { ValueStore } from '../core/store/value-store.ts';
 import { laterCode } from './router/later-code.ts';
-import type { StackRouter } from '../router/stack-router.ts';
 
 /** The outside facilities the app starts on; the browser's in the app, fakes in tests. */
 export interface Platform {
@@ -180,19 +177,36 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     () => boxes.records,
     () => boxes.init(documentDir).then(() => boxes.openRecords()),
   );
-  const songs = new MusicManagerService(
-    {
-      box: (name) => boxes.store.box(name),
-      lookup: (name, key) => boxes.store.lookup(name, key),
-    },
-    preferences,
-  );
   const noteSound = lazy(() => new SynthNoteSound(platform.createNotePlayer(), whenSoundFontPreloaded));
   const pedal = lazy(() => new SustainPedal(noteSound()));
   // The play screen's, the game's and MIDI's code comes in the later screens' script.
   const midi = lazyAsync(async () => {
     const m = await laterCode.preload();
     return new m.MidiKeyboards(new m.WebMidiPort(), stores.midiInputChoice);
+  });
+  const game = createGame({
+    logger,
+    router,
+    overlays,
+    boxes: {
+      box: (name) => boxes.store.box(name),
+      lookup: (name, key) => boxes.store.lookup(name, key),
+    },
+    loadCatalogue: fetchCatalogue,
+    preferences: {
+      readStored: (key) => preferences.getCache(key),
+      store: (key, value) => preferences.setCache(key, value),
+    },
+    settingsStorage: storage,
+    texts: () => currentL10n(stores.language),
+    noteSound,
+    pedal,
+    midi,
+    settings: stores,
+    showInterstitial: (placement) => placements.showInterAd(placement),
+    toLandscape: () => systemUi.changeScreenDirectionToHorizontal(),
+    showRating: (options) => services.settingsFeature.showRatingDialog(options),
+    loadLater: () => laterCode.preload(),
   });
   const microphone = lazy(
     () =>
@@ -240,7 +254,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     records: () => records,
     latest: { current: undefined },
   } satisfies Partial<WaveExporterDeps>;
-  /** What the play screen's and the game's visits share, made once their code is in. */
+  /** What the play screen's visits share, made once their code is in. */
   const playParts = lazyAsync(async () => {
     const m = await laterCode.preload();
     const saveDialogs = m.saveRecordingDialogs(stores.language, records, logger);
@@ -256,13 +270,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
       createWorker: m.createSynthWorker,
       wavFileSize: m.webWavFileSize,
     };
-    return {
-      m,
-      saveRecordingUi,
-      waveExporterDeps,
-      scores: new m.ScoreManagerService(),
-      practiceBook: new m.PracticeBook(storage, (e) => logger.e('Practice settings not kept', e)),
-    };
+    return { m, saveRecordingUi, waveExporterDeps };
   });
 
   const services: AppServices = {
@@ -296,7 +304,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     },
     midi,
     records,
-    songs,
+    game,
     ads: placements,
     screenViews: new AnalyticLogger(platform.analytics, logger),
     prepareStorage: async () => {
@@ -320,28 +328,6 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
         metronomeStore: new m.MetronomeStore(stores.tempo, new m.ClickSoundPool(), logger),
       });
     },
-    createGameObjects: async (song: Song, gameRouter: StackRouter, entryId: number, practice: boolean) => {
-      const { m, scores, practiceBook } = await playParts();
-      return new m.GameObjects(song, gameRouter, entryId, practice, {
-        pianoKeysStore: new m.PianoKeysStore(),
-        noteSound: noteSound(),
-        pedal: pedal(),
-        scores,
-        clock: new m.GameClock(new m.FrameTickSource()),
-        practiceBook,
-        noteName: (midi) =>
-          m.keyLabel(
-            midi,
-            { ...stores.whiteKeyLabel.value, enable: true },
-            { ...stores.blackKeyLabel.value, enable: true },
-          ),
-        createCountInClicks: () => new m.MetronomeCountInClicks(),
-        // Measured by the player, or else the sound path's delay as the browser reports it.
-        judgementLagMillis: () =>
-          judgementLagMillis(stores.latencyCalibration.value, m.reportedLatencyMillis() ?? 0),
-      });
-    },
-    createGameListController: async () => new (await laterCode.preload()).GameListController(songs),
   };
   // The first screen does not wait for the test build's probes.
   if (__DEBUG_PROBES__) {

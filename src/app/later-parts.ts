@@ -3,16 +3,6 @@
 // form where it is required). It comes in the later screens' script
 // (later-screens.ts re-exports it), so the first screen does not fetch it.
 export { registerServiceWorker } from '../platform/update/service-worker-registration.ts';
-export { GameObjects } from '../features/game/views/game-objects.ts';
-export { GameListController } from '../features/game/core/game-list-controller.ts';
-export { GameClock } from '../features/game/core/game-clock.ts';
-export { initLearningConstant } from '../features/game/core/learning-constant.ts';
-export { PracticeBook } from '../features/game/core/practice-book.ts';
-export { FrameTickSource } from '../features/game/web/frame-tick-source.ts';
-export { MetronomeCountInClicks } from '../features/game/web/count-in-clicks.ts';
-export { ScoreManagerService } from '../features/game/core/score-book.ts';
-export { keyLabel } from '../core/music/piano-keys.ts';
-export { reportedLatencyMillis } from '../platform/audio/click-schedule.ts';
 export { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
 export { PianoKeysStore } from '../features/keyboard/core/piano-keys-store.ts';
 export { openPressedKeysPort } from '../features/keyboard/web/pressed-keys-painter.ts';

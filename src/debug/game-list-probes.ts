@@ -1,7 +1,7 @@
 import { publishProbes } from './publish-probes.ts';
 import type { GameListProbes } from './probe-surface.ts';
 import type { StackRouter } from '../router/stack-router.ts';
-import { CATALOGUE_REVISION_KEY, type MusicManagerService } from '../features/game/core/song-library.ts';
+import { CATALOGUE_REVISION_KEY, type SongLibrary } from '../features/game/core/song-library.ts';
 import { CATALOGUE_REVISION } from '../features/game/core/catalogue-revision.ts';
 import type { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
 import { buildSongDraft, defaultSplit } from '../features/game/core/song-draft.ts';
@@ -10,7 +10,7 @@ import { songFromDraft } from '../features/game/core/own-songs-controller.ts';
 
 export function installGameListProbes(
   router: StackRouter,
-  library: MusicManagerService,
+  library: SongLibrary,
   preferences: SharedPreferencesManager,
 ): void {
   const probes: GameListProbes = {

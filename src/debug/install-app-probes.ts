@@ -23,13 +23,13 @@ export interface ProbedInternals {
 
 /** Puts the test build's probes on `window.__velotune`, over the services the app was composed of. */
 export function installAppProbes(services: AppServices, internals: ProbedInternals): void {
-  const { router, records, songs, remoteConfig } = services;
+  const { router, records, game, remoteConfig } = services;
   const prepareStorage = () => services.prepareStorage();
   installDebugProbes(router);
   installStoreProbes(internals.boxes, prepareStorage, internals.fileBackend);
   installPianoProbes(router);
   installCalibrationProbes(router);
-  installGameListProbes(router, songs, services.preferences);
+  installGameListProbes(router, game.songs, services.preferences);
   installLibraryProbes(router, records, prepareStorage);
   installWaveProbes(records, internals.waveExporterDeps);
   installAdsProbes(internals.ads, remoteConfig);

@@ -39,7 +39,7 @@ export function webSplashSteps(
       });
     },
     startSound: () => services.noteSound.init(),
-    importSongs: () => services.songs.fromJsonFile(),
+    importSongs: () => services.game.songs.fromJsonFile(),
     checkMicrophone: ctx.checkMicrophone,
     configureAds: () => placements.configureAd(ctx.isMounted),
     preloadLanguageAds: () => {

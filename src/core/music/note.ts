@@ -55,3 +55,17 @@ export class Note extends BoxObject {
     return 'Note';
   }
 }
+
+/** The same notes in the same order: pitch, staff and both times match (octave and velocity aside). */
+export function sameNotes(a: readonly Note[], b: readonly Note[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (n, i) =>
+        n.midi === b[i].midi &&
+        n.staff === b[i].staff &&
+        n.pressTimePositionMillis === b[i].pressTimePositionMillis &&
+        n.durationMillis === b[i].durationMillis,
+    )
+  );
+}

@@ -9,8 +9,8 @@ export interface GameListPorts<S> {
   openGame(song: S, practice: boolean): void;
   setAdsVisible(visible: boolean): void;
   isRated(): boolean;
-  getCache(key: string): unknown;
-  setCache(key: string, value: number): Promise<void>;
+  readStored(key: string): unknown;
+  store(key: string, value: number): Promise<void>;
   showRating(): Promise<unknown>;
   close(): void;
 }
@@ -27,9 +27,9 @@ export async function showRate<S>(ports: GameListPorts<S>): Promise<void> {
   ports.setAdsVisible(false);
   try {
     const rated = ports.isRated();
-    const stored = ports.getCache(BACK_RATE_COUNT_KEY);
+    const stored = ports.readStored(BACK_RATE_COUNT_KEY);
     const n = typeof stored === 'number' && Number.isInteger(stored) ? stored : 0;
-    await ports.setCache(BACK_RATE_COUNT_KEY, n + 1);
+    await ports.store(BACK_RATE_COUNT_KEY, n + 1);
     if (!rated && n % 2 === 1) await ports.showRating();
     ports.close();
   } finally {

@@ -34,16 +34,3 @@ export class LearningConstant {
     return new LearningConstant(Math.min(width, height), Math.max(width, height));
   }
 }
-
-let instance: LearningConstant | undefined;
-
-/** Made once per app run (after the first frame); later calls keep the first value. */
-export function initLearningConstant(width: number, height: number): LearningConstant {
-  instance ??= LearningConstant.fromScreen(width, height);
-  return instance;
-}
-
-/** The app's constants; measured from the window if the root screen has not made them yet. */
-export function learningConstant(): LearningConstant {
-  return instance ?? initLearningConstant(window.innerWidth, window.innerHeight);
-}

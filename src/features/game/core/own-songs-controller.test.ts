@@ -8,7 +8,7 @@ import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en.ts'
 import { MemoryFileBackend } from '../../../core/boxstore/memory-file-backend.ts';
 import { readMidiFile, writeMidiFile } from '../../../core/music/midi-file-codec.ts';
 import { type ImportChoice, type ImportReview, OwnSongsController } from './own-songs-controller.ts';
-import { MusicManagerService, NOTES_BOX, SONGS_BOX } from './song-library.ts';
+import { SongLibrary, NOTES_BOX, SONGS_BOX } from './song-library.ts';
 
 async function openStore(backend: MemoryFileBackend) {
   const store = new BoxStore('/docs', backend, { warn: () => {} });
@@ -19,7 +19,7 @@ async function openStore(backend: MemoryFileBackend) {
   return store;
 }
 
-const prefs = { getCache: () => 'r', setCache: async () => {} };
+const prefs = { readStored: () => 'r', store: async () => {} };
 
 async function setUp(
   answers: {
@@ -30,7 +30,7 @@ async function setUp(
 ) {
   const backend = new MemoryFileBackend();
   const store = await openStore(backend);
-  const library = new MusicManagerService(
+  const library = new SongLibrary(
     store,
     prefs,
     async () => '{}',
@@ -85,7 +85,7 @@ describe('importing a MIDI file', () => {
     expect(t.loading()).toBe(0);
     await t.store.close();
 
-    const reopened = new MusicManagerService(
+    const reopened = new SongLibrary(
       await openStore(t.backend),
       prefs,
       async () => '{}',
@@ -163,7 +163,7 @@ describe('own songs', () => {
     expect(await t.controller.rename(a)).toBe(true);
     expect(t.renames[0].takenTitles).toEqual(['b']);
     await t.store.close();
-    const reopened = new MusicManagerService(
+    const reopened = new SongLibrary(
       await openStore(t.backend),
       prefs,
       async () => '{}',

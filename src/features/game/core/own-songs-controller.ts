@@ -7,7 +7,7 @@ import { buildSongDraft, defaultSplit, type HandSplit, type SongDraft } from './
 
 const OWN_SONG_THUMBNAIL = 'songs/own_song.png';
 
-/** The song store as the user's own songs use it (`MusicManagerService`). */
+/** The song store as the user's own songs use it (`SongLibrary`). */
 export interface OwnSongLibrary {
   fetchSongs(): Song[];
   storeSong(song: Song, notes: Note[]): Promise<void>;

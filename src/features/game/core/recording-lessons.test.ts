@@ -8,7 +8,7 @@ import { Note } from '../../../core/music/note.ts';
 import type { Song } from '../../../core/music/song.ts';
 import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en.ts';
 import { type LessonTake, practiseRecording } from './recording-lessons.ts';
-import { MusicManagerService, NOTES_BOX, SONGS_BOX } from './song-library.ts';
+import { SongLibrary, NOTES_BOX, SONGS_BOX } from './song-library.ts';
 
 async function setUp() {
   const store = new BoxStore('/docs', new MemoryFileBackend(), { warn: () => {} });
@@ -16,9 +16,9 @@ async function setUp() {
   store.registerAdapter(NoteAdapter);
   store.registerAdapter(DifficultyAdapter);
   await Promise.all([store.openBox(SONGS_BOX), store.openBox(NOTES_BOX)]);
-  const library = new MusicManagerService(
+  const library = new SongLibrary(
     store,
-    { getCache: () => 'r', setCache: async () => {} },
+    { readStored: () => 'r', store: async () => {} },
     async () => '{}',
     () => {},
     'r',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScoreManagerService } from './score-book.ts';
+import { ScoreBook } from './score-book.ts';
 
 function song(score: number | undefined, failing = false) {
   const writes: (number | undefined)[] = [];
@@ -13,7 +13,7 @@ function song(score: number | undefined, failing = false) {
   };
 }
 
-describe('ScoreManagerService.keepBest', () => {
+describe('ScoreBook.keepBest', () => {
   it.each([
     [undefined, 2, 2, [2]],
     [1, 3, 3, [3]],
@@ -23,14 +23,14 @@ describe('ScoreManagerService.keepBest', () => {
     [1, 7, 3, [3]],
   ])('best %s and a run of %d keeps %s (writes %j)', async (before, stars, after, writes) => {
     const s = song(before);
-    await new ScoreManagerService().keepBest(s, stars);
+    await new ScoreBook().keepBest(s, stars);
     expect(s.score).toBe(after);
     expect(s.writes).toEqual(writes);
   });
 
   it('leaves the previous best in place when the write fails', async () => {
     const s = song(1, true);
-    await expect(new ScoreManagerService().keepBest(s, 3)).rejects.toThrow('write failed');
+    await expect(new ScoreBook().keepBest(s, 3)).rejects.toThrow('write failed');
     expect(s.score).toBe(1);
   });
 });

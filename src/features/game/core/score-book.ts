@@ -7,7 +7,7 @@ export interface ScoredSong {
 }
 
 /** Keeps each song's best stars. */
-export class ScoreManagerService {
+export class ScoreBook {
   /**
    * Stores `stars` (kept within 0-3) as the song's best when it beats the stored one; true when
    * it was stored. A failed write leaves the song's previous best in place and is rethrown.

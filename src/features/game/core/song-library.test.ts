@@ -10,7 +10,7 @@ import { Song } from '../../../core/music/song.ts';
 import { rateSong } from '../../../core/music/difficulty-rule.ts';
 import { LinkList } from '../../../core/boxstore/link-list.ts';
 import { Note as StoredNote } from '../../../core/music/note.ts';
-import { CATALOGUE_REVISION_KEY, MusicManagerService, NOTES_BOX, SONGS_BOX } from './song-library.ts';
+import { CATALOGUE_REVISION_KEY, SongLibrary, NOTES_BOX, SONGS_BOX } from './song-library.ts';
 
 async function openStore(backend: MemoryFileBackend) {
   const store = new BoxStore('/docs', backend, { warn: () => {} });
@@ -24,10 +24,10 @@ async function openStore(backend: MemoryFileBackend) {
 
 class MemoryPrefs {
   readonly values = new Map<string, unknown>();
-  getCache(key: string) {
+  readStored(key: string) {
     return this.values.get(key);
   }
-  async setCache(key: string, value: string) {
+  async store(key: string, value: string) {
     this.values.set(key, value);
   }
 }
@@ -58,7 +58,7 @@ async function setUp(text = catalogue, revision = 'r1') {
   const prefs = new MemoryPrefs();
   let reads = 0;
   const warnings: string[] = [];
-  const service = new MusicManagerService(
+  const service = new SongLibrary(
     store,
     prefs,
     async () => {
@@ -71,7 +71,7 @@ async function setUp(text = catalogue, revision = 'r1') {
   return { backend, store, prefs, service, warnings, reads: () => reads };
 }
 
-describe('MusicManagerService.fromJsonFile', () => {
+describe('SongLibrary.fromJsonFile', () => {
   it('stores the catalogue in member order with each song linked to its notes sorted by time', async () => {
     const { service, backend, store, prefs, warnings } = await setUp();
     await service.fromJsonFile();
@@ -86,7 +86,7 @@ describe('MusicManagerService.fromJsonFile', () => {
     // The links and order survive reopening the store from its files.
     await store.close();
     const reopened = await openStore(backend);
-    const again = new MusicManagerService(
+    const again = new SongLibrary(
       reopened,
       prefs,
       async () => '{}',
@@ -158,7 +158,7 @@ describe('MusicManagerService.fromJsonFile', () => {
     song.score = 2;
     await song.save();
     await store.close();
-    const reopened = new MusicManagerService(
+    const reopened = new SongLibrary(
       await openStore(backend),
       prefs,
       async () => catalogue,
@@ -191,7 +191,7 @@ describe('a catalogue update', () => {
   async function update(backend: MemoryFileBackend, prefs: MemoryPrefs, revision: string) {
     const store = await openStore(backend);
     let reads = 0;
-    const service = new MusicManagerService(
+    const service = new SongLibrary(
       store,
       prefs,
       async () => {
@@ -224,7 +224,7 @@ describe('a catalogue update', () => {
     const before = summary(service.fetchSongs());
     await store.close();
     const reopened = await openStore(backend);
-    const again = new MusicManagerService(
+    const again = new SongLibrary(
       reopened,
       prefs,
       async () => '{}',

@@ -2,14 +2,13 @@ import type { Box } from '../../../core/boxstore/box.ts';
 import type { BoxResolver } from '../../../core/boxstore/link-list.ts';
 import { LinkList } from '../../../core/boxstore/link-list.ts';
 import { asJsonObject, CatalogueFormatError } from '../../../core/music/json-fields.ts';
-import { Note } from '../../../core/music/note.ts';
+import { Note, sameNotes } from '../../../core/music/note.ts';
 import { rateSong } from '../../../core/music/difficulty-rule.ts';
 import { Song } from '../../../core/music/song.ts';
 import { CATALOGUE_REVISION } from './catalogue-revision.ts';
 
 export const SONGS_BOX = 'songs';
 export const NOTES_BOX = 'notes';
-const CATALOGUE_ASSET = 'assets/sample_data.json';
 /** Preference holding the revision of the catalogue last merged into the store. */
 export const CATALOGUE_REVISION_KEY = 'songCatalogueRevision';
 
@@ -18,9 +17,10 @@ export interface SongBoxes extends BoxResolver {
   box<T>(name: string): Box<T>;
 }
 
+/** The preferences that remember which catalogue revision is in the store. */
 export interface ImportMarker {
-  getCache(key: string): unknown;
-  setCache(key: string, value: string): Promise<void>;
+  readStored(key: string): unknown;
+  store(key: string, value: string): Promise<void>;
 }
 
 interface CatalogueEntry {
@@ -29,20 +29,15 @@ interface CatalogueEntry {
   notes: Note[];
 }
 
-async function fetchCatalogue(): Promise<string> {
-  const response = await fetch(CATALOGUE_ASSET);
-  if (!response.ok) throw new Error(`${CATALOGUE_ASSET}: HTTP ${response.status}`);
-  return response.text();
-}
-
 /** The game's songs: the one-time import of the catalogue asset and the stored list. */
-export class MusicManagerService {
+export class SongLibrary {
   private importing: Promise<void> | undefined;
 
   constructor(
     private readonly boxes: SongBoxes,
     private readonly marker: ImportMarker,
-    private readonly loadCatalogue: () => Promise<string> = fetchCatalogue,
+    /** The catalogue asset's text. */
+    private readonly loadCatalogue: () => Promise<string>,
     private readonly warn: (message: string) => void = (m) => console.warn(m),
     private readonly revision: string = CATALOGUE_REVISION,
   ) {}
@@ -73,7 +68,7 @@ export class MusicManagerService {
   }
 
   private async importCatalogue(): Promise<void> {
-    if (this.marker.getCache(CATALOGUE_REVISION_KEY) === this.revision) return;
+    if (this.marker.readStored(CATALOGUE_REVISION_KEY) === this.revision) return;
     let members: [string, unknown][];
     try {
       members = Object.entries(asJsonObject(JSON.parse(await this.loadCatalogue()), 'The song catalogue'));
@@ -97,7 +92,7 @@ export class MusicManagerService {
     });
     await Promise.all(stored);
     await this.deleteUnlinkedNotes();
-    await this.marker.setCache(CATALOGUE_REVISION_KEY, this.revision);
+    await this.marker.store(CATALOGUE_REVISION_KEY, this.revision);
   }
 
   /** Notes an interrupted import or update stored without linking them to a song. */
@@ -153,7 +148,7 @@ export class MusicManagerService {
   private async updateSong(stored: Song, entry: CatalogueEntry): Promise<void> {
     const { song, notes } = entry;
     const oldNotes = stored.notes ? [...stored.notes] : [];
-    const sameNotes = sameNoteList(oldNotes, notes);
+    const unchanged = sameNotes(oldNotes, notes);
     stored.title = song.title;
     stored.displayOctave = song.displayOctave;
     stored.parts = song.parts;
@@ -163,7 +158,7 @@ export class MusicManagerService {
     stored.durationMillis = song.durationMillis;
     stored.origin = song.origin;
     stored.level = song.level;
-    if (sameNotes) {
+    if (unchanged) {
       await stored.save();
       return;
     }
@@ -172,17 +167,4 @@ export class MusicManagerService {
     await stored.save();
     await Promise.all(oldNotes.map((n) => (n.key === undefined ? undefined : this.noteBox.delete(n.key))));
   }
-}
-
-function sameNoteList(a: readonly Note[], b: readonly Note[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every(
-      (n, i) =>
-        n.midi === b[i].midi &&
-        n.staff === b[i].staff &&
-        n.pressTimePositionMillis === b[i].pressTimePositionMillis &&
-        n.durationMillis === b[i].durationMillis,
-    )
-  );
 }

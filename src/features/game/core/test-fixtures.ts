@@ -6,7 +6,7 @@ import type { LaneNote } from './lane-note.ts';
 import { LearningController, type LearningEnvironment, type ScoreResult } from './learning-controller.ts';
 import { NoteTiming } from './note-timing.ts';
 import { defaultPracticeSettings, type PracticeSettings } from './practice-settings.ts';
-import { ScoreManagerService } from './score-book.ts';
+import { ScoreBook } from './score-book.ts';
 
 /** The worked example's screen: S = 393, L = 852. */
 export const constants = new LearningConstant(393, 852);
@@ -105,7 +105,7 @@ export function makeGame(s: GameSong, options: GameOptions = {}) {
     keepBestScore: async (x, stars) => {
       if (options.saveFails) throw new Error('disk full');
       const s = { ...x, save: async () => void saved.push(s.score ?? 0) };
-      await new ScoreManagerService().keepBest(s, stars);
+      await new ScoreBook().keepBest(s, stars);
       x.score = s.score;
     },
     showPauseDialog: async () => {

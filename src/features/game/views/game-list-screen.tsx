@@ -1,14 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
-import { useServices } from '../../../app/services-context.tsx';
-import type { AppServices } from '../../../app/app-services.ts';
-import {
-  useBackHandler,
-  useIsCurrentRoute,
-  useRouteEntry,
-  useRouter,
-} from '../../../router/router-context.tsx';
-import type { StackRouter } from '../../../router/stack-router.ts';
-import type { Song } from '../../../core/music/song.ts';
+import { useRef, useState } from 'react';
+import { useBackHandler, useIsCurrentRoute, useRouteEntry } from '../../../router/router-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { NativeAllAd } from '../../ads/index.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
@@ -18,64 +9,37 @@ import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { SearchField } from '../../../ui/search-field.tsx';
 import { BarButton } from '../../../ui/bar-button.tsx';
 import { useRouteScopedLater } from '../../../router/use-route-scoped.ts';
-import type { GameListController } from '../core/game-list-controller.ts';
-import { useRatingDialog, type ShowRatingDialog } from '../../settings/index.ts';
-import { type GameListPorts, pickSong, showRate } from '../core/game-list-flow.ts';
+import { pickSong, showRate } from '../core/game-list-flow.ts';
 import { isOwnSong } from '../../../core/music/song-origin.ts';
 import { MoreMenuButton } from '../../../ui/popup-menu.tsx';
-import { OwnSongsController } from '../core/own-songs-controller.ts';
-import { webOwnSongsPorts } from '../web/web-own-songs-ports.ts';
+import type { GameListOpening } from '../game.ts';
+import { useGame } from '../use-game.ts';
 import { PianoGameItem } from './piano-game-item.tsx';
 import './game-list-screen.css';
-
-function webPorts(
-  services: AppServices,
-  router: StackRouter,
-  entryId: number,
-  showRatingDialog: ShowRatingDialog,
-): GameListPorts<Song> {
-  const { preferences: prefs, stores } = services;
-  return {
-    showInterstitial: (placement) => services.ads.showInterAd(placement),
-    toLandscape: () => services.systemUi.changeScreenDirectionToHorizontal(),
-    openGame: (song, practice) => void router.push('GameRoute', { song, practice }),
-    setAdsVisible: (visible) => stores.adVisibility.update(visible),
-    isRated: () => stores.rateStatus.value,
-    getCache: (key) => prefs.getCache(key),
-    setCache: (key, value) => prefs.setCache(key, value),
-    showRating: () => showRatingDialog(),
-    close: () => router.remove(entryId),
-  };
-}
 
 /** The song list of the learning game: search, best stars, and a tap to play. */
 export function GameListScreen() {
   useLoggableScreen('GameListScreen');
-  const services = useServices();
-  const controller = useRouteScopedLater(
+  const game = useGame();
+  const entryId = useRouteEntry().id;
+  const opening = useRouteScopedLater(
     async () => {
-      const c = await services.createGameListController();
-      c.initialize();
-      return c;
+      const o = await game.openGameList(entryId);
+      o.controller.initialize();
+      return o;
     },
-    (c) => c.dispose(),
+    (o) => o.controller.dispose(),
   );
-  return controller ? <GameList controller={controller} /> : null;
+  return opening ? <GameList opening={opening} /> : null;
 }
 
-function GameList({ controller }: { controller: GameListController }) {
+function GameList({ opening: { controller, ownSongs, ports } }: { opening: GameListOpening }) {
   const l10n = useL10n();
-  const router = useRouter();
-  const services = useServices();
   const songs = useStore(controller.songListStore);
   const [query, setQuery] = useState('');
   const [leaving, setLeaving] = useState(false);
-  const entryId = useRouteEntry().id;
   // Rows show the stored song objects; coming back from a game re-renders them with the new best.
   useIsCurrentRoute();
-  const showRatingDialog = useRatingDialog();
-  const ports = () => webPorts(services, router, entryId, showRatingDialog);
-  const ownSongs = useMemo(() => new OwnSongsController(webOwnSongsPorts(services)), [services]);
   const fileInput = useRef<HTMLInputElement>(null);
   // A rename changes a row in place, which the list holder does not publish again.
   const [, setEdits] = useState(0);
@@ -92,7 +56,7 @@ function GameList({ controller }: { controller: GameListController }) {
   const leave = () => {
     if (leaving) return;
     setLeaving(true);
-    void showRate(ports()).finally(() => setLeaving(false));
+    void showRate(ports).finally(() => setLeaving(false));
   };
   useBackHandler(leave);
 
@@ -151,8 +115,8 @@ function GameList({ controller }: { controller: GameListController }) {
                   <li key={String(song.key)}>
                     <PianoGameItem
                       song={song}
-                      onTap={() => void pickSong(ports(), song)}
-                      onPractice={() => void pickSong(ports(), song, true)}
+                      onTap={() => void pickSong(ports, song)}
+                      onPractice={() => void pickSong(ports, song, true)}
                       menu={
                         isOwnSong(song.origin) && (
                           <MoreMenuButton

@@ -31,8 +31,8 @@ function ports(options: { rated?: boolean; count?: unknown } = {}) {
     openGame: (song) => log.push(`open ${song}`),
     setAdsVisible: (v) => log.push(`ads ${v}`),
     isRated: () => options.rated ?? false,
-    getCache: (k) => cache.get(k),
-    setCache: async (k, v) => void cache.set(k, v),
+    readStored: (k) => cache.get(k),
+    store: async (k, v) => void cache.set(k, v),
     showRating: async () => log.push('rating'),
     close: () => log.push('close'),
   };

@@ -4,9 +4,10 @@ import type { StackRouter } from '../../../router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
 import { PianoKeysStore, type SustainPedal, type SynthNoteSound } from '../../keyboard/index.ts';
 import { GameClock } from '../core/game-clock.ts';
+import { LearningConstant } from '../core/learning-constant.ts';
 import { GameObjects } from './game-objects.ts';
 import type { PracticeBook } from '../core/practice-book.ts';
-import { ScoreManagerService } from '../core/score-book.ts';
+import { ScoreBook } from '../core/score-book.ts';
 import { note } from '../core/test-fixtures.ts';
 
 const ENTRY = 7;
@@ -38,11 +39,13 @@ function open(bankFails = false) {
   // The clock's ticks are not needed here: no test lets game time pass.
   const clock = new GameClock({ start: () => undefined, stop: () => undefined });
   const objects = new GameObjects(song(), router as unknown as StackRouter, ENTRY, false, {
+    constants: new LearningConstant(393, 852),
+    overlays: { showLoading: () => undefined, dismissLoading: () => undefined },
     pianoKeysStore,
     noteSound: sound as unknown as SynthNoteSound,
     pedal: sound as unknown as SustainPedal,
     judgementLagMillis: () => 0,
-    scores: new ScoreManagerService(),
+    scores: new ScoreBook(),
     clock,
     practiceBook: {} as PracticeBook,
     noteName: String,

@@ -1,11 +1,11 @@
 import type { StackRouter } from '../../../router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
 import type { Note } from '../../../core/music/note.ts';
-import type { ScoreManagerService } from '../core/score-book.ts';
+import type { ScoreBook } from '../core/score-book.ts';
 import type { PianoKeysStore, SustainPedal, SynthNoteSound } from '../../keyboard/index.ts';
-import { learningConstant } from '../core/learning-constant.ts';
+import type { LearningConstant } from '../core/learning-constant.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
-import { dismissLoading, showLoading } from '../../../ui/overlay/overlay-store.ts';
+import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 import { ImageController } from '../core/image-controller.ts';
 import { type CountInClicks, LearningController } from '../core/learning-controller.ts';
 import type { GameClock } from '../core/game-clock.ts';
@@ -32,11 +32,14 @@ export interface DisposableClicks extends CountInClicks {
 
 /** The services a game opening plays through, and its own fresh key store and clock. */
 export interface GameObjectsDeps {
+  /** The game's lines, laid out from the screen's sides. */
+  readonly constants: LearningConstant;
+  readonly overlays: Pick<Overlays, 'showLoading' | 'dismissLoading'>;
   readonly pianoKeysStore: PianoKeysStore;
   /** Loaded when the game opens; the keys sound through the pedal in front of it. */
   readonly noteSound: SynthNoteSound;
   readonly pedal: SustainPedal;
-  readonly scores: ScoreManagerService;
+  readonly scores: ScoreBook;
   readonly clock: GameClock;
   /** Where each song's practice settings are kept. */
   readonly practiceBook: PracticeBook;
@@ -54,15 +57,18 @@ export class GameObjects {
   readonly sectionController = new LearningPianoSectionController();
   readonly imageController = new ImageController();
   readonly controller: LearningController<Note, Song>;
+  readonly constants: LearningConstant;
+  /** The pedal the keys sound through: a MIDI keyboard's pedal holds the game's notes too. */
+  readonly pedal: SustainPedal;
 
   readonly noteName: (midi: number) => string;
   private readonly clicks: DisposableClicks | undefined;
 
   /** One opening of the game for `song`, in practice mode when `practice` is true. */
   constructor(song: Song, router: StackRouter, entryId: number, practice: boolean, deps: GameObjectsDeps) {
-    const { noteSound, scores, practiceBook: book } = deps;
-    // A MIDI keyboard's pedal holds the game's notes too.
-    const sound = deps.pedal;
+    const { noteSound, scores, practiceBook: book, overlays } = deps;
+    this.constants = deps.constants;
+    this.pedal = deps.pedal;
     this.pianoKeysStore = deps.pianoKeysStore;
     this.noteName = deps.noteName;
     this.clicks = practice ? deps.createCountInClicks() : undefined;
@@ -70,13 +76,13 @@ export class GameObjects {
     noteSound.ensureInitialized().catch(() => {});
     const clicks = this.clicks;
     this.controller = new LearningController<Note, Song>(song, {
-      constants: learningConstant(),
+      constants: this.constants,
       judgementLagMillis: deps.judgementLagMillis,
       clock: deps.clock,
       practice: clicks
         ? { settings: book.settingsFor(song), keep: (s) => book.keep(song, s), clicks }
         : undefined,
-      sound,
+      sound: this.pedal,
       keyPresses: this.pianoKeysStore,
       keepBestScore: (s, stars) => scores.keepBest(s, stars),
       showPauseDialog: () =>
@@ -93,8 +99,8 @@ export class GameObjects {
       openScore: (result) => {
         if (router.isCurrent(entryId)) router.replace('ScoreRoute', result);
       },
-      showLoading,
-      dismissLoading,
+      showLoading: () => overlays.showLoading(),
+      dismissLoading: () => overlays.dismissLoading(),
       onAppBackground,
     });
   }

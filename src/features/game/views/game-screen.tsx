@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'react';
 import type { GameRouteArgs } from '../../../router/route-args.ts';
 import { useBackHandler, useRouteEntry, useRouter } from '../../../router/router-context.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { learningConstant } from '../core/learning-constant.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { useLoaded } from '../../../ui/use-loaded.ts';
 import { currentScale } from '../../../ui/design-scale.ts';
@@ -10,14 +9,14 @@ import { useRouteScopedLater } from '../../../router/use-route-scoped.ts';
 import { LandscapeFrame, useLandscapeFrame } from './landscape-frame.tsx';
 import { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
 import type { GameObjects } from './game-objects.ts';
-import { useServices } from '../../../app/services-context.tsx';
+import { useGame } from '../use-game.ts';
 import { getDisplayOctaves } from '../core/song-helpers.ts';
-import { CountDownWidget } from './count-down-widget.tsx';
+import { CountDown } from './count-down.tsx';
 import { GameBackground } from './game-background.tsx';
 import { GameLanes } from './game-lanes.tsx';
 import { HitLine } from './hit-line.tsx';
 import { LearningPianoSection } from './learning-piano-section.tsx';
-import { NoteStatusWidget } from './note-status-widget.tsx';
+import { NoteStatus } from './note-status.tsx';
 import { PauseDialog } from './pause-dialog.tsx';
 import { PracticeBar } from './practice-bar.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
@@ -31,10 +30,13 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
   useLoggableScreen('GameScreen');
   const router = useRouter();
   const entry = useRouteEntry();
-  const services = useServices();
+  const game = useGame();
   const objects = useRouteScopedLater(
     async () => {
-      const o = await services.createGameObjects(args.song, router, entry.id, args.practice === true);
+      const o = await game.openGame(args.song, entry.id, args.practice === true, {
+        width: window.innerWidth,
+        height: window.innerHeight,
+      });
       o.imageController.precache();
       o.controller.initialize();
       o.sectionController.initKeyWidth(
@@ -46,12 +48,11 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
     },
     (o) => o.dispose(),
   );
-  const midi = useLoaded(services.midi);
+  const midi = useLoaded(game.midi);
   useEffect(() => {
     if (!objects || !midi) return;
-    const { pedal } = services;
     void midi.startIfGranted();
-    const { controller } = objects;
+    const { controller, pedal } = objects;
     const player = new MidiKeyPlayer(
       {
         press: (key, velocity) => controller.pressKey(key, velocity),
@@ -64,7 +65,7 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
       stop();
       player.releaseAll();
     };
-  }, [objects, midi, services]);
+  }, [objects, midi]);
   return (
     <LandscapeFrame className="game-screen">
       {objects && <GameLayers objects={objects} onLeave={() => router.remove(entry.id)} />}
@@ -74,8 +75,7 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
 
 function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () => void }) {
   const frame = useLandscapeFrame();
-  const c = learningConstant();
-  const { controller, sectionController, pianoKeysStore } = objects;
+  const { controller, sectionController, pianoKeysStore, constants: c } = objects;
   const countDown = useStore(controller.countDownStore);
   const judgement = useStore(controller.judgementStore);
   const pause = useStore(objects.pauseStore);
@@ -155,8 +155,8 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
         </div>
       </div>
       <HitLine store={controller.judgementStore} bottom={c.LATE_LINE + 24} />
-      <NoteStatusWidget store={controller.judgementStore} width={c.SCREEN_HEIGHT} />
-      <CountDownWidget store={controller.countDownStore} title={controller.song.title} />
+      <NoteStatus store={controller.judgementStore} width={c.SCREEN_HEIGHT} />
+      <CountDown store={controller.countDownStore} title={controller.song.title} />
       {countIn > 0 && (
         <div className="count-in" data-testid="count-in" data-beats={countIn}>
           {countIn}

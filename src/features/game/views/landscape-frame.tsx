@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { useLandscape } from '../../keyboard/views/use-landscape.ts';
+import { useLandscape } from '../../../ui/use-landscape.ts';
 
 /** The landscape screen's size and the mapping between page coordinates and its own. */
 export interface LandscapeGeometry {

@@ -1,4 +1,3 @@
-import { useServices } from '../../../app/services-context.tsx';
 import type { ScoreRouteArgs } from '../../../router/route-args.ts';
 import { useBackHandler, useRouter } from '../../../router/router-context.tsx';
 import type { Song } from '../../../core/music/song.ts';
@@ -10,8 +9,9 @@ import { PictureButton } from '../../../ui/picture-button.tsx';
 import { GradientText } from '../../../ui/gradient-text.tsx';
 import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { LandscapeFrame } from './landscape-frame.tsx';
+import { useGame } from '../use-game.ts';
 import { MAX_STARS } from '../core/stars.ts';
-import { ResultTextWidget } from './result-text-widget.tsx';
+import { ResultText } from './result-text.tsx';
 import { ScoreBurst } from './score-burst.tsx';
 import { ScoreController, type ScoreSound } from '../core/score-controller.ts';
 import './score-screen.css';
@@ -36,7 +36,7 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
   useLoggableScreen('ScoreScreen');
   const l10n = useL10n();
   const router = useRouter();
-  const { songs } = useServices();
+  const { songs } = useGame();
   const controller = useRouteScoped(
     () => {
       const c = new ScoreController<Song>(
@@ -101,10 +101,10 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
             })}
           </div>
           <div className="score-panel__results">
-            <ResultTextWidget number={perfectCount} label={l10n.perfect} />
-            <ResultTextWidget number={goodCount} label={l10n.nice} />
-            <ResultTextWidget number={badCount} label={l10n.bad} />
-            <ResultTextWidget number={missedCount} label={l10n.missed} />
+            <ResultText number={perfectCount} label={l10n.perfect} />
+            <ResultText number={goodCount} label={l10n.nice} />
+            <ResultText number={badCount} label={l10n.bad} />
+            <ResultText number={missedCount} label={l10n.missed} />
           </div>
           <div className="score-panel__accuracy" data-testid="score-accuracy">
             {`${l10n.accuracy} ${accuracyPercent}%`}

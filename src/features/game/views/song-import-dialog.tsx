@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useL10n } from '../../../ui/use-l10n.ts';
-import { showDialog } from '../../../ui/overlay/overlay-store.ts';
+import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 import { checkRecordName } from '../../../ui/rename-dialog-rules.ts';
 import type { ImportChoice, ImportReview } from '../core/own-songs-controller.ts';
 import { buildSongDraft, type HandSplit, MIDDLE_C } from '../core/song-draft.ts';
@@ -123,6 +123,9 @@ function SongImportDialog({
   );
 }
 
-export function showSongImportDialog(review: ImportReview): Promise<ImportChoice | undefined> {
-  return showDialog<ImportChoice>((close) => <SongImportDialog review={review} onClose={close} />);
+export function showSongImportDialog(
+  overlays: Overlays,
+  review: ImportReview,
+): Promise<ImportChoice | undefined> {
+  return overlays.showDialog<ImportChoice>((close) => <SongImportDialog review={review} onClose={close} />);
 }

@@ -1,24 +1,17 @@
-import type { AppServices } from '../../../app/app-services.ts';
-import type { StackRouter } from '../../../router/stack-router.ts';
-import { currentL10n } from '../../../l10n/language-l10n.ts';
-import { dismissLoading, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
+import type { GamePartsDeps } from '../game.ts';
 import { type LessonTake, practiseRecording } from '../core/recording-lessons.ts';
 
 /** "Practise this" on a recording: its song opens in the game's practice mode, in landscape. */
 export async function practiseRecordingInApp(
-  { songs, stores, systemUi }: AppServices,
-  router: StackRouter,
+  { songs, texts, overlays, toLandscape, router }: GamePartsDeps,
   take: LessonTake,
 ): Promise<void> {
   await practiseRecording(take, {
     library: songs,
-    texts: () => currentL10n(stores.language),
-    toast: showToast,
-    showLoading,
-    dismissLoading,
-    openGame: (song) =>
-      void systemUi
-        .changeScreenDirectionToHorizontal()
-        .then(() => router.push('GameRoute', { song, practice: true })),
+    texts,
+    toast: (message) => overlays.showToast(message),
+    showLoading: () => overlays.showLoading(),
+    dismissLoading: () => overlays.dismissLoading(),
+    openGame: (song) => void toLandscape().then(() => router.push('GameRoute', { song, practice: true })),
   });
 }

@@ -1,5 +1,5 @@
 import { BLACK_OFFSETS, isBlackKey, sectionStart, WHITE_OFFSETS } from '../../../core/music/piano-keys.ts';
-import type { ScreenRotation } from './screen-rotation.ts';
+import type { ScreenRotation } from '../../../core/input/screen-rotation.ts';
 
 export interface ClientRect {
   readonly left: number;

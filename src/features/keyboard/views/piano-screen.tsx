@@ -3,7 +3,7 @@ import { useServices } from '../../../app/services-context.tsx';
 import { PlainBannerAd } from '../../ads/index.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { useLoaded } from '../../../ui/use-loaded.ts';
-import { useLandscape, type LandscapeFrame } from './use-landscape.ts';
+import { useLandscape, type LandscapeFrame } from '../../../ui/use-landscape.ts';
 import { useRouteScopedLater } from '../../../router/use-route-scoped.ts';
 import type { PianoVisit } from './piano-visit.ts';
 import { showDialogPianoType } from './dialog-piano-type.tsx';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clearBand, MINI_MAP_SIDE_PADDING, miniKeyWidth, offsetForTouch } from '../core/mini-map-math.ts';
-import { localX, type ScreenRotation } from '../core/screen-rotation.ts';
+import { localX, type ScreenRotation } from '../../../core/input/screen-rotation.ts';
 import { TOUCH_SLOP } from '../core/strip-drag-scroller.ts';
 
 export interface PianoSliderProps {

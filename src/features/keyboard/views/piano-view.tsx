@@ -6,7 +6,7 @@ import { stripFingerTracker, type KeyRecorder } from '../core/strip-fingers.ts';
 import type { PianoKeysStore } from '../core/piano-keys-store.ts';
 import type { PianoViewStore } from '../core/piano-view-store.ts';
 import type { PressedKeysPainter } from '../web/pressed-keys-painter.ts';
-import type { ScreenRotation } from '../core/screen-rotation.ts';
+import type { ScreenRotation } from '../../../core/input/screen-rotation.ts';
 import type { ScrollController } from '../core/scroll-controller.ts';
 import { StripGeometry } from '../core/strip-geometry.ts';
 import { bindStripPointers } from '../web/strip-pointers.ts';

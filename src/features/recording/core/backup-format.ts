@@ -1,4 +1,4 @@
-import { Note } from '../../../core/music/note.ts';
+import { Note, sameNotes } from '../../../core/music/note.ts';
 import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
 import { asJsonObject, optionalInt, optionalIntList, optionalText } from '../../../core/music/json-fields.ts';
@@ -186,16 +186,6 @@ export function isRendererWav(header: Uint8Array, fileSize: number): boolean {
     dataBytes + WAVE_HEADER_BYTES === fileSize
   );
 }
-
-const sameNotes = (a: readonly Note[], b: readonly Note[]) =>
-  a.length === b.length &&
-  a.every(
-    (n, i) =>
-      n.midi === b[i].midi &&
-      n.staff === b[i].staff &&
-      n.pressTimePositionMillis === b[i].pressTimePositionMillis &&
-      n.durationMillis === b[i].durationMillis,
-  );
 
 /** "A", "A (2)", "A (3)" ... all name the same take once restored next to a namesake. */
 const restoredTitleOf = (title: string, original: string) =>

@@ -10,7 +10,6 @@ import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
 import { MoreMenuButton } from '../../../ui/popup-menu.tsx';
-import { practiseRecordingInApp } from '../../game/web/web-recording-lessons.ts';
 import { HtmlAudioFilePlayer } from '../web/html-audio-file-player.ts';
 import { PlayingRecordController } from '../core/playing-record-controller.ts';
 import { mainButtonAction } from '../core/seek-math.ts';
@@ -69,7 +68,7 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
                     {
                       id: 'practise',
                       label: texts.practiseThis,
-                      onSelect: () => void practiseRecordingInApp(services, router, current),
+                      onSelect: () => void services.game.practiseRecording(current),
                     },
                     {
                       id: 'rename',

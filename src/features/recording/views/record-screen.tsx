@@ -13,7 +13,6 @@ import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
 import { RecordAppBar } from './record-app-bar.tsx';
 import { RECORD_ROW_GAP, RECORD_ROW_HEIGHT, RecordItem, type RecordItemActions } from './record-item.tsx';
 import { RecordSearch } from './record-search.tsx';
-import { practiseRecordingInApp } from '../../game/web/web-recording-lessons.ts';
 import { SortMenu } from './sort-menu.tsx';
 import { VirtualRecordList } from './virtual-record-list.tsx';
 import './record-screen.css';
@@ -56,11 +55,11 @@ export function RecordScreen() {
       },
       share: (record) => void controller.shareRecordFiles([record]),
       shareMidi: (record) => void controller.shareRecordMidi(record),
-      practise: (record) => void practiseRecordingInApp(services, router, record),
+      practise: (record) => void services.game.practiseRecording(record),
       rename: (record) => void controller.showRenameRecordOptions(record),
       remove: (record) => void controller.showDeleteRecordOptions(record),
     }),
-    [controller, router, services],
+    [controller, services],
   );
 
   const showSearch = !(isSelectMode && records.length > 0);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '../../../app/services-context.tsx';
-import { rotationFor, type ScreenRotation } from '../core/screen-rotation.ts';
+import { useScreenDirection } from './screen-direction.ts';
+import { rotationFor, type ScreenRotation } from '../core/input/screen-rotation.ts';
 
 export interface LandscapeFrame {
   rotation: ScreenRotation;
@@ -20,7 +20,7 @@ function frameFor(lockAccepted: boolean): LandscapeFrame {
  * refuses the lock and the phone is upright, the screen is drawn turned a quarter clockwise.
  */
 export function useLandscape(): LandscapeFrame {
-  const { systemUi } = useServices();
+  const systemUi = useScreenDirection();
   const [accepted, setAccepted] = useState(false);
   const [frame, setFrame] = useState(() => frameFor(false));
 

@@ -10,7 +10,7 @@ const COLOURS: Record<ShownState, string> = {
 };
 
 /** The judgement of the last touch: "PERFECT", "NICE" or "BAD", with "early"/"late" under it in practice. */
-export function NoteStatusWidget({ store, width }: { store: JudgementStore; width: number }) {
+export function NoteStatus({ store, width }: { store: JudgementStore; width: number }) {
   const l10n = useL10n();
   const shown = useStore(store);
   if (!shown) return null;

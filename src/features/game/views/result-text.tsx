@@ -1,5 +1,5 @@
 /** "12 PERFECT": the count, a space, then the label upper-cased. */
-export function ResultTextWidget({ number, label }: { number: number; label: string }) {
+export function ResultText({ number, label }: { number: number; label: string }) {
   return (
     <span className="result-text">
       <span className="result-text__number">{number} </span>

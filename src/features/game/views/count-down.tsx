@@ -4,7 +4,7 @@ import type { CountDownStore } from '../core/game-stores.ts';
 const NUMBERS: Record<number, string> = { 0: '3', 1: '2', 2: '1' };
 
 /** "3", "2", "1", then the go picture, over the upper half of the screen. */
-export function CountDownWidget({ store, title }: { store: CountDownStore; title: string }) {
+export function CountDown({ store, title }: { store: CountDownStore; title: string }) {
   const state = useStore(store);
   if (state < 0) return null;
   return (

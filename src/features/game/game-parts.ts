@@ -1,0 +1,66 @@
+import { keyLabel } from '../../core/music/piano-keys.ts';
+import { judgementLagMillis } from '../../core/settings/latency-calibration.ts';
+import { reportedLatencyMillis } from '../../platform/audio/click-schedule.ts';
+import { PianoKeysStore } from '../keyboard/index.ts';
+import { GameClock } from './core/game-clock.ts';
+import { GameListController } from './core/game-list-controller.ts';
+import { LearningConstant } from './core/learning-constant.ts';
+import { OwnSongsController } from './core/own-songs-controller.ts';
+import { PracticeBook } from './core/practice-book.ts';
+import { ScoreBook } from './core/score-book.ts';
+import type { GameParts, GamePartsDeps } from './game.ts';
+import { GameObjects } from './views/game-objects.ts';
+import { MetronomeCountInClicks } from './web/count-in-clicks.ts';
+import { FrameTickSource } from './web/frame-tick-source.ts';
+import { webOwnSongsPorts } from './web/web-own-songs-ports.ts';
+import { practiseRecordingInApp } from './web/web-recording-lessons.ts';
+
+/** The game's parts that come with its screens: the score and practice books, and each opening's objects. */
+export function createGameParts(deps: GamePartsDeps): GameParts {
+  const scores = new ScoreBook();
+  const practiceBook = new PracticeBook(deps.settingsStorage, (e) =>
+    deps.logger.e('Practice settings not kept', e),
+  );
+  // Laid out once per app run, from the screen as first measured.
+  let constants: LearningConstant | undefined;
+  const { settings } = deps;
+  return {
+    openGame: (song, entryId, practice, screen) =>
+      new GameObjects(song, deps.router, entryId, practice, {
+        constants: (constants ??= LearningConstant.fromScreen(screen.width, screen.height)),
+        overlays: deps.overlays,
+        pianoKeysStore: new PianoKeysStore(),
+        noteSound: deps.noteSound(),
+        pedal: deps.pedal(),
+        scores,
+        clock: new GameClock(new FrameTickSource()),
+        practiceBook,
+        noteName: (midi) =>
+          keyLabel(
+            midi,
+            { ...settings.whiteKeyLabel.value, enable: true },
+            { ...settings.blackKeyLabel.value, enable: true },
+          ),
+        createCountInClicks: () => new MetronomeCountInClicks(),
+        // Measured by the player, or else the sound path's delay as the browser reports it.
+        judgementLagMillis: () =>
+          judgementLagMillis(settings.latencyCalibration.value, reportedLatencyMillis() ?? 0),
+      }),
+    openGameList: (entryId) => ({
+      controller: new GameListController(deps.songs),
+      ownSongs: new OwnSongsController(webOwnSongsPorts(deps)),
+      ports: {
+        showInterstitial: deps.showInterstitial,
+        toLandscape: deps.toLandscape,
+        openGame: (song, practice) => void deps.router.push('GameRoute', { song, practice }),
+        setAdsVisible: (visible) => settings.adVisibility.update(visible),
+        isRated: () => settings.rateStatus.value,
+        readStored: (key) => deps.preferences.readStored(key),
+        store: (key, value) => deps.preferences.store(key, value),
+        showRating: () => deps.showRating(),
+        close: () => deps.router.remove(entryId),
+      },
+    }),
+    practiseRecording: (take) => practiseRecordingInApp(deps, take),
+  };
+}

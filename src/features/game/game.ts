@@ -1,0 +1,124 @@
+import type { Logger } from '../../core/logger.ts';
+import type { LatencyCalibration } from '../../core/settings/latency-calibration.ts';
+import type { SettingsStorage } from '../../core/settings/settings-storage.ts';
+import type { Song } from '../../core/music/song.ts';
+import type { BlackKeyState, WhiteKeyState } from '../../core/settings/key-labels.ts';
+import type { ValueStore } from '../../core/store/value-store.ts';
+import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { MidiKeyboards } from '../../platform/midi/midi-keyboards.ts';
+import type { StackRouter } from '../../router/stack-router.ts';
+import type { Overlays } from '../../ui/overlay/overlay-store.ts';
+import type { SustainPedal, SynthNoteSound } from '../keyboard/index.ts';
+import type { ShowRatingDialog } from '../settings/index.ts';
+import type { GameListController } from './core/game-list-controller.ts';
+import type { GameListPorts } from './core/game-list-flow.ts';
+import type { OwnSongsController } from './core/own-songs-controller.ts';
+import type { LessonTake } from './core/recording-lessons.ts';
+import { type ImportMarker, type SongBoxes, SongLibrary } from './core/song-library.ts';
+import type { GameObjects } from './views/game-objects.ts';
+
+/** The preferences the game keeps small values in (the catalogue revision, the count of list exits). */
+export interface GamePreferences extends ImportMarker {
+  store(key: string, value: string | number): Promise<void>;
+}
+
+/** The settings the game reads, each read afresh when used. */
+export interface GameSettings {
+  /** The game names keys in the key-label settings' scheme whether or not the play screen shows labels. */
+  readonly whiteKeyLabel: ValueStore<WhiteKeyState>;
+  readonly blackKeyLabel: ValueStore<BlackKeyState>;
+  readonly latencyCalibration: ValueStore<LatencyCalibration | null>;
+  readonly rateStatus: ValueStore<boolean>;
+  /** Off while the list's leaving flow runs. */
+  readonly adVisibility: ValueStore<boolean>;
+}
+
+/** What the game is built from: the platform's ports and the other features' parts it plays through. */
+export interface GameDeps {
+  readonly logger: Logger;
+  readonly router: StackRouter;
+  readonly overlays: Overlays;
+  /** The songs' and notes' boxes, once the box store is open. */
+  readonly boxes: SongBoxes;
+  /** The song catalogue asset's text. */
+  readonly loadCatalogue: () => Promise<string>;
+  readonly preferences: GamePreferences;
+  /** Where each song's practice settings are kept. */
+  readonly settingsStorage: SettingsStorage;
+  /** The texts in the user's language, for the flows outside a view. */
+  readonly texts: () => AppLocalizations;
+  readonly noteSound: () => SynthNoteSound;
+  /** The sustain pedal in front of the note sound: the game's keys sound through it. */
+  readonly pedal: () => SustainPedal;
+  readonly midi: () => Promise<MidiKeyboards>;
+  readonly settings: GameSettings;
+  readonly showInterstitial: GameListPorts<Song>['showInterstitial'];
+  readonly toLandscape: () => Promise<unknown>;
+  /** The rating sheet, offered on some exits from the list. */
+  readonly showRating: ShowRatingDialog;
+  /** The game's later code (its screens' script). */
+  readonly loadLater: () => Promise<{ createGameParts(deps: GamePartsDeps): GameParts }>;
+}
+
+/** What the game's later code is built from. */
+export interface GamePartsDeps extends GameDeps {
+  readonly songs: SongLibrary;
+}
+
+/** A screen's two sides, in either order. */
+export interface ScreenSides {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One opening of the song list: its list and the user's own-song flows. */
+export interface GameListOpening {
+  readonly controller: GameListController;
+  readonly ownSongs: OwnSongsController;
+  /** What picking a song and leaving the list ask of the app. */
+  readonly ports: GameListPorts<Song>;
+}
+
+/** The game's parts made with its later code, once per app run. */
+export interface GameParts {
+  /** `screen`: the sides the game's lines are laid out from, the first time a game opens. */
+  openGame(song: Song, entryId: number, practice: boolean, screen: ScreenSides): GameObjects;
+  openGameList(entryId: number): GameListOpening;
+  practiseRecording(take: LessonTake): Promise<void>;
+}
+
+/** The learning game: its song library, and what each opening of its screens owns. */
+export interface Game {
+  readonly songs: SongLibrary;
+  readonly midi: () => Promise<MidiKeyboards>;
+  /** Keeps the screen's sides the game's lines are laid out from: the first call of the app run wins. */
+  measureScreen(width: number, height: number): void;
+  /**
+   * What one opening of the game screen owns; `practice` opens the song in practice mode. `window` is
+   * measured when the screen was not measured before.
+   */
+  openGame(song: Song, entryId: number, practice: boolean, window: ScreenSides): Promise<GameObjects>;
+  /** One opening of the song list at route entry `entryId`. */
+  openGameList(entryId: number): Promise<GameListOpening>;
+  /** "Practise this" on a recording: its song opens in the game's practice mode, in landscape. */
+  practiseRecording(take: LessonTake): Promise<void>;
+}
+
+export function createGame(deps: GameDeps): Game {
+  const songs = new SongLibrary(deps.boxes, deps.preferences, deps.loadCatalogue);
+  let screen: ScreenSides | undefined;
+  let parts: GameParts | undefined;
+  // A failed load (say, offline) is tried again at the next opening.
+  const later = async () => (parts ??= (await deps.loadLater()).createGameParts({ ...deps, songs }));
+  return {
+    songs,
+    midi: deps.midi,
+    measureScreen: (width, height) => void (screen ??= { width, height }),
+    openGame: async (song, entryId, practice, window) => {
+      const sides = (screen ??= window);
+      return (await later()).openGame(song, entryId, practice, sides);
+    },
+    openGameList: async (entryId) => (await later()).openGameList(entryId),
+    practiseRecording: async (take) => (await later()).practiseRecording(take),
+  };
+}
