@@ -30,6 +30,12 @@ class Comb {
     if (++this.at === this.buf.length) this.at = 0;
     return out;
   }
+
+  clear(): void {
+    this.buf.fill(0);
+    this.at = 0;
+    this.low = 0;
+  }
 }
 
 class AllPass {
@@ -45,6 +51,11 @@ class AllPass {
     this.buf[this.at] = input + delayed * 0.5;
     if (++this.at === this.buf.length) this.at = 0;
     return delayed - input;
+  }
+
+  clear(): void {
+    this.buf.fill(0);
+    this.at = 0;
   }
 }
 
@@ -66,6 +77,14 @@ export class Reverb {
     this.combsR = COMB_MS.map((ms) => new Comb(len(ms + SPREAD_MS)));
     this.allL = ALLPASS_MS.map((ms) => new AllPass(len(ms)));
     this.allR = ALLPASS_MS.map((ms) => new AllPass(len(ms + SPREAD_MS)));
+  }
+
+  /** Empties the tail, as when the reverb was made. */
+  reset(): void {
+    this.pre.fill(0);
+    this.preAt = 0;
+    for (const part of [...this.combsL, ...this.combsR, ...this.allL, ...this.allR]) part.clear();
+    this.quietFrames = 0;
   }
 
   /** Adds the reverberated `input` (the mono send) into `left` and `right`. */

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Gen, parseSf2, type Sf2Bank } from './sf2-bank.ts';
 import { Sf2Synth, type Sf2SynthOptions } from './sf2-synth.ts';
-import { buildSf2, sineSample } from './test-bank.ts';
+import { buildSf2, sineSample, type TestBankLayout, type TestSample } from './test-bank.ts';
 
 const RATE = 44100;
 const piano = parseSf2(
@@ -73,7 +73,85 @@ function sineBank(gens: Record<number, number> = {}) {
   return { bank, hz: sample.hz };
 }
 
+/** A short looped tone, shorter than most steps a far-raised pitch takes through it. */
+const shortTone: TestSample = {
+  pcm: Int16Array.from({ length: 48 }, (_, i) => Math.round(16000 * Math.sin(i / 2))),
+  rate: 32000,
+  rootKey: 69,
+  loop: [8, 40],
+};
+const looped = { [Gen.sampleModes]: 1 };
+const damagedBanks: [string, TestBankLayout][] = [
+  [
+    'its sample rate written big-endian',
+    { samples: [{ ...shortTone, rate: 0x007d0000 }], zones: [{ sample: 0, gens: looped }] },
+  ],
+  [
+    'a coarse tune of +120 semitones',
+    { samples: [shortTone], zones: [{ sample: 0, gens: { ...looped, [Gen.coarseTune]: 120 } }] },
+  ],
+  [
+    'no sample data',
+    {
+      samples: [{ pcm: new Int16Array(0), rate: 32000, rootKey: 69 }],
+      zones: [{ sample: 0 }],
+      guardPoints: false,
+    },
+  ],
+  [
+    'one frame of sample data, looped',
+    {
+      samples: [{ pcm: Int16Array.of(12000), rate: 32000, rootKey: 69, loop: [0, 1] }],
+      zones: [{ sample: 0, gens: looped }],
+      guardPoints: false,
+    },
+  ],
+  [
+    'a two-frame loop at the end of the data',
+    {
+      samples: [{ ...shortTone, loop: [46, 48] }],
+      zones: [{ sample: 0, gens: { ...looped, [Gen.coarseTune]: 24 } }],
+      guardPoints: false,
+    },
+  ],
+  [
+    'a one-frame loop played far above its pitch',
+    {
+      samples: [{ ...shortTone, loop: [20, 21] }],
+      zones: [{ sample: 0, gens: { ...looped, [Gen.coarseTune]: 120 } }],
+    },
+  ],
+  [
+    'offsets that move the sample past the end of the data',
+    {
+      samples: [shortTone],
+      zones: [{ sample: 0, gens: { [Gen.startAddrsCoarseOffset]: 3, [Gen.endAddrsCoarseOffset]: 5 } }],
+      guardPoints: false,
+    },
+  ],
+];
+
 describe('the SoundFont synthesizer', () => {
+  it.each(damagedBanks)(
+    'plays a bank with %s without a non-finite sample, and a good bank after it as if fresh',
+    (_, layout) => {
+      const synth = synthOf(parseSf2(buildSf2(layout)));
+      for (const key of [21, 69, 108]) synth.noteOn(0, key, 127);
+      const held = render(synth, 0.3);
+      for (const key of [21, 69, 108]) synth.noteOff(0, key);
+      const after = render(synth, 1);
+      expect(synth.voiceCount).toBe(0);
+      expect(held.every(Number.isFinite) && after.every(Number.isFinite)).toBe(true);
+      const { bank } = sineBank();
+      const fresh = synthOf(bank);
+      synth.loadBank(bank);
+      for (const s of [synth, fresh]) s.noteOn(0, 69, 100);
+      const good = render(synth, 0.5);
+      expect(rms(good)).toBeGreaterThan(0.01);
+      expect(good).toEqual(render(fresh, 0.5));
+    },
+  );
+
   it.each([
     [69, {}, 0],
     [57, {}, -1200],

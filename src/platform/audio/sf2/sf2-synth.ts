@@ -354,6 +354,8 @@ class Voice {
   channel = 0;
   key = 0;
   private step = 0;
+  /** The sample's frames in the data: `begin` to `end` (exclusive). */
+  private begin = 0;
   private end = 0;
   private loopStart = 0;
   private loopEnd = 0;
@@ -397,17 +399,19 @@ class Voice {
     const s = region.sample;
     this.started = serial;
     const coarse = (fine: number, c: number) => g[fine] + 32768 * g[c];
-    // The interpolation reads two points ahead, so the last two points of the data are never played from.
-    const dataEnd = data.length - 3;
-    this.pos = Math.max(
-      0,
-      Math.min(dataEnd, s.start + coarse(Gen.startAddrsOffset, Gen.startAddrsCoarseOffset)),
+    // The sample's frames, kept inside the data however damaged its header or offsets are.
+    const clampToData = (at: number) => Math.max(0, Math.min(data.length, at));
+    this.begin = clampToData(s.start + coarse(Gen.startAddrsOffset, Gen.startAddrsCoarseOffset));
+    this.end = Math.max(
+      this.begin,
+      clampToData(s.end + coarse(Gen.endAddrsOffset, Gen.endAddrsCoarseOffset)),
     );
-    this.end = Math.max(0, Math.min(dataEnd, s.end + coarse(Gen.endAddrsOffset, Gen.endAddrsCoarseOffset)));
+    this.pos = this.begin;
     this.loopStart = s.loopStart + coarse(Gen.startloopAddrsOffset, Gen.startloopAddrsCoarseOffset);
     this.loopEnd = s.loopEnd + coarse(Gen.endloopAddrsOffset, Gen.endloopAddrsCoarseOffset);
     const mode = g[Gen.sampleModes] & 3;
-    const loopValid = this.loopEnd > this.loopStart && this.loopStart >= this.pos && this.loopEnd <= this.end;
+    const loopValid =
+      this.loopEnd > this.loopStart && this.loopStart >= this.begin && this.loopEnd <= this.end;
     this.loops = loopValid && (mode === 1 || mode === 3);
     this.loopsInRelease = this.loops && mode === 1;
 
@@ -416,7 +420,8 @@ class Voice {
     const root = g[Gen.overridingRootKey] >= 0 ? g[Gen.overridingRootKey] : s.originalKey;
     const cents =
       (pitchKey - root) * g[Gen.scaleTuning] + g[Gen.coarseTune] * 100 + g[Gen.fineTune] + s.pitchCorrection;
-    this.step = 2 ** (cents / 1200) * (s.sampleRate / rate);
+    const step = 2 ** (cents / 1200) * (s.sampleRate / rate);
+    this.step = Number.isFinite(step) ? step : 0;
 
     // Velocity → attenuation (concave, 96 dB) and velocity → cut-off (-2400 cents), both to zero at 127.
     const velocityCb = 960 * concave(1 - vel / 127);
@@ -436,6 +441,8 @@ class Voice {
     this.volEnv.start(g, key, rate);
     this.modEnv.start(g, key, rate);
     this.advanceGain(0);
+    // A sample with no frames has nothing to play.
+    if (this.end === this.begin) this.volEnv.stage = Stage.Done;
   }
 
   private get pos(): number {
@@ -490,6 +497,7 @@ class Voice {
 
   /** Adds `n` frames into the outputs and the reverb send; false once the voice has ended. */
   render(left: Float32Array, right: Float32Array, send: Float32Array, n: number): boolean {
+    if (this.done) return false;
     const buf = scratch;
     const data = this.data;
     let pos = this.pos;
@@ -498,16 +506,27 @@ class Voice {
     const loopStart = this.loopStart;
     const loopEnd = this.loopEnd;
     const loopLen = loopEnd - loopStart;
+    const first = this.begin;
     const end = this.end;
+    const last = end - 1;
     let frames = n;
     for (let i = 0; i < n; i++) {
       const at = pos | 0;
       const f = pos - at;
+      let xm1: number, x0: number, x1: number, x2: number;
+      if (at > first && at + 2 < end) {
+        xm1 = data[at - 1];
+        x0 = data[at];
+        x1 = data[at + 1];
+        x2 = data[at + 2];
+      } else {
+        // At the sample's edges the points the interpolation needs are taken from inside it.
+        xm1 = data[Math.max(first, Math.min(last, at - 1))];
+        x0 = data[Math.max(first, Math.min(last, at))];
+        x1 = data[Math.max(first, Math.min(last, at + 1))];
+        x2 = data[Math.max(first, Math.min(last, at + 2))];
+      }
       // Four-point cubic (Hermite) interpolation.
-      const xm1 = data[at > 0 ? at - 1 : 0];
-      const x0 = data[at];
-      const x1 = data[at + 1];
-      const x2 = data[at + 2];
       const c = (x1 - xm1) * 0.5;
       const v = x0 - x1;
       const w = c + v;
@@ -515,7 +534,8 @@ class Voice {
       buf[i] = ((a * f - (w + a)) * f + c) * f + x0;
       pos += step;
       if (looping) {
-        if (pos >= loopEnd) pos -= loopLen;
+        // However far one step goes (a pitch far above the sample's), it lands inside the loop.
+        if (pos >= loopEnd) pos = loopStart + ((pos - loopStart) % loopLen);
       } else if (pos >= end - 2) {
         frames = i + 1;
         this.volEnv.stage = Stage.Done;
@@ -535,6 +555,13 @@ class Voice {
     this.advanceGain(n);
     const g1 = this.gain;
     const dg = (g1 - g0) / n;
+    let sum = g0 + dg;
+    for (let i = 0; i < frames; i++) sum += buf[i];
+    if (!Number.isFinite(sum)) {
+      // Whatever went wrong, it must not reach the outputs (nor the reverb, which would keep it).
+      this.volEnv.stage = Stage.Done;
+      return false;
+    }
     const pl = this.panL;
     const pr = this.panR;
     const rs = this.reverbSend;
@@ -581,6 +608,7 @@ export class Sf2Synth {
   loadBank(bank: Sf2Bank): void {
     this.bank = bank;
     this.voices = [];
+    this.reverb?.reset();
     for (let c = 0; c < CHANNELS; c++) this.presets[c] = this.find(0, 0) ?? bank.presets[0];
   }
 

@@ -24,6 +24,8 @@ export interface TestBankLayout {
   readonly program?: number;
   /** The bank's name (its INAM chunk), of any length. */
   readonly name?: string;
+  /** False leaves out the 46 silent frames the format asks for after each sample. */
+  readonly guardPoints?: boolean;
   /** False writes odd-sized chunks without their pad byte, as some SF3 writers do. */
   readonly padOddChunks?: boolean;
 }
@@ -91,12 +93,13 @@ export function buildSf2(layout: TestBankLayout): ArrayBuffer {
   const list = (kind: string, parts: number[][]) => chunk('LIST', [...nameBytes(kind), ...parts.flat()]);
   const smpl = new Writer();
   const starts: number[] = [];
+  const guard = layout.guardPoints === false ? 0 : 46;
   let at = 0;
   for (const s of layout.samples) {
     starts.push(at);
     for (const v of s.pcm) smpl.u16(v & 0xffff);
-    for (let i = 0; i < 46; i++) smpl.u16(0);
-    at += s.pcm.length + 46;
+    for (let i = 0; i < guard; i++) smpl.u16(0);
+    at += s.pcm.length + guard;
   }
 
   const phdr = new Writer();
