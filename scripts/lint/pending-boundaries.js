@@ -31,12 +31,6 @@ export const pendingBoundaryFiles = [
   'src/features/recording/web/wave-exporter.ts',
   'src/features/recording/web/web-record-library-ports.ts',
 
-  // settings
-  'src/features/settings/views/key-label-screen.tsx',
-  'src/features/settings/views/latency-screen.tsx',
-  'src/features/settings/views/midi-input-row.tsx',
-  'src/features/settings/views/setting-screen.tsx',
-
   // themes
   'src/features/themes/views/change-theme-success-screen.tsx',
   'src/features/themes/views/first-theme-screen.tsx',

@@ -7,6 +7,7 @@ import './theme/theme.css';
 import { AdsProvider, AdViewsProvider, type AdViews } from '../features/ads/index.ts';
 import { SettingsFeatureProvider } from '../features/settings/index.ts';
 import { LanguageProvider } from '../l10n/language-context.tsx';
+import { SettingsProvider } from '../ui/settings-context.tsx';
 import { useStore } from '../ui/use-store.ts';
 import { RouteObserverContext } from '../router/router-context.tsx';
 import { installDesignScale } from '../ui/design-scale.ts';
@@ -31,19 +32,17 @@ const adViews: AdViews = {
 };
 
 /** The update dialog opens over whatever screen is shown when a new version is due. */
-function installUpdatePrompt({ router, updateChecker: checker, remoteConfig, logger }: AppServices): void {
+function installUpdatePrompt(services: AppServices): void {
+  const { router, updateChecker: checker, remoteConfig, logger } = services;
   const prompt = new UpdatePrompt({
     updateDue: () => checker.storeVersionKnown && checker.shouldDisplayUpdate(),
     currentRoute: () => router.top.name,
     open: () =>
-      later.preload().then(
-        (m) => m.openUpdateDialog(checker, !remoteConfig.forceUpdate),
-        (e: unknown) => {
-          // Not asked again this run: a prompt that cannot load must not retry in a loop.
-          logger.w('The update dialog could not be loaded', e);
-          return new Promise<void>(() => {});
-        },
-      ),
+      services.settingsFeature.openUpdateDialog(checker, !remoteConfig.forceUpdate).catch((e: unknown) => {
+        // Not asked again this run: a prompt that cannot load must not retry in a loop.
+        logger.w('The update dialog could not be loaded', e);
+        return new Promise<void>(() => {});
+      }),
   });
   checker.subscribe(() => prompt.check());
   router.subscribe(() => prompt.check());
@@ -78,16 +77,18 @@ export function AppRoot({ services }: { services: AppServices }) {
             <AdsProvider value={services.ads}>
               <AdViewsProvider value={adViews}>
                 <OverlaysProvider value={overlays}>
-                  <SettingsFeatureProvider value={services.settingsFeature}>
-                    <ScreenDirectionProvider value={services.systemUi}>
-                      <GameProvider value={services.game}>
-                        <TapCatcher>
-                          <BodyApp router={services.router} language={services.stores.language} />
-                          {closed && <LaterAppClosedScreen />}
-                        </TapCatcher>
-                      </GameProvider>
-                    </ScreenDirectionProvider>
-                  </SettingsFeatureProvider>
+                  <SettingsProvider value={services.stores}>
+                    <SettingsFeatureProvider value={services.settingsFeature}>
+                      <ScreenDirectionProvider value={services.systemUi}>
+                        <GameProvider value={services.game}>
+                          <TapCatcher>
+                            <BodyApp router={services.router} language={services.stores.language} />
+                            {closed && <LaterAppClosedScreen />}
+                          </TapCatcher>
+                        </GameProvider>
+                      </ScreenDirectionProvider>
+                    </SettingsFeatureProvider>
+                  </SettingsProvider>
                 </OverlaysProvider>
               </AdViewsProvider>
             </AdsProvider>

@@ -10,8 +10,7 @@ import type { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.
 import type { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
 import type { RecordLibrary } from '../features/recording/index.ts';
 import type { SystemUi } from '../platform/fullscreen/system-ui.ts';
-import type { UpdateDialogChecker } from '../features/settings/views/update-dialog.tsx';
-import type { SettingsFeature } from '../features/settings/index.ts';
+import type { SettingsFeature, UpdateDialogChecker } from '../features/settings/index.ts';
 import type { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
 import type { ScreenViews } from '../ui/screen-views.tsx';
 import type { AppRouter } from '../router/app-router.ts';

@@ -13,7 +13,7 @@ import { InstallAttribution } from '../features/ads/core/install-attribution.ts'
 import type { SaveRecordingUi } from '../features/keyboard/core/save-recording-ui.ts';
 import { StorageGuard } from '../features/recording/core/storage-guard.ts';
 import { overlays, showNotice } from '../ui/overlay/overlay-store.ts';
-import { createSettings } from '../features/settings/index.ts';
+import { createSettings, type UpdateDialogChecker } from '../features/settings/index.ts';
 import { type AppStatePort } from '../features/ads/core/app-state-port.ts';
 import { createGame, fetchCatalogue } from '../features/game/index.ts';
 import { type MicrophoneApi, MicrophonePermission } from '../features/home/web/microphone-permission.ts';
@@ -21,7 +21,6 @@ import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
 import { RecordLibrary } from '../features/recording/index.ts';
 import type { WaveExporterDeps } from '../features/recording/web/wave-exporter.ts';
-import type { UpdateDialogChecker } from '../features/settings/views/update-dialog.tsx';
 import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
 import type { AnalyticsPort } from '../platform/analytics/analytics-port.ts';
 import type { NotePlayer } from '../core/music/note-player.ts';
@@ -291,6 +290,9 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
       ads: placements,
       overlays,
       logger,
+      midi,
+      keptAside: () => laterCode.preload().then((m) => m.keptAsideFiles()),
+      preferences,
       loadLater: () => laterCode.preload(),
     }),
     get microphone() {

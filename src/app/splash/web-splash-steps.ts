@@ -1,7 +1,6 @@
 import type { NativeAdController } from '../../features/ads/index.ts';
 import type { AppServices } from '../app-services.ts';
 import type { SplashSteps } from './splash-startup.ts';
-import { laterCode } from '../router/later-code.ts';
 
 /** The language screen's two preloaded native ads (each absent while its placement is off). */
 export interface LanguageAds {
@@ -27,17 +26,7 @@ export function webSplashSteps(
     prepareStorage: () => services.prepareStorage(),
     openRecordings: () => services.records.load(),
     // Not waited for, and rarely anything to tell: its code comes with the later screens' script.
-    reportKeptAside: async () => {
-      const later = await laterCode.preload();
-      const files = later.keptAsideFiles();
-      const kinds = await later.takeUnannounced(files, services.preferences);
-      if (kinds.length === 0) return;
-      await later.showKeptAsideNotice(kinds, () => {
-        later
-          .downloadKeptAside(files)
-          .catch((e: unknown) => logger.e('Downloading kept-aside data failed', e));
-      });
-    },
+    reportKeptAside: () => services.settingsFeature.reportKeptAside(),
     startSound: () => services.noteSound.init(),
     importSongs: () => services.game.songs.fromJsonFile(),
     checkMicrophone: ctx.checkMicrophone,

@@ -2,3 +2,4 @@
 export { createSettings, type SettingsFeature } from './settings-feature.ts';
 export { SettingsFeatureProvider, useRatingDialog } from './settings-context.tsx';
 export type { ShowRatingDialog } from './web/rating-dialog.ts';
+export type { UpdateDialogChecker } from './views/update-dialog.tsx';

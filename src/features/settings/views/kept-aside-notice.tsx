@@ -1,7 +1,13 @@
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { offerDownloads } from '../../../platform/files/offer-downloads.ts';
-import { showDialog } from '../../../ui/overlay/overlay-store.ts';
-import type { KeptAsideFiles, KeptAsideKind } from '../core/kept-aside-files.ts';
+import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
+import type { Logger } from '../../../core/logger.ts';
+import {
+  takeUnannounced,
+  type AnnouncedStore,
+  type KeptAsideFiles,
+  type KeptAsideKind,
+} from '../core/kept-aside-files.ts';
 import '../../../ui/action-dialog.css';
 
 /** Offers every kept-aside file as a download, so the bytes can be taken off the device. */
@@ -56,12 +62,27 @@ function KeptAsideNotice({
   );
 }
 
-/** Tells the user once that data was kept aside, with the download at hand. */
-export async function showKeptAsideNotice(
+/** Tells the user that data was kept aside, with the download at hand. */
+async function showKeptAsideNotice(
+  overlays: Overlays,
   kinds: readonly KeptAsideKind[],
   onDownload: () => void,
 ): Promise<void> {
-  await showDialog<void>((close) => (
+  await overlays.showDialog<void>((close) => (
     <KeptAsideNotice kinds={kinds} onDownload={onDownload} close={() => close()} />
   ));
+}
+
+/** Tells the user once about the kept-aside files not announced yet, with the download at hand. */
+export async function reportKeptAside(
+  overlays: Overlays,
+  files: KeptAsideFiles,
+  prefs: AnnouncedStore,
+  logger: Logger,
+): Promise<void> {
+  const kinds = await takeUnannounced(files, prefs);
+  if (kinds.length === 0) return;
+  await showKeptAsideNotice(overlays, kinds, () => {
+    downloadKeptAside(files).catch((e: unknown) => logger.e('Downloading kept-aside data failed', e));
+  });
 }

@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { blackKeyLabels } from '../../../core/settings/key-labels.ts';
-import { whiteKeyLabels } from '../../../core/settings/key-labels.ts';
+import { blackKeyLabels, whiteKeyLabels } from '../../../core/settings/key-labels.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { NativeAllAd } from '../../ads/index.ts';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { Switch } from '../../../ui/switch.tsx';
-import { useServices } from '../../../app/services-context.tsx';
+import { useSetting } from '../../../ui/settings-context.tsx';
 import { blackLabelLines, whiteLabelLines } from '../core/key-label-lines.ts';
 import { LabelList } from './label-list.tsx';
 import './key-label-screen.css';
@@ -43,9 +42,10 @@ function LabelCard({
 export function KeyLabelScreen() {
   useLoggableScreen('KeyLabelScreen');
   const l10n = useL10n();
-  const { stores } = useServices();
-  const white = useStore(stores.whiteKeyLabel);
-  const black = useStore(stores.blackKeyLabel);
+  const whiteStore = useSetting('whiteKeyLabel');
+  const blackStore = useSetting('blackKeyLabel');
+  const white = useStore(whiteStore);
+  const black = useStore(blackStore);
   return (
     <ScreenLayout
       appBar={<AppBar title={l10n.keyLabel} />}
@@ -55,28 +55,28 @@ export function KeyLabelScreen() {
           <LabelCard
             title={l10n.whiteKeyLabelSetting}
             enabled={white.enable}
-            onToggle={(enable) => stores.whiteKeyLabel.update({ ...stores.whiteKeyLabel.value, enable })}
+            onToggle={(enable) => whiteStore.update({ ...whiteStore.value, enable })}
             list={
               <LabelList
                 testId="white-label-list"
                 values={whiteKeyLabels}
                 lines={whiteLabelLines}
                 current={white.label}
-                onPick={(label) => stores.whiteKeyLabel.update({ ...stores.whiteKeyLabel.value, label })}
+                onPick={(label) => whiteStore.update({ ...whiteStore.value, label })}
               />
             }
           />
           <LabelCard
             title={l10n.blackKeyLabelSetting}
             enabled={black.enable}
-            onToggle={(enable) => stores.blackKeyLabel.update({ ...stores.blackKeyLabel.value, enable })}
+            onToggle={(enable) => blackStore.update({ ...blackStore.value, enable })}
             list={
               <LabelList
                 testId="black-label-list"
                 values={blackKeyLabels}
                 lines={blackLabelLines}
                 current={black.label}
-                onPick={(label) => stores.blackKeyLabel.update({ ...stores.blackKeyLabel.value, label })}
+                onPick={(label) => blackStore.update({ ...blackStore.value, label })}
               />
             }
           />

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '../../../app/services-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
+import { useSetting } from '../../../ui/settings-context.tsx';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { judgementLagMillis } from '../../../core/settings/latency-calibration.ts';
@@ -12,13 +12,11 @@ import { LatencyCalibrationRun } from '../core/latency-calibration-run.ts';
 import { CALIBRATION_CLICKS } from '../core/tap-calibration.ts';
 import './latency-screen.css';
 
-let reportClicks: ((times: readonly number[]) => void) | undefined;
-if (__DEBUG_PROBES__)
-  void import('../../../debug/calibration-probes.ts').then((m) => (reportClicks = m.reportCalibrationClicks));
-
 async function clicksFor(count: number, interval: number, lead: number) {
   const clicks = await scheduleClicks(TICK_ASSET, count, interval, lead);
-  reportClicks?.(clicks.times);
+  if (__DEBUG_PROBES__) {
+    void import('../../../debug/calibration-probes.ts').then((m) => m.reportCalibrationClicks(clicks.times));
+  }
   return clicks;
 }
 
@@ -28,7 +26,7 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 export function LatencyScreen() {
   useLoggableScreen('LatencyScreen');
   const l10n = useL10n();
-  const store = useServices().stores.latencyCalibration;
+  const store = useSetting('latencyCalibration');
   const calibration = useStore(store);
   const [reported] = useState(() => reportedLatencyMillis());
   const [run] = useState(

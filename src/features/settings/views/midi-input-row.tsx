@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { useServices } from '../../../app/services-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { useLoaded } from '../../../ui/use-loaded.ts';
+import { useSetting } from '../../../ui/settings-context.tsx';
+import { useSettingsFeature } from '../settings-context.tsx';
 import { ALL_MIDI_INPUTS } from '../../../core/settings/midi-input-choice.ts';
 import type { MidiKeyboards } from '../../../platform/midi/midi-keyboards.ts';
 
@@ -10,14 +11,13 @@ const ALL = '*';
 
 /** Lists the connected MIDI keyboards and picks one or all; says plainly when there is no MIDI. */
 export function MidiInputRow() {
-  const midi = useLoaded(useServices().midi);
+  const midi = useLoaded(useSettingsFeature().midi);
   return midi ? <MidiInputs midi={midi} /> : null;
 }
 
 function MidiInputs({ midi }: { midi: MidiKeyboards }) {
   const l10n = useL10n();
-  const { stores } = useServices();
-  const choiceStore = stores.midiInputChoice;
+  const choiceStore = useSetting('midiInputChoice');
   const status = useStore(midi.status);
   const choice = useStore(choiceStore);
   useEffect(() => void midi.startIfGranted(), [midi]);

@@ -3,14 +3,14 @@ import { useRouter } from '../../../router/router-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
-import { type AdPlacements, PlainBannerAd } from '../../ads/index.ts';
+import { PlainBannerAd } from '../../ads/index.ts';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { RowButton } from '../../../ui/row-button.tsx';
-import { useServices } from '../../../app/services-context.tsx';
+import { useOverlays } from '../../../ui/overlay/overlay-context.tsx';
 import { appLinks } from '../core/app-links.ts';
-import { useRatingDialog } from '../settings-context.tsx';
+import { useRatingDialog, useSettingsFeature } from '../settings-context.tsx';
 import { ShareGuard, shareAppLink, webSharePorts } from '../web/share-app.ts';
-import { keptAsideFiles } from '../../../app/kept-aside.ts';
+import type { KeptAsideFiles } from '../core/kept-aside-files.ts';
 import { downloadKeptAside } from './kept-aside-notice.tsx';
 import { MidiInputRow } from './midi-input-row.tsx';
 import './setting-screen.css';
@@ -26,7 +26,7 @@ const icon = (name: string) => (
 );
 
 /** Opens the privacy page in a new tab (a separate browsing context, no opener). */
-function openPrivacyPolicy(ads: AdPlacements): void {
+function openPrivacyPolicy(ads: { setIsExcludeScreen(): void }): void {
   ads.setIsExcludeScreen();
   window.open(appLinks.privacyPolicyUrl, '_blank', 'noopener,noreferrer');
 }
@@ -35,30 +35,39 @@ export function SettingScreen() {
   useLoggableScreen('SettingScreen');
   const l10n = useL10n();
   const router = useRouter();
-  const services = useServices();
+  const feature = useSettingsFeature();
+  const { ads, logger } = feature;
+  const overlays = useOverlays();
   const showRatingDialog = useRatingDialog();
   const [guard] = useState(() => new ShareGuard());
-  const [keptAside] = useState(keptAsideFiles);
-  const [hasKeptAside, setHasKeptAside] = useState(false);
+  // Set once kept-aside files are found: only then the row to download them shows.
+  const [keptAside, setKeptAside] = useState<KeptAsideFiles>();
 
   useEffect(() => {
     let live = true;
-    keptAside.find().then(
-      (found) => live && setHasKeptAside(found.length > 0),
-      (e: unknown) => services.logger.e('Looking for kept-aside data failed', e),
-    );
+    feature
+      .keptAside()
+      .then(async (files) => {
+        const found = await files.find();
+        if (live && found.length > 0) setKeptAside(files);
+      })
+      .catch((e: unknown) => logger.e('Looking for kept-aside data failed', e));
     return () => {
       live = false;
     };
-  }, [keptAside, services]);
+  }, [feature, logger]);
 
   const share = () =>
     guard
       .run(async () => {
-        services.ads.setIsExcludeScreen();
-        await shareAppLink(appLinks.storePageUrl, l10n.linkCopied, webSharePorts());
+        ads.setIsExcludeScreen();
+        await shareAppLink(
+          appLinks.storePageUrl,
+          l10n.linkCopied,
+          webSharePorts((message) => overlays.showToast(message)),
+        );
       })
-      .catch((e: unknown) => services.logger.e('Sharing the app failed', e));
+      .catch((e: unknown) => logger.e('Sharing the app failed', e));
 
   const rows = [
     {
@@ -96,9 +105,9 @@ export function SettingScreen() {
       title: l10n.policySetting,
       icon: 'ic_policy',
       arrow: false,
-      onTap: () => openPrivacyPolicy(services.ads),
+      onTap: () => openPrivacyPolicy(ads),
     },
-    ...(hasKeptAside
+    ...(keptAside
       ? [
           {
             title: l10n.keptAsideData,
@@ -106,7 +115,7 @@ export function SettingScreen() {
             arrow: false,
             onTap: () =>
               void downloadKeptAside(keptAside).catch((e: unknown) =>
-                services.logger.e('Downloading kept-aside data failed', e),
+                logger.e('Downloading kept-aside data failed', e),
               ),
           },
         ]

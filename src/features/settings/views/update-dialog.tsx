@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { showDialog } from '../../../ui/overlay/overlay-store.ts';
+import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 import type { UpdateTexts } from '../../../platform/update/pwa-update-checker.ts';
 
 /** What the dialog needs from the update checker. */
@@ -82,8 +82,12 @@ export function UpdateDialog({
 }
 
 /** Opens the update dialog; neither a tap outside nor back closes it. Resolves once it has closed. */
-export async function openUpdateDialog(checker: UpdateDialogChecker, canLater: boolean): Promise<void> {
-  await showDialog<void>(
+export async function openUpdateDialog(
+  overlays: Overlays,
+  checker: UpdateDialogChecker,
+  canLater: boolean,
+): Promise<void> {
+  await overlays.showDialog<void>(
     (close) => (
       <UpdateDialog checker={checker} canLater={canLater} onLater={() => {}} onGone={() => close()} />
     ),

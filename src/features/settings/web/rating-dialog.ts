@@ -1,4 +1,5 @@
 import type { Logger } from '../../../core/logger.ts';
+import type { AdPlacements } from '../../ads/index.ts';
 import type { ValueStore } from '../../../core/store/value-store.ts';
 import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 import { appLinks } from '../core/app-links.ts';
@@ -16,7 +17,7 @@ export interface RatingViews {
 export interface RatingDialogDeps {
   /** Whether the user has rated the app; read only when the sheet is asked for. */
   readonly rateStatus: ValueStore<boolean>;
-  readonly ads: { setIsExcludeScreen(): void };
+  readonly ads: Pick<AdPlacements, 'setIsExcludeScreen'>;
   readonly overlays: Overlays;
   readonly logger: Logger;
   readonly loadViews: () => Promise<RatingViews>;

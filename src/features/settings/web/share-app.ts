@@ -1,5 +1,3 @@
-import { showToast } from '../../../ui/overlay/overlay-store.ts';
-
 /** The sharing facilities of the browser (Web Share where present, else the clipboard). */
 export interface SharePorts {
   share?: (data: ShareData) => Promise<void>;
@@ -7,10 +5,10 @@ export interface SharePorts {
   toast: (message: string) => void;
 }
 
-export const webSharePorts = (): SharePorts => ({
+export const webSharePorts = (toast: (message: string) => void): SharePorts => ({
   share: typeof navigator.share === 'function' ? (d) => navigator.share(d) : undefined,
   copy: navigator.clipboard ? (t) => navigator.clipboard.writeText(t) : undefined,
-  toast: showToast,
+  toast,
 });
 
 /**
