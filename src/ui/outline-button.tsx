@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { GradientText } from './gradient-text.tsx';
+import { WideButton } from './wide-button.tsx';
 
 /** An outlined button whose text runs from white to light cyan. */
 export function OutlineButton({
@@ -12,24 +13,15 @@ export function OutlineButton({
   style?: CSSProperties;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: '9px 0',
-        border: '2px solid #fff',
-        borderRadius: 10.56,
-        textAlign: 'center',
-        ...style,
-      }}
+    <WideButton
+      onTap={onTap}
+      style={{ padding: '9px 0', border: '2px solid #fff', borderRadius: 10.56, ...style }}
     >
       <GradientText
         text={text}
         style={{ fontSize: 20, fontWeight: 800 }}
         gradient="linear-gradient(to bottom, #FFFFFF, #B6F6FF)"
       />
-    </button>
+    </WideButton>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { GradientText } from './gradient-text.tsx';
+import { WideButton } from './wide-button.tsx';
 
 /** A tappable picture button with its text painted through a gradient. */
 export function PictureButton({
@@ -18,20 +19,11 @@ export function PictureButton({
   style?: CSSProperties;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: '10px 0',
-        textAlign: 'center',
-        backgroundImage: `url("${image}")`,
-        backgroundSize: '100% 100%',
-        ...style,
-      }}
+    <WideButton
+      onTap={onTap}
+      style={{ padding: '10px 0', backgroundImage: `url("${image}")`, backgroundSize: '100% 100%', ...style }}
     >
       <GradientText text={text} style={{ fontSize: 20, ...textStyle }} gradient={gradient} />
-    </button>
+    </WideButton>
   );
 }
