@@ -6,7 +6,7 @@ import { applyThemeData } from './theme/dark-theme-data.ts';
 import './theme/theme.css';
 import { AdsProvider, AdViewsProvider, type AdViews } from '../features/ads/index.ts';
 import { SettingsFeatureProvider } from '../features/settings/index.ts';
-import { LanguageProvider } from '../l10n/language-context.tsx';
+import { LanguageProvider } from '../ui/language-context.tsx';
 import { SettingsProvider } from '../ui/settings-context.tsx';
 import { useStore } from '../ui/use-store.ts';
 import { RouteObserverContext } from '../router/router-context.tsx';
@@ -72,7 +72,7 @@ export function AppRoot({ services }: { services: AppServices }) {
   return (
     <ServicesProvider services={services}>
       <RouteObserverContext.Provider value={services.routeObserver}>
-        <LanguageProvider language={services.stores.language}>
+        <LanguageProvider value={services.stores.language}>
           <ScreenViewsProvider value={services.screenViews}>
             <AdsProvider value={services.ads}>
               <AdViewsProvider value={adViews}>

@@ -5,7 +5,7 @@ import { PersistedStore } from '../core/settings/persisted-store.ts';
 import { settingsTable } from '../core/settings/settings-table.ts';
 import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
 import { Logger, LogFilter } from '../core/logger.ts';
-import { LanguageProvider } from '../l10n/language-context.tsx';
+import { LanguageProvider } from './language-context.tsx';
 import { RenameDialog } from './rename-dialog.tsx';
 import { checkRecordName } from './rename-dialog-rules.ts';
 
@@ -27,7 +27,7 @@ function openDialog(initialText = '', titles = ['Morning']) {
   const onClose = vi.fn();
   render(
     <LanguageProvider
-      language={
+      value={
         new PersistedStore(
           settingsTable.language,
           new MemorySettingsStorage(),

@@ -6,7 +6,7 @@ import { settingsTable } from '../core/settings/settings-table.ts';
 import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
 import type { Language } from '../core/settings/language.ts';
 import { Logger, LogFilter } from '../core/logger.ts';
-import { LanguageProvider } from '../l10n/language-context.tsx';
+import { LanguageProvider } from './language-context.tsx';
 import { currentL10n, l10nForLanguage, loadL10nForLanguage } from '../l10n/language-l10n.ts';
 import { useL10n } from './use-l10n.ts';
 
@@ -30,7 +30,7 @@ describe('the current texts', () => {
 
   it('re-label a mounted screen when the language changes', async () => {
     render(
-      <LanguageProvider language={store}>
+      <LanguageProvider value={store}>
         <Title />
       </LanguageProvider>,
     );

@@ -6,7 +6,7 @@ import { PersistedStore } from '../../core/settings/persisted-store.ts';
 import { settingsTable } from '../../core/settings/settings-table.ts';
 import { MemorySettingsStorage } from '../../core/settings/memory-settings-storage.ts';
 import { RecordLibrary } from '../../features/recording/index.ts';
-import { LanguageProvider } from '../../l10n/language-context.tsx';
+import { LanguageProvider } from '../../ui/language-context.tsx';
 import type { AppServices } from '../app-services.ts';
 import { ServicesProvider } from '../services-context.tsx';
 import { afterRecordingsOpen } from './after-recordings-open.tsx';
@@ -32,7 +32,7 @@ function show(records: RecordLibrary) {
   const services = { records, logger } as unknown as AppServices;
   const language = new PersistedStore(settingsTable.language, new MemorySettingsStorage(), logger);
   return render(
-    <LanguageProvider language={language}>
+    <LanguageProvider value={language}>
       <ServicesProvider services={services}>
         <Gated who="me" />
       </ServicesProvider>

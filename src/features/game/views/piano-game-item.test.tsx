@@ -6,7 +6,7 @@ import { PersistedStore } from '../../../core/settings/persisted-store.ts';
 import { settingsTable } from '../../../core/settings/settings-table.ts';
 import { MemorySettingsStorage } from '../../../core/settings/memory-settings-storage.ts';
 import { Logger, LogFilter } from '../../../core/logger.ts';
-import { LanguageProvider } from '../../../l10n/language-context.tsx';
+import { LanguageProvider } from '../../../ui/language-context.tsx';
 import { PianoGameItem } from './piano-game-item.tsx';
 
 function rowFor(score: number | undefined, difficulty: 'EASY' | 'MEDIUM' | 'HARD' = 'EASY') {
@@ -17,7 +17,7 @@ function rowFor(score: number | undefined, difficulty: 'EASY' | 'MEDIUM' | 'HARD
     new Logger(new LogFilter(true)),
   );
   const { container } = render(
-    <LanguageProvider language={language}>
+    <LanguageProvider value={language}>
       <PianoGameItem song={song} onTap={() => {}} onPractice={() => {}} />
     </LanguageProvider>,
   );
@@ -42,7 +42,7 @@ describe('PianoGameItem', () => {
       new Logger(new LogFilter(true)),
     );
     const { getByTestId } = render(
-      <LanguageProvider language={language}>
+      <LanguageProvider value={language}>
         <PianoGameItem
           song={song}
           onTap={() => picked.push('play')}
