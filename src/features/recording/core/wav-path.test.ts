@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { joinPath, wavFileName } from './wav-path.ts';
+import { joinPath } from '../../../core/boxstore/storage-path.ts';
+import { wavFileName } from './wav-path.ts';
 
 describe('WAV file path', () => {
   it.each([

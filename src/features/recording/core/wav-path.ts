@@ -2,7 +2,3 @@
 export function wavFileName(key: number): string {
   return `record_${key}.wav`;
 }
-
-export function joinPath(folder: string, name: string): string {
-  return folder.endsWith('/') ? `${folder}${name}` : `${folder}/${name}`;
-}

@@ -1,4 +1,4 @@
-import { joinPath } from '../core/wav-path.ts';
+import { joinPath } from '../../../core/boxstore/storage-path.ts';
 import { parseCommand, type ExportReply, type ParsedWaveCommand } from '../core/wave-messages.ts';
 import { StreamedWaveFile } from '../core/streamed-wave-file.ts';
 import { TakeTimeline, type TimelineSynth } from '../core/wave-timeline.ts';
