@@ -1,8 +1,5 @@
 // Files not yet moved behind their features' public interfaces; each group empties as its feature is done.
 export const pendingBoundaryFiles = [
-  // ads
-  'src/features/ads/core/app-navigator-key.ts',
-
   // home
   'src/features/home/views/exit-dialog.tsx',
   'src/features/home/views/home-screen.tsx',

@@ -6,6 +6,7 @@ import { MemoryFileBackend } from '../core/boxstore/memory-file-backend.ts';
 import { ManualAppState } from '../features/ads/core/app-state-port.ts';
 import { LocalAdNetwork } from '../features/ads/web/local-ad-network.ts';
 import { ManualReachability } from '../core/ports/reachability.ts';
+import { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
 import { compose, type Platform } from './compose.ts';
 
 const logger = new Logger(new LogFilter(true));
@@ -79,7 +80,7 @@ function recordingPlatform() {
       trackEvent: () => {},
     }),
     createAppState: () => new ManualAppState(),
-    createAdsDeps: (_logger, appState, immersive) => {
+    createAdsPorts: (_logger, appState, immersive) => {
       log.push('ads');
       return {
         sdk: new LocalAdNetwork({ appState }),
@@ -93,10 +94,13 @@ function recordingPlatform() {
         random: () => 0,
         screen: () => ({ width: 393, orientation: 'portrait' }),
         immersive,
+        screensMounted: () => true,
       };
     },
     analytics: { logEvent: (name, params) => void analytics.push({ name, params }) },
     consentStorage: () => ({ getItem: () => null, setItem: () => {} }),
+    telemetry: new TelemetryLog(),
+    installCrashReporting: () => {},
     preloadSoundFont: () => gated('preload'),
     createNotePlayer: () => ({
       loadBank: () => Promise.resolve(1),

@@ -3,18 +3,17 @@ import type { Language } from '../core/settings/language.ts';
 import { currentL10n } from '../l10n/language-l10n.ts';
 import type { SettingsStorage } from '../core/settings/settings-storage.ts';
 import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
-import { AdPlacements } from '../features/ads/core/ad-placements.ts';
-import { checkAndShowConsent } from '../features/ads/core/admob-consent.ts';
-import { consentTestDeviceIds } from '../features/ads/core/ads-build-settings.ts';
-import { Ads, type AdsDeps } from '../features/ads/core/ads.ts';
-import { appNavigatorKey } from '../features/ads/core/app-navigator-key.ts';
-import type { AttributionSdk } from '../features/ads/core/attribution-sdk.ts';
-import { InstallAttribution } from '../features/ads/core/install-attribution.ts';
 import type { SaveRecordingUi } from '../features/keyboard/core/save-recording-ui.ts';
 import { StorageGuard } from '../features/recording/core/storage-guard.ts';
 import { overlays, showNotice } from '../ui/overlay/overlay-store.ts';
 import { createSettings, type UpdateDialogChecker } from '../features/settings/index.ts';
-import { type AppStatePort } from '../features/ads/core/app-state-port.ts';
+import {
+  createAds,
+  type AdsPorts,
+  type AppStatePort,
+  type AttributionSdk,
+  type ConsentStorage,
+} from '../features/ads/index.ts';
 import { createGame, fetchCatalogue } from '../features/game/index.ts';
 import { type MicrophoneApi, MicrophonePermission } from '../features/home/web/microphone-permission.ts';
 import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
@@ -23,17 +22,12 @@ import { RecordLibrary } from '../features/recording/index.ts';
 import type { WaveExporterDeps } from '../features/recording/web/wave-exporter.ts';
 import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
 import type { AnalyticsPort } from '../platform/analytics/analytics-port.ts';
+import type { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
 import type { NotePlayer } from '../core/music/note-player.ts';
 import type { StoragePersistence } from '../platform/storage/storage-persistence.ts';
 import type { FirebaseCorePort } from '../platform/analytics/firebase-core-port.ts';
 import { openSettings } from '../core/settings/settings.ts';
 import { SustainPedal } from '../features/keyboard/core/sustain-pedal.ts';
-import {
-  consentRequiredByTestSetting,
-  type ConsentStorage,
-  LocalConsent,
-} from '../features/ads/web/local-consent.ts';
-import { installCrashReporting } from '../platform/crash/install-crash-reporting.ts';
 import type { DeviceInfoPort } from '../platform/device/device-info.ts';
 import type { DocumentsFolderPort } from '../platform/files/app-folders.ts';
 import { SystemUi } from '../platform/fullscreen/system-ui.ts';
@@ -66,13 +60,13 @@ export interface Platform {
   /** The page's visibility as the ads and attribution follow it. */
   createAppState(): AppStatePort;
   /** The ads module's browser side. */
-  createAdsDeps(
-    logger: Logger,
-    appState: AppStatePort,
-    immersive: () => void,
-  ): Omit<AdsDeps, 'logger' | 'fullScreenWaitMillis'>;
+  createAdsPorts(logger: Logger, appState: AppStatePort, immersive: () => void): AdsPorts;
   /** Where screen views and other analytics events go. */
   readonly analytics: AnalyticsPort;
+  /** What the local analytics, crash and attribution services were asked to send. */
+  readonly telemetry: TelemetryLog;
+  /** Sends uncaught errors to crash reporting from now on. */
+  installCrashReporting(): void;
   /** Where the consent choice and its TCF record are kept. */
   consentStorage(): ConsentStorage;
   preloadSoundFont(): Promise<unknown>;
@@ -147,25 +141,23 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
 
   const systemUi = new SystemUi(platform.orientation, platform.systemBars, () => keepsStatusBar);
   const appState = platform.createAppState();
-  const ads = new Ads({
-    ...platform.createAdsDeps(logger, appState, () => {
+  const { ads, placements } = createAds({
+    logger,
+    ports: platform.createAdsPorts(logger, appState, () => {
       systemUi.hideNavigationBar().catch((e: unknown) => logger.w('Bars stayed', e));
     }),
-    logger,
-    fullScreenWaitMillis: () => remoteConfig.fullScreenAdWaitMillis,
-  });
-  const attribution = new InstallAttribution({
-    sdk: platform.createAttributionSdk(logger),
-    preferences: () => preferences,
-    appState: () => appState,
-  });
-  void attribution.initialize({
-    environment: 'production',
-    appToken: buildSettings.attributionAppToken,
-    adRevenueToken: buildSettings.attributionAdRevenueToken,
-    onFromAdNetwork: (fromAdNetwork) => {
-      ads.fromAdNetwork = fromAdNetwork;
+    remote: remoteConfig,
+    adVisibility: stores.adVisibility,
+    attribution: {
+      sdk: platform.createAttributionSdk(logger),
+      preferences: () => preferences,
+      appToken: buildSettings.attributionAppToken,
+      adRevenueToken: buildSettings.attributionAdRevenueToken,
     },
+    consentStorage: platform.consentStorage,
+    overlays,
+    installCrashReporting: platform.installCrashReporting,
+    loadLater: () => laterCode.preload(),
   });
   void platform.preloadSoundFont();
   await setSystemUi(systemUi);
@@ -209,36 +201,8 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
   });
   const microphone = lazy(
     () =>
-      new MicrophonePermission(platform.createMicrophoneApi(logger), () =>
-        ads.appLifecycleReactor?.setIsExcludeScreen(),
-      ),
+      new MicrophonePermission(platform.createMicrophoneApi(logger), () => placements.setIsExcludeScreen()),
   );
-  const consent = lazy(
-    () =>
-      new LocalConsent(
-        platform.consentStorage(),
-        // Shown only where consent is required; its code comes with the later screens.
-        () => laterCode.preload().then((m) => m.showConsentDialog()),
-        () => consentRequiredByTestSetting(logger),
-      ),
-  );
-  const placements = new AdPlacements({
-    ads,
-    remote: remoteConfig,
-    get adVisibility() {
-      return stores.adVisibility;
-    },
-    revenue: attribution,
-    navigatorKey: appNavigatorKey,
-    checkAndShowConsent: () =>
-      checkAndShowConsent({
-        consent: consent(),
-        tcf: consent(),
-        testDeviceIds: consentTestDeviceIds,
-        logger,
-      }),
-    installCrashReporting: () => void installCrashReporting(),
-  });
   const storageGuard = new StorageGuard({
     persistence: platform.storagePersistence,
     preferences,
@@ -338,6 +302,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
         boxes,
         ads,
         fileBackend: platform.fileBackend,
+        telemetry: platform.telemetry,
         waveExporterDeps: waveExporterBase,
       }),
     );

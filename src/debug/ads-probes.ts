@@ -1,11 +1,11 @@
 import { publishProbes } from './publish-probes.ts';
 import type { AdEventView, AdsProbes } from './probe-surface.ts';
 import type { Ads } from '../features/ads/core/ads.ts';
-import { telemetryLog } from '../platform/analytics/telemetry-log.ts';
+import type { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
 import type { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
 
 /** Read-only views of the ads module for the test build, on `window.__velotune.ads`. */
-export function installAdsProbes(ads: Ads, remote: RemoteConfigManager): void {
+export function installAdsProbes(ads: Ads, remote: RemoteConfigManager, telemetry: TelemetryLog): void {
   const events: AdEventView[] = [];
   ads.events.listen(({ type, adUnit, status }) => {
     events.push({ type, adUnit, status });
@@ -13,7 +13,7 @@ export function installAdsProbes(ads: Ads, remote: RemoteConfigManager): void {
   });
   const probes: AdsProbes = {
     adEvents: () => events.map((e) => ({ ...e })),
-    telemetry: (kind) => telemetryLog.entries(kind).map((e) => ({ ...e, params: { ...e.params } })),
+    telemetry: (kind) => telemetry.entries(kind).map((e) => ({ ...e, params: { ...e.params } })),
     state: () => ({
       showAllAds: remote.isShowAllAds,
       fromAdNetwork: ads.fromAdNetwork,

@@ -3,6 +3,7 @@ import type { BoxStoreConfig } from '../core/music/box-store-config.ts';
 import type { Ads } from '../features/ads/core/ads.ts';
 import type { WaveExporterDeps } from '../features/recording/web/wave-exporter.ts';
 import type { FileBackend } from '../core/boxstore/file-backend.ts';
+import type { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
 import { installAdsProbes } from './ads-probes.ts';
 import { installCalibrationProbes } from './calibration-probes.ts';
 import { installDebugProbes } from './debug-probes.ts';
@@ -17,6 +18,8 @@ export interface ProbedInternals {
   readonly boxes: BoxStoreConfig;
   readonly ads: Ads;
   readonly fileBackend: () => FileBackend;
+  /** What the local analytics, crash and attribution services were asked to send. */
+  readonly telemetry: TelemetryLog;
   /** The app's renderer parts but its worker and file size, which come with the play screen. */
   readonly waveExporterDeps: Omit<WaveExporterDeps, 'createWorker' | 'wavFileSize'>;
 }
@@ -25,12 +28,12 @@ export interface ProbedInternals {
 export function installAppProbes(services: AppServices, internals: ProbedInternals): void {
   const { router, records, game, remoteConfig } = services;
   const prepareStorage = () => services.prepareStorage();
-  installDebugProbes(router);
+  installDebugProbes(router, internals.telemetry);
   installStoreProbes(internals.boxes, prepareStorage, internals.fileBackend);
   installPianoProbes(router);
   installCalibrationProbes(router);
   installGameListProbes(router, game.songs, services.preferences);
   installLibraryProbes(router, records, prepareStorage);
   installWaveProbes(records, internals.waveExporterDeps);
-  installAdsProbes(internals.ads, remoteConfig);
+  installAdsProbes(internals.ads, remoteConfig, internals.telemetry);
 }

@@ -1,4 +1,4 @@
-import { telemetryLog, type TelemetryLog } from './telemetry-log.ts';
+import type { TelemetryLog } from './telemetry-log.ts';
 
 export type AnalyticsParams = Readonly<Record<string, string>>;
 
@@ -9,11 +9,9 @@ export interface AnalyticsPort {
 
 /** Keeps the events in the local telemetry log. */
 export class LocalAnalytics implements AnalyticsPort {
-  constructor(private readonly log: TelemetryLog = telemetryLog) {}
+  constructor(private readonly log: TelemetryLog) {}
 
   logEvent(name: string, params: AnalyticsParams): void {
     this.log.add('analytics', name, params);
   }
 }
-
-export const appAnalytics: AnalyticsPort = new LocalAnalytics();

@@ -25,5 +25,3 @@ export class TelemetryLog {
     return kind ? this.kept.filter((e) => e.kind === kind) : [...this.kept];
   }
 }
-
-export const telemetryLog = new TelemetryLog();

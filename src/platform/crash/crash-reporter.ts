@@ -1,4 +1,4 @@
-import { telemetryLog, type TelemetryLog } from '../analytics/telemetry-log.ts';
+import type { TelemetryLog } from '../analytics/telemetry-log.ts';
 
 /** Crash reporting. */
 export interface CrashReporter {
@@ -11,13 +11,11 @@ function describe(error: unknown): { name: string; message: string; stack: strin
 }
 
 /** Keeps reports in the local telemetry log. */
-class LocalCrashReporter implements CrashReporter {
-  constructor(private readonly log: TelemetryLog = telemetryLog) {}
+export class LocalCrashReporter implements CrashReporter {
+  constructor(private readonly log: TelemetryLog) {}
 
   recordError(error: unknown, options: { fatal: boolean; reason?: string }): void {
     const { name, message, stack } = describe(error);
     this.log.add('crash', name, { message, stack, fatal: options.fatal, reason: options.reason ?? '' });
   }
 }
-
-export const appCrashReporter: CrashReporter = new LocalCrashReporter();

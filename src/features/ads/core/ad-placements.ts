@@ -9,7 +9,6 @@ import { HomeBanner } from './home-banner.ts';
 import { Interstitials } from './interstitials.ts';
 import { largeNativeLayout, type NativeLayout } from './large-native-ad-factory.ts';
 import { NativeAdPool } from './native-ad-pool.ts';
-import type { NavigatorKey } from './navigator-key.ts';
 import { subscribeRevenueReporting, type RevenueReporter } from './revenue-reporting.ts';
 
 export interface AdPlacementsDeps {
@@ -18,7 +17,6 @@ export interface AdPlacementsDeps {
   /** Whether ads may be shown right now (false while a sheet covers them, for example). */
   readonly adVisibility: ValueStore<boolean>;
   readonly revenue: RevenueReporter;
-  readonly navigatorKey: NavigatorKey;
   /** The splash's consent step; every error ends it, so the splash always goes on. */
   checkAndShowConsent(): Promise<void>;
   /** Sends uncaught errors to crash reporting. */
@@ -77,7 +75,7 @@ export class AdPlacements {
   async configureAd(isMounted: () => boolean = () => true): Promise<void> {
     const { ads, remote } = this.deps;
     if (!isMounted() || !remote.isShowAllAds) return;
-    await ads.initialize(remote.intervalShowInterstitial, AdUnits.inter_splash, this.deps.navigatorKey);
+    await ads.initialize(remote.intervalShowInterstitial, AdUnits.inter_splash);
     this.reporting ??= subscribeRevenueReporting(ads.events, this.deps.revenue);
   }
 

@@ -16,7 +16,7 @@ function callbacks() {
 type Kit = ReturnType<typeof setUpAds>;
 
 async function afterSplash(kit: Kit, interval = 20) {
-  await kit.ads.initialize(interval, 'inter_splash', kit.navigatorKey);
+  await kit.ads.initialize(interval, 'inter_splash');
   const cb = callbacks();
   kit.ads.showInterSplash(cb);
   await vi.advanceTimersByTimeAsync(300);
@@ -89,7 +89,7 @@ describe('navigation interstitials', () => {
     ['a failed show', { failShow: true }],
   ])('with %s the caller is told at once and the waiting page goes', async (_name, settings) => {
     const kit = setUpAds(settings);
-    await kit.ads.initialize(20, 'inter_splash', kit.navigatorKey);
+    await kit.ads.initialize(20, 'inter_splash');
     await vi.advanceTimersByTimeAsync(300);
     const splash = callbacks();
     kit.ads.showInterSplash(splash);
@@ -121,7 +121,7 @@ describe('a slow full-screen ad', () => {
     ['a navigation interstitial', 'navigation'],
   ] as const)('%s that takes 8 s is given up after 3 s, as for a failed load', async (_, which) => {
     const kit = setUpAds({ latencyMs: 8000 });
-    await kit.ads.initialize(0, 'inter_splash', kit.navigatorKey);
+    await kit.ads.initialize(0, 'inter_splash');
     if (which === 'navigation') {
       // The slow splash ad is given up first; then a navigation ad waits as long as its own cap.
       kit.ads.showInterSplash(callbacks());
@@ -144,7 +144,7 @@ describe('a slow full-screen ad', () => {
 
   it('waits as long as the remote value says, and an ad on screen in time is not cut short', async () => {
     const kit = setUpAds({ latencyMs: 4000 }, () => 0, 5000);
-    await kit.ads.initialize(0, 'inter_splash', kit.navigatorKey);
+    await kit.ads.initialize(0, 'inter_splash');
     const cb = callbacks();
     kit.ads.showInterSplash(cb);
     await vi.advanceTimersByTimeAsync(4000);
@@ -159,7 +159,7 @@ describe('a slow full-screen ad', () => {
 describe('the busy flag', () => {
   it('a splash interstitial that loads and is never shown blocks every later full-screen ad', async () => {
     const kit = setUpAds();
-    await kit.ads.initialize(0, 'inter_splash', kit.navigatorKey);
+    await kit.ads.initialize(0, 'inter_splash');
     await vi.advanceTimersByTimeAsync(300);
     kit.ads.initAppOpenAd('open_on_resume');
     const cb = callbacks();
@@ -195,7 +195,7 @@ describe('app-open ad on return', () => {
 
   it('does not run before the splash has switched it on, nor right after an interstitial', async () => {
     const kit = setUpAds();
-    await kit.ads.initialize(0, 'inter_splash', kit.navigatorKey);
+    await kit.ads.initialize(0, 'inter_splash');
     kit.ads.showInterSplash(callbacks());
     await vi.advanceTimersByTimeAsync(300);
     kit.presented.at(-1)!.close();
@@ -234,7 +234,7 @@ describe('initialisation', () => {
   it('a failing ad SDK start does not stop the splash: its interstitial reports failure', async () => {
     const kit = setUpAds({ fill: 0 });
     vi.spyOn(kit.ads.sdk, 'initialize').mockRejectedValue(new Error('no SDK'));
-    await expect(kit.ads.initialize(20, 'inter_splash', kit.navigatorKey)).resolves.toBeUndefined();
+    await expect(kit.ads.initialize(20, 'inter_splash')).resolves.toBeUndefined();
     const cb = callbacks();
     kit.ads.showInterSplash(cb);
     await vi.advanceTimersByTimeAsync(300);

@@ -11,7 +11,6 @@ import { Broadcast } from './broadcast.ts';
 import type { FullScreenCallbacks } from './full-screen-callbacks.ts';
 import type { InterstitialAdController } from './interstitial-ad-controller.ts';
 import { NativeAdController } from './native-ad-controller.ts';
-import type { NavigatorKey } from './navigator-key.ts';
 
 /** The full-screen ads' code and their waiting page, fetched when the module starts. */
 export type FullScreenAds = typeof import('./full-screen-kit.ts') & {
@@ -31,6 +30,8 @@ export interface AdsDeps {
   screen(): { width: number; orientation: 'portrait' | 'landscape' };
   /** Hides the system bars for a full-screen ad. */
   immersive(): void;
+  /** Whether the app's screens are on the page (the route view has drawn its first screen). */
+  screensMounted(): boolean;
   /** How long a full-screen ad may keep the waiting page before navigation goes on without it. */
   fullScreenWaitMillis(): number;
 }
@@ -96,7 +97,7 @@ export class Ads implements AdsEnvironment, AppOpenHost {
     return this.deps.appState;
   }
 
-  async initialize(intervalSeconds: number, splashAdUnit: string, navigatorKey: NavigatorKey): Promise<void> {
+  async initialize(intervalSeconds: number, splashAdUnit: string): Promise<void> {
     if (this.initialised) return;
     this.intervalSeconds = intervalSeconds;
     this.initialised = true;
@@ -118,10 +119,10 @@ export class Ads implements AdsEnvironment, AppOpenHost {
     if (fullScreen) {
       this.splashInterstitial = new fullScreen.InterstitialAdController(this, splashAdUnit);
       this.splashInterstitial.load();
-      this.appLifecycleReactor = new fullScreen.AppLifecycleReactor(this, navigatorKey);
+      this.appLifecycleReactor = new fullScreen.AppLifecycleReactor(this, () => this.deps.screensMounted());
       this.appLifecycleReactor.listen();
     }
-    if (navigatorKey.hasContext()) {
+    if (this.deps.screensMounted()) {
       const { width, orientation } = this.deps.screen();
       void this.deps.sdk.adaptiveBannerSize(Math.round(width), orientation).then((size) => {
         if (size) this.adaptiveBannerSize = size;

@@ -1,5 +1,4 @@
 import type { AppState } from './ad-sdk.ts';
-import type { NavigatorKey } from './navigator-key.ts';
 
 /** What the reactor asks of the ads module on each return to the foreground. */
 export interface AppOpenHost {
@@ -20,7 +19,8 @@ export class AppLifecycleReactor {
 
   constructor(
     private readonly host: AppOpenHost,
-    private readonly navigatorKey: NavigatorKey,
+    /** Whether the app's screens are on the page (the route view has drawn its first screen). */
+    private readonly screensMounted: () => boolean,
   ) {}
 
   listen(): void {
@@ -47,7 +47,7 @@ export class AppLifecycleReactor {
     }
     const since = this.host.secondsSinceInterstitial();
     const recentInterstitial = since !== undefined && since < 1;
-    if (!this.navigatorKey.hasContext() || this.host.fullScreenBusy || recentInterstitial) return;
+    if (!this.screensMounted() || this.host.fullScreenBusy || recentInterstitial) return;
     if (!this.host.fullScreenBusy && this.host.isOnline) this.host.openAppOpenAd(unit);
   }
 }

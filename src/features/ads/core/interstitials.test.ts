@@ -11,7 +11,7 @@ async function setUp(remote: Record<string, boolean | number>, settings = {}) {
   const switches = new RemoteConfigManager(new LocalRemoteConfigSource(logger, () => remote), logger);
   await switches.initConfig();
   const kit = setUpAds(settings);
-  await kit.ads.initialize(-1, 'inter_splash', kit.navigatorKey);
+  await kit.ads.initialize(-1, 'inter_splash');
   return { ...kit, interstitials: new Interstitials(kit.ads, switches) };
 }
 

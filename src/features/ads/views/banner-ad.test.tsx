@@ -22,7 +22,7 @@ async function advance(ms: number) {
 /** The module after the splash: its interstitial closed and the app-open ad switched on. */
 async function afterSplash(settings = {}, networkRandom?: () => number) {
   const kit = setUpAds(settings, networkRandom);
-  await kit.ads.initialize(0, 'inter_splash', kit.navigatorKey);
+  await kit.ads.initialize(0, 'inter_splash');
   kit.ads.showInterSplash({});
   await vi.advanceTimersByTimeAsync(300);
   kit.presented.at(-1)!.close();

@@ -1,6 +1,6 @@
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { overlays } from '../../../ui/overlay/overlay-store.ts';
+import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 import type { AdOverlayPresenter, FullScreenKind } from '../core/ad-overlay-presenter.ts';
 import { AdWaitingPage } from './ad-waiting-page.tsx';
 
@@ -20,7 +20,7 @@ function LiveWaitingPage({
  * Waiting pages are entries of the app's overlay layer that the back action cannot close, so
  * back neither closes the page nor navigates under it while a full-screen ad runs.
  */
-export const overlayAdPresenter: AdOverlayPresenter = {
+export const overlayAdPresenter = (overlays: Overlays): AdOverlayPresenter => ({
   open(kind, animation) {
     const shown = new ValueStore(false);
     void overlays.show(() => <LiveWaitingPage kind={kind} shown={shown} animation={animation} />, {
@@ -37,4 +37,4 @@ export const overlayAdPresenter: AdOverlayPresenter = {
       },
     };
   },
-};
+});

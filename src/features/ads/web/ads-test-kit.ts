@@ -60,18 +60,17 @@ export function setUpAds(
     random: () => 0,
     screen: () => ({ width: 393, orientation: 'portrait' }),
     immersive: () => {},
+    screensMounted: () => true,
     fullScreenWaitMillis: () => fullScreenWaitMillis,
     // The ads log every status change; the tests read results, not logs.
     logger: new Logger(new LogFilter(true)),
   });
-  const navigatorKey = { hasContext: () => true };
   return {
     ads,
     appState,
     reachability,
     pages,
     presented,
-    navigatorKey,
     /** The app goes away and comes back. */
     leaveAndReturn() {
       appState.set('background');
@@ -92,7 +91,6 @@ export async function placementsOver(
     remote,
     adVisibility: new ValueStore(true),
     revenue: { trackAdRevenue: () => {}, trackImpressionEvent: () => {} },
-    navigatorKey: { hasContext: () => true },
     checkAndShowConsent: () => Promise.resolve(),
     installCrashReporting: () => {},
   });
