@@ -263,6 +263,23 @@ describe('the SoundFont synthesizer', () => {
     expect(faded.subarray(ms(6)).every((v) => v === 0)).toBe(true);
   });
 
+  it('decays 96 dB per decay time down to the sustain level, and holds it there', () => {
+    const { bank } = sineBank({ [Gen.decayVolEnv]: 1200, [Gen.sustainVolEnv]: 600 });
+    const synth = synthOf(bank, { reverb: false });
+    synth.noteOn(0, 69, 127);
+    const out = render(synth, 3);
+    const levelAt = (t: number) => dB(rms(out, ms(t * 1000 - 10), ms(t * 1000 + 10)));
+    const start = levelAt(0.1) + (96 * 0.1) / 2;
+    for (const [t, expected] of [
+      [0.5, -24],
+      [1, -48],
+      [1.2, -57.6],
+      [1.5, -60],
+      [2.5, -60],
+    ])
+      expect(levelAt(t) - start, `${t} s`).toBeCloseTo(expected, 0);
+  });
+
   it('holds a zero-time decay at its sustain level and plays a sample that ends with the data', () => {
     const sample = sineSample(440, 32000, 69);
     const bank = parseSf2(

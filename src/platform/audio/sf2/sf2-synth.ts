@@ -21,8 +21,8 @@ const SILENT_CB = 1000;
 const CHANNEL_VOLUME_CB = 400 * Math.log10(127 / 100);
 /** Reverb send (in 0.1 %) every channel adds through controller 91's default of 40: 200 × 40/128. */
 const CHANNEL_REVERB_SEND = (200 * 40) / 128;
-/** The release time is the time a release takes over this range (96 dB), from full level. */
-const RELEASE_RANGE_CB = 960;
+/** Decay and release times are the time the level takes to fall over this range (96 dB). */
+const ENVELOPE_RANGE_CB = 960;
 /** A note released sooner still sounds this long (a tap as short as a key can give). */
 const MIN_NOTE_SECONDS = 0.03;
 /** How fast a voice given up for a new one fades out. */
@@ -96,10 +96,10 @@ class VolumeEnvelope {
     this.attack = Math.round(seconds(g[Gen.attackVolEnv]) * rate);
     this.hold = Math.round(seconds(g[Gen.holdVolEnv] + g[Gen.keynumToVolEnvHold] * (60 - key)) * rate);
     const decay = seconds(g[Gen.decayVolEnv] + g[Gen.keynumToVolEnvDecay] * (60 - key)) * rate;
-    this.decayRate = decay > 0 ? SILENT_CB / decay : Infinity;
+    this.decayRate = decay > 0 ? ENVELOPE_RANGE_CB / decay : Infinity;
     this.sustainCb = Math.max(0, Math.min(SILENT_CB, g[Gen.sustainVolEnv]));
     const release = seconds(g[Gen.releaseVolEnv]) * rate;
-    this.releaseRate = release > 0 ? RELEASE_RANGE_CB / release : Infinity;
+    this.releaseRate = release > 0 ? ENVELOPE_RANGE_CB / release : Infinity;
     this.left = this.delay;
     this.enter(Stage.Delay);
   }
