@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showDialog } from './overlay/overlay-store.ts';
+import type { Overlays } from './overlay/overlay-store.ts';
 import './action-dialog.css';
 
 export interface ActionDialogProps {
@@ -40,6 +40,9 @@ export function ActionDialog({
 }
 
 /** Shows an `ActionDialog`; completes when it has closed, whichever way. */
-export async function showActionDialog(props: Omit<ActionDialogProps, 'close'>): Promise<void> {
-  await showDialog<void>((close) => <ActionDialog {...props} close={() => close()} />);
+export async function showActionDialog(
+  overlays: Overlays,
+  props: Omit<ActionDialogProps, 'close'>,
+): Promise<void> {
+  await overlays.showDialog<void>((close) => <ActionDialog {...props} close={() => close()} />);
 }

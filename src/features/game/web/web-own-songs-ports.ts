@@ -19,7 +19,7 @@ export function webOwnSongsPorts({ songs, texts, overlays }: GamePartsDeps): Own
       showRenameDialog(overlays, { ...texts, loadTitles: () => takenTitles }),
     confirm: async (request) => {
       let confirmed = false;
-      await showActionDialog({
+      await showActionDialog(overlays, {
         ...request,
         onAction: (close) => {
           confirmed = true;

@@ -19,7 +19,7 @@ export function webRecordLibraryPorts(
     shareSheet: webShareSheet,
     ui: {
       texts: () => currentL10n(stores.language),
-      confirm: showActionDialog,
+      confirm: (request) => showActionDialog(overlays, request),
       rename: (request) =>
         showRenameDialog(overlays, {
           ...request,
