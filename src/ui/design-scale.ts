@@ -19,30 +19,26 @@ export function scaleFactors(screenWidth: number, screenHeight: number): ScaleFa
   return { w, h, r: Math.min(w, h), sp: w, screenWidth, screenHeight };
 }
 
-let current = scaleFactors(DESIGN_WIDTH, DESIGN_HEIGHT);
-
-/** The factors of the screen as last measured. */
-export function currentScale(): ScaleFactors {
-  return current;
+/** The factors of the window as it is now: the same ones the CSS properties hold. */
+export function currentScale(win: Window = window): ScaleFactors {
+  return scaleFactors(win.innerWidth, win.innerHeight);
 }
 
 /** Writes the factors as CSS custom properties (--w, --h, --r, --sp, --sw, --sh) on `root`. */
-function applyDesignScale(root: HTMLElement, screenWidth: number, screenHeight: number): ScaleFactors {
-  current = scaleFactors(screenWidth, screenHeight);
+function applyDesignScale(root: HTMLElement, factors: ScaleFactors): void {
   const s = root.style;
-  s.setProperty('--w', String(current.w));
-  s.setProperty('--h', String(current.h));
-  s.setProperty('--r', String(current.r));
-  s.setProperty('--sp', String(current.sp));
-  s.setProperty('--sw', `${screenWidth}px`);
-  s.setProperty('--sh', `${screenHeight}px`);
-  return current;
+  s.setProperty('--w', String(factors.w));
+  s.setProperty('--h', String(factors.h));
+  s.setProperty('--r', String(factors.r));
+  s.setProperty('--sp', String(factors.sp));
+  s.setProperty('--sw', `${factors.screenWidth}px`);
+  s.setProperty('--sh', `${factors.screenHeight}px`);
 }
 
-/** Keeps the factors in step with the window; returns the function that stops it. */
+/** Keeps the CSS factors in step with the window; returns the function that stops it. */
 export function installDesignScale(win: Window = window): () => void {
   const root = win.document.documentElement;
-  const measure = () => applyDesignScale(root, win.innerWidth, win.innerHeight);
+  const measure = () => applyDesignScale(root, currentScale(win));
   measure();
   win.addEventListener('resize', measure);
   return () => win.removeEventListener('resize', measure);
@@ -53,5 +49,4 @@ export const w = (n: number): string => `calc(${n}px * var(--w, 1))`;
 export const h = (n: number): string => `calc(${n}px * var(--h, 1))`;
 
 /** The same sizes as numbers of logical pixels, for code that measures or draws. */
-export const wPx = (n: number): number => n * current.w;
-export const rPx = (n: number): number => n * current.r;
+export const rPx = (n: number): number => n * currentScale().r;

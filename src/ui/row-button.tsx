@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { wPx } from './design-scale.ts';
+import { w } from './design-scale.ts';
 
 /** A list row button: framed soft-shadowed panel with leading view, title and trailing view. */
 export function RowButton({
@@ -26,7 +26,7 @@ export function RowButton({
       data-testid={testId}
       onClick={onTap}
       style={{
-        padding: wPx(1),
+        padding: w(1),
         borderRadius: 13,
         background: backgroundColor ?? 'linear-gradient(to bottom right, #2F3439, #202223)',
         boxShadow: '0 20px 30px rgba(0,0,0,0.3), 0 6px 20px rgba(0,0,0,0.35)',
