@@ -1,6 +1,6 @@
 import type { Logger } from '../core/logger.ts';
 import type { Settings } from '../core/settings/settings.ts';
-import type { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
+import type { AppPreferences } from '../core/settings/app-preferences.ts';
 import type { SustainPedal } from '../features/keyboard/core/sustain-pedal.ts';
 import type { MidiKeyboards } from '../platform/midi/midi-keyboards.ts';
 import type { AdPlacements } from '../features/ads/core/ad-placements.ts';
@@ -26,7 +26,7 @@ export interface AppServices {
   /** True once the user quit and the browser kept the window open: the root shows a closed screen. */
   readonly appClosed: ValueStore<boolean>;
   readonly stores: Settings;
-  readonly preferences: SharedPreferencesManager;
+  readonly preferences: AppPreferences;
   readonly remoteConfig: RemoteConfigManager;
   readonly systemUi: SystemUi;
   readonly updateChecker: UpdateDialogChecker;

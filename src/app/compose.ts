@@ -2,7 +2,7 @@ import { Logger, LogFilter } from '../core/logger.ts';
 import type { Language } from '../core/settings/language.ts';
 import { currentL10n } from '../l10n/language-l10n.ts';
 import type { SettingsStorage } from '../core/settings/settings-storage.ts';
-import { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
+import { AppPreferences } from '../core/settings/app-preferences.ts';
 import type { SaveRecordingUi } from '../features/keyboard/core/save-recording-ui.ts';
 import { StorageGuard } from '../features/recording/core/storage-guard.ts';
 import { overlays, showNotice } from '../ui/overlay/overlay-store.ts';
@@ -134,7 +134,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
   const storedLanguageTexts = platform
     .loadLanguageTexts(stores.language.value)
     .catch((e: unknown) => logger.w('Language texts not fetched; showing English', e));
-  const preferences = new SharedPreferencesManager(platform.openPreferences);
+  const preferences = new AppPreferences(platform.openPreferences);
   void preferences.initialize();
   const remoteConfig = new RemoteConfigManager(platform.createRemoteConfigSource(logger), logger);
   await remoteConfig.initConfig();
@@ -185,8 +185,8 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     },
     loadCatalogue: fetchCatalogue,
     preferences: {
-      readStored: (key) => preferences.getCache(key),
-      store: (key, value) => preferences.setCache(key, value),
+      readStored: (key) => preferences.get(key),
+      store: (key, value) => preferences.set(key, value),
     },
     settingsStorage: storage,
     texts: () => currentL10n(stores.language),

@@ -3,7 +3,7 @@ import type { GameListProbes } from './probe-surface.ts';
 import type { StackRouter } from '../router/stack-router.ts';
 import { CATALOGUE_REVISION_KEY, type SongLibrary } from '../features/game/core/song-library.ts';
 import { CATALOGUE_REVISION } from '../features/game/core/catalogue-revision.ts';
-import type { SharedPreferencesManager } from '../core/settings/shared-preferences-manager.ts';
+import type { AppPreferences } from '../core/settings/app-preferences.ts';
 import { buildSongDraft, defaultSplit } from '../features/game/core/song-draft.ts';
 import { readMidiFile } from '../core/music/midi-file-codec.ts';
 import { songFromDraft } from '../features/game/core/own-songs-controller.ts';
@@ -11,7 +11,7 @@ import { songFromDraft } from '../features/game/core/own-songs-controller.ts';
 export function installGameListProbes(
   router: StackRouter,
   library: SongLibrary,
-  preferences: SharedPreferencesManager,
+  preferences: AppPreferences,
 ): void {
   const probes: GameListProbes = {
     openGameList: () => void router.push('GameListRoute'),
@@ -25,7 +25,7 @@ export function installGameListProbes(
         return [];
       }
     },
-    catalogueStored: () => preferences.getCache(CATALOGUE_REVISION_KEY) === CATALOGUE_REVISION,
+    catalogueStored: () => preferences.get(CATALOGUE_REVISION_KEY) === CATALOGUE_REVISION,
     importTimes: (bytes, rounds) => {
       const file = new Uint8Array(bytes);
       const times: number[] = [];

@@ -1,3 +1,4 @@
+import type { PreferenceKey } from '../../core/settings/preference-keys.ts';
 import type { Logger } from '../../core/logger.ts';
 import type { LatencyCalibration } from '../../core/settings/latency-calibration.ts';
 import type { SettingsStorage } from '../../core/settings/settings-storage.ts';
@@ -19,7 +20,7 @@ import type { GameObjects } from './views/game-objects.ts';
 
 /** The preferences the game keeps small values in (the catalogue revision, the count of list exits). */
 export interface GamePreferences extends ImportMarker {
-  store(key: string, value: string | number): Promise<void>;
+  store(key: PreferenceKey, value: string | number): Promise<void>;
 }
 
 /** The settings the game reads, each read afresh when used. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebPreferencesStore, type KeyValueBackend } from './web-preferences-store.ts';
-import { SharedPreferencesManager } from '../../core/settings/shared-preferences-manager.ts';
+import { AppPreferences } from '../../core/settings/app-preferences.ts';
+import type { PreferenceTypes } from '../../core/settings/preference-keys.ts';
 
 class MapBackend implements KeyValueBackend {
   readonly items = new Map<string, string>();
@@ -13,12 +14,12 @@ class MapBackend implements KeyValueBackend {
 }
 
 async function openedManager(backend = new MapBackend()) {
-  const manager = new SharedPreferencesManager(() => Promise.resolve(new WebPreferencesStore(backend)));
+  const manager = new AppPreferences(() => Promise.resolve(new WebPreferencesStore(backend)));
   await manager.initialize();
   return { manager, backend };
 }
 
-describe('SharedPreferencesManager over WebPreferencesStore', () => {
+describe('AppPreferences over WebPreferencesStore', () => {
   it('counts exits 2 to 8, then returns 9 without storing more', async () => {
     const { manager } = await openedManager();
     const counts: number[] = [];
@@ -29,25 +30,25 @@ describe('SharedPreferencesManager over WebPreferencesStore', () => {
 
   it('gives defaults and stores nothing before initialize has finished', async () => {
     const backend = new MapBackend();
-    const manager = new SharedPreferencesManager(() => Promise.resolve(new WebPreferencesStore(backend)));
+    const manager = new AppPreferences(() => Promise.resolve(new WebPreferencesStore(backend)));
     expect(await manager.increaseExitAppCount()).toBe(2);
     await manager.markFirstPermissionAsShown();
-    await manager.setCache('backRateCountCacheKey', 3);
+    await manager.set('backRateCountCacheKey', 3);
     expect(backend.items.size).toBe(0);
     expect(manager.getExitAppCount()).toBe(1);
     expect(manager.shouldShowPermissionScreen()).toBe(true);
     expect(manager.shouldShowThemeScreen()).toBe(true);
-    expect(manager.getCache('backRateCountCacheKey')).toBeUndefined();
+    expect(manager.get('backRateCountCacheKey')).toBeUndefined();
   });
 
   it('keeps the first-permission flag and cached counters across a restart', async () => {
     const { manager, backend } = await openedManager();
     await manager.markFirstPermissionAsShown();
-    await manager.setCache('backRateCountCacheKey', 4);
+    await manager.set('backRateCountCacheKey', 4);
     const { manager: reopened } = await openedManager(backend);
     expect(reopened.shouldShowPermissionScreen()).toBe(false);
     expect(reopened.shouldShowThemeScreen()).toBe(true);
-    expect(reopened.getCache('backRateCountCacheKey')).toBe(4);
+    expect(reopened.get('backRateCountCacheKey')).toBe(4);
   });
 
   it.each([
@@ -72,5 +73,30 @@ describe('SharedPreferencesManager over WebPreferencesStore', () => {
     };
     await expect(manager.increaseExitAppCount()).rejects.toThrow('QuotaExceededError');
     expect(manager.getExitAppCount()).toBe(2);
+  });
+
+  it('reads and writes every preference under the Web Storage item and text stored today', async () => {
+    const today: { [K in keyof PreferenceTypes]: [PreferenceTypes[K], string] } = {
+      exitAppCount: [5, '5'],
+      isFirstThemeShown: [false, 'false'],
+      isFirstPermissionShown: [false, 'false'],
+      songCatalogueRevision: ['r7', '"r7"'],
+      backRateCountCacheKey: [3, '3'],
+      savedRecordingsCount: [12, '12'],
+      lastBackupAtMillis: [1767225600000, '1767225600000'],
+      persistenceRefusalShown: [true, 'true'],
+      keptAsideAnnounced: ['["documents/x.box"]', '"[\\"documents/x.box\\"]"'],
+      ad_network: ['Google Ads', '"Google Ads"'],
+    };
+    const { manager, backend } = await openedManager();
+    for (const [key, [value]] of Object.entries(today))
+      await manager.set(key as keyof PreferenceTypes, value);
+    expect(Object.fromEntries(backend.items)).toEqual(
+      Object.fromEntries(Object.entries(today).map(([key, [, text]]) => [`velotune.${key}`, text])),
+    );
+    const { manager: reopened } = await openedManager(backend);
+    for (const [key, [value]] of Object.entries(today)) {
+      expect(reopened.get(key as keyof PreferenceTypes)).toEqual(value);
+    }
   });
 });

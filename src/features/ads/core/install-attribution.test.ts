@@ -30,8 +30,8 @@ function setUp(stored: string | undefined) {
   const util = new InstallAttribution({
     sdk,
     preferences: () => ({
-      getCache: (k) => prefs.get(k),
-      setCache: (k, v) => {
+      get: (k) => prefs.get(k),
+      set: (k, v) => {
         prefs.set(k, v);
         return Promise.resolve();
       },

@@ -1,4 +1,4 @@
-import type { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
+import type { AppPreferences } from '../../../core/settings/app-preferences.ts';
 import type { AppStatePort } from './app-state-port.ts';
 import type { AttributionOptions } from './attribution-options.ts';
 import type { AttributionSdk } from './attribution-sdk.ts';
@@ -8,7 +8,7 @@ export const adNetworkKey = 'ad_network';
 
 export interface InstallAttributionDeps {
   sdk: AttributionSdk;
-  preferences(): Pick<SharedPreferencesManager, 'getCache' | 'setCache'>;
+  preferences(): Pick<AppPreferences, 'get' | 'set'>;
   appState(): AppStatePort | undefined;
 }
 
@@ -20,7 +20,7 @@ export class InstallAttribution {
 
   async initialize(options: AttributionOptions): Promise<void> {
     const prefs = this.deps.preferences();
-    const stored = prefs.getCache(adNetworkKey);
+    const stored = prefs.get(adNetworkKey);
     this.setFromAdNetwork(typeof stored === 'string' ? !isNormalAds(stored) : false, options);
     this.revenueToken = options.adRevenueToken;
     this.deps.sdk.start({
@@ -29,7 +29,7 @@ export class InstallAttribution {
       sendInBackground: true,
       onAttribution: (network) => {
         const name = network ?? '';
-        void prefs.setCache(adNetworkKey, name);
+        void prefs.set(adNetworkKey, name);
         this.setFromAdNetwork(!isNormalAds(name), options);
       },
     });

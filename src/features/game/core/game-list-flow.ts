@@ -1,3 +1,5 @@
+import type { PreferenceKey } from '../../../core/settings/preference-keys.ts';
+
 export const BACK_RATE_COUNT_KEY = 'backRateCountCacheKey';
 export const GAME_INTERSTITIAL = 'inter_game' as const;
 
@@ -9,8 +11,8 @@ export interface GameListPorts<S> {
   openGame(song: S, practice: boolean): void;
   setAdsVisible(visible: boolean): void;
   isRated(): boolean;
-  readStored(key: string): unknown;
-  store(key: string, value: number): Promise<void>;
+  readStored(key: PreferenceKey): unknown;
+  store(key: PreferenceKey, value: number): Promise<void>;
   showRating(): Promise<unknown>;
   close(): void;
 }

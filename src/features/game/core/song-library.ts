@@ -1,3 +1,4 @@
+import type { PreferenceKey } from '../../../core/settings/preference-keys.ts';
 import type { Box } from '../../../core/boxstore/box.ts';
 import type { BoxResolver } from '../../../core/boxstore/link-list.ts';
 import { LinkList } from '../../../core/boxstore/link-list.ts';
@@ -19,8 +20,8 @@ export interface SongBoxes extends BoxResolver {
 
 /** The preferences that remember which catalogue revision is in the store. */
 export interface ImportMarker {
-  readStored(key: string): unknown;
-  store(key: string, value: string): Promise<void>;
+  readStored(key: PreferenceKey): unknown;
+  store(key: PreferenceKey, value: string): Promise<void>;
 }
 
 interface CatalogueEntry {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
+import { AppPreferences } from '../../../core/settings/app-preferences.ts';
 import type { PreferencesStore, PreferenceValue } from '../../../core/settings/preferences-store.ts';
 import { exitApp } from './exit-app.ts';
 
@@ -17,7 +17,7 @@ describe('exitApp', () => {
           events.push(`stored ${key}=${String(value)}`);
         },
       };
-      const preferences = new SharedPreferencesManager(() => Promise.resolve(store));
+      const preferences = new AppPreferences(() => Promise.resolve(store));
       await preferences.initialize();
       const closed = await exitApp(preferences, {
         close: () => {

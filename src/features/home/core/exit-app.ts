@@ -1,4 +1,4 @@
-import type { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
+import type { AppPreferences } from '../../../core/settings/app-preferences.ts';
 import type { AppCloser } from '../../../core/ports/app-closer.ts';
 
 /**
@@ -6,7 +6,7 @@ import type { AppCloser } from '../../../core/ports/app-closer.ts';
  * browser refused to close the window, so the caller can show a closed screen instead.
  */
 export async function exitApp(
-  preferences: Pick<SharedPreferencesManager, 'increaseExitAppCount'>,
+  preferences: Pick<AppPreferences, 'increaseExitAppCount'>,
   closer: AppCloser,
 ): Promise<boolean> {
   await preferences.increaseExitAppCount();

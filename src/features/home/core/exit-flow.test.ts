@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
+import { AppPreferences } from '../../../core/settings/app-preferences.ts';
 import type { PreferencesStore, PreferenceValue } from '../../../core/settings/preferences-store.ts';
 import { runExitFlow, shouldOfferRating, type ExitFlowSteps } from './exit-flow.ts';
 
@@ -8,7 +8,7 @@ function memoryStore(): PreferencesStore {
   return { get: (k) => map.get(k), set: async (k, v) => void map.set(k, v) };
 }
 
-function flow(prefs: SharedPreferencesManager, rated: () => boolean, log: string[]): ExitFlowSteps {
+function flow(prefs: AppPreferences, rated: () => boolean, log: string[]): ExitFlowSteps {
   return {
     isRated: rated,
     exitCount: () => prefs.getExitAppCount(),
@@ -26,7 +26,7 @@ function flow(prefs: SharedPreferencesManager, rated: () => boolean, log: string
 
 describe('exit flow', () => {
   it('offers the rating sheet on the back presses made while the count reads 1, 3, 5 and 7, never after 8', async () => {
-    const prefs = new SharedPreferencesManager(async () => memoryStore());
+    const prefs = new AppPreferences(async () => memoryStore());
     await prefs.initialize();
     const offered: boolean[] = [];
     for (let quit = 0; quit < 10; quit++) {
@@ -39,7 +39,7 @@ describe('exit flow', () => {
   });
 
   it('hides native ads around the rating sheet and the quit dialog, with the banner swapped out', async () => {
-    const prefs = new SharedPreferencesManager(async () => memoryStore());
+    const prefs = new AppPreferences(async () => memoryStore());
     await prefs.initialize();
     const log: string[] = [];
     await runExitFlow(flow(prefs, () => false, log));
@@ -47,7 +47,7 @@ describe('exit flow', () => {
   });
 
   it('goes straight to the quit dialog once the user has rated', async () => {
-    const prefs = new SharedPreferencesManager(async () => memoryStore());
+    const prefs = new AppPreferences(async () => memoryStore());
     await prefs.initialize();
     const log: string[] = [];
     await runExitFlow(flow(prefs, () => true, log));
@@ -57,7 +57,7 @@ describe('exit flow', () => {
 
   it('does nothing when home is gone', async () => {
     const log: string[] = [];
-    const prefs = new SharedPreferencesManager(async () => memoryStore());
+    const prefs = new AppPreferences(async () => memoryStore());
     await runExitFlow({ ...flow(prefs, () => false, log), isMounted: () => false });
     expect(log).toEqual([]);
   });

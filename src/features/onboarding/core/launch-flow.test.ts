@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
+import { AppPreferences } from '../../../core/settings/app-preferences.ts';
 import type { PreferencesStore, PreferenceValue } from '../../../core/settings/preferences-store.ts';
 import { onboardingPreloadsThemeAds, routeAfterLanguage, routeAfterOnboarding } from './launch-flow.ts';
 
@@ -9,7 +9,7 @@ function memoryStore(initial: Record<string, PreferenceValue> = {}): Preferences
 }
 
 async function prefs(initial: Record<string, PreferenceValue>) {
-  const p = new SharedPreferencesManager(async () => memoryStore(initial));
+  const p = new AppPreferences(async () => memoryStore(initial));
   await p.initialize();
   return p;
 }

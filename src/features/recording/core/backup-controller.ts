@@ -1,3 +1,4 @@
+import type { PreferenceKey } from '../../../core/settings/preference-keys.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { BackupFormatError } from './backup-format.ts';
 import { lastBackupKey } from './backup-reminder.ts';
@@ -41,7 +42,7 @@ export interface BackupPorts {
   ): Promise<{ added: number; skipped: number }>;
   /** The share sheet, or downloads where there is none; false when the user backed out. */
   share(file: File): Promise<boolean>;
-  setPreference(key: string, value: number): Promise<void>;
+  setPreference(key: PreferenceKey, value: number): Promise<void>;
   texts(): BackupTexts;
   now(): number;
   log(message: string, error: unknown): void;

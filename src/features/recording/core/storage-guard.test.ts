@@ -5,7 +5,7 @@ function guard(granted: boolean, records = 1, persisted = false) {
   const prefs = new Map<string, unknown>();
   const ports: StorageGuardPorts = {
     persistence: { isPersisted: async () => persisted, requestPersistence: vi.fn(async () => granted) },
-    preferences: { getCache: (k) => prefs.get(k), setCache: async (k, v) => void prefs.set(k, v) },
+    preferences: { get: (k) => prefs.get(k), set: async (k, v) => void prefs.set(k, v) },
     recordCount: async () => records,
     notify: vi.fn(),
     now: () => 0,

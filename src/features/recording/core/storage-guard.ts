@@ -1,3 +1,4 @@
+import type { PreferenceKey } from '../../../core/settings/preference-keys.ts';
 import {
   persistenceRefusalShownKey,
   savedRecordingsKey,
@@ -11,8 +12,8 @@ export interface StorageGuardPorts {
     requestPersistence(): Promise<boolean>;
   };
   preferences: {
-    getCache(key: string): unknown;
-    setCache(key: string, value: number | boolean): Promise<void>;
+    get(key: PreferenceKey): unknown;
+    set(key: PreferenceKey, value: number | boolean): Promise<void>;
   };
   /** How many recordings are stored, once the recordings box is open (it opens after start-up). */
   recordCount(): Promise<number>;
@@ -35,10 +36,10 @@ export class StorageGuard {
   }
 
   async afterNewRecording(): Promise<void> {
-    const savedCount = asCount(this.ports.preferences.getCache(savedRecordingsKey)) + 1;
-    await this.ports.preferences.setCache(savedRecordingsKey, savedCount);
+    const savedCount = asCount(this.ports.preferences.get(savedRecordingsKey)) + 1;
+    await this.ports.preferences.set(savedRecordingsKey, savedCount);
     const persisted = await this.ensurePersistence();
-    const last = this.ports.preferences.getCache(lastBackupKey);
+    const last = this.ports.preferences.get(lastBackupKey);
     if (
       shouldRemindToBackUp({
         savedCount,
@@ -54,8 +55,8 @@ export class StorageGuard {
   private async ensurePersistence(): Promise<boolean> {
     if (await this.ports.persistence.isPersisted()) return true;
     if (await this.ports.persistence.requestPersistence()) return true;
-    if (this.ports.preferences.getCache(persistenceRefusalShownKey) !== true) {
-      await this.ports.preferences.setCache(persistenceRefusalShownKey, true);
+    if (this.ports.preferences.get(persistenceRefusalShownKey) !== true) {
+      await this.ports.preferences.set(persistenceRefusalShownKey, true);
       this.ports.notify('persistenceRefused');
     }
     return false;

@@ -1,5 +1,5 @@
 import type { Logger } from '../../../core/logger.ts';
-import type { SharedPreferencesManager } from '../../../core/settings/shared-preferences-manager.ts';
+import type { AppPreferences } from '../../../core/settings/app-preferences.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import type { StoragePersistence } from '../../../platform/storage/storage-persistence.ts';
 import type { BackupPorts } from '../core/backup-controller.ts';
@@ -8,7 +8,7 @@ import { restoreBackup, writeBackup, type BackupRecords } from './recordings-bac
 
 export interface BackupWiring {
   records: BackupRecords & { recordCount(): number };
-  preferences: SharedPreferencesManager;
+  preferences: AppPreferences;
   persistence: StoragePersistence;
   shareSheet: ShareSheetPort;
   texts: () => AppLocalizations;
@@ -23,7 +23,7 @@ export function backupPorts(w: BackupWiring): BackupPorts {
     writeBackup: (onProgress) => writeBackup(w.records, __APP_VERSION__, new Date(), onProgress),
     restoreBackup: (file, onProgress) => restoreBackup(file, w.records, onProgress),
     share: (file) => w.shareSheet.shareFiles([file]),
-    setPreference: (key, value) => w.preferences.setCache(key, value),
+    setPreference: (key, value) => w.preferences.set(key, value),
     texts: w.texts,
     now: () => Date.now(),
     log: (message, error) => w.logger.e(message, error),

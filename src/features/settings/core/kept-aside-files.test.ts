@@ -17,8 +17,8 @@ function setUp(files: string[]) {
   for (const f of files) backend.files.set(`/${f}`, new TextEncoder().encode(f));
   const cache = new Map<string, unknown>();
   const prefs: AnnouncedStore = {
-    getCache: (k) => cache.get(k),
-    setCache: async (k, v) => void cache.set(k, v),
+    get: (k) => cache.get(k),
+    set: async (k, v) => void cache.set(k, v),
   };
   return { kept: new KeptAsideFiles(backend, boxes), prefs, cache, backend };
 }

@@ -1,3 +1,5 @@
+import type { PreferenceKey } from '../../../core/settings/preference-keys.ts';
+
 /** What the kept-aside files need from storage; the box store's file backend has this shape. */
 export interface KeptAsideStorage {
   exists(path: string): Promise<boolean>;
@@ -56,12 +58,12 @@ export class KeptAsideFiles {
 
 /** The preference keeping the paths already announced; anything else stored there counts as none. */
 export interface AnnouncedStore {
-  getCache(key: string): unknown;
-  setCache(key: string, value: string): Promise<void>;
+  get(key: PreferenceKey): unknown;
+  set(key: PreferenceKey, value: string): Promise<void>;
 }
 
 function announcedPaths(prefs: AnnouncedStore): string[] {
-  const text = prefs.getCache(announcedPreferenceKey);
+  const text = prefs.get(announcedPreferenceKey);
   if (typeof text !== 'string') return [];
   try {
     const paths: unknown = JSON.parse(text);
@@ -83,6 +85,6 @@ export async function takeUnannounced(
   const seen = new Set(announcedPaths(prefs));
   const fresh = found.filter((f) => !seen.has(f.path));
   if (fresh.length === 0) return [];
-  await prefs.setCache(announcedPreferenceKey, JSON.stringify(found.map((f) => f.path)));
+  await prefs.set(announcedPreferenceKey, JSON.stringify(found.map((f) => f.path)));
   return [...new Set(fresh.map((f) => f.kind))];
 }

@@ -1,12 +1,13 @@
+import type { PreferenceKey, PreferenceTypes } from './preference-keys.ts';
 import type { PreferencesStore, PreferenceValue } from './preferences-store.ts';
 
-const exitAppCountKey = 'exitAppCount';
-const firstThemeShownKey = 'isFirstThemeShown';
-const firstPermissionShownKey = 'isFirstPermissionShown';
 const maxStoredExitCount = 8;
 
-/** Counters and first-run flags. Until `initialize` has finished, reads give defaults and writes are skipped. */
-export class SharedPreferencesManager {
+/**
+ * The app's counters and first-run flags in the preferences store. Until `initialize` has finished,
+ * reads give defaults and writes are skipped.
+ */
+export class AppPreferences {
   private store: PreferencesStore | undefined;
 
   constructor(private readonly open: () => Promise<PreferencesStore>) {}
@@ -16,39 +17,39 @@ export class SharedPreferencesManager {
   }
 
   getExitAppCount(): number {
-    const v = this.store?.get(exitAppCountKey);
+    const v = this.store?.get('exitAppCount');
     return typeof v === 'number' && Number.isInteger(v) ? v : 1;
   }
 
   /** The count after this exit; stored only up to 8, so later calls return 9 each time. */
   async increaseExitAppCount(): Promise<number> {
     const next = this.getExitAppCount() + 1;
-    if (next <= maxStoredExitCount) await this.store?.set(exitAppCountKey, next);
+    if (next <= maxStoredExitCount) await this.set('exitAppCount', next);
     return next;
   }
 
   shouldShowThemeScreen(): boolean {
-    return this.readFlag(firstThemeShownKey);
+    return this.readFlag('isFirstThemeShown');
   }
 
   shouldShowPermissionScreen(): boolean {
-    return this.readFlag(firstPermissionShownKey);
+    return this.readFlag('isFirstPermissionShown');
   }
 
   async markFirstPermissionAsShown(): Promise<void> {
-    await this.store?.set(firstPermissionShownKey, false);
+    await this.set('isFirstPermissionShown', false);
   }
 
-  getCache(key: string): PreferenceValue | undefined {
+  /** What is stored under `key`, of whatever type it was stored with; readers check it. */
+  get(key: PreferenceKey): PreferenceValue | undefined {
     return this.store?.get(key);
   }
 
-  /** Integers for the app's counters; other types for outside helpers sharing this store. */
-  async setCache(key: string, value: PreferenceValue): Promise<void> {
+  async set<K extends PreferenceKey>(key: K, value: PreferenceTypes[K]): Promise<void> {
     await this.store?.set(key, value);
   }
 
-  private readFlag(key: string): boolean {
+  private readFlag(key: 'isFirstThemeShown' | 'isFirstPermissionShown'): boolean {
     const v = this.store?.get(key);
     return typeof v === 'boolean' ? v : true;
   }
