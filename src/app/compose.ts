@@ -76,6 +76,7 @@ export interface Platform {
   createMicrophoneApi(logger: Logger): MicrophoneApi;
   readonly orientation: OrientationPort;
   readonly systemBars: SystemUiPort;
+  /** The one file backend the boxes, the settings store and the kept-aside files share. */
   readonly fileBackend: () => FileBackend;
 }
 
@@ -255,7 +256,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
       overlays,
       logger,
       midi,
-      keptAside: () => laterCode.preload().then((m) => m.keptAsideFiles()),
+      keptAside: () => laterCode.preload().then((m) => m.keptAsideFiles(platform.fileBackend())),
       preferences,
       loadLater: () => laterCode.preload(),
     }),

@@ -1,6 +1,6 @@
 import { KeptAsideFiles, type BoxFile } from '../features/settings/core/kept-aside-files.ts';
 import { documentsPath } from '../platform/files/app-folders.ts';
-import { defaultFileBackend } from '../platform/storage/default-file-backend.ts';
+import type { FileBackend } from '../core/boxstore/file-backend.ts';
 import { joinPath } from '../core/boxstore/storage-path.ts';
 import { BoxNames } from '../core/music/box-store-config.ts';
 
@@ -13,7 +13,7 @@ const boxFiles: readonly BoxFile[] = [
   { path: joinPath(documentsPath, 'data/settings.box'), kind: 'settings' },
 ];
 
-/** The kept-aside files, read through the app's storage worker. */
-export function keptAsideFiles(): KeptAsideFiles {
-  return new KeptAsideFiles(defaultFileBackend(), boxFiles);
+/** The kept-aside files, read through the app's file backend. */
+export function keptAsideFiles(backend: FileBackend): KeptAsideFiles {
+  return new KeptAsideFiles(backend, boxFiles);
 }

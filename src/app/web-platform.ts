@@ -18,19 +18,23 @@ import { webDocumentsFolder } from '../platform/files/app-folders.ts';
 import { FullscreenSystemUi } from '../platform/fullscreen/fullscreen-system-ui.ts';
 import { ScreenOrientationLock } from '../platform/orientation/screen-orientation.ts';
 import { LocalRemoteConfigSource } from '../platform/remote-config/local-remote-config-source.ts';
-import { defaultFileBackend } from '../platform/storage/default-file-backend.ts';
+import { OpfsWorkerBackend } from '../platform/storage/opfs-worker-backend.ts';
+import type { FileBackend } from '../core/boxstore/file-backend.ts';
+import { PersistedStateStore } from '../core/boxstore/persisted-state-store.ts';
 import { webStoragePersistence } from '../platform/storage/storage-persistence.ts';
 import { openWebPreferences } from '../platform/storage/web-preferences-store.ts';
 import { PwaUpdateChecker, webUpdatePorts } from '../platform/update/pwa-update-checker.ts';
 import { overlays } from '../ui/overlay/overlay-store.ts';
 import type { Platform } from './compose.ts';
-import { openSettingsStore } from './open-settings-store.ts';
 import { laterCode } from './router/later-code.ts';
 import { synthEngineUrl } from './synth-engine-url.ts';
 
 /** The browser as the app's platform. */
 export function webPlatform(): Platform {
   const telemetry = new TelemetryLog();
+  // One storage worker for every file: it holds each file's sync access handle.
+  let files: FileBackend | undefined;
+  const fileBackend = () => (files ??= new OpfsWorkerBackend());
   return {
     createUpdateChecker: (logger) =>
       new PwaUpdateChecker(
@@ -41,7 +45,7 @@ export function webPlatform(): Platform {
     firebase: localFirebaseCore,
     documents: webDocumentsFolder,
     device: webDeviceInfo,
-    openSettingsStore,
+    openSettingsStore: (dir) => PersistedStateStore.open(dir, { backend: fileBackend() }),
     openPreferences: openWebPreferences,
     loadLanguageTexts: loadL10nForLanguage,
     createRemoteConfigSource: (logger) => new LocalRemoteConfigSource(logger),
@@ -58,6 +62,6 @@ export function webPlatform(): Platform {
     createMicrophoneApi: webMicrophoneApi,
     orientation: new ScreenOrientationLock(),
     systemBars: new FullscreenSystemUi(),
-    fileBackend: defaultFileBackend,
+    fileBackend,
   };
 }
