@@ -1,7 +1,8 @@
 // A small stereo room reverb: a short pre-delay, eight damped feedback comb filters in parallel,
 // then four all-pass diffusers in series, per side (the right side's delays a little longer, for
 // width). Its level and decay (about two seconds) were set by ear and by measurement to the
-// reverb the app's sound had before.
+// reverb the app's sound had before. Every delay is a different prime number of frames: delays
+// that share a factor pile their resonances up at the same frequencies, and the tail rings there.
 
 const PRE_DELAY_MS = 15;
 const COMB_MS = [25.31, 26.94, 28.96, 30.75, 32.24, 33.81, 35.31, 36.67];
@@ -10,9 +11,14 @@ const SPREAD_MS = 0.52;
 const FEEDBACK = 0.887;
 /** How much of the high end each pass round a comb loses. */
 const DAMP = 0.05;
-const INPUT_GAIN = 0.45 * 0.015;
+const INPUT_GAIN = 0.0367;
 /** After this long without input the tail is far below hearing (some 300 dB down): the reverb rests. */
 const REST_AFTER_SECONDS = 10;
+
+const isPrime = (n: number) => {
+  for (let d = 2; d * d <= n; d++) if (n % d === 0) return false;
+  return n >= 2;
+};
 
 class Comb {
   private readonly buf: Float32Array;
@@ -47,10 +53,12 @@ class AllPass {
   }
 
   process(input: number): number {
+    // A true all-pass (flat at every frequency): the input's own share is scaled with the feedback.
     const delayed = this.buf[this.at];
-    this.buf[this.at] = input + delayed * 0.5;
+    const out = delayed - input * 0.5;
+    this.buf[this.at] = input + out * 0.5;
     if (++this.at === this.buf.length) this.at = 0;
-    return delayed - input;
+    return out;
   }
 
   clear(): void {
@@ -71,7 +79,13 @@ export class Reverb {
 
   constructor(rate: number) {
     this.restAfter = REST_AFTER_SECONDS * rate;
-    const len = (ms: number) => Math.max(1, Math.round((ms / 1000) * rate));
+    const used = new Set<number>();
+    const len = (ms: number) => {
+      let n = Math.max(2, Math.round((ms / 1000) * rate));
+      while (!isPrime(n) || used.has(n)) n++;
+      used.add(n);
+      return n;
+    };
     this.pre = new Float32Array(len(PRE_DELAY_MS));
     this.combsL = COMB_MS.map((ms) => new Comb(len(ms)));
     this.combsR = COMB_MS.map((ms) => new Comb(len(ms + SPREAD_MS)));
