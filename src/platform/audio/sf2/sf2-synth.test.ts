@@ -63,6 +63,73 @@ function peakHz(x: Float32Array, near: number): number {
   return best;
 }
 const cents = (f: number, ref: number) => 1200 * Math.log2(f / ref);
+
+/** Renders `seconds` in 128-frame blocks; gives the left and the right side apart. */
+function renderSides(synth: Sf2Synth, seconds: number): [Float32Array, Float32Array] {
+  const frames = Math.round(seconds * RATE);
+  const left = new Float32Array(frames);
+  const right = new Float32Array(frames);
+  const l = new Float32Array(128);
+  const r = new Float32Array(128);
+  for (let at = 0; at < frames; at += 128) {
+    const n = Math.min(128, frames - at);
+    l.fill(0);
+    r.fill(0);
+    synth.render(l, r, n);
+    left.set(l.subarray(0, n), at);
+    right.set(r.subarray(0, n), at);
+  }
+  return [left, right];
+}
+
+/** Power spectrum (Hann window, radix-2 FFT) of `n` frames of `x` from `from`. */
+function powerSpectrum(x: Float32Array, from: number, n: number): Float64Array {
+  const re = new Float64Array(n);
+  const im = new Float64Array(n);
+  for (let i = 0; i < n; i++) re[i] = x[from + i] * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / n));
+  for (let i = 1, j = 0; i < n; i++) {
+    let bit = n >> 1;
+    for (; j & bit; bit >>= 1) j ^= bit;
+    j ^= bit;
+    if (i < j) [re[i], re[j]] = [re[j], re[i]];
+  }
+  for (let len = 2; len <= n; len <<= 1) {
+    const half = len / 2;
+    const angle = (-2 * Math.PI) / len;
+    for (let i = 0; i < n; i += len)
+      for (let k = 0; k < half; k++) {
+        const wr = Math.cos(angle * k);
+        const wi = Math.sin(angle * k);
+        const xr = re[i + k + half] * wr - im[i + k + half] * wi;
+        const xi = re[i + k + half] * wi + im[i + k + half] * wr;
+        re[i + k + half] = re[i + k] - xr;
+        im[i + k + half] = im[i + k] - xi;
+        re[i + k] += xr;
+        im[i + k] += xi;
+      }
+  }
+  return Float64Array.from({ length: n / 2 }, (_, k) => re[k] * re[k] + im[k] * im[k]);
+}
+
+/** The piano's left-side region for a key at full velocity, and its generators as seconds and hertz. */
+function pianoRegion(key: number) {
+  const region = piano.presets[0].regions.find(
+    (r) => key >= r.keyLo && key <= r.keyHi && r.velHi === 127 && r.gens[Gen.pan] < 0,
+  )!;
+  const g = region.gens;
+  const timeOf = (timecents: number) => 2 ** (timecents / 1200);
+  return {
+    sample: region.sample,
+    rootKey: g[Gen.overridingRootKey] >= 0 ? g[Gen.overridingRootKey] : region.sample.originalKey,
+    attack: timeOf(g[Gen.attackVolEnv]),
+    hold: timeOf(g[Gen.holdVolEnv]),
+    decay: timeOf(g[Gen.decayVolEnv]),
+    /** Low-pass cut-off at a velocity: the bank's own, moved by the (full) modulation envelope. */
+    cutoffHz: (velocity: number) =>
+      8.176 * 2 ** ((g[Gen.initialFilterFc] + g[Gen.modEnvToFilterFc] - 2400 * (1 - velocity / 128)) / 1200),
+  };
+}
+
 const equalTempered = (key: number) => 440 * 2 ** ((key - 69) / 12);
 
 function sineBank(gens: Record<number, number> = {}) {
@@ -278,6 +345,77 @@ describe('the SoundFont synthesizer', () => {
       [2.5, -60],
     ])
       expect(levelAt(t) - start, `${t} s`).toBeCloseTo(expected, 0);
+  });
+
+  it("holds a piano note at its level through the bank's hold time, then decays as its decay time says", () => {
+    // Key 74 plays its sample at its own pitch: a bank frame for every output frame, shifted.
+    const key = 74;
+    const { sample, rootKey, attack, hold, decay } = pianoRegion(key);
+    expect([rootKey, hold]).toEqual([key, 2]);
+    const synth = synthOf(piano, { reverb: false });
+    synth.noteOn(0, key, 127);
+    const [left] = renderSides(synth, 6.2);
+    const step = sample.sampleRate / RATE;
+    const frameAt = (i: number) => {
+      const p = sample.start + i * step;
+      const loop = sample.loopEnd - sample.loopStart;
+      return Math.round(p < sample.loopEnd ? p : sample.loopStart + ((p - sample.loopStart) % loop));
+    };
+    // The envelope at t: the output's level over that of the sample frames it was played from.
+    const envelopeDb = (t: number) => {
+      const [from, to] = [ms(t * 1000 - 25), ms(t * 1000 + 25)];
+      const played = Float32Array.from({ length: to - from }, (_, i) => piano.data[frameAt(from + i)]);
+      return dB(rms(left, from, to)) - dB(rms(played));
+    };
+    const start = envelopeDb(0.3);
+    for (const t of [1, 1.8, 2.5, 4, 6]) {
+      const expected = t <= attack + hold ? 0 : (-96 * (t - attack - hold)) / decay;
+      expect(envelopeDb(t) - start, `${t} s`).toBeCloseTo(expected, 0);
+    }
+  });
+
+  it("plays a soft piano note through a lower cut-off than a loud one, as the bank's filter says", () => {
+    // Every velocity of key 74 plays the same sample: the two notes differ only by gain and filter.
+    const key = 74;
+    const { cutoffHz } = pianoRegion(key);
+    const n = 16384;
+    const spectrumAt = (velocity: number) => {
+      const synth = synthOf(piano, { reverb: false });
+      synth.noteOn(0, key, velocity);
+      return powerSpectrum(renderSides(synth, 0.6)[0], ms(100), n);
+    };
+    const loud = spectrumAt(127);
+    const soft = spectrumAt(30);
+    /** Second-order low-pass (Q = 1) at `fc`, in dB at `f`, as made digital by the bilinear transform. */
+    const lowPassDb = (fc: number, f: number) => {
+      const w = Math.tan((Math.PI * f) / RATE) / Math.tan((Math.PI * fc) / RATE);
+      return -10 * Math.log10((1 - w * w) ** 2 + w * w);
+    };
+    /** Soft over loud in the third-octave band around `hz`: measured, and as the two cut-offs give. */
+    const band = (hz: number) => {
+      let [softPower, loudPower, expectedPower] = [0, 0, 0];
+      for (
+        let k = Math.round((hz * 2 ** (-1 / 6) * n) / RATE);
+        k <= Math.round((hz * 2 ** (1 / 6) * n) / RATE);
+        k++
+      ) {
+        const f = (k * RATE) / n;
+        softPower += soft[k];
+        loudPower += loud[k];
+        expectedPower += loud[k] * 10 ** ((lowPassDb(cutoffHz(30), f) - lowPassDb(cutoffHz(127), f)) / 10);
+      }
+      return {
+        measured: 10 * Math.log10(softPower / loudPower),
+        expected: 10 * Math.log10(expectedPower / loudPower),
+      };
+    };
+    const reference = band(300);
+    for (const hz of [1000, 2000, 3000, 4000, 6000, 8000]) {
+      const { measured, expected } = band(hz);
+      expect(measured - reference.measured, `${hz} Hz`).toBeCloseTo(expected - reference.expected, 0);
+    }
+    // Above the soft note's cut-off (2.3 kHz) the soft note has lost most of its high end.
+    expect(band(6000).measured - reference.measured).toBeLessThan(-12);
   });
 
   it('holds a zero-time decay at its sustain level and plays a sample that ends with the data', () => {
