@@ -71,12 +71,81 @@ describe('judgement geometry (S = 393)', () => {
       expect(g.log).toContain('play 48');
       g.tap(60);
       expect(shown(g)).toBe(NoteState.PERFECT);
-      vi.advanceTimersByTime(length - 1);
+      g.runTo(dueTime(0) + length - 1);
       expect(g.log).not.toContain('stop 48');
-      vi.advanceTimersByTime(1);
+      g.runTo(dueTime(0) + length);
       expect(g.log).toContain('stop 48');
     },
   );
+});
+
+describe('app-played notes on the game clock', () => {
+  const stops = (g: ReturnType<typeof makeGame>, midi: number) =>
+    g.log.filter((l) => l === `stop ${midi}`).length;
+  const accompanied = (options: Parameters<typeof makeGame>[1] = {}) =>
+    makeGame(song([note(48, 0, 2, 2000), note(60, 400), note(72, 9000)]), options);
+
+  it('sound on while time passes without the game clock, and end once it has run their length', () => {
+    const g = accompanied();
+    g.runTo(dueTime(0));
+    vi.advanceTimersByTime(5000);
+    expect(stops(g, 48)).toBe(0);
+    g.runTo(dueTime(0) + 1999);
+    expect(stops(g, 48)).toBe(0);
+    g.runTo(dueTime(0) + 2000);
+    expect(stops(g, 48)).toBe(1);
+  });
+
+  it('end when the game pauses, once, and not again when it plays on', async () => {
+    let answer: (value?: unknown) => void = () => undefined;
+    const g = accompanied({ pauseAnswer: new Promise((resolve) => (answer = resolve)) });
+    g.runTo(dueTime(0) + 100);
+    const pausing = g.game.pauseGame();
+    expect(g.game.phase).toEqual({ phase: 'paused', waiting: false });
+    expect(stops(g, 48)).toBe(1);
+    vi.advanceTimersByTime(5000);
+    answer();
+    await pausing;
+    expect(g.game.phase).toEqual({ phase: 'playing' });
+    g.runTo(dueTime(0) + 2500);
+    expect(stops(g, 48)).toBe(1);
+  });
+
+  it('sound on while wait-for-me holds the song, and end their length of game time after they began', () => {
+    const g = accompanied({ practice: { waitForMe: true } });
+    g.runTo(dueTime(400));
+    expect(g.game.phase).toEqual({ phase: 'waiting' });
+    vi.advanceTimersByTime(5000);
+    expect(stops(g, 48)).toBe(0);
+    g.tap(60);
+    expect(g.game.phase).toEqual({ phase: 'playing' });
+    g.runTo(dueTime(0) + 1999);
+    expect(stops(g, 48)).toBe(0);
+    g.runTo(dueTime(0) + 2000);
+    expect(stops(g, 48)).toBe(1);
+  });
+
+  it('at half speed, end after twice their length of real time', () => {
+    const g = accompanied({ practice: { speedPercent: 50 } });
+    g.runTo(dueTime(0));
+    g.ticks.deliver(3999);
+    expect(stops(g, 48)).toBe(0);
+    g.ticks.deliver(1);
+    expect(stops(g, 48)).toBe(1);
+  });
+
+  it('end when the song ends and when the game is left', async () => {
+    const ended = makeGame(song([note(48, 0, 2, 60_000), note(60, 0)]));
+    ended.runTo(ended.game.learningSongDuration);
+    await Promise.resolve();
+    expect(ended.game.phase).toEqual({ phase: 'ended' });
+    expect(stops(ended, 48)).toBe(1);
+    const left = accompanied();
+    left.runTo(dueTime(0) + 100);
+    left.game.dispose();
+    expect(left.game.phase).toEqual({ phase: 'closed' });
+    expect(stops(left, 48)).toBe(1);
+  });
 });
 
 describe('a touch handled late', () => {

@@ -1,5 +1,6 @@
 import { FingerTracker } from '../../../core/input/finger-tracker.ts';
 import type { NoteSound } from '../../../core/music/note-sound.ts';
+import { Lifetime } from '../../../core/store/lifetime.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import type { LearningConstant } from './learning-constant.ts';
 import type { GameClock } from './game-clock.ts';
@@ -70,6 +71,27 @@ export interface LearningEnvironment<S> {
   judgementLagMillis?: () => number;
 }
 
+/**
+ * Where a run stands. `playing`: the clock runs (the count-down or count-in, then the song);
+ * `waiting`: wait-for-me holds the song for the keys of a due note; `paused`: the pause dialog is
+ * open (`waiting`: the hold goes on once it is answered); `ended`: the song reached its end and its
+ * score is kept and shown; `closed`: the game was left and nothing of it runs any more.
+ */
+export type RunPhase =
+  | { readonly phase: 'playing' }
+  | { readonly phase: 'waiting' }
+  | { readonly phase: 'paused'; readonly waiting: boolean }
+  | { readonly phase: 'ended' }
+  | { readonly phase: 'closed' };
+
+const PLAYING: RunPhase = { phase: 'playing' };
+
+/** An app-played note sounding until game time `endsAt`. */
+interface SoundingNote {
+  readonly midi: number;
+  readonly endsAt: number;
+}
+
 /** Runs one song as a falling-notes game on the game clock, or as a practice run of it. */
 export class LearningController<N extends GameNote = GameNote, S extends GameSong<N> = GameSong<N>> {
   readonly clock: GameClock;
@@ -88,19 +110,18 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   /** The fingers on the game keyboard; the screen hands them its pointer events. */
   readonly fingers: FingerTracker;
   readonly tempo: SongTempo;
-  pendingNotes: N[] = [];
-  tally = new JudgementTally();
+  private pending: readonly N[] = [];
+  private counts = new JudgementTally();
+  private run: RunPhase = PLAYING;
+  private sounding: SoundingNote[] = [];
   private plan: RunPlan<N>;
   private hideNoteTimer: ReturnType<typeof setTimeout> | undefined;
-  private lifecycleListener: (() => void) | undefined;
-  private unlisten: (() => void) | undefined;
+  /** What the game listens to and the timer it keeps, all undone when it is disposed. */
+  private readonly lifetime = new Lifetime();
   private songDuration = 0;
-  private pauseDialogOpen = false;
-  private finished = false;
-  private disposed = false;
   private readonly laneEvents: LaneEvents<N> = {
     onDue: (note) => this.autoPlay(note),
-    onMissed: () => this.tally.missedCount++,
+    onMissed: () => this.counts.missedCount++,
   };
 
   constructor(
@@ -128,26 +149,44 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     return this.practiceStore.value;
   }
 
+  get phase(): RunPhase {
+    return this.run;
+  }
+
+  /** The run's notes not yet dropped into their lanes, in time order. */
+  get pendingNotes(): readonly N[] {
+    return this.pending;
+  }
+
+  /** The run's judgements so far. */
+  get tally(): Readonly<JudgementTally> {
+    return this.counts;
+  }
+
   initialize(): void {
-    this.unlisten = this.clock.listen((t) => this.onGameUpdate(t));
+    this.lifetime.add(this.clock.listen((t) => this.onGameUpdate(t)));
     this.initSong();
-    this.lifecycleListener = this.env.onAppBackground(() => void this.pauseGame());
+    this.lifetime.add(this.env.onAppBackground(() => void this.pauseGame()));
+    this.lifetime.add(() => clearTimeout(this.hideNoteTimer));
   }
 
   /** Starts the run from its beginning: the count-down, or the practice count-in. */
   initSong(): void {
     const practice = this.practice;
     const notes = songNotes(this.song);
-    this.finished = false;
+    this.releaseSounding();
+    // Restarted under the pause dialog, the run starts once it is answered.
+    const paused = this.run.phase === 'paused';
+    this.run = paused ? { phase: 'paused', waiting: false } : PLAYING;
     this.plan = practice ? practicePlan(notes, this.timing, this.tempo, practice.loop) : gamePlan(notes);
-    this.tally = new JudgementTally(this.plan.notes.filter((n) => this.isPlayed(n)).length);
+    this.counts = new JudgementTally(this.plan.notes.filter((n) => this.isPlayed(n)).length);
     this.songDuration = getLearningSongDuration(this.song, this.env.constants);
     this.initLanes();
     this.startRound();
-    this.publish(this.countDownStore, practice ? -1 : 0);
+    this.countDownStore.update(practice ? -1 : 0);
     this.clock.setSpeed(practice?.speedPercent ?? FULL_SPEED_PERCENT);
     this.clock.reset(this.plan.startAt);
-    this.clock.start();
+    if (!paused) this.clock.start();
   }
 
   lane(midi: number): Lane<N> | undefined {
@@ -159,11 +198,11 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   }
 
   get points(): number {
-    return this.tally.points;
+    return this.counts.points;
   }
 
   get stars(): number {
-    return starsFor(this.tally.points, this.tally.noteCount);
+    return starsFor(this.counts.points, this.counts.noteCount);
   }
 
   /** Whether the player plays `note` in this run (the app plays the others). */
@@ -175,7 +214,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   /** Applies changed practice settings: speed and waiting at once; hands or loop restart the run. */
   updatePractice(settings: PracticeSettings): void {
     const before = this.practice;
-    if (!before || this.disposed) return;
+    if (!before || this.closed) return;
     this.practiceStore.update(settings);
     this.env.practice?.keep(settings);
     const loopChanged =
@@ -203,6 +242,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
 
   /** A key goes down, from a finger or a MIDI keyboard (at real time `at`, when known): it sounds and is judged. */
   pressKey(midi: number, velocity?: number, at?: number): void {
+    if (this.closed) return;
     // The game time of the display's last frame may lie up to a frame behind the touch: the game
     // first goes on to the touch's moment, so that it sounds and is judged in its place.
     this.clock.catchUp(at);
@@ -220,6 +260,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
    * lane still to play is judged at the game time of the touch.
    */
   play(midi: number, at?: number): void {
+    if (this.closed) return;
     this.env.keyPresses.play(midi);
     this.flipFrame();
     const note = this.lanes.get(midi)?.pressTarget();
@@ -228,40 +269,56 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     const state = judgeAt(note.window, t);
     if (state === NoteState.LATE) return;
     const offset = t - note.window.due;
-    if (state === NoteState.PERFECT) this.tally.perfectCount++;
-    else if (state === NoteState.GOOD) this.tally.goodCount++;
-    else this.tally.badCount++;
+    if (state === NoteState.PERFECT) this.counts.perfectCount++;
+    else if (state === NoteState.GOOD) this.counts.goodCount++;
+    else this.counts.badCount++;
     if (state === NoteState.PERFECT || state === NoteState.GOOD) note.result = state;
     this.show(state === NoteState.PERFECT || state === NoteState.GOOD ? state : NoteState.EARLY, offset);
     if (this.waitingStore.value && !this.dueNoteWaiting(this.clock.currentMillis)) this.stopWaiting();
   }
 
+  private get closed(): boolean {
+    return this.run.phase === 'closed';
+  }
+
+  /** Whether the song goes on, or is held for the player's keys (not paused, ended or left). */
+  private get live(): boolean {
+    return this.run.phase === 'playing' || this.run.phase === 'waiting';
+  }
+
   /** Stops the clock, shows the pause dialog, then quits (answer true) or plays on. */
   async pauseGame(): Promise<void> {
     // Once the song has ended the clock must not start again.
-    if (this.pauseDialogOpen || this.disposed || this.finished) return;
+    if (!this.live) return;
     // The game as it stands at this moment: the song may end in the time since the last frame.
     this.clock.catchUp();
-    if (this.disposed || this.finished) return;
-    this.pauseDialogOpen = true;
+    if (!this.live) return;
+    this.run = { phase: 'paused', waiting: this.run.phase === 'waiting' };
     this.clock.pause();
+    // A stopped song does not sound on under the dialog.
+    this.releaseSounding();
     const answer = await this.env.showPauseDialog(this.song);
-    this.pauseDialogOpen = false;
-    if (this.disposed) return;
+    const paused = this.run;
+    if (paused.phase !== 'paused') return;
     if (answer === true) {
       this.env.closeGame();
       this.dispose();
+    } else if (paused.waiting) {
+      this.run = { phase: 'waiting' };
     } else {
-      this.resume();
+      this.run = PLAYING;
+      this.clock.start();
     }
   }
 
   isPlayedAllNotes(): boolean {
-    return this.pendingNotes.length === 0 && [...this.lanes.values()].every((l) => l.notes.length === 0);
+    return this.pending.length === 0 && [...this.lanes.values()].every((l) => l.notes.length === 0);
   }
 
   async onGameDone(): Promise<void> {
-    this.finished = true;
+    if (this.closed) return;
+    this.run = { phase: 'ended' };
+    this.releaseSounding();
     const practice = this.practice !== null;
     const loading = !practice && this.isPlayedAllNotes();
     if (loading) this.env.showLoading();
@@ -277,17 +334,14 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   }
 
   dispose(): void {
-    this.disposed = true;
+    if (this.closed) return;
+    this.run = { phase: 'closed' };
+    this.lifetime.end();
+    this.releaseSounding();
     this.pauseGameLoop();
     this.lanes.clear();
     this.clock.reset();
-    clearTimeout(this.hideNoteTimer);
-    this.hideNoteTimer = undefined;
-    this.pendingNotes = [];
-    this.unlisten?.();
-    this.unlisten = undefined;
-    this.lifecycleListener?.();
-    this.lifecycleListener = undefined;
+    this.pending = [];
   }
 
   /** Closes the screen's state holders (after `dispose`). */
@@ -307,14 +361,17 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     return {
       score: stars,
       currentSong: this.song,
-      tally: this.tally.copy(),
+      tally: this.counts.copy(),
       practice: this.practice !== null,
     };
   }
 
   private onGameUpdate(t: number): void {
-    if (this.disposed) return;
+    this.endSounding(t);
     if (this.plan.loopEnd !== undefined && t >= this.plan.loopEnd) {
+      // The notes sounding at the loop's end sound on for the rest of their length.
+      const back = this.plan.startAt - t;
+      this.sounding = this.sounding.map((n) => ({ midi: n.midi, endsAt: n.endsAt + back }));
       this.startRound();
       this.clock.continueFrom(this.plan.startAt);
       return;
@@ -339,16 +396,16 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   }
 
   private handleCountDown(t: number): void {
-    this.publish(this.countDownStore, countDownState(t));
+    this.countDownStore.update(countDownState(t));
   }
 
   private countIn(t: number): void {
     const click = this.plan.clicks.find((c: CountInClick) => c.at === t);
     if (click) {
       this.env.practice?.clicks.click(click.accent);
-      this.publish(this.countInStore, click.beatsLeft);
+      this.countInStore.update(click.beatsLeft);
     } else if (this.countInStore.value > 0 && t >= this.plan.clicks[0].at + barLengthOf(this.plan)) {
-      this.publish(this.countInStore, 0);
+      this.countInStore.update(0);
     }
   }
 
@@ -360,12 +417,12 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
 
   private pickAndDropNote(t: number): void {
     let dropped = 0;
-    while (dropped < this.pendingNotes.length && this.pendingNotes[dropped].pressTimePositionMillis < t) {
-      const note = this.pendingNotes[dropped];
+    while (dropped < this.pending.length && this.pending[dropped].pressTimePositionMillis < t) {
+      const note = this.pending[dropped];
       this.lanes.get(note.midi ?? 0)?.notes.push(this.laneNote(note));
       dropped++;
     }
-    if (dropped > 0) this.pendingNotes = this.pendingNotes.slice(dropped);
+    if (dropped > 0) this.pending = this.pending.slice(dropped);
   }
 
   private laneNote(note: N): LaneNote<N> {
@@ -390,28 +447,31 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   }
 
   private startWaiting(): void {
-    this.publish(this.waitingStore, true);
+    this.run = { phase: 'waiting' };
+    this.waitingStore.update(true);
     this.clock.pause();
   }
 
+  /** The wait for a note is over: the song goes on, or will once the pause dialog is answered. */
   private stopWaiting(): void {
-    if (!this.waitingStore.value) return;
-    this.publish(this.waitingStore, false);
-    this.resume();
-  }
-
-  /** Lets the clock run again unless a dialog or the wait for a note holds it. */
-  private resume(): void {
-    if (this.disposed || this.finished || this.pauseDialogOpen || this.waitingStore.value) return;
-    this.clock.start();
+    const run = this.run;
+    if (run.phase === 'waiting') {
+      this.run = PLAYING;
+      this.clock.start();
+    } else if (run.phase === 'paused' && run.waiting) {
+      this.run = { phase: 'paused', waiting: false };
+    } else {
+      return;
+    }
+    this.waitingStore.update(false);
   }
 
   /** Starts the run, or the next round of its loop, from the plan's first note. */
   private startRound(): void {
     for (const lane of this.lanes.values()) lane.notes = [];
-    this.pendingNotes = [...this.plan.notes];
-    this.publish(this.waitingStore, false);
-    this.publish(this.countInStore, 0);
+    this.pending = this.plan.notes;
+    this.waitingStore.update(false);
+    this.countInStore.update(0);
     this.flipFrame();
   }
 
@@ -422,39 +482,48 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     for (const midi of midis) this.lanes.set(midi, new Lane<N>(this.env.constants));
   }
 
-  /** An app-played note is due: it sounds for its length, stretched with the speed. */
+  /** An app-played note is due: it sounds for its length of game time, so it stretches with the speed. */
   private autoPlay(note: LaneNote<N>): void {
     if (note.source.midi === undefined) return;
     const midi = note.midi;
-    const speed = this.clock.speedPercent;
     this.env.sound.playSound(midi);
-    setTimeout(
-      () => this.env.sound.stopSound(midi),
-      (note.source.durationMillis * FULL_SPEED_PERCENT) / speed,
-    );
+    this.sounding.push({ midi, endsAt: this.clock.currentMillis + note.source.durationMillis });
+  }
+
+  /** Ends the app-played notes whose length is over at game time `t`. */
+  private endSounding(t: number): void {
+    if (this.sounding.length === 0) return;
+    const over = this.sounding.filter((n) => n.endsAt <= t);
+    if (over.length === 0) return;
+    this.sounding = this.sounding.filter((n) => n.endsAt > t);
+    for (const n of over) this.env.sound.stopSound(n.midi);
+  }
+
+  /** Ends every app-played note now: the song stopped, ended or starts again. */
+  private releaseSounding(): void {
+    const sounding = this.sounding;
+    this.sounding = [];
+    for (const n of sounding) this.env.sound.stopSound(n.midi);
   }
 
   private show(state: ShownState, offset: number): void {
     clearTimeout(this.hideNoteTimer);
     const timing = this.practice && state !== NoteState.PERFECT ? (offset < 0 ? 'early' : 'late') : undefined;
-    this.publish(this.judgementStore, new ShownJudgement(state, timing));
+    this.judgementStore.update(new ShownJudgement(state, timing));
     this.hideNoteTimer = setTimeout(() => {
       this.hideNoteTimer = undefined;
-      this.publish(this.judgementStore, null);
+      this.judgementStore.update(null);
     }, JUDGEMENT_SHOWN_MILLIS);
   }
 
   private releaseKey(midi: number): void {
-    this.env.keyPresses.stop(midi);
+    // A key let go after the game was left still falls silent; its look went with the screen.
+    if (!this.closed) this.env.keyPresses.stop(midi);
     this.env.sound.stopSound(midi);
   }
 
   private flipFrame(): void {
-    if (!this.frameStore.isClosed) this.frameStore.flip();
-  }
-
-  private publish<T>(store: ValueStore<T>, value: T): void {
-    if (!store.isClosed) store.update(value);
+    this.frameStore.flip();
   }
 }
 

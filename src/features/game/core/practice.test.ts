@@ -67,6 +67,28 @@ describe('wait for me', () => {
   });
 });
 
+describe('waiting under the pause dialog', () => {
+  it('a key that ends the wait under the dialog lets the song go on only once the dialog is answered', async () => {
+    let answer: (value?: unknown) => void = () => undefined;
+    const g = makeGame(song([note(60, 0), note(67, 2000)]), {
+      practice: { waitForMe: true },
+      pauseAnswer: new Promise((resolve) => (answer = resolve)),
+    });
+    g.runTo(dueTime(0) + 10);
+    expect(g.game.phase).toEqual({ phase: 'waiting' });
+    const pausing = g.game.pauseGame();
+    expect(g.game.phase).toEqual({ phase: 'paused', waiting: true });
+    g.game.pressKey(60);
+    g.game.liftKey(60);
+    expect(g.game.phase).toEqual({ phase: 'paused', waiting: false });
+    expect([g.game.waitingStore.value, g.game.clock.isRunning.value]).toEqual([false, false]);
+    answer();
+    await pausing;
+    expect(g.game.phase).toEqual({ phase: 'playing' });
+    expect(g.game.clock.isRunning.value).toBe(true);
+  });
+});
+
 describe('practice speed', () => {
   it('runs the game clock at the chosen speed and stretches app-played notes with it', () => {
     const g = makeGame(song([note(48, 0, 2, 400), note(72, 9000)]), { practice: { speedPercent: 50 } });
@@ -75,9 +97,9 @@ describe('practice speed', () => {
     expect(g.game.clock.currentMillis - start).toBe(500);
     g.runTo(dueTime(0));
     expect(g.log).toContain('play 48');
-    vi.advanceTimersByTime(799);
+    g.ticks.deliver(799);
     expect(g.log).not.toContain('stop 48');
-    vi.advanceTimersByTime(1);
+    g.ticks.deliver(1);
     expect(g.log).toContain('stop 48');
   });
 

@@ -50,7 +50,7 @@ export class ScoreController<S extends Keyed> {
     this.starStore.update([false, false, false]);
     this.timer = setInterval(() => {
       const revealed = this.starStore.value.filter(Boolean).length;
-      if (revealed >= 3 || this.starStore.isClosed) {
+      if (revealed >= 3) {
         clearInterval(this.timer);
         return;
       }

@@ -4,6 +4,7 @@ import type { Note } from '../../../core/music/note.ts';
 import type { ScoreBook } from '../core/score-book.ts';
 import type { PianoKeysStore, SustainPedal, SynthNoteSound } from '../../keyboard/index.ts';
 import type { LearningConstant } from '../core/learning-constant.ts';
+import { Lifetime } from '../../../core/store/lifetime.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 import { ImageController } from '../core/image-controller.ts';
@@ -62,19 +63,20 @@ export class GameObjects {
   readonly pedal: SustainPedal;
 
   readonly noteName: (midi: number) => string;
-  private readonly clicks: DisposableClicks | undefined;
+  /** Everything this opening made, undone when the screen goes. */
+  private readonly lifetime = new Lifetime();
 
   /** One opening of the game for `song`, in practice mode when `practice` is true. */
   constructor(song: Song, router: StackRouter, entryId: number, practice: boolean, deps: GameObjectsDeps) {
     const { noteSound, scores, practiceBook: book, overlays } = deps;
     this.constants = deps.constants;
     this.pedal = deps.pedal;
-    this.pianoKeysStore = deps.pianoKeysStore;
+    this.pianoKeysStore = this.lifetime.own(deps.pianoKeysStore);
     this.noteName = deps.noteName;
-    this.clicks = practice ? deps.createCountInClicks() : undefined;
+    const clicks = practice ? deps.createCountInClicks() : undefined;
+    if (clicks) this.lifetime.add(() => clicks.dispose());
     // Keys sound once the bank is in; until then a touch is still judged.
     noteSound.ensureInitialized().catch(() => {});
-    const clicks = this.clicks;
     this.controller = new LearningController<Note, Song>(song, {
       constants: this.constants,
       judgementLagMillis: deps.judgementLagMillis,
@@ -87,12 +89,15 @@ export class GameObjects {
       keepBestScore: (s, stars) => scores.keepBest(s, stars),
       showPauseDialog: () =>
         new Promise((resolve) => {
-          this.pauseStore.update({
+          const request: PauseRequest = {
             answer: (quit) => {
-              if (!this.pauseStore.isClosed) this.pauseStore.update(null);
+              // Only the open request is answered, and only once.
+              if (this.pauseStore.value !== request) return;
+              this.pauseStore.update(null);
               resolve(quit);
             },
-          });
+          };
+          this.pauseStore.update(request);
         }),
       // Leaving the landscape frame asks for portrait again.
       closeGame: () => router.remove(entryId),
@@ -103,14 +108,17 @@ export class GameObjects {
       dismissLoading: () => overlays.dismissLoading(),
       onAppBackground,
     });
+    const controller = this.controller;
+    this.lifetime.add(() => {
+      controller.dispose();
+      controller.closeStores();
+    });
+    this.lifetime.own(this.pauseStore);
+    // An open pause dialog is answered first, so that nothing waits on it.
+    this.lifetime.add(() => this.pauseStore.value?.answer());
   }
 
   dispose(): void {
-    this.controller.dispose();
-    this.controller.closeStores();
-    this.clicks?.dispose();
-    this.pianoKeysStore.close();
-    this.pauseStore.value?.answer();
-    this.pauseStore.close();
+    this.lifetime.end();
   }
 }
