@@ -101,6 +101,7 @@ function recordingPlatform() {
     consentStorage: () => ({ getItem: () => null, setItem: () => {} }),
     telemetry: new TelemetryLog(),
     installCrashReporting: () => {},
+    loadSongCatalogue: () => Promise.resolve('[]'),
     preloadSoundFont: () => gated('preload'),
     createNotePlayer: () => ({
       loadBank: () => Promise.resolve(1),

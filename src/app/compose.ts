@@ -14,7 +14,7 @@ import {
   type AttributionSdk,
   type ConsentStorage,
 } from '../features/ads/index.ts';
-import { createGame, fetchCatalogue } from '../features/game/index.ts';
+import { createGame } from '../features/game/index.ts';
 import { type MicrophoneApi, MicrophonePermission } from '../features/home/web/microphone-permission.ts';
 import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
@@ -69,6 +69,8 @@ export interface Platform {
   installCrashReporting(): void;
   /** Where the consent choice and its TCF record are kept. */
   consentStorage(): ConsentStorage;
+  /** The songs shipped with the app, as the catalogue file's text. */
+  loadSongCatalogue(): Promise<string>;
   preloadSoundFont(): Promise<unknown>;
   /** The live sound's player; made when the first note sound is. */
   createNotePlayer(): NotePlayer;
@@ -184,7 +186,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
       box: (name) => boxes.store.box(name),
       lookup: (name, key) => boxes.store.lookup(name, key),
     },
-    loadCatalogue: fetchCatalogue,
+    loadCatalogue: platform.loadSongCatalogue,
     preferences: {
       readStored: (key) => preferences.get(key),
       store: (key, value) => preferences.set(key, value),

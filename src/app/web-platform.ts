@@ -6,6 +6,7 @@ import {
 } from '../features/ads/index.ts';
 import { loadL10nForLanguage } from '../l10n/language-l10n.ts';
 import { webMicrophoneApi } from '../features/home/web/microphone-permission.ts';
+import { fetchCatalogue } from '../features/game/index.ts';
 import { preloadSoundFont } from '../features/keyboard/core/sound-font-preload.ts';
 import { LocalAnalytics } from '../platform/analytics/analytics-port.ts';
 import { localFirebaseCore } from '../platform/analytics/firebase-core-port.ts';
@@ -56,6 +57,7 @@ export function webPlatform(): Platform {
     telemetry,
     installCrashReporting: () => void installCrashReporting(window, new LocalCrashReporter(telemetry)),
     consentStorage: () => window.localStorage,
+    loadSongCatalogue: fetchCatalogue,
     preloadSoundFont: () => preloadSoundFont(),
     createNotePlayer: () => new WorkletNotePlayer(synthEngineUrl),
     storagePersistence: webStoragePersistence(),
