@@ -32,7 +32,4 @@ export const pendingBoundaryFiles = [
   'src/features/themes/views/change-theme-success-screen.tsx',
   'src/features/themes/views/first-theme-screen.tsx',
   'src/features/themes/views/piano-theme-screen.tsx',
-
-  // router
-  'src/router/route-args.ts',
 ];

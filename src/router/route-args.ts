@@ -1,6 +1,5 @@
 import type { RecordModel } from '../core/music/record-model.ts';
 import type { Song } from '../core/music/song.ts';
-import type { JudgementTally } from '../features/game/core/judgement-tally.ts';
 import type { NativeAdController } from '../features/ads/index.ts';
 export type { RouteName } from '../core/route-names.ts';
 
@@ -28,10 +27,10 @@ export interface GameRouteArgs extends Keyed {
   practice?: boolean;
 }
 
+/** The game adds the run's tally (`tally`), a type of its own. */
 export interface ScoreRouteArgs extends Keyed {
   score: number;
   currentSong: Song;
-  tally: JudgementTally;
   /** A practice run: its stars were not kept. */
   practice: boolean;
 }

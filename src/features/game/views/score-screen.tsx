@@ -1,4 +1,5 @@
 import type { ScoreRouteArgs } from '../../../router/route-args.ts';
+import type { JudgementTally } from '../core/judgement-tally.ts';
 import { useBackHandler, useRouter } from '../../../router/router-context.tsx';
 import type { Song } from '../../../core/music/song.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
@@ -15,6 +16,13 @@ import { ResultText } from './result-text.tsx';
 import { ScoreBurst } from './score-burst.tsx';
 import { ScoreController, type ScoreSound } from '../core/score-controller.ts';
 import './score-screen.css';
+
+declare module '../../../router/route-args.ts' {
+  /** The score screen shows the run's tally. */
+  interface ScoreRouteArgs {
+    tally: JudgementTally;
+  }
+}
 
 const NEXT_GRADIENT = 'linear-gradient(to bottom, #FFFFFF, #B6F6FF)';
 
