@@ -6,7 +6,7 @@ import { applyThemeData } from './theme/dark-theme-data.ts';
 import './theme/theme.css';
 import { AdsProvider, AdViewsProvider, type AdViews } from '../features/ads/index.ts';
 import { SettingsFeatureProvider } from '../features/settings/index.ts';
-import { LanguageProvider } from '../ui/language-context.tsx';
+import { TextsProvider } from '../ui/texts-context.tsx';
 import { SettingsProvider } from '../ui/settings-context.tsx';
 import { useStore } from '../ui/use-store.ts';
 import { RouteObserverContext } from '../router/router-context.tsx';
@@ -72,7 +72,7 @@ export function AppRoot({ services }: { services: AppServices }) {
   return (
     <ServicesProvider services={services}>
       <RouteObserverContext.Provider value={services.routeObserver}>
-        <LanguageProvider value={services.stores.language}>
+        <TextsProvider value={services.texts}>
           <ScreenViewsProvider value={services.screenViews}>
             <AdsProvider value={services.ads}>
               <AdViewsProvider value={adViews}>
@@ -93,7 +93,7 @@ export function AppRoot({ services }: { services: AppServices }) {
               </AdViewsProvider>
             </AdsProvider>
           </ScreenViewsProvider>
-        </LanguageProvider>
+        </TextsProvider>
       </RouteObserverContext.Provider>
     </ServicesProvider>
   );

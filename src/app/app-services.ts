@@ -16,6 +16,7 @@ import type { ScreenViews } from '../ui/screen-views.tsx';
 import type { AppRouter } from '../router/app-router.ts';
 import type { MainRouteObserver } from '../router/main-route-observer.ts';
 import type { ValueStore } from '../core/store/value-store.ts';
+import type { AppTexts } from '../l10n/app-texts.ts';
 
 /** Everything the screens use, built once by `compose`. */
 export interface AppServices {
@@ -26,6 +27,8 @@ export interface AppServices {
   /** True once the user quit and the browser kept the window open: the root shows a closed screen. */
   readonly appClosed: ValueStore<boolean>;
   readonly stores: Settings;
+  /** The texts of the chosen language, with the catalogues fetched so far. */
+  readonly texts: AppTexts;
   readonly preferences: AppPreferences;
   readonly remoteConfig: RemoteConfigManager;
   readonly systemUi: SystemUi;

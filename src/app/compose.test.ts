@@ -8,6 +8,7 @@ import { LocalAdNetwork } from '../features/ads/web/local-ad-network.ts';
 import { ManualReachability } from '../core/ports/reachability.ts';
 import { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
 import { compose, type Platform } from './compose.ts';
+import { appLocalizationsEn } from '../l10n/app-localizations-en.ts';
 
 const logger = new Logger(new LogFilter(true));
 
@@ -61,7 +62,7 @@ function recordingPlatform() {
     openPreferences: () => gated('preferences').then(() => preferences),
     loadLanguageTexts: (language) => {
       log.push(`texts of ${language}`);
-      return gated('texts');
+      return gated('texts').then(() => appLocalizationsEn);
     },
     createRemoteConfigSource: () => ({
       setConfigSettings: () => {},

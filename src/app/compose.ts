@@ -1,6 +1,7 @@
 import { Logger, LogFilter } from '../core/logger.ts';
 import type { Language } from '../core/settings/language.ts';
-import { currentL10n } from '../l10n/language-l10n.ts';
+import type { AppLocalizations } from '../l10n/app-localizations.ts';
+import { AppTexts } from '../l10n/app-texts.ts';
 import type { SettingsStorage } from '../core/settings/settings-storage.ts';
 import { AppPreferences } from '../core/settings/app-preferences.ts';
 import type { SaveRecordingUi } from '../features/keyboard/core/save-recording-ui.ts';
@@ -54,7 +55,7 @@ export interface Platform {
   openSettingsStore(dir: string): Promise<SettingsStorage>;
   openPreferences(): Promise<PreferencesStore>;
   /** Fetches a language's texts, so that the screens show them from then on. */
-  loadLanguageTexts(language: Language): Promise<unknown>;
+  loadLanguageTexts(language: Language): Promise<AppLocalizations>;
   createRemoteConfigSource(logger: Logger): RemoteConfigSource;
   createAttributionSdk(logger: Logger): AttributionSdk;
   /** The page's visibility as the ads and attribution follow it. */
@@ -134,8 +135,9 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
   // Language and tempo restore (and write themselves back) now; the others on first read.
   const stores = openSettings(storage, logger);
   // The stored language's texts before the first render, so nobody sees English flash by.
-  const storedLanguageTexts = platform
-    .loadLanguageTexts(stores.language.value)
+  const texts = new AppTexts(stores.language, platform.loadLanguageTexts);
+  const storedLanguageTexts = texts
+    .load(stores.language.value)
     .catch((e: unknown) => logger.w('Language texts not fetched; showing English', e));
   const preferences = new AppPreferences(platform.openPreferences);
   void preferences.initialize();
@@ -192,7 +194,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
       store: (key, value) => preferences.set(key, value),
     },
     settingsStorage: storage,
-    texts: () => currentL10n(stores.language),
+    texts: () => texts.current(),
     noteSound,
     pedal,
     midi,
@@ -210,7 +212,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     persistence: platform.storagePersistence,
     preferences,
     recordCount: () => records.whenLoaded().then(() => records.recordCount()),
-    notify: (notice) => showNotice(currentL10n(stores.language)[notice]),
+    notify: (notice) => showNotice(texts.current()[notice]),
     now: () => Date.now(),
   });
   // The renderer's parts the first screen can hold; the worker and file size come with the play screen.
@@ -223,7 +225,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
   /** What the play screen's visits share, made once their code is in. */
   const playParts = lazyAsync(async () => {
     const m = await laterCode.preload();
-    const saveDialogs = m.saveRecordingDialogs(stores.language, records, logger);
+    const saveDialogs = m.saveRecordingDialogs(() => texts.current(), records, logger);
     const saveRecordingUi: SaveRecordingUi = {
       ...saveDialogs,
       showSaved: () => {
@@ -241,6 +243,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
 
   const services: AppServices = {
     logger,
+    texts,
     router,
     routeObserver: new MainRouteObserver(),
     appClosed: new ValueStore(false),

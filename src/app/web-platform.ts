@@ -4,7 +4,7 @@ import {
   testAttributionAnswer,
   webAdsPorts,
 } from '../features/ads/index.ts';
-import { loadL10nForLanguage } from '../l10n/language-l10n.ts';
+import { fetchLanguageTexts } from '../l10n/app-texts.ts';
 import { webMicrophoneApi } from '../features/home/web/microphone-permission.ts';
 import { fetchCatalogue } from '../features/game/index.ts';
 import { preloadSoundFont } from '../features/keyboard/core/sound-font-preload.ts';
@@ -48,7 +48,7 @@ export function webPlatform(): Platform {
     device: webDeviceInfo,
     openSettingsStore: (dir) => PersistedStateStore.open(dir, { backend: fileBackend() }),
     openPreferences: openWebPreferences,
-    loadLanguageTexts: loadL10nForLanguage,
+    loadLanguageTexts: fetchLanguageTexts,
     createRemoteConfigSource: (logger) => new LocalRemoteConfigSource(logger),
     createAttributionSdk: (logger) => new LocalAttributionSdk(telemetry, () => testAttributionAnswer(logger)),
     createAppState: () => documentAppState(),

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { languageCode, languages, type Language } from '../core/settings/language.ts';
+import { ValueStore } from '../core/store/value-store.ts';
 import type { AppLocalizations } from './app-localizations.ts';
 import { appLocalizationsDe } from './app-localizations-de.ts';
 import { appLocalizationsEn } from './app-localizations-en.ts';
@@ -9,7 +11,7 @@ import { appLocalizationsId } from './app-localizations-id.ts';
 import { appLocalizationsIt } from './app-localizations-it.ts';
 import { appLocalizationsJa } from './app-localizations-ja.ts';
 import { appLocalizationsPt } from './app-localizations-pt.ts';
-import { loadAppLocalizations, lookupAppLocalizations } from './lookup-app-localizations.ts';
+import { AppTexts, fetchLanguageTexts } from './app-texts.ts';
 import { supportedLanguageCodes, type SupportedLanguageCode } from './supported-locales.ts';
 
 const appLocalizationsByCode: Readonly<Record<SupportedLanguageCode, AppLocalizations>> = {
@@ -81,24 +83,42 @@ describe.each(translated)('the %s catalogue', (code) => {
 });
 
 describe('loading and looking up a catalogue', () => {
-  it.each([
-    ['en', 'en'],
-    ['ja', 'ja'],
-    ['pt_BR', 'pt'],
-    ['de-AT', 'de'],
-    ['in', 'id'],
-    ['hi', 'hi'],
-  ] as const)('%j gives the %s texts once loaded', async (locale, code) => {
-    await expect(loadAppLocalizations(locale)).resolves.toBe(appLocalizationsByCode[code]);
-    expect(lookupAppLocalizations(locale)).toBe(appLocalizationsByCode[code]);
+  const chosen = () => new ValueStore<Language>('english');
+
+  it.each(languages)('%s gives its own texts once loaded', async (language) => {
+    const texts = new AppTexts(chosen(), fetchLanguageTexts);
+    const catalogue = appLocalizationsByCode[languageCode(language) as SupportedLanguageCode];
+    await expect(texts.load(language)).resolves.toBe(catalogue);
+    expect(texts.forLanguage(language)).toBe(catalogue);
   });
 
-  it('gives English for a catalogue not loaded yet', () => {
-    expect(lookupAppLocalizations('fr')).toBe(appLocalizationsEn);
+  it('fetches a catalogue once and follows the chosen language', async () => {
+    const language = chosen();
+    const fetched: Language[] = [];
+    const texts = new AppTexts(language, (l) => {
+      fetched.push(l);
+      return fetchLanguageTexts(l);
+    });
+    await texts.load('japan');
+    await texts.load('japan');
+    expect(fetched).toEqual(['japan']);
+    expect(texts.current()).toBe(appLocalizationsEn);
+    language.update('japan');
+    expect(texts.current()).toBe(appLocalizationsJa);
   });
 
-  it.each(['xx', 'zh_CN', 'iw', ''])('fails at once for the unsupported locale %j', async (locale) => {
-    expect(() => lookupAppLocalizations(locale)).toThrow(/No texts for the locale/);
-    await expect(loadAppLocalizations(locale)).rejects.toThrow(/No texts for the locale/);
+  it('gives English for a catalogue not loaded yet, or one whose fetch failed', async () => {
+    const texts = new AppTexts(chosen(), () => Promise.reject(new Error('offline')));
+    expect(texts.forLanguage('french')).toBe(appLocalizationsEn);
+    await expect(texts.load('french')).rejects.toThrow('offline');
+    expect(texts.forLanguage('french')).toBe(appLocalizationsEn);
+  });
+
+  it('fails at once for a language without a catalogue', async () => {
+    const texts = new AppTexts(chosen(), fetchLanguageTexts);
+    const unknown = 'klingon' as Language;
+    expect(() => texts.forLanguage(unknown)).toThrow(/No texts for the language/);
+    await expect(texts.load(unknown)).rejects.toThrow(/No texts for the language/);
+    await expect(fetchLanguageTexts(unknown)).rejects.toThrow(/No texts for the language/);
   });
 });

@@ -5,7 +5,8 @@ import { PersistedStore } from '../core/settings/persisted-store.ts';
 import { settingsTable } from '../core/settings/settings-table.ts';
 import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
 import { Logger, LogFilter } from '../core/logger.ts';
-import { LanguageProvider } from './language-context.tsx';
+import { TextsProvider } from './texts-context.tsx';
+import { AppTexts, fetchLanguageTexts } from '../l10n/app-texts.ts';
 import { RenameDialog } from './rename-dialog.tsx';
 import { checkRecordName } from './rename-dialog-rules.ts';
 
@@ -26,12 +27,15 @@ describe('recording name rules', () => {
 function openDialog(initialText = '', titles = ['Morning']) {
   const onClose = vi.fn();
   render(
-    <LanguageProvider
+    <TextsProvider
       value={
-        new PersistedStore(
-          settingsTable.language,
-          new MemorySettingsStorage(),
-          new Logger(new LogFilter(true)),
+        new AppTexts(
+          new PersistedStore(
+            settingsTable.language,
+            new MemorySettingsStorage(),
+            new Logger(new LogFilter(true)),
+          ),
+          fetchLanguageTexts,
         )
       }
     >
@@ -42,7 +46,7 @@ function openDialog(initialText = '', titles = ['Morning']) {
         onClose={onClose}
         loadTitles={() => titles}
       />
-    </LanguageProvider>,
+    </TextsProvider>,
   );
   const input = screen.getByTestId('rename-dialog-input') as HTMLInputElement;
   const save = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;

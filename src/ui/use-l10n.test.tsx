@@ -6,8 +6,8 @@ import { settingsTable } from '../core/settings/settings-table.ts';
 import { MemorySettingsStorage } from '../core/settings/memory-settings-storage.ts';
 import type { Language } from '../core/settings/language.ts';
 import { Logger, LogFilter } from '../core/logger.ts';
-import { LanguageProvider } from './language-context.tsx';
-import { currentL10n, l10nForLanguage, loadL10nForLanguage } from '../l10n/language-l10n.ts';
+import { TextsProvider } from './texts-context.tsx';
+import { AppTexts, fetchLanguageTexts } from '../l10n/app-texts.ts';
 import { useL10n } from './use-l10n.ts';
 
 function Title() {
@@ -16,23 +16,25 @@ function Title() {
 
 describe('the current texts', () => {
   let store: PersistedStore<Language>;
+  let texts: AppTexts;
 
   beforeEach(async () => {
-    await Promise.all((['hindi', 'japan', 'german'] as const).map(loadL10nForLanguage));
     store = new PersistedStore(
       settingsTable.language,
       new MemorySettingsStorage(),
       new Logger(new LogFilter(true)),
     );
+    texts = new AppTexts(store, fetchLanguageTexts);
+    await Promise.all((['hindi', 'japan', 'german'] as const).map((l) => texts.load(l)));
   });
 
   afterEach(() => cleanup());
 
   it('re-label a mounted screen when the language changes', async () => {
     render(
-      <LanguageProvider value={store}>
+      <TextsProvider value={texts}>
         <Title />
-      </LanguageProvider>,
+      </TextsProvider>,
     );
     expect(screen.getByRole('heading').textContent).toBe('Settings');
 
@@ -44,12 +46,12 @@ describe('the current texts', () => {
   });
 
   it('follow the chosen language outside React too', () => {
-    expect(currentL10n(store).cancel).toBe('Cancel');
+    expect(texts.current().cancel).toBe('Cancel');
     store.update('german');
-    expect(currentL10n(store).cancel).toBe('Abbrechen');
+    expect(texts.current().cancel).toBe('Abbrechen');
   });
 
   it.each([null, undefined])('are English while no language is chosen (%s)', (none) => {
-    expect(l10nForLanguage(none).language).toBe('Language');
+    expect(texts.forLanguage(none).language).toBe('Language');
   });
 });

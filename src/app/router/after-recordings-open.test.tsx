@@ -6,7 +6,8 @@ import { PersistedStore } from '../../core/settings/persisted-store.ts';
 import { settingsTable } from '../../core/settings/settings-table.ts';
 import { MemorySettingsStorage } from '../../core/settings/memory-settings-storage.ts';
 import { RecordLibrary } from '../../features/recording/index.ts';
-import { LanguageProvider } from '../../ui/language-context.tsx';
+import { TextsProvider } from '../../ui/texts-context.tsx';
+import { AppTexts, fetchLanguageTexts } from '../../l10n/app-texts.ts';
 import type { AppServices } from '../app-services.ts';
 import { ServicesProvider } from '../services-context.tsx';
 import { afterRecordingsOpen } from './after-recordings-open.tsx';
@@ -32,11 +33,11 @@ function show(records: RecordLibrary) {
   const services = { records, logger } as unknown as AppServices;
   const language = new PersistedStore(settingsTable.language, new MemorySettingsStorage(), logger);
   return render(
-    <LanguageProvider value={language}>
+    <TextsProvider value={new AppTexts(language, fetchLanguageTexts)}>
       <ServicesProvider services={services}>
         <Gated who="me" />
       </ServicesProvider>
-    </LanguageProvider>,
+    </TextsProvider>,
   );
 }
 

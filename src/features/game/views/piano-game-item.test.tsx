@@ -6,7 +6,8 @@ import { PersistedStore } from '../../../core/settings/persisted-store.ts';
 import { settingsTable } from '../../../core/settings/settings-table.ts';
 import { MemorySettingsStorage } from '../../../core/settings/memory-settings-storage.ts';
 import { Logger, LogFilter } from '../../../core/logger.ts';
-import { LanguageProvider } from '../../../ui/language-context.tsx';
+import { TextsProvider } from '../../../ui/texts-context.tsx';
+import { AppTexts, fetchLanguageTexts } from '../../../l10n/app-texts.ts';
 import { PianoGameItem } from './piano-game-item.tsx';
 
 function rowFor(score: number | undefined, difficulty: 'EASY' | 'MEDIUM' | 'HARD' = 'EASY') {
@@ -17,9 +18,9 @@ function rowFor(score: number | undefined, difficulty: 'EASY' | 'MEDIUM' | 'HARD
     new Logger(new LogFilter(true)),
   );
   const { container } = render(
-    <LanguageProvider value={language}>
+    <TextsProvider value={new AppTexts(language, fetchLanguageTexts)}>
       <PianoGameItem song={song} onTap={() => {}} onPractice={() => {}} />
-    </LanguageProvider>,
+    </TextsProvider>,
   );
   const images = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
   return {
@@ -42,13 +43,13 @@ describe('PianoGameItem', () => {
       new Logger(new LogFilter(true)),
     );
     const { getByTestId } = render(
-      <LanguageProvider value={language}>
+      <TextsProvider value={new AppTexts(language, fetchLanguageTexts)}>
         <PianoGameItem
           song={song}
           onTap={() => picked.push('play')}
           onPractice={() => picked.push('practice')}
         />
-      </LanguageProvider>,
+      </TextsProvider>,
     );
     getByTestId('song-practice').click();
     getByTestId('piano-game-item').click();

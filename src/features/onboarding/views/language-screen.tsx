@@ -3,7 +3,6 @@ import type { LanguageRouteArgs } from '../../../router/route-args.ts';
 import { useRouteEntry, useRouter } from '../../../router/router-context.tsx';
 import { AppColors } from '../../../ui/app-colors.ts';
 import { deviceLocaleName, suggestLanguage } from '../../../l10n/suggest-language.ts';
-import { loadL10nForLanguage } from '../../../l10n/language-l10n.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
@@ -59,9 +58,9 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
       return;
     }
     // The next screen opens already in the picked language; a failed fetch leaves English standing in.
-    await loadL10nForLanguage(picked).catch((e: unknown) =>
-      services.logger.w('Language texts not fetched; showing English', e),
-    );
+    await services.texts
+      .load(picked)
+      .catch((e: unknown) => services.logger.w('Language texts not fetched; showing English', e));
     services.stores.language.update(picked);
     if (!router.isCurrent(entry.id)) return;
     switch (routeAfterLanguage(isFirst, services.ads.fromAdNetwork)) {

@@ -8,7 +8,6 @@ import { useStore } from '../../../ui/use-store.ts';
 import { BackupController, type BackupPorts, type Persistence } from '../core/backup-controller.ts';
 import { useServices } from '../../../app/services-context.tsx';
 import { languageCode } from '../../../core/settings/language.ts';
-import { currentL10n } from '../../../l10n/language-l10n.ts';
 import { webStoragePersistence } from '../../../platform/storage/storage-persistence.ts';
 import { backupPorts } from '../web/backup-ports.ts';
 import { webShareSheet } from '../web/web-share-sheet.ts';
@@ -115,7 +114,7 @@ export function BackupRouteScreen() {
       preferences: services.preferences,
       persistence: webStoragePersistence(),
       shareSheet: webShareSheet,
-      texts: () => currentL10n(services.stores.language),
+      texts: () => services.texts.current(),
       logger: services.logger,
     }),
   );

@@ -1,5 +1,5 @@
 import type { Logger } from '../../../core/logger.ts';
-import { currentL10n, type LanguageSource } from '../../../l10n/language-l10n.ts';
+import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { dismissLoading, overlays, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
 import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
 import type { SaveRecordingUi } from '../../keyboard/index.ts';
@@ -7,13 +7,13 @@ import type { RecordModel } from '../../../core/music/record-model.ts';
 
 /** The save sequence shown with the app's dialogs and toasts, in the current language. */
 export function saveRecordingDialogs(
-  language: LanguageSource,
+  texts: () => AppLocalizations,
   records: { loadingRecords(): readonly RecordModel[] },
   logger: Logger,
 ): SaveRecordingUi {
   return {
     askRecordName: () => {
-      const l10n = currentL10n(language);
+      const l10n = texts();
       return showRenameDialog(overlays, {
         title: l10n.saveRecording,
         description: l10n.pleaseEnterName,
@@ -23,10 +23,10 @@ export function saveRecordingDialogs(
     },
     showLoading,
     dismissLoading,
-    showSaved: () => showToast(currentL10n(language).renameRecordSuccessfully),
+    showSaved: () => showToast(texts().renameRecordSuccessfully),
     showFailed: (error) => {
       logger.e('saving a recording failed', error);
-      showToast(currentL10n(language).unexpectedError);
+      showToast(texts().unexpectedError);
     },
   };
 }

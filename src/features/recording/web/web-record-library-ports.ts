@@ -1,6 +1,5 @@
 import type { AppServices } from '../../../app/app-services.ts';
 import type { StackRouter } from '../../../router/stack-router.ts';
-import { currentL10n } from '../../../l10n/language-l10n.ts';
 import { showActionDialog } from '../../../ui/action-dialog.tsx';
 import { dismissLoading, overlays, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
 import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
@@ -10,7 +9,7 @@ import { webShareSheet } from './web-share-sheet.ts';
 
 /** The list's flows wired to the app: the store, OPFS, the share sheet, overlays, ads and routes. */
 export function webRecordLibraryPorts(
-  { records, stores, ads }: AppServices,
+  { records, texts, ads }: AppServices,
   router: StackRouter,
 ): RecordLibraryPorts {
   return {
@@ -18,7 +17,7 @@ export function webRecordLibraryPorts(
     files: opfsRecordFiles,
     shareSheet: webShareSheet,
     ui: {
-      texts: () => currentL10n(stores.language),
+      texts: () => texts.current(),
       confirm: (request) => showActionDialog(overlays, request),
       rename: (request) =>
         showRenameDialog(overlays, {
