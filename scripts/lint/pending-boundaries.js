@@ -20,14 +20,6 @@ export const pendingBoundaryFiles = [
   'src/features/onboarding/views/language-screen.tsx',
   'src/features/onboarding/views/onboarding-screen.tsx',
 
-  // recording
-  'src/features/recording/views/backup-screen.tsx',
-  'src/features/recording/views/playing-record-screen.tsx',
-  'src/features/recording/views/record-screen.tsx',
-  'src/features/recording/views/save-recording-dialogs.ts',
-  'src/features/recording/web/wave-exporter.ts',
-  'src/features/recording/web/web-record-library-ports.ts',
-
   // themes
   'src/features/themes/views/change-theme-success-screen.tsx',
   'src/features/themes/views/first-theme-screen.tsx',

@@ -17,6 +17,7 @@ import { ScreenViewsProvider } from '../ui/screen-views.tsx';
 import { BodyApp } from './body-app.tsx';
 import { ScreenDirectionProvider } from '../ui/screen-direction.ts';
 import { GameProvider } from '../features/game/index.ts';
+import { RecordingProvider } from '../features/recording/index.ts';
 import { TapCatcher } from './tap-catcher.tsx';
 import { UpdatePrompt } from './update-prompt.ts';
 import { laterCode as later } from './router/later-code.ts';
@@ -81,10 +82,12 @@ export function AppRoot({ services }: { services: AppServices }) {
                     <SettingsFeatureProvider value={services.settingsFeature}>
                       <ScreenDirectionProvider value={services.systemUi}>
                         <GameProvider value={services.game}>
-                          <TapCatcher>
-                            <BodyApp router={services.router} language={services.stores.language} />
-                            {closed && <LaterAppClosedScreen />}
-                          </TapCatcher>
+                          <RecordingProvider value={services.recording}>
+                            <TapCatcher>
+                              <BodyApp router={services.router} language={services.stores.language} />
+                              {closed && <LaterAppClosedScreen />}
+                            </TapCatcher>
+                          </RecordingProvider>
                         </GameProvider>
                       </ScreenDirectionProvider>
                     </SettingsFeatureProvider>

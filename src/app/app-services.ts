@@ -8,7 +8,7 @@ import type { Game } from '../features/game/index.ts';
 import type { MicrophonePermission } from '../features/home/web/microphone-permission.ts';
 import type { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import type { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
-import type { RecordLibrary } from '../features/recording/index.ts';
+import type { Recording, RecordLibrary } from '../features/recording/index.ts';
 import type { SystemUi } from '../platform/fullscreen/system-ui.ts';
 import type { SettingsFeature, UpdateDialogChecker } from '../features/settings/index.ts';
 import type { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
@@ -42,6 +42,7 @@ export interface AppServices {
   /** The MIDI keyboards, made on first use (their code comes with the later screens). */
   midi(): Promise<MidiKeyboards>;
   readonly records: RecordLibrary;
+  readonly recording: Recording;
   /** The learning game: its song library and its screens' parts. */
   readonly game: Game;
   readonly ads: AdPlacements;

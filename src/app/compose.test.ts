@@ -110,6 +110,9 @@ function recordingPlatform() {
       playNote: () => {},
       stopNote: () => {},
     }),
+    createRenderWorker: () => {
+      throw new Error('No WAV renderer in these tests');
+    },
     storagePersistence: {
       isPersisted: () => Promise.resolve(undefined),
       requestPersistence: () => Promise.resolve(false),

@@ -4,9 +4,7 @@ import type { AppLocalizations } from '../l10n/app-localizations.ts';
 import { AppTexts } from '../l10n/app-texts.ts';
 import type { SettingsStorage } from '../core/settings/settings-storage.ts';
 import { AppPreferences } from '../core/settings/app-preferences.ts';
-import type { SaveRecordingUi } from '../features/keyboard/core/save-recording-ui.ts';
-import { StorageGuard } from '../features/recording/core/storage-guard.ts';
-import { overlays, showNotice } from '../ui/overlay/overlay-store.ts';
+import { overlays } from '../ui/overlay/overlay-store.ts';
 import { createSettings, type UpdateDialogChecker } from '../features/settings/index.ts';
 import {
   createAds,
@@ -19,8 +17,7 @@ import { createGame } from '../features/game/index.ts';
 import { type MicrophoneApi, MicrophonePermission } from '../features/home/web/microphone-permission.ts';
 import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
-import { RecordLibrary } from '../features/recording/index.ts';
-import type { WaveExporterDeps } from '../features/recording/web/wave-exporter.ts';
+import { createRecording } from '../features/recording/index.ts';
 import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
 import type { AnalyticsPort } from '../platform/analytics/analytics-port.ts';
 import type { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
@@ -76,6 +73,8 @@ export interface Platform {
   /** The live sound's player; made when the first note sound is. */
   createNotePlayer(): NotePlayer;
   readonly storagePersistence: StoragePersistence;
+  /** The WAV renderer's worker: the synthesizer script the live sound runs too. */
+  createRenderWorker(): Worker;
   createMicrophoneApi(logger: Logger): MicrophoneApi;
   readonly orientation: OrientationPort;
   readonly systemBars: SystemUiPort;
@@ -169,10 +168,6 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
   await storedLanguageTexts;
 
   const boxes = new BoxStoreConfig(platform.fileBackend);
-  const records = new RecordLibrary(
-    () => boxes.records,
-    () => boxes.init(documentDir).then(() => boxes.openRecords()),
-  );
   const noteSound = lazy(() => new SynthNoteSound(platform.createNotePlayer(), whenSoundFontPreloaded));
   const pedal = lazy(() => new SustainPedal(noteSound()));
   // The play screen's, the game's and MIDI's code comes in the later screens' script.
@@ -208,38 +203,24 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     () =>
       new MicrophonePermission(platform.createMicrophoneApi(logger), () => placements.setIsExcludeScreen()),
   );
-  const storageGuard = new StorageGuard({
-    persistence: platform.storagePersistence,
-    preferences,
-    recordCount: () => records.whenLoaded().then(() => records.recordCount()),
-    notify: (notice) => showNotice(texts.current()[notice]),
-    now: () => Date.now(),
-  });
-  // The renderer's parts the first screen can hold; the worker and file size come with the play screen.
-  const waveExporterBase = {
-    soundFont: whenSoundFontPreloaded,
+  const recording = createRecording({
+    records: () => boxes.records,
+    openRecords: () => boxes.init(documentDir).then(() => boxes.openRecords()),
     documentDir: () => documentDir,
-    records: () => records,
-    latest: { current: undefined },
-  } satisfies Partial<WaveExporterDeps>;
-  /** What the play screen's visits share, made once their code is in. */
-  const playParts = lazyAsync(async () => {
-    const m = await laterCode.preload();
-    const saveDialogs = m.saveRecordingDialogs(() => texts.current(), records, logger);
-    const saveRecordingUi: SaveRecordingUi = {
-      ...saveDialogs,
-      showSaved: () => {
-        saveDialogs.showSaved();
-        storageGuard.afterNewRecording().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
-      },
-    };
-    const waveExporterDeps: WaveExporterDeps = {
-      ...waveExporterBase,
-      createWorker: m.createSynthWorker,
-      wavFileSize: m.webWavFileSize,
-    };
-    return { m, saveRecordingUi, waveExporterDeps };
+    language: stores.language,
+    texts: () => texts.current(),
+    logger,
+    overlays,
+    ads: placements,
+    preferences,
+    persistence: platform.storagePersistence,
+    practise: (take) => game.practiseRecording(take),
+    soundFont: whenSoundFontPreloaded,
+    createWorker: () => platform.createRenderWorker(),
+    now: Date.now,
+    loadLater: () => laterCode.preload(),
   });
+  const records = recording.library;
 
   const services: AppServices = {
     logger,
@@ -276,26 +257,30 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     },
     midi,
     records,
+    recording,
     game,
     ads: placements,
     screenViews: new AnalyticLogger(platform.analytics, logger),
     prepareStorage: async () => {
       await boxes.init(documentDir);
-      storageGuard.atStartup().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
+      recording.storageGuard.atStartup().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
     },
     createPianoVisit: async () => {
-      const { m, saveRecordingUi, waveExporterDeps } = await playParts();
+      const m = await laterCode.preload();
       return new m.PianoVisit({
         keyWidth: stores.keyWidth.value,
         pianoKeysStore: new m.PianoKeysStore(),
         openPainterPort: m.openPressedKeysPort,
-        toolBarStore: new m.ToolBarStore(records, { sounder: pedal, pedal, ui: saveRecordingUi }),
-        recordStore: new m.RecordStore({
+        toolBarStore: new m.ToolBarStore(records, {
+          sounder: pedal,
+          pedal,
+          ui: await recording.saveRecordingUi(),
+        }),
+        recordStore: await recording.createRecordStore({
           soundEvents: () => noteSound().noteEvents,
           pedal: () => pedal().down,
           pendingReleases: () => noteSound().pendingReleases(),
           keyboardMode: () => stores.keyboardMode.value,
-          createRenderer: (onPath) => new m.WaveExporter(onPath, waveExporterDeps),
         }),
         metronomeStore: new m.MetronomeStore(stores.tempo, new m.ClickSoundPool(), logger),
       });
@@ -309,7 +294,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
         ads,
         fileBackend: platform.fileBackend,
         telemetry: platform.telemetry,
-        waveExporterDeps: waveExporterBase,
+        waveExporterDeps: recording.exporter,
       }),
     );
   }

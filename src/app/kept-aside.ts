@@ -2,14 +2,11 @@ import { KeptAsideFiles, type BoxFile } from '../features/settings/core/kept-asi
 import { documentsPath } from '../platform/files/app-folders.ts';
 import type { FileBackend } from '../core/boxstore/file-backend.ts';
 import { joinPath } from '../core/boxstore/storage-path.ts';
-import { BoxNames } from '../core/music/box-store-config.ts';
+import { recordingBoxFiles } from '../features/recording/index.ts';
 
 /** The box files of the documents folder and of its settings store, where set-aside bytes are kept. */
 const boxFiles: readonly BoxFile[] = [
-  ...Object.values(BoxNames).map((name) => ({
-    path: joinPath(documentsPath, `${name.toLowerCase()}.box`),
-    kind: 'recordings' as const,
-  })),
+  ...recordingBoxFiles(documentsPath),
   { path: joinPath(documentsPath, 'data/settings.box'), kind: 'settings' },
 ];
 

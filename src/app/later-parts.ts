@@ -9,8 +9,5 @@ export { openPressedKeysPort } from '../features/keyboard/web/pressed-keys-paint
 export { ToolBarStore } from '../features/keyboard/core/tool-bar-store.ts';
 export { MetronomeStore } from '../features/keyboard/core/metronome-store.ts';
 export { ClickSoundPool } from '../features/keyboard/web/click-sound-pool.ts';
-export { RecordStore } from '../features/recording/index.ts';
-export { saveRecordingDialogs } from '../features/recording/views/save-recording-dialogs.ts';
-export { createSynthWorker, WaveExporter, webWavFileSize } from '../features/recording/web/wave-exporter.ts';
 export { MidiKeyboards } from '../platform/midi/midi-keyboards.ts';
 export { WebMidiPort } from '../platform/midi/web-midi-port.ts';

@@ -60,6 +60,7 @@ export function webPlatform(): Platform {
     loadSongCatalogue: fetchCatalogue,
     preloadSoundFont: () => preloadSoundFont(),
     createNotePlayer: () => new WorkletNotePlayer(synthEngineUrl),
+    createRenderWorker: () => new Worker(synthEngineUrl, { type: 'module' }),
     storagePersistence: webStoragePersistence(),
     createMicrophoneApi: webMicrophoneApi,
     orientation: new ScreenOrientationLock(),

@@ -20,8 +20,8 @@ export interface ProbedInternals {
   readonly fileBackend: () => FileBackend;
   /** What the local analytics, crash and attribution services were asked to send. */
   readonly telemetry: TelemetryLog;
-  /** The app's renderer parts but its worker and file size, which come with the play screen. */
-  readonly waveExporterDeps: Omit<WaveExporterDeps, 'createWorker' | 'wavFileSize'>;
+  /** The app's renderer parts but the file size, which comes with the play screen. */
+  readonly waveExporterDeps: Omit<WaveExporterDeps, 'wavFileSize'>;
 }
 
 /** Puts the test build's probes on `window.__velotune`, over the services the app was composed of. */

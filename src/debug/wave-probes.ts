@@ -5,7 +5,6 @@ import type { RecordLibrary } from '../features/recording/index.ts';
 import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
 import { sf2SynthFactory } from '../features/recording/worker/sf2-timeline-synth.ts';
 import {
-  createSynthWorker,
   WaveExporter,
   webWavFileSize,
   type WaveExporterDeps,
@@ -47,11 +46,10 @@ const BENCH_SONG_ID = 2_000_000_000;
 
 export function installWaveProbes(
   records: RecordLibrary,
-  appDeps: Omit<WaveExporterDeps, 'createWorker' | 'wavFileSize'>,
+  appDeps: Omit<WaveExporterDeps, 'wavFileSize'>,
 ): void {
   const exporterDeps: WaveExporterDeps = {
     ...appDeps,
-    createWorker: createSynthWorker,
     wavFileSize: webWavFileSize,
   };
   const probes: WaveProbes = {

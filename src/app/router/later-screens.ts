@@ -5,13 +5,11 @@ export { OnBoardingScreen } from '../../features/onboarding/views/onboarding-scr
 export { PermissionScreen } from '../../features/home/views/permission-screen.tsx';
 export { FirstThemeScreen } from '../../features/themes/views/first-theme-screen.tsx';
 export * from '../../features/game/screens.ts';
-export { RecordScreen } from '../../features/recording/views/record-screen.tsx';
-export { PlayingRecordScreen } from '../../features/recording/views/playing-record-screen.tsx';
+export * from '../../features/recording/screens.ts';
 export * from '../../features/settings/screens.ts';
 export { PianoThemeScreen } from '../../features/themes/views/piano-theme-screen.tsx';
 export { ChangeThemeSuccessScreen } from '../../features/themes/views/change-theme-success-screen.tsx';
 export { PianoScreen } from '../../features/keyboard/views/piano-screen.tsx';
-export { BackupRouteScreen } from '../../features/recording/views/backup-screen.tsx';
 // The ad views every screen shows through the ads feature's stand-ins, and its consent form.
 export {
   CommonNativeAd,

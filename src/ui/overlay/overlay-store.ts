@@ -161,10 +161,5 @@ export const showBottomSheet = <T>(
   render: (close: (result?: T) => void) => ReactNode,
   options?: OverlayOptions,
 ) => overlays.show<T>(render, { ...options, kind: 'sheet' });
-export const showToast = (message: string) => overlays.showToast(message);
 /** A short toast in the middle of the screen (guidance before a required choice). */
 export const showCenteredToast = (message: string) => overlays.showToast(message, 2000, 'center');
-/** A dismissible notice line at the top, until the user closes it. */
-export const showNotice = (message: string) => overlays.showNotice(message);
-export const showLoading = () => overlays.showLoading();
-export const dismissLoading = () => overlays.dismissLoading();

@@ -6,11 +6,10 @@ import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { BackupController, type BackupPorts, type Persistence } from '../core/backup-controller.ts';
-import { useServices } from '../../../app/services-context.tsx';
 import { languageCode } from '../../../core/settings/language.ts';
-import { webStoragePersistence } from '../../../platform/storage/storage-persistence.ts';
 import { backupPorts } from '../web/backup-ports.ts';
 import { webShareSheet } from '../web/web-share-sheet.ts';
+import { useRecordings } from '../recording-context.tsx';
 import './backup-screen.css';
 
 function formatBytes(bytes: number, locale: string): string {
@@ -104,18 +103,18 @@ function BackupScreen({ ports, locale }: { ports: BackupPorts; locale: string })
   );
 }
 
-/** The route's screen: the backup ports wired to the app's services. */
+/** The route's screen: the backup ports wired to the recording feature. */
 export function BackupRouteScreen() {
-  const services = useServices();
-  const language = useStore(services.stores.language);
+  const recording = useRecordings();
+  const language = useStore(recording.language);
   const [ports] = useState(() =>
     backupPorts({
-      records: services.records,
-      preferences: services.preferences,
-      persistence: webStoragePersistence(),
+      records: recording.library,
+      preferences: recording.preferences,
+      persistence: recording.persistence,
       shareSheet: webShareSheet,
-      texts: () => services.texts.current(),
-      logger: services.logger,
+      texts: recording.texts,
+      logger: recording.logger,
     }),
   );
   return <BackupScreen ports={ports} locale={languageCode(language)} />;

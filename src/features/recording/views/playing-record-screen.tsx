@@ -1,5 +1,4 @@
 import type { PlayingRecordRouteArgs } from '../../../router/route-args.ts';
-import { useServices } from '../../../app/services-context.tsx';
 import { useRouteEntry, useRouter } from '../../../router/router-context.tsx';
 import { NativeAllAd } from '../../ads/index.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
@@ -9,6 +8,7 @@ import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
+import { useRecordings } from '../recording-context.tsx';
 import { MoreMenuButton } from '../../../ui/popup-menu.tsx';
 import { HtmlAudioFilePlayer } from '../web/html-audio-file-player.ts';
 import { PlayingRecordController } from '../core/playing-record-controller.ts';
@@ -23,12 +23,12 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
   useLoggableScreen('PlayingRecordScreen');
   const router = useRouter();
   const entry = useRouteEntry();
-  const services = useServices();
+  const recording = useRecordings();
   const controller = useRouteScoped(
     () => {
       const c = new PlayingRecordController(
         args.record,
-        webRecordLibraryPorts(services, router),
+        webRecordLibraryPorts(recording, router),
         new HtmlAudioFilePlayer(),
         (result) => router.remove(entry.id, result),
       );
@@ -68,7 +68,7 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
                     {
                       id: 'practise',
                       label: texts.practiseThis,
-                      onSelect: () => void services.game.practiseRecording(current),
+                      onSelect: () => void recording.practise(current),
                     },
                     {
                       id: 'rename',

@@ -6,17 +6,17 @@ import { formatDateTime } from '../../../core/text/time-text.ts';
 import { recordSizeText } from '../core/record-size-text.ts';
 import { MoreMenuButton } from '../../../ui/popup-menu.tsx';
 
-// Date texts of rows already shown: a filter or a scroll brings the same ones back.
-const dateTexts = new Map<string, string>();
+/** Date texts of rows already shown, by language and time: a filter or a scroll brings the same ones back. */
+export type DateTexts = Map<string, string>;
 const DATE_TEXTS_KEPT = 2_000;
 
-function dateText(createdAt: Date, language: Language): string {
+function dateText(createdAt: Date, language: Language, texts: DateTexts): string {
   const key = `${language}:${createdAt.getTime()}`;
-  let text = dateTexts.get(key);
+  let text = texts.get(key);
   if (text === undefined) {
-    if (dateTexts.size >= DATE_TEXTS_KEPT) dateTexts.clear();
+    if (texts.size >= DATE_TEXTS_KEPT) texts.clear();
     text = formatDateTime(createdAt, language);
-    dateTexts.set(key, text);
+    texts.set(key, text);
   }
   return text;
 }
@@ -41,6 +41,7 @@ export const RecordItem = memo(function RecordItem({
   isSelectMode,
   isSelected,
   language,
+  dateTexts,
   texts,
   actions,
 }: {
@@ -50,6 +51,8 @@ export const RecordItem = memo(function RecordItem({
   isSelectMode: boolean;
   isSelected: boolean;
   language: Language;
+  /** The date texts already made in this visit of the list. */
+  dateTexts: DateTexts;
   texts: AppLocalizations;
   actions: RecordItemActions;
 }) {
@@ -69,7 +72,7 @@ export const RecordItem = memo(function RecordItem({
           {title}
         </div>
         <div className="record-item-meta">
-          <span data-testid="record-date">{dateText(record.createdAt, language)}</span>
+          <span data-testid="record-date">{dateText(record.createdAt, language, dateTexts)}</span>
           <span className="record-item-divider" aria-hidden />
           <span data-testid="record-size">{recordSizeText(record.fileSize)}</span>
         </div>

@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-import { useServices } from '../../../app/services-context.tsx';
+import { useMemo, useState } from 'react';
 import { NativeAllAd } from '../../ads/index.ts';
 import { useBackHandler, useRouter } from '../../../router/router-context.tsx';
 import type { RecordModel } from '../../../core/music/record-model.ts';
@@ -10,8 +9,15 @@ import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { RecordListController } from '../core/record-list-controller.ts';
 import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { webRecordLibraryPorts } from '../web/web-record-library-ports.ts';
+import { useRecordings } from '../recording-context.tsx';
 import { RecordAppBar } from './record-app-bar.tsx';
-import { RECORD_ROW_GAP, RECORD_ROW_HEIGHT, RecordItem, type RecordItemActions } from './record-item.tsx';
+import {
+  type DateTexts,
+  RECORD_ROW_GAP,
+  RECORD_ROW_HEIGHT,
+  RecordItem,
+  type RecordItemActions,
+} from './record-item.tsx';
 import { RecordSearch } from './record-search.tsx';
 import { SortMenu } from './sort-menu.tsx';
 import { VirtualRecordList } from './virtual-record-list.tsx';
@@ -21,17 +27,18 @@ import './record-screen.css';
 export function RecordScreen() {
   useLoggableScreen('RecordScreen');
   const router = useRouter();
-  const services = useServices();
+  const recording = useRecordings();
   const controller = useRouteScoped(
     () => {
-      const c = new RecordListController(webRecordLibraryPorts(services, router));
+      const c = new RecordListController(webRecordLibraryPorts(recording, router));
       c.reloadRecords();
       return c;
     },
     (c) => c.close(),
   );
+  const [dateTexts] = useState<DateTexts>(() => new Map());
   const texts = useL10n();
-  const language = useStore(services.stores.language);
+  const language = useStore(recording.language);
   const records = useStore(controller.recordListStore);
   const selected = useStore(controller.selectedRecordStore);
   const isSelectMode = useStore(controller.enableSelectStore);
@@ -55,11 +62,11 @@ export function RecordScreen() {
       },
       share: (record) => void controller.shareRecordFiles([record]),
       shareMidi: (record) => void controller.shareRecordMidi(record),
-      practise: (record) => void services.game.practiseRecording(record),
+      practise: (record) => void recording.practise(record),
       rename: (record) => void controller.showRenameRecordOptions(record),
       remove: (record) => void controller.showDeleteRecordOptions(record),
     }),
-    [controller, services],
+    [controller, recording],
   );
 
   const showSearch = !(isSelectMode && records.length > 0);
@@ -85,6 +92,7 @@ export function RecordScreen() {
                     isSelectMode={isSelectMode}
                     isSelected={selected.includes(r)}
                     language={language}
+                    dateTexts={dateTexts}
                     texts={texts}
                     actions={actions}
                   />

@@ -1,6 +1,6 @@
 import type { Logger } from '../../../core/logger.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
-import { dismissLoading, overlays, showLoading, showToast } from '../../../ui/overlay/overlay-store.ts';
+import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
 import type { SaveRecordingUi } from '../../keyboard/index.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
@@ -10,6 +10,7 @@ export function saveRecordingDialogs(
   texts: () => AppLocalizations,
   records: { loadingRecords(): readonly RecordModel[] },
   logger: Logger,
+  overlays: Overlays,
 ): SaveRecordingUi {
   return {
     askRecordName: () => {
@@ -21,12 +22,12 @@ export function saveRecordingDialogs(
         loadTitles: () => records.loadingRecords().map((r) => r.title),
       });
     },
-    showLoading,
-    dismissLoading,
-    showSaved: () => showToast(texts().renameRecordSuccessfully),
+    showLoading: () => overlays.showLoading(),
+    dismissLoading: () => overlays.dismissLoading(),
+    showSaved: () => overlays.showToast(texts().renameRecordSuccessfully),
     showFailed: (error) => {
       logger.e('saving a recording failed', error);
-      showToast(texts().unexpectedError);
+      overlays.showToast(texts().unexpectedError);
     },
   };
 }

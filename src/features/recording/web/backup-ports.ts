@@ -1,5 +1,5 @@
 import type { Logger } from '../../../core/logger.ts';
-import type { AppPreferences } from '../../../core/settings/app-preferences.ts';
+import type { PreferenceKey } from '../../../core/settings/preference-keys.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import type { StoragePersistence } from '../../../platform/storage/storage-persistence.ts';
 import type { BackupPorts } from '../core/backup-controller.ts';
@@ -8,7 +8,7 @@ import { restoreBackup, writeBackup, type BackupRecords } from './recordings-bac
 
 export interface BackupWiring {
   records: BackupRecords & { recordCount(): number };
-  preferences: AppPreferences;
+  preferences: { set(key: PreferenceKey, value: number): Promise<void> };
   persistence: StoragePersistence;
   shareSheet: ShareSheetPort;
   texts: () => AppLocalizations;

@@ -1,5 +1,4 @@
 import type { StoredRecordings } from '../../../core/music/stored-recordings.ts';
-import { synthEngineUrl } from '../../../app/synth-engine-url.ts';
 import { fileExists, fileSize } from '../../../platform/files/app-folders.ts';
 import { wavFileName } from '../core/wav-path.ts';
 import {
@@ -19,6 +18,7 @@ export interface LatestExporter {
 
 export interface WaveExporterDeps {
   soundFont: () => Promise<ArrayBuffer>;
+  /** The renderer's worker: the synthesizer script the live sound runs too. */
   createWorker: () => Worker;
   documentDir: () => string;
   records: () => RecordSizeStore;
@@ -27,9 +27,6 @@ export interface WaveExporterDeps {
   /** Kept pointing at this exporter from its worker's report until its disposal. */
   latest?: LatestExporter;
 }
-
-/** The renderer's worker: the shared synthesizer script. */
-export const createSynthWorker = (): Worker => new Worker(synthEngineUrl, { type: 'module' });
 
 /** Byte length of a recording's WAV file in the documents folder; undefined when there is none. */
 export const webWavFileSize = async (key: number): Promise<number | undefined> =>

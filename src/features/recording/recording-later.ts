@@ -1,0 +1,34 @@
+import type { Logger } from '../../core/logger.ts';
+import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { Language } from '../../core/settings/language.ts';
+import type { ValueStore } from '../../core/store/value-store.ts';
+import type { Overlays } from '../../ui/overlay/overlay-store.ts';
+import type { SaveRecordingUi } from '../keyboard/index.ts';
+import type { RecordLibrary } from './core/record-library.ts';
+import type { RecordStore, RecordStoreDeps } from './core/record-store.ts';
+import type { StorageGuard } from './core/storage-guard.ts';
+import type { WaveExporterDeps } from './web/wave-exporter.ts';
+
+/** The renderer's parts the first screen holds; the file size comes with the play screen. */
+export type WaveExporterBase = Omit<WaveExporterDeps, 'wavFileSize'>;
+
+/** What the play screen's recorder reads of the keyboard and the sound. */
+export type RecordSources = Omit<RecordStoreDeps, 'createRenderer' | 'now'>;
+
+/** What the recorder and the save dialogs are built from. */
+export interface RecorderParts {
+  readonly library: RecordLibrary;
+  readonly storageGuard: StorageGuard;
+  readonly exporter: WaveExporterBase;
+  readonly language: ValueStore<Language>;
+  readonly texts: () => AppLocalizations;
+  readonly logger: Logger;
+  readonly overlays: Overlays;
+  readonly now: () => number;
+}
+
+/** What the recording feature builds from the later screens' code (its `screens.ts` exports these). */
+export interface RecordingLater {
+  createRecordStore(parts: RecorderParts, sources: RecordSources): RecordStore;
+  saveRecordingUi(parts: RecorderParts): SaveRecordingUi;
+}
