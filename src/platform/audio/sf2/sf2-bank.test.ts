@@ -101,6 +101,12 @@ describe('reading a SoundFont 2 bank', () => {
     expect(() => parseSf2(bytes())).toThrow(message);
   });
 
+  it('reads a bank whose header declares it a little shorter than it is', () => {
+    const bytes = new Uint8Array(good());
+    new DataView(bytes.buffer).setUint32(4, bytes.length - 8 - 50, true);
+    expect(parseSf2(bytes.buffer)).toEqual(parseSf2(good()));
+  });
+
   it('reads odd-sized chunks written without their pad byte', () => {
     const layout = { samples: [sineSample(440, 32000, 69)], zones: [{ sample: 0 }], name: 'Odd' };
     const unpadded = parseSf2(buildSf2({ ...layout, padOddChunks: false }));

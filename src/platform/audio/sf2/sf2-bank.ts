@@ -142,14 +142,17 @@ interface Bounds {
   readonly truncated: boolean;
 }
 
-/** The sub-chunks of a LIST (or RIFF) body from `start` to `end`; `of` names the container in errors. */
-function chunksIn(v: DataView, start: number, end: number, of: string, bounds: Bounds): Chunk[] {
+/**
+ * The sub-chunks of a LIST (or RIFF) body from `start` to `end`; `of` names the container in errors.
+ * A chunk may reach up to `limit` (for the RIFF body, the file's end: some writers declare it short).
+ */
+function chunksIn(v: DataView, start: number, end: number, of: string, bounds: Bounds, limit = end): Chunk[] {
   const out: Chunk[] = [];
   let at = start;
   while (at + 8 <= end) {
     const id = fourCC(v, at);
     const size = v.getUint32(at + 4, true);
-    if (at + 8 + size > end) {
+    if (at + 8 + size > limit) {
       if (bounds.truncated && at + 8 + size > bounds.fileEnd)
         throw new Error(`SoundFont bank is truncated: the file ends inside its ${id} chunk`);
       throw new Error(`SoundFont bank is damaged: its ${id} chunk runs past the end of its ${of}`);
@@ -224,7 +227,7 @@ export function parseSf2(bytes: ArrayBuffer): Sf2Bank {
   const declaredEnd = 8 + v.getUint32(4, true);
   const bounds: Bounds = { fileEnd: v.byteLength, truncated: declaredEnd > v.byteLength };
   const lists = new Map<string, Chunk[]>();
-  for (const c of chunksIn(v, 12, Math.min(v.byteLength, declaredEnd), 'file', bounds)) {
+  for (const c of chunksIn(v, 12, Math.min(v.byteLength, declaredEnd), 'file', bounds, v.byteLength)) {
     if (c.id === 'LIST' && c.size >= 4) {
       const kind = fourCC(v, c.offset);
       lists.set(kind, chunksIn(v, c.offset + 4, c.offset + c.size, `${kind} list`, bounds));
