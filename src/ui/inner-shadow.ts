@@ -1,5 +1,5 @@
 /** One inward shadow: a CSS colour, an offset and a blur radius in logical pixels. */
-export interface InnerShadowSpec {
+export interface InsetShadow {
   color: string;
   offset: readonly [number, number];
   blurRadius: number;
@@ -11,7 +11,7 @@ export function blurSigma(blurRadius: number): number {
 }
 
 /** The shadows as CSS inset box-shadows (a CSS blur length is twice the sigma). */
-export function innerShadowCss(shadows: readonly InnerShadowSpec[]): string {
+export function innerShadowCss(shadows: readonly InsetShadow[]): string {
   return shadows
     .map((s) => {
       const blur = 2 * blurSigma(s.blurRadius);

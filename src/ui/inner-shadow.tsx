@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { innerShadowCss, type InnerShadowSpec } from './inner-shadow.ts';
+import { innerShadowCss, type InsetShadow } from './inner-shadow.ts';
 
 /** Paints its child with shadows cast inwards from its edges (drawn over the child). */
 export function InnerShadow({
@@ -7,7 +7,7 @@ export function InnerShadow({
   children,
   style,
 }: {
-  shadows: readonly InnerShadowSpec[];
+  shadows: readonly InsetShadow[];
   children: ReactNode;
   style?: CSSProperties;
 }) {
