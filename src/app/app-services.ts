@@ -11,7 +11,7 @@ import type { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
 import type { Recording, RecordLibrary } from '../features/recording/index.ts';
 import type { SystemUi } from '../platform/fullscreen/system-ui.ts';
 import type { SettingsFeature, UpdateDialogChecker } from '../features/settings/index.ts';
-import type { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
+import type { RemoteConfig } from '../platform/remote-config/remote-config.ts';
 import type { ScreenViews } from '../ui/screen-views.tsx';
 import type { AppRouter } from '../router/app-router.ts';
 import type { MainRouteObserver } from '../router/main-route-observer.ts';
@@ -30,7 +30,7 @@ export interface AppServices {
   /** The texts of the chosen language, with the catalogues fetched so far. */
   readonly texts: AppTexts;
   readonly preferences: AppPreferences;
-  readonly remoteConfig: RemoteConfigManager;
+  readonly remoteConfig: RemoteConfig;
   readonly systemUi: SystemUi;
   readonly updateChecker: UpdateDialogChecker;
   /** The settings feature's services other screens use (the rating sheet). */

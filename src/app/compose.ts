@@ -31,7 +31,7 @@ import type { DocumentsFolderPort } from '../platform/files/app-folders.ts';
 import { SystemUi } from '../platform/fullscreen/system-ui.ts';
 import type { SystemUiPort } from '../platform/fullscreen/system-ui-port.ts';
 import type { OrientationPort } from '../platform/orientation/orientation-port.ts';
-import { RemoteConfigManager } from '../platform/remote-config/remote-config-manager.ts';
+import { RemoteConfig } from '../platform/remote-config/remote-config.ts';
 import type { RemoteConfigSource } from '../platform/remote-config/remote-config-source.ts';
 import type { FileBackend } from '../core/boxstore/file-backend.ts';
 import type { PreferencesStore } from '../core/settings/preferences-store.ts';
@@ -140,7 +140,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     .catch((e: unknown) => logger.w('Language texts not fetched; showing English', e));
   const preferences = new AppPreferences(platform.openPreferences);
   void preferences.initialize();
-  const remoteConfig = new RemoteConfigManager(platform.createRemoteConfigSource(logger), logger);
+  const remoteConfig = new RemoteConfig(platform.createRemoteConfigSource(logger), logger);
   await remoteConfig.initConfig();
 
   const systemUi = new SystemUi(platform.orientation, platform.systemBars, () => keepsStatusBar);

@@ -3,12 +3,12 @@ import { Logger, LogFilter } from '../../../core/logger.ts';
 import { setUpAds } from '../web/ads-test-kit.ts';
 import { AppRouter } from '../../../router/app-router.ts';
 import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
-import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
+import { RemoteConfig } from '../../../platform/remote-config/remote-config.ts';
 import { Interstitials } from './interstitials.ts';
 
 async function setUp(remote: Record<string, boolean | number>, settings = {}) {
   const logger = new Logger(new LogFilter(true));
-  const switches = new RemoteConfigManager(new LocalRemoteConfigSource(logger, () => remote), logger);
+  const switches = new RemoteConfig(new LocalRemoteConfigSource(logger, () => remote), logger);
   await switches.initConfig();
   const kit = setUpAds(settings);
   await kit.ads.initialize(-1, 'inter_splash');

@@ -2,14 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAds } from '../web/ads-test-kit.ts';
 import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
-import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
+import { RemoteConfig } from '../../../platform/remote-config/remote-config.ts';
 import { NativeAdPool } from './native-ad-pool.ts';
 import { Logger, LogFilter } from '../../../core/logger.ts';
 
 async function setUp(settings = {}) {
   const kit = setUpAds(settings);
   const logger = new Logger(new LogFilter(true));
-  const remote = new RemoteConfigManager(
+  const remote = new RemoteConfig(
     new LocalRemoteConfigSource(logger, () => ({ showAllAds: true, native_theme: true })),
     logger,
   );

@@ -7,7 +7,7 @@ import { Ads } from '../core/ads.ts';
 import { AdPlacements } from '../core/ad-placements.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
-import { RemoteConfigManager } from '../../../platform/remote-config/remote-config-manager.ts';
+import { RemoteConfig } from '../../../platform/remote-config/remote-config.ts';
 import { Logger, LogFilter } from '../../../core/logger.ts';
 
 export interface WaitingPage {
@@ -84,7 +84,7 @@ export async function placementsOver(
   ads: Ads,
   served: Record<string, boolean | number>,
 ): Promise<AdPlacements> {
-  const remote = new RemoteConfigManager(new LocalRemoteConfigSource(ads.logger, () => served), ads.logger);
+  const remote = new RemoteConfig(new LocalRemoteConfigSource(ads.logger, () => served), ads.logger);
   await remote.initConfig();
   return new AdPlacements({
     ads,

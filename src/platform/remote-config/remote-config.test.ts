@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalRemoteConfigSource } from './local-remote-config-source.ts';
-import { RemoteConfigManager } from './remote-config-manager.ts';
+import { RemoteConfig } from './remote-config.ts';
 import type { RemoteConfigSource } from './remote-config-source.ts';
 import { parseRemoteValues } from './remote-keys.ts';
 import { Logger, LogFilter } from '../../core/logger.ts';
@@ -8,9 +8,9 @@ import { Logger, LogFilter } from '../../core/logger.ts';
 // The tests read results, not logs.
 const logger = new Logger(new LogFilter(true));
 
-describe('RemoteConfigManager', () => {
+describe('RemoteConfig', () => {
   it('before any fetch every switch is off and every interval 0', () => {
-    const remote = new RemoteConfigManager(
+    const remote = new RemoteConfig(
       new LocalRemoteConfigSource(logger, () => ({ showAllAds: true, inter_home: true })),
       logger,
     );
@@ -24,7 +24,7 @@ describe('RemoteConfigManager', () => {
     [{ showAllAds: false, inter_home: true }, false],
     [{ showAllAds: true }, false],
   ])('placement with served values %j is on: %s', async (served, on) => {
-    const remote = new RemoteConfigManager(new LocalRemoteConfigSource(logger, () => served), logger);
+    const remote = new RemoteConfig(new LocalRemoteConfigSource(logger, () => served), logger);
     await remote.initConfig();
     expect(remote.checkAdAvailability('inter_home')).toBe(on);
   });
@@ -35,7 +35,7 @@ describe('RemoteConfigManager', () => {
     [{ full_screen_ad_wait_millis: -1 }, 3000],
     [{}, 3000],
   ])('served %j, a full-screen ad may keep the user waiting %i ms', async (served, ms) => {
-    const remote = new RemoteConfigManager(new LocalRemoteConfigSource(logger, () => served), logger);
+    const remote = new RemoteConfig(new LocalRemoteConfigSource(logger, () => served), logger);
     await remote.initConfig();
     expect(remote.fullScreenAdWaitMillis).toBe(ms);
   });
@@ -48,7 +48,7 @@ describe('RemoteConfigManager', () => {
       getBool: () => false,
       getInt: () => 0,
     };
-    const remote = new RemoteConfigManager(source, logger);
+    const remote = new RemoteConfig(source, logger);
     await expect(remote.initConfig()).resolves.toBeUndefined();
     expect(fetchAndActivate).toHaveBeenCalledTimes(2);
     expect(source.setConfigSettings).toHaveBeenCalledWith({
@@ -62,7 +62,7 @@ describe('RemoteConfigManager', () => {
   it('the master switch is read once: a later change does not turn ads on during the run', async () => {
     const served: Record<string, boolean> = { showAllAds: false, banner_all: true };
     const source = new LocalRemoteConfigSource(logger, () => ({ ...served }));
-    const remote = new RemoteConfigManager(source, logger);
+    const remote = new RemoteConfig(source, logger);
     await remote.initConfig();
     served.showAllAds = true;
     await source.fetchAndActivate();

@@ -6,7 +6,7 @@ import { RemoteKeys } from './remote-keys.ts';
 const DEFAULT_FULL_SCREEN_AD_WAIT_MILLIS = 3000;
 
 /** Remote switches and intervals; the master ad switch is read once per run. */
-export class RemoteConfigManager {
+export class RemoteConfig {
   private showAllAds = false;
   /** This app version may show ads (always so in this app). */
   isVersionAllowed = false;
