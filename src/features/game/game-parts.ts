@@ -9,6 +9,7 @@ import { OwnSongsController } from './core/own-songs-controller.ts';
 import { PracticeBook } from './core/practice-book.ts';
 import { ScoreBook } from './core/score-book.ts';
 import type { GameParts, GamePartsDeps } from './game.ts';
+import { createBackgroundVideo } from './views/game-background.tsx';
 import { GameObjects } from './views/game-objects.ts';
 import { MetronomeCountInClicks } from './web/count-in-clicks.ts';
 import { FrameTickSource } from './web/frame-tick-source.ts';
@@ -23,11 +24,14 @@ export function createGameParts(deps: GamePartsDeps): GameParts {
   );
   // Laid out once per app run, from the screen as first measured.
   let constants: LearningConstant | undefined;
+  let video: HTMLVideoElement | undefined;
+  const backgroundVideo = () => (video ??= createBackgroundVideo());
   const { settings } = deps;
   return {
     openGame: (song, entryId, practice, screen) =>
       new GameObjects(song, deps.router, entryId, practice, {
         constants: (constants ??= LearningConstant.fromScreen(screen.width, screen.height)),
+        backgroundVideo,
         overlays: deps.overlays,
         pianoKeysStore: new PianoKeysStore(),
         noteSound: deps.noteSound(),

@@ -40,6 +40,7 @@ function open(bankFails = false) {
   const clock = new GameClock({ start: () => undefined, stop: () => undefined });
   const objects = new GameObjects(song(), router as unknown as StackRouter, ENTRY, false, {
     constants: new LearningConstant(393, 852),
+    backgroundVideo: () => document.createElement('video'),
     overlays: { showLoading: () => undefined, dismissLoading: () => undefined },
     pianoKeysStore,
     noteSound: sound as unknown as SynthNoteSound,

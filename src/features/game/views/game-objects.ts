@@ -35,6 +35,8 @@ export interface DisposableClicks extends CountInClicks {
 export interface GameObjectsDeps {
   /** The game's lines, laid out from the screen's sides. */
   readonly constants: LearningConstant;
+  /** The background video, made once and kept loaded between games. */
+  readonly backgroundVideo: () => HTMLVideoElement;
   readonly overlays: Pick<Overlays, 'showLoading' | 'dismissLoading'>;
   readonly pianoKeysStore: PianoKeysStore;
   /** Loaded when the game opens; the keys sound through the pedal in front of it. */
@@ -59,6 +61,7 @@ export class GameObjects {
   readonly imageController = new ImageController();
   readonly controller: LearningController<Note, Song>;
   readonly constants: LearningConstant;
+  readonly backgroundVideo: () => HTMLVideoElement;
   /** The pedal the keys sound through: a MIDI keyboard's pedal holds the game's notes too. */
   readonly pedal: SustainPedal;
 
@@ -70,6 +73,7 @@ export class GameObjects {
   constructor(song: Song, router: StackRouter, entryId: number, practice: boolean, deps: GameObjectsDeps) {
     const { noteSound, scores, practiceBook: book, overlays } = deps;
     this.constants = deps.constants;
+    this.backgroundVideo = deps.backgroundVideo;
     this.pedal = deps.pedal;
     this.pianoKeysStore = this.lifetime.own(deps.pianoKeysStore);
     this.noteName = deps.noteName;

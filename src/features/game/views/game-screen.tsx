@@ -137,7 +137,7 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
 
   return (
     <div className="game-layers" data-testid="game-screen">
-      <GameBackground bottomOffset={c.LATE_LINE - 50} />
+      <GameBackground video={objects.backgroundVideo()} bottomOffset={c.LATE_LINE - 50} />
       <div className="game-keyboard-panel" style={{ height: c.LATE_LINE + 4 }} />
       <div
         className="game-touch-layer"
