@@ -172,6 +172,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
 
   /** Starts the run from its beginning: the count-down, or the practice count-in. */
   initSong(): void {
+    if (this.closed) return;
     const practice = this.practice;
     const notes = songNotes(this.song);
     this.releaseSounding();
