@@ -36,6 +36,8 @@ export function webPlatform(): Platform {
   // One storage worker for every file: it holds each file's sync access handle.
   let files: FileBackend | undefined;
   const fileBackend = () => (files ??= new OpfsWorkerBackend());
+  // The page's Web Storage: the preferences and the consent answers are kept there.
+  const webStorage = () => window.localStorage;
   return {
     createUpdateChecker: (logger) =>
       new PwaUpdateChecker(
@@ -47,7 +49,7 @@ export function webPlatform(): Platform {
     documents: webDocumentsFolder,
     device: webDeviceInfo,
     openSettingsStore: (dir) => PersistedStateStore.open(dir, { backend: fileBackend() }),
-    openPreferences: openWebPreferences,
+    openPreferences: () => openWebPreferences(webStorage()),
     loadLanguageTexts: fetchLanguageTexts,
     createRemoteConfigSource: (logger) => new LocalRemoteConfigSource(logger),
     createAttributionSdk: (logger) => new LocalAttributionSdk(telemetry, () => testAttributionAnswer(logger)),
@@ -56,7 +58,7 @@ export function webPlatform(): Platform {
     analytics: new LocalAnalytics(telemetry),
     telemetry,
     installCrashReporting: () => void installCrashReporting(window, new LocalCrashReporter(telemetry)),
-    consentStorage: () => window.localStorage,
+    consentStorage: webStorage,
     loadSongCatalogue: fetchCatalogue,
     preloadSoundFont: () => preloadSoundFont(),
     createNotePlayer: () => new WorkletNotePlayer(synthEngineUrl),

@@ -37,8 +37,11 @@ export interface SessionSetting<T> {
 
 export type SettingEntry<T> = StoredSetting<T> | SessionSetting<T>;
 
-function stored<T>(entry: Omit<StoredSetting<T>, 'stored' | 'restoredAtStart'>, restoredAtStart = false) {
-  return { ...entry, stored: true, restoredAtStart } satisfies StoredSetting<T>;
+function stored<T>(
+  entry: Omit<StoredSetting<T>, 'stored' | 'restoredAtStart'>,
+  restoredAtStart = false,
+): StoredSetting<T> {
+  return { ...entry, stored: true, restoredAtStart };
 }
 
 function session<T>(defaultValue: T): SessionSetting<T> {

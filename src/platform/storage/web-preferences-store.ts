@@ -37,6 +37,6 @@ export class WebPreferencesStore implements PreferencesStore {
   }
 }
 
-export function openWebPreferences(): Promise<PreferencesStore> {
-  return Promise.resolve(new WebPreferencesStore(window.localStorage));
+export function openWebPreferences(storage: KeyValueBackend): Promise<PreferencesStore> {
+  return Promise.resolve(new WebPreferencesStore(storage));
 }
