@@ -7,33 +7,17 @@ import type { AudioFilePlayer } from './audio-file-player.ts';
 import { PositionData } from './position-data.ts';
 import { backTarget, forwardTarget, mainButtonAction, type PlayerState } from './seek-math.ts';
 
-/** The recording being played; absent stops the player. */
-export class CurrentRecordStore extends ValueStore<RecordModel | undefined> {}
-
-/** The name shown under the disc. */
-export class RecordNameStore extends ValueStore<string> {}
-
-/** The player's time line, published whenever position, buffered position or duration change. */
-class PositionDataStore extends ValueStore<PositionData> {
-  constructor() {
-    super(PositionData.zero);
-  }
-}
-
-class PlayerStateStore extends ValueStore<PlayerState | undefined> {
-  constructor() {
-    super(undefined);
-  }
-}
-
 /** The player screen's logic: the list's share, rename and remove, plus playback of one recording. */
 export class PlayingRecordController extends RecordListController {
   /** Owns the player, its subscriptions and the screen's holders; ends at `dispose`. */
   private readonly lifetime = new Lifetime();
-  readonly currentRecordStore: CurrentRecordStore;
-  readonly recordNameStore: RecordNameStore;
-  readonly positionDataStore = this.lifetime.own(new PositionDataStore());
-  readonly playerStateStore = this.lifetime.own(new PlayerStateStore());
+  /** The recording being played; absent stops the player. */
+  readonly currentRecordStore: ValueStore<RecordModel | undefined>;
+  /** The name shown under the disc. */
+  readonly recordNameStore: ValueStore<string>;
+  /** The player's time line, published whenever position, buffered position or duration change. */
+  readonly positionDataStore = this.lifetime.own(new ValueStore(PositionData.zero));
+  readonly playerStateStore = this.lifetime.own(new ValueStore<PlayerState | undefined>(undefined));
 
   constructor(
     record: RecordModel,
@@ -43,8 +27,8 @@ export class PlayingRecordController extends RecordListController {
     private readonly leave: (result: boolean) => void,
   ) {
     super(ports);
-    this.currentRecordStore = this.lifetime.own(new CurrentRecordStore(record));
-    this.recordNameStore = this.lifetime.own(new RecordNameStore(record.title));
+    this.currentRecordStore = this.lifetime.own(new ValueStore<RecordModel | undefined>(record));
+    this.recordNameStore = this.lifetime.own(new ValueStore(record.title));
     this.lifetime.add(() => player.release());
   }
 

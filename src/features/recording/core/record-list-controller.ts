@@ -1,10 +1,7 @@
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
-import { EnableSelectStore } from './enable-select-store.ts';
 import { RecordListStore } from './record-list-store.ts';
 import { SelectedRecordStore } from './selected-record-store.ts';
-import { SelectedSortOptionStore } from './selected-sort-option-store.ts';
-import { SortingOptionStore } from './sorting-option-store.ts';
 import type { RecordLibraryPorts } from './record-library-ports.ts';
 import type { SortOption } from './record-order.ts';
 import { recordSizeText } from './record-size-text.ts';
@@ -22,9 +19,12 @@ function storedKey(record: RecordModel): number {
 export class RecordListController {
   readonly recordListStore = new RecordListStore();
   readonly selectedRecordStore = new SelectedRecordStore();
-  readonly sortingOptionStore = new SortingOptionStore();
-  readonly enableSelectStore = new EnableSelectStore();
-  readonly selectedSortOptionStore = new SelectedSortOptionStore();
+  /** Whether the sort menu is open. */
+  readonly sortingOptionStore = new ValueStore(false);
+  /** Whether selection mode is on. */
+  readonly enableSelectStore = new ValueStore(false);
+  /** The sort last chosen (the menu's check mark); absent until one is chosen. */
+  readonly selectedSortOptionStore = new ValueStore<SortOption | undefined>(undefined);
   /**
    * Counts renames: a renamed record is the same object in the same place, so the list holder
    * does not publish it again; views watch this to redraw its title.
