@@ -7,6 +7,8 @@ import './theme/theme.css';
 import { AdsProvider, AdViewsProvider, type AdViews } from '../features/ads/index.ts';
 import { SettingsFeatureProvider } from '../features/settings/index.ts';
 import { TextsProvider } from '../ui/texts-context.tsx';
+import { HomeProvider } from '../features/home/index.ts';
+import { OnboardingProvider } from '../features/onboarding/index.ts';
 import { SettingsProvider } from '../ui/settings-context.tsx';
 import { useStore } from '../ui/use-store.ts';
 import { RouteObserverContext } from '../router/router-context.tsx';
@@ -83,10 +85,14 @@ export function AppRoot({ services }: { services: AppServices }) {
                       <ScreenDirectionProvider value={services.systemUi}>
                         <GameProvider value={services.game}>
                           <RecordingProvider value={services.recording}>
-                            <TapCatcher>
-                              <BodyApp router={services.router} language={services.stores.language} />
-                              {closed && <LaterAppClosedScreen />}
-                            </TapCatcher>
+                            <HomeProvider value={services.home}>
+                              <OnboardingProvider value={services.onboarding}>
+                                <TapCatcher>
+                                  <BodyApp router={services.router} language={services.stores.language} />
+                                  {closed && <LaterAppClosedScreen />}
+                                </TapCatcher>
+                              </OnboardingProvider>
+                            </HomeProvider>
                           </RecordingProvider>
                         </GameProvider>
                       </ScreenDirectionProvider>

@@ -5,7 +5,8 @@ import type { SustainPedal } from '../features/keyboard/core/sustain-pedal.ts';
 import type { MidiKeyboards } from '../platform/midi/midi-keyboards.ts';
 import type { AdPlacements } from '../features/ads/core/ad-placements.ts';
 import type { Game } from '../features/game/index.ts';
-import type { MicrophonePermission } from '../features/home/web/microphone-permission.ts';
+import type { Home } from '../features/home/index.ts';
+import type { Onboarding } from '../features/onboarding/index.ts';
 import type { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import type { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
 import type { Recording, RecordLibrary } from '../features/recording/index.ts';
@@ -35,7 +36,8 @@ export interface AppServices {
   readonly updateChecker: UpdateDialogChecker;
   /** The settings feature's services other screens use (the rating sheet). */
   readonly settingsFeature: SettingsFeature;
-  readonly microphone: MicrophonePermission;
+  readonly home: Home;
+  readonly onboarding: Onboarding;
   readonly noteSound: SynthNoteSound;
   /** The sustain pedal in front of the note sound: every key of the app sounds through it. */
   readonly pedal: SustainPedal;

@@ -283,7 +283,7 @@ describe('compose', () => {
     async () => {
       const { services } = await composed();
       expect(services.noteSound).toBe(services.noteSound);
-      expect(services.microphone).toBe(services.microphone);
+      expect(services.home.microphone).toBe(services.home.microphone);
       const [a, b] = await Promise.all([services.createPianoVisit(), services.createPianoVisit()]);
       expect(a.pianoKeysStore).not.toBe(b.pianoKeysStore);
       expect(a.toolBarStore).not.toBe(b.toolBarStore);

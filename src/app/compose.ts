@@ -14,7 +14,7 @@ import {
   type ConsentStorage,
 } from '../features/ads/index.ts';
 import { createGame } from '../features/game/index.ts';
-import { type MicrophoneApi, MicrophonePermission } from '../features/home/web/microphone-permission.ts';
+import { createHome, type MicrophoneApi } from '../features/home/index.ts';
 import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
 import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
 import { createRecording } from '../features/recording/index.ts';
@@ -162,6 +162,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     overlays,
     installCrashReporting: platform.installCrashReporting,
     loadLater: () => laterCode.preload(),
+    laterLoaded: () => laterCode.loaded,
   });
   void platform.preloadSoundFont();
   await setSystemUi(systemUi);
@@ -199,10 +200,6 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     showRating: (options) => services.settingsFeature.showRatingDialog(options),
     loadLater: () => laterCode.preload(),
   });
-  const microphone = lazy(
-    () =>
-      new MicrophonePermission(platform.createMicrophoneApi(logger), () => placements.setIsExcludeScreen()),
-  );
   const recording = createRecording({
     records: () => boxes.records,
     openRecords: () => boxes.init(documentDir).then(() => boxes.openRecords()),
@@ -222,12 +219,13 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
   });
   const records = recording.library;
 
+  const appClosed = new ValueStore(false);
   const services: AppServices = {
     logger,
     texts,
     router,
     routeObserver: new MainRouteObserver(),
-    appClosed: new ValueStore(false),
+    appClosed,
     stores,
     preferences,
     remoteConfig,
@@ -246,9 +244,14 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
       preferences,
       loadLater: () => laterCode.preload(),
     }),
-    get microphone() {
-      return microphone();
-    },
+    home: createHome({
+      logger,
+      preferences,
+      appClosed,
+      createMicrophoneApi: () => platform.createMicrophoneApi(logger),
+      excludeNextAppOpen: () => placements.setIsExcludeScreen(),
+    }),
+    onboarding: { logger, launchFlags: preferences, loadLanguageTexts: (language) => texts.load(language) },
     get noteSound() {
       return noteSound();
     },

@@ -5,7 +5,7 @@ import {
   webAdsPorts,
 } from '../features/ads/index.ts';
 import { fetchLanguageTexts } from '../l10n/app-texts.ts';
-import { webMicrophoneApi } from '../features/home/web/microphone-permission.ts';
+import { webMicrophoneApi } from '../features/home/index.ts';
 import { fetchCatalogue } from '../features/game/index.ts';
 import { preloadSoundFont } from '../features/keyboard/core/sound-font-preload.ts';
 import { LocalAnalytics } from '../platform/analytics/analytics-port.ts';

@@ -7,6 +7,9 @@ const settingsContext = serviceContext<Settings>('Settings');
 /** Gives the views the app's settings. */
 export const SettingsProvider = settingsContext.Provider;
 
+/** Every setting; one restored on first read is restored only when a handler reads it. */
+export const useSettings = settingsContext.use;
+
 /**
  * The holder of one setting: read its value with `useStore`, change it with `update`. A setting
  * restored on first read is restored when a view first asks for it.

@@ -10,6 +10,11 @@ export class DeferredScreens<M> {
 
   constructor(private readonly load: () => Promise<M>) {}
 
+  /** The module once it is in; undefined before. */
+  get loaded(): M | undefined {
+    return this.module;
+  }
+
   preload(): Promise<M> {
     this.loading ??= this.load().then(
       (m) => (this.module = m),

@@ -1,14 +1,11 @@
 // The screens after the first, loaded in one piece after start: the launch flow's after the language
 // screen, which the user reaches only by tapping through it, home, and the screens off home.
-export { HomeScreen } from '../../features/home/views/home-screen.tsx';
-export { OnBoardingScreen } from '../../features/onboarding/views/onboarding-screen.tsx';
-export { PermissionScreen } from '../../features/home/views/permission-screen.tsx';
-export { FirstThemeScreen } from '../../features/themes/views/first-theme-screen.tsx';
+export * from '../../features/home/screens.ts';
+export * from '../../features/onboarding/screens.ts';
+export * from '../../features/themes/screens.ts';
 export * from '../../features/game/screens.ts';
 export * from '../../features/recording/screens.ts';
 export * from '../../features/settings/screens.ts';
-export { PianoThemeScreen } from '../../features/themes/views/piano-theme-screen.tsx';
-export { ChangeThemeSuccessScreen } from '../../features/themes/views/change-theme-success-screen.tsx';
 export { PianoScreen } from '../../features/keyboard/views/piano-screen.tsx';
 // The ad views every screen shows through the ads feature's stand-ins, and its consent form.
 export {
@@ -17,6 +14,7 @@ export {
   NativeAllAd,
   PlainBannerAd,
   showConsentDialog,
+  ScreenAds,
 } from '../../features/ads/screens.ts';
 // The dialogs and the closed screen the app shell opens now and then.
 export { keptAsideFiles } from '../kept-aside.ts';

@@ -2,7 +2,7 @@ import type { RouteTable } from './router-view.tsx';
 import { laterCode as later } from './later-code.ts';
 import { afterRecordingsOpen } from './after-recordings-open.tsx';
 import { SplashScreen } from '../splash/splash-screen.tsx';
-import { LanguageScreen } from '../../features/onboarding/views/language-screen.tsx';
+import { LanguageScreen } from '../../features/onboarding/index.ts';
 
 /** Route name → screen. Each screen module plugs itself in here. */
 export const routeTable: RouteTable = {

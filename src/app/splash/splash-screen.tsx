@@ -3,7 +3,7 @@ import { useRouteEntry, useRouter } from '../../router/router-context.tsx';
 import { useL10n } from '../../ui/use-l10n.ts';
 import { useServices } from '../services-context.tsx';
 import { useLoggableScreen } from '../../ui/use-loggable-screen.ts';
-import { usePermission } from '../../features/home/views/use-permission.ts';
+import { usePermission } from '../../features/home/index.ts';
 import { runSplashStartup, splashProgress } from './splash-startup.ts';
 import { webSplashSteps } from './web-splash-steps.ts';
 import { StartFailedView } from '../start-failed-view.tsx';

@@ -8,6 +8,7 @@ import { Ads, type AdsDeps } from './core/ads.ts';
 import { consentTestDeviceIds } from './core/ads-build-settings.ts';
 import type { AttributionSdk } from './core/attribution-sdk.ts';
 import { InstallAttribution, type InstallAttributionDeps } from './core/install-attribution.ts';
+import type { ScreenAds } from './core/screen-ads.ts';
 import { consentRequiredByTestSetting, LocalConsent, type ConsentStorage } from './web/local-consent.ts';
 
 /** The ads' outside side: the ad network, reachability, the page's size and whether screens are up. */
@@ -32,6 +33,8 @@ export interface AdsFeatureDeps {
   installCrashReporting(): void;
   /** The feature's later-built parts (the consent form), which come with the later screens' script. */
   loadLater(): Promise<typeof import('./screens.ts')>;
+  /** The same parts once they are in, for the later screens' shared ads; undefined before. */
+  laterLoaded(): typeof import('./screens.ts') | undefined;
 }
 
 /** The ads module and the screens' placements over it. */
@@ -69,6 +72,7 @@ export function createAds(deps: AdsFeatureDeps): AdsFeature {
       () => deps.loadLater().then((m) => m.showConsentDialog(deps.overlays)),
       () => consentRequiredByTestSetting(logger),
     ));
+  let screenAds: ScreenAds | undefined;
   const placements = new AdPlacements({
     ads,
     remote,
@@ -82,6 +86,11 @@ export function createAds(deps: AdsFeatureDeps): AdsFeature {
         logger,
       }),
     installCrashReporting: () => deps.installCrashReporting(),
+    screenAds: () => {
+      const later = deps.laterLoaded();
+      if (!later) throw new Error("The screens' shared ads are read before the screens' code is in");
+      return (screenAds ??= new later.ScreenAds(ads, remote));
+    },
   });
   return { ads, placements };
 }

@@ -12,7 +12,7 @@ export type { AdPlacements } from './core/ad-placements.ts';
 export type { NativeAdController } from './core/native-ad-controller.ts';
 
 export { adUnitFor } from './core/ad-units.ts';
-export { AdsProvider } from './views/ads-context.tsx';
+export { AdsProvider, useAdPlacements } from './views/ads-context.tsx';
 export {
   AdViewsProvider,
   CommonNativeAd,

@@ -4,3 +4,4 @@ export { NativeAllAd } from './views/native-all-ad.tsx';
 export { PlainBannerAd } from './views/plain-banner-ad.tsx';
 export { HomeBannerAd } from './views/home-banner-ad.tsx';
 export { showConsentDialog } from './views/consent-dialog.tsx';
+export { ScreenAds } from './core/screen-ads.ts';

@@ -157,9 +157,3 @@ export const overlays = new Overlays();
 
 export const showDialog = <T>(render: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions) =>
   overlays.show<T>(render, options);
-export const showBottomSheet = <T>(
-  render: (close: (result?: T) => void) => ReactNode,
-  options?: OverlayOptions,
-) => overlays.show<T>(render, { ...options, kind: 'sheet' });
-/** A short toast in the middle of the screen (guidance before a required choice). */
-export const showCenteredToast = (message: string) => overlays.showToast(message, 2000, 'center');

@@ -4,12 +4,13 @@ import type { AdRemoteKey } from '../../../core/remote-config/ad-remote-keys.ts'
 import type { AdSwitches } from './ad-switches.ts';
 import { AdUnits, adUnitFor } from './ad-units.ts';
 import type { Ads } from './ads.ts';
-import { FirstThemeAds } from './first-theme-ads.ts';
-import { HomeBanner } from './home-banner.ts';
+import type { FirstThemeAds } from './first-theme-ads.ts';
+import type { HomeBanner } from './home-banner.ts';
 import { Interstitials } from './interstitials.ts';
 import { largeNativeLayout, type NativeLayout } from './large-native-ad-factory.ts';
-import { NativeAdPool } from './native-ad-pool.ts';
+import type { NativeAdPool } from './native-ad-pool.ts';
 import { subscribeRevenueReporting, type RevenueReporter } from './revenue-reporting.ts';
+import type { ScreenAds } from './screen-ads.ts';
 
 export interface AdPlacementsDeps {
   readonly ads: Ads;
@@ -21,22 +22,30 @@ export interface AdPlacementsDeps {
   checkAndShowConsent(): Promise<void>;
   /** Sends uncaught errors to crash reporting. */
   installCrashReporting(): void;
+  /** The ads the later screens share, made on first read; only those screens read them. */
+  screenAds(): ScreenAds;
 }
 
 /** The calls the screens make, each keyed by its placement, and the ads the screens share. */
 export class AdPlacements {
-  readonly homeBanner: HomeBanner;
-  readonly nativeAdPool: NativeAdPool;
-  readonly firstThemeAds: FirstThemeAds;
   readonly interstitials: Interstitials;
   private reporting: (() => void) | undefined;
   private crashReportingInstalled = false;
 
   constructor(private readonly deps: AdPlacementsDeps) {
-    this.homeBanner = new HomeBanner(deps.ads, deps.remote);
-    this.nativeAdPool = new NativeAdPool(deps.ads, deps.remote);
-    this.firstThemeAds = new FirstThemeAds(deps.ads, deps.remote);
     this.interstitials = new Interstitials(deps.ads, deps.remote);
+  }
+
+  get homeBanner(): HomeBanner {
+    return this.deps.screenAds().homeBanner;
+  }
+
+  get nativeAdPool(): NativeAdPool {
+    return this.deps.screenAds().nativeAdPool;
+  }
+
+  get firstThemeAds(): FirstThemeAds {
+    return this.deps.screenAds().firstThemeAds;
   }
 
   get ads(): Ads {

@@ -4,6 +4,7 @@ import { defaultLocalAdNetworkSettings, type LocalAdNetworkSettings } from './lo
 import { ManualReachability } from '../../../core/ports/reachability.ts';
 import type { AdOverlayPresenter, FullScreenKind } from '../core/ad-overlay-presenter.ts';
 import { Ads } from '../core/ads.ts';
+import { ScreenAds } from '../core/screen-ads.ts';
 import { AdPlacements } from '../core/ad-placements.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { LocalRemoteConfigSource } from '../../../platform/remote-config/local-remote-config-source.ts';
@@ -86,6 +87,7 @@ export async function placementsOver(
 ): Promise<AdPlacements> {
   const remote = new RemoteConfig(new LocalRemoteConfigSource(ads.logger, () => served), ads.logger);
   await remote.initConfig();
+  let screenAds: ScreenAds | undefined;
   return new AdPlacements({
     ads,
     remote,
@@ -93,5 +95,6 @@ export async function placementsOver(
     revenue: { trackAdRevenue: () => {}, trackImpressionEvent: () => {} },
     checkAndShowConsent: () => Promise.resolve(),
     installCrashReporting: () => {},
+    screenAds: () => (screenAds ??= new ScreenAds(ads, remote)),
   });
 }

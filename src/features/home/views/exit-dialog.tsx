@@ -1,12 +1,13 @@
 import { useL10n } from '../../../ui/use-l10n.ts';
-import { CommonNativeAd, adUnitFor } from '../../ads/index.ts';
-import { exitApp } from '../core/exit-app.ts';
+import { CommonNativeAd, adUnitFor, useAdPlacements } from '../../ads/index.ts';
+import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 import { webAppCloser } from '../../../platform/device/app-closer.ts';
-import { useServices } from '../../../app/services-context.tsx';
-import type { AppServices } from '../../../app/app-services.ts';
-import { showDialog } from '../../../ui/overlay/overlay-store.ts';
+import { exitApp } from '../core/exit-app.ts';
+import { useHome } from '../use-home.ts';
+import type { Home } from '../home.ts';
 
-async function quit({ preferences, logger, appClosed }: AppServices): Promise<void> {
+/** Counts the exit and closes the app, or shows the closed screen where the browser refuses. */
+async function quit({ preferences, logger, appClosed }: Home): Promise<void> {
   try {
     if (!(await exitApp(preferences, webAppCloser))) appClosed.update(true);
   } catch (e) {
@@ -16,12 +17,13 @@ async function quit({ preferences, logger, appClosed }: AppServices): Promise<vo
 
 function ExitDialog({ close }: { close: () => void }) {
   const l10n = useL10n();
-  const services = useServices();
+  const home = useHome();
+  const { fromAdNetwork } = useAdPlacements();
   return (
     <div className="dialog-card" data-testid="exit-dialog">
       <h2 style={{ margin: '0 0 8px', fontSize: 20 }}>{l10n.quitApp}</h2>
       <p style={{ margin: '0 0 20px', fontSize: 14, color: '#4A4D52' }}>{l10n.areYouSureQuitApp}</p>
-      {services.ads.fromAdNetwork && (
+      {fromAdNetwork && (
         <div style={{ marginBottom: 16 }}>
           <CommonNativeAd
             adUnit={adUnitFor('native_exit')}
@@ -37,7 +39,7 @@ function ExitDialog({ close }: { close: () => void }) {
           type="button"
           onClick={() => {
             close();
-            void quit(services);
+            void quit(home);
           }}
           style={{
             flex: 1,
@@ -70,6 +72,8 @@ function ExitDialog({ close }: { close: () => void }) {
 }
 
 /** The quit dialog; a tap outside closes it. */
-export function showExitDialog(): Promise<void> {
-  return showDialog<void>((close) => <ExitDialog close={() => close()} />, { barrierDismissible: true });
+export function showExitDialog(overlays: Overlays): Promise<void> {
+  return overlays.showDialog<void>((close) => <ExitDialog close={() => close()} />, {
+    barrierDismissible: true,
+  });
 }

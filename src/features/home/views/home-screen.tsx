@@ -1,12 +1,13 @@
 import { Fragment, useEffect, useRef } from 'react';
-import { CommonNativeAd, HomeBannerAd, adUnitFor } from '../../ads/index.ts';
-import { useServices } from '../../../app/services-context.tsx';
+import { CommonNativeAd, HomeBannerAd, adUnitFor, useAdPlacements } from '../../ads/index.ts';
 import { useBackHandler, useRouteEntry, useRouter } from '../../../router/router-context.tsx';
 import { useRouteAware } from '../../../router/use-route-aware.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
+import { useOverlays } from '../../../ui/overlay/overlay-context.tsx';
+import { useSettings } from '../../../ui/settings-context.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { BarButton } from '../../../ui/bar-button.tsx';
 import { useRatingDialog } from '../../settings/index.ts';
@@ -14,6 +15,7 @@ import { showExitDialog } from './exit-dialog.tsx';
 import { runExitFlow } from '../core/exit-flow.ts';
 import { homeEntries, type HomeEntry } from '../core/home-entries.ts';
 import { microphoneCheck } from './microphone-check.ts';
+import { useHome } from '../use-home.ts';
 
 function EntryCard({ entry, l10n, onTap }: { entry: HomeEntry; l10n: AppLocalizations; onTap: () => void }) {
   return (
@@ -58,9 +60,11 @@ export function HomeScreen() {
   const router = useRouter();
   const route = useRouteEntry();
   const exiting = useRef(false);
-  const services = useServices();
+  const home = useHome();
+  const overlays = useOverlays();
   const showRatingDialog = useRatingDialog();
-  const { ads, stores } = services;
+  const ads = useAdPlacements();
+  const settings = useSettings();
   const { homeBanner, nativeAdPool } = ads;
   useEffect(() => homeBanner.load(), [homeBanner]);
   useRouteAware({ didPopNext: () => nativeAdPool.preloadAd() });
@@ -69,19 +73,20 @@ export function HomeScreen() {
     if (exiting.current) return;
     exiting.current = true;
     void runExitFlow({
-      isRated: () => stores.rateStatus.value,
-      exitCount: () => services.preferences.getExitAppCount(),
+      isRated: () => settings.rateStatus.value,
+      exitCount: () => home.preferences.getExitAppCount(),
       isMounted: () => router.contains(route.id),
-      setAdsVisible: (v) => stores.adVisibility.update(v),
+      setAdsVisible: (v) => settings.adVisibility.update(v),
       showRating: () => showRatingDialog(),
       disposeBanner: () => homeBanner.disposeAd(),
-      showQuitDialog: () => showExitDialog(),
+      showQuitDialog: () => showExitDialog(overlays),
       reloadBanner: () => homeBanner.reloadAd(),
     }).finally(() => (exiting.current = false));
   });
 
   const open = async (entry: HomeEntry) => {
-    if (entry.needsMicrophone && !(await microphoneCheck(stores.microphonePermission, ads.ads))) return;
+    if (entry.needsMicrophone && !(await microphoneCheck(settings.microphonePermission, ads.ads, overlays)))
+      return;
     if (router.isCurrent(route.id)) await ads.navigateWithInterAd(() => router.push(entry.route));
   };
 

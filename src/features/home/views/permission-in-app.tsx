@@ -5,15 +5,15 @@ import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { Switch } from '../../../ui/switch.tsx';
 import { GrabHandle } from '../../../ui/grab-handle.tsx';
-import { showBottomSheet } from '../../../ui/overlay/overlay-store.ts';
-import { useServices } from '../../../app/services-context.tsx';
+import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
+import { useSetting } from '../../../ui/settings-context.tsx';
 import { useMicrophoneWatch, usePermission } from './use-permission.ts';
 import { MicrophoneBlockedNote } from './microphone-blocked-note.tsx';
 
 function PermissionInApp({ close }: { close: () => void }) {
   useLoggableScreen('PermissionInApp');
   const l10n = useL10n();
-  const granted = useStore(useServices().stores.microphonePermission);
+  const granted = useStore(useSetting('microphonePermission'));
   const { onMicrophoneSwitchChanged } = usePermission();
   const { blocked, recheck } = useMicrophoneWatch();
   useEffect(() => {
@@ -55,10 +55,13 @@ function PermissionInApp({ close }: { close: () => void }) {
 }
 
 /** The in-app microphone sheet; banner reloads pause while it is open. */
-export async function showPermissionInApp(ads: Pick<Ads, 'allowBannerReload'>): Promise<void> {
+export async function showPermissionInApp(
+  overlays: Overlays,
+  ads: Pick<Ads, 'allowBannerReload'>,
+): Promise<void> {
   ads.allowBannerReload = false;
   try {
-    await showBottomSheet<void>((close) => <PermissionInApp close={() => close()} />);
+    await overlays.showBottomSheet<void>((close) => <PermissionInApp close={() => close()} />);
   } finally {
     ads.allowBannerReload = true;
   }

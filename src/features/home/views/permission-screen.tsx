@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '../../../app/services-context.tsx';
 import { useRouteEntry, useRouter } from '../../../router/router-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
@@ -8,7 +7,9 @@ import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { Switch } from '../../../ui/switch.tsx';
 import { RowButton } from '../../../ui/row-button.tsx';
-import { CommonNativeAd, adUnitFor } from '../../ads/index.ts';
+import { CommonNativeAd, adUnitFor, useAdPlacements } from '../../ads/index.ts';
+import { useSetting } from '../../../ui/settings-context.tsx';
+import { useHome } from '../use-home.ts';
 import { useMicrophoneWatch, usePermission } from './use-permission.ts';
 import { MicrophoneBlockedNote } from './microphone-blocked-note.tsx';
 
@@ -18,9 +19,9 @@ export function PermissionScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
-  const services = useServices();
-  const placements = services.ads;
-  const granted = useStore(services.stores.microphonePermission);
+  const home = useHome();
+  const placements = useAdPlacements();
+  const granted = useStore(useSetting('microphonePermission'));
   const { onMicrophoneSwitchChanged } = usePermission();
   const { blocked, recheck } = useMicrophoneWatch();
   const [ads] = useState(() => ({
@@ -45,7 +46,7 @@ export function PermissionScreen() {
   const shownAd = granted ? ads.afterGrant : ads.first;
 
   const proceed = async () => {
-    await services.preferences.markFirstPermissionAsShown();
+    await home.preferences.markFirstPermissionAsShown();
     if (router.isCurrent(entry.id)) router.replace('FirstThemeRoute');
   };
 

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useServices } from '../../../app/services-context.tsx';
+import { useSetting } from '../../../ui/settings-context.tsx';
+import { useHome } from '../use-home.ts';
 
 /** The microphone checks shared by every screen that shows the microphone switch. */
 export function usePermission() {
-  const { microphone, stores } = useServices();
+  const { microphone } = useHome();
+  const granted = useSetting('microphonePermission');
+  const adVisibility = useSetting('adVisibility');
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -13,22 +16,22 @@ export function usePermission() {
   }, []);
 
   const checkPermission = useCallback(async () => {
-    const granted = await microphone.checkMicrophonePermission();
-    if (mounted.current) stores.microphonePermission.update(granted);
-  }, [microphone, stores]);
+    const allowed = await microphone.checkMicrophonePermission();
+    if (mounted.current) granted.update(allowed);
+  }, [microphone, granted]);
 
   const onMicrophoneSwitchChanged = useCallback(
     async (value: boolean) => {
       if (!value) return;
-      stores.adVisibility.update(false);
+      adVisibility.update(false);
       try {
-        const granted = await microphone.requestMicrophonePermission();
-        if (mounted.current) stores.microphonePermission.update(granted);
+        const allowed = await microphone.requestMicrophonePermission();
+        if (mounted.current) granted.update(allowed);
       } finally {
-        if (mounted.current) stores.adVisibility.update(true);
+        if (mounted.current) adVisibility.update(true);
       }
     },
-    [microphone, stores],
+    [microphone, granted, adVisibility],
   );
 
   return { checkPermission, onMicrophoneSwitchChanged };
@@ -55,7 +58,7 @@ function useAppResumed(onResume: () => void): void {
  * each re-check also refreshes the granted state. `recheck` is for after a request.
  */
 export function useMicrophoneWatch(): { blocked: boolean; recheck: () => void } {
-  const { microphone } = useServices();
+  const { microphone } = useHome();
   const { checkPermission } = usePermission();
   const [blocked, setBlocked] = useState(false);
   const live = useRef(true);

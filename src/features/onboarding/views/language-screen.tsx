@@ -13,16 +13,17 @@ import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { RowButton } from '../../../ui/row-button.tsx';
 import { TapHint } from '../../../ui/tap-hint.tsx';
-import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
+import { useOverlays } from '../../../ui/overlay/overlay-context.tsx';
+import { useSetting } from '../../../ui/settings-context.tsx';
 import { useRouteScoped } from '../../../router/use-route-scoped.ts';
-import { useServices } from '../../../app/services-context.tsx';
-import type { AppServices } from '../../../app/app-services.ts';
-import { CommonNativeAd, NativeAllAd } from '../../ads/index.ts';
+import { type AdPlacements, CommonNativeAd, NativeAllAd, useAdPlacements } from '../../ads/index.ts';
+import type { Logger } from '../../../core/logger.ts';
+import { useOnboarding } from '../use-onboarding.ts';
 import { routeAfterLanguage } from '../core/launch-flow.ts';
 import { languageListOrder } from '../core/language-order.ts';
 
 /** The first onboarding page's ad, loaded here so that it is ready; failures are printed and ignored. */
-function loadFirstPageAd({ ads, logger }: AppServices, load: boolean) {
+function loadFirstPageAd(ads: AdPlacements, logger: Logger, load: boolean) {
   if (!load) return undefined;
   try {
     return ads.preloadNativeAd('native_intro1');
@@ -39,37 +40,40 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
-  const services = useServices();
+  const { logger, loadLanguageTexts } = useOnboarding();
+  const ads = useAdPlacements();
+  const overlays = useOverlays();
+  const language = useSetting('language');
   // Closed a task after the screen goes, so a development remount (strict mode) keeps it open.
   const pickedStore = useRouteScoped(
-    () => new ValueStore<Language | undefined>(isFirst ? undefined : services.stores.language.value),
+    () => new ValueStore<Language | undefined>(isFirst ? undefined : language.value),
     (store) => store.close(),
   );
   const picked = useStore(pickedStore);
   const [suggested] = useState(() => suggestLanguage(deviceLocaleName()));
   const [order] = useState(() => languageListOrder(suggested));
-  const [firstPageAd] = useState(() => loadFirstPageAd(services, isFirst));
+  const [firstPageAd] = useState(() => loadFirstPageAd(ads, logger, isFirst));
   const shownAd =
     picked === undefined ? args.nativeAdControllerLanguage : args.nativeAdControllerLanguageSelect;
 
   const accept = async () => {
     if (picked === undefined) {
-      showCenteredToast(l10n.selectLanguageGuide);
+      overlays.showCenteredToast(l10n.selectLanguageGuide);
       return;
     }
     // The next screen opens already in the picked language; a failed fetch leaves English standing in.
-    await services.texts
-      .load(picked)
-      .catch((e: unknown) => services.logger.w('Language texts not fetched; showing English', e));
-    services.stores.language.update(picked);
+    await loadLanguageTexts(picked).catch((e: unknown) =>
+      logger.w('Language texts not fetched; showing English', e),
+    );
+    language.update(picked);
     if (!router.isCurrent(entry.id)) return;
-    switch (routeAfterLanguage(isFirst, services.ads.fromAdNetwork)) {
+    switch (routeAfterLanguage(isFirst, ads.fromAdNetwork)) {
       case 'continueToOnboarding':
         router.replace('OnBoardingRoute', { nativeAdController1: firstPageAd });
         break;
       case 'restartAtOnboarding':
         router.replaceAll([
-          { name: 'OnBoardingRoute', args: { nativeAdController1: loadFirstPageAd(services, true) } },
+          { name: 'OnBoardingRoute', args: { nativeAdController1: loadFirstPageAd(ads, logger, true) } },
         ]);
         break;
       case 'backToHome':

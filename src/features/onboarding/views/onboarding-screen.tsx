@@ -1,22 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
 import type { OnBoardingRouteArgs } from '../../../router/route-args.ts';
 import { useRouteEntry, useRouter } from '../../../router/router-context.tsx';
-import { useServices } from '../../../app/services-context.tsx';
-import type { AppServices } from '../../../app/app-services.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { useRouteScoped } from '../../../router/use-route-scoped.ts';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
-import { CommonNativeAd, type NativeAdController } from '../../ads/index.ts';
+import {
+  type AdPlacements,
+  CommonNativeAd,
+  type NativeAdController,
+  useAdPlacements,
+} from '../../ads/index.ts';
+import type { Logger } from '../../../core/logger.ts';
+import { useOnboarding } from '../use-onboarding.ts';
 import type { AdRemoteKey } from '../../../core/remote-config/ad-remote-keys.ts';
 import { PageIndicator } from './page-indicator.tsx';
 import { onboardingPreloadsThemeAds, routeAfterOnboarding } from '../core/launch-flow.ts';
 import { onboardingPages } from '../core/onboarding-pages.ts';
 import { TapLock } from '../core/tap-lock.ts';
 
-function loadPageAd({ ads, logger }: AppServices, placement: AdRemoteKey): NativeAdController | undefined {
+function loadPageAd(
+  ads: AdPlacements,
+  logger: Logger,
+  placement: AdRemoteKey,
+): NativeAdController | undefined {
   try {
     return ads.preloadNativeAd(placement);
   } catch (e) {
@@ -31,8 +40,8 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
-  const services = useServices();
-  const placements = services.ads;
+  const { logger, launchFlags } = useOnboarding();
+  const placements = useAdPlacements();
   // Closed a task after the screen goes, so a development remount (strict mode) keeps it open.
   const pageStore = useRouteScoped(
     () => new ValueStore(0),
@@ -47,7 +56,7 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
   const [ads, setAds] = useState<ReadonlyArray<NativeAdController | undefined>>(() => [
     args.nativeAdController1,
     placements.checkAdAvailability('native_intro2') && placements.fromAdNetwork
-      ? loadPageAd(services, 'native_intro2')
+      ? loadPageAd(placements, logger, 'native_intro2')
       : undefined,
   ]);
   const adsRef = useRef(ads);
@@ -55,23 +64,23 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
   useEffect(() => {
     const l = new TapLock();
     setLock(l);
-    if (onboardingPreloadsThemeAds(services.preferences)) void placements.firstThemeAds.loadAds();
+    if (onboardingPreloadsThemeAds(launchFlags)) void placements.firstThemeAds.loadAds();
     return () => {
       l.dispose();
       adsRef.current.forEach((c) => c?.dispose());
     };
-  }, [services, placements]);
+  }, [launchFlags, placements]);
   useEffect(() => {
     if (page === 1 && !ads[2] && allowed.page3)
-      setAds((a) => [a[0], a[1], loadPageAd(services, 'native_intro3')]);
+      setAds((a) => [a[0], a[1], loadPageAd(placements, logger, 'native_intro3')]);
     if (page === 2 && !ads[3] && allowed.page4)
-      setAds((a) => [a[0], a[1], a[2], loadPageAd(services, 'native_intro4')]);
-  }, [page, ads, allowed, services]);
+      setAds((a) => [a[0], a[1], a[2], loadPageAd(placements, logger, 'native_intro4')]);
+  }, [page, ads, allowed, placements, logger]);
 
   const finish = async () => {
     if (placements.fromAdNetwork) await placements.showInterAd('inter_intro');
     if (!router.isCurrent(entry.id)) return;
-    router.replace(routeAfterOnboarding(services.preferences));
+    router.replace(routeAfterOnboarding(launchFlags));
   };
 
   const next = () =>

@@ -6,9 +6,9 @@ import type { PianoTheme } from '../../../core/settings/piano-theme.ts';
 import { ConfirmAction } from '../../../ui/confirm-action.tsx';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
-import { showCenteredToast } from '../../../ui/overlay/overlay-store.ts';
-import { CommonNativeAd } from '../../ads/index.ts';
-import { useServices } from '../../../app/services-context.tsx';
+import { useOverlays } from '../../../ui/overlay/overlay-context.tsx';
+import { useSettings } from '../../../ui/settings-context.tsx';
+import { CommonNativeAd, useAdPlacements } from '../../ads/index.ts';
 import { ThemeList } from './theme-list.tsx';
 
 /** The first-run theme picker: a pick is required, then home opens above it. */
@@ -17,17 +17,18 @@ export function FirstThemeScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
-  const { stores, ads } = useServices();
-  const { firstThemeAds } = ads;
+  const settings = useSettings();
+  const overlays = useOverlays();
+  const { firstThemeAds } = useAdPlacements();
   const [selected, setSelected] = useState<PianoTheme>();
   useEffect(() => () => firstThemeAds.dispose(), [firstThemeAds]);
 
   const accept = () => {
     if (!selected) {
-      showCenteredToast(l10n.selectThemeGuide);
+      overlays.showCenteredToast(l10n.selectThemeGuide);
       return;
     }
-    stores.pianoTheme.update(selected);
+    settings.pianoTheme.update(selected);
     if (router.isCurrent(entry.id)) void router.push('HomeRoute');
   };
 

@@ -4,9 +4,9 @@ import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import type { PianoTheme } from '../../../core/settings/piano-theme.ts';
 import { AppBar } from '../../../ui/app-bar.tsx';
-import { NativeAllAd } from '../../ads/index.ts';
+import { NativeAllAd, useAdPlacements } from '../../ads/index.ts';
+import { useSetting } from '../../../ui/settings-context.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
-import { useServices } from '../../../app/services-context.tsx';
 import { ThemeList } from './theme-list.tsx';
 
 /** Theme cards following the stored theme; picking another opens the success screen. */
@@ -15,15 +15,16 @@ export function PianoThemeScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
-  const { stores, ads } = useServices();
-  const theme = useStore(stores.pianoTheme);
+  const ads = useAdPlacements();
+  const pianoTheme = useSetting('pianoTheme');
+  const theme = useStore(pianoTheme);
 
   const pick = async (picked: PianoTheme) => {
-    if (picked === stores.pianoTheme.value) return;
+    if (picked === pianoTheme.value) return;
     await ads.showInterAd('inter_theme');
     if (!router.isCurrent(entry.id)) return;
     void router.push('ChangeThemeSuccessRoute');
-    stores.pianoTheme.update(picked);
+    pianoTheme.update(picked);
   };
 
   return (

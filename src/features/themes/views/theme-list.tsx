@@ -1,5 +1,5 @@
 import { pianoThemes, type PianoTheme } from '../../../core/settings/piano-theme.ts';
-import { ThemeItemWidget } from './theme-item-widget.tsx';
+import { ThemeCard } from './theme-card.tsx';
 
 /** The five theme cards in order, 20 apart. */
 export function ThemeList({
@@ -12,7 +12,7 @@ export function ThemeList({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '10px 20px 40px' }}>
       {pianoThemes.map((t) => (
-        <ThemeItemWidget key={t} theme={t} selected={selected} onTap={onTap} />
+        <ThemeCard key={t} theme={t} selected={selected} onTap={onTap} />
       ))}
     </div>
   );

@@ -4,7 +4,7 @@ import { Radio } from '../../../ui/radio.tsx';
 import { pianoThemeImage, pianoThemeName } from '../core/piano-theme-display.ts';
 
 /** A theme card: preview picture, name and a radio mark; a tap anywhere reports the card's theme. */
-export function ThemeItemWidget({
+export function ThemeCard({
   theme,
   selected,
   onTap,
