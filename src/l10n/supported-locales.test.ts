@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { canonicalLanguageCode, isSupportedLanguageCode } from './supported-locales.ts';
+import { isSupportedLanguageCode } from './supported-locales.ts';
 
-describe('a locale has texts when its canonical language code is supported', () => {
+describe('a language code has texts when it is one of the catalogues’ codes, exactly', () => {
   it.each([
     ['en', true],
     ['de', true],
@@ -12,37 +12,13 @@ describe('a locale has texts when its canonical language code is supported', () 
     ['it', true],
     ['ja', true],
     ['pt', true],
-    ['pt_BR', true],
-    ['ja-JP', true],
-    ['EN', true],
-    // Deprecated subtags count as their current form.
-    ['in', true],
-    ['in_ID', true],
-    ['iw', false],
-    ['ji', false],
-    ['mo', false],
-    ['xx', false],
+    ['pt_BR', false],
+    ['EN', false],
+    ['in', false],
     ['zh', false],
-    ['zh_CN', false],
+    ['constructor', false],
     ['', false],
-  ])('%j → %s', (locale, expected) => {
-    expect(isSupportedLanguageCode(canonicalLanguageCode(locale))).toBe(expected);
-  });
-});
-
-describe('canonicalLanguageCode', () => {
-  it.each([
-    ['in', 'id'],
-    ['iw', 'he'],
-    ['ji', 'yi'],
-    ['jw', 'jv'],
-    ['mo', 'ro'],
-    ['iw_IL', 'he'],
-    ['ja', 'ja'],
-    ['Pt-br', 'pt'],
-    // Inherited object keys are not aliases.
-    ['constructor', 'constructor'],
-  ])('%j → %j', (locale, expected) => {
-    expect(canonicalLanguageCode(locale)).toBe(expected);
+  ])('%j → %s', (code, expected) => {
+    expect(isSupportedLanguageCode(code)).toBe(expected);
   });
 });
