@@ -1,7 +1,6 @@
 import type { Logger } from '../../core/logger.ts';
 import type { AdPlacements } from '../ads/index.ts';
 import type { MidiKeyboards } from '../../platform/midi/midi-keyboards.ts';
-import type { Overlays } from '../../ui/overlay/overlay-store.ts';
 import type { AnnouncedStore, KeptAsideFiles } from './core/kept-aside-files.ts';
 import type { UpdateDialogChecker } from './views/update-dialog.tsx';
 import type { RatingDialogDeps, ShowRatingDialog } from './web/rating-dialog.ts';
@@ -27,7 +26,6 @@ export interface SettingsFeature {
   readonly midi: () => Promise<MidiKeyboards>;
   readonly keptAside: () => Promise<KeptAsideFiles>;
   readonly ads: Pick<AdPlacements, 'setIsExcludeScreen'>;
-  readonly overlays: Overlays;
   readonly logger: Logger;
 }
 
@@ -46,7 +44,6 @@ export function createSettings(deps: SettingsFeatureDeps): SettingsFeature {
     midi: deps.midi,
     keptAside: deps.keptAside,
     ads: deps.ads,
-    overlays,
     logger,
   };
 }
