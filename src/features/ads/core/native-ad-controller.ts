@@ -2,18 +2,7 @@ import type { ViewAd } from './ad-sdk.ts';
 import { ViewAdController } from './view-ad-controller.ts';
 import type { AdsEnvironment } from './ads-environment.ts';
 
-let lastIdentity = 0;
-
-/** The creation time in microseconds, nudged forward when two controllers share a microsecond. */
-function creationMicros(): string {
-  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
-  lastIdentity = Math.max(micros, lastIdentity + 1);
-  return String(lastIdentity);
-}
-
 export class NativeAdController extends ViewAdController {
-  /** Tells controllers apart. */
-  readonly identity = creationMicros();
   private impressed = false;
 
   constructor(
