@@ -5,7 +5,6 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import velotune from './scripts/lint/velotune-plugin.js';
-import { pendingBoundaryFiles } from './scripts/lint/pending-boundaries.js';
 
 const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -105,12 +104,8 @@ export default tseslint.config(
   // tests (it is never bundled), but no cycles and no static import of the probes.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', ...pendingBoundaryFiles],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...boundaryZones] }] },
-  },
-  {
-    files: pendingBoundaryFiles,
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -124,7 +119,7 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/features/*/core/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', ...pendingBoundaryFiles],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
   {

@@ -10,6 +10,7 @@ import { TextsProvider } from '../ui/texts-context.tsx';
 import { HomeProvider } from '../features/home/index.ts';
 import { OnboardingProvider } from '../features/onboarding/index.ts';
 import { SettingsProvider } from '../ui/settings-context.tsx';
+import { KeyboardProvider } from '../features/keyboard/index.ts';
 import { useStore } from '../ui/use-store.ts';
 import { RouteObserverContext } from '../router/router-context.tsx';
 import { installDesignScale } from '../ui/design-scale.ts';
@@ -87,10 +88,12 @@ export function AppRoot({ services }: { services: AppServices }) {
                           <RecordingProvider value={services.recording}>
                             <HomeProvider value={services.home}>
                               <OnboardingProvider value={services.onboarding}>
-                                <TapCatcher>
-                                  <BodyApp router={services.router} language={services.stores.language} />
-                                  {closed && <LaterAppClosedScreen />}
-                                </TapCatcher>
+                                <KeyboardProvider value={services.keyboard}>
+                                  <TapCatcher>
+                                    <BodyApp router={services.router} language={services.stores.language} />
+                                    {closed && <LaterAppClosedScreen />}
+                                  </TapCatcher>
+                                </KeyboardProvider>
                               </OnboardingProvider>
                             </HomeProvider>
                           </RecordingProvider>

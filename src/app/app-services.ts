@@ -1,14 +1,12 @@
 import type { Logger } from '../core/logger.ts';
 import type { Settings } from '../core/settings/settings.ts';
 import type { AppPreferences } from '../core/settings/app-preferences.ts';
-import type { SustainPedal } from '../features/keyboard/core/sustain-pedal.ts';
 import type { MidiKeyboards } from '../platform/midi/midi-keyboards.ts';
 import type { AdPlacements } from '../features/ads/core/ad-placements.ts';
 import type { Game } from '../features/game/index.ts';
 import type { Home } from '../features/home/index.ts';
 import type { Onboarding } from '../features/onboarding/index.ts';
-import type { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
-import type { PianoVisit } from '../features/keyboard/views/piano-visit.ts';
+import type { Keyboard } from '../features/keyboard/index.ts';
 import type { Recording, RecordLibrary } from '../features/recording/index.ts';
 import type { SystemUi } from '../platform/fullscreen/system-ui.ts';
 import type { SettingsFeature, UpdateDialogChecker } from '../features/settings/index.ts';
@@ -38,9 +36,7 @@ export interface AppServices {
   readonly settingsFeature: SettingsFeature;
   readonly home: Home;
   readonly onboarding: Onboarding;
-  readonly noteSound: SynthNoteSound;
-  /** The sustain pedal in front of the note sound: every key of the app sounds through it. */
-  readonly pedal: SustainPedal;
+  readonly keyboard: Keyboard;
   /** The MIDI keyboards, made on first use (their code comes with the later screens). */
   midi(): Promise<MidiKeyboards>;
   readonly records: RecordLibrary;
@@ -51,6 +47,4 @@ export interface AppServices {
   readonly screenViews: ScreenViews;
   /** Opens the box store with the boxes of songs (once); the recordings open later (`records.load()`). */
   prepareStorage(): Promise<void>;
-  /** What one visit of the play screen owns (its code comes with the later screens). */
-  createPianoVisit(): Promise<PianoVisit>;
 }

@@ -103,7 +103,7 @@ function recordingPlatform() {
     telemetry: new TelemetryLog(),
     installCrashReporting: () => {},
     loadSongCatalogue: () => Promise.resolve('[]'),
-    preloadSoundFont: () => gated('preload'),
+    loadAsset: () => gated('preload').then(() => new ArrayBuffer(0)),
     createNotePlayer: () => ({
       loadBank: () => Promise.resolve(1),
       selectInstrument: () => Promise.resolve(),
@@ -282,9 +282,12 @@ describe('compose', () => {
     { timeout: 30_000 },
     async () => {
       const { services } = await composed();
-      expect(services.noteSound).toBe(services.noteSound);
+      expect(services.keyboard.noteSound).toBe(services.keyboard.noteSound);
       expect(services.home.microphone).toBe(services.home.microphone);
-      const [a, b] = await Promise.all([services.createPianoVisit(), services.createPianoVisit()]);
+      const [a, b] = await Promise.all([
+        services.keyboard.createPianoVisit(),
+        services.keyboard.createPianoVisit(),
+      ]);
       expect(a.pianoKeysStore).not.toBe(b.pianoKeysStore);
       expect(a.toolBarStore).not.toBe(b.toolBarStore);
       expect(a.recordStore).not.toBe(b.recordStore);

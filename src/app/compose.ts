@@ -15,8 +15,8 @@ import {
 } from '../features/ads/index.ts';
 import { createGame } from '../features/game/index.ts';
 import { createHome, type MicrophoneApi } from '../features/home/index.ts';
-import { SynthNoteSound } from '../features/keyboard/core/synth-note-sound.ts';
-import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
+import { createKeyboard, SoundFontBank } from '../features/keyboard/index.ts';
+import { sharedAudioContext } from '../platform/audio/audio-context.ts';
 import { createRecording } from '../features/recording/index.ts';
 import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
 import type { AnalyticsPort } from '../platform/analytics/analytics-port.ts';
@@ -25,7 +25,6 @@ import type { NotePlayer } from '../core/music/note-player.ts';
 import type { StoragePersistence } from '../platform/storage/storage-persistence.ts';
 import type { FirebaseCorePort } from '../platform/analytics/firebase-core-port.ts';
 import { openSettings } from '../core/settings/settings.ts';
-import { SustainPedal } from '../features/keyboard/core/sustain-pedal.ts';
 import type { DeviceInfoPort } from '../platform/device/device-info.ts';
 import type { DocumentsFolderPort } from '../platform/files/app-folders.ts';
 import { SystemUi } from '../platform/fullscreen/system-ui.ts';
@@ -69,7 +68,8 @@ export interface Platform {
   consentStorage(): ConsentStorage;
   /** The songs shipped with the app, as the catalogue file's text. */
   loadSongCatalogue(): Promise<string>;
-  preloadSoundFont(): Promise<unknown>;
+  /** Reads an asset of the app (the SoundFont bank, the clicks). */
+  loadAsset(url: string): Promise<ArrayBuffer>;
   /** The live sound's player; made when the first note sound is. */
   createNotePlayer(): NotePlayer;
   readonly storagePersistence: StoragePersistence;
@@ -85,12 +85,6 @@ export interface Platform {
 /** The app's logger: silent in release builds (the test build keeps it on). */
 export function createLogger(): Logger {
   return new Logger(new LogFilter(import.meta.env.PROD && !__DEBUG_PROBES__));
-}
-
-/** Made on first use, then kept. */
-function lazy<T>(make: () => T): () => T {
-  let made: { value: T } | undefined;
-  return () => (made ??= { value: make() }).value;
 }
 
 /** Made on first use, then kept; a failed making (say, a fetch while offline) is tried again next time. */
@@ -164,17 +158,21 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     loadLater: () => laterCode.preload(),
     laterLoaded: () => laterCode.loaded,
   });
-  void platform.preloadSoundFont();
+  const soundFont = new SoundFontBank(platform.loadAsset);
+  void soundFont.bytes();
   await setSystemUi(systemUi);
   await storedLanguageTexts;
 
   const boxes = new BoxStoreConfig(platform.fileBackend);
-  const noteSound = lazy(() => new SynthNoteSound(platform.createNotePlayer(), whenSoundFontPreloaded));
-  const pedal = lazy(() => new SustainPedal(noteSound()));
   // The play screen's, the game's and MIDI's code comes in the later screens' script.
   const midi = lazyAsync(async () => {
     const m = await laterCode.preload();
     return new m.MidiKeyboards(new m.WebMidiPort(), stores.midiInputChoice);
+  });
+  // The metronome's and the count-in's clicks, decoded once (their code comes with the later screens).
+  const clickSounds = lazyAsync(async () => {
+    const m = await laterCode.preload();
+    return new m.ClickSounds(sharedAudioContext, platform.loadAsset);
   });
   const game = createGame({
     logger,
@@ -191,8 +189,9 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     },
     settingsStorage: storage,
     texts: () => texts.current(),
-    noteSound,
-    pedal,
+    noteSound: () => keyboard.noteSound,
+    pedal: () => keyboard.pedal,
+    clickSounds,
     midi,
     settings: stores,
     showInterstitial: (placement) => placements.showInterAd(placement),
@@ -212,12 +211,31 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     preferences,
     persistence: platform.storagePersistence,
     practise: (take) => game.practiseRecording(take),
-    soundFont: whenSoundFontPreloaded,
+    soundFont: () => soundFont.bytes(),
     createWorker: () => platform.createRenderWorker(),
     now: Date.now,
     loadLater: () => laterCode.preload(),
   });
   const records = recording.library;
+
+  const keyboard = createKeyboard({
+    notePlayer: () => platform.createNotePlayer(),
+    soundFont,
+    clickSounds,
+    settings: stores,
+    midi,
+    records,
+    createRecorder: () =>
+      recording.createRecordStore({
+        soundEvents: () => keyboard.noteSound.noteEvents,
+        pedal: () => keyboard.pedal.down,
+        pendingReleases: () => keyboard.noteSound.pendingReleases(),
+        keyboardMode: () => stores.keyboardMode.value,
+      }),
+    saveRecordingUi: () => recording.saveRecordingUi(),
+    loadLater: () => laterCode.preload(),
+    logger,
+  });
 
   const appClosed = new ValueStore(false);
   const services: AppServices = {
@@ -252,12 +270,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
       excludeNextAppOpen: () => placements.setIsExcludeScreen(),
     }),
     onboarding: { logger, launchFlags: preferences, loadLanguageTexts: (language) => texts.load(language) },
-    get noteSound() {
-      return noteSound();
-    },
-    get pedal() {
-      return pedal();
-    },
+    keyboard,
     midi,
     records,
     recording,
@@ -267,26 +280,6 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     prepareStorage: async () => {
       await boxes.init(documentDir);
       recording.storageGuard.atStartup().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
-    },
-    createPianoVisit: async () => {
-      const m = await laterCode.preload();
-      return new m.PianoVisit({
-        keyWidth: stores.keyWidth.value,
-        pianoKeysStore: new m.PianoKeysStore(),
-        openPainterPort: m.openPressedKeysPort,
-        toolBarStore: new m.ToolBarStore(records, {
-          sounder: pedal,
-          pedal,
-          ui: await recording.saveRecordingUi(),
-        }),
-        recordStore: await recording.createRecordStore({
-          soundEvents: () => noteSound().noteEvents,
-          pedal: () => pedal().down,
-          pendingReleases: () => noteSound().pendingReleases(),
-          keyboardMode: () => stores.keyboardMode.value,
-        }),
-        metronomeStore: new m.MetronomeStore(stores.tempo, new m.ClickSoundPool(), logger),
-      });
     },
   };
   // The first screen does not wait for the test build's probes.

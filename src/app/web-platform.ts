@@ -7,7 +7,7 @@ import {
 import { fetchLanguageTexts } from '../l10n/app-texts.ts';
 import { webMicrophoneApi } from '../features/home/index.ts';
 import { fetchCatalogue } from '../features/game/index.ts';
-import { preloadSoundFont } from '../features/keyboard/core/sound-font-preload.ts';
+import { fetchAsset } from '../platform/assets/fetch-asset.ts';
 import { LocalAnalytics } from '../platform/analytics/analytics-port.ts';
 import { localFirebaseCore } from '../platform/analytics/firebase-core-port.ts';
 import { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
@@ -60,7 +60,7 @@ export function webPlatform(): Platform {
     installCrashReporting: () => void installCrashReporting(window, new LocalCrashReporter(telemetry)),
     consentStorage: webStorage,
     loadSongCatalogue: fetchCatalogue,
-    preloadSoundFont: () => preloadSoundFont(),
+    loadAsset: fetchAsset,
     createNotePlayer: () => new WorkletNotePlayer(synthEngineUrl),
     createRenderWorker: () => new Worker(synthEngineUrl, { type: 'module' }),
     storagePersistence: webStoragePersistence(),

@@ -2,7 +2,7 @@ import type { NoteLogEntry, NotePlayerWatcher } from '../platform/audio/note-pla
 import type { AudioProbes } from './probe-surface.ts';
 import { publishProbes } from './publish-probes.ts';
 import type { BlockTimingRequest } from '../platform/audio/synth-block-timer.worker.ts';
-import { soundFontAsset } from '../features/keyboard/core/sound-font-preload.ts';
+import { soundFontAsset } from '../features/keyboard/index.ts';
 
 /** Taps the master output with an analyser and publishes the probes on window.__velotune.audio. */
 export function installAudioProbes(ctx: AudioContext, master: AudioNode): NotePlayerWatcher {

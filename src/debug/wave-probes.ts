@@ -2,7 +2,6 @@ import { publishProbes } from './publish-probes.ts';
 import type { WaveProbes } from './probe-surface.ts';
 import { deleteFile, fileSize, getFolderHandle, readFileBytes } from '../platform/files/app-folders.ts';
 import type { RecordLibrary } from '../features/recording/index.ts';
-import { whenSoundFontPreloaded } from '../features/keyboard/core/sound-font-preload.ts';
 import { sf2SynthFactory } from '../features/recording/worker/sf2-timeline-synth.ts';
 import {
   WaveExporter,
@@ -77,7 +76,7 @@ export function installWaveProbes(
       })),
     async renderSpeed(seconds, notesPerSecond) {
       const events = steadyPerformance(seconds, notesPerSecond);
-      const synth = sf2SynthFactory((await whenSoundFontPreloaded()).slice(0))();
+      const synth = sf2SynthFactory((await exporterDeps.soundFont()).slice(0))();
       const timeline = new TakeTimeline(synth, { write: () => undefined });
       const start = performance.now();
       for (const e of events) timeline.renderNote(e.midi, e.isOff, e.position);

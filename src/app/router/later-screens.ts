@@ -6,7 +6,7 @@ export * from '../../features/themes/screens.ts';
 export * from '../../features/game/screens.ts';
 export * from '../../features/recording/screens.ts';
 export * from '../../features/settings/screens.ts';
-export { PianoScreen } from '../../features/keyboard/views/piano-screen.tsx';
+export * from '../../features/keyboard/screens.ts';
 // The ad views every screen shows through the ads feature's stand-ins, and its consent form.
 export {
   CommonNativeAd,

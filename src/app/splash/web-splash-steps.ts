@@ -27,7 +27,7 @@ export function webSplashSteps(
     openRecordings: () => services.records.load(),
     // Not waited for, and rarely anything to tell: its code comes with the later screens' script.
     reportKeptAside: () => services.settingsFeature.reportKeptAside(),
-    startSound: () => services.noteSound.init(),
+    startSound: () => services.keyboard.noteSound.init(),
     importSongs: () => services.game.songs.fromJsonFile(),
     checkMicrophone: ctx.checkMicrophone,
     configureAds: () => placements.configureAd(ctx.isMounted),

@@ -1,7 +1,8 @@
 import { keyLabel } from '../../core/music/piano-keys.ts';
 import { judgementLagMillis } from '../../core/settings/latency-calibration.ts';
 import { reportedLatencyMillis } from '../../platform/audio/click-schedule.ts';
-import { PianoKeysStore } from '../keyboard/index.ts';
+import { PianoKeysStore } from '../../core/music/piano-keys-store.ts';
+import { ClickSoundPool } from '../../platform/audio/click-sound-pool.ts';
 import { GameClock } from './core/game-clock.ts';
 import { GameListController } from './core/game-list-controller.ts';
 import { LearningConstant } from './core/learning-constant.ts';
@@ -45,7 +46,7 @@ export function createGameParts(deps: GamePartsDeps): GameParts {
             { ...settings.whiteKeyLabel.value, enable: true },
             { ...settings.blackKeyLabel.value, enable: true },
           ),
-        createCountInClicks: () => new MetronomeCountInClicks(),
+        createCountInClicks: () => new MetronomeCountInClicks(new ClickSoundPool(deps.clickSounds)),
         // Measured by the player, or else the sound path's delay as the browser reports it.
         judgementLagMillis: () =>
           judgementLagMillis(settings.latencyCalibration.value, reportedLatencyMillis() ?? 0),

@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { MidiKeyboards } from '../../platform/midi/midi-keyboards.ts';
 import type { StackRouter } from '../../router/stack-router.ts';
 import type { Overlays } from '../../ui/overlay/overlay-store.ts';
+import type { ClickSounds } from '../../platform/audio/click-sounds.ts';
 import type { SustainPedal, SynthNoteSound } from '../keyboard/index.ts';
 import type { ShowRatingDialog } from '../settings/index.ts';
 import type { GameListController } from './core/game-list-controller.ts';
@@ -51,6 +52,8 @@ export interface GameDeps {
   readonly noteSound: () => SynthNoteSound;
   /** The sustain pedal in front of the note sound: the game's keys sound through it. */
   readonly pedal: () => SustainPedal;
+  /** The app's decoded clicks, for the count-in. */
+  readonly clickSounds: () => Promise<ClickSounds>;
   readonly midi: () => Promise<MidiKeyboards>;
   readonly settings: GameSettings;
   readonly showInterstitial: GameListPorts<Song>['showInterstitial'];

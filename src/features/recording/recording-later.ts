@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { Language } from '../../core/settings/language.ts';
 import type { ValueStore } from '../../core/store/value-store.ts';
 import type { Overlays } from '../../ui/overlay/overlay-store.ts';
-import type { SaveRecordingUi } from '../keyboard/index.ts';
+import type { SaveRecordingUi } from '../../core/ports/save-recording-ui.ts';
 import type { RecordLibrary } from './core/record-library.ts';
 import type { RecordStore, RecordStoreDeps } from './core/record-store.ts';
 import type { StorageGuard } from './core/storage-guard.ts';

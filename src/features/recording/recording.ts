@@ -6,7 +6,7 @@ import type { ValueStore } from '../../core/store/value-store.ts';
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { StoragePersistence } from '../../platform/storage/storage-persistence.ts';
 import type { Overlays } from '../../ui/overlay/overlay-store.ts';
-import type { SaveRecordingUi } from '../keyboard/index.ts';
+import type { SaveRecordingUi } from '../../core/ports/save-recording-ui.ts';
 import { RecordLibrary } from './core/record-library.ts';
 import type { RecordStore } from './core/record-store.ts';
 import { StorageGuard, type StorageGuardPorts } from './core/storage-guard.ts';

@@ -154,6 +154,3 @@ export class Overlays {
 }
 
 export const overlays = new Overlays();
-
-export const showDialog = <T>(render: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions) =>
-  overlays.show<T>(render, options);

@@ -1,10 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type {
-  ConsentPort,
-  ConsentStatus,
-  FormError,
-  TcfRecord,
-} from './consent-port.ts';
+import type { ConsentPort, ConsentStatus, FormError, TcfRecord } from './consent-port.ts';
 import { checkAndShowConsent } from './admob-consent.ts';
 import { tcfPurposesAccepted } from './tcf-purposes.ts';
 import { Logger, LogFilter } from '../../../core/logger.ts';

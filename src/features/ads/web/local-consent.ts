@@ -1,6 +1,12 @@
 import { readTestOverride } from '../../../platform/storage/test-overrides.ts';
 import type { Logger } from '../../../core/logger.ts';
-import type { ConsentForm, ConsentPort, ConsentStatus, TcfRecord, TcfRecordReader } from '../core/consent-port.ts';
+import type {
+  ConsentForm,
+  ConsentPort,
+  ConsentStatus,
+  TcfRecord,
+  TcfRecordReader,
+} from '../core/consent-port.ts';
 
 /** Where the TCF record is kept, under the standard IAB names. */
 const consentsKey = 'IABTCF_PurposeConsents';

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StackRouter } from '../../../router/stack-router.ts';
 import type { Song } from '../../../core/music/song.ts';
-import { PianoKeysStore, type SustainPedal, type SynthNoteSound } from '../../keyboard/index.ts';
+import { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
+import type { SustainPedal, SynthNoteSound } from '../../keyboard/index.ts';
 import { GameClock } from '../core/game-clock.ts';
 import { LearningConstant } from '../core/learning-constant.ts';
 import { GameObjects } from './game-objects.ts';

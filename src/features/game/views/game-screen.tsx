@@ -20,7 +20,7 @@ import { NoteStatus } from './note-status.tsx';
 import { PauseDialog } from './pause-dialog.tsx';
 import { PracticeBar } from './practice-bar.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
-import { MidiKeyPlayer } from '../../keyboard/index.ts';
+import { MidiKeyPlayer } from '../../../core/input/midi-key-player.ts';
 import './game-screen.css';
 
 const KEYBOARD_BOTTOM_GAP = 4;

@@ -1,4 +1,4 @@
-import type { PianoKeysStore } from '../../keyboard/index.ts';
+import type { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
 import { useStoreSelector } from '../../../ui/use-store.ts';
 import type { GameKey, GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
 import { gameImages } from '../core/image-controller.ts';

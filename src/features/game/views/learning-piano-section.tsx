@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { PianoKeysStore } from '../../keyboard/index.ts';
+import type { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
 import type { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
 import { LearningPianoKey } from './learning-piano-key.tsx';
 import type { NoteNamer } from './note-tape.ts';

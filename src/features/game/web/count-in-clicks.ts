@@ -1,12 +1,12 @@
-import { ClickSoundPool, TACK_ASSET, TICK_ASSET } from '../../keyboard/index.ts';
+import { TACK_ASSET, TICK_ASSET } from '../../../core/music/metronome-clicks.ts';
+import type { SoundEffectPool } from '../../../core/ports/sound-effect-pool.ts';
 import type { CountInClicks } from '../core/learning-controller.ts';
 
 /** The metronome's two clicks for a practice count-in: the accented one on each bar's first beat. */
 export class MetronomeCountInClicks implements CountInClicks {
-  private readonly pool = new ClickSoundPool();
   private readonly ids: Promise<[number, number]>;
 
-  constructor() {
+  constructor(private readonly pool: SoundEffectPool) {
     this.ids = Promise.all([this.pool.load(TICK_ASSET), this.pool.load(TACK_ASSET)]);
     // A click that cannot load is not heard; the count-in still shows its beats.
     this.ids.catch(() => {});

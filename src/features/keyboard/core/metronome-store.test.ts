@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueStore } from '../../../core/store/value-store.ts';
-import { beatIntervalMillis, MetronomeStore, TICK_ASSET } from './metronome-store.ts';
-import type { SoundEffectPool } from './sound-effect-pool.ts';
+import { TICK_ASSET } from '../../../core/music/metronome-clicks.ts';
+import { beatIntervalMillis, MetronomeStore } from './metronome-store.ts';
+import type { SoundEffectPool } from '../../../core/ports/sound-effect-pool.ts';
 import { Logger, LogFilter } from '../../../core/logger.ts';
 
 const logger = new Logger(new LogFilter(true));
@@ -31,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('MetronomeCubit', () => {
+describe('MetronomeStore', () => {
   it.each([
     [60, 1000],
     [90, 667],

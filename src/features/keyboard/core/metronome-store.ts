@@ -1,15 +1,21 @@
+import { TACK_ASSET, TICK_ASSET } from '../../../core/music/metronome-clicks.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import type { Logger } from '../../../core/logger.ts';
-import type { SoundEffectPool } from './sound-effect-pool.ts';
-import { MetronomeState } from './metronome-state.ts';
-
-export const TICK_ASSET = 'assets/audio/metronome/metronome1.mp3';
-export const TACK_ASSET = 'assets/audio/metronome/metronome2.mp3';
+import type { SoundEffectPool } from '../../../core/ports/sound-effect-pool.ts';
 
 export interface TempoSource {
   readonly value: number;
   subscribe(listener: (bpm: number) => void): () => void;
 }
+
+/** Whether the metronome runs, and the beat it last sounded: 1 to 4, 0 before a bar's first beat. */
+export interface MetronomeState {
+  readonly isPlaying: boolean;
+  readonly currentBeat: number;
+}
+
+const BEATS_PER_BAR = 4;
+const stopped: MetronomeState = { isPlaying: false, currentBeat: 0 };
 
 /** Milliseconds between beats at a tempo, rounded to the nearest millisecond. */
 export function beatIntervalMillis(bpm: number): number {
@@ -28,7 +34,7 @@ export class MetronomeStore extends ValueStore<MetronomeState> {
     private readonly pool: SoundEffectPool,
     private readonly logger: Logger,
   ) {
-    super(new MetronomeState());
+    super(stopped);
     this.unsubscribeTempo = tempo.subscribe((bpm) => this.onTempoChanged(bpm));
   }
 
@@ -45,37 +51,40 @@ export class MetronomeStore extends ValueStore<MetronomeState> {
   }
 
   play(bpm: number = this.tempo.value): void {
-    if (this.isClosed) return;
     this.cancelTimer();
-    this.update(this.value.copyWith({ isPlaying: true }));
+    this.set({ ...this.value, isPlaying: true });
     this.beatTimer = setInterval(() => this.click(), beatIntervalMillis(bpm));
   }
 
   stop(): void {
     this.cancelTimer();
-    if (!this.isClosed) this.update(this.value.copyWith({ isPlaying: false, currentBeat: 0 }));
+    this.set(stopped);
   }
 
+  /** Ends the visit's metronome: no beat or tempo change reaches it after this. */
   override close(): void {
-    if (this.isClosed) return;
-    this.pool.release();
-    this.stop();
+    this.cancelTimer();
     this.unsubscribeTempo();
+    this.pool.release();
     super.close();
   }
 
   private click(): void {
-    if (this.isClosed || !this.value.isPlaying) return;
     if (this.tick === undefined || this.tack === undefined) return;
-    const beat = (this.value.currentBeat % this.value.beatsPerBar) + 1;
+    const beat = (this.value.currentBeat % BEATS_PER_BAR) + 1;
     this.pool.play(beat === 1 ? this.tick : this.tack);
-    this.update(this.value.copyWith({ currentBeat: beat }));
+    this.set({ ...this.value, currentBeat: beat });
   }
 
   private onTempoChanged(bpm: number): void {
-    if (this.isClosed) return;
-    this.update(this.value.copyWith({ currentBeat: 0 }));
+    this.set({ ...this.value, currentBeat: 0 });
     if (this.value.isPlaying) this.play(bpm);
+  }
+
+  /** Publishes only a real change, so the buttons redraw only then. */
+  private set(next: MetronomeState): void {
+    if (next.isPlaying !== this.value.isPlaying || next.currentBeat !== this.value.currentBeat)
+      this.update(next);
   }
 
   private cancelTimer(): void {

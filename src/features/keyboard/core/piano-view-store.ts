@@ -20,13 +20,11 @@ export class PianoViewStore extends ValueStore<PianoViewState> {
     return this.controller;
   }
 
-  /** Starts following the strip's scroll position; may be called once. */
-  initialize(scrollController: ScrollController): void {
-    if (this.controller) throw new Error('PianoViewStore is already initialized: scrollController');
+  /** Starts following the strip's scroll position, once; gives the function that stops it. */
+  follow(scrollController: ScrollController): () => void {
+    if (this.controller) throw new Error('PianoViewStore already follows a scrollController');
     this.controller = scrollController;
-    scrollController.addListener(() => {
-      if (!this.isClosed) this.update(new PianoViewState(scrollController.offset));
-    });
+    return scrollController.addListener(() => this.update(new PianoViewState(scrollController.offset)));
   }
 
   movePianoViewTo(pixels: number, isAnimate = false): void {

@@ -129,21 +129,25 @@ describe('StripDragScroller', () => {
   });
 });
 
-describe('PianoViewCubit', () => {
-  it('publishes every scroll position of its strip once initialised, and only once initialisable', async () => {
+describe('PianoViewStore', () => {
+  it('publishes every scroll position of its strip while it follows it, and follows only one', async () => {
     const { controller, scroller } = strip(100);
     const store = new PianoViewStore(0, 62);
-    store.initialize(controller);
+    const stop = store.follow(controller);
     scroller.down(2, 300, 0);
     scroller.move(2, 200, 10);
     expect(store.value.pixels).toBe(100 + 100 - TOUCH_SLOP);
-    expect(() => store.initialize(controller)).toThrow(/scrollController/);
+    expect(() => store.follow(controller)).toThrow(/scrollController/);
+    stop();
+    store.close();
+    scroller.move(2, 100, 10);
+    expect(store.value.pixels).toBe(100 + 100 - TOUCH_SLOP);
   });
 
   it('moves the strip at once or over 300 ms, publishing the target first', () => {
     const { controller, frames } = strip(0);
     const store = new PianoViewStore(1, 0);
-    store.initialize(controller);
+    store.follow(controller);
     store.movePianoViewTo(500);
     expect(controller.offset).toBe(500);
     store.movePianoViewTo(800, true);
@@ -159,7 +163,7 @@ describe('PianoViewCubit', () => {
   it('a move beyond the end comes to rest at the end', () => {
     const { controller } = strip(0);
     const store = new PianoViewStore(0, 0);
-    store.initialize(controller);
+    store.follow(controller);
     store.movePianoViewTo(99999);
     expect(controller.offset).toBe(2400);
     expect(store.value.pixels).toBe(2400);

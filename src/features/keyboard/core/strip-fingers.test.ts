@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Note } from '../../../core/music/note.ts';
-import { PianoKeysStore } from './piano-keys-store.ts';
+import { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
 import type { KeyLocator } from '../../../core/input/finger-tracker.ts';
 import { stripFingerTracker } from './strip-fingers.ts';
 

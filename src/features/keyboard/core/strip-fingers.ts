@@ -1,7 +1,7 @@
 import { FingerTracker, type FingerSample, type KeyLocator } from '../../../core/input/finger-tracker.ts';
 import { Note } from '../../../core/music/note.ts';
 import type { NoteSound } from '../../../core/music/note-sound.ts';
-import type { PianoKeysStore } from './piano-keys-store.ts';
+import type { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
 
 /** What the touch logic needs of the recorder (the play screen's `RecordStore`). */
 export interface KeyRecorder {

@@ -38,7 +38,7 @@ export class SustainPedal implements NoteSound {
     else this.holders.delete(source);
     if (was === this.isDown) return;
     if (!this.isDown) this.releaseKept();
-    if (!this.down.isClosed) this.down.update(this.isDown);
+    this.down.update(this.isDown);
   }
 
   /** Lets go for every source, as when the play screen is left. */

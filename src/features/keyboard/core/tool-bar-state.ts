@@ -1,33 +1,20 @@
 import type { RecordModel } from '../../../core/music/record-model.ts';
 
-export const playingStates = ['PAUSE', 'PLAYING'] as const;
-export type PlayingState = (typeof playingStates)[number];
+export type PlayingState = 'PAUSE' | 'PLAYING';
 
 /** The play-screen toolbar: lock, collapsed form, the stored recordings and the replay state. */
-export class ToolBarState {
-  constructor(
-    readonly currentRecord: RecordModel | undefined = undefined,
-    readonly records: readonly RecordModel[] = [],
-    readonly isLocking: boolean = false,
-    readonly isCollapsed: boolean = false,
-    readonly playingState: PlayingState = 'PAUSE',
-  ) {}
-
-  copyWith(
-    changes: {
-      currentRecord?: RecordModel | undefined;
-      records?: readonly RecordModel[];
-      isLocking?: boolean;
-      isCollapsed?: boolean;
-      playingState?: PlayingState;
-    } = {},
-  ): ToolBarState {
-    return new ToolBarState(
-      'currentRecord' in changes ? changes.currentRecord : this.currentRecord,
-      changes.records ?? this.records,
-      changes.isLocking ?? this.isLocking,
-      changes.isCollapsed ?? this.isCollapsed,
-      changes.playingState ?? this.playingState,
-    );
-  }
+export interface ToolBarState {
+  readonly currentRecord: RecordModel | undefined;
+  readonly records: readonly RecordModel[];
+  readonly isLocking: boolean;
+  readonly isCollapsed: boolean;
+  readonly playingState: PlayingState;
 }
+
+export const initialToolBarState: ToolBarState = {
+  currentRecord: undefined,
+  records: [],
+  isLocking: false,
+  isCollapsed: false,
+  playingState: 'PAUSE',
+};

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { keyboardModes, type KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
-import { showDialog } from '../../../ui/overlay/overlay-store.ts';
+import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 import './dialog-piano-type.css';
 
 const modeIcon: Record<KeyboardMode, string> = {
@@ -60,6 +60,9 @@ function DialogPianoType({
 }
 
 /** Opens the layout dialog; resolves with the chosen layout, or nothing when it was closed. */
-export function showDialogPianoType(current: KeyboardMode): Promise<KeyboardMode | undefined> {
-  return showDialog<KeyboardMode>((close) => <DialogPianoType current={current} close={close} />);
+export function showDialogPianoType(
+  overlays: Overlays,
+  current: KeyboardMode,
+): Promise<KeyboardMode | undefined> {
+  return overlays.showDialog<KeyboardMode>((close) => <DialogPianoType current={current} close={close} />);
 }

@@ -1,9 +1,9 @@
 import { memo, useLayoutEffect, useRef } from 'react';
-import { useServices } from '../../../app/services-context.tsx';
+import { useKeyboard } from './keyboard-context.ts';
 import { useStoreSelector } from '../../../ui/use-store.ts';
 import { pitchName } from '../../../core/music/piano-keys.ts';
 import { innerShadowCss } from '../../../ui/inner-shadow.ts';
-import type { PianoKeysStore } from '../core/piano-keys-store.ts';
+import type { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
 import { RELEASED_BLACK_KEY, RELEASED_WHITE_KEY } from './key-images.ts';
 
 const WHITE_KEY_INNER_SHADOW = innerShadowCss([
@@ -26,8 +26,8 @@ export interface PianoKeyProps {
  */
 export const PianoKey = memo(function PianoKey({ midi, isBlack, keyWidth, pianoKeys }: PianoKeyProps) {
   const element = useRef<HTMLDivElement>(null);
-  const { stores } = useServices();
-  const labels = { white: stores.whiteKeyLabel, black: stores.blackKeyLabel };
+  const { settings } = useKeyboard();
+  const labels = { white: settings.whiteKeyLabel, black: settings.blackKeyLabel };
   // Redrawn only when this key's own label text changes under either label setting.
   useStoreSelector(labels.white, () => pitchName(midi, labels));
   const label = useStoreSelector(labels.black, () => pitchName(midi, labels));

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, type CSSProperties } from 'react';
-import { useServices } from '../../../app/services-context.tsx';
 import { PlainBannerAd } from '../../ads/index.ts';
 import { useStore } from '../../../ui/use-store.ts';
 import { useLoaded } from '../../../ui/use-loaded.ts';
 import { useLandscape, type LandscapeFrame } from '../../../ui/use-landscape.ts';
 import { useRouteScopedLater } from '../../../router/use-route-scoped.ts';
 import type { PianoVisit } from './piano-visit.ts';
+import { useKeyboard } from './keyboard-context.ts';
+import { useOverlays } from '../../../ui/overlay/overlay-context.tsx';
 import { showDialogPianoType } from './dialog-piano-type.tsx';
 import { PianoView } from './piano-view.tsx';
 import { ToolBar } from './tool-bar.tsx';
@@ -15,10 +16,10 @@ import './piano-screen.css';
 
 /** The play screen: the toolbar and one or two keyboard strips in the chosen layout. */
 export function PianoScreen() {
-  const services = useServices();
+  const keyboard = useKeyboard();
   // A remount straight after an unmount (React's development checks) keeps the visit.
   const visit = useRouteScopedLater(
-    () => services.createPianoVisit(),
+    () => keyboard.createPianoVisit(),
     (v) => v.close(),
   );
   const frame = useLandscape();
@@ -26,16 +27,17 @@ export function PianoScreen() {
 }
 
 function PianoVisitView({ visit, frame }: { visit: PianoVisit; frame: LandscapeFrame }) {
-  const services = useServices();
-  const { stores } = services;
-  const mode = useStore(stores.keyboardMode);
-  const keyWidth = useStore(stores.keyWidth);
-  const sections = useStore(stores.octaves);
-  const sound = services.noteSound;
-  const pedal = services.pedal;
-  const touchDynamics = useStore(services.stores.touchDynamics);
-  const slideToPlay = useStore(services.stores.slideToPlay);
-  useMidiKeys(useLoaded(services.midi), visit, pedal, { keyWidth, sections });
+  const keyboard = useKeyboard();
+  const overlays = useOverlays();
+  const { settings } = keyboard;
+  const mode = useStore(settings.keyboardMode);
+  const keyWidth = useStore(settings.keyWidth);
+  const sections = useStore(settings.octaves);
+  const sound = keyboard.noteSound;
+  const pedal = keyboard.pedal;
+  const touchDynamics = useStore(settings.touchDynamics);
+  const slideToPlay = useStore(settings.slideToPlay);
+  useMidiKeys(useLoaded(keyboard.midi), visit, pedal, { keyWidth, sections });
 
   useEffect(() => {
     visit.open();
@@ -43,7 +45,7 @@ function PianoVisitView({ visit, frame }: { visit: PianoVisit; frame: LandscapeF
     return () => cancelAnimationFrame(firstFrame);
   }, [visit]);
 
-  const theme = useStore(stores.pianoTheme);
+  const theme = useStore(settings.pianoTheme);
   useEffect(() => {
     const images = visit.keyImageUtil;
     const address = (path: string) => new URL(path, document.baseURI).href;
@@ -65,8 +67,8 @@ function PianoVisitView({ visit, frame }: { visit: PianoVisit; frame: LandscapeF
     <PianoView
       key={index === 0 ? 'first' : 'second'}
       sections={sections}
-      pianoViewStore={index === 0 ? visit.pianoViewStore : visit.pianoViewStore1}
-      scrollController={index === 0 ? visit.scrollController : visit.scrollController1}
+      pianoViewStore={visit.strips[index].view}
+      scrollController={visit.strips[index].scroll}
       keyWidth={keyWidth}
       blackKeyGap={blackKeyGap}
       pianoKeys={visit.pianoKeysStore}
@@ -96,12 +98,7 @@ function PianoVisitView({ visit, frame }: { visit: PianoVisit; frame: LandscapeF
     >
       <div className="piano-screen-layout">
         <div key="toolbar" className={`piano-screen-toolbar${mode === 'twoPlayers' ? ' side-inset' : ''}`}>
-          <ToolBar
-            toolBarStore={visit.toolBarStore}
-            recordStore={visit.recordStore}
-            metronomeStore={visit.metronomeStore}
-            chooseKeyboardMode={showDialogPianoType}
-          />
+          <ToolBar visit={visit} chooseKeyboardMode={(current) => showDialogPianoType(overlays, current)} />
           <SustainControl pedal={pedal} />
         </div>
         {mode !== 'singlePlayer' && strip(1)}

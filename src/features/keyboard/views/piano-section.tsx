@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { sectionBlackKeys, sectionWhiteKeys } from '../../../core/music/piano-keys.ts';
-import type { PianoKeysStore } from '../core/piano-keys-store.ts';
+import type { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
 import type { PressedKeysPainter } from '../web/pressed-keys-painter.ts';
 import { PianoKey } from './piano-key.tsx';
 import { PressedKeyLayer } from './pressed-key-layer.tsx';

@@ -3,7 +3,7 @@ import { useStoreSelector } from '../../../ui/use-store.ts';
 import type { FingerTracker } from '../../../core/input/finger-tracker.ts';
 import type { NoteSound } from '../../../core/music/note-sound.ts';
 import { stripFingerTracker, type KeyRecorder } from '../core/strip-fingers.ts';
-import type { PianoKeysStore } from '../core/piano-keys-store.ts';
+import type { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
 import type { PianoViewStore } from '../core/piano-view-store.ts';
 import type { PressedKeysPainter } from '../web/pressed-keys-painter.ts';
 import type { ScreenRotation } from '../../../core/input/screen-rotation.ts';

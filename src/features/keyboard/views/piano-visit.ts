@@ -1,27 +1,59 @@
-import { browserFrameScheduler } from '../web/browser-frame-scheduler.ts';
-import type { MetronomeStore } from '../core/metronome-store.ts';
-import type { PianoKeysStore } from '../core/piano-keys-store.ts';
-import { PianoViewStore } from '../core/piano-view-store.ts';
+import type { NoteSound } from '../../../core/music/note-sound.ts';
+import type { Logger } from '../../../core/logger.ts';
+import { Lifetime } from '../../../core/store/lifetime.ts';
 import type { RecordStore } from '../../recording/index.ts';
+import { browserFrameScheduler } from '../web/browser-frame-scheduler.ts';
+import { MetronomeStore, type TempoSource } from '../core/metronome-store.ts';
+import { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
+import { PianoViewStore } from '../core/piano-view-store.ts';
+import { Replayer } from '../core/replayer.ts';
+import { SaveTake, type StoredTakes } from '../core/save-take.ts';
+import type { SaveRecordingUi } from '../../../core/ports/save-recording-ui.ts';
+import { ClickSoundPool } from '../../../platform/audio/click-sound-pool.ts';
+import type { ClickSounds } from '../../../platform/audio/click-sounds.ts';
+import type { PedalHolder } from '../core/sustain-button.ts';
+import { ToolBarStore } from '../core/tool-bar-store.ts';
 import { FrameClock } from '../web/replay-clock.ts';
-import type { ToolBarStore } from '../core/tool-bar-store.ts';
 import { KeyImages } from './key-images.ts';
 import { ScrollController } from '../core/scroll-controller.ts';
-import { PressedKeysPainter, type PainterPort } from '../web/pressed-keys-painter.ts';
+import { openPressedKeysPort, PressedKeysPainter, type PainterPort } from '../web/pressed-keys-painter.ts';
 
 /** Delay before the metronome and the recorder are started on a visit. */
 const START_DELAY_MS = 1000;
 
-/** The stores one visit is made of, fresh for each visit. */
-export interface PianoVisitParts {
-  /** The key width setting when the screen opens. */
-  readonly keyWidth: number;
-  readonly recordStore: RecordStore;
-  readonly metronomeStore: MetronomeStore;
-  readonly pianoKeysStore: PianoKeysStore;
-  readonly toolBarStore: ToolBarStore;
+/** What a visit is made from: the settings as the screen opens and the services it plays through. */
+export interface PianoVisitDeps {
+  /** The app's pedal in front of the note sound: a replay sounds and presses it. */
+  readonly pedal: NoteSound & PedalHolder;
+  /** The key width as the screen opens, and the metronome's tempo. */
+  readonly settings: { readonly keyWidth: { readonly value: number }; readonly tempo: TempoSource };
+  /** The visit's recorder; the visit closes it. */
+  readonly recorder: RecordStore;
+  readonly records: StoredTakes;
+  readonly saveUi: SaveRecordingUi;
+  /** The app's decoded clicks, made once. */
+  readonly clickSounds: () => Promise<ClickSounds>;
+  readonly logger: Logger;
   /** Opens where the pressed keys are drawn, at the first strip shown. */
-  readonly openPainterPort: () => PainterPort;
+  readonly openPainterPort?: () => PainterPort;
+}
+
+/** What a visit is opened with: its recorder, save dialogs and clicks are made as it opens. */
+export interface PianoVisitOpening extends Omit<PianoVisitDeps, 'recorder' | 'saveUi'> {
+  readonly createRecorder: () => Promise<RecordStore>;
+  readonly saveRecordingUi: () => Promise<SaveRecordingUi>;
+}
+
+/** One keyboard strip of the screen: where it is, and its scrolling. */
+export interface Strip {
+  readonly view: PianoViewStore;
+  readonly scroll: ScrollController;
+}
+
+function strip(index: number, initialPixels: number): Strip {
+  const view = new PianoViewStore(index, initialPixels);
+  // The strip opens where its holder says, so the strip, its mini-map and a recording agree.
+  return { view, scroll: new ScrollController(browserFrameScheduler, view.value.pixels) };
 }
 
 /** Everything one visit of the play screen owns; made when the screen opens, closed when it is left. */
@@ -30,45 +62,68 @@ export class PianoVisit {
   readonly metronomeStore: MetronomeStore;
   readonly pianoKeysStore: PianoKeysStore;
   readonly toolBarStore: ToolBarStore;
+  readonly replayer: Replayer;
+  readonly saveTake: SaveTake;
   readonly keyImageUtil = new KeyImages();
   readonly pressedKeys: PressedKeysPainter;
-  readonly pianoViewStore: PianoViewStore;
-  readonly pianoViewStore1: PianoViewStore;
-  readonly scrollController: ScrollController;
-  readonly scrollController1: ScrollController;
-  readonly playingTimer = new FrameClock();
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The lower strip first; the second is shown in the split and two-player layouts. */
+  readonly strips: readonly [Strip, Strip];
+  private readonly library: StoredTakes;
+  private readonly lifetime = new Lifetime();
   private opened = false;
   private stripsAttached = false;
-  private closed = false;
 
-  constructor(parts: PianoVisitParts) {
-    const { keyWidth } = parts;
-    this.recordStore = parts.recordStore;
-    this.metronomeStore = parts.metronomeStore;
-    this.pianoKeysStore = parts.pianoKeysStore;
-    this.toolBarStore = parts.toolBarStore;
-    this.pressedKeys = new PressedKeysPainter(parts.pianoKeysStore, parts.openPainterPort);
-    this.pianoViewStore = new PianoViewStore(0, keyWidth + 2);
-    this.pianoViewStore1 = new PianoViewStore(1, 17.5 * (keyWidth + 2));
-    // Each strip opens where its holder says, so the strip, its mini-map and a recording agree.
-    this.scrollController = new ScrollController(browserFrameScheduler, this.pianoViewStore.value.pixels);
-    this.scrollController1 = new ScrollController(browserFrameScheduler, this.pianoViewStore1.value.pixels);
+  /** Makes a visit once its recorder and save dialogs are in. */
+  static async create(opening: PianoVisitOpening): Promise<PianoVisit> {
+    const [recorder, saveUi] = await Promise.all([opening.createRecorder(), opening.saveRecordingUi()]);
+    return new PianoVisit({ ...opening, recorder, saveUi });
+  }
+
+  constructor(deps: PianoVisitDeps) {
+    const keyWidth = deps.settings.keyWidth.value;
+    const lifetime = this.lifetime;
+    this.library = deps.records;
+    const clock = new FrameClock();
+    lifetime.add(() => clock.dispose());
+    this.pianoKeysStore = lifetime.own(new PianoKeysStore());
+    this.pressedKeys = lifetime.own(
+      new PressedKeysPainter(this.pianoKeysStore, deps.openPainterPort ?? openPressedKeysPort),
+    );
+    this.recordStore = lifetime.own(deps.recorder);
+    this.metronomeStore = lifetime.own(
+      new MetronomeStore(deps.settings.tempo, new ClickSoundPool(deps.clickSounds), deps.logger),
+    );
+    this.toolBarStore = lifetime.own(new ToolBarStore());
+    this.strips = [strip(0, keyWidth + 2), strip(1, 17.5 * (keyWidth + 2))];
+    for (const { view } of this.strips) lifetime.own(view);
+    // Ends before the keys and the toolbar close, so it lets go of what it holds while they listen.
+    this.replayer = lifetime.own(
+      new Replayer({
+        toolBar: this.toolBarStore,
+        clock,
+        keys: this.pianoKeysStore,
+        strips: this.strips.map((s) => s.view),
+        sound: deps.pedal,
+        pedal: deps.pedal,
+      }),
+    );
+    this.saveTake = new SaveTake({
+      recorder: deps.recorder,
+      library: deps.records,
+      ui: deps.saveUi,
+      ended: () => lifetime.ended,
+      saved: (record) => this.replayer.add(record),
+    });
   }
 
   /** The opening steps that need no screen: the delayed start and the toolbar. Runs once. */
   open(): void {
-    if (this.opened || this.closed) return;
+    if (this.opened || this.lifetime.ended) return;
     this.opened = true;
-    this.startTimer = setTimeout(() => void this.start(), START_DELAY_MS);
+    const startTimer = setTimeout(() => void this.start(), START_DELAY_MS);
+    this.lifetime.add(() => clearTimeout(startTimer));
     try {
-      this.toolBarStore.initialize(
-        this.pianoKeysStore,
-        this.pianoViewStore,
-        this.pianoViewStore1,
-        this.playingTimer,
-        this.recordStore,
-      );
+      this.replayer.listRecords(this.library.loadingRecords());
     } catch (error) {
       // Without its recordings the toolbar is poorer, but the keyboard must still play.
       reportError(error);
@@ -77,27 +132,18 @@ export class PianoVisit {
 
   /** After the first frame: the holders start following their strips. */
   attachStrips(): void {
-    if (this.stripsAttached || this.closed) return;
+    if (this.stripsAttached || this.lifetime.ended) return;
     this.stripsAttached = true;
-    this.pianoViewStore.initialize(this.scrollController);
-    this.pianoViewStore1.initialize(this.scrollController1);
+    for (const { view, scroll } of this.strips) this.lifetime.add(view.follow(scroll));
   }
 
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    clearTimeout(this.startTimer);
-    this.playingTimer.dispose();
-    this.metronomeStore.close();
-    this.recordStore.close();
-    this.toolBarStore.close();
-    this.pianoKeysStore.close();
-    this.pressedKeys.close();
+    this.lifetime.end();
   }
 
   private async start(): Promise<void> {
     await this.metronomeStore.initMetronome();
-    if (this.closed) return;
-    await this.recordStore.initRecordStore(this.pianoViewStore, this.pianoViewStore1);
+    if (this.lifetime.ended) return;
+    await this.recordStore.initRecordStore(this.strips[0].view, this.strips[1].view);
   }
 }

@@ -1,4 +1,4 @@
-import { useServices } from '../../../app/services-context.tsx';
+import { useKeyboard } from './keyboard-context.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { MAX_BPM, MIN_BPM } from '../../../core/settings/settings-table.ts';
 import { MIN_KEY_WIDTH } from '../../../core/settings/settings-table.ts';
@@ -17,18 +17,18 @@ export interface SettingBottomSheetProps {
 /** Key width, tempo, metronome, key labels, slide to play and touch dynamics, opened from the toolbar's menu button. */
 export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomSheetProps) {
   const l10n = useL10n();
-  const { stores } = useServices();
-  const keyWidthStore = stores.keyWidth;
-  const tempoStore = stores.tempo;
-  const whiteStore = stores.whiteKeyLabel;
-  const blackStore = stores.blackKeyLabel;
+  const { settings } = useKeyboard();
+  const keyWidthStore = settings.keyWidth;
+  const tempoStore = settings.tempo;
+  const whiteStore = settings.whiteKeyLabel;
+  const blackStore = settings.blackKeyLabel;
   const keyWidth = useStore(keyWidthStore);
   const bmp = useStore(tempoStore);
   const whiteEnabled = useStoreSelector(whiteStore, (s) => s.enable);
   const blackEnabled = useStoreSelector(blackStore, (s) => s.enable);
   const isPlaying = useStoreSelector(metronomeStore, (s) => s.isPlaying);
-  const dynamicsStore = stores.touchDynamics;
-  const slideStore = stores.slideToPlay;
+  const dynamicsStore = settings.touchDynamics;
+  const slideStore = settings.slideToPlay;
   const dynamics = useStore(dynamicsStore);
   const slideToPlay = useStore(slideStore);
   const dynamicsLabel: Record<TouchDynamics, string> = {

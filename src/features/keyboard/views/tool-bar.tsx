@@ -1,13 +1,17 @@
 import { useState } from 'react';
-import { useServices } from '../../../app/services-context.tsx';
 import { useRouter } from '../../../router/router-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useStore, useStoreSelector } from '../../../ui/use-store.ts';
 import type { KeyboardMode } from '../../../core/settings/keyboard-mode.ts';
-import { showDialog } from '../../../ui/overlay/overlay-store.ts';
+import { useOverlays } from '../../../ui/overlay/overlay-context.tsx';
+import { useScreenDirection } from '../../../ui/screen-direction.ts';
 import type { MetronomeStore } from '../core/metronome-store.ts';
+import type { Replayer } from '../core/replayer.ts';
+import type { SaveTake } from '../core/save-take.ts';
 import type { RecordStore } from '../../recording/index.ts';
 import type { ToolBarStore } from '../core/tool-bar-store.ts';
+import { useKeyboard } from './keyboard-context.ts';
+import type { PianoVisit } from './piano-visit.ts';
 import { DialogChooseRecording } from './dialog-choose-recording.tsx';
 import { keyWidthAfterTap } from '../core/key-size-step.ts';
 import { recordSecondsText } from '../core/record-seconds-text.ts';
@@ -15,9 +19,7 @@ import { SettingBottomSheet } from './setting-bottom-sheet.tsx';
 import './tool-bar.css';
 
 export interface ToolBarProps {
-  toolBarStore: ToolBarStore;
-  recordStore: RecordStore;
-  metronomeStore: MetronomeStore;
+  visit: PianoVisit;
   /** Opens the layout dialog with the current mode; gives the chosen mode or nothing. */
   chooseKeyboardMode?: (current: KeyboardMode) => Promise<KeyboardMode | undefined>;
 }
@@ -54,7 +56,7 @@ function MetronomeButton({ metronomeStore }: { metronomeStore: MetronomeStore })
 }
 
 function KeySizeButton() {
-  const keyWidthStore = useServices().stores.keyWidth;
+  const keyWidthStore = useKeyboard().settings.keyWidth;
   const [pressed, setPressed] = useState(false);
   return (
     <button
@@ -78,9 +80,11 @@ function KeySizeButton() {
 function RecordButton({
   toolBarStore,
   recordStore,
+  saveTake,
 }: {
   toolBarStore: ToolBarStore;
   recordStore: RecordStore;
+  saveTake: SaveTake;
 }) {
   const record = useStore(recordStore);
   const isReplaying = useStoreSelector(toolBarStore, (s) => s.playingState === 'PLAYING');
@@ -91,11 +95,7 @@ function RecordButton({
       data-testid="toolbar-record"
       aria-pressed={record.isRecording}
       disabled={isReplaying}
-      onClick={() =>
-        void (record.isRecording
-          ? toolBarStore.stopRecord(recordStore)
-          : toolBarStore.startRecord(recordStore))
-      }
+      onClick={() => (record.isRecording ? void saveTake.stop() : saveTake.start())}
     >
       {record.isRecording ? (
         <>
@@ -111,7 +111,15 @@ function RecordButton({
   );
 }
 
-function PlayButton({ toolBarStore, recordStore }: { toolBarStore: ToolBarStore; recordStore: RecordStore }) {
+function PlayButton({
+  toolBarStore,
+  recordStore,
+  replayer,
+}: {
+  toolBarStore: ToolBarStore;
+  recordStore: RecordStore;
+  replayer: Replayer;
+}) {
   const isRecording = useStoreSelector(recordStore, (s) => s.isRecording);
   const state = useStore(toolBarStore);
   const isPlaying = state.playingState === 'PLAYING';
@@ -122,22 +130,23 @@ function PlayButton({ toolBarStore, recordStore }: { toolBarStore: ToolBarStore;
       data-testid="toolbar-play"
       aria-pressed={isPlaying}
       disabled={isRecording || !state.currentRecord}
-      onClick={() => (state.playingState === 'PAUSE' ? toolBarStore.playSong() : toolBarStore.stopSong())}
+      onClick={() => (state.playingState === 'PAUSE' ? replayer.play() : replayer.stop())}
     >
       <Icon name={isPlaying ? 'ic_pause' : 'ic_play_grey'} />
     </button>
   );
 }
 
-function CurrentRecordBox({ toolBarStore }: { toolBarStore: ToolBarStore }) {
+function CurrentRecordBox({ toolBarStore, replayer }: { toolBarStore: ToolBarStore; replayer: Replayer }) {
   const l10n = useL10n();
+  const overlays = useOverlays();
   const state = useStore(toolBarStore);
   const choose = async () => {
     if (state.records.length === 0) return;
-    const chosen = await showDialog<NonNullable<typeof state.currentRecord>>((close) => (
+    const chosen = await overlays.showDialog<NonNullable<typeof state.currentRecord>>((close) => (
       <DialogChooseRecording records={state.records} currentRecord={state.currentRecord} onClose={close} />
     ));
-    if (chosen) toolBarStore.selectRecord(chosen);
+    if (chosen) replayer.choose(chosen);
   };
   return (
     <button
@@ -154,8 +163,11 @@ function CurrentRecordBox({ toolBarStore }: { toolBarStore: ToolBarStore }) {
 }
 
 /** The play screen's row of controls: recording, replay, metronome, lock, layout and key size. */
-export function ToolBar({ toolBarStore, recordStore, metronomeStore, chooseKeyboardMode }: ToolBarProps) {
-  const { systemUi, stores } = useServices();
+export function ToolBar({ visit, chooseKeyboardMode }: ToolBarProps) {
+  const { toolBarStore, recordStore, metronomeStore, replayer, saveTake } = visit;
+  const { settings } = useKeyboard();
+  const screenDirection = useScreenDirection();
+  const overlays = useOverlays();
   const router = useRouter();
   const isCollapsed = useStoreSelector(toolBarStore, (s) => s.isCollapsed);
   const isLocking = useStoreSelector(toolBarStore, (s) => s.isLocking);
@@ -178,7 +190,7 @@ export function ToolBar({ toolBarStore, recordStore, metronomeStore, chooseKeybo
       className="tool-bar-btn"
       data-testid="toolbar-menu"
       onClick={() =>
-        void showDialog((close) => (
+        void overlays.showDialog((close) => (
           <SettingBottomSheet metronomeStore={metronomeStore} onClose={() => close()} />
         ))
       }
@@ -198,12 +210,12 @@ export function ToolBar({ toolBarStore, recordStore, metronomeStore, chooseKeybo
 
   const back = () => {
     metronomeStore.stop();
-    void systemUi.changeScreenDirectionToVertical();
+    void screenDirection.changeScreenDirectionToVertical();
     router.maybePop();
   };
   const chooseLayout = async () => {
     if (!chooseKeyboardMode) return;
-    const modeStore = stores.keyboardMode;
+    const modeStore = settings.keyboardMode;
     const mode = await chooseKeyboardMode(modeStore.value);
     if (mode !== undefined) modeStore.update(mode);
   };
@@ -233,9 +245,9 @@ export function ToolBar({ toolBarStore, recordStore, metronomeStore, chooseKeybo
         <Icon name="ic_dropdown" />
       </button>
       <KeySizeButton />
-      <RecordButton toolBarStore={toolBarStore} recordStore={recordStore} />
-      <PlayButton toolBarStore={toolBarStore} recordStore={recordStore} />
-      <CurrentRecordBox toolBarStore={toolBarStore} />
+      <RecordButton toolBarStore={toolBarStore} recordStore={recordStore} saveTake={saveTake} />
+      <PlayButton toolBarStore={toolBarStore} recordStore={recordStore} replayer={replayer} />
+      <CurrentRecordBox toolBarStore={toolBarStore} replayer={replayer} />
       {collapse}
       {menu}
     </div>

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { MidiKeyboards } from '../../../platform/midi/midi-keyboards.ts';
 import { revealOffset } from '../core/key-reveal.ts';
-import { MidiKeyPlayer } from '../core/midi-key-player.ts';
+import { MidiKeyPlayer } from '../../../core/input/midi-key-player.ts';
 import type { PianoVisit } from './piano-visit.ts';
 import { keyActions } from '../core/strip-fingers.ts';
 import type { SustainPedal } from '../core/sustain-pedal.ts';
@@ -30,14 +30,14 @@ export function useMidiKeys(
       sound: pedal,
     });
     const reveal = (key: number) => {
-      const controller = visit.scrollController;
+      const [{ view, scroll: controller }] = visit.strips;
       const offset = revealOffset(
         key,
         { ...strip.current, viewWidth: controller.viewportWidth, maxOffset: controller.maxScrollExtent },
         controller.offset,
       );
       if (offset === undefined) return;
-      visit.pianoViewStore.movePianoViewTo(offset, true);
+      view.movePianoViewTo(offset, true);
       if (visit.recordStore.isRecording) visit.recordStore.addOffsetPianoChange(0, offset);
     };
     const player = new MidiKeyPlayer(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PianoKeysStore } from '../core/piano-keys-store.ts';
+import { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
 import type { LayerLayout, PainterMessage } from './pressed-keys-messages.ts';
 import { PressedKeysPainter, type PainterPort } from './pressed-keys-painter.ts';
 

@@ -1,4 +1,4 @@
-import type { PianoKeysStore } from '../core/piano-keys-store.ts';
+import type { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
 import type { KeyColour, LayerLayout, PainterMessage } from './pressed-keys-messages.ts';
 
 /** Where the painter's messages go. */

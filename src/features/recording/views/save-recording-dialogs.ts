@@ -2,7 +2,7 @@ import type { Logger } from '../../../core/logger.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
-import type { SaveRecordingUi } from '../../keyboard/index.ts';
+import type { SaveRecordingUi } from '../../../core/ports/save-recording-ui.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
 
 /** The save sequence shown with the app's dialogs and toasts, in the current language. */

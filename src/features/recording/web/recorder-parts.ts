@@ -1,4 +1,4 @@
-import type { SaveRecordingUi } from '../../keyboard/index.ts';
+import type { SaveRecordingUi } from '../../../core/ports/save-recording-ui.ts';
 import { RecordStore } from '../core/record-store.ts';
 import type { RecorderParts, RecordSources } from '../recording-later.ts';
 import { saveRecordingDialogs } from '../views/save-recording-dialogs.ts';

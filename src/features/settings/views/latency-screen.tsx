@@ -7,7 +7,7 @@ import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { judgementLagMillis } from '../../../core/settings/latency-calibration.ts';
 import { reportedLatencyMillis, scheduleClicks } from '../../../platform/audio/click-schedule.ts';
-import { TICK_ASSET } from '../../keyboard/index.ts';
+import { TICK_ASSET } from '../../../core/music/metronome-clicks.ts';
 import { LatencyCalibrationRun } from '../core/latency-calibration-run.ts';
 import { CALIBRATION_CLICKS } from '../core/tap-calibration.ts';
 import './latency-screen.css';

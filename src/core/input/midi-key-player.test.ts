@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MidiKeyPlayer } from './midi-key-player.ts';
-import { SustainPedal } from './sustain-pedal.ts';
+import { SustainPedal } from '../../features/keyboard/core/sustain-pedal.ts';
 
 function setup() {
   const sound: string[] = [];

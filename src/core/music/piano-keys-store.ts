@@ -1,10 +1,21 @@
-import { ListStore } from '../../../core/store/list-store.ts';
-import { KeyData } from './key-data.ts';
+import { ListStore } from '../store/list-store.ts';
+
+/** The pressed look of one key. */
+export class KeyData {
+  constructor(
+    readonly isPlaying: boolean,
+    readonly keyId: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof KeyData && other.isPlaying === this.isPlaying && other.keyId === this.keyId;
+  }
+}
 
 /** Told at once whether its key is now shown pressed. */
 export type KeyWatcher = (isPlaying: boolean) => void;
 
-/** Which keys of the play screen are shown pressed; one entry per key shown so far. */
+/** Which keys of a keyboard (the play screen's, the game's) are shown pressed; one entry per key shown so far. */
 export class PianoKeysStore extends ListStore<KeyData> {
   /** Position of each key's entry; entries are only ever appended, so positions never change. */
   private readonly positions = new Map<number, number>();

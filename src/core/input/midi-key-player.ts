@@ -1,10 +1,14 @@
-import type { MidiKeyEvent } from '../../../core/music/midi-key-event.ts';
-import type { PedalHolder } from './sustain-button.ts';
+import type { MidiKeyEvent } from '../music/midi-key-event.ts';
 
 /** What a MIDI key does where it is played: the play screen's keys, or the game's. */
 export interface MidiKeyTarget {
   press(midi: number, velocity: number): void;
   release(midi: number): void;
+}
+
+/** The sustain pedal as a MIDI keyboard's pedal holds it. */
+export interface MidiPedal {
+  hold(source: 'pedal', on: boolean): void;
 }
 
 /** Plays a MIDI keyboard's keys and pedal on a screen; a key is released once for each press. */
@@ -13,7 +17,7 @@ export class MidiKeyPlayer {
 
   constructor(
     private readonly target: MidiKeyTarget,
-    private readonly pedal: PedalHolder,
+    private readonly pedal: MidiPedal,
   ) {}
 
   handle(event: MidiKeyEvent): void {

@@ -1,0 +1,51 @@
+import type { RecordModel } from '../../../core/music/record-model.ts';
+import type { StoredRecordings } from '../../../core/music/stored-recordings.ts';
+import type { SaveRecordingUi } from '../../../core/ports/save-recording-ui.ts';
+import type { TakeRecorder } from './take-recorder.ts';
+
+/** The stored recordings as the play screen uses them. */
+export type StoredTakes = Pick<StoredRecordings, 'loadingRecords' | 'setRecord'>;
+
+export interface SaveTakeDeps {
+  readonly recorder: TakeRecorder;
+  readonly library: StoredTakes;
+  readonly ui: SaveRecordingUi;
+  /** Whether the visit has ended: a take stopped after it is not offered for saving. */
+  readonly ended: () => boolean;
+  /** A take just stored, while the visit lasts. */
+  readonly saved: (record: RecordModel) => void;
+}
+
+/** The record button's flow: start a take; stop it, ask for a name, store it and start its WAV file. */
+export class SaveTake {
+  constructor(private readonly deps: SaveTakeDeps) {}
+
+  start(): void {
+    this.deps.recorder.startRecord();
+  }
+
+  async stop(): Promise<void> {
+    const { recorder, library, ui } = this.deps;
+    const record = await recorder.stopRecord();
+    if (!record || this.deps.ended()) return;
+    const name = await ui.askRecordName();
+    if (name === undefined) {
+      recorder.discardTake();
+      return;
+    }
+    ui.showLoading();
+    try {
+      record.title = name;
+      const earlierExport = recorder.pendingExport;
+      if (earlierExport) await earlierExport;
+      await library.setRecord(record);
+      void recorder.renderRecord(record);
+      if (!this.deps.ended()) this.deps.saved(record);
+      ui.showSaved();
+    } catch (error) {
+      ui.showFailed(error);
+    } finally {
+      ui.dismissLoading();
+    }
+  }
+}
