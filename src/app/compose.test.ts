@@ -291,8 +291,9 @@ describe('compose', () => {
       expect(a.pianoKeysStore).not.toBe(b.pianoKeysStore);
       expect(a.toolBarStore).not.toBe(b.toolBarStore);
       expect(a.recordStore).not.toBe(b.recordStore);
-      const [c, d] = await Promise.all([services.game.openGameList(1), services.game.openGameList(1)]);
-      expect(c.controller).not.toBe(d.controller);
+      const [c, d] = await Promise.all([services.game.parts(), services.game.parts()]);
+      expect(c).toBe(d);
+      expect(c.openGameList(1).controller).not.toBe(d.openGameList(1).controller);
       a.close();
       b.close();
     },

@@ -9,13 +9,15 @@ import { LearningConstant } from './core/learning-constant.ts';
 import { OwnSongsController } from './core/own-songs-controller.ts';
 import { PracticeBook } from './core/practice-book.ts';
 import { ScoreBook } from './core/score-book.ts';
-import type { GameParts, GamePartsDeps } from './game.ts';
+import type { GameParts, GamePartsDeps, ScreenSides } from './game.ts';
 import { createBackgroundVideo } from './views/game-background.tsx';
 import { GameObjects } from './views/game-objects.ts';
 import { MetronomeCountInClicks } from './web/count-in-clicks.ts';
 import { FrameTickSource } from './web/frame-tick-source.ts';
 import { webOwnSongsPorts } from './web/web-own-songs-ports.ts';
 import { practiseRecordingInApp } from './web/web-recording-lessons.ts';
+
+const fromScreen = ({ width, height }: ScreenSides) => LearningConstant.fromScreen(width, height);
 
 /** The game's parts that come with its screens: the score and practice books, and each opening's objects. */
 export function createGameParts(deps: GamePartsDeps): GameParts {
@@ -29,9 +31,9 @@ export function createGameParts(deps: GamePartsDeps): GameParts {
   const backgroundVideo = () => (video ??= createBackgroundVideo());
   const { settings } = deps;
   return {
-    openGame: (song, entryId, practice, screen) =>
+    openGame: (song, entryId, practice, window) =>
       new GameObjects(song, deps.router, entryId, practice, {
-        constants: (constants ??= LearningConstant.fromScreen(screen.width, screen.height)),
+        constants: (constants ??= fromScreen(deps.measured() ?? window)),
         backgroundVideo,
         overlays: deps.overlays,
         pianoKeysStore: new PianoKeysStore(),
@@ -60,8 +62,8 @@ export function createGameParts(deps: GamePartsDeps): GameParts {
         openGame: (song, practice) => void deps.router.push('GameRoute', { song, practice }),
         setAdsVisible: (visible) => settings.adVisibility.update(visible),
         isRated: () => settings.rateStatus.value,
-        readStored: (key) => deps.preferences.readStored(key),
-        store: (key, value) => deps.preferences.store(key, value),
+        readStored: (key) => deps.preferences.get(key),
+        store: (key, value) => deps.preferences.set(key, value),
         showRating: () => deps.showRating(),
         close: () => deps.router.remove(entryId),
       },

@@ -21,7 +21,7 @@ import type { GameObjects } from './views/game-objects.ts';
 
 /** The preferences the game keeps small values in (the catalogue revision, the count of list exits). */
 export interface GamePreferences extends ImportMarker {
-  store(key: PreferenceKey, value: string | number): Promise<void>;
+  set(key: PreferenceKey, value: string | number): Promise<void>;
 }
 
 /** The settings the game reads, each read afresh when used. */
@@ -48,7 +48,7 @@ export interface GameDeps {
   /** Where each song's practice settings are kept. */
   readonly settingsStorage: SettingsStorage;
   /** The texts in the user's language, for the flows outside a view. */
-  readonly texts: () => AppLocalizations;
+  readonly texts: { current(): AppLocalizations };
   readonly noteSound: () => SynthNoteSound;
   /** The sustain pedal in front of the note sound: the game's keys sound through it. */
   readonly pedal: () => SustainPedal;
@@ -67,6 +67,8 @@ export interface GameDeps {
 /** What the game's later code is built from. */
 export interface GamePartsDeps extends GameDeps {
   readonly songs: SongLibrary;
+  /** The screen's sides as the root measured them, once it has. */
+  readonly measured: () => ScreenSides | undefined;
 }
 
 /** A screen's two sides, in either order. */
@@ -85,25 +87,24 @@ export interface GameListOpening {
 
 /** The game's parts made with its later code, once per app run. */
 export interface GameParts {
-  /** `screen`: the sides the game's lines are laid out from, the first time a game opens. */
-  openGame(song: Song, entryId: number, practice: boolean, screen: ScreenSides): GameObjects;
+  /**
+   * What one opening of the game screen owns; `practice` opens the song in practice mode. The
+   * game's lines are laid out once per app run, from the root's measure or else from `window`.
+   */
+  openGame(song: Song, entryId: number, practice: boolean, window: ScreenSides): GameObjects;
+  /** One opening of the song list at route entry `entryId`. */
   openGameList(entryId: number): GameListOpening;
   practiseRecording(take: LessonTake): Promise<void>;
 }
 
-/** The learning game: its song library, and what each opening of its screens owns. */
+/** The learning game: its song library, and the parts its screens' script builds. */
 export interface Game {
   readonly songs: SongLibrary;
   readonly midi: () => Promise<MidiKeyboards>;
   /** Keeps the screen's sides the game's lines are laid out from: the first call of the app run wins. */
   measureScreen(width: number, height: number): void;
-  /**
-   * What one opening of the game screen owns; `practice` opens the song in practice mode. `window` is
-   * measured when the screen was not measured before.
-   */
-  openGame(song: Song, entryId: number, practice: boolean, window: ScreenSides): Promise<GameObjects>;
-  /** One opening of the song list at route entry `entryId`. */
-  openGameList(entryId: number): Promise<GameListOpening>;
+  /** The game's parts, made once its screens' script is in (a failed load is tried again next time). */
+  parts(): Promise<GameParts>;
   /** "Practise this" on a recording: its song opens in the game's practice mode, in landscape. */
   practiseRecording(take: LessonTake): Promise<void>;
 }
@@ -111,18 +112,20 @@ export interface Game {
 export function createGame(deps: GameDeps): Game {
   const songs = new SongLibrary(deps.boxes, deps.preferences, deps.loadCatalogue);
   let screen: ScreenSides | undefined;
-  let parts: GameParts | undefined;
-  // A failed load (say, offline) is tried again at the next opening.
-  const later = async () => (parts ??= (await deps.loadLater()).createGameParts({ ...deps, songs }));
+  let made: Promise<GameParts> | undefined;
+  const parts = () =>
+    (made ??= deps.loadLater().then(
+      (m) => m.createGameParts({ ...deps, songs, measured: () => screen }),
+      (e: unknown) => {
+        made = undefined;
+        throw e;
+      },
+    ));
   return {
     songs,
     midi: deps.midi,
     measureScreen: (width, height) => void (screen ??= { width, height }),
-    openGame: async (song, entryId, practice, window) => {
-      const sides = (screen ??= window);
-      return (await later()).openGame(song, entryId, practice, sides);
-    },
-    openGameList: async (entryId) => (await later()).openGameList(entryId),
-    practiseRecording: async (take) => (await later()).practiseRecording(take),
+    parts,
+    practiseRecording: async (take) => (await parts()).practiseRecording(take),
   };
 }

@@ -19,7 +19,7 @@ async function openStore(backend: MemoryFileBackend) {
   return store;
 }
 
-const prefs = { readStored: () => 'r', store: async () => {} };
+const prefs = { get: () => 'r', set: async () => {} };
 
 async function setUp(
   answers: {

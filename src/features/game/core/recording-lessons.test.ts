@@ -18,7 +18,7 @@ async function setUp() {
   await Promise.all([store.openBox(SONGS_BOX), store.openBox(NOTES_BOX)]);
   const library = new SongLibrary(
     store,
-    { readStored: () => 'r', store: async () => {} },
+    { get: () => 'r', set: async () => {} },
     async () => '{}',
     () => {},
     'r',

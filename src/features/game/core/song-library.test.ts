@@ -24,10 +24,10 @@ async function openStore(backend: MemoryFileBackend) {
 
 class MemoryPrefs {
   readonly values = new Map<string, unknown>();
-  readStored(key: string) {
+  get(key: string) {
     return this.values.get(key);
   }
-  async store(key: string, value: string) {
+  async set(key: string, value: string) {
     this.values.set(key, value);
   }
 }

@@ -18,10 +18,10 @@ export interface SongBoxes extends BoxResolver {
   box<T>(name: string): Box<T>;
 }
 
-/** The preferences that remember which catalogue revision is in the store. */
+/** The preferences, where the revision of the catalogue in the store is remembered. */
 export interface ImportMarker {
-  readStored(key: PreferenceKey): unknown;
-  store(key: PreferenceKey, value: string): Promise<void>;
+  get(key: PreferenceKey): unknown;
+  set(key: PreferenceKey, value: string): Promise<void>;
 }
 
 interface CatalogueEntry {
@@ -69,7 +69,7 @@ export class SongLibrary {
   }
 
   private async importCatalogue(): Promise<void> {
-    if (this.marker.readStored(CATALOGUE_REVISION_KEY) === this.revision) return;
+    if (this.marker.get(CATALOGUE_REVISION_KEY) === this.revision) return;
     let members: [string, unknown][];
     try {
       members = Object.entries(asJsonObject(JSON.parse(await this.loadCatalogue()), 'The song catalogue'));
@@ -93,7 +93,7 @@ export class SongLibrary {
     });
     await Promise.all(stored);
     await this.deleteUnlinkedNotes();
-    await this.marker.store(CATALOGUE_REVISION_KEY, this.revision);
+    await this.marker.set(CATALOGUE_REVISION_KEY, this.revision);
   }
 
   /** Notes an interrupted import or update stored without linking them to a song. */

@@ -24,7 +24,7 @@ export function GameListScreen() {
   const entryId = useRouteEntry().id;
   const opening = useRouteScopedLater(
     async () => {
-      const o = await game.openGameList(entryId);
+      const o = (await game.parts()).openGameList(entryId);
       o.controller.initialize();
       return o;
     },

@@ -33,7 +33,7 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
   const game = useGame();
   const objects = useRouteScopedLater(
     async () => {
-      const o = await game.openGame(args.song, entry.id, args.practice === true, {
+      const o = (await game.parts()).openGame(args.song, entry.id, args.practice === true, {
         width: window.innerWidth,
         height: window.innerHeight,
       });

@@ -10,7 +10,7 @@ export function webOwnSongsPorts({ songs, texts, overlays }: GamePartsDeps): Own
   return {
     library: songs,
     readMidi: readMidiFile,
-    texts,
+    texts: () => texts.current(),
     toast: (message) => overlays.showToast(message),
     showLoading: () => overlays.showLoading(),
     dismissLoading: () => overlays.dismissLoading(),

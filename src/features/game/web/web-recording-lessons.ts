@@ -8,7 +8,7 @@ export async function practiseRecordingInApp(
 ): Promise<void> {
   await practiseRecording(take, {
     library: songs,
-    texts,
+    texts: () => texts.current(),
     toast: (message) => overlays.showToast(message),
     showLoading: () => overlays.showLoading(),
     dismissLoading: () => overlays.dismissLoading(),
