@@ -14,7 +14,6 @@ import { KeyboardProvider } from '../features/keyboard/index.ts';
 import { useStore } from '../ui/use-store.ts';
 import { RouteObserverContext } from '../router/router-context.tsx';
 import { installDesignScale } from '../ui/design-scale.ts';
-import { overlays } from '../ui/overlay/overlay-store.ts';
 import { OverlaysProvider } from '../ui/overlay/overlay-context.tsx';
 import { ScreenViewsProvider } from '../ui/screen-views.tsx';
 import { BodyApp } from './body-app.tsx';
@@ -59,7 +58,7 @@ export function installRoot(services: AppServices): void {
   applyThemeData(document.documentElement);
   installDesignScale(window);
   router.addObserver(services.routeObserver);
-  installBackAction(router, overlays, window);
+  installBackAction(router, services.overlays, window);
   installUpdatePrompt(services);
 }
 
@@ -80,7 +79,7 @@ export function AppRoot({ services }: { services: AppServices }) {
           <ScreenViewsProvider value={services.screenViews}>
             <AdsProvider value={services.ads}>
               <AdViewsProvider value={adViews}>
-                <OverlaysProvider value={overlays}>
+                <OverlaysProvider value={services.overlays}>
                   <SettingsProvider value={services.stores}>
                     <SettingsFeatureProvider value={services.settingsFeature}>
                       <ScreenDirectionProvider value={services.systemUi}>

@@ -16,11 +16,14 @@ import type { AppRouter } from '../router/app-router.ts';
 import type { MainRouteObserver } from '../router/main-route-observer.ts';
 import type { ValueStore } from '../core/store/value-store.ts';
 import type { AppTexts } from '../l10n/app-texts.ts';
+import type { Overlays } from '../ui/overlay/overlay-store.ts';
 
 /** Everything the screens use, built once by `compose`. */
 export interface AppServices {
   readonly logger: Logger;
   readonly router: AppRouter;
+  /** The one overlay layer: dialogs, sheets, toasts, the notice line and the loading overlay. */
+  readonly overlays: Overlays;
   /** Screens hear here that another was pushed over them or popped off them. */
   readonly routeObserver: MainRouteObserver;
   /** True once the user quit and the browser kept the window open: the root shows a closed screen. */

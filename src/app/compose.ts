@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../l10n/app-localizations.ts';
 import { AppTexts } from '../l10n/app-texts.ts';
 import type { SettingsStorage } from '../core/settings/settings-storage.ts';
 import { AppPreferences } from '../core/settings/app-preferences.ts';
-import { overlays } from '../ui/overlay/overlay-store.ts';
+import { Overlays } from '../ui/overlay/overlay-store.ts';
 import { createSettings, type UpdateDialogChecker } from '../features/settings/index.ts';
 import {
   createAds,
@@ -57,7 +57,7 @@ export interface Platform {
   /** The page's visibility as the ads and attribution follow it. */
   createAppState(): AppStatePort;
   /** The ads module's browser side. */
-  createAdsPorts(logger: Logger, appState: AppStatePort, immersive: () => void): AdsPorts;
+  createAdsPorts(logger: Logger, appState: AppStatePort, immersive: () => void, overlays: Overlays): AdsPorts;
   /** Where screen views and other analytics events go. */
   readonly analytics: AnalyticsPort;
   /** What the local analytics, crash and attribution services were asked to send. */
@@ -125,6 +125,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
   ]);
 
   const router = new AppRouter();
+  const overlays = new Overlays();
   // Language and tempo restore (and write themselves back) now; the others on first read.
   const stores = openSettings(storage, logger);
   // The stored language's texts before the first render, so nobody sees English flash by.
@@ -141,9 +142,14 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
   const appState = platform.createAppState();
   const { ads, placements } = createAds({
     logger,
-    ports: platform.createAdsPorts(logger, appState, () => {
-      systemUi.hideNavigationBar().catch((e: unknown) => logger.w('Bars stayed', e));
-    }),
+    ports: platform.createAdsPorts(
+      logger,
+      appState,
+      () => {
+        systemUi.hideNavigationBar().catch((e: unknown) => logger.w('Bars stayed', e));
+      },
+      overlays,
+    ),
     remote: remoteConfig,
     adVisibility: stores.adVisibility,
     attribution: {
@@ -237,6 +243,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
   const appClosed = new ValueStore(false);
   const services: AppServices = {
     logger,
+    overlays,
     texts,
     router,
     routeObserver: new MainRouteObserver(),

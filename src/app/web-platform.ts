@@ -25,7 +25,6 @@ import { PersistedStateStore } from '../core/boxstore/persisted-state-store.ts';
 import { webStoragePersistence } from '../platform/storage/storage-persistence.ts';
 import { openWebPreferences } from '../platform/storage/web-preferences-store.ts';
 import { PwaUpdateChecker, webUpdatePorts } from '../platform/update/pwa-update-checker.ts';
-import { overlays } from '../ui/overlay/overlay-store.ts';
 import type { Platform } from './compose.ts';
 import { laterCode } from './router/later-code.ts';
 import { synthEngineUrl } from './synth-engine-url.ts';
@@ -54,7 +53,8 @@ export function webPlatform(): Platform {
     createRemoteConfigSource: (logger) => new LocalRemoteConfigSource(logger),
     createAttributionSdk: (logger) => new LocalAttributionSdk(telemetry, () => testAttributionAnswer(logger)),
     createAppState: () => documentAppState(),
-    createAdsPorts: (logger, appState, immersive) => webAdsPorts(logger, appState, immersive, overlays),
+    createAdsPorts: (logger, appState, immersive, overlays) =>
+      webAdsPorts(logger, appState, immersive, overlays),
     analytics: new LocalAnalytics(telemetry),
     telemetry,
     installCrashReporting: () => void installCrashReporting(window, new LocalCrashReporter(telemetry)),

@@ -152,5 +152,3 @@ export class Overlays {
     for (const l of [...this.listeners]) l();
   }
 }
-
-export const overlays = new Overlays();
