@@ -52,7 +52,6 @@ export interface Keyboard {
   readonly noteSound: SynthNoteSound;
   /** The sustain pedal in front of the note sound: every key of the app sounds through it. */
   readonly pedal: SustainPedal;
-  readonly settings: KeyboardSettings;
   readonly midi: KeyboardDeps['midi'];
   /** What one visit of the play screen owns (its code comes with the later screens). */
   createPianoVisit(): Promise<PianoVisit>;
@@ -68,7 +67,6 @@ export function createKeyboard(deps: KeyboardDeps): Keyboard {
     get pedal() {
       return (pedal ??= new SustainPedal(keyboard.noteSound));
     },
-    settings: deps.settings,
     midi: deps.midi,
     createPianoVisit: async () =>
       (await deps.loadLater()).PianoVisit.create({ ...deps, pedal: keyboard.pedal }),

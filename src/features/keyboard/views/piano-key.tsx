@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef } from 'react';
-import { useKeyboard } from './keyboard-context.ts';
+import { useSettings } from '../../../ui/settings-context.tsx';
 import { useStoreSelector } from '../../../ui/use-store.ts';
 import { pitchName } from '../../../core/music/piano-keys.ts';
 import { innerShadowCss } from '../../../ui/inner-shadow.ts';
@@ -26,7 +26,7 @@ export interface PianoKeyProps {
  */
 export const PianoKey = memo(function PianoKey({ midi, isBlack, keyWidth, pianoKeys }: PianoKeyProps) {
   const element = useRef<HTMLDivElement>(null);
-  const { settings } = useKeyboard();
+  const settings = useSettings();
   const labels = { white: settings.whiteKeyLabel, black: settings.blackKeyLabel };
   // Redrawn only when this key's own label text changes under either label setting.
   useStoreSelector(labels.white, () => pitchName(midi, labels));

@@ -6,6 +6,7 @@ import { useLandscape, type LandscapeFrame } from '../../../ui/use-landscape.ts'
 import { useRouteScopedLater } from '../../../router/use-route-scoped.ts';
 import type { PianoVisit } from './piano-visit.ts';
 import { useKeyboard } from './keyboard-context.ts';
+import { useSettings } from '../../../ui/settings-context.tsx';
 import { useOverlays } from '../../../ui/overlay/overlay-context.tsx';
 import { showDialogPianoType } from './dialog-piano-type.tsx';
 import { PianoView } from './piano-view.tsx';
@@ -29,7 +30,7 @@ export function PianoScreen() {
 function PianoVisitView({ visit, frame }: { visit: PianoVisit; frame: LandscapeFrame }) {
   const keyboard = useKeyboard();
   const overlays = useOverlays();
-  const { settings } = keyboard;
+  const settings = useSettings();
   const mode = useStore(settings.keyboardMode);
   const keyWidth = useStore(settings.keyWidth);
   const sections = useStore(settings.octaves);

@@ -1,4 +1,4 @@
-import { useKeyboard } from './keyboard-context.ts';
+import { useSettings } from '../../../ui/settings-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { MAX_BPM, MIN_BPM } from '../../../core/settings/settings-table.ts';
 import { MIN_KEY_WIDTH } from '../../../core/settings/settings-table.ts';
@@ -17,7 +17,7 @@ export interface SettingBottomSheetProps {
 /** Key width, tempo, metronome, key labels, slide to play and touch dynamics, opened from the toolbar's menu button. */
 export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomSheetProps) {
   const l10n = useL10n();
-  const { settings } = useKeyboard();
+  const settings = useSettings();
   const keyWidthStore = settings.keyWidth;
   const tempoStore = settings.tempo;
   const whiteStore = settings.whiteKeyLabel;

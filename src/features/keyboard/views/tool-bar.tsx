@@ -10,7 +10,7 @@ import type { Replayer } from '../core/replayer.ts';
 import type { SaveTake } from '../core/save-take.ts';
 import type { RecordStore } from '../../recording/index.ts';
 import type { ToolBarStore } from '../core/tool-bar-store.ts';
-import { useKeyboard } from './keyboard-context.ts';
+import { useSetting, useSettings } from '../../../ui/settings-context.tsx';
 import type { PianoVisit } from './piano-visit.ts';
 import { DialogChooseRecording } from './dialog-choose-recording.tsx';
 import { keyWidthAfterTap } from '../core/key-size-step.ts';
@@ -56,7 +56,7 @@ function MetronomeButton({ metronomeStore }: { metronomeStore: MetronomeStore })
 }
 
 function KeySizeButton() {
-  const keyWidthStore = useKeyboard().settings.keyWidth;
+  const keyWidthStore = useSetting('keyWidth');
   const [pressed, setPressed] = useState(false);
   return (
     <button
@@ -165,7 +165,7 @@ function CurrentRecordBox({ toolBarStore, replayer }: { toolBarStore: ToolBarSto
 /** The play screen's row of controls: recording, replay, metronome, lock, layout and key size. */
 export function ToolBar({ visit, chooseKeyboardMode }: ToolBarProps) {
   const { toolBarStore, recordStore, metronomeStore, replayer, saveTake } = visit;
-  const { settings } = useKeyboard();
+  const settings = useSettings();
   const screenDirection = useScreenDirection();
   const overlays = useOverlays();
   const router = useRouter();
