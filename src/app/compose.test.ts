@@ -9,6 +9,7 @@ import { ManualReachability } from '../core/ports/reachability.ts';
 import { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
 import { compose, type Platform } from './compose.ts';
 import { appLocalizationsEn } from '../l10n/app-localizations-en.ts';
+import { AppAudio } from '../platform/audio/app-audio.ts';
 
 const logger = new Logger(new LogFilter(true));
 
@@ -104,6 +105,9 @@ function recordingPlatform() {
     installCrashReporting: () => {},
     loadSongCatalogue: () => Promise.resolve('[]'),
     loadAsset: () => gated('preload').then(() => new ArrayBuffer(0)),
+    audio: new AppAudio(new EventTarget(), () => {
+      throw new Error('no audio output in this test');
+    }),
     createNotePlayer: () => ({
       loadBank: () => Promise.resolve(1),
       selectInstrument: () => Promise.resolve(),

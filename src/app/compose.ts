@@ -16,7 +16,7 @@ import {
 import { createGame } from '../features/game/index.ts';
 import { createHome, type MicrophoneApi } from '../features/home/index.ts';
 import { createKeyboard, SoundFontBank } from '../features/keyboard/index.ts';
-import { sharedAudioContext } from '../platform/audio/audio-context.ts';
+import type { AppAudio } from '../platform/audio/app-audio.ts';
 import { createRecording } from '../features/recording/index.ts';
 import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
 import type { AnalyticsPort } from '../platform/analytics/analytics-port.ts';
@@ -71,6 +71,8 @@ export interface Platform {
   /** Reads an asset of the app (the SoundFont bank, the clicks). */
   loadAsset(url: string): Promise<ArrayBuffer>;
   /** The live sound's player; made when the first note sound is. */
+  /** The app's one AudioContext, made on first use. */
+  readonly audio: AppAudio;
   createNotePlayer(): NotePlayer;
   readonly storagePersistence: StoragePersistence;
   /** The WAV renderer's worker: the synthesizer script the live sound runs too. */
@@ -178,7 +180,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
   // The metronome's and the count-in's clicks, decoded once (their code comes with the later screens).
   const clickSounds = lazyAsync(async () => {
     const m = await laterCode.preload();
-    return new m.ClickSounds(sharedAudioContext, platform.loadAsset);
+    return new m.ClickSounds(platform.audio, platform.loadAsset);
   });
   const game = createGame({
     logger,
@@ -195,6 +197,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     noteSound: () => keyboard.noteSound,
     pedal: () => keyboard.pedal,
     clickSounds,
+    audioLatencyMillis: () => platform.audio.reportedLatencyMillis(),
     midi,
     settings: stores,
     showInterstitial: (placement) => placements.showInterAd(placement),
@@ -264,6 +267,8 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
       midi,
       keptAside: () => laterCode.preload().then((m) => m.keptAsideFiles(platform.fileBackend())),
       preferences,
+      clickSounds,
+      audioLatencyMillis: () => platform.audio.reportedLatencyMillis(),
       loadLater: () => laterCode.preload(),
     }),
     home: createHome({

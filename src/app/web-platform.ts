@@ -13,6 +13,7 @@ import { localFirebaseCore } from '../platform/analytics/firebase-core-port.ts';
 import { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
 import { LocalCrashReporter } from '../platform/crash/crash-reporter.ts';
 import { installCrashReporting } from '../platform/crash/install-crash-reporting.ts';
+import { AppAudio } from '../platform/audio/app-audio.ts';
 import { WorkletNotePlayer } from '../platform/audio/worklet-note-player.ts';
 import { webDeviceInfo } from '../platform/device/device-info.ts';
 import { webDocumentsFolder } from '../platform/files/app-folders.ts';
@@ -32,6 +33,7 @@ import { synthEngineUrl } from './synth-engine-url.ts';
 /** The browser as the app's platform. */
 export function webPlatform(): Platform {
   const telemetry = new TelemetryLog();
+  const audio = new AppAudio(window);
   // One storage worker for every file: it holds each file's sync access handle.
   let files: FileBackend | undefined;
   const fileBackend = () => (files ??= new OpfsWorkerBackend());
@@ -61,7 +63,8 @@ export function webPlatform(): Platform {
     consentStorage: webStorage,
     loadSongCatalogue: fetchCatalogue,
     loadAsset: fetchAsset,
-    createNotePlayer: () => new WorkletNotePlayer(synthEngineUrl),
+    audio,
+    createNotePlayer: () => new WorkletNotePlayer(synthEngineUrl, audio),
     createRenderWorker: () => new Worker(synthEngineUrl, { type: 'module' }),
     storagePersistence: webStoragePersistence(),
     createMicrophoneApi: webMicrophoneApi,

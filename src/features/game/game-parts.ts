@@ -1,6 +1,5 @@
 import { keyLabel } from '../../core/music/piano-keys.ts';
 import { judgementLagMillis } from '../../core/settings/latency-calibration.ts';
-import { reportedLatencyMillis } from '../../platform/audio/click-schedule.ts';
 import { PianoKeysStore } from '../../core/music/piano-keys-store.ts';
 import { ClickSoundPool } from '../../platform/audio/click-sound-pool.ts';
 import { GameClock } from './core/game-clock.ts';
@@ -51,7 +50,7 @@ export function createGameParts(deps: GamePartsDeps): GameParts {
         createCountInClicks: () => new MetronomeCountInClicks(new ClickSoundPool(deps.clickSounds)),
         // Measured by the player, or else the sound path's delay as the browser reports it.
         judgementLagMillis: () =>
-          judgementLagMillis(settings.latencyCalibration.value, reportedLatencyMillis() ?? 0),
+          judgementLagMillis(settings.latencyCalibration.value, deps.audioLatencyMillis() ?? 0),
       }),
     openGameList: (entryId) => ({
       controller: new GameListController(deps.songs),

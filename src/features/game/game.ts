@@ -54,6 +54,8 @@ export interface GameDeps {
   readonly pedal: () => SustainPedal;
   /** The app's decoded clicks, for the count-in. */
   readonly clickSounds: () => Promise<ClickSounds>;
+  /** The sound path's delay as the browser reports it, in ms; undefined when unknown. */
+  readonly audioLatencyMillis: () => number | undefined;
   readonly midi: () => Promise<MidiKeyboards>;
   readonly settings: GameSettings;
   readonly showInterstitial: GameListPorts<Song>['showInterstitial'];

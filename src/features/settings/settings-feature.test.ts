@@ -24,6 +24,8 @@ function kit(rated: boolean) {
     keptAside: async () => files,
     preferences: { get: () => undefined, set: async () => {} },
     loadLater: async () => later as never,
+    clickSounds: () => Promise.reject(new Error('no clicks here')),
+    audioLatencyMillis: () => undefined,
   };
   return { feature: createSettings(deps), deps, reads, later, files };
 }

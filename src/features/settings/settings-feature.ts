@@ -1,6 +1,7 @@
 import type { Logger } from '../../core/logger.ts';
 import type { AdPlacements } from '../ads/index.ts';
 import type { MidiKeyboards } from '../../platform/midi/midi-keyboards.ts';
+import type { ClickSounds } from '../../platform/audio/click-sounds.ts';
 import type { AnnouncedStore, KeptAsideFiles } from './core/kept-aside-files.ts';
 import type { UpdateDialogChecker } from './views/update-dialog.tsx';
 import type { RatingDialogDeps, ShowRatingDialog } from './web/rating-dialog.ts';
@@ -12,6 +13,10 @@ export interface SettingsFeatureDeps extends Omit<RatingDialogDeps, 'loadViews'>
   readonly keptAside: () => Promise<KeptAsideFiles>;
   /** Where the kept-aside files already announced are noted. */
   readonly preferences: AnnouncedStore;
+  /** The app's decoded clicks, which the latency calibration plays. */
+  readonly clickSounds: () => Promise<ClickSounds>;
+  /** The sound path's delay as the browser reports it, in ms; undefined when unknown. */
+  readonly audioLatencyMillis: () => number | undefined;
   /** The feature's later-built parts, which come with the later screens' script. */
   readonly loadLater: () => Promise<typeof import('./screens.ts')>;
 }
@@ -27,6 +32,8 @@ export interface SettingsFeature {
   readonly keptAside: () => Promise<KeptAsideFiles>;
   readonly ads: Pick<AdPlacements, 'setIsExcludeScreen'>;
   readonly logger: Logger;
+  readonly clickSounds: () => Promise<ClickSounds>;
+  readonly audioLatencyMillis: () => number | undefined;
 }
 
 export function createSettings(deps: SettingsFeatureDeps): SettingsFeature {
@@ -45,5 +52,7 @@ export function createSettings(deps: SettingsFeatureDeps): SettingsFeature {
     keptAside: deps.keptAside,
     ads: deps.ads,
     logger,
+    clickSounds: deps.clickSounds,
+    audioLatencyMillis: deps.audioLatencyMillis,
   };
 }

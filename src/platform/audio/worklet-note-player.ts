@@ -1,4 +1,4 @@
-import { installResumeOnFirstGesture, resumeAudio, sharedAudioContext } from './audio-context.ts';
+import type { AppAudio } from './app-audio.ts';
 import type { NotePlayer } from '../../core/music/note-player.ts';
 import type { NotePlayerWatcher } from './note-player-watcher.ts';
 import { SYNTH_PROCESSOR_NAME, type SynthCommand, type SynthReply } from './synth-messages.ts';
@@ -11,13 +11,15 @@ export class WorkletNotePlayer implements NotePlayer {
   private nextBankId = 1;
   private readonly waiting = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
   private probes: NotePlayerWatcher | undefined;
+  private readonly ctx: AudioContext;
 
   /** `engineUrl` is the engine script the worklet runs (the app builds it with the WAV renderer). */
   constructor(
     private readonly engineUrl: string,
-    private readonly ctx: AudioContext = sharedAudioContext(),
+    private readonly audio: AppAudio,
   ) {
-    installResumeOnFirstGesture();
+    this.ctx = audio.context();
+    audio.resumeOnFirstGesture();
   }
 
   async loadBank(bytes: ArrayBuffer, _bank: number, _program: number): Promise<number> {
@@ -37,7 +39,7 @@ export class WorkletNotePlayer implements NotePlayer {
   playNote(channel: number, key: number, velocity: number, _bankId: number): void {
     this.send({ type: 'noteOn', channel, key, velocity });
     this.probes?.note({ kind: 'on', key, velocity, at: performance.now() });
-    resumeAudio(this.ctx);
+    this.audio.resume();
   }
 
   stopNote(channel: number, key: number, _bankId: number): void {

@@ -6,14 +6,15 @@ import { useSetting } from '../../../ui/settings-context.tsx';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { judgementLagMillis } from '../../../core/settings/latency-calibration.ts';
-import { reportedLatencyMillis, scheduleClicks } from '../../../platform/audio/click-schedule.ts';
+import type { ClickSounds } from '../../../platform/audio/click-sounds.ts';
 import { TICK_ASSET } from '../../../core/music/metronome-clicks.ts';
 import { LatencyCalibrationRun } from '../core/latency-calibration-run.ts';
+import { useSettingsFeature } from '../settings-context.tsx';
 import { CALIBRATION_CLICKS } from '../core/tap-calibration.ts';
 import './latency-screen.css';
 
-async function clicksFor(count: number, interval: number, lead: number) {
-  const clicks = await scheduleClicks(TICK_ASSET, count, interval, lead);
+async function clicksFor(sounds: ClickSounds, count: number, interval: number, lead: number) {
+  const clicks = await sounds.schedule(TICK_ASSET, count, interval, lead);
   if (__DEBUG_PROBES__) {
     void import('../../../debug/calibration-probes.ts').then((m) => m.reportCalibrationClicks(clicks.times));
   }
@@ -28,11 +29,13 @@ export function LatencyScreen() {
   const l10n = useL10n();
   const store = useSetting('latencyCalibration');
   const calibration = useStore(store);
-  const [reported] = useState(() => reportedLatencyMillis());
+  const { clickSounds, audioLatencyMillis } = useSettingsFeature();
+  const [reported] = useState(audioLatencyMillis);
   const [run] = useState(
     () =>
       new LatencyCalibrationRun({
-        scheduleClicks: clicksFor,
+        scheduleClicks: async (count, interval, lead) =>
+          clicksFor(await clickSounds(), count, interval, lead),
         keep: (c) => store.update(c),
         setTimer: (cb, t) => setTimeout(cb, t),
         clearTimer: (t) => clearTimeout(t),
