@@ -161,6 +161,8 @@ export interface StoreProbes {
    * for the next start to open; gives its size in bytes.
    */
   writeRecordings(count: number, notesEach: number): Promise<number>;
+  /** Whether the recordings box has opened (start-up opens it after the first screen). */
+  recordsOpen(): boolean;
 }
 
 export interface StoredRecordingView {

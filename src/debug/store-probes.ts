@@ -170,6 +170,7 @@ export function installStoreProbes(
       await backend().replace(config.store.boxPath('records'), bytes);
       return bytes.length;
     },
+    recordsOpen: () => config.isInitialized && config.store.isBoxOpen('records'),
     async openAndParseTimes(notes, reps) {
       const store = await noteStore(backend(), 'open', notes);
       const json = JSON.stringify(Array.from({ length: notes }, (_, i) => sampleNote(i).toJson()));
