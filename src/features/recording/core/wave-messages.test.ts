@@ -44,7 +44,9 @@ describe('parseCommand of a note event', () => {
 
   it.each([
     ['a soft note keeps its velocity', { velocity: 20 }, 20],
+    ['the softest note', { velocity: 1 }, 1],
     ['the loudest note', { velocity: 127 }, 127],
+    ['the loudest but one', { velocity: 126 }, 126],
     ['a message from before velocities sounds at full velocity', {}, 127],
     ['a velocity of 0 is not a note-on velocity', { velocity: 0 }, 127],
     ['a fractional velocity is refused for full', { velocity: 30.5 }, 127],

@@ -95,6 +95,21 @@ describe('WaveExporter', () => {
     ]);
   });
 
+  it('sends a note-on with the velocity it was played with, a note-off without one', async () => {
+    const { exporter, worker } = await started();
+    worker.reportCommandPort();
+    await settle();
+    exporter.renderNote(60, false, 0, 1);
+    exporter.renderNote(64, false, 5, 90);
+    exporter.renderNote(60, true, 30, 90);
+    await settle();
+    expect(worker.commands).toEqual([
+      { command: 'noteEvent', midi: 60, isOff: false, position: 0, velocity: 1 },
+      { command: 'noteEvent', midi: 64, isOff: false, position: 5, velocity: 90 },
+      { command: 'noteEvent', midi: 60, isOff: true, position: 30 },
+    ]);
+  });
+
   it('reports the written path and stores the file size in that record only', async () => {
     const a = stored(4);
     const b = stored(5);

@@ -5,13 +5,14 @@ import { QUIET_SAMPLES, type TimelineSynth } from '../core/wave-timeline.ts';
 import type { SideFile, TakeFolder } from './take-folder.ts';
 import { WaveWorkerCore } from './wave-worker-core.ts';
 
+/** Sounds 0.25 on the left at full velocity, in proportion to the velocity below it. */
 const toneSynth = (): TimelineSynth => {
-  let on = false;
+  let level = 0;
   return {
-    noteOn: () => void (on = true),
-    noteOff: () => void (on = false),
+    noteOn: (_m, velocity) => void (level = (0.25 * velocity) / 127),
+    noteOff: () => void (level = 0),
     render: (l, r, n) => {
-      for (let i = 0; i < n; i++) l[i] += on ? 0.25 : 0;
+      for (let i = 0; i < n; i++) l[i] += level;
       void r;
     },
   };
@@ -78,6 +79,17 @@ describe('WAV renderer worker', () => {
     const samples = samplesOf(folder.files.get('record_3.wav')!);
     expect(samples.length).toBe(396_900);
     expect([samples[0], samples[22_049], samples[22_050]]).toEqual([4096, 4096, 0]);
+  });
+
+  it('sounds each note at the velocity its event carries, at full velocity when it carries none', async () => {
+    const { folder, send } = setUp();
+    void send({ command: 'noteEvent', midi: 60, isOff: false, position: 0, velocity: 127 });
+    void send({ command: 'noteEvent', midi: 60, isOff: false, position: 100, velocity: 1 });
+    void send({ command: 'noteEvent', midi: 60, isOff: false, position: 200, velocity: 64 });
+    void send({ command: 'noteEvent', midi: 60, isOff: false, position: 300 });
+    await send({ command: 'exportWav', songId: 3, songName: 'record_3', songTotalMillis: 400 });
+    const samples = samplesOf(folder.files.get('record_3.wav')!);
+    expect([samples[2000], samples[6000], samples[10_000], samples[14_000]]).toEqual([4096, 32, 2064, 4096]);
   });
 
   it('clearData removes the take and its side file; the next take starts afresh', async () => {
