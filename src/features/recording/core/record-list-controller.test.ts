@@ -147,17 +147,21 @@ describe('RecordListController', () => {
     expect(t.controller.selectedRecordStore.value.map((r) => r.title)).toEqual(['a', 'b', 'c']);
     expect(label()).toBe('deselectAll');
     t.controller.selectRecord(a);
+    expect(t.controller.selectedRecordStore.value.map((r) => r.title)).toEqual(['b', 'c']);
     expect(label()).toBe('selectAll');
   });
 
   it('deletes the selection with its WAV files, clears it and stays in selection mode', async () => {
-    const [a, , c] = [t.store.add('a'), t.store.add('b'), t.store.add('c')];
+    const [a, b, c] = [t.store.add('a'), t.store.add('b'), t.store.add('c')];
     t.wavs.set(0, new Uint8Array(44));
     t.wavs.set(1, new Uint8Array(44));
     t.controller.reloadRecords();
     t.controller.showSelectMultiple();
     t.controller.selectRecord(a);
+    t.controller.selectRecord(b);
     t.controller.selectRecord(c);
+    // Unticked again: b stays.
+    t.controller.selectRecord(b);
 
     await t.controller.showDeleteRecordsOptions();
 
