@@ -329,6 +329,22 @@ describe('velocity and pedal in stored takes', () => {
     expect(config.notes.get(0)).toMatchObject({ midi: 60, durationMillis: 250, velocity: 33 });
   });
 
+  it.each([1, 127])('reads a note at the edge velocity %i back as it was stored', async (velocity) => {
+    const { config } = await openWith(
+      'notes',
+      frame(
+        0,
+        note([
+          [4, ...int(0)],
+          [5, ...int(1)],
+          [6, ...int(velocity)],
+        ]),
+      ),
+    );
+    expect(config.notes.keys()).toEqual([0]);
+    expect(config.notes.get(0)?.velocity).toBe(velocity);
+  });
+
   it.each([
     [
       'a velocity of 0',
