@@ -91,6 +91,27 @@ describe('reading MIDI files', () => {
     ]);
   });
 
+  it('applies each of several tempo changes from its own tick on, wherever the track that holds it', () => {
+    // 120 bpm, 60 from beat 2 (held by the notes' track), 240 from beat 4.
+    const notes = [0, 1, 2, 3, 4, 5, 6].flatMap((beat) => [
+      on(beat * 480, 60 + beat),
+      off(beat * 480 + 240, 60 + beat),
+    ]);
+    const bytes = file(1, [
+      [tempo(0, 120), tempo(4 * 480, 240)],
+      [tempo(2 * 480, 60), ...notes],
+    ]);
+    expect(summary(bytes)[0][1]).toEqual([
+      [60, 0, 250],
+      [61, 500, 250],
+      [62, 1000, 500],
+      [63, 2000, 500],
+      [64, 3000, 125],
+      [65, 3250, 125],
+      [66, 3500, 125],
+    ]);
+  });
+
   it('splits a type 0 file into its channels', () => {
     expect(summary(typeZeroFile()).map(([, notes]) => notes)).toEqual([[[60, 0, 500]], [[48, 0, 500]]]);
   });
