@@ -173,6 +173,30 @@ describe('reading MIDI files', () => {
 });
 
 describe('writing MIDI files', () => {
+  it('writes each sustain-pedal span at its own times, 0.96 ticks a millisecond', () => {
+    const bytes = writeMidiFile([
+      {
+        name: 'Keyboard 1',
+        notes: [{ midi: 60, startMillis: 0, durationMillis: 100 }],
+        pedal: [
+          { downMillis: 250, upMillis: 1000 },
+          { downMillis: 1250, upMillis: 62_500 },
+        ],
+      },
+    ]);
+    let tick = 0;
+    const pedal = parseMidi(bytes).tracks[0].flatMap((e) => {
+      tick += e.deltaTime;
+      return e.type === 'controller' && e.controllerType === 64 ? [[tick, e.value]] : [];
+    });
+    expect(pedal).toEqual([
+      [240, 127],
+      [960, 0],
+      [1200, 127],
+      [60_000, 0],
+    ]);
+  });
+
   it('writes a type 1 file at 120 bpm with one track per part that reads back within a millisecond', () => {
     const parts = [
       {
