@@ -197,7 +197,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     noteSound: () => keyboard.noteSound,
     pedal: () => keyboard.pedal,
     clickSounds,
-    audioLatencyMillis: () => platform.audio.reportedLatencyMillis(),
+    audio: platform.audio,
     midi,
     settings: stores,
     showInterstitial: (placement) => placements.showInterAd(placement),
@@ -268,7 +268,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
       keptAside: () => laterCode.preload().then((m) => m.keptAsideFiles(platform.fileBackend())),
       preferences,
       clickSounds,
-      audioLatencyMillis: () => platform.audio.reportedLatencyMillis(),
+      audio: platform.audio,
       loadLater: () => laterCode.preload(),
     }),
     home: createHome({

@@ -15,6 +15,7 @@ import { MetronomeCountInClicks } from './web/count-in-clicks.ts';
 import { FrameTickSource } from './web/frame-tick-source.ts';
 import { webOwnSongsPorts } from './web/web-own-songs-ports.ts';
 import { practiseRecordingInApp } from './web/web-recording-lessons.ts';
+import { reportedLatencyMillis } from '../../platform/audio/click-sounds.ts';
 
 const fromScreen = ({ width, height }: ScreenSides) => LearningConstant.fromScreen(width, height);
 
@@ -50,7 +51,10 @@ export function createGameParts(deps: GamePartsDeps): GameParts {
         createCountInClicks: () => new MetronomeCountInClicks(new ClickSoundPool(deps.clickSounds)),
         // Measured by the player, or else the sound path's delay as the browser reports it.
         judgementLagMillis: () =>
-          judgementLagMillis(settings.latencyCalibration.value, deps.audioLatencyMillis() ?? 0),
+          judgementLagMillis(
+            settings.latencyCalibration.value,
+            reportedLatencyMillis(deps.audio.context()) ?? 0,
+          ),
       }),
     openGameList: (entryId) => ({
       controller: new GameListController(deps.songs),

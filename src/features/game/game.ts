@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { MidiKeyboards } from '../../platform/midi/midi-keyboards.ts';
 import type { StackRouter } from '../../router/stack-router.ts';
 import type { Overlays } from '../../ui/overlay/overlay-store.ts';
+import type { AppAudio } from '../../platform/audio/app-audio.ts';
 import type { ClickSounds } from '../../platform/audio/click-sounds.ts';
 import type { SustainPedal, SynthNoteSound } from '../keyboard/index.ts';
 import type { ShowRatingDialog } from '../settings/index.ts';
@@ -54,8 +55,8 @@ export interface GameDeps {
   readonly pedal: () => SustainPedal;
   /** The app's decoded clicks, for the count-in. */
   readonly clickSounds: () => Promise<ClickSounds>;
-  /** The sound path's delay as the browser reports it, in ms; undefined when unknown. */
-  readonly audioLatencyMillis: () => number | undefined;
+  /** The app's audio output, whose reported delay the judgement allows for. */
+  readonly audio: AppAudio;
   readonly midi: () => Promise<MidiKeyboards>;
   readonly settings: GameSettings;
   readonly showInterstitial: GameListPorts<Song>['showInterstitial'];

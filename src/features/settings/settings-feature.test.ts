@@ -5,6 +5,7 @@ import { Overlays } from '../../ui/overlay/overlay-store.ts';
 import type { KeptAsideFiles } from './core/kept-aside-files.ts';
 import { createSettings, type SettingsFeatureDeps } from './settings-feature.ts';
 import { ratingDialog } from './web/rating-dialog.ts';
+import { AppAudio } from '../../platform/audio/app-audio.ts';
 
 function kit(rated: boolean) {
   const rateStatus = new ValueStore(rated);
@@ -25,7 +26,9 @@ function kit(rated: boolean) {
     preferences: { get: () => undefined, set: async () => {} },
     loadLater: async () => later as never,
     clickSounds: () => Promise.reject(new Error('no clicks here')),
-    audioLatencyMillis: () => undefined,
+    audio: new AppAudio(new EventTarget(), () => {
+      throw new Error('no audio output in this test');
+    }),
   };
   return { feature: createSettings(deps), deps, reads, later, files };
 }

@@ -1,6 +1,7 @@
 import type { Logger } from '../../core/logger.ts';
 import type { AdPlacements } from '../ads/index.ts';
 import type { MidiKeyboards } from '../../platform/midi/midi-keyboards.ts';
+import type { AppAudio } from '../../platform/audio/app-audio.ts';
 import type { ClickSounds } from '../../platform/audio/click-sounds.ts';
 import type { AnnouncedStore, KeptAsideFiles } from './core/kept-aside-files.ts';
 import type { UpdateDialogChecker } from './views/update-dialog.tsx';
@@ -15,8 +16,8 @@ export interface SettingsFeatureDeps extends Omit<RatingDialogDeps, 'loadViews'>
   readonly preferences: AnnouncedStore;
   /** The app's decoded clicks, which the latency calibration plays. */
   readonly clickSounds: () => Promise<ClickSounds>;
-  /** The sound path's delay as the browser reports it, in ms; undefined when unknown. */
-  readonly audioLatencyMillis: () => number | undefined;
+  /** The app's audio output, whose reported delay the latency screen shows. */
+  readonly audio: AppAudio;
   /** The feature's later-built parts, which come with the later screens' script. */
   readonly loadLater: () => Promise<typeof import('./screens.ts')>;
 }
@@ -33,7 +34,7 @@ export interface SettingsFeature {
   readonly ads: Pick<AdPlacements, 'setIsExcludeScreen'>;
   readonly logger: Logger;
   readonly clickSounds: () => Promise<ClickSounds>;
-  readonly audioLatencyMillis: () => number | undefined;
+  readonly audio: AppAudio;
 }
 
 export function createSettings(deps: SettingsFeatureDeps): SettingsFeature {
@@ -53,6 +54,6 @@ export function createSettings(deps: SettingsFeatureDeps): SettingsFeature {
     ads: deps.ads,
     logger,
     clickSounds: deps.clickSounds,
-    audioLatencyMillis: deps.audioLatencyMillis,
+    audio: deps.audio,
   };
 }

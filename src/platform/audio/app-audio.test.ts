@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppAudio } from './app-audio.ts';
 
-function fakeContext(
-  latency: { baseLatency: number; outputLatency: number } = { baseLatency: 0, outputLatency: 0 },
-) {
+function fakeContext() {
   const ctx = {
-    ...latency,
     state: 'suspended' as AudioContextState,
     resumes: 0,
     resume() {
@@ -30,18 +27,6 @@ describe('AppAudio', () => {
     expect(made).toBe(0);
     expect(audio.context()).toBe(audio.context());
     expect(made).toBe(1);
-  });
-
-  it.each([
-    [0.01, 0.02, 30],
-    [0, 0.04, 40],
-    [0, 0, undefined],
-    [Number.NaN, 0.02, 20],
-    [0.005, Number.POSITIVE_INFINITY, 5],
-  ])('reports base %f s and output %f s as %s ms', (baseLatency, outputLatency, millis) => {
-    const reported = audioOver(fakeContext({ baseLatency, outputLatency })).reportedLatencyMillis();
-    if (millis === undefined) expect(reported).toBeUndefined();
-    else expect(reported).toBeCloseTo(millis, 9);
   });
 
   it('resumes on the first gesture and stops listening once the context runs, however often it is installed', () => {

@@ -39,13 +39,4 @@ export class AppAudio {
     // Some browsers count only the release as the activating gesture.
     target.addEventListener('pointerup', onGesture, { capture: true, passive: true });
   }
-
-  /** The sound path's delay as the browser reports it (base + output latency), in ms; undefined when unknown. */
-  reportedLatencyMillis(): number | undefined {
-    const ctx = this.context();
-    const base = Number.isFinite(ctx.baseLatency) ? ctx.baseLatency : 0;
-    const output = Number.isFinite(ctx.outputLatency) ? ctx.outputLatency : 0;
-    const total = (base + output) * 1000;
-    return total > 0 ? total : undefined;
-  }
 }

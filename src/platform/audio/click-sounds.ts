@@ -7,6 +7,14 @@ export interface ScheduledClicks {
   cancel(): void;
 }
 
+/** The sound path's delay as the browser reports it (base + output latency), in ms; undefined when unknown. */
+export function reportedLatencyMillis(ctx: AudioContext): number | undefined {
+  const base = Number.isFinite(ctx.baseLatency) ? ctx.baseLatency : 0;
+  const output = Number.isFinite(ctx.outputLatency) ? ctx.outputLatency : 0;
+  const total = (base + output) * 1000;
+  return total > 0 ? total : undefined;
+}
+
 /** Where the sound of a decoded click begins: its first sample above a tenth of its peak, in seconds. */
 function onsetSeconds(buffer: AudioBuffer): number {
   const data = buffer.getChannelData(0);

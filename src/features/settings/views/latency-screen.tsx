@@ -6,7 +6,7 @@ import { useSetting } from '../../../ui/settings-context.tsx';
 import { AppBar } from '../../../ui/app-bar.tsx';
 import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { judgementLagMillis } from '../../../core/settings/latency-calibration.ts';
-import type { ClickSounds } from '../../../platform/audio/click-sounds.ts';
+import { reportedLatencyMillis, type ClickSounds } from '../../../platform/audio/click-sounds.ts';
 import { TICK_ASSET } from '../../../core/music/metronome-clicks.ts';
 import { LatencyCalibrationRun } from '../core/latency-calibration-run.ts';
 import { useSettingsFeature } from '../settings-context.tsx';
@@ -29,8 +29,8 @@ export function LatencyScreen() {
   const l10n = useL10n();
   const store = useSetting('latencyCalibration');
   const calibration = useStore(store);
-  const { clickSounds, audioLatencyMillis } = useSettingsFeature();
-  const [reported] = useState(audioLatencyMillis);
+  const { clickSounds, audio } = useSettingsFeature();
+  const [reported] = useState(() => reportedLatencyMillis(audio.context()));
   const [run] = useState(
     () =>
       new LatencyCalibrationRun({
