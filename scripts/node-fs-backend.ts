@@ -2,6 +2,7 @@ import { mkdir, open, readFile, rename, rm, stat, truncate } from 'node:fs/promi
 import path from 'node:path';
 import {
   type CheckedFile,
+  checkRange,
   type FileBackend,
   type FileLock,
   FileLockedError,
@@ -59,6 +60,21 @@ export class NodeFsBackend implements FileBackend {
     return this.inTurn(async () => {
       const bytes = await this.readNow(p);
       return bytes && { bytes, soundEnd: soundFramesEnd(bytes) };
+    });
+  }
+
+  readRange(p: string, offset: number, length: number): Promise<Uint8Array> {
+    return this.inTurn(async () => {
+      const fh = await open(this.file(p), 'r');
+      try {
+        checkRange(p, offset, length, (await fh.stat()).size);
+        const out = new Uint8Array(length);
+        const { bytesRead } = await fh.read(out, 0, length, offset);
+        if (bytesRead !== length) throw new Error(`Only ${bytesRead} of ${length} bytes were read.`);
+        return out;
+      } finally {
+        await fh.close();
+      }
     });
   }
 

@@ -176,6 +176,41 @@ export const fileBackendContract: readonly FileBackendCase[] = [
     },
   },
   {
+    name: 'readRange gives the bytes at an offset as the file is after the requests before it',
+    async run(backend, dir) {
+      const path = joinPath(dir, 'file.box');
+      await backend.append(path, bytes(1, 2, 3, 4, 5));
+      same(await backend.readRange(path, 1, 3), bytes(2, 3, 4), 'a middle range');
+      same(await backend.readRange(path, 5, 0), bytes(), 'an empty range at the end');
+      const results = await Promise.all([
+        backend.append(path, bytes(6)),
+        backend.readRange(path, 4, 2),
+        backend.replace(path, bytes(9, 8)),
+        backend.readRange(path, 0, 2),
+        backend.truncate(path, 1),
+        backend.readRange(path, 0, 1),
+      ]);
+      same(results[1], bytes(5, 6), 'after an append');
+      same(results[3], bytes(9, 8), 'after a replace');
+      same(results[5], bytes(9), 'after a truncate');
+      (await backend.readRange(path, 0, 1))[0] = 7;
+      same(await backend.read(path), bytes(9), 'the range read is the caller’s own');
+    },
+  },
+  {
+    name: 'readRange fails for a missing file and for a range outside the file, making nothing',
+    async run(backend, dir) {
+      const path = joinPath(dir, 'file.box');
+      await fails(backend.readRange(path, 0, 0), 'a missing file');
+      same(await backend.exists(path), false, 'exists after reading a missing file');
+      await backend.append(path, bytes(1, 2));
+      await fails(backend.readRange(path, 1, 2), 'a range past the end');
+      await fails(backend.readRange(path, 3, 0), 'an offset past the end');
+      await fails(backend.readRange(path, -1, 1), 'a negative offset');
+      same(await backend.read(path), bytes(1, 2), 'the file after the failed reads');
+    },
+  },
+  {
     name: 'a lock is held by one holder until released, and releasing twice is harmless',
     async run(backend, dir) {
       const path = joinPath(dir, 'file.box.lock');

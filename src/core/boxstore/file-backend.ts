@@ -22,6 +22,11 @@ export interface FileBackend {
    * thread does not work out the checksums of a large box; undefined when there is no file.
    */
   readChecked(path: string): Promise<CheckedFile | undefined>;
+  /**
+   * `length` bytes of the file from `offset`; fails when there is no file or the range runs past
+   * its end (a box asks only for frames it found there).
+   */
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** Adds bytes at the end (creating the file); a failed append leaves the file as it was. */
   append(path: string, bytes: Uint8Array): Promise<void>;
   /** Cuts the file to `length` bytes, or lengthens it with zeros; fails when there is no file. */
@@ -41,4 +46,12 @@ export interface FileBackend {
 
 export class FileLockedError extends Error {
   override name = 'FileLockedError';
+}
+
+/** Fails unless `offset` and `length` name a range inside a file of `size` bytes. */
+export function checkRange(path: string, offset: number, length: number, size: number): void {
+  if (!Number.isInteger(offset) || !Number.isInteger(length) || offset < 0 || length < 0)
+    throw new RangeError(`Not a byte range: ${offset} + ${length}.`);
+  if (offset + length > size)
+    throw new RangeError(`${path} has ${size} bytes, fewer than ${offset} + ${length}.`);
 }

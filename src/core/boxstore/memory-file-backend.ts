@@ -1,4 +1,10 @@
-import { type CheckedFile, type FileBackend, type FileLock, FileLockedError } from './file-backend.ts';
+import {
+  type CheckedFile,
+  checkRange,
+  type FileBackend,
+  type FileLock,
+  FileLockedError,
+} from './file-backend.ts';
 import { soundFramesEnd } from './frame.ts';
 import { pathSegments } from './storage-path.ts';
 
@@ -31,6 +37,13 @@ export class MemoryFileBackend implements FileBackend {
   async readChecked(path: string): Promise<CheckedFile | undefined> {
     const bytes = await this.read(path);
     return bytes && { bytes, soundEnd: soundFramesEnd(bytes) };
+  }
+
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    const file = this.files.get(this.key(path));
+    if (!file) throw new Error(`${path} does not exist.`);
+    checkRange(path, offset, length, file.length);
+    return file.slice(offset, offset + length);
   }
 
   async append(path: string, bytes: Uint8Array): Promise<void> {

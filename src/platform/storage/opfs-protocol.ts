@@ -6,6 +6,7 @@ type PathRequest<Op extends string> = Op extends unknown ? { readonly op: Op; re
 /** What the main thread asks of the storage worker. */
 export type StorageRequest =
   | PathRequest<'read' | 'readChecked' | 'delete' | 'exists' | 'lock' | 'unlock' | 'close'>
+  | { readonly op: 'readRange'; readonly path: string; readonly offset: number; readonly length: number }
   | { readonly op: 'append'; readonly path: string; readonly bytes: Uint8Array }
   | { readonly op: 'truncate'; readonly path: string; readonly length: number }
   | { readonly op: 'replace'; readonly path: string; readonly bytes: Uint8Array };
@@ -18,6 +19,7 @@ export type StorageRequestOf<Op extends StorageOp> = Extract<StorageRequest, { o
 export interface StorageResults {
   read: Uint8Array | undefined;
   readChecked: CheckedFile | undefined;
+  readRange: Uint8Array;
   append: void;
   truncate: void;
   replace: void;

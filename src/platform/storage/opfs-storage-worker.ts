@@ -10,6 +10,7 @@ import type {
 } from './opfs-protocol.ts';
 import { pathSegments } from '../../core/boxstore/storage-path.ts';
 import { soundFramesEnd } from '../../core/boxstore/frame.ts';
+import { checkRange } from '../../core/boxstore/file-backend.ts';
 
 interface MovableFileHandle extends FileSystemFileHandle {
   move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
@@ -151,6 +152,15 @@ class OpfsStorageWorker {
     readChecked: async (req) => {
       const bytes = await this.handlers.read({ op: 'read', path: req.path });
       return bytes && { bytes, soundEnd: soundFramesEnd(bytes) };
+    },
+    readRange: async (req) => {
+      if (!(await this.isThere(req.path))) throw new Error(`${req.path} does not exist.`);
+      const h = await this.syncHandle(req.path);
+      checkRange(req.path, req.offset, req.length, h.getSize());
+      const bytes = new Uint8Array(req.length);
+      const read = h.read(bytes, { at: req.offset });
+      if (read !== req.length) throw new Error(`Only ${read} of ${req.length} bytes were read.`);
+      return bytes;
     },
     append: async (req) => {
       const h = await this.syncHandle(req.path);

@@ -56,6 +56,11 @@ export class OpfsWorkerBackend implements FileBackend {
     return this.call({ op: 'readChecked', path });
   }
 
+  /** Read through the worker's sync access handle, so only the range crosses to the page. */
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    return this.call({ op: 'readRange', path, offset, length });
+  }
+
   append(path: string, bytes: Uint8Array): Promise<void> {
     return this.call({ op: 'append', path, bytes });
   }
