@@ -340,7 +340,6 @@ class LowPass {
 /** Concave curve of the format's default modulators: 0 → 0, 1 → 1, as decibels follow amplitude. */
 const concave = (x: number) => (x >= 1 ? 1 : x <= 0 ? 0 : Math.min(1, -(40 / 96) * Math.log10(1 - x)));
 
-const scratch = new Float32Array(MAX_BLOCK);
 const EMPTY_DATA = new Int16Array(0);
 
 /** A voice is started again for each note it plays, so that notes leave nothing behind to collect. */
@@ -495,10 +494,9 @@ class Voice {
     this.gain = env === 0 ? 0 : env * 10 ** (-this.baseCb / 200) * OUTPUT_GAIN;
   }
 
-  /** Adds `n` frames into the outputs and the reverb send; false once the voice has ended. */
-  render(left: Float32Array, right: Float32Array, send: Float32Array, n: number): boolean {
+  /** Adds `n` frames into the outputs and the reverb send (`buf` is the synth's work space); false once the voice has ended. */
+  render(left: Float32Array, right: Float32Array, send: Float32Array, n: number, buf: Float32Array): boolean {
     if (this.done) return false;
-    const buf = scratch;
     const data = this.data;
     let pos = this.pos;
     const step = this.step;
@@ -590,6 +588,8 @@ export class Sf2Synth {
   private readonly voiceCap: number;
   private readonly reverb: Reverb | undefined;
   private readonly send = new Float32Array(MAX_BLOCK);
+  /** Where each voice makes its frames before they are mixed in. */
+  private readonly scratch = new Float32Array(MAX_BLOCK);
 
   constructor(
     private readonly rate: number,
@@ -690,7 +690,7 @@ export class Sf2Synth {
     send.fill(0, 0, n);
     let kept = 0;
     for (const v of this.voices) {
-      if (v.render(left, right, send, n)) this.voices[kept++] = v;
+      if (v.render(left, right, send, n, this.scratch)) this.voices[kept++] = v;
       else this.idle.push(v);
     }
     this.voices.length = kept;
