@@ -123,13 +123,61 @@ describe('count-in and loop', () => {
     expect(barCount(marchNotes(), tempo)).toBe(8);
   });
 
-  it('counts one bar in at the song tempo, ending where the first note is due', () => {
-    const g = makeGame(song(marchNotes()), { practice: {} });
+  /**
+   * Right-hand notes every `step` ms from 0, and a left-hand note of `bar` ms on every bar from
+   * `pickUp`: a piece of 8 bars.
+   */
+  const piece = (step: number, bar: number, pickUp = 0): GameNote[] => [
+    ...Array.from({ length: Math.round((8 * bar + pickUp) / step) }, (_, i) =>
+      note(60 + (i % 5), Math.round(i * step), 1, Math.round(step)),
+    ),
+    ...Array.from({ length: bar > 0 ? 8 : 0 }, (_, i) => note(48, pickUp + i * bar, 2, bar)),
+  ];
+
+  it.each<[string, GameNote[], { beatMillis: number; beatsPerBar: number }]>([
+    ['a waltz: three 600 ms beats', piece(600, 1800), { beatMillis: 600, beatsPerBar: 3 }],
+    [
+      'a waltz in half notes: the bar is three beats of half the gap',
+      piece(1200, 1800),
+      { beatMillis: 600, beatsPerBar: 3 },
+    ],
+    ['a pick-up beat before the first bar', piece(550, 2200, 550), { beatMillis: 550, beatsPerBar: 4 }],
+    [
+      'a fast piece in sixteenths: the beat doubled to a comfortable count',
+      piece(180, 2880),
+      { beatMillis: 720, beatsPerBar: 4 },
+    ],
+    [
+      'gaps the catalogue rounded to 545 and 546 ms are one beat',
+      piece(545.5, 2182),
+      { beatMillis: expect.closeTo(545.5, 1), beatsPerBar: 4 },
+    ],
+    ['no accompaniment: four beats a bar', piece(650, 0, 5200), { beatMillis: 650, beatsPerBar: 4 }],
+    [
+      'an accompaniment that fits no bar of three or four: four beats',
+      piece(700, 3500),
+      { beatMillis: 700, beatsPerBar: 4 },
+    ],
+    [
+      'a beat slower than 1.5 s: the usual 4/4 at 500 ms',
+      piece(1600, 6400),
+      { beatMillis: 500, beatsPerBar: 4 },
+    ],
+    ['a single note: the usual 4/4 at 500 ms', [note(60, 300, 1, 400)], { beatMillis: 500, beatsPerBar: 4 }],
+  ])('reads the tempo of %s', (_, notes, expected) => {
+    expect(songTempo(notes)).toEqual(expected);
+  });
+
+  it.each([
+    ['a march', marchNotes(), 2000, ['click accent', 'click', 'click', 'click']],
+    ['a waltz', piece(600, 1800), 1800, ['click accent', 'click', 'click']],
+  ])('counts one bar in at the tempo of %s, ending where the first note is due', (_, notes, bar, clicks) => {
+    const g = makeGame(song(notes), { practice: {} });
     const first = dueTime(0);
-    expect(g.game.clock.currentMillis).toBe(first - 2000);
+    expect(g.game.clock.currentMillis).toBe(first - bar);
     expect(g.game.countDownStore.value).toBe(-1);
     g.runTo(first - 1);
-    expect(g.log.filter((l) => l.startsWith('click'))).toEqual(['click accent', 'click', 'click', 'click']);
+    expect(g.log.filter((l) => l.startsWith('click'))).toEqual(clicks);
     expect(g.game.countInStore.value).toBe(1);
     g.runTo(first + 1);
     expect(g.game.countInStore.value).toBe(0);
