@@ -5,6 +5,7 @@ import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en.ts'
 import type { RecordLibraryPorts } from './record-library-ports.ts';
 import type { AudioFilePlayer } from './audio-file-player.ts';
 import { PlayingRecordController } from './playing-record-controller.ts';
+import { PositionData } from './position-data.ts';
 import type { PlayerState } from './seek-math.ts';
 
 class FakePlayer implements AudioFilePlayer {
@@ -32,14 +33,22 @@ class FakePlayer implements AudioFilePlayer {
   release() {
     this.calls.push('release');
   }
-  subscribe() {
-    return () => {};
+  private readonly listeners = new Set<() => void>();
+  subscribe(listener: () => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  /** Moves the player on, as playback does, and tells its listeners. */
+  moveTo(position: number, bufferedPosition: number, state: PlayerState) {
+    Object.assign(this, { position, bufferedPosition, state });
+    for (const listener of this.listeners) listener();
   }
 }
 
 const box: OwningBox = { name: 'records', put: async () => {}, delete: async () => {} };
 
-function setUp(stored: string[], wavs: Record<number, number>) {
+/** The player opened on `stored[playing]`. */
+function setUp(stored: string[], wavs: Record<number, number>, playing = 0) {
   const records = stored.map((title, key) => {
     const r = new RecordModel();
     r.title = title;
@@ -81,7 +90,7 @@ function setUp(stored: string[], wavs: Record<number, number>) {
   };
   const player = new FakePlayer();
   const left: boolean[] = [];
-  const controller = new PlayingRecordController(records[0] ?? new RecordModel(), ports, player, (r) =>
+  const controller = new PlayingRecordController(records[playing] ?? new RecordModel(), ports, player, (r) =>
     left.push(r),
   );
   return { records, player, controller, left, script };
@@ -132,16 +141,39 @@ describe('PlayingRecordController', () => {
     expect(t.player.calls).toEqual(['seek 2000', 'seek 22800']);
   });
 
-  it('shows the new name after a rename and reloads the same recording, paused', async () => {
-    const t = setUp(['Take', 'Other'], { 0: 1044 });
+  it.each([
+    ['the first', 0],
+    ['a later', 2],
+  ])(
+    'shows the new name after a rename of %s recording and reloads the same one, paused',
+    async (_, playing) => {
+      const t = setUp(['Take', 'Other', 'Third'], { 0: 1044, 1: 20, 2: 500 }, playing);
+      t.controller.initialize();
+      await settle();
+      const wav = t.player.calls[0];
+      t.script.renameTo = 'Etude';
+      await t.controller.showRenameRecordOptions(t.records[playing]);
+      await settle();
+      expect(t.controller.recordNameStore.value).toBe('Etude');
+      expect(t.controller.currentRecordStore.value).toBe(t.records[playing]);
+      expect(t.player.calls).toEqual([wav, wav, 'pause']);
+    },
+  );
+
+  it('publishes the time line and state each time the player moves, until disposed', async () => {
+    const t = setUp(['Take'], { 0: 1044 });
     t.controller.initialize();
     await settle();
-    t.script.renameTo = 'Etude';
-    await t.controller.showRenameRecordOptions(t.records[0]);
-    await settle();
-    expect(t.controller.recordNameStore.value).toBe('Etude');
-    expect(t.controller.currentRecordStore.value).toBe(t.records[0]);
-    expect(t.player.calls).toEqual(['load 1044', 'load 1044', 'pause']);
+    const playing = { playing: true, completed: false };
+    t.player.moveTo(1500, 3000, playing);
+    expect(t.controller.positionDataStore.value).toEqual(new PositionData(1500, 3000, 60_000));
+    expect(t.controller.playerStateStore.value).toEqual(playing);
+    t.player.moveTo(2250, 60_000, playing);
+    expect(t.controller.positionDataStore.value).toEqual(new PositionData(2250, 60_000, 60_000));
+    const last = t.controller.positionDataStore.value;
+    t.controller.dispose();
+    t.player.moveTo(4000, 60_000, { playing: false, completed: true });
+    expect(t.controller.positionDataStore.value).toBe(last);
   });
 
   it.each(['cancel', 'action'] as const)(
