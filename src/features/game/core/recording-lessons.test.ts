@@ -89,6 +89,19 @@ describe('practising a recording', () => {
     expect(t.opened).toEqual([first, first]);
   });
 
+  it('makes a second recording its own song, and each opens its own song again', async () => {
+    const t = await setUp();
+    const first = await practiseRecording(take(2, [[60, 0, 0, 300]]), t.ports);
+    const second = await practiseRecording(take(5, [[67, 0, 0, 300]]), t.ports);
+    expect(second).not.toBe(first);
+    expect(second).toMatchObject({ origin: { kind: 'recording', recordKey: 5 } });
+    expect(hands(second!)).toEqual([[67, 1, 0]]);
+    expect(await practiseRecording(take(5, [[67, 0, 0, 300]]), t.ports)).toBe(second);
+    expect(await practiseRecording(take(2, [[60, 0, 0, 300]]), t.ports)).toBe(first);
+    expect(t.opened).toEqual([first, second, second, first]);
+    expect(t.library.fetchSongs()).toHaveLength(2);
+  });
+
   it.each([
     ['a take without notes', take(3, []), [en.recordingHasNoNotes]],
     ['a take not stored yet', take(undefined, [[60, 0, 0, 300]]), []],
