@@ -261,6 +261,78 @@ describe('a catalogue update', () => {
     ]);
   });
 
+  const note = (midi: number, staff: number, at: number, length: number) => ({
+    midi,
+    staff,
+    pressTimePositionMillis: at,
+    durationMillis: length,
+  });
+  const notesOf = (songs: Song[]) =>
+    songs.map((s) =>
+      [...s.notes!].map((x: Note) => [x.midi, x.staff, x.pressTimePositionMillis, x.durationMillis]),
+    );
+
+  it.each([
+    ['a pitch', note(61, 1, 400, 500)],
+    ['a hand', note(62, 2, 400, 500)],
+    ['a time', note(62, 1, 450, 500)],
+    ['a length', note(62, 1, 400, 250)],
+  ])('takes the new notes when the update changes %s but not the count', async (_, changed) => {
+    const before = JSON.stringify({
+      a: { title: 'Alpha', notes: [note(60, 1, 0, 400), note(62, 1, 400, 500)] },
+    });
+    const after = JSON.stringify({ a: { title: 'Alpha', notes: [note(60, 1, 0, 400), changed] } });
+    const first = await setUp(before, 'r1');
+    await first.service.fromJsonFile();
+    await first.store.close();
+    const store = await openStore(first.backend);
+    const service = new SongLibrary(
+      store,
+      first.prefs,
+      async () => after,
+      () => {},
+      'r2',
+    );
+    await service.fromJsonFile();
+    const want = [[60, 1, 0, 400], Object.values(changed)];
+    expect(notesOf(service.fetchSongs())).toEqual([want]);
+    expect(store.box(NOTES_BOX).length).toBe(2);
+    await store.close();
+    const reopened = new SongLibrary(
+      await openStore(first.backend),
+      first.prefs,
+      async () => '{}',
+      () => {},
+      'r2',
+    );
+    expect(notesOf(reopened.fetchSongs())).toEqual([want]);
+  });
+
+  it('leaves an own song alone when a song new in the update has its title', async () => {
+    const { backend, prefs } = await scoredStore();
+    const mine = await openStore(backend);
+    const own = new SongLibrary(
+      mine,
+      prefs,
+      async () => '{}',
+      () => {},
+      'r1',
+    );
+    await own.storeSong(
+      new Song('Delta', [3], 2, undefined, '', 'EASY', 1000, {
+        origin: { kind: 'file', fileName: 'delta.mid' },
+      }),
+      [new StoredNote(50, 1, 4, 0, 500)],
+    );
+    await mine.close();
+    const { service } = await update(backend, prefs, 'r2');
+    const deltas = service.fetchSongs().filter((s) => s.title === 'Delta');
+    expect(deltas.map((s) => [s.origin, [...s.notes!].map((x: Note) => x.midi)])).toEqual([
+      [{ kind: 'file', fileName: 'delta.mid' }, [50]],
+      [{ kind: 'catalogue', id: 'd' }, [72]],
+    ]);
+  });
+
   it('reads the asset once per revision', async () => {
     const { backend, prefs } = await scoredStore();
     const first = await update(backend, prefs, 'r2');
