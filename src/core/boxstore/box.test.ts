@@ -264,6 +264,26 @@ describe('values decoded when read', () => {
     expect(labels(again.box)).toEqual(['a']);
     expect(await again.box.add(new Item('c'))).toBe(2);
   });
+
+  it('a second record found unreadable later is kept in the next side file, not over the first', async () => {
+    const backend = await withItems(['a', 'b', 'c']);
+    const frames = backend.files.get(PATH)!.slice();
+    const [, second, third] = frameStarts(frames);
+    const onSetAside = vi.fn();
+    const store = new BoxStore('docs', backend, { warn: vi.fn(), onSetAside });
+    store.registerAdapter(ItemAdapter);
+    const box = await store.openBox<Item>('items');
+    box.setAsideUnreadable(1, new Error('its notes are texts'));
+    await box.flush();
+    box.setAsideUnreadable(2, new Error('its notes are texts'));
+    await box.flush();
+    expect(backend.files.get(`${PATH}.damaged-1`)).toEqual(frames.subarray(second, third));
+    expect(backend.files.get(`${PATH}.damaged-2`)).toEqual(frames.subarray(third));
+    expect(onSetAside.mock.calls.map(([notice]) => notice.keptAt)).toEqual([
+      `${store.boxPath('items')}.damaged-1`,
+      `${store.boxPath('items')}.damaged-2`,
+    ]);
+  });
 });
 
 describe('keys', () => {
