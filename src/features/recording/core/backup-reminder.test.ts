@@ -13,6 +13,9 @@ describe('shouldRemindToBackUp', () => {
     [0, false, undefined, false],
     [10, true, undefined, false],
     [10, false, now - 29 * day, false],
+    [10, false, now - 30 * day, false],
+    [10, false, now - 30 * day - 1, true],
+    [10, false, now, false],
   ])(
     'after %i saved, persisted %s, last backup %s: %s',
     (savedCount, persisted, lastBackupMillis, expected) => {

@@ -47,4 +47,17 @@ describe('StorageGuard', () => {
     expect(granted.ports.notify).not.toHaveBeenCalled();
     expect(granted.prefs.get('savedRecordingsCount')).toBe(10);
   });
+
+  const day = 24 * 60 * 60 * 1000;
+
+  it.each([
+    ['29 days ago: no reminder', 29 * day, ['persistenceRefused']],
+    ['31 days ago: the reminder', 31 * day, ['persistenceRefused', 'backupReminder']],
+  ])('at the tenth new recording with a backup made %s', async (_, age, notices) => {
+    const { g, ports, prefs } = guard(false);
+    ports.now = () => 100 * day;
+    prefs.set('lastBackupAtMillis', 100 * day - age);
+    for (let i = 0; i < 10; i++) await g.afterNewRecording();
+    expect(vi.mocked(ports.notify).mock.calls.map(([n]) => n)).toEqual(notices);
+  });
 });
