@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { crc32 } from '../../boxstore/crc32.ts';
 import { BoxStoreConfig } from '../box-store-config.ts';
+import { LinkList } from '../../boxstore/link-list.ts';
 import { MemoryFileBackend } from '../../boxstore/memory-file-backend.ts';
 import { Note } from '../note.ts';
 import { PianoOffsetChange } from '../piano-offset-change.ts';
 import { RecordModel } from '../record-model.ts';
+import { Song } from '../song.ts';
 import { NoteAdapter } from './note-adapter.ts';
 
 // Hand-built record bytes: field index, then type byte and payload.
@@ -368,6 +370,40 @@ describe('velocity and pedal in stored takes', () => {
     ],
   ])('sets aside a note with %s, naming the field', async (_, box, value, message) => {
     await expectSetAside(box, value, message);
+  });
+
+  it('gives a song only its readable notes when one of them is set aside on reading', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const soft = note([
+      [1, ...int(67)],
+      [4, ...int(500)],
+      [5, ...int(250)],
+    ]);
+    const unreadable = note([
+      [1, ...int(64)],
+      [4, ...int(250)],
+      [5, ...int(250)],
+      [6, ...int(0)],
+    ]);
+    const { config, backend } = await openWith('notes', [
+      ...frame(0, goodNote),
+      ...frame(1, unreadable),
+      ...frame(2, soft),
+    ]);
+    await config.songs.add(
+      new Song('Three notes', [4], undefined, '', '', 'EASY', 750, {
+        notes: new LinkList('notes', [0, 1, 2], config.store),
+      }),
+    );
+    await config.store.close();
+    const again = new BoxStoreConfig(() => backend);
+    await again.init('documents');
+    const notes = [...again.songs.get(0)!.notes!];
+    expect(notes.map((n) => n?.midi)).toEqual([60, 67]);
+    await again.notes.flush();
+    expect(again.notes.keys()).toEqual([0, 2]);
+    expect(backend.files.get('/documents/notes.box.damaged-1')).toEqual(new Uint8Array(frame(1, unreadable)));
+    warn.mockRestore();
   });
 
   it.each([
