@@ -12,14 +12,10 @@ import type { Note } from './note.ts';
 import type { PianoOffsetChange } from './piano-offset-change.ts';
 import type { SongOrigin } from './song-origin.ts';
 
-export interface SongLinks {
-  star?: number;
-  score?: number;
-  notes?: LinkList<Note>;
-  offsetChanges?: LinkList<PianoOffsetChange>;
-  origin?: SongOrigin;
-  level?: number;
-}
+/** What a song is stored linked with, beside its own fields. */
+export type SongLinks = Partial<
+  Pick<Song, 'star' | 'score' | 'notes' | 'offsetChanges' | 'origin' | 'level'>
+>;
 
 /** A song of the learning game; its notes live in box "notes" and are linked by key. */
 export class Song extends BoxObject {
