@@ -4,7 +4,7 @@ import type { StackRouter } from '../router/stack-router.ts';
 import { CATALOGUE_REVISION_KEY, type SongLibrary } from '../features/game/core/song-library.ts';
 import { CATALOGUE_REVISION } from '../features/game/core/catalogue-revision.ts';
 import type { AppPreferences } from '../core/settings/app-preferences.ts';
-import { buildSongDraft, defaultSplit } from '../features/game/core/song-draft.ts';
+import { buildSongDraft, defaultSplit, handsByPitch } from '../features/game/core/song-draft.ts';
 import { readMidiFile } from '../core/music/midi-file-codec.ts';
 import { songFromDraft } from '../features/game/core/own-songs-controller.ts';
 
@@ -46,10 +46,8 @@ export function installGameListProbes(
           .filter((n) => n.staff === staff)
           .map((n) => ({ midi: n.midi, startMillis: n.at, durationMillis: n.length })),
       }));
-      const draft = buildSongDraft(
-        byStaff.filter((p) => p.notes.length > 0),
-        { kind: 'parts' },
-      );
+      const parts = byStaff.filter((p) => p.notes.length > 0);
+      const draft = buildSongDraft(parts, handsByPitch(parts));
       const made = songFromDraft(title, '', draft, { kind: 'file', fileName: `${title}.mid` });
       await library.storeSong(made.song, made.notes);
     },

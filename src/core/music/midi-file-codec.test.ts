@@ -140,6 +140,47 @@ describe('reading MIDI files', () => {
     ]);
   });
 
+  it('tells each part its channel and the program playing when it starts', () => {
+    const program = (at: number, channel: number, programNumber: number): At => ({
+      at,
+      e: { type: 'programChange', channel, programNumber, deltaTime: 0 },
+    });
+    // The conductor track sets channel 1's program; a later change does not rename the part.
+    const bytes = file(1, [
+      [program(0, 1, 32), program(2000, 1, 40)],
+      [program(0, 0, 73), on(0, 72), off(480, 72)],
+      [on(480, 40, 1), off(960, 40, 1), on(480, 64, 2), off(960, 64, 2)],
+    ]);
+    const r = readMidiFile(bytes);
+    if (!r.ok) throw new Error(r.problem);
+    expect(r.tracks.map((t) => [t.channel, t.program])).toEqual([
+      [0, 73],
+      [1, 32],
+      [2, undefined],
+    ]);
+  });
+
+  it('reads a file with a chunk of an unknown kind, and one with a very long track name', () => {
+    const chunk = [...new TextEncoder().encode('XFIH'), 0, 0, 0, 3, 1, 2, 3];
+    const good = twoTrackFile();
+    const withChunk = new Uint8Array([...good.slice(0, 14), ...chunk, ...good.slice(14)]);
+    expect(summary(withChunk)).toEqual(summary(good));
+
+    const longName = 'Strings '.repeat(40_000);
+    const named = summary(
+      file(1, [
+        [
+          { at: 0, e: { type: 'trackName', text: longName, meta: true, deltaTime: 0 } },
+          on(0, 60),
+          off(480, 60),
+        ],
+      ]),
+    );
+    expect(named.map(([name, notes]) => [(name as string).slice(0, 16), notes])).toEqual([
+      ['Strings Strings ', [[60, 0, 500]]],
+    ]);
+  });
+
   it(`takes ${MAX_SONG_NOTES} notes`, () => {
     const r = readMidiFile(withNotes(MAX_SONG_NOTES));
     expect(r.ok && r.tracks[0].notes.length).toBe(MAX_SONG_NOTES);
@@ -152,6 +193,12 @@ describe('reading MIDI files', () => {
     return b;
   };
   const noNotes = file(1, [[tempo(0, 90)], [named('Empty')]]);
+  /** Random-looking bytes written over the file from `at` on. */
+  function withNoise(bytes: Uint8Array, at: number): Uint8Array {
+    const b = bytes.slice();
+    for (let i = at; i < b.length; i++) b[i] = (i * 73 + 11) % 256;
+    return b;
+  }
 
   it.each([
     ['an empty file', new Uint8Array(), 'notMidi'],
@@ -162,11 +209,13 @@ describe('reading MIDI files', () => {
     ['a file cut inside a track', good.slice(0, good.length - 7), 'truncated'],
     ['a file missing its last track', good.slice(0, good.length - 30), 'truncated'],
     ['a type 2 file', patched(9, 2), 'unsupported'],
-    ['a file timed in SMPTE frames', patched(12, 0xe7), 'unsupported'],
+    ['a file timed in SMPTE frames', patched(12, 0xe7), 'smpte'],
+    ['a file with noise where a track should start', withNoise(good, 22), 'damaged'],
+    ['a track with an event of no known kind', patched(good.length - 4, 0xf4), 'damaged'],
     ['a file of tracks without notes', noNotes, 'noNotes'],
     ['a file of drums only', file(1, [[on(0, 36, 9), off(10, 36, 9)]]), 'noNotes'],
     ['a track of 50,000 notes', withNotes(50_000), 'tooManyNotes'],
-    ['a file over 4 MB', new Uint8Array(4 * 1024 * 1024 + 1), 'tooManyNotes'],
+    ['a file over 4 MB', new Uint8Array(4 * 1024 * 1024 + 1), 'tooLarge'],
   ])('refuses %s', (_name, bytes, problem) => {
     expect(readMidiFile(bytes)).toEqual({ ok: false, problem });
   });

@@ -6,7 +6,7 @@ import {
   type MidiTrack,
   type TimedNote,
 } from './midi-tracks.ts';
-import { checkMidiStructure } from './midi-file-structure.ts';
+import { prepareMidiBytes } from './midi-file-structure.ts';
 
 /** Tempo of written files: 120 beats per minute at 480 ticks per quarter, 0.96 ticks per ms. */
 const WRITTEN_TEMPO = 120;
@@ -68,13 +68,31 @@ interface OpenNote {
   tick: number;
 }
 
+/** Program changes of every track as steps in time, by channel. */
+function programChanges(data: MidiData): Map<number, { tick: number; program: number }[]> {
+  const byChannel = new Map<number, { tick: number; program: number }[]>();
+  for (const track of data.tracks) {
+    let tick = 0;
+    for (const e of track) {
+      tick += e.deltaTime;
+      if (e.type !== 'programChange') continue;
+      const list = byChannel.get(e.channel) ?? [];
+      byChannel.set(e.channel, list);
+      list.push({ tick, program: e.programNumber });
+    }
+  }
+  for (const list of byChannel.values()) list.sort((a, b) => a.tick - b.tick);
+  return byChannel;
+}
+
 /** The notes of one track, by channel: a note-on is closed by the next note-off of its key. */
 function trackNotes(
   track: readonly MidiEvent[],
   steps: readonly TempoStep[],
-): { name: string; byChannel: Map<number, TimedNote[]> } {
+): { name: string; byChannel: Map<number, TimedNote[]>; firstTick: Map<number, number> } {
   let name = '';
   let tick = 0;
+  const firstTick = new Map<number, number>();
   const open = new Map<number, OpenNote[]>();
   const byChannel = new Map<number, TimedNote[]>();
   const close = (channel: number, started: OpenNote, endTick: number) => {
@@ -94,6 +112,7 @@ function trackNotes(
     if (e.channel === PERCUSSION_CHANNEL) continue;
     const id = e.channel * 128 + e.noteNumber;
     if (e.type === 'noteOn' && e.velocity > 0) {
+      if (!firstTick.has(e.channel)) firstTick.set(e.channel, tick);
       const list = open.get(id) ?? [];
       open.set(id, list);
       list.push({ midi: e.noteNumber, tick });
@@ -104,7 +123,7 @@ function trackNotes(
   }
   // A note never released ends with its track.
   for (const [id, list] of open) for (const started of list) close(Math.floor(id / 128), started, tick);
-  return { name, byChannel };
+  return { name, byChannel, firstTick };
 }
 
 /**
@@ -112,28 +131,34 @@ function trackNotes(
  * milliseconds, tempo changes applied. Percussion (channel 10) is left out: it is no keyboard part.
  */
 export function readMidiFile(bytes: Uint8Array): MidiReadResult {
-  if (bytes.length > MAX_MIDI_FILE_BYTES) return { ok: false, problem: 'tooManyNotes' };
-  const problem = checkMidiStructure(bytes);
-  if (problem) return { ok: false, problem };
+  if (bytes.length > MAX_MIDI_FILE_BYTES) return { ok: false, problem: 'tooLarge' };
+  const prepared = prepareMidiBytes(bytes);
+  if (!prepared.ok) return prepared;
   let data: MidiData;
   try {
-    data = parseMidi(bytes);
+    data = parseMidi(prepared.bytes);
   } catch {
-    return { ok: false, problem: 'notMidi' };
+    return { ok: false, problem: 'damaged' };
   }
   const ticksPerBeat = data.header.ticksPerBeat;
   if (!ticksPerBeat) return { ok: false, problem: 'unsupported' };
   const steps = tempoMap(data, ticksPerBeat);
+  const programs = programChanges(data);
   const tracks: MidiTrack[] = [];
   let total = 0;
   for (const track of data.tracks) {
-    const { name, byChannel } = trackNotes(track, steps);
+    const { name, byChannel, firstTick } = trackNotes(track, steps);
     for (const channel of [...byChannel.keys()].sort((a, b) => a - b)) {
       const notes = byChannel.get(channel)!;
       total += notes.length;
       if (total > MAX_SONG_NOTES) return { ok: false, problem: 'tooManyNotes' };
       notes.sort((a, b) => a.startMillis - b.startMillis || a.midi - b.midi);
-      tracks.push({ name, notes });
+      const first = firstTick.get(channel) ?? 0;
+      const program = programs
+        .get(channel)
+        ?.filter((p) => p.tick <= first)
+        .at(-1)?.program;
+      tracks.push({ name, notes, channel, ...(program === undefined ? {} : { program }) });
     }
   }
   if (tracks.length === 0) return { ok: false, problem: 'noNotes' };

@@ -15,10 +15,15 @@ export interface MidiTrack {
   notes: TimedNote[];
   /** When the sustain pedal is held in this part, written as controller 64. */
   pedal?: readonly PedalSpan[];
+  /** The file's channel of this part, 0 to 15; absent for parts that come from no file. */
+  channel?: number;
+  /** The General MIDI program (0 to 127) the part's channel plays when its first note sounds. */
+  program?: number;
 }
 
 /** Why a file could not be taken as a song; each has its own message. */
-export type MidiProblem = 'notMidi' | 'truncated' | 'unsupported' | 'tooManyNotes' | 'noNotes';
+export type MidiProblem =
+  'notMidi' | 'truncated' | 'damaged' | 'unsupported' | 'smpte' | 'tooLarge' | 'tooManyNotes' | 'noNotes';
 
 export type MidiReadResult =
   | { readonly ok: true; readonly tracks: readonly MidiTrack[] }

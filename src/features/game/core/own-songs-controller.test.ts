@@ -124,6 +124,8 @@ describe('importing a MIDI file', () => {
   it.each([
     ['a text file', new TextEncoder().encode('not music'), en.midiNotMidi],
     ['a cut file', onePart.slice(0, onePart.length - 5), en.midiTruncated],
+    ['a file timed in SMPTE frames', Uint8Array.from(onePart, (b, i) => (i === 12 ? 0xe7 : b)), en.midiSmpte],
+    ['a file over 4 MB', new Uint8Array(4 * 1024 * 1024 + 1), en.midiTooLarge],
     ['a file without notes', writeMidiFile([{ name: 'x', notes: [] }]), en.midiNoNotes],
   ])('says why %s is refused and stores nothing', async (_name, bytes, message) => {
     const t = await setUp();

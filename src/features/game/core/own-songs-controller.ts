@@ -60,8 +60,14 @@ function midiProblemText(problem: MidiProblem, t: AppLocalizations): string {
       return t.midiNotMidi;
     case 'truncated':
       return t.midiTruncated;
+    case 'damaged':
+      return t.midiDamaged;
     case 'unsupported':
       return t.midiUnsupported;
+    case 'smpte':
+      return t.midiSmpte;
+    case 'tooLarge':
+      return t.midiTooLarge;
     case 'noNotes':
       return t.midiNoNotes;
     case 'tooManyNotes':

@@ -67,6 +67,28 @@ describe('practising a recording', () => {
     expect(t.opened).toEqual([song]);
   });
 
+  it('says so when notes of a wide take were moved onto the shown keys', async () => {
+    const narrow = await setUp();
+    await practiseRecording(
+      take(5, [
+        [60, 0, 0, 300],
+        [84, 0, 300, 300],
+      ]),
+      narrow.ports,
+    );
+    expect(narrow.toasts).toEqual([]);
+    const wide = await setUp();
+    const song = await practiseRecording(
+      take(6, [
+        [36, 0, 0, 300],
+        [60, 0, 300, 300],
+        [96, 0, 600, 300],
+      ]),
+      wide.ports,
+    );
+    expect([hands(song!).map(([midi]) => midi), wide.toasts]).toEqual([[36, 60, 60], [en.takeNotesShifted]]);
+  });
+
   it('makes a one-strip take all right hand', async () => {
     const t = await setUp();
     const song = await practiseRecording(

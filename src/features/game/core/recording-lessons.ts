@@ -3,7 +3,7 @@ import { recordingParts } from '../../../core/music/recording-parts.ts';
 import type { Song } from '../../../core/music/song.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { type OwnSongLibrary, songFromDraft } from './own-songs-controller.ts';
-import { buildSongDraft } from './song-draft.ts';
+import { buildSongDraft, handsByPitch } from './song-draft.ts';
 
 /** What a recording offers to become a song. */
 export interface LessonTake {
@@ -48,7 +48,7 @@ export async function practiseRecording(
     ports.toast(t.recordingHasNoNotes);
     return undefined;
   }
-  const draft = buildSongDraft(parts, { kind: 'parts' });
+  const draft = buildSongDraft(parts, handsByPitch(parts));
   const { song, notes } = songFromDraft(take.title, '', draft, { kind: 'recording', recordKey: take.key });
   ports.showLoading();
   try {
@@ -60,5 +60,6 @@ export async function practiseRecording(
     ports.dismissLoading();
   }
   ports.openGame(song);
+  if (draft.shiftedNotes > 0) ports.toast(t.takeNotesShifted);
   return song;
 }

@@ -1,6 +1,7 @@
 import type { Difficulty } from '../../../core/music/difficulty.ts';
 import { LEFT_HAND_STAFF, RIGHT_HAND_STAFF, rateSong } from '../../../core/music/difficulty-rule.ts';
 import type { MidiTrack } from '../../../core/music/midi-tracks.ts';
+import { suggestHands } from './melody-part.ts';
 import { octaveOfMidi } from './song-helpers.ts';
 
 const LOWEST_KEY = 24;
@@ -9,8 +10,13 @@ const HIGHEST_KEY = 107;
 const MAX_DISPLAY_OCTAVES = 3;
 export const MIDDLE_C = 60;
 
-/** How notes are given to the hands: the higher part (by mean pitch) to the right, or by key. */
-export type HandSplit = { readonly kind: 'parts' } | { readonly kind: 'key'; readonly splitMidi: number };
+/** What one part of a file becomes: a hand's notes, or nothing. */
+export type PartHand = 'right' | 'left' | 'none';
+
+/** How notes are given to the hands: each part to a hand (by index) or left out, or all parts by key. */
+export type HandSplit =
+  | { readonly kind: 'parts'; readonly hands: readonly PartHand[] }
+  | { readonly kind: 'key'; readonly splitMidi: number };
 
 export interface DraftNote {
   midi: number;
@@ -32,22 +38,33 @@ export interface SongDraft {
   leftHandNotes: number;
 }
 
-/** Two parts or more go by part; one part is split at middle C. */
+/** Two parts or more go by part, the melody to the right hand and the bass to the left; one part is split at middle C. */
 export function defaultSplit(parts: readonly MidiTrack[]): HandSplit {
-  return parts.length >= 2 ? { kind: 'parts' } : { kind: 'key', splitMidi: MIDDLE_C };
+  if (parts.length < 2) return { kind: 'key', splitMidi: MIDDLE_C };
+  const { right, left } = suggestHands(parts);
+  return {
+    kind: 'parts',
+    hands: parts.map((_, i) => (i === right ? 'right' : i === left ? 'left' : 'none')),
+  };
 }
 
 function meanPitch(part: MidiTrack): number {
   return part.notes.reduce((sum, n) => sum + n.midi, 0) / Math.max(1, part.notes.length);
 }
 
+/** The part of the highest mean pitch to the right hand, every other to the left (a take's strips). */
+export function handsByPitch(parts: readonly MidiTrack[]): HandSplit {
+  const right = parts.reduce((best, p, i) => (meanPitch(p) > meanPitch(parts[best]) ? i : best), 0);
+  return { kind: 'parts', hands: parts.map((_, i) => (i === right ? 'right' : 'left')) };
+}
+
 function assignHands(parts: readonly MidiTrack[], split: HandSplit): DraftNote[] {
   const notes: DraftNote[] = [];
-  const right =
-    split.kind === 'parts' ? parts.reduce((a, b) => (meanPitch(b) > meanPitch(a) ? b : a)) : undefined;
-  for (const part of parts) {
+  for (const [index, part] of parts.entries()) {
+    const hand = split.kind === 'parts' ? (split.hands[index] ?? 'none') : undefined;
+    if (hand === 'none') continue;
     for (const n of part.notes) {
-      const isRight = split.kind === 'parts' ? part === right : n.midi >= split.splitMidi;
+      const isRight = split.kind === 'key' ? n.midi >= split.splitMidi : hand === 'right';
       notes.push({
         midi: n.midi,
         staff: isRight ? RIGHT_HAND_STAFF : LEFT_HAND_STAFF,
@@ -94,16 +111,39 @@ function chooseOctaves(notes: readonly DraftNote[]): number[] {
   return Array.from({ length: count }, (_, i) => first + i);
 }
 
+/**
+ * One key of one hand plays one note at a time: notes that start together on it become one (the
+ * longest), and a note still held when the key is struck again ends there.
+ */
+function mergeSameKeys(notes: readonly DraftNote[]): DraftNote[] {
+  const kept: DraftNote[] = [];
+  const lastOnKey = new Map<number, DraftNote>();
+  for (const n of notes) {
+    const id = n.staff * 128 + n.midi;
+    const last = lastOnKey.get(id);
+    if (last && last.pressTimePositionMillis === n.pressTimePositionMillis) {
+      last.durationMillis = Math.max(last.durationMillis, n.durationMillis);
+      continue;
+    }
+    if (last && last.pressTimePositionMillis + last.durationMillis > n.pressTimePositionMillis)
+      last.durationMillis = n.pressTimePositionMillis - last.pressTimePositionMillis;
+    kept.push(n);
+    lastOnKey.set(id, n);
+  }
+  return kept;
+}
+
 /** Turns parts into a song: hands, every note on a shown key, display octaves, difficulty. */
 export function buildSongDraft(parts: readonly MidiTrack[], split: HandSplit): SongDraft {
-  const notes = assignHands(parts, split);
-  const written = notes.map((n) => n.midi);
-  for (const n of notes) n.midi = intoRange(n.midi, LOWEST_KEY, HIGHEST_KEY);
-  const displayOctave = chooseOctaves(notes);
+  const assigned = assignHands(parts, split);
+  const written = assigned.map((n) => n.midi);
+  for (const n of assigned) n.midi = intoRange(n.midi, LOWEST_KEY, HIGHEST_KEY);
+  const displayOctave = chooseOctaves(assigned);
   const lowKey = 12 * displayOctave[0] + LOWEST_KEY;
   const highKey = 12 * displayOctave[displayOctave.length - 1] + LOWEST_KEY + 11;
-  for (const n of notes) n.midi = intoRange(n.midi, lowKey, highKey);
-  const shiftedNotes = notes.filter((n, i) => n.midi !== written[i]).length;
+  for (const n of assigned) n.midi = intoRange(n.midi, lowKey, highKey);
+  const shiftedNotes = assigned.filter((n, i) => n.midi !== written[i]).length;
+  const notes = mergeSameKeys(assigned);
   const { difficulty, level } = rateSong(notes);
   return {
     notes,
