@@ -22,11 +22,11 @@ const composed = window.isSecureContext
     );
 
 composed.then(
-  (services) => {
-    installRoot(services);
+  (app) => {
+    installRoot(app);
     root.render(
       <StrictMode>
-        <AppRoot services={services} />
+        <AppRoot app={app} />
       </StrictMode>,
     );
   },

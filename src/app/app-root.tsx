@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
-import type { AppServices } from './app-services.ts';
-import { ServicesProvider } from './services-context.tsx';
+import { useEffect, useMemo } from 'react';
+import type { ComposedApp } from './composed-app.ts';
+import { SplashStartProvider, type SplashStart } from './splash/splash-context.tsx';
+import { webSplashSteps } from './splash/web-splash-steps.ts';
 import { installBackAction } from './router/back-action.ts';
 import { applyThemeData } from './theme/dark-theme-data.ts';
 import './theme/theme.css';
@@ -35,13 +36,13 @@ const adViews: AdViews = {
 };
 
 /** The update dialog opens over whatever screen is shown when a new version is due. */
-function installUpdatePrompt(services: AppServices): void {
-  const { router, updateChecker: checker, remoteConfig, logger } = services;
+function installUpdatePrompt(app: ComposedApp): void {
+  const { router, updateChecker: checker, remoteConfig, logger } = app;
   const prompt = new UpdatePrompt({
     updateDue: () => checker.storeVersionKnown && checker.shouldDisplayUpdate(),
     currentRoute: () => router.top.name,
     open: () =>
-      services.settingsFeature.openUpdateDialog(checker, !remoteConfig.forceUpdate).catch((e: unknown) => {
+      app.features.settings.openUpdateDialog(checker, !remoteConfig.forceUpdate).catch((e: unknown) => {
         // Not asked again this run: a prompt that cannot load must not retry in a loop.
         logger.w('The update dialog could not be loaded', e);
         return new Promise<void>(() => {});
@@ -53,43 +54,52 @@ function installUpdatePrompt(services: AppServices): void {
 }
 
 /** Installs what the whole app shares, once, before the first render: theme, scaler, observer, back action. */
-export function installRoot(services: AppServices): void {
-  const { router } = services;
+export function installRoot(app: ComposedApp): void {
+  const { router } = app;
   applyThemeData(document.documentElement);
   installDesignScale(window);
-  router.addObserver(services.routeObserver);
-  installBackAction(router, services.overlays, window);
-  installUpdatePrompt(services);
+  router.addObserver(app.routeObserver);
+  installBackAction(router, app.overlays, window);
+  installUpdatePrompt(app);
 }
 
-/** The root of the visible app: every view below reads the services it is given here. */
-export function AppRoot({ services }: { services: AppServices }) {
-  const closed = useStore(services.appClosed);
+/** The root of the visible app: each feature's views read the feature it is given here. */
+export function AppRoot({ app }: { app: ComposedApp }) {
+  const { features } = app;
+  const closed = useStore(app.appClosed);
+  const splash = useMemo<SplashStart>(
+    () => ({
+      steps: (ctx) => webSplashSteps(app, ctx),
+      logger: app.logger,
+      left: () => features.ads.enableAppOpenOnResume(),
+    }),
+    [app, features],
+  );
   useEffect(() => {
     // The game lays its lines out from the screen as first drawn; a game opened before measures it then.
     const frame = requestAnimationFrame(() =>
-      services.game.measureScreen(window.innerWidth, window.innerHeight),
+      features.game.measureScreen(window.innerWidth, window.innerHeight),
     );
     return () => cancelAnimationFrame(frame);
-  }, [services]);
+  }, [features]);
   return (
-    <ServicesProvider services={services}>
-      <RouteObserverContext.Provider value={services.routeObserver}>
-        <TextsProvider value={services.texts}>
-          <ScreenViewsProvider value={services.screenViews}>
-            <AdsProvider value={services.ads}>
+    <SplashStartProvider value={splash}>
+      <RouteObserverContext.Provider value={app.routeObserver}>
+        <TextsProvider value={app.texts}>
+          <ScreenViewsProvider value={app.screenViews}>
+            <AdsProvider value={features.ads}>
               <AdViewsProvider value={adViews}>
-                <OverlaysProvider value={services.overlays}>
-                  <SettingsProvider value={services.stores}>
-                    <SettingsFeatureProvider value={services.settingsFeature}>
-                      <ScreenDirectionProvider value={services.systemUi}>
-                        <GameProvider value={services.game}>
-                          <RecordingProvider value={services.recording}>
-                            <HomeProvider value={services.home}>
-                              <OnboardingProvider value={services.onboarding}>
-                                <KeyboardProvider value={services.keyboard}>
+                <OverlaysProvider value={app.overlays}>
+                  <SettingsProvider value={app.settings}>
+                    <SettingsFeatureProvider value={features.settings}>
+                      <ScreenDirectionProvider value={app.systemUi}>
+                        <GameProvider value={features.game}>
+                          <RecordingProvider value={features.recording}>
+                            <HomeProvider value={features.home}>
+                              <OnboardingProvider value={features.onboarding}>
+                                <KeyboardProvider value={features.keyboard}>
                                   <TapCatcher>
-                                    <BodyApp router={services.router} language={services.stores.language} />
+                                    <BodyApp router={app.router} language={app.settings.language} />
                                     {closed && <LaterAppClosedScreen />}
                                   </TapCatcher>
                                 </KeyboardProvider>
@@ -106,6 +116,6 @@ export function AppRoot({ services }: { services: AppServices }) {
           </ScreenViewsProvider>
         </TextsProvider>
       </RouteObserverContext.Provider>
-    </ServicesProvider>
+    </SplashStartProvider>
   );
 }

@@ -7,7 +7,8 @@ import { ManualAppState } from '../features/ads/core/app-state-port.ts';
 import { LocalAdNetwork } from '../features/ads/web/local-ad-network.ts';
 import { ManualReachability } from '../core/ports/reachability.ts';
 import { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
-import { compose, type Platform } from './compose.ts';
+import { compose } from './compose.ts';
+import type { Platform } from './platform.ts';
 import { appLocalizationsEn } from '../l10n/app-localizations-en.ts';
 import { AppAudio } from '../platform/audio/app-audio.ts';
 
@@ -238,7 +239,7 @@ describe('compose', () => {
       'lock:documents/pianooffsetchanges.box.lock',
       'lock:documents/songs.box.lock',
     ]);
-    await services.records.load();
+    await services.features.recording.library.load();
     expect(locked()).toContain('lock:documents/records.box.lock');
   });
 
@@ -264,7 +265,7 @@ describe('compose', () => {
     const kit = recordingPlatform();
     kit.settings.write('LanguageCubit', { languageCode: 'de' });
     const {
-      services: { stores },
+      services: { settings: stores },
     } = await composedWith(kit);
     expect(kit.settings.read('BmpCubit')).toEqual({ BmpCubit: 120 });
     expect(kit.settings.read('KeyWidthCubit')).toBeUndefined();
@@ -277,7 +278,7 @@ describe('compose', () => {
 
   it('takes the attribution answer as the run’s ad state', async () => {
     const { services } = await composed();
-    expect(services.ads.fromAdNetwork).toBe(true);
+    expect(services.features.ads.fromAdNetwork).toBe(true);
   });
 
   // The visits' code is fetched on first use: under a loaded machine its first import takes a while.
@@ -286,16 +287,16 @@ describe('compose', () => {
     { timeout: 30_000 },
     async () => {
       const { services } = await composed();
-      expect(services.keyboard.noteSound).toBe(services.keyboard.noteSound);
-      expect(services.home.microphone).toBe(services.home.microphone);
+      expect(services.features.keyboard.noteSound).toBe(services.features.keyboard.noteSound);
+      expect(services.features.home.microphone).toBe(services.features.home.microphone);
       const [a, b] = await Promise.all([
-        services.keyboard.createPianoVisit(),
-        services.keyboard.createPianoVisit(),
+        services.features.keyboard.createPianoVisit(),
+        services.features.keyboard.createPianoVisit(),
       ]);
       expect(a.pianoKeysStore).not.toBe(b.pianoKeysStore);
       expect(a.toolBarStore).not.toBe(b.toolBarStore);
       expect(a.recordStore).not.toBe(b.recordStore);
-      const [c, d] = await Promise.all([services.game.parts(), services.game.parts()]);
+      const [c, d] = await Promise.all([services.features.game.parts(), services.features.game.parts()]);
       expect(c).toBe(d);
       expect(c.openGameList(1).controller).not.toBe(d.openGameList(1).controller);
       a.close();

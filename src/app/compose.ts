@@ -1,88 +1,25 @@
 import { Logger, LogFilter } from '../core/logger.ts';
-import type { Language } from '../core/settings/language.ts';
-import type { AppLocalizations } from '../l10n/app-localizations.ts';
 import { AppTexts } from '../l10n/app-texts.ts';
-import type { SettingsStorage } from '../core/settings/settings-storage.ts';
 import { AppPreferences } from '../core/settings/app-preferences.ts';
 import { Overlays } from '../ui/overlay/overlay-store.ts';
-import { createSettings, type UpdateDialogChecker } from '../features/settings/index.ts';
-import {
-  createAds,
-  type AdsPorts,
-  type AppStatePort,
-  type AttributionSdk,
-  type ConsentStorage,
-} from '../features/ads/index.ts';
+import { createSettings } from '../features/settings/index.ts';
+import { createAds } from '../features/ads/index.ts';
 import { createGame } from '../features/game/index.ts';
-import { createHome, type MicrophoneApi } from '../features/home/index.ts';
+import { createHome } from '../features/home/index.ts';
 import { createKeyboard, SoundFontBank } from '../features/keyboard/index.ts';
-import type { AppAudio } from '../platform/audio/app-audio.ts';
 import { createRecording } from '../features/recording/index.ts';
 import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
-import type { AnalyticsPort } from '../platform/analytics/analytics-port.ts';
-import type { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
-import type { NotePlayer } from '../core/music/note-player.ts';
-import type { StoragePersistence } from '../platform/storage/storage-persistence.ts';
-import type { FirebaseCorePort } from '../platform/analytics/firebase-core-port.ts';
 import { openSettings } from '../core/settings/settings.ts';
-import type { DeviceInfoPort } from '../platform/device/device-info.ts';
-import type { DocumentsFolderPort } from '../platform/files/app-folders.ts';
 import { SystemUi } from '../platform/fullscreen/system-ui.ts';
-import type { SystemUiPort } from '../platform/fullscreen/system-ui-port.ts';
-import type { OrientationPort } from '../platform/orientation/orientation-port.ts';
 import { RemoteConfig } from '../platform/remote-config/remote-config.ts';
-import type { RemoteConfigSource } from '../platform/remote-config/remote-config-source.ts';
-import type { FileBackend } from '../core/boxstore/file-backend.ts';
-import type { PreferencesStore } from '../core/settings/preferences-store.ts';
-import type { AppServices } from './app-services.ts';
+import type { ComposedApp } from './composed-app.ts';
+import type { Platform } from './platform.ts';
 import { BoxStoreConfig } from '../core/music/box-store-config.ts';
 import { buildSettings } from './build-settings.ts';
 import { AppRouter } from '../router/app-router.ts';
 import { MainRouteObserver } from '../router/main-route-observer.ts';
 import { ValueStore } from '../core/store/value-store.ts';
 import { laterCode } from './router/later-code.ts';
-
-/** The outside facilities the app starts on; the browser's in the app, fakes in tests. */
-export interface Platform {
-  createUpdateChecker(logger: Logger): UpdateDialogChecker;
-  readonly firebase: FirebaseCorePort;
-  readonly documents: DocumentsFolderPort;
-  readonly device: DeviceInfoPort;
-  openSettingsStore(dir: string): Promise<SettingsStorage>;
-  openPreferences(): Promise<PreferencesStore>;
-  /** Fetches a language's texts, so that the screens show them from then on. */
-  loadLanguageTexts(language: Language): Promise<AppLocalizations>;
-  createRemoteConfigSource(logger: Logger): RemoteConfigSource;
-  createAttributionSdk(logger: Logger): AttributionSdk;
-  /** The page's visibility as the ads and attribution follow it. */
-  createAppState(): AppStatePort;
-  /** The ads module's browser side. */
-  createAdsPorts(logger: Logger, appState: AppStatePort, immersive: () => void, overlays: Overlays): AdsPorts;
-  /** Where screen views and other analytics events go. */
-  readonly analytics: AnalyticsPort;
-  /** What the local analytics, crash and attribution services were asked to send. */
-  readonly telemetry: TelemetryLog;
-  /** Sends uncaught errors to crash reporting from now on. */
-  installCrashReporting(): void;
-  /** Where the consent choice and its TCF record are kept. */
-  consentStorage(): ConsentStorage;
-  /** The songs shipped with the app, as the catalogue file's text. */
-  loadSongCatalogue(): Promise<string>;
-  /** Reads an asset of the app (the SoundFont bank, the clicks). */
-  loadAsset(url: string): Promise<ArrayBuffer>;
-  /** The live sound's player; made when the first note sound is. */
-  /** The app's one AudioContext, made on first use. */
-  readonly audio: AppAudio;
-  createNotePlayer(): NotePlayer;
-  readonly storagePersistence: StoragePersistence;
-  /** The WAV renderer's worker: the synthesizer script the live sound runs too. */
-  createRenderWorker(): Worker;
-  createMicrophoneApi(logger: Logger): MicrophoneApi;
-  readonly orientation: OrientationPort;
-  readonly systemBars: SystemUiPort;
-  /** The one file backend the boxes, the settings store and the kept-aside files share. */
-  readonly fileBackend: () => FileBackend;
-}
 
 /** The app's logger: silent in release builds (the test build keeps it on). */
 export function createLogger(): Logger {
@@ -111,7 +48,7 @@ async function setSystemUi(ui: SystemUi): Promise<void> {
  * and store, handing each its dependencies. Tasks that are started and not awaited report their
  * failures as unhandled rejections, which the entry's guarded scope logs.
  */
-export async function compose(logger: Logger, platform: Platform): Promise<AppServices> {
+export async function compose(logger: Logger, platform: Platform): Promise<ComposedApp> {
   const updateChecker = platform.createUpdateChecker(logger);
   void updateChecker.initialize();
 
@@ -182,6 +119,21 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     const m = await laterCode.preload();
     return new m.ClickSounds(platform.audio, platform.loadAsset);
   });
+  const settingsFeature = createSettings({
+    // Restored on first read, as before the sheet is first asked for.
+    get rateStatus() {
+      return stores.rateStatus;
+    },
+    ads: placements,
+    overlays,
+    logger,
+    midi,
+    keptAside: () => laterCode.preload().then((m) => m.keptAsideFiles(platform.fileBackend())),
+    preferences,
+    clickSounds,
+    audio: platform.audio,
+    loadLater: () => laterCode.preload(),
+  });
   const game = createGame({
     logger,
     router,
@@ -202,7 +154,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
     settings: stores,
     showInterstitial: (placement) => placements.showInterAd(placement),
     toLandscape: () => systemUi.changeScreenDirectionToHorizontal(),
-    showRating: (options) => services.settingsFeature.showRatingDialog(options),
+    showRating: (options) => settingsFeature.showRatingDialog(options),
     loadLater: () => laterCode.preload(),
   });
   const recording = createRecording({
@@ -244,48 +196,34 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
   });
 
   const appClosed = new ValueStore(false);
-  const services: AppServices = {
+  const app: ComposedApp = {
     logger,
-    overlays,
-    texts,
     router,
     routeObserver: new MainRouteObserver(),
     appClosed,
-    stores,
+    overlays,
+    settings: stores,
+    texts,
     preferences,
     remoteConfig,
     systemUi,
     updateChecker,
-    settingsFeature: createSettings({
-      // Restored on first read, as before the sheet is first asked for.
-      get rateStatus() {
-        return stores.rateStatus;
-      },
-      ads: placements,
-      overlays,
-      logger,
-      midi,
-      keptAside: () => laterCode.preload().then((m) => m.keptAsideFiles(platform.fileBackend())),
-      preferences,
-      clickSounds,
-      audio: platform.audio,
-      loadLater: () => laterCode.preload(),
-    }),
-    home: createHome({
-      logger,
-      preferences,
-      appClosed,
-      createMicrophoneApi: () => platform.createMicrophoneApi(logger),
-      excludeNextAppOpen: () => placements.setIsExcludeScreen(),
-    }),
-    onboarding: { logger, launchFlags: preferences, loadLanguageTexts: (language) => texts.load(language) },
-    keyboard,
-    midi,
-    records,
-    recording,
-    game,
-    ads: placements,
     screenViews: new AnalyticLogger(platform.analytics, logger),
+    features: {
+      ads: placements,
+      settings: settingsFeature,
+      home: createHome({
+        logger,
+        preferences,
+        appClosed,
+        createMicrophoneApi: () => platform.createMicrophoneApi(logger),
+        excludeNextAppOpen: () => placements.setIsExcludeScreen(),
+      }),
+      onboarding: { logger, launchFlags: preferences, loadLanguageTexts: (language) => texts.load(language) },
+      keyboard,
+      recording,
+      game,
+    },
     prepareStorage: async () => {
       await boxes.init(documentDir);
       recording.storageGuard.atStartup().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
@@ -294,7 +232,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
   // The first screen does not wait for the test build's probes.
   if (__DEBUG_PROBES__) {
     void import('../debug/install-app-probes.ts').then((probes) =>
-      probes.installAppProbes(services, {
+      probes.installAppProbes(app, {
         boxes,
         ads,
         fileBackend: platform.fileBackend,
@@ -303,5 +241,5 @@ export async function compose(logger: Logger, platform: Platform): Promise<AppSe
       }),
     );
   }
-  return services;
+  return app;
 }

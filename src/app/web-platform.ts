@@ -26,7 +26,7 @@ import { PersistedStateStore } from '../core/boxstore/persisted-state-store.ts';
 import { webStoragePersistence } from '../platform/storage/storage-persistence.ts';
 import { openWebPreferences } from '../platform/storage/web-preferences-store.ts';
 import { PwaUpdateChecker, webUpdatePorts } from '../platform/update/pwa-update-checker.ts';
-import type { Platform } from './compose.ts';
+import type { Platform } from './platform.ts';
 import { laterCode } from './router/later-code.ts';
 import { synthEngineUrl } from './synth-engine-url.ts';
 

@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/app-services.ts';
+import type { ComposedApp } from '../app/composed-app.ts';
 import type { BoxStoreConfig } from '../core/music/box-store-config.ts';
 import type { Ads } from '../features/ads/core/ads.ts';
 import type { WaveExporterDeps } from '../features/recording/web/wave-exporter.ts';
@@ -24,15 +24,17 @@ export interface ProbedInternals {
   readonly waveExporterDeps: Omit<WaveExporterDeps, 'wavFileSize'>;
 }
 
-/** Puts the test build's probes on `window.__velotune`, over the services the app was composed of. */
-export function installAppProbes(services: AppServices, internals: ProbedInternals): void {
-  const { router, records, game, remoteConfig } = services;
-  const prepareStorage = () => services.prepareStorage();
+/** Puts the test build's probes on `window.__velotune`, over what the app was composed of. */
+export function installAppProbes(app: ComposedApp, internals: ProbedInternals): void {
+  const { router, remoteConfig } = app;
+  const { game } = app.features;
+  const records = app.features.recording.library;
+  const prepareStorage = () => app.prepareStorage();
   installDebugProbes(router, internals.telemetry);
   installStoreProbes(internals.boxes, prepareStorage, internals.fileBackend);
   installPianoProbes(router);
   installCalibrationProbes(router);
-  installGameListProbes(router, game.songs, services.preferences);
+  installGameListProbes(router, game.songs, app.preferences);
   installLibraryProbes(router, records, prepareStorage);
   installWaveProbes(records, internals.waveExporterDeps);
   installAdsProbes(internals.ads, remoteConfig, internals.telemetry);

@@ -5,11 +5,9 @@ import { Logger, LogFilter } from '../../core/logger.ts';
 import { PersistedStore } from '../../core/settings/persisted-store.ts';
 import { settingsTable } from '../../core/settings/settings-table.ts';
 import { MemorySettingsStorage } from '../../core/settings/memory-settings-storage.ts';
-import { RecordLibrary } from '../../features/recording/index.ts';
+import { RecordingProvider, RecordLibrary, type Recording } from '../../features/recording/index.ts';
 import { TextsProvider } from '../../ui/texts-context.tsx';
 import { AppTexts, fetchLanguageTexts } from '../../l10n/app-texts.ts';
-import type { AppServices } from '../app-services.ts';
-import { ServicesProvider } from '../services-context.tsx';
 import { afterRecordingsOpen } from './after-recordings-open.tsx';
 
 const logger = new Logger(new LogFilter(true));
@@ -30,13 +28,13 @@ const List = ({ who }: { who: string }) => <p>recordings of {who}</p>;
 const Gated = afterRecordingsOpen(List);
 
 function show(records: RecordLibrary) {
-  const services = { records, logger } as unknown as AppServices;
+  const recording = { library: records, logger } as unknown as Recording;
   const language = new PersistedStore(settingsTable.language, new MemorySettingsStorage(), logger);
   return render(
     <TextsProvider value={new AppTexts(language, fetchLanguageTexts)}>
-      <ServicesProvider services={services}>
+      <RecordingProvider value={recording}>
         <Gated who="me" />
-      </ServicesProvider>
+      </RecordingProvider>
     </TextsProvider>,
   );
 }

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { useServices } from '../services-context.tsx';
+import { useRecordings } from '../../features/recording/index.ts';
 import { useL10n } from '../../ui/use-l10n.ts';
 import { StartFailedView } from '../start-failed-view.tsx';
 import { startFailureMessage } from '../start-failure-message.ts';
@@ -15,7 +15,7 @@ type Opening = { state: 'open' } | { state: 'opening' } | { state: 'failed'; rea
  */
 export function afterRecordingsOpen<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   const RecordingsScreen = (props: P) => {
-    const { records, logger } = useServices();
+    const { library: records, logger } = useRecordings();
     const texts = useL10n();
     const [opening, setOpening] = useState<Opening>(() => ({
       state: records.isLoaded ? 'open' : 'opening',

@@ -19,5 +19,9 @@ export {
 // The dialogs and the closed screen the app shell opens now and then.
 export { keptAsideFiles } from '../kept-aside.ts';
 export { AppClosedScreen } from '../app-closed-screen.tsx';
-// And what the composition root builds only for them.
-export * from '../later-parts.ts';
+// What the composition root builds only for the later screens (MIDI, the clicks) or for work the first
+// screen does not wait for (the offline worker's registration after load).
+export { registerServiceWorker } from '../../platform/update/service-worker-registration.ts';
+export { MidiKeyboards } from '../../platform/midi/midi-keyboards.ts';
+export { WebMidiPort } from '../../platform/midi/web-midi-port.ts';
+export { ClickSounds } from '../../platform/audio/click-sounds.ts';

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouteEntry, useRouter } from '../../router/router-context.tsx';
 import { useL10n } from '../../ui/use-l10n.ts';
-import { useServices } from '../services-context.tsx';
+import { useSplashStart } from './splash-context.tsx';
 import { useLoggableScreen } from '../../ui/use-loggable-screen.ts';
 import { usePermission } from '../../features/home/index.ts';
 import { runSplashStartup, splashProgress } from './splash-startup.ts';
-import { webSplashSteps } from './web-splash-steps.ts';
 import { StartFailedView } from '../start-failed-view.tsx';
 import { SplashAnimation } from './splash-animation.tsx';
 import { startFailureMessage } from '../start-failure-message.ts';
@@ -31,7 +30,7 @@ export function SplashScreen() {
   useLoggableScreen('SplashScreen');
   const l10n = useL10n();
   const router = useRouter();
-  const services = useServices();
+  const start = useSplashStart();
   const entry = useRouteEntry();
   const { checkPermission } = usePermission();
   const started = useRef(false);
@@ -41,17 +40,17 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const steps = webSplashSteps(services, {
+    const steps = start.steps({
       isMounted: () => router.contains(entry.id),
       checkMicrophone: checkPermission,
       goToLanguage: (ads) => router.replace('LanguageRoute', { isFirst: true, ...ads }),
     });
     runSplashStartup(steps).catch((e: unknown) => {
-      services.logger.e('Start-up failed', e);
+      start.logger.e('Start-up failed', e);
       setFailure(startFailureMessage(e));
     });
-  }, [router, entry.id, checkPermission, services]);
-  useEffect(() => () => services.ads.enableAppOpenOnResume(), [services]);
+  }, [router, entry.id, checkPermission, start]);
+  useEffect(() => () => start.left(), [start]);
 
   if (failure !== undefined)
     return <StartFailedView reason={failure} title={l10n.couldNotStart} retry={l10n.tryAgain} />;

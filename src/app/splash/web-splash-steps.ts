@@ -1,5 +1,5 @@
 import type { NativeAdController } from '../../features/ads/index.ts';
-import type { AppServices } from '../app-services.ts';
+import type { ComposedApp } from '../composed-app.ts';
 import type { SplashSteps } from './splash-startup.ts';
 
 /** The language screen's two preloaded native ads (each absent while its placement is off). */
@@ -8,27 +8,28 @@ export interface LanguageAds {
   nativeAdControllerLanguageSelect?: NativeAdController;
 }
 
-/** The splash steps wired to the app's services. */
-export function webSplashSteps(
-  services: AppServices,
-  ctx: {
-    isMounted: () => boolean;
-    checkMicrophone: () => Promise<void>;
-    goToLanguage: (ads: LanguageAds) => void;
-  },
-): SplashSteps {
-  const { updateChecker: checker, ads: placements, logger } = services;
+/** What the splash screen gives its steps. */
+export interface SplashContext {
+  isMounted: () => boolean;
+  checkMicrophone: () => Promise<void>;
+  goToLanguage: (ads: LanguageAds) => void;
+}
+
+/** The splash steps wired to the composed app. */
+export function webSplashSteps(app: ComposedApp, ctx: SplashContext): SplashSteps {
+  const { updateChecker: checker, logger, features } = app;
+  const placements = features.ads;
   const ads: LanguageAds = {};
   return {
     installCrashReporting: () => placements.installCrashReporting(),
     consent: () => placements.checkAndShowConsent(),
     checkForUpdate: () => checker.initialize(),
-    prepareStorage: () => services.prepareStorage(),
-    openRecordings: () => services.records.load(),
+    prepareStorage: () => app.prepareStorage(),
+    openRecordings: () => features.recording.library.load(),
     // Not waited for, and rarely anything to tell: its code comes with the later screens' script.
-    reportKeptAside: () => services.settingsFeature.reportKeptAside(),
-    startSound: () => services.keyboard.noteSound.init(),
-    importSongs: () => services.game.songs.fromJsonFile(),
+    reportKeptAside: () => features.settings.reportKeptAside(),
+    startSound: () => features.keyboard.noteSound.init(),
+    importSongs: () => features.game.songs.fromJsonFile(),
     checkMicrophone: ctx.checkMicrophone,
     configureAds: () => placements.configureAd(ctx.isMounted),
     preloadLanguageAds: () => {
