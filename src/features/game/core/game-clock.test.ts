@@ -91,16 +91,6 @@ describe('GameClock', () => {
     timer.start();
     expect(source.starts).toBe(1);
   });
-
-  it('stops in the middle of a batch when a listener pauses it', () => {
-    const { source, timer, seen } = makeTimer();
-    timer.listen((t) => {
-      if (t === -3997) timer.pause();
-    });
-    timer.start();
-    source.deliver(10);
-    expect(seen).toEqual([-3999, -3998, -3997]);
-  });
 });
 
 describe('ElapsedMillisCounter', () => {
@@ -279,17 +269,23 @@ describe('GameClock on display frames', () => {
     expect(seen.slice(-2)).toEqual([-3957, -4000]);
   });
 
-  it('a listener that pauses in the middle of a batch stops it there, without catching up', () => {
-    const { source, timer, seen } = makeTimer();
-    timer.listen((t) => {
-      if (t === -3995) timer.pause();
-    });
-    timer.start();
-    source.present = 40;
-    source.deliver(10);
-    expect(seen.at(-1)).toBe(-3995);
-    expect(timer.currentMillis).toBe(-3995);
-  });
+  it.each([
+    ['no real time past the batch', 0],
+    ['the present past the batch', 40],
+  ])(
+    'a listener that pauses in the middle of a batch stops it there, with %s, without catching up',
+    (_, present) => {
+      const { source, timer, seen } = makeTimer();
+      timer.listen((t) => {
+        if (t === -3997) timer.pause();
+      });
+      timer.start();
+      source.present = present;
+      source.deliver(10);
+      expect(seen).toEqual([-3999, -3998, -3997]);
+      expect(timer.currentMillis).toBe(-3997);
+    },
+  );
 
   it('catches up to the moment of a touch between frames, never past the present', () => {
     const { source, timer, seen } = makeTimer();
