@@ -155,4 +155,22 @@ describe('the streamed WAV file', () => {
     const last20ms = rms(s.length / 44.1 - 20, s.length / 44.1);
     expect(20 * Math.log10(last20ms / 32768)).toBeLessThan(-60);
   }, 20_000);
+
+  it('sounds a note the softer the lower the velocity it was played with, full without one', () => {
+    const peakOf = (velocity?: number) => {
+      let peak = 0;
+      const timeline = new TakeTimeline(createSynth(), {
+        write: (samples) => samples.forEach((v) => (peak = Math.max(peak, Math.abs(v)))),
+      });
+      timeline.renderNote(60, false, 0, velocity);
+      timeline.renderNote(60, true, 300);
+      timeline.finish(400);
+      return peak;
+    };
+    const [soft, middle, loud, full] = [30, 64, 127, undefined].map(peakOf);
+    expect(soft).toBeGreaterThan(0);
+    expect(soft).toBeLessThan(middle);
+    expect(middle).toBeLessThan(loud);
+    expect(full).toBe(loud);
+  });
 });
