@@ -61,6 +61,29 @@ export async function hitEveryNotePerfectly(page: Page): Promise<number> {
   return notes.length;
 }
 
+/**
+ * Taps every key of `midis` in turn, one after the other, until the score screen opens: a player
+ * pressing keys at random as fast as the page takes the touches. Returns the number of taps.
+ */
+export async function mashKeys(page: Page, midis: readonly number[]): Promise<number> {
+  const fingers = await Fingers.on(page);
+  const points = [];
+  for (const m of midis) {
+    const p = await page.evaluate((k) => window.__velotune!.game!.keyPoint(k), m);
+    if (!p) throw new Error(`no key for MIDI ${m}`);
+    points.push(p);
+  }
+  await page.waitForFunction(() => window.__velotune!.game!.millis() > 0, undefined, { polling: 'raf' });
+  const score = page.getByTestId('score-screen');
+  let taps = 0;
+  while (!(await score.isVisible())) {
+    const p = points[taps % points.length];
+    await fingers.tap(1, p.x, p.y);
+    taps++;
+  }
+  return taps;
+}
+
 export function storedScore(page: Page, title: string): Promise<number | undefined> {
   return page.evaluate(
     (t) => window.__velotune!.gameList!.storedSongs().find((s) => s.title === t)?.score,

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
   hitEveryNotePerfectly,
+  mashKeys,
   SHORT_SONG,
   SHORT_SONG_DATA,
   songRow,
@@ -63,6 +64,22 @@ test('a run without touches ends with three empty stars and only "Replay"', asyn
   // "Replay" starts the same song again with a fresh count-down.
   await score.getByText('REPLAY').tap();
   await expect(page.getByTestId('count-down')).toBeVisible();
+});
+
+test('mashing the keys through the song earns no star, keeps none and shows the wrong notes', async ({
+  page,
+}) => {
+  await startSong(page, SHORT_SONG);
+  const taps = await mashKeys(page, [60, 62, 64, 65]);
+  const score = page.getByTestId('score-screen');
+  await expect(score).toHaveAttribute('data-score', '0');
+  await expect(page.locator('[data-testid="score-star"][data-full="true"]')).toHaveCount(0);
+  await expect(score.getByTestId('score-wrong-notes')).toHaveText(/^\d+ WRONG NOTES$/);
+  const wrong = Number((await score.getByTestId('score-wrong-notes').innerText()).split(' ')[0]);
+  // Most taps played no note (a few were still on their way when the song ended).
+  expect(wrong).toBeGreaterThan(taps / 2);
+  await expect(score.getByText('NEXT SONG')).toHaveCount(0);
+  expect(await storedScore(page, SHORT_SONG)).toBe(0);
 });
 
 test('pause keeps the game time, continue plays on, and quit returns to the list in portrait', async ({

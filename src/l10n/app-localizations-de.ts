@@ -193,6 +193,7 @@ export const appLocalizationsDe: AppLocalizations = {
   wedLoveToKnow: 'Wir würden es gern wissen!',
   whiteKeyLabel: 'Beschriftung der weißen Tasten anzeigen',
   whiteKeyLabelSetting: 'Beschriftung weißer Tasten',
+  wrongNotes: 'Falsche Töne',
   youCanSelect: 'Du kannst auswählen:',
   midiKeyboard: 'MIDI-Keyboard',
   midiConnect: 'MIDI-Keyboard verwenden',

@@ -189,6 +189,7 @@ export const appLocalizationsEn: AppLocalizations = {
   wedLoveToKnow: 'We’d love to know!',
   whiteKeyLabel: 'Enable white key label',
   whiteKeyLabelSetting: 'White key label',
+  wrongNotes: 'Wrong notes',
   youCanSelect: 'You can select:',
   midiKeyboard: 'MIDI keyboard',
   midiConnect: 'Use a MIDI keyboard',

@@ -193,6 +193,7 @@ export const appLocalizationsEs: AppLocalizations = {
   wedLoveToKnow: '¡Nos encantaría saberlo!',
   whiteKeyLabel: 'Activar etiquetas de teclas blancas',
   whiteKeyLabelSetting: 'Etiquetas de teclas blancas',
+  wrongNotes: 'Notas falsas',
   youCanSelect: 'Puedes seleccionar:',
   midiKeyboard: 'Teclado MIDI',
   midiConnect: 'Usar un teclado MIDI',

@@ -195,6 +195,7 @@ export const appLocalizationsFr: AppLocalizations = {
   wedLoveToKnow: 'Nous aimerions le savoir\u00a0!',
   whiteKeyLabel: 'Afficher les noms sur les touches blanches',
   whiteKeyLabelSetting: 'Noms des touches blanches',
+  wrongNotes: 'Fausses notes',
   youCanSelect: 'Vous pouvez choisir\u00a0:',
   midiKeyboard: 'Clavier MIDI',
   midiConnect: 'Utiliser un clavier MIDI',

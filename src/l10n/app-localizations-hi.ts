@@ -186,6 +186,7 @@ export const appLocalizationsHi: AppLocalizations = {
   wedLoveToKnow: 'हम जानना चाहेंगे!',
   whiteKeyLabel: 'सफ़ेद कुंजियों पर लेबल दिखाएँ',
   whiteKeyLabelSetting: 'सफ़ेद कुंजियों के लेबल',
+  wrongNotes: 'गलत सुर',
   youCanSelect: 'आप चुन सकते हैं:',
   midiKeyboard: 'MIDI कीबोर्ड',
   midiConnect: 'MIDI कीबोर्ड का उपयोग करें',

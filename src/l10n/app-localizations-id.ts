@@ -193,6 +193,7 @@ export const appLocalizationsId: AppLocalizations = {
   wedLoveToKnow: 'Kami ingin tahu pendapatmu!',
   whiteKeyLabel: 'Aktifkan label tuts putih',
   whiteKeyLabelSetting: 'Label tuts putih',
+  wrongNotes: 'Nada salah',
   youCanSelect: 'Kamu dapat memilih:',
   midiKeyboard: 'Keyboard MIDI',
   midiConnect: 'Gunakan keyboard MIDI',

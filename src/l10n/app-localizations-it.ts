@@ -193,6 +193,7 @@ export const appLocalizationsIt: AppLocalizations = {
   wedLoveToKnow: 'Ci piacerebbe saperlo!',
   whiteKeyLabel: 'Mostra i nomi sui tasti bianchi',
   whiteKeyLabelSetting: 'Nomi dei tasti bianchi',
+  wrongNotes: 'Note sbagliate',
   youCanSelect: 'Puoi selezionare:',
   midiKeyboard: 'Tastiera MIDI',
   midiConnect: 'Usa una tastiera MIDI',

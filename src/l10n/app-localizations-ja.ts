@@ -190,6 +190,7 @@ export const appLocalizationsJa: AppLocalizations = {
   wedLoveToKnow: 'ぜひお聞かせください！',
   whiteKeyLabel: '白鍵に音名を表示',
   whiteKeyLabelSetting: '白鍵の表示',
+  wrongNotes: '間違った音',
   youCanSelect: '選択できる項目：',
   midiKeyboard: 'MIDIキーボード',
   midiConnect: 'MIDIキーボードを使う',

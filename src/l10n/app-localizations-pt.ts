@@ -193,6 +193,7 @@ export const appLocalizationsPt: AppLocalizations = {
   wedLoveToKnow: 'Adoraríamos saber!',
   whiteKeyLabel: 'Ativar nomes nas teclas brancas',
   whiteKeyLabelSetting: 'Nomes das teclas brancas',
+  wrongNotes: 'Notas erradas',
   youCanSelect: 'Você pode selecionar:',
   midiKeyboard: 'Teclado MIDI',
   midiConnect: 'Usar um teclado MIDI',

@@ -182,6 +182,7 @@ export interface AppLocalizations {
   readonly wedLoveToKnow: string;
   readonly whiteKeyLabel: string;
   readonly whiteKeyLabelSetting: string;
+  readonly wrongNotes: string;
   readonly youCanSelect: string;
   readonly midiKeyboard: string;
   readonly midiConnect: string;

@@ -45,11 +45,12 @@ describe('end of the song', () => {
     ['ten GOOD', Array(10).fill(200), 2],
     ['five PERFECT, five missed', [0, 0, 0, 0, 0, undefined, undefined, undefined, undefined, undefined], 2],
     ['no touch', Array(10).fill(undefined), 0],
-    // Skipping every other note and pressing the others twice once earned three stars.
+    // Skipping every other note and pressing the others twice once earned three stars; the
+    // second presses are wrong notes now.
     [
       'every other note, pressed twice',
       [0, undefined, 0, undefined, 0, undefined, 0, undefined, 0, undefined],
-      2,
+      1,
     ],
   ])('%s gives %d stars', async (_name, offsets, stars) => {
     const g = await playThrough(tenNotes(), offsets, undefined, _name.includes('twice') ? 2 : 1);
@@ -66,7 +67,7 @@ describe('end of the song', () => {
       [4, 0, 0, 6],
       40,
     ],
-    ['ten pressed a step too early', Array(10).fill(-1), [0, 0, 10, 10], 0],
+    ['ten pressed 200 ms before their first perfect moment', Array(10).fill(-200), [0, 0, 10, 10], 0],
   ])(
     '%s: the score screen gets PERFECT, NICE, BAD, missed %j and %s percent accuracy',
     async (_n, offsets, counts, accuracy) => {
@@ -78,7 +79,7 @@ describe('end of the song', () => {
     },
   );
 
-  it('counts each note once however often it is pressed', async () => {
+  it('counts each note once however often it is pressed, and every further press as a wrong note', async () => {
     const notes = [note(60, 0), note(62, 1000)];
     const g = makeGame(song(notes));
     for (const n of notes) {
@@ -89,11 +90,49 @@ describe('end of the song', () => {
       }
     }
     expect(g.game.points).toBe(2);
+    expect(g.game.tally).toMatchObject({ perfectCount: 2, wrongCount: 8 });
     g.runTo(g.game.learningSongDuration);
     await vi.runAllTimersAsync();
+    expect(g.scores[0].score).toBe(0);
+    expect(g.saved).toEqual([]);
+  });
+
+  it('gives a run that mashes every key about every 100 ms no star, and keeps none', async () => {
+    const g = makeGame(song(tenNotes()));
+    let presses = 0;
+    for (let t = 100; t < g.game.learningSongDuration - 100; t += 100) {
+      g.runTo(t);
+      for (const midi of [60, 62, 64, 65]) {
+        g.tap(midi);
+        presses++;
+      }
+    }
+    g.runTo(g.game.learningSongDuration);
+    await vi.runAllTimersAsync();
+    const tally = g.scores[0].tally;
+    // Every note is hit; every other press is BAD or a wrong note.
+    expect(tally.hitCount).toBe(10);
+    expect(tally.wrongPresses).toBe(presses - 10);
+    expect(tally.accuracyPercent).toBeLessThan(10);
+    expect(g.scores[0].score).toBe(0);
+    expect(g.saved).toEqual([]);
+  });
+
+  it('keeps three stars for a run that plays every note with one wrong press in twenty', async () => {
+    const notes = Array.from({ length: 20 }, (_, i) => note(60 + (i % 3), i * 500));
+    const g = makeGame(song(notes));
+    for (const n of notes) {
+      g.runTo(firstPerfectTime(n.pressTimePositionMillis) + 60);
+      g.tap(n.midi!);
+    }
+    // A slip on a key with no note.
+    g.tap(70);
+    g.runTo(g.game.learningSongDuration);
+    await vi.runAllTimersAsync();
+    expect(g.scores[0].tally).toMatchObject({ perfectCount: 20, wrongCount: 1 });
+    expect(g.scores[0].tally.accuracyPercent).toBe(95);
     expect(g.scores[0].score).toBe(3);
     expect(g.saved).toEqual([3]);
-    expect(g.game.song.score).toBe(3);
   });
 
   it.each([
@@ -223,8 +262,8 @@ describe('end of the song, with accompaniment and a mixed tally', () => {
   });
 
   it('counts each PERFECT, GOOD and BAD once in the tally handed to the score screen', async () => {
-    // Three PERFECT, four GOOD, one touch a step too early (BAD), two missed.
-    const offsets = [0, 0, 0, 200, 200, 200, 200, -16, undefined, undefined];
+    // Three PERFECT, four GOOD, one touch 260 ms before it was due (BAD), two missed.
+    const offsets = [0, 0, 0, 200, 200, 200, 200, -200, undefined, undefined];
     const g = await playThrough(tenNotes(), offsets);
     const { perfectCount, goodCount, badCount } = g.scores[0].tally;
     expect({ perfectCount, goodCount, badCount }).toEqual({ perfectCount: 3, goodCount: 4, badCount: 1 });
@@ -273,15 +312,30 @@ describe('leaving the game', () => {
 
 describe('stars and display octaves', () => {
   it.each([
-    [10, 10, 3],
-    [7.5, 10, 2],
-    [5, 10, 2],
-    [40, 10, 3],
-    [0, 0, 0],
-    [1, 0, 0],
-  ])('%d points over %d user notes give %d stars', (points, count, stars) => {
-    expect(starsFor(points, count)).toBe(stars);
-  });
+    // Honest play: stars by points per note.
+    [10, 10, 10, 0, 3],
+    [7.5, 10, 10, 0, 2],
+    [5, 10, 5, 0, 2],
+    [2, 10, 2, 0, 1],
+    [1, 10, 1, 0, 0],
+    [40, 10, 40, 0, 3],
+    [0, 0, 0, 0, 0],
+    [1, 0, 1, 0, 0],
+    // Every note with a few slips keeps three stars.
+    [100, 100, 100, 5, 3],
+    [20, 20, 20, 4, 3],
+    // Mashing: every note and a flood of wrong presses.
+    [51, 51, 51, 444, 0],
+    // Slower mashing: most notes hit, three wrong presses each.
+    [9, 10, 10, 30, 0],
+    // Pressing twice as often as there are notes is not yet guessing, but costs stars.
+    [10, 10, 10, 10, 2],
+  ])(
+    '%d points over %d notes, %d hits and %d wrong presses give %d stars',
+    (points, noteCount, hitCount, wrongPresses, stars) => {
+      expect(starsFor({ points, noteCount, hitCount, wrongPresses })).toBe(stars);
+    },
+  );
 
   it.each([
     [[2, 3], [note(60, 0)], [2, 3]],

@@ -1,12 +1,13 @@
 import type { LearningConstant } from './learning-constant.ts';
 import type { GameNote } from './game-note.ts';
 import { laneNoteTop, type LaneNote } from './lane-note.ts';
+import { BAD_MILLIS } from './note-timing.ts';
 
 /** What a game step reports of one lane. */
 export interface LaneEvents<N extends GameNote> {
   /** An app-played note is due: sound it. */
   onDue(note: LaneNote<N>): void;
-  /** A played note passed the good band without being played PERFECT or GOOD. */
+  /** A played note passed its NICE band without being played PERFECT or GOOD. */
   onMissed(note: LaneNote<N>): void;
 }
 
@@ -22,9 +23,19 @@ export class Lane<N extends GameNote = GameNote> {
     this.notes = this.notes.filter((n) => this.stepNote(n, t, events));
   }
 
-  /** The lowest note a press judges: played, not yet played PERFECT or GOOD, not past. */
-  pressTarget(): LaneNote<N> | undefined {
-    return this.notes.find((n) => n.played && n.result === 'NONE' && !n.passed);
+  /**
+   * The note a press at game time `t` judges: of the played notes not yet played PERFECT or GOOD,
+   * the one due nearest to `t`, within BAD_MILLIS of it. An older note left unplayed does not take
+   * the press of the next one.
+   */
+  pressTarget(t: number): LaneNote<N> | undefined {
+    let nearest: LaneNote<N> | undefined;
+    for (const n of this.notes) {
+      if (!n.played || n.result !== 'NONE') continue;
+      const distance = Math.abs(t - n.window.due);
+      if (distance <= BAD_MILLIS && (!nearest || distance < Math.abs(t - nearest.window.due))) nearest = n;
+    }
+    return nearest;
   }
 
   /** One game step for `note`; false when it leaves the lane. */

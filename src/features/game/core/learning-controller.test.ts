@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { countDownState } from './game-stores.ts';
 import { NoteState } from '../../../core/music/note-state.ts';
+import { judgementLagMillis } from '../../../core/settings/latency-calibration.ts';
+import { judgeOffset, NICE_MILLIS } from './note-timing.ts';
 import { constants, dueTime, firstPerfectTime, makeGame, note, song, timing } from './test-fixtures.ts';
 
 beforeEach(() => vi.useFakeTimers());
@@ -10,36 +12,46 @@ const shown = (g: ReturnType<typeof makeGame>) => g.game.judgementStore.value?.s
 
 describe('judgement geometry (S = 393)', () => {
   it.each([
-    [166, NoteState.EARLY],
-    [166.5, NoteState.PERFECT], // head exactly on PERFECT_LINE
-    [180, NoteState.PERFECT],
-    [181.5, NoteState.GOOD], // head exactly on GOOD_LINE
-    [226, NoteState.GOOD],
-    [226.5, NoteState.LATE], // the head's top edge exactly on LATE_LINE
-  ])('a head at %d px is %s', (head, expected) => {
-    expect(timing.judge(head)).toBe(expected);
+    [-351, 'wrong'],
+    [-350, NoteState.EARLY],
+    [-201, NoteState.EARLY],
+    [-200, NoteState.GOOD],
+    [-61, NoteState.GOOD],
+    [-60, NoteState.PERFECT],
+    [0, NoteState.PERFECT],
+    [60, NoteState.PERFECT],
+    [61, NoteState.GOOD],
+    [200, NoteState.GOOD],
+    [201, NoteState.LATE],
+  ])('a press %d ms from the moment its note is due is %s', (offset, expected) => {
+    if (expected !== 'wrong') expect(judgeOffset(offset)).toBe(expected);
+    const g = makeGame(song([note(60, 1000), note(72, 9000)]));
+    g.runTo(dueTime(1000) + offset);
+    g.tap(60);
+    const shownState = expected === NoteState.LATE || expected === 'wrong' ? NoteState.EARLY : expected;
+    expect(shown(g)).toBe(shownState);
+    const { badCount, wrongCount } = g.game.tally;
+    expect(expected === 'wrong' ? wrongCount : badCount).toBe(
+      expected === NoteState.PERFECT || expected === NoteState.GOOD ? 0 : 1,
+    );
   });
 
-  it('puts a note pressed at 0 in the perfect band from 1344 to 1455 ms, due at 1392', () => {
-    expect(timing.window(0)).toEqual({ first: 1344, last: 1455, due: 1392, passed: 1824 });
+  it('puts a note pressed at 0 due at 1392, PERFECT from 1332 to 1452, past at the step after 1592', () => {
+    expect(timing.window(0)).toEqual({ first: 1332, last: 1452, due: 1392, passed: 1600 });
   });
 
-  it.each([0, 5, 999, 1234])('brackets the perfect band of a note pressed at %d', (press) => {
-    const { first, last } = timing.window(press);
-    const at = (t: number) => {
-      const steps = Math.max(0, Math.floor(t / 16) - Math.ceil((press + 1) / 16) + 1);
-      return timing.judge(steps * constants.RUNNING_PIXEL);
-    };
-    expect(at(first - 1)).toBe(NoteState.EARLY);
-    expect(at(first)).toBe(NoteState.PERFECT);
-    expect(at(last)).toBe(NoteState.PERFECT);
-    expect(at(last + 1)).toBe(NoteState.GOOD);
-  });
+  it.each([0, 5, 999, 1234])(
+    'draws the hit line where the head of a note pressed at %d is centred when it is due',
+    (press) => {
+      const head = timing.drawnHead(press, timing.window(press).due);
+      expect(head - constants.NOTE_EDGE / 2).toBe(timing.hitLine);
+    },
+  );
 
   it.each([
     ['at the first perfect moment', 0],
-    ['when due', 48],
-    ['at the last perfect moment', 111],
+    ['when due', 60],
+    ['at the last perfect moment', 120],
   ])('a long and a short note written at the same time are both PERFECT %s', (_name, offset) => {
     const g = makeGame(song([note(60, 1000, 1, 600), note(62, 1000, 1, 2000)]));
     g.runTo(firstPerfectTime(1000) + offset);
@@ -57,7 +69,7 @@ describe('judgement geometry (S = 393)', () => {
     g.runTo(timing.window(0).passed + 16);
     expect(g.game.lane(60)!.notes).toHaveLength(1);
     expect(g.game.tally.missedCount).toBe(1);
-    g.runTo(timing.window(0).passed + 40 * 16);
+    g.runTo(dueTime(0) + 70 * 16);
     expect(g.game.lane(60)!.notes).toHaveLength(0);
   });
 
@@ -187,7 +199,7 @@ describe('dropping notes', () => {
 describe('each note judged once', () => {
   it('an early press shows BAD and counts a bad press, adds no points, and the note can still be hit', () => {
     const g = makeGame(song([note(60, 0)]));
-    g.runTo(firstPerfectTime(0) - 1);
+    g.runTo(dueTime(0) - NICE_MILLIS - 1);
     g.tap(60);
     expect(shown(g)).toBe(NoteState.EARLY);
     expect(g.game.tally).toMatchObject({ perfectCount: 0, badCount: 1 });
@@ -198,14 +210,31 @@ describe('each note judged once', () => {
     expect(g.game.points).toBe(1);
   });
 
-  it('a second press on a note already played judges nothing and adds nothing', () => {
+  it('a second press on a note already played is a wrong note and adds no points', () => {
     const g = makeGame(song([note(60, 0), note(72, 9000)]));
     g.runTo(dueTime(0));
     g.tap(60);
     vi.advanceTimersByTime(500);
     g.tap(60);
-    expect(shown(g)).toBe('NONE');
-    expect(g.game.tally).toMatchObject({ perfectCount: 1, goodCount: 0, badCount: 0 });
+    expect(shown(g)).toBe(NoteState.EARLY);
+    expect(g.game.tally).toMatchObject({ perfectCount: 1, goodCount: 0, badCount: 0, wrongCount: 1 });
+    expect(g.game.points).toBe(1);
+  });
+
+  it('judges the presses after a skipped repeated note PERFECT, and counts the skipped one missed', () => {
+    // Eight C4s 300 ms apart; the fifth is left out.
+    const presses = Array.from({ length: 8 }, (_, i) => i * 300);
+    const g = makeGame(song([...presses.map((t) => note(60, t, 1, 250)), note(72, 9000)]));
+    const seen: string[] = [];
+    for (const [i, press] of presses.entries()) {
+      if (i === 4) continue;
+      g.runTo(dueTime(press));
+      g.tap(60);
+      seen.push(shown(g));
+    }
+    g.runTo(dueTime(presses[7]) + 600);
+    expect(seen).toEqual(Array(7).fill(NoteState.PERFECT));
+    expect(g.game.tally).toMatchObject({ perfectCount: 7, goodCount: 0, badCount: 0, missedCount: 1 });
   });
 
   it('a quickly repeated note played on time is PERFECT both times', () => {
@@ -230,13 +259,22 @@ describe('each note judged once', () => {
 });
 
 describe('touches', () => {
-  it('judges nothing on an empty lane or when the lane holds only accompaniment', () => {
+  it('judges nothing before the song starts', () => {
+    const g = makeGame(song([note(60, 0)]));
+    g.runTo(-500);
+    g.tap(60);
+    g.tap(61);
+    expect(shown(g)).toBe('NONE');
+    expect(g.game.tally).toMatchObject({ badCount: 0, wrongCount: 0 });
+  });
+
+  it('counts a press on an empty lane or one holding only accompaniment as a wrong note', () => {
     const g = makeGame(song([note(48, 0, 2), note(60, 5000)]));
     g.runTo(600);
     g.touch(48);
     g.touch(62, 2);
-    expect(shown(g)).toBe('NONE');
-    expect(g.game.tally).toMatchObject({ perfectCount: 0, goodCount: 0, badCount: 0 });
+    expect(shown(g)).toBe(NoteState.EARLY);
+    expect(g.game.tally).toMatchObject({ perfectCount: 0, goodCount: 0, badCount: 0, wrongCount: 2 });
     expect(g.log).toEqual(expect.arrayContaining(['play 48', 'down 48', 'play 62', 'down 62']));
   });
 
@@ -326,6 +364,15 @@ describe('the measured delay of the player', () => {
     late.runTo(dueTime(0) + 130);
     late.touch(60);
     expect(shown(late)).toBe(NoteState.PERFECT);
+  });
+});
+
+describe("the sound path's reported latency", () => {
+  it.each([0, 40, 80, 150])('leaves a press on the line PERFECT when %d ms is reported', (reported) => {
+    const g = makeGame(song([note(60, 0)]), { judgementLagMillis: judgementLagMillis(null, reported) });
+    g.runTo(dueTime(0));
+    g.touch(60);
+    expect(shown(g)).toBe(NoteState.PERFECT);
   });
 });
 

@@ -11,7 +11,7 @@ import { JudgementTally } from './judgement-tally.ts';
 import { Lane, type LaneEvents } from './lane.ts';
 import type { LaneNote } from './lane-note.ts';
 import { NoteState } from '../../../core/music/note-state.ts';
-import { NoteTiming, type NoteWindow } from './note-timing.ts';
+import { judgeOffset, NoteTiming } from './note-timing.ts';
 import { type PracticeSettings, playsNote } from './practice-settings.ts';
 import { type CountInClick, gamePlan, practicePlan, type RunPlan } from './run-plan.ts';
 import { ShownJudgement, type ShownState } from './shown-judgement.ts';
@@ -203,7 +203,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   }
 
   get stars(): number {
-    return starsFor(this.counts.points, this.counts.noteCount);
+    return starsFor(this.counts);
   }
 
   /** Whether the player plays `note` in this run (the app plays the others). */
@@ -257,24 +257,35 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   }
 
   /**
-   * A key went down (at real time `at`, when known): it looks pressed, and the lowest note of its
-   * lane still to play is judged at the game time of the touch.
+   * A key went down (at real time `at`, when known): it looks pressed, and the press is judged at
+   * the game time of the touch against the note of its lane due nearest to it. A press during the
+   * song that is near no note still to play is a wrong note.
    */
   play(midi: number, at?: number): void {
     if (this.closed) return;
     this.env.keyPresses.play(midi);
     this.flipFrame();
-    const note = this.lanes.get(midi)?.pressTarget();
-    if (!note) return;
+    // Keys pressed in the count-down judge nothing.
+    if (this.clock.currentMillis <= 0) return;
     const t = this.clock.gameTimeAt(at) - this.judgementLagMillis;
-    const state = judgeAt(note.window, t);
-    if (state === NoteState.LATE) return;
+    const note = this.lanes.get(midi)?.pressTarget(t);
+    if (!note) {
+      this.counts.wrongCount++;
+      this.show(NoteState.EARLY);
+      return;
+    }
     const offset = t - note.window.due;
-    if (state === NoteState.PERFECT) this.counts.perfectCount++;
-    else if (state === NoteState.GOOD) this.counts.goodCount++;
-    else this.counts.badCount++;
-    if (state === NoteState.PERFECT || state === NoteState.GOOD) note.result = state;
-    this.show(state === NoteState.PERFECT || state === NoteState.GOOD ? state : NoteState.EARLY, offset);
+    // A note already past can only be pressed too late.
+    const state = note.passed ? NoteState.LATE : judgeOffset(offset);
+    if (state === NoteState.PERFECT || state === NoteState.GOOD) {
+      if (state === NoteState.PERFECT) this.counts.perfectCount++;
+      else this.counts.goodCount++;
+      note.result = state;
+      this.show(state, offset);
+    } else {
+      this.counts.badCount++;
+      this.show(NoteState.EARLY, offset);
+    }
     if (this.waitingStore.value && !this.dueNoteWaiting(this.clock.currentMillis)) this.stopWaiting();
   }
 
@@ -507,9 +518,15 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     for (const n of sounding) this.env.sound.stopSound(n.midi);
   }
 
-  private show(state: ShownState, offset: number): void {
+  /** Shows a judgement; `offset` (ms from the note's due moment) is left out for a wrong note. */
+  private show(state: ShownState, offset?: number): void {
     clearTimeout(this.hideNoteTimer);
-    const timing = this.practice && state !== NoteState.PERFECT ? (offset < 0 ? 'early' : 'late') : undefined;
+    const timing =
+      this.practice && state !== NoteState.PERFECT && offset !== undefined
+        ? offset < 0
+          ? 'early'
+          : 'late'
+        : undefined;
     this.judgementStore.update(new ShownJudgement(state, timing));
     this.hideNoteTimer = setTimeout(() => {
       this.hideNoteTimer = undefined;
@@ -526,14 +543,6 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   private flipFrame(): void {
     this.frameStore.flip();
   }
-}
-
-/** The judgement of a press at game time `t` on a note with this window. */
-function judgeAt(window: NoteWindow, t: number): NoteState {
-  if (t < window.first) return NoteState.EARLY;
-  if (t <= window.last) return NoteState.PERFECT;
-  if (t < window.passed) return NoteState.GOOD;
-  return NoteState.LATE;
 }
 
 function barLengthOf(plan: RunPlan<GameNote>): number {

@@ -1,12 +1,21 @@
 import type { LearningConstant } from './learning-constant.ts';
 import { NoteState } from '../../../core/music/note-state.ts';
 
+/**
+ * How far from the moment a note is due a press may come: PERFECT and NICE are the same width
+ * either side of it; a press nearer a note than BAD_MILLIS but outside NICE is BAD, further
+ * off it is a wrong note.
+ */
+const PERFECT_MILLIS = 60;
+export const NICE_MILLIS = 200;
+export const BAD_MILLIS = 350;
+
 /** Game time from a note's press time to the step it is due at, and its judgement band. */
 export interface NoteWindow {
   /** First and last game time at which a press is PERFECT. */
   readonly first: number;
   readonly last: number;
-  /** The middle of the perfect band: when the note is meant to be played. */
+  /** When the note is meant to be played: its head's centre is on the hit line. */
   readonly due: number;
   /** The first game time at which the note is past (too late to play). */
   readonly passed: number;
@@ -19,37 +28,24 @@ export interface NoteWindow {
  * above the head shows how long to hold it.
  */
 export class NoteTiming {
-  /** Game steps after entering until the head is in the perfect band, its middle, past the good band. */
-  readonly perfectSteps: number;
-  readonly goodSteps: number;
+  /** Game steps after entering until the head is in the middle of the perfect band: the note is due. */
   readonly dueSteps: number;
-  readonly passedSteps: number;
 
   constructor(readonly constants: LearningConstant) {
     const c = constants;
-    this.perfectSteps = Math.ceil(c.PERFECT_LINE / c.RUNNING_PIXEL);
-    this.goodSteps = Math.ceil(c.GOOD_LINE / c.RUNNING_PIXEL);
-    this.dueSteps = Math.floor((this.perfectSteps + this.goodSteps - 1) / 2);
-    this.passedSteps = Math.ceil(this.lateHeadLine / c.RUNNING_PIXEL);
+    const perfectSteps = Math.ceil(c.PERFECT_LINE / c.RUNNING_PIXEL);
+    const goodSteps = Math.ceil(c.GOOD_LINE / c.RUNNING_PIXEL);
+    this.dueSteps = Math.floor((perfectSteps + goodSteps - 1) / 2);
   }
 
-  /** A head whose top edge has reached the late line is late, as a plain note head whose top is. */
-  get lateHeadLine(): number {
-    return this.constants.LATE_LINE + this.constants.NOTE_EDGE;
+  /** Where the hit line is drawn, px below the top of the lanes: a due note's head is centred on it. */
+  get hitLine(): number {
+    return this.dueSteps * this.constants.RUNNING_PIXEL - this.constants.NOTE_EDGE / 2;
   }
 
   /** Drawn length in px: 0.05 px per ms, never shorter than a note head. */
   drawnLength(durationMillis: number): number {
     return Math.max(0.05 * durationMillis, this.constants.NOTE_EDGE);
-  }
-
-  /** Judges a head standing at `head` px below the top of its lane. */
-  judge(head: number): NoteState {
-    const c = this.constants;
-    if (head < c.PERFECT_LINE) return NoteState.EARLY;
-    if (head < c.GOOD_LINE) return NoteState.PERFECT;
-    if (head < this.lateHeadLine) return NoteState.GOOD;
-    return NoteState.LATE;
   }
 
   /**
@@ -81,11 +77,13 @@ export class NoteTiming {
   }
 
   window(press: number): NoteWindow {
+    const due = this.stepTime(press, this.dueSteps);
     return {
-      first: this.stepTime(press, this.perfectSteps),
-      last: this.stepTime(press, this.goodSteps) - 1,
-      due: this.stepTime(press, this.dueSteps),
-      passed: this.stepTime(press, this.passedSteps),
+      first: due - PERFECT_MILLIS,
+      last: due + PERFECT_MILLIS,
+      due,
+      // At the first game step past the NICE band.
+      passed: due + Math.ceil(NICE_MILLIS / this.constants.REFRESH_MILLIS) * this.constants.REFRESH_MILLIS,
     };
   }
 
@@ -93,4 +91,12 @@ export class NoteTiming {
   get dueLead(): number {
     return this.dueSteps * this.constants.REFRESH_MILLIS;
   }
+}
+
+/** The judgement of a press `offset` ms after the moment its note is due (negative: before). */
+export function judgeOffset(offset: number): NoteState {
+  const distance = Math.abs(offset);
+  if (distance <= PERFECT_MILLIS) return NoteState.PERFECT;
+  if (distance <= NICE_MILLIS) return NoteState.GOOD;
+  return offset < 0 ? NoteState.EARLY : NoteState.LATE;
 }

@@ -11,6 +11,7 @@ import {
 } from './practice-settings.ts';
 import { barCount, practicePlan } from './run-plan.ts';
 import { songTempo } from './song-tempo.ts';
+import { NICE_MILLIS } from './note-timing.ts';
 import { dueTime, makeGame, note, song, timing } from './test-fixtures.ts';
 
 beforeEach(() => vi.useFakeTimers());
@@ -253,7 +254,7 @@ describe('a practice run ends', () => {
 
   it('with early and late shown under NICE and BAD', () => {
     const g = makeGame(song([note(60, 0), note(62, 0), note(64, 0)]), { practice: {} });
-    g.runTo(timing.window(0).first - 1);
+    g.runTo(dueTime(0) - NICE_MILLIS - 1);
     g.tap(60);
     expect(g.game.judgementStore.value).toMatchObject({ state: 'EARLY', timing: 'early' });
     g.runTo(timing.window(0).last + 1);

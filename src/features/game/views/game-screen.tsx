@@ -154,7 +154,7 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
           <LearningPianoSection layout={layout} pianoKeysStore={pianoKeysStore} names={names} />
         </div>
       </div>
-      <HitLine store={controller.judgementStore} bottom={c.LATE_LINE + 24} />
+      <HitLine store={controller.judgementStore} line={controller.timing.hitLine} />
       <NoteStatus store={controller.judgementStore} width={c.SCREEN_HEIGHT} />
       <CountDown store={controller.countDownStore} title={controller.song.title} />
       {countIn > 0 && (

@@ -17,7 +17,7 @@ const judge = (store: JudgementStore, value: ShownJudgement | null) =>
 describe('HitLine', () => {
   it('rests without a glow, and starts a fresh glow on each NICE or PERFECT but not on BAD', async () => {
     const store = new JudgementStore();
-    const { container } = render(<HitLine store={store} bottom={84} />);
+    const { container } = render(<HitLine store={store} line={84} />);
     const glow = () => container.querySelector('.hit-line__glow');
     expect(glow()).toBeNull();
 

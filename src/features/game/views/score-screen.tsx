@@ -69,7 +69,7 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
   useBackHandler(() => {});
 
   const passed = args.score >= 1;
-  const { perfectCount, goodCount, badCount, missedCount, accuracyPercent } = args.tally;
+  const { perfectCount, goodCount, badCount, missedCount, wrongCount, accuracyPercent } = args.tally;
   const home = () => {
     controller.dispose();
     router.popUntil('GameListRoute');
@@ -113,6 +113,7 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
             <ResultText number={goodCount} label={l10n.nice} />
             <ResultText number={badCount} label={l10n.bad} />
             <ResultText number={missedCount} label={l10n.missed} />
+            <ResultText number={wrongCount} label={l10n.wrongNotes} testId="score-wrong-notes" />
           </div>
           <div className="score-panel__accuracy" data-testid="score-accuracy">
             {`${l10n.accuracy} ${accuracyPercent}%`}

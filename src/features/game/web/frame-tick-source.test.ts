@@ -163,7 +163,7 @@ describe('the game on display frames', () => {
   const real = (game: number) => game + 4000;
   const touches = [
     { midi: 60, at: real(dueTime(0)) + 0.3 },
-    { midi: 62, at: real(dueTime(300) - 200) }, // BAD, and played again on time
+    { midi: 62, at: real(dueTime(300) - 260) }, // BAD, and played again on time
     { midi: 62, at: real(dueTime(300)) + 0.9 },
     { midi: 64, at: real(dueTime(447) + 200) }, // GOOD
     { midi: 64, at: real(dueTime(878)) + 0.5 },
