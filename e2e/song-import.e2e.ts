@@ -99,3 +99,56 @@ test('an own song is renamed and deleted from its row menu', async ({ page }) =>
   await openGameList(page);
   await expect(page.getByText('Second Try')).toHaveCount(0);
 });
+
+/** Three parts: a bass, the tune in the middle track, and a few high string notes above it. */
+const TUNE = [72, 74, 76, 77, 79, 77, 76, 74];
+const threeParts = writeMidiFile([
+  {
+    name: 'Bass',
+    notes: [36, 43].map((midi, i) => ({ midi, startMillis: i * 2000, durationMillis: 2000 })),
+  },
+  {
+    name: 'Tune',
+    notes: TUNE.map((midi, i) => ({ midi, startMillis: i * 500, durationMillis: 450 })),
+  },
+  { name: 'Strings', notes: [{ midi: 91, startMillis: 0, durationMillis: 900 }] },
+]);
+
+test('the import dialog offers the parts of a file and imports the hands chosen', async ({ page }) => {
+  await openGameList(page);
+  const longName = `${'Tune in three parts, '.repeat(6)}final`;
+  await chooseFile(page, `${longName}.mid`, threeParts);
+
+  await expect(page.getByTestId('song-import-name')).toHaveValue(longName.slice(0, 100).trim());
+  const parts = page.getByTestId('song-import-part');
+  await expect(parts).toHaveCount(3);
+  await expect(parts.nth(0)).toContainText('Bass');
+  await expect(parts.nth(0)).toContainText('2 notes · C2–G2');
+  await expect(parts.nth(1)).toContainText('Tune · Melody');
+  await expect(parts.nth(2)).toContainText('1 notes · G6–G6');
+  const hands = page.getByTestId('song-import-part-hand');
+  // The tune is offered to the right hand although the strings lie higher; the bass to the left.
+  expect(await hands.evaluateAll((selects) => selects.map((s) => (s as HTMLSelectElement).value))).toEqual([
+    'left',
+    'right',
+    'none',
+  ]);
+  await expect(page.getByTestId('song-import-counts')).toContainText('Right hand: 8 · Left hand: 2');
+
+  await hands.nth(0).selectOption('none');
+  await expect(page.getByTestId('song-import-counts')).toContainText('Right hand: 8 · Left hand: 0');
+  // All parts at a split key, then back to the parts as chosen.
+  await page.getByTestId('song-import-by-key').tap();
+  await expect(page.getByTestId('song-import-counts')).toContainText('Right hand: 9 · Left hand: 2');
+  await page.getByTestId('song-import-by-part').tap();
+  await expect(page.getByTestId('song-import-counts')).toContainText('Right hand: 8 · Left hand: 0');
+  await page.getByTestId('song-import-name').fill('Three Parts');
+  await page.getByTestId('song-import-add').tap();
+  await expect(page.getByText('Song added')).toBeVisible({ timeout: 20_000 });
+
+  await startSong(page, 'Three Parts');
+  const notes = await page.evaluate(() => window.__velotune!.game!.userNotes());
+  expect(notes.sort((a, b) => a.due - b.due).map((n) => n.midi)).toEqual(TUNE);
+  expect(await hitEveryNotePerfectly(page)).toBe(TUNE.length);
+  await expect(page.getByTestId('score-screen')).toHaveAttribute('data-score', '3', { timeout: 10_000 });
+});
