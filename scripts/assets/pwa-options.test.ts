@@ -10,7 +10,7 @@ describe('the precache revisions', () => {
     ['assets/synth-engine-host-C8w_X6zW.js', true],
     // Files copied from public/ keep their names when their content changes.
     ['assets/sample_data.json', false],
-    ['assets/audio/sound_font/full_grand_piano.sf2', false],
+    ['assets/audio/sound_font/full_grand_piano.sf3', false],
     ['assets/icons/app/maskable-512.png', false],
     ['index.html', false],
   ])('%s is known by its name alone: %s', (url, byName) => {

@@ -2,7 +2,8 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
 
 /**
  * The installable app: manifest and a service worker that precaches the app shell and every asset
- * (the SoundFont included) so the app runs offline after the first visit. The worker is our own
+ * (the compressed piano bank included) so the app runs offline after the first visit; the PCM bank it
+ * is made from is served but never fetched by the app, so it is left out. The worker is our own
  * (`src/platform/update/service-worker.ts`); the plugin only lists the build's files into it. A new
  * version waits until the user accepts the update dialog; the first worker controls the page at once.
  */
@@ -32,7 +33,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   srcDir: 'src/platform/update',
   filename: 'service-worker.ts',
   injectManifest: {
-    globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,json,sf2,wav,mp3,mp4,webm,ogg}'],
+    globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,json,sf3,wav,mp3,mp4,webm,ogg}'],
     globIgnores: ['version.json', 'manifest.webmanifest'],
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
     // Only names the bundler hashed change with their content; every other file (the SoundFont, the

@@ -105,7 +105,8 @@ function recordingPlatform() {
     telemetry: new TelemetryLog(),
     installCrashReporting: () => {},
     loadSongCatalogue: () => Promise.resolve('[]'),
-    loadAsset: () => gated('preload').then(() => new ArrayBuffer(0)),
+    loadAsset: () => Promise.resolve(new ArrayBuffer(0)),
+    soundFont: { preload: () => gated('preload'), bytes: () => Promise.resolve(new ArrayBuffer(0)) },
     audio: new AppAudio(new EventTarget(), () => {
       throw new Error('no audio output in this test');
     }),

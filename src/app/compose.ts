@@ -6,7 +6,7 @@ import { createSettings } from '../features/settings/index.ts';
 import { createAds } from '../features/ads/index.ts';
 import { createGame } from '../features/game/index.ts';
 import { createHome } from '../features/home/index.ts';
-import { createKeyboard, SoundFontBank } from '../features/keyboard/index.ts';
+import { createKeyboard } from '../features/keyboard/index.ts';
 import { createRecording } from '../features/recording/index.ts';
 import { AnalyticLogger } from '../platform/analytics/analytic-logger.ts';
 import { openSettings } from '../core/settings/settings.ts';
@@ -103,8 +103,8 @@ export async function compose(logger: Logger, platform: Platform): Promise<Compo
     loadLater: () => laterCode.preload(),
     laterLoaded: () => laterCode.loaded,
   });
-  const soundFont = new SoundFontBank(platform.loadAsset);
-  void soundFont.bytes();
+  const soundFont = platform.soundFont;
+  void soundFont.preload();
   await setSystemUi(systemUi);
   await storedLanguageTexts;
 

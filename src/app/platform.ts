@@ -46,8 +46,10 @@ export interface Platform {
   consentStorage(): ConsentStorage;
   /** The songs shipped with the app, as the catalogue file's text. */
   loadSongCatalogue(): Promise<string>;
-  /** Reads an asset of the app (the SoundFont bank, the clicks). */
+  /** Reads an asset of the app (the clicks). */
   loadAsset(url: string): Promise<ArrayBuffer>;
+  /** The piano's decoded bank: `preload` starts getting it, each `bytes()` is a buffer the caller takes over. */
+  readonly soundFont: { preload(): Promise<unknown>; bytes(): Promise<ArrayBuffer> };
   /** The app's one AudioContext, made on first use. */
   readonly audio: AppAudio;
   /** The live sound's player; made when the first note sound is. */

@@ -15,6 +15,8 @@ import { LocalCrashReporter } from '../platform/crash/crash-reporter.ts';
 import { installCrashReporting } from '../platform/crash/install-crash-reporting.ts';
 import { AppAudio } from '../platform/audio/app-audio.ts';
 import { WorkletNotePlayer } from '../platform/audio/worklet-note-player.ts';
+import { readKeptBank } from '../platform/audio/opfs-bank-cache.ts';
+import { PianoBank } from '../platform/audio/piano-bank.ts';
 import { webDeviceInfo } from '../platform/device/device-info.ts';
 import { webDocumentsFolder } from '../platform/files/app-folders.ts';
 import { FullscreenSystemUi } from '../platform/fullscreen/fullscreen-system-ui.ts';
@@ -30,6 +32,9 @@ import type { Platform } from './platform.ts';
 import { laterCode } from './router/later-code.ts';
 import { synthEngineUrl } from './synth-engine-url.ts';
 
+/** The piano's bank as shipped: compressed, decoded on the page once. */
+const pianoBankAsset = 'assets/audio/sound_font/full_grand_piano.sf3';
+
 /** The browser as the app's platform. */
 export function webPlatform(): Platform {
   const telemetry = new TelemetryLog();
@@ -39,6 +44,15 @@ export function webPlatform(): Platform {
   const fileBackend = () => (files ??= new OpfsWorkerBackend());
   // The page's Web Storage: the preferences and the consent answers are kept there.
   const webStorage = () => window.localStorage;
+  const pianoBank = new PianoBank({
+    download: () => fetchAsset(pianoBankAsset),
+    // The decoder comes with the later screens' script: a start with the bank kept needs none.
+    decompress: (bytes) => laterCode.preload().then((m) => m.decompressBank(bytes, m.decodeOggStream)),
+    cache: {
+      read: () => readKeptBank(__APP_VERSION__),
+      write: (bytes) => laterCode.preload().then((m) => m.keepBank(__APP_VERSION__, bytes)),
+    },
+  });
   return {
     createUpdateChecker: (logger) =>
       new PwaUpdateChecker(
@@ -63,6 +77,14 @@ export function webPlatform(): Platform {
     consentStorage: webStorage,
     loadSongCatalogue: fetchCatalogue,
     loadAsset: fetchAsset,
+    soundFont: {
+      async preload() {
+        await pianoBank.preload();
+        // The keys can sound: what the offline worker still lacks may come now.
+        void laterCode.preload().then((m) => m.requestPrecache());
+      },
+      bytes: () => pianoBank.bytes(),
+    },
     audio,
     createNotePlayer: () => new WorkletNotePlayer(synthEngineUrl, audio),
     createRenderWorker: () => new Worker(synthEngineUrl, { type: 'module' }),

@@ -2,7 +2,9 @@ import type { NoteLogEntry, NotePlayerWatcher } from '../platform/audio/note-pla
 import type { AudioProbes } from './probe-surface.ts';
 import { publishProbes } from './publish-probes.ts';
 import type { BlockTimingRequest } from '../platform/audio/synth-block-timer.worker.ts';
-import { soundFontAsset } from '../features/keyboard/index.ts';
+
+/** The PCM bank the compressed one is made from: the same frames the live synthesizer plays. */
+const pcmBankAsset = 'assets/audio/sound_font/full_grand_piano.sf2';
 
 /** Taps the master output with an analyser and publishes the probes on window.__velotune.audio. */
 export function installAudioProbes(ctx: AudioContext, master: AudioNode): NotePlayerWatcher {
@@ -43,7 +45,7 @@ export function installAudioProbes(ctx: AudioContext, master: AudioNode): NotePl
       });
       const full: BlockTimingRequest = {
         ...request,
-        bankUrl: new URL(soundFontAsset, document.baseURI).href,
+        bankUrl: new URL(pcmBankAsset, document.baseURI).href,
       };
       return new Promise<number[]>((resolve, reject) => {
         worker.onmessage = (e: MessageEvent<Float64Array>) => {

@@ -76,7 +76,7 @@ export function installWaveProbes(
       })),
     async renderSpeed(seconds, notesPerSecond) {
       const events = steadyPerformance(seconds, notesPerSecond);
-      const synth = sf2SynthFactory((await exporterDeps.soundFont()).slice(0))();
+      const synth = sf2SynthFactory(await exporterDeps.soundFont())();
       const timeline = new TakeTimeline(synth, { write: () => undefined });
       const start = performance.now();
       for (const e of events) timeline.renderNote(e.midi, e.isOff, e.position);

@@ -20,8 +20,13 @@ export {
 export { keptAsideFiles } from '../kept-aside.ts';
 export { AppClosedScreen } from '../app-closed-screen.tsx';
 // What the composition root builds only for the later screens (MIDI, the clicks) or for work the first
-// screen does not wait for (the offline worker's registration after load).
+// screen does not wait for (the offline worker's registration after load, decoding the piano bank on
+// a first visit).
 export { registerServiceWorker } from '../../platform/update/service-worker-registration.ts';
+export { requestPrecache } from '../../platform/update/precache-request.ts';
+export { decompressBank } from '../../platform/audio/sf2/decompress-bank.ts';
+export { decodeOggStream } from '../../platform/audio/decode-ogg-stream.ts';
+export { keepBank } from '../../platform/audio/keep-bank.ts';
 export { MidiKeyboards } from '../../platform/midi/midi-keyboards.ts';
 export { WebMidiPort } from '../../platform/midi/web-midi-port.ts';
 export { ClickSounds } from '../../platform/audio/click-sounds.ts';

@@ -1,6 +1,6 @@
 /** A SoundFont note player: the operations the note sound service needs of the platform. */
 export interface NotePlayer {
-  /** Loads a SoundFont 2 bank and resolves with its id. The bytes are copied; the caller keeps its buffer. */
+  /** Loads a SoundFont 2 bank and resolves with its id. The player takes the buffer over. */
   loadBank(bytes: ArrayBuffer, bank: number, program: number): Promise<number>;
   selectInstrument(bankId: number, channel: number, bank: number, program: number): Promise<void>;
   /** Starts a note at once; never waits. */

@@ -4,7 +4,6 @@ import type { Settings } from '../../core/settings/settings.ts';
 import type { MidiKeyboards } from '../../platform/midi/midi-keyboards.ts';
 import type { StoredTakes } from './core/save-take.ts';
 import type { SaveRecordingUi } from '../../core/ports/save-recording-ui.ts';
-import type { SoundFontBank } from './core/sound-font-bank.ts';
 import { SustainPedal } from './core/sustain-pedal.ts';
 import { SynthNoteSound } from './core/synth-note-sound.ts';
 import type { RecordStore } from '../recording/index.ts';
@@ -33,7 +32,8 @@ export interface KeyboardLater {
 export interface KeyboardDeps {
   /** The synth the keys play, made on the first note. */
   readonly notePlayer: () => NotePlayer;
-  readonly soundFont: SoundFontBank;
+  /** The piano's bank: each `bytes()` is a buffer the note player takes over. */
+  readonly soundFont: { bytes(): Promise<ArrayBuffer> };
   /** The app's decoded clicks, made once (their code comes with the later screens). */
   readonly clickSounds: () => Promise<ClickSounds>;
   readonly settings: KeyboardSettings;

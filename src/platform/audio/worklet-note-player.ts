@@ -24,9 +24,8 @@ export class WorkletNotePlayer implements NotePlayer {
 
   async loadBank(bytes: ArrayBuffer, _bank: number, _program: number): Promise<number> {
     const node = await this.start();
-    // The worklet takes the buffer it is given, so it gets a copy and the caller keeps its own.
-    const copy = bytes.slice(0);
-    await this.request(node, (id) => ({ type: 'loadBank', id, bytes: copy }), [copy]);
+    // Handed over, not copied: the page keeps no bank of its own beside the worklet's.
+    await this.request(node, (id) => ({ type: 'loadBank', id, bytes }), [bytes]);
     this.probes?.bankLoaded();
     return this.nextBankId++;
   }

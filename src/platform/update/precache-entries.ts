@@ -20,3 +20,6 @@ export function precacheName(keys: Iterable<string>): string {
   }
   return (h >>> 0).toString(36);
 }
+
+/** The page's message to the offline worker: the keys can sound, so fetch the files not cached yet. */
+export const PRECACHE_REST = 'PRECACHE_REST';
