@@ -20,13 +20,16 @@ const types: Record<string, string> = {
 
 export interface Sent {
   readonly path: string;
+  /** The body's size; 0 for an answer that the browser's copy is still good (304). */
   readonly bytes: number;
 }
 
 export interface CountingServer {
   readonly url: string;
-  /** Every answer so far, in the order they were sent. */
+  /** Every answer with a body so far, in the order they were sent. */
   readonly sent: Sent[];
+  /** Every answer without one (the browser's copy is still good), in order. */
+  readonly revalidated: string[];
   close(): Promise<void>;
 }
 
@@ -38,6 +41,7 @@ export interface LinkSpeed {
 /** Serves `root`; with `link`, each answer waits its latency and its body trickles at the link's rate. */
 export async function startCountingServer(root: string, link?: LinkSpeed): Promise<CountingServer> {
   const sent: Sent[] = [];
+  const revalidated: string[] = [];
   // One link shared by every answer: bytes queue behind each other as on a real connection.
   let linkFreeAt = 0;
   const server = createServer((req, res) => {
@@ -45,10 +49,18 @@ export async function startCountingServer(root: string, link?: LinkSpeed): Promi
     let file = normalize(join(root, path));
     if (!file.startsWith(normalize(root)) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
-    const size = statSync(file).size;
+    const { size, mtimeMs } = statSync(file);
+    // Validators as any static server gives, so a browser asking again gets no body twice.
+    const etag = `"${size}-${Math.round(mtimeMs)}"`;
+    if (req.headers['if-none-match'] === etag) {
+      revalidated.push(path);
+      res.writeHead(304, { etag, 'cache-control': 'no-cache' });
+      return void res.end();
+    }
     sent.push({ path, bytes: size });
     const send = () => {
       res.writeHead(200, {
+        etag,
         'content-type': types[extname(file)] ?? 'application/octet-stream',
         'content-length': String(size),
         'cache-control': 'no-cache',
@@ -67,6 +79,7 @@ export async function startCountingServer(root: string, link?: LinkSpeed): Promi
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
     sent,
+    revalidated,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
