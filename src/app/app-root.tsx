@@ -23,17 +23,23 @@ import { GameProvider } from '../features/game/index.ts';
 import { RecordingProvider } from '../features/recording/index.ts';
 import { TapCatcher } from './tap-catcher.tsx';
 import { UpdatePrompt } from './update-prompt.ts';
-import { laterCode as later } from './router/later-code.ts';
+import type { LaterCode } from './router/later-code.ts';
+import { createRouteTable } from './router/route-table.tsx';
 
-// The update dialog and the closed screen come with the later screens' script.
-const LaterAppClosedScreen = later.screen((m) => m.AppClosedScreen);
-// So do the ad views; the screens that show them come with it, the language screen shortly before.
-const adViews: AdViews = {
-  CommonNativeAd: later.screen((m) => m.CommonNativeAd),
-  NativeAllAd: later.screen((m) => m.NativeAllAd),
-  PlainBannerAd: later.screen((m) => m.PlainBannerAd),
-  HomeBannerAd: later.screen((m) => m.HomeBannerAd),
-};
+/** What the root draws from the later screens' script: the routes after the first, the closed screen and the ad views. */
+function laterViews(later: LaterCode) {
+  const adViews: AdViews = {
+    CommonNativeAd: later.screen((m) => m.CommonNativeAd),
+    NativeAllAd: later.screen((m) => m.NativeAllAd),
+    PlainBannerAd: later.screen((m) => m.PlainBannerAd),
+    HomeBannerAd: later.screen((m) => m.HomeBannerAd),
+  };
+  return {
+    routes: createRouteTable(later),
+    AppClosedScreen: later.screen((m) => m.AppClosedScreen),
+    adViews,
+  };
+}
 
 /** The update dialog opens over whatever screen is shown when a new version is due. */
 function installUpdatePrompt(app: ComposedApp): void {
@@ -67,6 +73,7 @@ export function installRoot(app: ComposedApp): void {
 export function AppRoot({ app }: { app: ComposedApp }) {
   const { features } = app;
   const closed = useStore(app.appClosed);
+  const { routes, AppClosedScreen, adViews } = useMemo(() => laterViews(app.later), [app]);
   const splash = useMemo<SplashStart>(
     () => ({
       steps: (ctx) => webSplashSteps(app, ctx),
@@ -99,8 +106,12 @@ export function AppRoot({ app }: { app: ComposedApp }) {
                               <OnboardingProvider value={features.onboarding}>
                                 <KeyboardProvider value={features.keyboard}>
                                   <TapCatcher>
-                                    <BodyApp router={app.router} language={app.settings.language} />
-                                    {closed && <LaterAppClosedScreen />}
+                                    <BodyApp
+                                      router={app.router}
+                                      table={routes}
+                                      language={app.settings.language}
+                                    />
+                                    {closed && <AppClosedScreen />}
                                   </TapCatcher>
                                 </KeyboardProvider>
                               </OnboardingProvider>

@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { AppRouter } from '../router/app-router.ts';
-import { routeTable } from './router/route-table.tsx';
-import { RouterView } from './router/router-view.tsx';
+import { RouterView, type RouteTable } from './router/router-view.tsx';
 import { languageCode, type Language } from '../core/settings/language.ts';
 import { useStore } from '../ui/use-store.ts';
 import { OverlayHost } from '../ui/overlay/overlay-host.tsx';
@@ -13,9 +12,11 @@ const playScreens = new Set<string>(['PianoRoute', 'GameRoute', 'ScoreRoute']);
 /** Follows the chosen language (the document's locale; every screen reads its texts through it). */
 export function BodyApp({
   router,
+  table,
   language: languageStore,
 }: {
   router: AppRouter;
+  table: RouteTable;
   language: ValueStore<Language>;
 }) {
   const language = useStore(languageStore);
@@ -29,7 +30,7 @@ export function BodyApp({
   );
   return (
     <div lang={locale} style={{ position: 'absolute', inset: 0 }}>
-      <RouterView router={router} table={routeTable} />
+      <RouterView router={router} table={table} />
       <OverlayHost holdNotice={top !== undefined && playScreens.has(top)} />
     </div>
   );

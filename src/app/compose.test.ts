@@ -8,6 +8,7 @@ import { LocalAdNetwork } from '../features/ads/web/local-ad-network.ts';
 import { ManualReachability } from '../core/ports/reachability.ts';
 import { TelemetryLog } from '../platform/analytics/telemetry-log.ts';
 import { compose } from './compose.ts';
+import { laterCode } from './router/later-code.ts';
 import type { Platform } from './platform.ts';
 import { appLocalizationsEn } from '../l10n/app-localizations-en.ts';
 import { AppAudio } from '../platform/audio/app-audio.ts';
@@ -156,7 +157,7 @@ function recordingPlatform() {
 }
 
 async function composedWith(kit: ReturnType<typeof recordingPlatform>) {
-  const done = compose(logger, kit.platform);
+  const done = compose(logger, kit.platform, laterCode());
   for (const step of ['firebase', 'device', 'store', 'remoteConfig', 'texts']) await kit.release(step);
   return { ...kit, services: await done };
 }
@@ -173,7 +174,7 @@ function expectBefore(log: readonly string[], earlier: string, later: string): v
 describe('compose', () => {
   it('starts firebase, the device check and the settings store together, and reads no setting before the store is open', async () => {
     const { platform, log, release } = recordingPlatform();
-    void compose(logger, platform);
+    void compose(logger, platform, laterCode());
     await vi.waitFor(() =>
       expect(log).toEqual(expect.arrayContaining(['firebase:start', 'device:start', 'store:start'])),
     );
@@ -189,7 +190,7 @@ describe('compose', () => {
   it('builds the ads and the attribution only once the remote config is in', async () => {
     const { platform, log, release } = recordingPlatform();
     let finished = false;
-    const done = compose(logger, platform).then(() => (finished = true));
+    const done = compose(logger, platform, laterCode()).then(() => (finished = true));
     for (const step of ['firebase', 'device', 'store']) await release(step);
     await vi.waitFor(() => expect(log).toContain('remoteConfig:start'));
     expect(log).not.toContain('ads');
@@ -206,7 +207,7 @@ describe('compose', () => {
     const { platform, log, release, settings } = recordingPlatform();
     settings.write('LanguageCubit', { languageCode: 'de' });
     let finished = false;
-    const done = compose(logger, platform).then(() => (finished = true));
+    const done = compose(logger, platform, laterCode()).then(() => (finished = true));
     for (const step of ['firebase', 'device', 'store', 'remoteConfig']) await release(step);
     await vi.waitFor(() => expect(log).toContain('rehideBarsWhenShown'));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -255,7 +256,7 @@ describe('compose', () => {
   it('stops before building the stores when the settings store fails to open', async () => {
     const { platform, log, release } = recordingPlatform();
     platform.openSettingsStore = () => Promise.reject(new Error('no storage'));
-    const done = compose(logger, platform);
+    const done = compose(logger, platform, laterCode());
     await release('firebase');
     await release('device');
     await expect(done).rejects.toThrow('no storage');

@@ -19,7 +19,7 @@ import { buildSettings } from './build-settings.ts';
 import { AppRouter } from '../router/app-router.ts';
 import { MainRouteObserver } from '../router/main-route-observer.ts';
 import { ValueStore } from '../core/store/value-store.ts';
-import { laterCode } from './router/later-code.ts';
+import type { LaterCode } from './router/later-code.ts';
 
 /** The app's logger: silent in release builds (the test build keeps it on). */
 export function createLogger(): Logger {
@@ -48,7 +48,7 @@ async function setSystemUi(ui: SystemUi): Promise<void> {
  * and store, handing each its dependencies. Tasks that are started and not awaited report their
  * failures as unhandled rejections, which the entry's guarded scope logs.
  */
-export async function compose(logger: Logger, platform: Platform): Promise<ComposedApp> {
+export async function compose(logger: Logger, platform: Platform, later: LaterCode): Promise<ComposedApp> {
   const updateChecker = platform.createUpdateChecker(logger);
   void updateChecker.initialize();
 
@@ -100,8 +100,8 @@ export async function compose(logger: Logger, platform: Platform): Promise<Compo
     consentStorage: platform.consentStorage,
     overlays,
     installCrashReporting: platform.installCrashReporting,
-    loadLater: () => laterCode.preload(),
-    laterLoaded: () => laterCode.loaded,
+    loadLater: () => later.preload(),
+    laterLoaded: () => later.loaded,
   });
   const soundFont = platform.soundFont;
   void soundFont.preload();
@@ -111,12 +111,12 @@ export async function compose(logger: Logger, platform: Platform): Promise<Compo
   const boxes = new BoxStoreConfig(platform.fileBackend);
   // The play screen's, the game's and MIDI's code comes in the later screens' script.
   const midi = lazyAsync(async () => {
-    const m = await laterCode.preload();
+    const m = await later.preload();
     return new m.MidiKeyboards(new m.WebMidiPort(), stores.midiInputChoice);
   });
   // The metronome's and the count-in's clicks, decoded once (their code comes with the later screens).
   const clickSounds = lazyAsync(async () => {
-    const m = await laterCode.preload();
+    const m = await later.preload();
     return new m.ClickSounds(platform.audio, platform.loadAsset);
   });
   const settingsFeature = createSettings({
@@ -128,11 +128,11 @@ export async function compose(logger: Logger, platform: Platform): Promise<Compo
     overlays,
     logger,
     midi,
-    keptAside: () => laterCode.preload().then((m) => m.keptAsideFiles(platform.fileBackend())),
+    keptAside: () => later.preload().then((m) => m.keptAsideFiles(platform.fileBackend())),
     preferences,
     clickSounds,
     audio: platform.audio,
-    loadLater: () => laterCode.preload(),
+    loadLater: () => later.preload(),
   });
   const game = createGame({
     logger,
@@ -155,7 +155,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<Compo
     showInterstitial: (placement) => placements.showInterAd(placement),
     toLandscape: () => systemUi.changeScreenDirectionToHorizontal(),
     showRating: (options) => settingsFeature.showRatingDialog(options),
-    loadLater: () => laterCode.preload(),
+    loadLater: () => later.preload(),
   });
   const recording = createRecording({
     records: () => boxes.records,
@@ -172,7 +172,7 @@ export async function compose(logger: Logger, platform: Platform): Promise<Compo
     soundFont: () => soundFont.bytes(),
     createWorker: () => platform.createRenderWorker(),
     now: Date.now,
-    loadLater: () => laterCode.preload(),
+    loadLater: () => later.preload(),
   });
   const records = recording.library;
 
@@ -191,13 +191,14 @@ export async function compose(logger: Logger, platform: Platform): Promise<Compo
         keyboardMode: () => stores.keyboardMode.value,
       }),
     saveRecordingUi: () => recording.saveRecordingUi(),
-    loadLater: () => laterCode.preload(),
+    loadLater: () => later.preload(),
     logger,
   });
 
   const appClosed = new ValueStore(false);
   const app: ComposedApp = {
     logger,
+    later,
     router,
     routeObserver: new MainRouteObserver(),
     appClosed,

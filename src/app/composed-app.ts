@@ -16,6 +16,7 @@ import type { AppRouter } from '../router/app-router.ts';
 import type { MainRouteObserver } from '../router/main-route-observer.ts';
 import type { ValueStore } from '../core/store/value-store.ts';
 import type { AppTexts } from '../l10n/app-texts.ts';
+import type { LaterCode } from './router/later-code.ts';
 
 /** Each feature as its factory built it; the root gives each to its own views. */
 export interface Features {
@@ -35,6 +36,8 @@ export interface Features {
  */
 export interface ComposedApp {
   readonly logger: Logger;
+  /** The later screens' script, which the route table and the root's deferred views load. */
+  readonly later: LaterCode;
   readonly router: AppRouter;
   /** Screens hear here that another was pushed over them or popped off them. */
   readonly routeObserver: MainRouteObserver;

@@ -29,14 +29,14 @@ import { webStoragePersistence } from '../platform/storage/storage-persistence.t
 import { openWebPreferences } from '../platform/storage/web-preferences-store.ts';
 import { PwaUpdateChecker, webUpdatePorts } from '../platform/update/pwa-update-checker.ts';
 import type { Platform } from './platform.ts';
-import { laterCode } from './router/later-code.ts';
+import type { LaterCode } from './router/later-code.ts';
 import { synthEngineUrl } from './synth-engine-url.ts';
 
 /** The piano's bank as shipped: compressed, decoded on the page once. */
 const pianoBankAsset = 'assets/audio/sound_font/full_grand_piano.sf3';
 
 /** The browser as the app's platform. */
-export function webPlatform(): Platform {
+export function webPlatform(later: LaterCode): Platform {
   const telemetry = new TelemetryLog();
   const audio = new AppAudio(window);
   // One storage worker for every file: it holds each file's sync access handle.
@@ -57,7 +57,7 @@ export function webPlatform(): Platform {
     createUpdateChecker: (logger) =>
       new PwaUpdateChecker(
         __APP_VERSION__,
-        webUpdatePorts(logger, () => laterCode.preload().then((m) => m.registerServiceWorker)),
+        webUpdatePorts(logger, () => later.preload().then((m) => m.registerServiceWorker)),
         logger,
       ),
     firebase: localFirebaseCore,

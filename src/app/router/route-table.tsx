@@ -1,28 +1,30 @@
 import type { RouteTable } from './router-view.tsx';
-import { laterCode as later } from './later-code.ts';
+import type { LaterCode } from './later-code.ts';
 import { afterRecordingsOpen } from './after-recordings-open.tsx';
 import { SplashScreen } from '../splash/splash-screen.tsx';
 import { LanguageScreen } from '../../features/onboarding/index.ts';
 
-/** Route name → screen. Each screen module plugs itself in here. */
-export const routeTable: RouteTable = {
-  SplashRoute: SplashScreen,
-  LanguageRoute: LanguageScreen,
-  OnBoardingRoute: later.screen((m) => m.OnBoardingScreen),
-  PermissionRoute: later.screen((m) => m.PermissionScreen),
-  HomeRoute: later.screen((m) => m.HomeScreen),
-  SettingRoute: later.screen((m) => m.SettingScreen),
-  GameListRoute: later.screen((m) => m.GameListScreen),
-  // The play screen's replay list and the saving of takes read the recordings too.
-  PianoRoute: afterRecordingsOpen(later.screen((m) => m.PianoScreen)),
-  KeyLabelRoute: later.screen((m) => m.KeyLabelScreen),
-  PianoThemeRoute: later.screen((m) => m.PianoThemeScreen),
-  ChangeThemeSuccessRoute: later.screen((m) => m.ChangeThemeSuccessScreen),
-  RecordRoute: afterRecordingsOpen(later.screen((m) => m.RecordScreen)),
-  PlayingRecordRoute: afterRecordingsOpen(later.screen((m) => m.PlayingRecordScreen)),
-  GameRoute: later.screen((m) => m.GameScreen),
-  ScoreRoute: later.screen((m) => m.ScoreScreen),
-  FirstThemeRoute: later.screen((m) => m.FirstThemeScreen),
-  BackupRoute: afterRecordingsOpen(later.screen((m) => m.BackupRouteScreen)),
-  LatencyRoute: later.screen((m) => m.LatencyScreen),
-};
+/** Route name → screen; the screens after the first come with the later screens' script. */
+export function createRouteTable(later: LaterCode): RouteTable {
+  return {
+    SplashRoute: SplashScreen,
+    LanguageRoute: LanguageScreen,
+    OnBoardingRoute: later.screen((m) => m.OnBoardingScreen),
+    PermissionRoute: later.screen((m) => m.PermissionScreen),
+    HomeRoute: later.screen((m) => m.HomeScreen),
+    SettingRoute: later.screen((m) => m.SettingScreen),
+    GameListRoute: later.screen((m) => m.GameListScreen),
+    // The play screen's replay list and the saving of takes read the recordings too.
+    PianoRoute: afterRecordingsOpen(later.screen((m) => m.PianoScreen)),
+    KeyLabelRoute: later.screen((m) => m.KeyLabelScreen),
+    PianoThemeRoute: later.screen((m) => m.PianoThemeScreen),
+    ChangeThemeSuccessRoute: later.screen((m) => m.ChangeThemeSuccessScreen),
+    RecordRoute: afterRecordingsOpen(later.screen((m) => m.RecordScreen)),
+    PlayingRecordRoute: afterRecordingsOpen(later.screen((m) => m.PlayingRecordScreen)),
+    GameRoute: later.screen((m) => m.GameScreen),
+    ScoreRoute: later.screen((m) => m.ScoreScreen),
+    FirstThemeRoute: later.screen((m) => m.FirstThemeScreen),
+    BackupRoute: afterRecordingsOpen(later.screen((m) => m.BackupRouteScreen)),
+    LatencyRoute: later.screen((m) => m.LatencyScreen),
+  };
+}
