@@ -47,10 +47,10 @@ export function webPlatform(later: LaterCode): Platform {
   const pianoBank = new PianoBank({
     download: () => fetchAsset(pianoBankAsset),
     // The decoder comes with the later screens' script: a start with the bank kept needs none.
-    decompress: (bytes) => laterCode.preload().then((m) => m.decompressBank(bytes, m.decodeOggStream)),
+    decompress: (bytes) => later.preload().then((m) => m.decompressBank(bytes, m.decodeOggStream)),
     cache: {
       read: () => readKeptBank(__APP_VERSION__),
-      write: (bytes) => laterCode.preload().then((m) => m.keepBank(__APP_VERSION__, bytes)),
+      write: (bytes) => later.preload().then((m) => m.keepBank(__APP_VERSION__, bytes)),
     },
   });
   return {
@@ -81,7 +81,7 @@ export function webPlatform(later: LaterCode): Platform {
       async preload() {
         await pianoBank.preload();
         // The keys can sound: what the offline worker still lacks may come now.
-        void laterCode.preload().then((m) => m.requestPrecache());
+        void later.preload().then((m) => m.requestPrecache());
       },
       bytes: () => pianoBank.bytes(),
     },
