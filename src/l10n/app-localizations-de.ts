@@ -155,7 +155,11 @@ export const appLocalizationsDe: AppLocalizations = {
   replay: 'Nochmal spielen',
   restoreFailed:
     'Die Aufnahmen konnten nicht wiederhergestellt werden. Gib Speicher frei und versuche es erneut; es wurde nichts hinzugefügt.',
+  restoreFinished: 'Eine Wiederherstellung wurde vor ihrem Ende abgebrochen. Sie ist jetzt abgeschlossen.',
+  restoreInterrupted:
+    'Eine Wiederherstellung wurde vor ihrem Ende abgebrochen. Sie wurde rückgängig gemacht: Deine Aufnahmen sind wie zuvor.',
   restoreRecordings: 'Aufnahmen wiederherstellen',
+  restoreStopped: 'Die Aufnahmen konnten nicht wiederhergestellt werden; es wurde nichts hinzugefügt.',
   rightHand: 'Rechte Hand',
   save: 'Speichern',
   saveRecording: 'Aufnahme speichern',

@@ -152,7 +152,11 @@ export const appLocalizationsEn: AppLocalizations = {
   renameSongSuccessfully: 'Song renamed',
   replay: 'Replay',
   restoreFailed: 'The recordings could not be restored. Free some space and try again; nothing was added.',
+  restoreFinished: 'A restore was cut off before it ended. It has been finished now.',
+  restoreInterrupted:
+    'A restore was cut off before it ended. It has been undone: your recordings are as they were.',
   restoreRecordings: 'Restore recordings',
+  restoreStopped: 'The recordings could not be restored; nothing was added.',
   rightHand: 'Right hand',
   save: 'Save',
   saveRecording: 'Save Recording',

@@ -155,7 +155,11 @@ export const appLocalizationsEs: AppLocalizations = {
   replay: 'Repetir',
   restoreFailed:
     'No se pudieron restaurar las grabaciones. Libera espacio e inténtalo de nuevo; no se añadió nada.',
+  restoreFinished: 'Una restauración se interrumpió antes de terminar. Ya se ha completado.',
+  restoreInterrupted:
+    'Una restauración se interrumpió antes de terminar. Se ha deshecho: tus grabaciones están como antes.',
   restoreRecordings: 'Restaurar grabaciones',
+  restoreStopped: 'No se pudieron restaurar las grabaciones; no se añadió nada.',
   rightHand: 'Mano derecha',
   save: 'Guardar',
   saveRecording: 'Guardar grabación',

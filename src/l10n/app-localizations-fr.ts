@@ -157,7 +157,11 @@ export const appLocalizationsFr: AppLocalizations = {
   replay: 'Rejouer',
   restoreFailed:
     'Les enregistrements n’ont pas pu être restaurés. Libérez de l’espace et réessayez ; rien n’a été ajouté.',
+  restoreFinished: 'Une restauration a été interrompue avant la fin. Elle est maintenant terminée.',
+  restoreInterrupted:
+    'Une restauration a été interrompue avant la fin. Elle a été annulée : vos enregistrements sont comme avant.',
   restoreRecordings: 'Restaurer des enregistrements',
+  restoreStopped: 'Les enregistrements n’ont pas pu être restaurés ; rien n’a été ajouté.',
   rightHand: 'Main droite',
   save: 'Enregistrer',
   saveRecording: 'Enregistrer la prise',

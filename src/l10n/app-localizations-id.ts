@@ -155,7 +155,11 @@ export const appLocalizationsId: AppLocalizations = {
   replay: 'Main lagi',
   restoreFailed:
     'Rekaman tidak dapat dipulihkan. Kosongkan ruang lalu coba lagi; tidak ada yang ditambahkan.',
+  restoreFinished: 'Pemulihan terputus sebelum selesai. Sekarang sudah diselesaikan.',
+  restoreInterrupted:
+    'Pemulihan terputus sebelum selesai. Pemulihan itu dibatalkan: rekaman Anda tetap seperti sebelumnya.',
   restoreRecordings: 'Pulihkan rekaman',
+  restoreStopped: 'Rekaman tidak dapat dipulihkan; tidak ada yang ditambahkan.',
   rightHand: 'Tangan kanan',
   save: 'Simpan',
   saveRecording: 'Simpan Rekaman',

@@ -155,7 +155,11 @@ export const appLocalizationsIt: AppLocalizations = {
   replay: 'Rigioca',
   restoreFailed:
     'Impossibile ripristinare le registrazioni. Libera spazio e riprova; non è stato aggiunto nulla.',
+  restoreFinished: 'Un ripristino si è interrotto prima della fine. Ora è stato completato.',
+  restoreInterrupted:
+    'Un ripristino si è interrotto prima della fine. È stato annullato: le tue registrazioni sono come prima.',
   restoreRecordings: 'Ripristina registrazioni',
+  restoreStopped: 'Non è stato possibile ripristinare le registrazioni; non è stato aggiunto nulla.',
   rightHand: 'Mano destra',
   save: 'Salva',
   saveRecording: 'Salva registrazione',

@@ -152,7 +152,10 @@ export const appLocalizationsJa: AppLocalizations = {
   replay: 'もう一度',
   restoreFailed:
     '録音を復元できませんでした。空き容量を増やしてもう一度お試しください。何も追加されていません。',
+  restoreFinished: '復元が途中で中断されました。いま完了しました。',
+  restoreInterrupted: '復元が途中で中断されました。元に戻しました。録音は以前のままです。',
   restoreRecordings: '録音を復元',
+  restoreStopped: '録音を復元できませんでした。何も追加されていません。',
   rightHand: '右手',
   save: '保存',
   saveRecording: '録音を保存',

@@ -155,7 +155,11 @@ export const appLocalizationsPt: AppLocalizations = {
   replay: 'Jogar de novo',
   restoreFailed:
     'Não foi possível restaurar as gravações. Libere espaço e tente novamente; nada foi adicionado.',
+  restoreFinished: 'Uma restauração foi interrompida antes de terminar. Agora ela foi concluída.',
+  restoreInterrupted:
+    'Uma restauração foi interrompida antes de terminar. Ela foi desfeita: suas gravações estão como antes.',
   restoreRecordings: 'Restaurar gravações',
+  restoreStopped: 'Não foi possível restaurar as gravações; nada foi adicionado.',
   rightHand: 'Mão direita',
   save: 'Salvar',
   saveRecording: 'Salvar gravação',

@@ -145,7 +145,10 @@ export interface AppLocalizations {
   readonly renameSongSuccessfully: string;
   readonly replay: string;
   readonly restoreFailed: string;
+  readonly restoreFinished: string;
+  readonly restoreInterrupted: string;
   readonly restoreRecordings: string;
+  readonly restoreStopped: string;
   readonly rightHand: string;
   readonly save: string;
   readonly saveRecording: string;

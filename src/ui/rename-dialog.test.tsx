@@ -8,7 +8,7 @@ import { Logger, LogFilter } from '../core/logger.ts';
 import { TextsProvider } from './texts-context.tsx';
 import { AppTexts, fetchLanguageTexts } from '../l10n/app-texts.ts';
 import { RenameDialog } from './rename-dialog.tsx';
-import { checkRecordName } from './rename-dialog-rules.ts';
+import { checkRecordName } from '../core/text/name-rules.ts';
 
 describe('recording name rules', () => {
   it.each([

@@ -7,7 +7,7 @@ import {
   checkRecordName,
   limitName,
   nameLength,
-} from './rename-dialog-rules.ts';
+} from '../core/text/name-rules.ts';
 import './rename-dialog.css';
 
 export interface RenameDialogProps {

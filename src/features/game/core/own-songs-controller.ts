@@ -1,4 +1,5 @@
 import type { MidiProblem, MidiReadResult, MidiTrack } from '../../../core/music/midi-tracks.ts';
+import { keptName } from '../../../core/text/name-rules.ts';
 import { Note } from '../../../core/music/note.ts';
 import { Song } from '../../../core/music/song.ts';
 import type { SongOrigin } from '../../../core/music/song-origin.ts';
@@ -77,10 +78,7 @@ function midiProblemText(problem: MidiProblem, t: AppLocalizations): string {
 
 /** "Bach - Minuet.mid" gives "Bach - Minuet". */
 function titleFromFileName(fileName: string): string {
-  const base = fileName
-    .replace(/^.*[\\/]/, '')
-    .replace(/\.(mid|midi|smf|kar)$/i, '')
-    .trim();
+  const base = keptName(fileName.replace(/^.*[\\/]/, '').replace(/\.(mid|midi|smf|kar)$/i, ''));
   return base === '' ? 'MIDI' : base;
 }
 

@@ -3,7 +3,7 @@ import type { MidiTrack } from '../../../core/music/midi-tracks.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
-import { checkRecordName, limitName } from '../../../ui/rename-dialog-rules.ts';
+import { checkRecordName, keptName, limitName } from '../../../core/text/name-rules.ts';
 import { isDrumLike } from '../core/melody-part.ts';
 import type { ImportChoice, ImportReview } from '../core/own-songs-controller.ts';
 import { buildSongDraft, type HandSplit, MIDDLE_C, type PartHand } from '../core/song-draft.ts';
@@ -63,7 +63,7 @@ function SongImportDialog({
 }) {
   const t = useL10n();
   // A file's name can be longer than any song's: it is cut as a typed one would be.
-  const [title, setTitle] = useState(() => limitName(review.title).trim());
+  const [title, setTitle] = useState(() => keptName(review.title));
   const [split, setSplit] = useState<HandSplit>(review.split);
   const [hands, setHands] = useState<readonly PartHand[]>(
     review.split.kind === 'parts' ? review.split.hands : review.parts.map(() => 'none'),

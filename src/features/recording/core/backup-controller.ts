@@ -15,6 +15,7 @@ export interface BackupTexts {
   readonly recordingsAlreadyThere: string;
   readonly recordingsRestored: string;
   readonly restoreFailed: string;
+  readonly restoreStopped: string;
 }
 
 export type Persistence = 'persistent' | 'notPersistent' | 'unknown';
@@ -59,7 +60,8 @@ function restoreProblemText(error: unknown, t: BackupTexts): string {
       ? t.backupNotRecognised
       : t.backupDamaged;
   }
-  return t.restoreFailed;
+  // Only a full disk is worth the advice to free space.
+  return error instanceof Error && error.name === 'QuotaExceededError' ? t.restoreFailed : t.restoreStopped;
 }
 
 // Whole percents: a chunk of a few kB each would otherwise redraw the screen thousands of times.

@@ -2,7 +2,10 @@ import { Note, sameNotes } from '../../../core/music/note.ts';
 import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
 import { asJsonObject, optionalInt, optionalIntList, optionalText } from '../../../core/music/json-fields.ts';
+import { flattenPedalSpans, pairPedalSpans } from '../../../core/music/pedal-span.ts';
+import { keptName, MAX_NAME_LENGTH, nameLength } from '../../../core/text/name-rules.ts';
 import { WAVE_HEADER_BYTES } from './wave-header.ts';
+import { MAX_TAKE_MILLIS } from './wave-timeline.ts';
 
 /**
  * A backup is one ZIP: `manifest.json`, and for each recording `recordings/NNNN.json` (the record's
@@ -96,6 +99,11 @@ export function parseManifest(text: string): BackupManifest {
     }
     return { json: e.json, wav: e.wav };
   });
+  // Each entry belongs to one recording: a shared one would store its bytes once per recording.
+  const paths = recordings.flatMap((r) => (r.wav ? [r.json, r.wav] : [r.json]));
+  if (new Set(paths).size !== paths.length) {
+    throw new BackupFormatError('damaged', 'The backup list names one entry for two recordings.');
+  }
   return {
     kind: BACKUP_KIND,
     format: BACKUP_FORMAT,
@@ -113,17 +121,6 @@ function offsetChangeToJson(change: PianoOffsetChange): Record<string, unknown> 
   };
 }
 
-function offsetChangeFromJson(json: unknown): PianoOffsetChange {
-  const o = asJsonObject(json, 'A scroll change');
-  const offset = o.offset;
-  if (typeof offset !== 'number' || !Number.isFinite(offset)) throw new Error('"offset" must be a number.');
-  return new PianoOffsetChange(
-    optionalInt(o, 'pianoIndex') ?? 0,
-    optionalInt(o, 'timePositionMillis') ?? 0,
-    offset,
-  );
-}
-
 /** The record's JSON form: everything the store keeps of it but its key and the WAV's size. */
 export function recordToJson(record: RecordModel): Record<string, unknown> {
   return {
@@ -136,28 +133,93 @@ export function recordToJson(record: RecordModel): Record<string, unknown> {
     thumbnail: record.thumbnail ?? null,
     notes: record.notes.map((n) => n.toJson()),
     offsetChanges: record.offsetChanges.map(offsetChangeToJson),
+    pedalSpans: flattenPedalSpans(record.pedalSpans),
   };
 }
 
-/** A new, unstored record from its JSON form; throws `BackupFormatError` on anything malformed. */
+/** A value the app never writes: the backup was changed or damaged. */
+class OutOfRange extends Error {}
+
+function check(ok: boolean, what: string): void {
+  if (!ok) throw new OutOfRange(what);
+}
+
+const isTime = (v: number | undefined) => v !== undefined && v >= 0 && v <= MAX_TAKE_MILLIS;
+const isKey = (v: number | undefined) => v === undefined || (v >= 0 && v <= 127);
+/** Keyboards and hand parts come in ones and twos; octaves are those of an 88-key piano's range. */
+const isSmall = (v: number | undefined, max: number) => v === undefined || (v >= 0 && v <= max);
+
+function noteFromJson(json: unknown): Note {
+  const o = asJsonObject(json, 'A note');
+  // A note without times is no note the recorder writes; 0 would be read in its place.
+  check(isTime(optionalInt(o, 'pressTimePositionMillis')), "A note's time is out of range.");
+  check(isTime(optionalInt(o, 'durationMillis')), "A note's length is out of range.");
+  const note = Note.fromJson(o);
+  check(isKey(note.midi), 'A note is out of the MIDI range.');
+  check(isSmall(note.staff, 1), "A note's staff is out of range.");
+  check(isSmall(note.octave, 10), "A note's octave is out of range.");
+  check(
+    note.velocity === undefined || (note.velocity >= 1 && note.velocity <= 127),
+    'A velocity is out of range.',
+  );
+  return note;
+}
+
+function offsetChangeFromJson(json: unknown): PianoOffsetChange {
+  const o = asJsonObject(json, 'A scroll change');
+  const offset = o.offset;
+  if (typeof offset !== 'number' || !Number.isFinite(offset)) throw new Error('"offset" must be a number.');
+  const change = new PianoOffsetChange(
+    optionalInt(o, 'pianoIndex') ?? 0,
+    optionalInt(o, 'timePositionMillis') ?? 0,
+    offset,
+  );
+  check(
+    isSmall(change.pianoIndex, 1) && isTime(change.timePositionMillis),
+    'A scroll change is out of range.',
+  );
+  return change;
+}
+
+/**
+ * A new, unstored record from its JSON form, held to the rules the store's readers and the name
+ * dialog hold a take to; throws `BackupFormatError` on anything malformed or out of range.
+ */
 export function recordFromJson(json: unknown): RecordModel {
   try {
     const o = asJsonObject(json, 'A recording');
-    const title = optionalText(o, 'title')?.trim();
+    const title = keptName(optionalText(o, 'title') ?? '');
     const createdAt = new Date(optionalText(o, 'createdAt') ?? '');
     if (!title || Number.isNaN(createdAt.getTime())) throw new Error('A recording needs a title and a date.');
     if (!Array.isArray(o.notes) || !Array.isArray(o.offsetChanges))
       throw new Error('A recording needs its notes.');
     const record = new RecordModel();
     record.title = title;
-    record.author = optionalText(o, 'author') ?? '';
+    record.author = keptName(optionalText(o, 'author') ?? '');
     record.createdAt = createdAt;
-    record.durationMillis = Math.max(0, optionalInt(o, 'durationMillis') ?? 0);
+    const duration = optionalInt(o, 'durationMillis') ?? 0;
+    check(isTime(duration), 'The length is out of range.');
+    record.durationMillis = duration;
     record.displayOctave = optionalIntList(o, 'displayOctave');
+    check(
+      (record.displayOctave ?? []).length <= 10 && (record.displayOctave ?? []).every((v) => isSmall(v, 10)),
+      'The shown octaves are out of range.',
+    );
     record.parts = optionalInt(o, 'parts');
-    record.thumbnail = optionalText(o, 'thumbnail');
-    record.notes = o.notes.map((n) => Note.fromJson(n));
+    check(isSmall(record.parts, 2), 'The parts are out of range.');
+    const thumbnail = optionalText(o, 'thumbnail');
+    check(
+      thumbnail === undefined || nameLength(thumbnail) <= MAX_NAME_LENGTH,
+      'The picture name is too long.',
+    );
+    record.thumbnail = thumbnail;
+    record.notes = o.notes.map(noteFromJson);
     record.offsetChanges = o.offsetChanges.map(offsetChangeFromJson);
+    // Takes backed up before the pedal was recorded have no spans.
+    const pedal = optionalIntList(o, 'pedalSpans') ?? [];
+    const spans = pairPedalSpans(pedal);
+    check(spans !== undefined && pedal.every((t) => isTime(t)), 'The pedal times are out of order or range.');
+    record.pedalSpans = spans ?? [];
     return record;
   } catch (e) {
     throw new BackupFormatError('damaged', `A recording in the backup is damaged: ${(e as Error).message}`);
@@ -204,33 +266,56 @@ function isSameTake(stored: RecordModel, incoming: RecordModel): boolean {
 export interface RestorePlan<T> {
   /** What to add, each with the title it gets. */
   readonly add: readonly { readonly item: T; readonly title: string }[];
-  /** How many were already in the library. */
+  /** Takes in the library without their sound, each with the backup's take that has it. */
+  readonly repair: readonly { readonly item: T; readonly stored: RecordModel }[];
+  /** How many were already in the library, whole. */
   readonly skipped: number;
 }
 
-/** Which takes to add and under which names; nothing stored is touched. */
+/** `title`, or `title (n)` for the first n from 2 that is free, cut so the whole stays a name. */
+function freeTitle(title: string, taken: ReadonlySet<string>): string {
+  for (let n = 1; ; n++) {
+    const suffix = n === 1 ? '' : ` (${n})`;
+    const chars = Array.from(title);
+    const candidate = chars.slice(0, MAX_NAME_LENGTH - suffix.length).join('') + suffix;
+    if (!taken.has(candidate)) return candidate;
+  }
+}
+
+/**
+ * Which takes to add and under which names, and which stored takes get back the sound they lack;
+ * nothing stored is touched. `isWhole` says whether a stored take has every file the backup's has.
+ */
 export function planRestore<T extends { record: RecordModel }>(
   stored: readonly RecordModel[],
   incoming: readonly T[],
+  isWhole: (stored: RecordModel, item: T) => boolean = () => true,
 ): RestorePlan<T> {
   const titles = new Set(stored.map((r) => r.title));
   // Takes by start time: only those can be the same take, so a large library is not compared whole.
-  const known = new Map<number, RecordModel[]>();
-  const remember = (r: RecordModel) =>
-    known.set(r.createdAt.getTime(), [...(known.get(r.createdAt.getTime()) ?? []), r]);
-  stored.forEach(remember);
+  const known = new Map<number, { record: RecordModel; stored: boolean }[]>();
+  const remember = (record: RecordModel, isStored: boolean) => {
+    const at = record.createdAt.getTime();
+    known.set(at, [...(known.get(at) ?? []), { record, stored: isStored }]);
+  };
+  stored.forEach((r) => remember(r, true));
   const add: { item: T; title: string }[] = [];
+  const repair: { item: T; stored: RecordModel }[] = [];
   let skipped = 0;
   for (const item of incoming) {
-    if (known.get(item.record.createdAt.getTime())?.some((r) => isSameTake(r, item.record))) {
-      skipped++;
+    const same = known.get(item.record.createdAt.getTime())?.find((k) => isSameTake(k.record, item.record));
+    // A take the backup holds twice is added once, and is not "in the library" either time.
+    if (same && !same.stored) continue;
+    if (same) {
+      if (isWhole(same.record, item)) skipped++;
+      else repair.push({ item, stored: same.record });
+      same.stored = false;
       continue;
     }
-    let title = item.record.title;
-    for (let n = 2; titles.has(title); n++) title = `${item.record.title} (${n})`;
+    const title = freeTitle(item.record.title, titles);
     titles.add(title);
-    remember(item.record);
+    remember(item.record, false);
     add.push({ item, title });
   }
-  return { add, skipped };
+  return { add, repair, skipped };
 }

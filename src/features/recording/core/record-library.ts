@@ -52,6 +52,12 @@ export class RecordLibrary implements StoredRecordings {
     else await box.put(record.key, record);
   }
 
+  /** Adds new recordings under the next keys with one write: either all of them are stored or none. */
+  async addRecords(records: readonly RecordModel[]): Promise<void> {
+    if (!this.opened) await this.load();
+    if (records.length > 0) await this.records().addAll(records);
+  }
+
   async deleteRecord(record: RecordModel): Promise<void> {
     if (record.key === undefined) return;
     if (!this.opened) await this.load();

@@ -4,10 +4,12 @@ import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import type { StoragePersistence } from '../../../platform/storage/storage-persistence.ts';
 import type { BackupPorts } from '../core/backup-controller.ts';
 import type { ShareSheetPort } from '../core/record-library-ports.ts';
-import { restoreBackup, writeBackup, type BackupRecords } from './recordings-backup.ts';
+import { writeBackup } from './recordings-backup.ts';
+import { restoreBackup } from './restore-backup.ts';
+import type { RestoreRecords } from './restore-journal.ts';
 
 export interface BackupWiring {
-  records: BackupRecords & { recordCount(): number };
+  records: RestoreRecords & { recordCount(): number };
   preferences: { set(key: PreferenceKey, value: number): Promise<void> };
   persistence: StoragePersistence;
   shareSheet: ShareSheetPort;
