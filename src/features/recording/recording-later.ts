@@ -8,6 +8,7 @@ import type { RecordLibrary } from './core/record-library.ts';
 import type { RecordStore, RecordStoreDeps } from './core/record-store.ts';
 import type { StorageGuard } from './core/storage-guard.ts';
 import type { WaveExporterDeps } from './web/wave-exporter.ts';
+import type { InterruptedRestore, RestoreRecords } from './web/restore-journal.ts';
 
 /** The renderer's parts the first screen holds; the file size comes with the play screen. */
 export type WaveExporterBase = Omit<WaveExporterDeps, 'wavFileSize'>;
@@ -31,4 +32,6 @@ export interface RecorderParts {
 export interface RecordingLater {
   createRecordStore(parts: RecorderParts, sources: RecordSources): RecordStore;
   saveRecordingUi(parts: RecorderParts): SaveRecordingUi;
+  /** Undoes or finishes a restore a crash cut off; says which. */
+  finishInterruptedRestore(records: RestoreRecords): Promise<InterruptedRestore | undefined>;
 }

@@ -11,8 +11,9 @@ import { savedRecordingsKey } from './core/backup-reminder.ts';
 import { createRecording } from './recording.ts';
 import type { RecordingLater } from './recording-later.ts';
 import { createRecordStore, saveRecordingUi } from './web/recorder-parts.ts';
+import { finishInterruptedRestore } from './web/restore-journal.ts';
 
-const later: RecordingLater = { createRecordStore, saveRecordingUi };
+const later: RecordingLater = { createRecordStore, saveRecordingUi, finishInterruptedRestore };
 
 function setUp(loadLater: () => Promise<RecordingLater> = () => Promise.resolve(later)) {
   const stored = new Map<string, unknown>();

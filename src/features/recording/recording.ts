@@ -9,7 +9,7 @@ import type { Overlays } from '../../ui/overlay/overlay-store.ts';
 import type { SaveRecordingUi } from '../../core/ports/save-recording-ui.ts';
 import { RecordLibrary } from './core/record-library.ts';
 import type { RecordStore } from './core/record-store.ts';
-import { finishInterruptedRestore } from './web/restore-journal.ts';
+import { restoreJournalExists } from './web/restore-journal-file.ts';
 import { StorageGuard, type StorageGuardPorts } from './core/storage-guard.ts';
 import type { RecorderParts, RecordingLater, RecordSources } from './recording-later.ts';
 
@@ -64,11 +64,16 @@ export function createRecording(deps: RecordingDeps): Recording {
   // A restore cut off by a crash is undone or finished before anything reads the recordings; the
   // box is open by then, so it is read and written directly (the library would wait for itself).
   let opening: Promise<void> | undefined;
-  const finishRestore = () =>
-    finishInterruptedRestore(new RecordLibrary(deps.records)).then(
-      (outcome) => outcome && deps.overlays.showNotice(deps.texts()[outcome]),
-      (e: unknown) => deps.logger.e('Finishing an interrupted restore failed', e),
-    );
+  const finishRestore = async () => {
+    try {
+      if (!(await restoreJournalExists())) return;
+      const later = await loadLater();
+      const outcome = await later.finishInterruptedRestore(new RecordLibrary(deps.records));
+      if (outcome) deps.overlays.showNotice(deps.texts()[outcome]);
+    } catch (e) {
+      deps.logger.e('Finishing an interrupted restore failed', e);
+    }
+  };
   const library = new RecordLibrary(deps.records, () => {
     opening ??= deps
       .openRecords()

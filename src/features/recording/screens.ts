@@ -4,3 +4,4 @@ export { RecordScreen } from './views/record-screen.tsx';
 export { PlayingRecordScreen } from './views/playing-record-screen.tsx';
 export { BackupRouteScreen } from './views/backup-screen.tsx';
 export { createRecordStore, saveRecordingUi } from './web/recorder-parts.ts';
+export { finishInterruptedRestore } from './web/restore-journal.ts';

@@ -2,7 +2,6 @@ import type { RecordModel } from '../../../core/music/record-model.ts';
 import { getFolderHandle } from '../../../platform/files/app-folders.ts';
 import {
   fileOrUndefined,
-  JOURNAL,
   moveIn,
   remove,
   removeLeftovers,
@@ -12,6 +11,7 @@ import {
   type JournalTake,
   type RestoreRecords,
 } from './restore-journal.ts';
+import { JOURNAL } from './restore-journal-file.ts';
 import { planRestore } from '../core/backup-format.ts';
 import { readBackupTakes, type IncomingTake } from '../core/backup-reader.ts';
 import { WAVE_HEADER_BYTES } from '../core/wave-header.ts';

@@ -1,5 +1,6 @@
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import { getFolderHandle } from '../../../platform/files/app-folders.ts';
+import { JOURNAL } from './restore-journal-file.ts';
 
 /** What a restore needs of the stored recordings. */
 export interface RestoreRecords {
@@ -16,7 +17,6 @@ export interface RestoreRecords {
  * moved in beside them. The journal says how far it came, so the next start can undo the first
  * step or finish the second before anyone sees the recordings.
  */
-export const JOURNAL = 'velotune-restore.json';
 const STAGED_PREFIX = 'velotune-restore-';
 export const stagedName = (i: number) => `${STAGED_PREFIX}${String(i + 1).padStart(4, '0')}.wav`;
 export const wavName = (key: unknown) => `record_${String(key)}.wav`;
