@@ -71,6 +71,20 @@ const strings: Written = {
     [93, 16, 2],
   ],
 };
+/** Chords held for two bars each, an octave above the tune. */
+const pad: Written = {
+  name: 'Pad',
+  channel: 7,
+  program: 89,
+  notes: [
+    [84, 0, 8],
+    [88, 0, 8],
+    [86, 8, 8],
+    [91, 8, 8],
+    [84, 16, 16],
+    [89, 16, 16],
+  ],
+};
 /** A kit played on channel 1: two high wood blocks struck every half beat. */
 const kitOnChannelOne: Written = {
   name: 'Kit',
@@ -99,6 +113,7 @@ describe('the suggested hands of a file', () => {
     ['a drum part on channel 1 above the tune', [kitOnChannelOne, bass(1), tune(2)]],
     ['a percussive program above the tune', [tune(1), woodblock, bass(2)]],
     ['the bass listed first, the tune last', [bass(5), kitOnChannelOne, strings, tune(6)]],
+    ['a pad held above the tune', [pad, tune(1), bass(2)]],
   ])('gives the tune to the right hand and the bass to the left with %s', (_name, parts) => {
     expect(hands(file(parts))).toEqual(
       parts.map((p) => [p.name, p.name === 'Melody' ? 'right' : p.name === 'Bass' ? 'left' : 'none']),

@@ -29,6 +29,12 @@ export function isDrumLike(part: MidiTrack): boolean {
   return most >= DRUM_PITCH_SHARE * notes.length && together >= DRUM_TOGETHER_SHARE * notes.length;
 }
 
+/**
+ * A held note covers the notes struck under it for this long: after that it is heard as a
+ * background (a pad held over the bars), and the tune under it is the highest note again.
+ */
+const HELD_NOTE_COVERS_MS = 1000;
+
 interface Onset {
   readonly part: number;
   readonly midi: number;
@@ -38,7 +44,7 @@ interface Onset {
 
 /**
  * For each of `candidates`, how many of its notes are the highest (or lowest) of all the
- * candidates' notes sounding when it starts.
+ * candidates' notes sounding when it starts, a long note counting as sounding for its first second.
  */
 function outerNoteCounts(
   parts: readonly MidiTrack[],
@@ -50,7 +56,7 @@ function outerNoteCounts(
       part,
       midi: n.midi,
       start: n.startMillis,
-      end: n.startMillis + Math.max(1, n.durationMillis),
+      end: n.startMillis + Math.min(HELD_NOTE_COVERS_MS, Math.max(1, n.durationMillis)),
     })),
   );
   onsets.sort((a, b) => a.start - b.start);
