@@ -63,9 +63,9 @@ export async function hitEveryNotePerfectly(page: Page): Promise<number> {
 
 /**
  * Taps every key of `midis` in turn, one after the other, until the score screen opens: a player
- * pressing keys at random as fast as the page takes the touches. Returns the number of taps.
+ * pressing keys at random as fast as the page takes the touches.
  */
-export async function mashKeys(page: Page, midis: readonly number[]): Promise<number> {
+export async function mashKeys(page: Page, midis: readonly number[]): Promise<void> {
   const fingers = await Fingers.on(page);
   const points = [];
   for (const m of midis) {
@@ -81,7 +81,6 @@ export async function mashKeys(page: Page, midis: readonly number[]): Promise<nu
     await fingers.tap(1, p.x, p.y);
     taps++;
   }
-  return taps;
 }
 
 export function storedScore(page: Page, title: string): Promise<number | undefined> {

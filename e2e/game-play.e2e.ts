@@ -70,14 +70,17 @@ test('mashing the keys through the song earns no star, keeps none and shows the 
   page,
 }) => {
   await startSong(page, SHORT_SONG);
-  const taps = await mashKeys(page, [60, 62, 64, 65]);
+  await mashKeys(page, [60, 62, 64, 65]);
   const score = page.getByTestId('score-screen');
   await expect(score).toHaveAttribute('data-score', '0');
   await expect(page.locator('[data-testid="score-star"][data-full="true"]')).toHaveCount(0);
   await expect(score.getByTestId('score-wrong-notes')).toHaveText(/^\d+ WRONG NOTES$/);
   const wrong = Number((await score.getByTestId('score-wrong-notes').innerText()).split(' ')[0]);
-  // Most taps played no note (a few were still on their way when the song ended).
-  expect(wrong).toBeGreaterThan(taps / 2);
+  // Three notes to play, and the taps of three seconds: most of them played no note. (How many
+  // taps reach the game before it ends depends on the machine's load.)
+  expect(wrong).toBeGreaterThanOrEqual(10);
+  const accuracy = Number(/(\d+)%/.exec(await score.getByTestId('score-accuracy').innerText())![1]);
+  expect(accuracy).toBeLessThan(25);
   await expect(score.getByText('NEXT SONG')).toHaveCount(0);
   expect(await storedScore(page, SHORT_SONG)).toBe(0);
 });
