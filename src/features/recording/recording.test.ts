@@ -59,7 +59,7 @@ describe('createRecording', () => {
       pendingReleases: () => new Set(),
       keyboardMode: () => 'singlePlayer',
     });
-    await expect(recorder.initRecordStore(undefined, undefined)).rejects.toThrow('no worker here');
+    await expect(recorder.initRecordStore([])).rejects.toThrow('no worker here');
     expect(loadLater).toHaveBeenCalledTimes(1);
     recorder.close();
   });

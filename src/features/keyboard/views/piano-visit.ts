@@ -144,6 +144,6 @@ export class PianoVisit {
   private async start(): Promise<void> {
     await this.metronomeStore.initMetronome();
     if (this.lifetime.ended) return;
-    await this.recordStore.initRecordStore(this.strips[0].view, this.strips[1].view);
+    await this.recordStore.initRecordStore(this.strips.map((strip) => strip.view));
   }
 }

@@ -41,7 +41,7 @@ async function makeRecorder(views: [number, number] | null = [61, 1092]) {
     now: () => clock,
   });
   const view = (pixels: number) => ({ value: { pixels } });
-  await store.initRecordStore(views ? view(views[0]) : undefined, views ? view(views[1]) : undefined);
+  await store.initRecordStore(views ? views.map(view) : []);
   return store;
 }
 
@@ -354,7 +354,7 @@ describe('RecordStore and the renderer', () => {
 
   it('refuses a second initialisation and stops everything on close', async () => {
     const store = await makeRecorder();
-    await expect(store.initRecordStore(undefined, undefined)).rejects.toThrow(/waveExporter/);
+    await expect(store.initRecordStore([])).rejects.toThrow(/waveExporter/);
     store.startRecord();
     store.close();
     sound.emit({ midi: 60, isStop: false });

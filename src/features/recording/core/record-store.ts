@@ -92,8 +92,8 @@ export class RecordStore extends ValueStore<RecordState> {
   private pedalState: PedalState | undefined;
   /** When the pedal went down in the take, while it is still down. */
   private pedalDownAt: number | undefined;
-  private pianoViewStore: ScrollPositionSource | undefined;
-  private pianoViewStore1: ScrollPositionSource | undefined;
+  /** Each strip's scroll position, the first strip's first. */
+  private strips: readonly ScrollPositionSource[] = [];
   /** The last take stopped, as it is saved. */
   private stopped: RecordModel | undefined;
   /** Notes of the take the renderer has been told are on and not yet off. */
@@ -118,13 +118,9 @@ export class RecordStore extends ValueStore<RecordState> {
     return this.exportWaiter?.done;
   }
 
-  async initRecordStore(
-    pianoViewStore: ScrollPositionSource | undefined,
-    pianoViewStore1: ScrollPositionSource | undefined,
-  ): Promise<void> {
+  async initRecordStore(strips: readonly ScrollPositionSource[]): Promise<void> {
     if (this.renderer) throw new Error('RecordStore is already initialised: waveExporter');
-    this.pianoViewStore = pianoViewStore;
-    this.pianoViewStore1 = pianoViewStore1;
+    this.strips = strips;
     const renderer = this.deps.createRenderer((path) => this.onExportedFilePath(path));
     this.renderer = renderer;
     this.lifetime.add(() => renderer.dispose());
@@ -158,10 +154,10 @@ export class RecordStore extends ValueStore<RecordState> {
     const take: Take = { startedAt: new Date(), notes: [], offsetChanges: [], pedalSpans: [] };
     this.update({ ...this.value, take, isRecording: true });
     this.pedalDownAt = this.pedalState?.value ? 0 : undefined;
-    this.addOffsetPianoChange(0, this.pianoViewStore?.value.pixels ?? 0);
     const mode = this.deps.keyboardMode();
-    if (mode === 'twoPlayers' || mode === 'splitKeyboard') {
-      this.addOffsetPianoChange(1, this.pianoViewStore1?.value.pixels ?? 0);
+    const shown = mode === 'twoPlayers' || mode === 'splitKeyboard' ? 2 : 1;
+    for (let strip = 0; strip < shown; strip++) {
+      this.addOffsetPianoChange(strip, this.strips[strip]?.value.pixels ?? 0);
     }
   }
 

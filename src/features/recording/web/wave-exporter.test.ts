@@ -196,7 +196,7 @@ describe('WaveExporter', () => {
           soundFont: async () => new ArrayBuffer(8),
         }),
     });
-    await recorder.initRecordStore(undefined, undefined);
+    await recorder.initRecordStore([]);
     worker.reportCommandPort();
     await settle();
     recorder.startRecord();
