@@ -1,6 +1,11 @@
 import { devices, expect, test } from '@playwright/test';
 import { openPiano } from './helpers/probes.ts';
-import { precachedPaths, startCountingServer, type CountingServer } from './helpers/counting-server.ts';
+import {
+  precachedPaths,
+  startCountingServer,
+  untilAllPrecached,
+  type CountingServer,
+} from './helpers/counting-server.ts';
 
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const bank = '/assets/audio/sound_font/full_grand_piano.sf3';
@@ -21,16 +26,7 @@ test('a first visit sends every file once, the offline worker ending with all of
   const beforeSound = new Set(server.sent.map((s) => s.path));
   const files = precachedPaths(outDir);
   // The worker's cache holds the whole build once it has fetched what the page did not.
-  await page.waitForFunction(
-    async (count) => {
-      for (const name of await caches.keys())
-        if (name.startsWith('velotune-files-') && (await (await caches.open(name)).keys()).length >= count)
-          return true;
-      return false;
-    },
-    files.length,
-    { timeout: 90_000 },
-  );
+  await untilAllPrecached(page, outDir, 90_000);
   const times = new Map<string, number>();
   for (const { path } of server.sent) times.set(path, (times.get(path) ?? 0) + 1);
   expect([...times].filter(([, n]) => n > 1)).toEqual([]);

@@ -1,9 +1,12 @@
 // A static server of a build that counts what it sends, per address, so a test can see whether a
-// file went over the network twice; optionally as slow as a phone link.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+// file went over the network twice and a bench how many bytes came before the keys sounded;
+// optionally as slow as a phone link.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -39,7 +42,22 @@ export interface LinkSpeed {
 }
 
 /** Serves `root`; with `link`, each answer waits its latency and its body trickles at the link's rate. */
-export async function startCountingServer(root: string, link?: LinkSpeed): Promise<CountingServer> {
+/** Text is sent gzipped where the browser takes it, as any web server sends it. */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+export interface ServerOptions {
+  /** Without one, as fast as the machine. */
+  readonly link?: LinkSpeed;
+  /** Pages served beside the build's files, by address. */
+  readonly pages?: Readonly<Record<string, string>>;
+}
+
+/** Serves `root`; with a link, each answer waits its latency and its body queues on the link's rate. */
+export async function startCountingServer(
+  root: string,
+  options: ServerOptions = {},
+): Promise<CountingServer> {
+  const { link, pages = {} } = options;
   const sent: Sent[] = [];
   const revalidated: string[] = [];
   // One link shared by every answer: bytes queue behind each other as on a real connection.
@@ -49,27 +67,33 @@ export async function startCountingServer(root: string, link?: LinkSpeed): Promi
     let file = normalize(join(root, path));
     if (!file.startsWith(normalize(root)) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
-    const { size, mtimeMs } = statSync(file);
+    const page = pages[path];
+    const { mtimeMs } = page === undefined ? statSync(file) : { mtimeMs: 0 };
+    const raw = page === undefined ? readFileSync(file) : Buffer.from(page);
+    const type = page === undefined ? (types[extname(file)] ?? 'application/octet-stream') : 'text/html';
     // Validators as any static server gives, so a browser asking again gets no body twice.
-    const etag = `"${size}-${Math.round(mtimeMs)}"`;
+    const etag = `"${raw.length}-${Math.round(mtimeMs)}"`;
     if (req.headers['if-none-match'] === etag) {
       revalidated.push(path);
       res.writeHead(304, { etag, 'cache-control': 'no-cache' });
       return void res.end();
     }
-    sent.push({ path, bytes: size });
+    const gzip =
+      (page !== undefined || compressible.has(extname(file))) &&
+      /gzip/.test(String(req.headers['accept-encoding'] ?? ''));
+    const body = gzip ? gzipSync(raw) : raw;
+    sent.push({ path, bytes: body.length });
     const send = () => {
       res.writeHead(200, {
         etag,
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'content-length': String(size),
+        'content-type': type,
+        'content-length': String(body.length),
         'cache-control': 'no-cache',
+        ...(gzip ? { 'content-encoding': 'gzip' } : {}),
       });
-      if (!link) return void createReadStream(file).pipe(res);
-      const body = readFileSync(file);
+      if (!link) return void res.end(body);
       const msPerByte = 8000 / link.bitsPerSecond;
-      const start = Math.max(Date.now(), linkFreeAt);
-      linkFreeAt = start + body.length * msPerByte;
+      linkFreeAt = Math.max(Date.now(), linkFreeAt) + body.length * msPerByte;
       setTimeout(() => res.end(body), linkFreeAt - Date.now());
     };
     if (link) setTimeout(send, link.latencyMs);
@@ -92,4 +116,26 @@ export async function startCountingServer(root: string, link?: LinkSpeed): Promi
 export function precachedPaths(root: string): string[] {
   const worker = readFileSync(join(root, 'service-worker.js'), 'utf8');
   return [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => `/${m[1]}`);
+}
+
+/** The most files any of the offline worker's caches holds. */
+function cachedFiles(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let most = 0;
+    for (const name of await caches.keys())
+      if (name.startsWith('velotune-files-'))
+        most = Math.max(most, (await (await caches.open(name)).keys()).length);
+    return most;
+  });
+}
+
+/** Waits until the offline worker's cache holds every file of the build in `root`. */
+export async function untilAllPrecached(page: Page, root: string, timeoutMs: number): Promise<void> {
+  const count = precachedPaths(root).length;
+  const end = Date.now() + timeoutMs;
+  while ((await cachedFiles(page)) < count) {
+    if (Date.now() > end)
+      throw new Error(`The offline worker holds ${await cachedFiles(page)} of ${count} files`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
 }
