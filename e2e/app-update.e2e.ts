@@ -55,24 +55,31 @@ async function openApp(browser: Browser, baseURL: string): Promise<Page> {
   return context.newPage();
 }
 
+// A page function's promise is not awaited by waitForFunction (it is truthy at once), so these
+// poll from the test instead.
+
 /** Waits until the installed version's service worker controls the page. */
 async function controlled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () =>
-      (await navigator.serviceWorker.ready).active?.state === 'activated' &&
-      !!navigator.serviceWorker.controller,
-    undefined,
-    { timeout: 30_000 },
-  );
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async () =>
+            (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' &&
+            !!navigator.serviceWorker.controller,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 /** Waits until the browser has installed the published version and holds it waiting. */
 async function newVersionWaiting(page: Page, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(
-    async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
-    undefined,
-    { timeout },
-  );
+  await expect
+    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting), {
+      timeout,
+    })
+    .toBe(true);
 }
 
 /** The app asks the server for a new version when it becomes visible again. */
