@@ -3,3 +3,4 @@
 export * from '../core/full-screen-kit.ts';
 export { overlayAdPresenter } from './overlay-ad-presenter.tsx';
 export { LocalAdNetwork } from '../web/local-ad-network.ts';
+export { parseLocalAdNetworkSettings } from '../web/local-ad-network-settings.ts';

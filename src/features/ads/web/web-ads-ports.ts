@@ -7,7 +7,6 @@ import type { AdSdk } from '../core/ad-sdk.ts';
 import { adNetworkAdapter } from '../core/ads-build-settings.ts';
 import type { AppStatePort } from '../core/app-state-port.ts';
 import { DeferredAdSdk } from './deferred-ad-sdk.ts';
-import { parseLocalAdNetworkSettings } from './local-ad-network-settings.ts';
 
 /** The ads' code that comes when the module starts: the ad network, full-screen ads, waiting page. */
 const loadStartedAds = () => import('../views/started-ads.ts');
@@ -16,10 +15,15 @@ function createAdSdk(logger: Logger, appState: AppStatePort): AdSdk {
   if (adNetworkAdapter !== 'local') {
     logger.w(`Ad network "${adNetworkAdapter}" is not part of this build; serving house ads`);
   }
-  const { settings, rejected } = parseLocalAdNetworkSettings(readTestOverride('adNetwork', logger));
-  if (rejected.length > 0) logger.w(`Ignoring ad network test settings: ${rejected.join(', ')}`);
+  const testSettings = readTestOverride('adNetwork', logger);
+  // Read with the ad network's code, which the first screen does not wait for.
   return new DeferredAdSdk(
-    () => loadStartedAds().then((m) => new m.LocalAdNetwork({ settings, appState })),
+    () =>
+      loadStartedAds().then((m) => {
+        const { settings, rejected } = m.parseLocalAdNetworkSettings(testSettings);
+        if (rejected.length > 0) logger.w(`Ignoring ad network test settings: ${rejected.join(', ')}`);
+        return new m.LocalAdNetwork({ settings, appState });
+      }),
     appState,
   );
 }
