@@ -44,7 +44,7 @@ function withCrc(frame: number[], key: number): number[] {
 
 /** Puts files (or, for `null`, an empty folder) into OPFS from a page of the app's origin that does not start it. */
 async function seedOpfs(page: Page, files: Record<string, number[] | null>): Promise<void> {
-  await page.goto('./assets/images/bg_splash.png');
+  await page.goto('./assets/images/bg_splash.webp');
   await page.evaluate(async (entries) => {
     for (const [path, bytes] of entries) {
       let dir = await navigator.storage.getDirectory();

@@ -37,6 +37,10 @@ for (const [name, source] of Object.entries(pictures)) {
       path.join(root, 'images/placehoder_image.jpg'),
     ]);
     rmSync(tmp);
+  } else if (name.endsWith('.webp')) {
+    const tmp = write(`images/${name}.tmp.png`, png(source));
+    execFileSync('cwebp', ['-quiet', '-q', '82', tmp, '-o', path.join(root, `images/${name}`)]);
+    rmSync(tmp);
   } else {
     write(`images/${name}`, png(source));
   }

@@ -119,9 +119,10 @@ function onboarding(i: number): string {
   );
 }
 
-/** Pictures rendered to PNG (paths under public/assets/images). */
+/** Pictures rendered to PNG, or to WebP where named so (paths under public/assets/images). */
 export const pictures: Record<string, string> = {
-  'bg_splash.png': svg(
+  // The first screen's picture: WebP, a tenth of the PNG's bytes, since a first visit waits for it.
+  'bg_splash.webp': svg(
     540,
     1170,
     `<defs>${linear('bg', [

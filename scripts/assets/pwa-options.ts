@@ -33,7 +33,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   srcDir: 'src/platform/update',
   filename: 'service-worker.ts',
   injectManifest: {
-    globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,json,sf3,wav,mp3,mp4,webm,ogg}'],
+    globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,json,sf3,webp,wav,mp3,mp4,webm,ogg}'],
     globIgnores: ['version.json', 'manifest.webmanifest'],
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
     // Only names the bundler hashed change with their content; every other file (the SoundFont, the

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '../..');
 const src = join(root, 'src');
-const assetPath = /assets\/[\w./-]+\.(?:png|jpg|svg|json|mp3|mp4|wav|sf2|sf3|webm|ogg|woff2)/g;
+const assetPath = /assets\/[\w./-]+\.(?:png|jpg|svg|json|mp3|mp4|wav|sf2|sf3|webp|webm|ogg|woff2)/g;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>

@@ -60,7 +60,7 @@ export function SplashScreen() {
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundImage: 'url("assets/images/bg_splash.png")',
+        backgroundImage: 'url("assets/images/bg_splash.webp")',
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         display: 'flex',
