@@ -212,20 +212,23 @@ test('the app is installable and reloads offline from the service worker', async
   });
   expect(manifest).toEqual({ name: 'Velotune', display: 'standalone', icons: [200, 200, 200] });
   await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
-  await page.waitForFunction(
-    async () => {
-      const reg = await navigator.serviceWorker.ready;
-      return reg.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
+  // Polled from the test: waitForFunction takes an async page function's promise as true at once.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const reg = await navigator.serviceWorker.getRegistration();
+          return reg?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await context.setOffline(true);
   await page.reload();
   await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
   await expect(screen(page, 'LanguageRoute').getByRole('heading')).toHaveText('Language');
   const sf = await page.evaluate(
-    async () => (await fetch('assets/audio/sound_font/full_grand_piano.sf2')).status,
+    async () => (await fetch('assets/audio/sound_font/full_grand_piano.sf3')).status,
   );
   expect(sf).toBe(200);
 });

@@ -89,6 +89,8 @@ export async function startCountingServer(
         'content-type': type,
         'content-length': String(body.length),
         'cache-control': 'no-cache',
+        // As the preview server answers: a copy fetched with another Origin header is not this one.
+        vary: 'Origin',
         ...(gzip ? { 'content-encoding': 'gzip' } : {}),
       });
       if (!link) return void res.end(body);

@@ -3,9 +3,10 @@
 // there. A new version fills its own cache while the old one keeps serving, and waits until the page
 // asks it to take over (the update dialog); files whose revision did not change are copied over
 // from the old cache instead of downloaded again (the piano bank is most of the app's bytes).
-// The first version installed downloads nothing itself at first: it keeps what the page has
-// fetched already (from the browser's HTTP cache), takes over the page, keeps what the page fetches
-// through it, and fetches the rest only when the page says the keys can sound, one file at a time.
+// The first version installed downloads no pictures or sounds itself at first: it keeps what the
+// page has fetched already (from the browser's HTTP cache) and the app's code, takes over the page,
+// keeps what the page fetches through it, and fetches the rest only when the page says the keys can
+// sound, one file at a time.
 import { PRECACHE_REST, precacheKey, precacheName, type PrecacheEntry } from './precache-entries.ts';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
@@ -35,9 +36,14 @@ async function fill(): Promise<void> {
   );
 }
 
+/** Code, styles and fonts: what the page fetches in CORS mode and must have to start offline. */
+const isShell = (url: string) => /\.(js|css|woff2)$/.test(new URL(url).pathname);
+
 /**
- * A first install keeps the files the page has fetched, from the HTTP cache and never the network,
- * so a reload runs the version that installed even if the server has a newer one by then.
+ * A first install keeps the files the page has fetched, from the HTTP cache. Pictures and sounds it
+ * takes only from there (the rest come after the keys sound); the app's code, styles and fonts it
+ * fetches as the page does (in CORS mode, so a server's "Vary: Origin" answer matches the page's
+ * copy), so a reload runs offline, and runs the version that installed.
  */
 async function keepFetched(): Promise<void> {
   const cache = await caches.open(cacheName);
@@ -49,10 +55,11 @@ async function keepFetched(): Promise<void> {
   await Promise.all(
     [...keys].map(async ([url, key]) => {
       // The page itself was asked for by its folder's address.
-      const response =
-        (await fromHttpCache(url)) ??
-        (url.endsWith('/index.html') ? await fromHttpCache(url.slice(0, -10)) : undefined);
-      if (response) await cache.put(key, response);
+      const response = isShell(url)
+        ? await fetch(url, { cache: 'force-cache', mode: 'cors' })
+        : ((await fromHttpCache(url)) ??
+          (url.endsWith('/index.html') ? await fromHttpCache(url.slice(0, -10)) : undefined));
+      if (response?.status === 200) await cache.put(key, response);
     }),
   );
 }
