@@ -84,4 +84,14 @@ describe('Overlays', () => {
     overlays.dismissNotice();
     expect(overlays.currentNotice).toBeUndefined();
   });
+
+  it('shows a notice given while another is shown once that one is dismissed', () => {
+    overlays.showNotice('a restore was undone');
+    overlays.showNotice('storage may be cleared');
+    expect(overlays.currentNotice?.message).toBe('a restore was undone');
+    overlays.dismissNotice();
+    expect(overlays.currentNotice?.message).toBe('storage may be cleared');
+    overlays.dismissNotice();
+    expect(overlays.currentNotice).toBeUndefined();
+  });
 });

@@ -35,6 +35,8 @@ export class Overlays {
   private entries: OverlayEntry[] = [];
   private toast: Toast | undefined;
   private notice: Notice | undefined;
+  /** Notices waiting for the one shown to be dismissed: each is a word the user must not miss. */
+  private laterNotices: Notice[] = [];
   private loadingCount = 0;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
@@ -110,12 +112,14 @@ export class Overlays {
   }
 
   showNotice(message: string): void {
-    this.notice = { id: this.nextId++, message };
+    const notice = { id: this.nextId++, message };
+    if (this.notice) this.laterNotices = [...this.laterNotices, notice];
+    else this.notice = notice;
     this.changed();
   }
 
   dismissNotice(): void {
-    this.notice = undefined;
+    [this.notice, ...this.laterNotices] = this.laterNotices;
     this.changed();
   }
 
