@@ -3,6 +3,7 @@
 // PCM bank it was made from.
 import { parseSf2, type Sf2Bank, type Sf2Sample } from '../src/platform/audio/sf2/sf2-bank.ts';
 import { createSynth } from '../src/platform/audio/synth-engine.ts';
+import { fft } from '../src/platform/audio/sf2/fft.ts';
 
 const RATE = 44_100;
 const HOLD_SECONDS = 1.2;
@@ -36,33 +37,6 @@ function render(bank: Sf2Bank, key: number, velocity: number): Float32Array {
     synth.render(left.subarray(at, at + n), right.subarray(at, at + n), n);
   }
   return left.map((l, i) => (l + right[i]) / 2);
-}
-
-/** In-place radix-2 FFT of `re`/`im` (length a power of two). */
-function fft(re: Float64Array, im: Float64Array): void {
-  const n = re.length;
-  for (let i = 1, j = 0; i < n; i++) {
-    let bit = n >> 1;
-    for (; j & bit; bit >>= 1) j ^= bit;
-    j ^= bit;
-    if (i < j) {
-      [re[i], re[j]] = [re[j], re[i]];
-      [im[i], im[j]] = [im[j], im[i]];
-    }
-  }
-  for (let len = 2; len <= n; len <<= 1) {
-    const angle = (-2 * Math.PI) / len;
-    for (let i = 0; i < n; i += len)
-      for (let k = 0; k < len / 2; k++) {
-        const [wr, wi] = [Math.cos(angle * k), Math.sin(angle * k)];
-        const [ar, ai] = [re[i + k + len / 2], im[i + k + len / 2]];
-        const [tr, ti] = [ar * wr - ai * wi, ar * wi + ai * wr];
-        re[i + k + len / 2] = re[i + k] - tr;
-        im[i + k + len / 2] = im[i + k] - ti;
-        re[i + k] += tr;
-        im[i + k] += ti;
-      }
-  }
 }
 
 /** The power-weighted mean frequency of the whole note, over Hann-windowed frames. */

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Gen, parseSf2, type Sf2Bank } from './sf2-bank.ts';
 import { Sf2Synth, type Sf2SynthOptions } from './sf2-synth.ts';
 import { buildSf2, sineSample, type TestBankLayout, type TestSample } from './test-bank.ts';
+import { fft } from './fft.ts';
 
 const RATE = 44100;
 const piano = parseSf2(
@@ -87,27 +88,7 @@ function powerSpectrum(x: Float32Array, from: number, n: number): Float64Array {
   const re = new Float64Array(n);
   const im = new Float64Array(n);
   for (let i = 0; i < n; i++) re[i] = x[from + i] * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / n));
-  for (let i = 1, j = 0; i < n; i++) {
-    let bit = n >> 1;
-    for (; j & bit; bit >>= 1) j ^= bit;
-    j ^= bit;
-    if (i < j) [re[i], re[j]] = [re[j], re[i]];
-  }
-  for (let len = 2; len <= n; len <<= 1) {
-    const half = len / 2;
-    const angle = (-2 * Math.PI) / len;
-    for (let i = 0; i < n; i += len)
-      for (let k = 0; k < half; k++) {
-        const wr = Math.cos(angle * k);
-        const wi = Math.sin(angle * k);
-        const xr = re[i + k + half] * wr - im[i + k + half] * wi;
-        const xi = re[i + k + half] * wi + im[i + k + half] * wr;
-        re[i + k + half] = re[i + k] - xr;
-        im[i + k + half] = im[i + k] - xi;
-        re[i + k] += xr;
-        im[i + k] += xi;
-      }
-  }
+  fft(re, im);
   return Float64Array.from({ length: n / 2 }, (_, k) => re[k] * re[k] + im[k] * im[k]);
 }
 
