@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { contentTypes } from './helpers/counting-server.ts';
 import { goHome, screen } from './helpers/launch.ts';
 
 // The build the runner made is the installed version; a second build of the same code under another
@@ -11,18 +12,6 @@ import { goHome, screen } from './helpers/launch.ts';
 const installedDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const publishedDir = `${installedDir}-next`;
 const publishedVersion = '9.9.9';
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.wav': 'audio/wav',
-};
 
 /** A static server whose folder can be switched, as a deployment replaces the files behind one address. */
 class SwitchableServer {
@@ -36,7 +25,7 @@ class SwitchableServer {
       if (!file.startsWith(normalize(this.root)) || !existsSync(file) || statSync(file).isDirectory())
         file = join(this.root, 'index.html');
       res.writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
       });
       createReadStream(file).pipe(res);

@@ -8,7 +8,8 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
-const types: Record<string, string> = {
+/** The content types a static server of the build sends, by file extension. */
+export const contentTypes: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
   '.css': 'text/css',
@@ -70,7 +71,8 @@ export async function startCountingServer(
     const page = pages[path];
     const { mtimeMs } = page === undefined ? statSync(file) : { mtimeMs: 0 };
     const raw = page === undefined ? readFileSync(file) : Buffer.from(page);
-    const type = page === undefined ? (types[extname(file)] ?? 'application/octet-stream') : 'text/html';
+    const type =
+      page === undefined ? (contentTypes[extname(file)] ?? 'application/octet-stream') : 'text/html';
     // Validators as any static server gives, so a browser asking again gets no body twice.
     const etag = `"${raw.length}-${Math.round(mtimeMs)}"`;
     if (req.headers['if-none-match'] === etag) {
