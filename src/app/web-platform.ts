@@ -27,10 +27,10 @@ import type { FileBackend } from '../core/boxstore/file-backend.ts';
 import { PersistedStateStore } from '../core/boxstore/persisted-state-store.ts';
 import { webStoragePersistence } from '../platform/storage/storage-persistence.ts';
 import { openWebPreferences } from '../platform/storage/web-preferences-store.ts';
-import { PwaUpdateChecker, webUpdatePorts } from '../platform/update/pwa-update-checker.ts';
 import type { Platform } from './platform.ts';
 import type { LaterCode } from './router/later-code.ts';
 import { synthEngineUrl } from './synth-engine-url.ts';
+import { LaterUpdateChecker } from './later-update-checker.ts';
 
 /** The piano's bank as shipped: compressed, decoded on the page once. */
 const pianoBankAsset = 'assets/audio/sound_font/full_grand_piano.sf3';
@@ -54,11 +54,17 @@ export function webPlatform(later: LaterCode): Platform {
     },
   });
   return {
+    // The checker's code comes with the later screens' script: the worker is registered only after load.
     createUpdateChecker: (logger) =>
-      new PwaUpdateChecker(
-        __APP_VERSION__,
-        webUpdatePorts(logger, () => later.preload().then((m) => m.registerServiceWorker)),
-        logger,
+      new LaterUpdateChecker(() =>
+        later.preload().then(
+          (m) =>
+            new m.PwaUpdateChecker(
+              __APP_VERSION__,
+              m.webUpdatePorts(logger, async () => m.registerServiceWorker),
+              logger,
+            ),
+        ),
       ),
     firebase: localFirebaseCore,
     documents: webDocumentsFolder,

@@ -20,9 +20,10 @@ export {
 export { keptAsideFiles } from '../kept-aside.ts';
 export { AppClosedScreen } from '../app-closed-screen.tsx';
 // What the composition root builds only for the later screens (MIDI, the clicks) or for work the first
-// screen does not wait for (the offline worker's registration after load, decoding the piano bank on
-// a first visit).
+// screen does not wait for (the update checker, the offline worker's registration after load, decoding
+// the piano bank on a first visit).
 export { registerServiceWorker } from '../../platform/update/service-worker-registration.ts';
+export { PwaUpdateChecker, webUpdatePorts } from '../../platform/update/pwa-update-checker.ts';
 export { requestPrecache } from '../../platform/update/precache-request.ts';
 export { decompressBank } from '../../platform/audio/sf2/decompress-bank.ts';
 export { decodeOggStream } from '../../platform/audio/decode-ogg-stream.ts';
