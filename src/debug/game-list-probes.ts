@@ -7,6 +7,8 @@ import type { AppPreferences } from '../core/settings/app-preferences.ts';
 import { buildSongDraft, defaultSplit, handsByPitch } from '../features/game/core/song-draft.ts';
 import { readMidiFile } from '../core/music/midi-file-codec.ts';
 import { songFromDraft } from '../features/game/core/own-songs-controller.ts';
+import { readMusicXmlFile } from '../core/music/musicxml/musicxml-file.ts';
+import { partsOfScore } from '../features/game/core/score-parts.ts';
 
 export function installGameListProbes(
   router: StackRouter,
@@ -34,6 +36,19 @@ export function installGameListProbes(
         const read = readMidiFile(file);
         if (!read.ok) throw new Error(read.problem);
         buildSongDraft(read.tracks, defaultSplit(read.tracks));
+        times.push(performance.now() - start);
+      }
+      return times;
+    },
+    musicXmlImportTimes: async (bytes, rounds) => {
+      const file = new Uint8Array(bytes);
+      const times: number[] = [];
+      for (let i = 0; i < rounds; i++) {
+        const start = performance.now();
+        const read = await readMusicXmlFile(file);
+        if (!read.ok) throw new Error(read.problem);
+        const { parts, split } = partsOfScore(read.score);
+        buildSongDraft(parts, split);
         times.push(performance.now() - start);
       }
       return times;

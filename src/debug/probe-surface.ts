@@ -83,6 +83,8 @@ export interface GameListProbes {
   addSong(song: TestSong): Promise<void>;
   /** Milliseconds to read a MIDI file's bytes and make its song, once per round. */
   importTimes(bytes: readonly number[], rounds: number): number[];
+  /** Milliseconds to read a MusicXML file's bytes and make its song, once per round. */
+  musicXmlImportTimes(bytes: readonly number[], rounds: number): Promise<number[]>;
 }
 
 export interface SeedRecording {

@@ -80,6 +80,15 @@ export const appLocalizationsDe: AppLocalizations = {
   midiSmpte:
     'Diese MIDI-Datei zählt die Zeit in SMPTE-Frames; lesbar sind nur Dateien, deren Zeit in Schlägen angegeben ist.',
   midiTooLarge: 'Diese MIDI-Datei ist zu groß: Eine Datei darf höchstens 4 MB haben.',
+  musicXmlTooLarge: 'Diese Partitur ist zu groß: Eine Datei muss kleiner als 10 MB sein.',
+  musicXmlNotXml: 'Diese Datei ist keine MusicXML-Partitur: Sie ist kein lesbares XML.',
+  musicXmlUnsafe:
+    'Diese Partitur deklariert Entitäten oder verweist auf externe Dateien. Solche Dateien werden nicht gelesen.',
+  musicXmlNotMusicXml: 'Diese XML-Datei ist keine MusicXML-Partitur.',
+  musicXmlNoScore: 'Diese komprimierte Datei enthält keine Partitur.',
+  musicXmlDamaged: 'Diese komprimierte Partitur ist beschädigt und kann nicht gelesen werden.',
+  musicXmlNoNotes: 'Diese Partitur hat keine Noten zum Spielen.',
+  musicXmlTooManyNotes: 'Diese Partitur ist zu lang: Ein Lied darf höchstens 20.000 Noten haben.',
   importParts: 'Spuren',
   importPart: 'Spur',
   importChannel: 'Kanal',

@@ -80,6 +80,15 @@ export const appLocalizationsEs: AppLocalizations = {
   midiSmpte:
     'Este archivo MIDI mide el tiempo en fotogramas SMPTE; solo se pueden leer archivos medidos en pulsos.',
   midiTooLarge: 'Este archivo MIDI es demasiado grande: un archivo puede tener como máximo 4 MB.',
+  musicXmlTooLarge: 'Esta partitura es demasiado grande: un archivo debe tener menos de 10 MB.',
+  musicXmlNotXml: 'Este archivo no es una partitura MusicXML: no es XML legible.',
+  musicXmlUnsafe: 'Esta partitura declara entidades o remite a archivos externos. Estos archivos no se leen.',
+  musicXmlNotMusicXml: 'Este archivo XML no es una partitura MusicXML.',
+  musicXmlNoScore: 'Este archivo comprimido no contiene ninguna partitura.',
+  musicXmlDamaged: 'Esta partitura comprimida está dañada y no se puede leer.',
+  musicXmlNoNotes: 'Esta partitura no tiene notas para tocar.',
+  musicXmlTooManyNotes:
+    'Esta partitura es demasiado larga: una canción puede tener como máximo 20.000 notas.',
   importParts: 'Pistas',
   importPart: 'Pista',
   importChannel: 'Canal',

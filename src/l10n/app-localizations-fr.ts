@@ -82,6 +82,15 @@ export const appLocalizationsFr: AppLocalizations = {
   midiSmpte:
     'Ce fichier MIDI compte le temps en images SMPTE ; seuls les fichiers mesurés en temps musicaux peuvent être lus.',
   midiTooLarge: 'Ce fichier MIDI est trop volumineux : un fichier peut faire au plus 4 Mo.',
+  musicXmlTooLarge: 'Cette partition est trop volumineuse : un fichier doit faire moins de 10 Mo.',
+  musicXmlNotXml: 'Ce fichier n’est pas une partition MusicXML : ce n’est pas du XML lisible.',
+  musicXmlUnsafe:
+    'Cette partition déclare des entités ou renvoie à des fichiers externes. Ces fichiers ne sont pas lus.',
+  musicXmlNotMusicXml: 'Ce fichier XML n’est pas une partition MusicXML.',
+  musicXmlNoScore: 'Ce fichier compressé ne contient aucune partition.',
+  musicXmlDamaged: 'Cette partition compressée est endommagée et ne peut pas être lue.',
+  musicXmlNoNotes: 'Cette partition n’a aucune note à jouer.',
+  musicXmlTooManyNotes: 'Cette partition est trop longue : un morceau peut avoir au plus 20 000 notes.',
   importParts: 'Pistes',
   importPart: 'Piste',
   importChannel: 'Canal',

@@ -80,6 +80,15 @@ export const appLocalizationsId: AppLocalizations = {
   midiSmpte:
     'File MIDI ini menghitung waktu dalam frame SMPTE; hanya file dengan waktu dalam ketukan yang dapat dibaca.',
   midiTooLarge: 'File MIDI ini terlalu besar: ukuran file paling banyak 4 MB.',
+  musicXmlTooLarge: 'Partitur ini terlalu besar: ukuran file harus kurang dari 10 MB.',
+  musicXmlNotXml: 'File ini bukan partitur MusicXML: isinya bukan XML yang dapat dibaca.',
+  musicXmlUnsafe:
+    'Partitur ini mendeklarasikan entitas atau merujuk ke file luar. File seperti ini tidak dibaca.',
+  musicXmlNotMusicXml: 'File XML ini bukan partitur MusicXML.',
+  musicXmlNoScore: 'File terkompresi ini tidak berisi partitur.',
+  musicXmlDamaged: 'Partitur terkompresi ini rusak dan tidak dapat dibaca.',
+  musicXmlNoNotes: 'Partitur ini tidak punya not untuk dimainkan.',
+  musicXmlTooManyNotes: 'Partitur ini terlalu panjang: sebuah lagu paling banyak berisi 20.000 not.',
   importParts: 'Bagian',
   importPart: 'Bagian',
   importChannel: 'Kanal',

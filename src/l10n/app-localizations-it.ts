@@ -80,6 +80,15 @@ export const appLocalizationsIt: AppLocalizations = {
   midiSmpte:
     'Questo file MIDI misura il tempo in fotogrammi SMPTE; si possono leggere solo file misurati in battiti.',
   midiTooLarge: 'Questo file MIDI è troppo grande: un file può avere al massimo 4 MB.',
+  musicXmlTooLarge: 'Questo spartito è troppo grande: un file deve essere più piccolo di 10 MB.',
+  musicXmlNotXml: 'Questo file non è uno spartito MusicXML: non è XML leggibile.',
+  musicXmlUnsafe:
+    'Questo spartito dichiara entità o rimanda a file esterni. File del genere non vengono letti.',
+  musicXmlNotMusicXml: 'Questo file XML non è uno spartito MusicXML.',
+  musicXmlNoScore: 'Questo file compresso non contiene alcuno spartito.',
+  musicXmlDamaged: 'Questo spartito compresso è danneggiato e non può essere letto.',
+  musicXmlNoNotes: 'Questo spartito non ha note da suonare.',
+  musicXmlTooManyNotes: 'Questo spartito è troppo lungo: un brano può avere al massimo 20.000 note.',
   importParts: 'Tracce',
   importPart: 'Traccia',
   importChannel: 'Canale',

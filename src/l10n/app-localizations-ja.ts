@@ -78,6 +78,15 @@ export const appLocalizationsJa: AppLocalizations = {
   midiSmpte:
     'この MIDI ファイルは時間を SMPTE フレームで数えています。読み込めるのは拍で時間を数えるファイルだけです。',
   midiTooLarge: 'この MIDI ファイルは大きすぎます。ファイルは 4 MB までです。',
+  musicXmlTooLarge: 'この楽譜は大きすぎます。ファイルは 10 MB 未満にしてください。',
+  musicXmlNotXml: 'このファイルは MusicXML の楽譜ではありません。読み取れる XML ではありません。',
+  musicXmlUnsafe:
+    'この楽譜はエンティティを宣言しているか、外部のファイルを参照しています。このようなファイルは読み込みません。',
+  musicXmlNotMusicXml: 'この XML ファイルは MusicXML の楽譜ではありません。',
+  musicXmlNoScore: 'この圧縮ファイルには楽譜が入っていません。',
+  musicXmlDamaged: 'この圧縮された楽譜は壊れているため読み込めません。',
+  musicXmlNoNotes: 'この楽譜には弾く音符がありません。',
+  musicXmlTooManyNotes: 'この楽譜は長すぎます。1 曲の音符は 20,000 個までです。',
   importParts: 'パート',
   importPart: 'パート',
   importChannel: 'チャンネル',

@@ -80,6 +80,15 @@ export const appLocalizationsPt: AppLocalizations = {
   midiSmpte:
     'Este ficheiro MIDI conta o tempo em fotogramas SMPTE; só é possível ler ficheiros medidos em tempos.',
   midiTooLarge: 'Este ficheiro MIDI é demasiado grande: um ficheiro pode ter no máximo 4 MB.',
+  musicXmlTooLarge: 'Esta partitura é demasiado grande: um ficheiro tem de ter menos de 10 MB.',
+  musicXmlNotXml: 'Este ficheiro não é uma partitura MusicXML: não é XML legível.',
+  musicXmlUnsafe:
+    'Esta partitura declara entidades ou remete para ficheiros externos. Ficheiros assim não são lidos.',
+  musicXmlNotMusicXml: 'Este ficheiro XML não é uma partitura MusicXML.',
+  musicXmlNoScore: 'Este ficheiro comprimido não contém nenhuma partitura.',
+  musicXmlDamaged: 'Esta partitura comprimida está danificada e não pode ser lida.',
+  musicXmlNoNotes: 'Esta partitura não tem notas para tocar.',
+  musicXmlTooManyNotes: 'Esta partitura é demasiado longa: uma música pode ter no máximo 20 000 notas.',
   importParts: 'Pistas',
   importPart: 'Pista',
   importChannel: 'Canal',

@@ -74,6 +74,14 @@ export interface AppLocalizations {
   readonly midiDamaged: string;
   readonly midiSmpte: string;
   readonly midiTooLarge: string;
+  readonly musicXmlTooLarge: string;
+  readonly musicXmlNotXml: string;
+  readonly musicXmlUnsafe: string;
+  readonly musicXmlNotMusicXml: string;
+  readonly musicXmlNoScore: string;
+  readonly musicXmlDamaged: string;
+  readonly musicXmlNoNotes: string;
+  readonly musicXmlTooManyNotes: string;
   readonly importParts: string;
   readonly importPart: string;
   readonly importChannel: string;

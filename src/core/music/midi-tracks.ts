@@ -7,6 +7,8 @@ export interface TimedNote {
   durationMillis: number;
   /** How hard the key was struck (1 to 127); files are written with a middle velocity without it. */
   velocity?: number;
+  /** The finger a score writes for the note, 1 (thumb) to 5. */
+  finger?: number;
 }
 
 /** One part of a MIDI file (a track, or one channel of a type 0 file), notes in time order. */

@@ -14,6 +14,8 @@ export class Note extends BoxObject {
     public durationMillis = 0,
     /** How hard the key was struck (1 to 127); absent in songs and in takes made before dynamics. */
     public velocity?: number,
+    /** The finger a score writes for the note, 1 (thumb) to 5; absent where none is written. */
+    public finger?: number,
   ) {
     super();
   }
@@ -37,6 +39,7 @@ export class Note extends BoxObject {
       optionalInt(o, 'pressTimePositionMillis') ?? 0,
       optionalInt(o, 'durationMillis') ?? 0,
       optionalInt(o, 'velocity'),
+      optionalInt(o, 'finger'),
     );
   }
 
@@ -48,6 +51,7 @@ export class Note extends BoxObject {
       pressTimePositionMillis: this.pressTimePositionMillis,
       durationMillis: this.durationMillis,
       ...(this.velocity === undefined ? {} : { velocity: this.velocity }),
+      ...(this.finger === undefined ? {} : { finger: this.finger }),
     };
   }
 

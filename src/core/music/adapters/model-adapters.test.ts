@@ -331,6 +331,26 @@ describe('velocity and pedal in stored takes', () => {
     expect(config.notes.get(0)).toMatchObject({ midi: 60, durationMillis: 250, velocity: 33 });
   });
 
+  it.each([
+    ['a finger alone', undefined, 3],
+    ['a finger and a velocity', 90, 5],
+    ['neither', undefined, undefined],
+  ])('keeps a song note with %s through a write and a fresh open', async (_, velocity, finger) => {
+    const backend = new MemoryFileBackend();
+    const first = new BoxStoreConfig(() => backend);
+    await first.init('documents');
+    await first.notes.put(0, new Note(60, 1, 4, 500, 250, velocity, finger));
+    await first.notes.flush();
+    const { config } = await openWith('notes', [...backend.files.get('/documents/notes.box')!]);
+    expect(config.notes.get(0)).toMatchObject({
+      midi: 60,
+      staff: 1,
+      pressTimePositionMillis: 500,
+      velocity,
+      finger,
+    });
+  });
+
   it.each([1, 127])('reads a note at the edge velocity %i back as it was stored', async (velocity) => {
     const { config } = await openWith(
       'notes',
@@ -367,6 +387,27 @@ describe('velocity and pedal in stored takes', () => {
         [6, ...int(200)],
       ]),
       'field 6',
+    ],
+    [
+      'a finger of 0',
+      'notes',
+      note([
+        [4, ...int(0)],
+        [5, ...int(1)],
+        [6, ...NULL],
+        [7, ...int(0)],
+      ]),
+      'field 7',
+    ],
+    [
+      'a finger of 6',
+      'notes',
+      note([
+        [4, ...int(0)],
+        [5, ...int(1)],
+        [7, ...int(6)],
+      ]),
+      'field 7',
     ],
   ])('sets aside a note with %s, naming the field', async (_, box, value, message) => {
     await expectSetAside(box, value, message);

@@ -9,6 +9,13 @@ function optionalInt(v: unknown, index: number): number | undefined {
   return v as number;
 }
 
+function optionalFinger(v: unknown): number | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (!Number.isInteger(v) || (v as number) < 1 || (v as number) > 5)
+    throw new BoxFormatError('Unreadable Note: field 7 must be a finger from 1 to 5.');
+  return v as number;
+}
+
 function requiredInt(v: unknown, index: number): number {
   if (!Number.isInteger(v)) throw new BoxFormatError(`Unreadable Note: field ${index} must be an integer.`);
   return v as number;
@@ -27,18 +34,20 @@ export const NoteAdapter: TypeAdapter<Note> = {
   typeName: 'Note',
   matches: (value): value is Note => value instanceof Note,
   write(w, n) {
-    // Field 6 (velocity) is written only when the note has one, so songs keep their bytes.
-    w.writeByte(n.velocity === undefined ? 5 : 6);
+    // Fields 6 (velocity) and 7 (finger) are written only when the note has them, so songs and
+    // takes keep their bytes; a finger without a velocity writes field 6 as null.
+    w.writeByte(n.finger !== undefined ? 7 : n.velocity !== undefined ? 6 : 5);
     w.field(1, () => w.writeInt(n.midi));
     w.field(2, () => w.writeInt(n.staff));
     w.field(3, () => w.writeInt(n.octave));
     w.field(4, () => w.writeInt(n.pressTimePositionMillis));
     w.field(5, () => w.writeInt(n.durationMillis));
-    if (n.velocity !== undefined) w.field(6, () => w.writeInt(n.velocity));
+    if (n.velocity !== undefined || n.finger !== undefined) w.field(6, () => w.writeInt(n.velocity));
+    if (n.finger !== undefined) w.field(7, () => w.writeInt(n.finger));
   },
   skip: skipFields,
   read(r) {
-    let midi, staff, octave, press, duration, velocity: unknown;
+    let midi, staff, octave, press, duration, velocity, finger: unknown;
     const count = r.readByte();
     for (let i = 0; i < count; i++) {
       const index = r.readByte();
@@ -49,6 +58,7 @@ export const NoteAdapter: TypeAdapter<Note> = {
       else if (index === 4) press = value;
       else if (index === 5) duration = value;
       else if (index === 6) velocity = value;
+      else if (index === 7) finger = value;
     }
     return new Note(
       optionalInt(midi, 1),
@@ -57,6 +67,7 @@ export const NoteAdapter: TypeAdapter<Note> = {
       requiredInt(press, 4),
       requiredInt(duration, 5),
       optionalVelocity(velocity),
+      optionalFinger(finger),
     );
   },
 };

@@ -7,6 +7,7 @@ import type { Note } from '../../../core/music/note.ts';
 import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en.ts';
 import { MemoryFileBackend } from '../../../core/boxstore/memory-file-backend.ts';
 import { readMidiFile, writeMidiFile } from '../../../core/music/midi-file-codec.ts';
+import { readMusicXmlFile } from '../../../core/music/musicxml/musicxml-file.ts';
 import { type ImportChoice, type ImportReview, OwnSongsController } from './own-songs-controller.ts';
 import { SongLibrary, NOTES_BOX, SONGS_BOX } from './song-library.ts';
 
@@ -44,6 +45,7 @@ async function setUp(
   const controller = new OwnSongsController({
     library,
     readMidi: readMidiFile,
+    readMusicXml: readMusicXmlFile,
     texts: () => en,
     toast: (m) => toasts.push(m),
     showLoading: () => loading++,
@@ -144,6 +146,7 @@ describe('importing a MIDI file', () => {
     const controller = new OwnSongsController({
       library: failing,
       readMidi: readMidiFile,
+      readMusicXml: readMusicXmlFile,
       texts: () => en,
       toast: (m) => t.toasts.push(m),
       showLoading: () => {},
@@ -154,6 +157,97 @@ describe('importing a MIDI file', () => {
     });
     expect(await controller.importFile('a.mid', onePart)).toBeUndefined();
     expect(t.toasts).toEqual([en.unexpectedError]);
+  });
+});
+
+const xmlNote = (step: string, octave: number, quarters: number, inner = '') =>
+  `<note><pitch><step>${step}</step><octave>${octave}</octave></pitch><duration>${quarters}</duration>${inner}</note>`;
+const fingered = (finger: number) =>
+  `<notations><technical><fingering>${finger}</fingering></technical></notations>`;
+const scoreXml = (parts: { name: string; measure: string }[]) =>
+  new TextEncoder()
+    .encode(`<?xml version="1.0"?><score-partwise><work><work-title>Written Title</work-title></work>
+<identification><creator type="composer">A. Composer</creator></identification>
+<part-list>${parts.map((p, i) => `<score-part id="P${i}"><part-name>${p.name}</part-name></score-part>`).join('')}</part-list>
+${parts.map((p, i) => `<part id="P${i}"><measure number="1"><attributes><divisions>1</divisions></attributes><sound tempo="60"/>${p.measure}</measure></part>`).join('')}
+</score-partwise>`);
+const pianoScore = scoreXml([
+  {
+    name: 'Piano',
+    measure:
+      '<attributes><staves>2</staves></attributes>' +
+      xmlNote('E', 5, 2, `<staff>1</staff>${fingered(3)}`) +
+      xmlNote('D', 5, 2, `<staff>1</staff>${fingered(2)}`) +
+      '<backup><duration>4</duration></backup>' +
+      xmlNote('C', 3, 4, `<staff>2</staff>${fingered(5)}`),
+  },
+]);
+
+describe('importing a MusicXML file', () => {
+  it('stores a piano score with its staves as the hands, its fingering and its written title and composer', async () => {
+    const t = await setUp();
+    await t.controller.importFile('minuet.musicxml', pianoScore);
+    expect(t.reviews[0]).toMatchObject({
+      title: 'Written Title',
+      split: { kind: 'parts', hands: ['right', 'left'] },
+    });
+    expect(t.reviews[0].parts.map((p) => p.name)).toEqual(['Piano · 1', 'Piano · 2']);
+    await t.store.close();
+    const reopened = new SongLibrary(
+      await openStore(t.backend),
+      prefs,
+      async () => '{}',
+      () => {},
+      'r',
+    );
+    const [stored] = reopened.fetchSongs();
+    expect(stored).toMatchObject({
+      title: 'Written Title',
+      author: 'A. Composer',
+      origin: { kind: 'file', fileName: 'minuet.musicxml' },
+    });
+    expect([...stored.notes!].map((n) => [n.midi, n.staff, n.pressTimePositionMillis, n.finger])).toEqual([
+      [76, 1, 0, 3],
+      [48, 2, 0, 5],
+      [74, 1, 2000, 2],
+    ]);
+  });
+
+  it('offers every part of a score of several parts and takes the hands the player chose', async () => {
+    const t = await setUp({
+      review: (r) => ({ title: r.title, split: { kind: 'parts', hands: ['none', 'right'] } }),
+    });
+    const song = await t.controller.importFile(
+      'duet.xml',
+      scoreXml([
+        { name: 'Voice', measure: xmlNote('A', 4, 4) },
+        { name: 'Flute', measure: xmlNote('C', 6, 4) },
+      ]),
+    );
+    expect(t.reviews[0].parts.map((p) => p.name)).toEqual(['Voice', 'Flute']);
+    expect(notesOf(song!.notes!)).toEqual([[84, 1, 0]]);
+  });
+
+  it.each([
+    ['a text file', new TextEncoder().encode('not music'), en.musicXmlNotXml],
+    ['an HTML page', new TextEncoder().encode('<html></html>'), en.musicXmlNotMusicXml],
+    [
+      'a score declaring an entity',
+      new TextEncoder().encode('<!DOCTYPE x [<!ENTITY a "b">]><score-partwise/>'),
+      en.musicXmlUnsafe,
+    ],
+    ['a score without notes', scoreXml([{ name: 'Piano', measure: '' }]), en.musicXmlNoNotes],
+    ['a file of 10 MB', new Uint8Array(10 * 1024 * 1024), en.musicXmlTooLarge],
+    [
+      'a zip of no score',
+      Uint8Array.of(0x50, 0x4b, 5, 6, ...new Array<number>(18).fill(0)),
+      en.musicXmlNoScore,
+    ],
+  ])('says why %s is refused and stores nothing', async (_name, bytes, message) => {
+    const t = await setUp();
+    expect(await t.controller.importFile('bad.mxl', bytes)).toBeUndefined();
+    expect(t.toasts).toEqual([message]);
+    expect([t.reviews, t.library.fetchSongs(), t.store.box(NOTES_BOX).length]).toEqual([[], [], 0]);
   });
 });
 

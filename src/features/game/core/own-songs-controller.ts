@@ -1,9 +1,11 @@
 import type { MidiProblem, MidiReadResult, MidiTrack } from '../../../core/music/midi-tracks.ts';
+import type { MusicXmlProblem, MusicXmlReadResult } from '../../../core/music/musicxml/musicxml-score.ts';
 import { keptName } from '../../../core/text/name-rules.ts';
 import { Note } from '../../../core/music/note.ts';
 import { Song } from '../../../core/music/song.ts';
 import type { SongOrigin } from '../../../core/music/song-origin.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
+import { partsOfScore } from './score-parts.ts';
 import { buildSongDraft, defaultSplit, type HandSplit, type SongDraft } from './song-draft.ts';
 
 const OWN_SONG_THUMBNAIL = 'songs/own_song.png';
@@ -38,6 +40,7 @@ export interface ConfirmRequest {
 export interface OwnSongsPorts {
   library: OwnSongLibrary;
   readMidi(bytes: Uint8Array): MidiReadResult;
+  readMusicXml(bytes: Uint8Array): Promise<MusicXmlReadResult>;
   texts(): AppLocalizations;
   toast(message: string): void;
   showLoading(): void;
@@ -76,10 +79,43 @@ function midiProblemText(problem: MidiProblem, t: AppLocalizations): string {
   }
 }
 
+function musicXmlProblemText(problem: MusicXmlProblem, t: AppLocalizations): string {
+  switch (problem) {
+    case 'tooLarge':
+      return t.musicXmlTooLarge;
+    case 'notXml':
+      return t.musicXmlNotXml;
+    case 'unsafe':
+      return t.musicXmlUnsafe;
+    case 'notMusicXml':
+      return t.musicXmlNotMusicXml;
+    case 'noScore':
+      return t.musicXmlNoScore;
+    case 'damaged':
+      return t.musicXmlDamaged;
+    case 'noNotes':
+      return t.musicXmlNoNotes;
+    case 'tooManyNotes':
+      return t.musicXmlTooManyNotes;
+  }
+}
+
+const MUSICXML_FILE = /\.(musicxml|xml|mxl)$/i;
+
 /** "Bach - Minuet.mid" gives "Bach - Minuet". */
 function titleFromFileName(fileName: string): string {
-  const base = keptName(fileName.replace(/^.*[\\/]/, '').replace(/\.(mid|midi|smf|kar)$/i, ''));
+  const base = keptName(
+    fileName.replace(/^.*[\\/]/, '').replace(/\.(mid|midi|smf|kar|musicxml|xml|mxl)$/i, ''),
+  );
   return base === '' ? 'MIDI' : base;
+}
+
+/** What a file gives the import dialog: its parts, the hands suggested, and a title and author if it names them. */
+interface ReadFile {
+  parts: readonly MidiTrack[];
+  split: HandSplit;
+  title?: string;
+  author?: string;
 }
 
 /** A stored song with its notes, made from a draft. */
@@ -91,7 +127,15 @@ export function songFromDraft(
 ): { song: Song; notes: Note[] } {
   const notes = draft.notes.map(
     (n) =>
-      new Note(n.midi, n.staff, Math.floor(n.midi / 12) - 1, n.pressTimePositionMillis, n.durationMillis),
+      new Note(
+        n.midi,
+        n.staff,
+        Math.floor(n.midi / 12) - 1,
+        n.pressTimePositionMillis,
+        n.durationMillis,
+        undefined,
+        n.finger,
+      ),
   );
   const parts = draft.leftHandNotes > 0 ? 2 : 1;
   const song = new Song(
@@ -124,22 +168,41 @@ export class OwnSongsController {
   /** Reads the file; a bad one gets its message and stores nothing. The stored song, if any. */
   async importFile(fileName: string, bytes: Uint8Array): Promise<Song | undefined> {
     const { ports } = this;
+    const file = await this.readFile(fileName, bytes);
+    if (!file) return undefined;
+    const choice = await ports.reviewImport({
+      title: file.title || titleFromFileName(fileName),
+      parts: file.parts,
+      split: file.split,
+      takenTitles: this.titles(),
+    });
+    if (!choice) return undefined;
+    const draft = buildSongDraft(file.parts, choice.split);
+    const { song, notes } = songFromDraft(choice.title, file.author || fileName, draft, {
+      kind: 'file',
+      fileName,
+    });
+    return (await this.store(song, notes)) ? song : undefined;
+  }
+
+  /** A MusicXML file by its name (.musicxml, .xml, .mxl), else a MIDI file; a bad one gets its message. */
+  private async readFile(fileName: string, bytes: Uint8Array): Promise<ReadFile | undefined> {
+    const { ports } = this;
     const t = ports.texts();
+    if (MUSICXML_FILE.test(fileName)) {
+      const read = await ports.readMusicXml(bytes);
+      if (!read.ok) {
+        ports.toast(musicXmlProblemText(read.problem, t));
+        return undefined;
+      }
+      return { ...partsOfScore(read.score), title: read.score.title, author: read.score.composer };
+    }
     const read = ports.readMidi(bytes);
     if (!read.ok) {
       ports.toast(midiProblemText(read.problem, t));
       return undefined;
     }
-    const choice = await ports.reviewImport({
-      title: titleFromFileName(fileName),
-      parts: read.tracks,
-      split: defaultSplit(read.tracks),
-      takenTitles: this.titles(),
-    });
-    if (!choice) return undefined;
-    const draft = buildSongDraft(read.tracks, choice.split);
-    const { song, notes } = songFromDraft(choice.title, fileName, draft, { kind: 'file', fileName });
-    return (await this.store(song, notes)) ? song : undefined;
+    return { parts: read.tracks, split: defaultSplit(read.tracks) };
   }
 
   /** Stores a made song behind the loading overlay; false (with a message) when the write failed. */

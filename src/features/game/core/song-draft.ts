@@ -23,6 +23,7 @@ export interface DraftNote {
   staff: number;
   pressTimePositionMillis: number;
   durationMillis: number;
+  finger?: number;
 }
 
 /** A song made from parts of a file or a recording, before it is stored. */
@@ -70,6 +71,7 @@ function assignHands(parts: readonly MidiTrack[], split: HandSplit): DraftNote[]
         staff: isRight ? RIGHT_HAND_STAFF : LEFT_HAND_STAFF,
         pressTimePositionMillis: n.startMillis,
         durationMillis: n.durationMillis,
+        ...(n.finger === undefined ? {} : { finger: n.finger }),
       });
     }
   }

@@ -87,7 +87,7 @@ function GameList({ opening: { controller, ownSongs, ports } }: { opening: GameL
               <input
                 ref={fileInput}
                 type="file"
-                accept=".mid,.midi,audio/midi,audio/x-midi"
+                accept=".mid,.midi,audio/midi,audio/x-midi,.musicxml,.xml,.mxl,application/vnd.recordare.musicxml+xml,application/vnd.recordare.musicxml"
                 hidden
                 data-testid="add-song-file"
                 onChange={(e) => {

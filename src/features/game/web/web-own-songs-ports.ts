@@ -1,4 +1,5 @@
 import { readMidiFile } from '../../../core/music/midi-file-codec.ts';
+import { readMusicXmlFile } from '../../../core/music/musicxml/musicxml-file.ts';
 import { showActionDialog } from '../../../ui/action-dialog.tsx';
 import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
 import type { GamePartsDeps } from '../game.ts';
@@ -10,6 +11,7 @@ export function webOwnSongsPorts({ songs, texts, overlays }: GamePartsDeps): Own
   return {
     library: songs,
     readMidi: readMidiFile,
+    readMusicXml: readMusicXmlFile,
     texts: () => texts.current(),
     toast: (message) => overlays.showToast(message),
     showLoading: () => overlays.showLoading(),

@@ -3,7 +3,7 @@ import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en.ts'
 import { BackupController, type BackupPorts } from './backup-controller.ts';
 import { BackupFormatError } from './backup-format.ts';
 import { lastBackupKey } from './backup-reminder.ts';
-import { ZipFormatError } from './zip-reader.ts';
+import { ZipFormatError } from '../../../core/zip/zip-reader.ts';
 
 function ports(over: Partial<BackupPorts> = {}): BackupPorts {
   return {

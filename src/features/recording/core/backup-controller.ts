@@ -2,7 +2,7 @@ import type { PreferenceKey } from '../../../core/settings/preference-keys.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import { BackupFormatError } from './backup-format.ts';
 import { lastBackupKey } from './backup-reminder.ts';
-import { ZipFormatError } from './zip-reader.ts';
+import { ZipFormatError } from '../../../core/zip/zip-reader.ts';
 
 /** The texts this screen says; the app's catalogue has them in every language. */
 export interface BackupTexts {

@@ -5,7 +5,7 @@ import { RecordModel } from '../../../core/music/record-model.ts';
 import { manifestFor, recordToJson } from './backup-format.ts';
 import { backupLimits, readBackupTakes } from './backup-reader.ts';
 import { WaveHeader } from './wave-header.ts';
-import type { RandomAccessSource } from './zip-reader.ts';
+import type { RandomAccessSource } from '../../../core/zip/zip-reader.ts';
 
 const source = (bytes: Uint8Array): RandomAccessSource => ({
   size: bytes.length,

@@ -16,7 +16,7 @@ import {
   ZipFormatError,
   type RandomAccessSource,
   type ZipEntry,
-} from './zip-reader.ts';
+} from '../../../core/zip/zip-reader.ts';
 
 /** A take as read from a backup: its record (not stored) and the entry of its WAV, if it has one. */
 export interface IncomingTake {

@@ -15,7 +15,7 @@ import { JOURNAL } from './restore-journal-file.ts';
 import { planRestore } from '../core/backup-format.ts';
 import { readBackupTakes, type IncomingTake } from '../core/backup-reader.ts';
 import { WAVE_HEADER_BYTES } from '../core/wave-header.ts';
-import { entryStream, type RandomAccessSource } from '../core/zip-reader.ts';
+import { entryStream, type RandomAccessSource } from '../../../core/zip/zip-reader.ts';
 
 export interface RestoreResult {
   added: number;

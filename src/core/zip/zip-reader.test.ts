@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeZip } from 'client-zip';
 import { deflateRawSync } from 'node:zlib';
-import { crc32 } from '../../../core/boxstore/crc32.ts';
+import { crc32 } from '../boxstore/crc32.ts';
 import {
   entryDataOffset,
   readEntry,

@@ -4,7 +4,7 @@
  * Entries are stored (method 0), as backups are written, or deflated (method 8), as a desktop zip
  * tool writes them again; either way each entry's size and CRC are checked as it is read.
  */
-import { crc32 } from '../../../core/boxstore/crc32.ts';
+import { crc32 } from '../boxstore/crc32.ts';
 
 /** Bytes of a file by range; `File.slice` in the browser, a buffer in tests. */
 export interface RandomAccessSource {
