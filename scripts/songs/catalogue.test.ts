@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE_REVISION } from '../../src/features/game/core/catalogue-revision.ts';
+import { songBars } from '../../src/features/game/core/song-bars.ts';
 import { buildCatalogue, catalogueRevision } from './catalogue.ts';
 import { buildSong, parseSongSource } from './song-notation.ts';
 
@@ -11,6 +12,7 @@ const dir = join(here, 'sources');
 const asset = join(here, '../../public/assets/sample_data.json');
 const files = readdirSync(dir).filter((f) => f.endsWith('.txt'));
 const songs = files.map((f) => buildSong(parseSongSource(readFileSync(join(dir, f), 'utf8'))));
+const byId = new Map(files.map((f, i) => [f.replace(/\.txt$/, ''), songs[i]]));
 
 describe('the shipped song sources', () => {
   it('are at least 30 whole pieces that cover all three difficulties', () => {
@@ -50,4 +52,32 @@ describe('the shipped song sources', () => {
       expect(s.displayOctave.length).toBeLessThanOrEqual(3);
     },
   );
+
+  it.each([
+    // [song, time signature, pick-up in beats of the signature, quarters a minute]
+    ['brahms-lullaby', '3/4', 1, 84],
+    ['silent-night', '3/4', 0, 96],
+    ['we-wish-you', '3/4', 1, 120],
+    ['fur-elise', '3/8', 1, 56],
+    ['amazing-grace', '3/4', 1, 80],
+    ['auld-lang-syne', '4/4', 1, 84],
+    ['greensleeves', '3/4', 1, 90],
+    ['oh-susanna', '4/4', 1, 112],
+    ['turkish-march', '2/4', 1, 60],
+    ['canon-in-d', '4/4', 0, 66],
+    ['new-world-largo', '4/4', 0, 56],
+    ['swan-lake', '4/4', 0, 60],
+    ['row-your-boat', '6/8', 0, 120],
+    ['when-the-saints', '4/4', 0, 120],
+  ])('%s is in %s with a pick-up of %d beats at %d quarters a minute', (id, time, pickupBeats, bpm) => {
+    const song = byId.get(id)!;
+    const [beats, unit] = time.split('/').map(Number);
+    const beat = (60000 / bpm) * (4 / unit);
+    const bars = songBars(song);
+    expect(bars[0].pickup).toBe(pickupBeats > 0);
+    if (pickupBeats > 0) expect(bars[0].lengthMillis).toBeCloseTo(pickupBeats * beat, -1);
+    const full = bars.filter((b) => !b.pickup);
+    expect(full[0]).toMatchObject({ number: 1, beatsPerBar: beats, beatUnit: unit });
+    expect(full[0].beatMillis).toBeCloseTo(beat, 2);
+  });
 });

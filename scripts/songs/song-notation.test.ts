@@ -56,11 +56,11 @@ describe('song notation', () => {
   const source = (lines: string[]) =>
     ['title: T', 'author: A', 'tempo: 60', 'thumbnail: t.png', ...lines].join('\n');
 
-  it('repeats named sections and checks every inner bar against the meter', () => {
+  it('repeats named sections, checks every inner bar against the time signature and takes a short first bar as a pick-up', () => {
     const song = buildSong(
       parseSongSource(
         source([
-          'meter: 2',
+          'time: 2/4',
           'section: A = C4 D4',
           'melody: G4 | *A *A | E4/2',
           'accompaniment: r | C3/2 | C3/2 | C3/2',
@@ -75,9 +75,13 @@ describe('song notation', () => {
       [62, 4000],
       [64, 5000],
     ]);
-    expect(() => parseSongSource(source(['meter: 3', 'melody: C4 | D4 E4 | F4 G4 A4 | B4']))).toThrow(
+    expect(song.metre).toEqual([1000, 1000000, 2, 4]);
+    expect(() => parseSongSource(source(['time: 3/4', 'melody: C4 | D4 E4 | F4 G4 A4 | B4']))).toThrow(
       /bar 2 holds 2 beats, not 3/,
     );
+    const eighths = buildSong(parseSongSource(source(['time: 3/8', 'melody: C4/1.5 | D4/1.5'])));
+    expect(eighths.metre).toEqual([0, 500000, 3, 8]);
+    expect(() => parseSongSource(source(['time: 3/5', 'melody: C4']))).toThrow(/time signature/);
   });
 
   it('refuses hands of different lengths and unknown sections', () => {

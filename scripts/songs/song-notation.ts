@@ -3,11 +3,13 @@
  * hand) lines hold space-separated notes, each a pitch (C4 = MIDI 60, # or b after the letter),
  * several pitches joined by "+" for a chord, or "r" for a rest, with "/beats" for its length (one
  * beat when left out). `section: NAME = notes` names a passage that `*NAME` repeats in a voice.
- * "|" marks bars; with `meter: N` every bar but the first (a pick-up) and the last must hold N
- * beats, and both hands must last equally long. "#" starts a comment line.
+ * Lengths are in quarter notes, `tempo` in quarters a minute. "|" marks bars; with `time: N/D` (the
+ * time signature) every bar but the first and the last must hold N/D of a whole note, a shorter
+ * first bar of the melody is a pick-up, and both hands must last equally long. "#" starts a comment line.
  */
 
 import type { Difficulty } from '../../src/core/music/difficulty.ts';
+import { type MetreRun, metreToInts } from '../../src/core/music/song-metre.ts';
 import { rateSong } from '../../src/core/music/difficulty-rule.ts';
 
 export interface SongSource {
@@ -15,8 +17,8 @@ export interface SongSource {
   /** Composer, or "Traditional" with the tune's home. */
   author: string;
   tempo: number;
-  /** Beats in a bar, when the bars are to be checked. */
-  meter?: number;
+  /** The time signature, when the bars are written and checked. */
+  time?: { beats: number; unit: number };
   thumbnail: string;
   melody: string;
   accompaniment: string;
@@ -38,6 +40,8 @@ export interface CatalogueSong {
   author: string;
   difficulty: Difficulty;
   durationMillis: number;
+  /** Present when the source has a time signature, four integers a run (`metreToInts`). */
+  metre?: number[];
   notes: CatalogueNote[];
 }
 
@@ -59,16 +63,7 @@ interface Event {
   beats: number;
 }
 
-const KEYS = new Set([
-  'title',
-  'author',
-  'tempo',
-  'meter',
-  'thumbnail',
-  'section',
-  'melody',
-  'accompaniment',
-]);
+const KEYS = new Set(['title', 'author', 'tempo', 'time', 'thumbnail', 'section', 'melody', 'accompaniment']);
 
 export function parseVoice(text: string, meter?: number): Event[] {
   const events: Event[] = [];
@@ -112,6 +107,23 @@ function expandSections(text: string, sections: ReadonlyMap<string, string>): st
   });
 }
 
+function parseTime(text: string): { beats: number; unit: number } {
+  const m = /^(\d+)\/(1|2|4|8|16)$/.exec(text);
+  if (!m || Number(m[1]) < 1)
+    throw new Error(`a time signature is "N/D" with D 1, 2, 4, 8 or 16, not "${text}"`);
+  return { beats: Number(m[1]), unit: Number(m[2]) };
+}
+
+function quartersPerBar(time: { beats: number; unit: number }): number {
+  return (time.beats * 4) / time.unit;
+}
+
+/** The melody's first bar in quarters. */
+function firstBarBeats(text: string): number {
+  const bar = text.split('|')[0];
+  return voiceBeats(bar);
+}
+
 export function parseSongSource(text: string): SongSource {
   const fields = new Map<string, string[]>();
   for (const raw of text.split('\n')) {
@@ -130,8 +142,8 @@ export function parseSongSource(text: string): SongSource {
   };
   const tempo = Number(one('tempo'));
   if (!(tempo > 0)) throw new Error('tempo must be a positive number of beats per minute');
-  const meter = fields.has('meter') ? Number(one('meter')) : undefined;
-  if (meter !== undefined && !(meter > 0)) throw new Error('meter must be a positive number of beats');
+  const time = fields.has('time') ? parseTime(one('time')) : undefined;
+  const meter = time && quartersPerBar(time);
   const sections = new Map<string, string>();
   for (const def of fields.get('section') ?? []) {
     const m = /^([A-Za-z0-9_]+)\s*=\s*(.*)$/.exec(def);
@@ -164,7 +176,7 @@ export function parseSongSource(text: string): SongSource {
     title,
     author: one('author'),
     tempo,
-    meter,
+    time,
     thumbnail: one('thumbnail'),
     melody,
     accompaniment,
@@ -184,7 +196,7 @@ export function buildSong(source: SongSource): CatalogueSong {
     [source.accompaniment, ACCOMPANIMENT_STAFF],
   ];
   for (const [text, staff] of voices) {
-    for (const e of parseVoice(text, source.meter)) {
+    for (const e of parseVoice(text, source.time && quartersPerBar(source.time))) {
       for (const midi of e.midis) {
         notes.push({
           midi,
@@ -208,7 +220,21 @@ export function buildSong(source: SongSource): CatalogueSong {
     author: source.author,
     difficulty: rateSong(notes).difficulty,
     durationMillis: notes.reduce((end, n) => Math.max(end, n.pressTimePositionMillis + n.durationMillis), 0),
+    ...(source.time ? { metre: metreToInts([sourceMetre(source, source.time)]) } : {}),
     notes,
+  };
+}
+
+/** One run of bars from the end of the melody's pick-up, its beat the time signature's lower figure. */
+function sourceMetre(source: SongSource, time: { beats: number; unit: number }): MetreRun {
+  const quarterMillis = 60000 / source.tempo;
+  const first = firstBarBeats(source.melody);
+  const pickup = first < quartersPerBar(time) - 1e-9 ? first : 0;
+  return {
+    atMillis: Math.round(pickup * quarterMillis),
+    beatMillis: (quarterMillis * 4) / time.unit,
+    beatsPerBar: time.beats,
+    beatUnit: time.unit,
   };
 }
 

@@ -18,6 +18,18 @@ const tempo = (at: number, bpm: number): At => ({
   at,
   e: { type: 'setTempo', microsecondsPerBeat: Math.round(60_000_000 / bpm), meta: true, deltaTime: 0 },
 });
+const signature = (at: number, numerator: number, denominator: number): At => ({
+  at,
+  e: {
+    type: 'timeSignature',
+    numerator,
+    denominator,
+    metronome: 24,
+    thirtyseconds: 8,
+    meta: true,
+    deltaTime: 0,
+  },
+});
 const named = (text: string): At => ({ at: 0, e: { type: 'trackName', text, meta: true, deltaTime: 0 } });
 
 /** A file written with the library's own writer from events at absolute ticks (480 a quarter). */
@@ -110,6 +122,48 @@ describe('reading MIDI files', () => {
       [65, 3250, 125],
       [66, 3500, 125],
     ]);
+  });
+
+  /** Quarter notes over `beats` beats after a pick-up of `pickup` quarters (the leading rest is a file's pick-up). */
+  const tune = (beats: number, pickup = 0) =>
+    Array.from({ length: beats }, (_, i) => [
+      on((pickup + i) * 480, 60 + (i % 7)),
+      off((pickup + i) * 480 + 400, 60 + (i % 7)),
+    ]).flat();
+  const run = (atMillis: number, beatMillis: number, beatsPerBar: number, beatUnit: number) => ({
+    atMillis,
+    beatMillis: expect.closeTo(beatMillis, 3),
+    beatsPerBar,
+    beatUnit,
+  });
+
+  it.each([
+    ['a waltz at 100 bpm', [tempo(0, 100), signature(0, 3, 4), ...tune(12)], [run(0, 600, 3, 4)]],
+    [
+      'a waltz whose tune starts on its third beat, after a rest (a pick-up)',
+      [tempo(0, 120), signature(0, 3, 4), ...tune(7, 2)],
+      [run(0, 500, 3, 4)],
+    ],
+    [
+      'a fast 6/8, counted in eighths',
+      [tempo(0, 180), signature(0, 6, 8), ...tune(12)],
+      [run(0, 166.667, 6, 8)],
+    ],
+    [
+      'a change to 2/4 at bar 3 and a slower tempo at bar 4',
+      [tempo(0, 120), signature(0, 4, 4), signature(8 * 480, 2, 4), tempo(10 * 480, 60), ...tune(14)],
+      [run(0, 500, 4, 4), run(4000, 500, 2, 4), run(5000, 1000, 2, 4)],
+    ],
+    [
+      'a tempo change in the middle of a bar: the next bar where the music puts it',
+      [tempo(0, 120), signature(0, 4, 4), tempo(6 * 480, 60), ...tune(12)],
+      [run(0, 500, 4, 4), run(2000, 750, 4, 4), run(5000, 1000, 4, 4)],
+    ],
+    ['no time signature: none (the bars are guessed)', [tempo(0, 90), ...tune(8)], undefined],
+  ])('reads the bars of %s', (_, events, expected) => {
+    const read = readMidiFile(file(1, [events]));
+    if (!read.ok) throw new Error(read.problem);
+    expect(read.metre).toEqual(expected);
   });
 
   it('splits a type 0 file into its channels', () => {

@@ -7,6 +7,8 @@ import {
   type TimedNote,
 } from './midi-tracks.ts';
 import { prepareMidiBytes } from './midi-file-structure.ts';
+import { midiMetre, type TimeSignatureAt } from './midi-metre.ts';
+import type { SongMetre } from './song-metre.ts';
 
 /** Tempo of written files: 120 beats per minute at 480 ticks per quarter, 0.96 ticks per ms. */
 const WRITTEN_TEMPO = 120;
@@ -61,6 +63,22 @@ function millisAt(steps: readonly TempoStep[], tick: number): number {
   }
   const s = steps[lo];
   return s.millis + (tick - s.tick) * s.millisPerTick;
+}
+
+/** The file's bars, from its time signatures over all tracks up to its last event. */
+function fileMetre(data: MidiData, ticksPerBeat: number, steps: readonly TempoStep[]): SongMetre | undefined {
+  const signatures: TimeSignatureAt[] = [];
+  let endTick = 0;
+  for (const track of data.tracks) {
+    let tick = 0;
+    for (const e of track) {
+      tick += e.deltaTime;
+      if (e.type === 'timeSignature')
+        signatures.push({ tick, numerator: e.numerator, denominator: e.denominator });
+      if (e.type === 'noteOn' || e.type === 'noteOff') endTick = Math.max(endTick, tick);
+    }
+  }
+  return midiMetre(signatures, endTick, ticksPerBeat, (tick) => millisAt(steps, tick));
 }
 
 interface OpenNote {
@@ -144,6 +162,7 @@ export function readMidiFile(bytes: Uint8Array): MidiReadResult {
   if (!ticksPerBeat) return { ok: false, problem: 'unsupported' };
   const steps = tempoMap(data, ticksPerBeat);
   const programs = programChanges(data);
+  const metre = fileMetre(data, ticksPerBeat, steps);
   const tracks: MidiTrack[] = [];
   let total = 0;
   for (const track of data.tracks) {
@@ -162,7 +181,7 @@ export function readMidiFile(bytes: Uint8Array): MidiReadResult {
     }
   }
   if (tracks.length === 0) return { ok: false, problem: 'noNotes' };
-  return { ok: true, tracks };
+  return metre ? { ok: true, tracks, metre } : { ok: true, tracks };
 }
 
 type TimedEvent = { tick: number; order: number; event: MidiEvent };

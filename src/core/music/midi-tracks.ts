@@ -1,3 +1,4 @@
+import type { SongMetre } from './song-metre.ts';
 import type { PedalSpan } from './pedal-span.ts';
 
 /** One note of a MIDI file, with the file's tempo changes applied: times in whole milliseconds. */
@@ -28,7 +29,12 @@ export type MidiProblem =
   'notMidi' | 'truncated' | 'damaged' | 'unsupported' | 'smpte' | 'tooLarge' | 'tooManyNotes' | 'noNotes';
 
 export type MidiReadResult =
-  | { readonly ok: true; readonly tracks: readonly MidiTrack[] }
+  | {
+      readonly ok: true;
+      readonly tracks: readonly MidiTrack[];
+      /** The bars the file's time signatures and tempos lay out; absent when it has no time signature. */
+      readonly metre?: SongMetre;
+    }
   | { readonly ok: false; readonly problem: MidiProblem };
 
 /** A song is at most this many notes: more is no song one learns on a phone, and stays fast to store. */

@@ -26,6 +26,12 @@ describe('Song JSON form', () => {
       { difficulty: 'HARD', title: 'Minuet', thumbnail: 'm.png' },
       { difficulty: 'HARD', title: 'Minuet', thumbnail: 'm.png' },
     ],
+    [
+      'a waltz with a pick-up beat and a slower second part',
+      { metre: [600, 600000, 3, 4, 18600, 750000, 3, 4] },
+      { metre: [600, 600000, 3, 4, 18600, 750000, 3, 4] },
+    ],
+    ['an older entry without a metre has none', { title: 'Ode', metre: null }, { metre: undefined }],
   ])('%s', (_, json, expected) => {
     expect(Song.fromJson(json)).toMatchObject(expected);
   });
@@ -42,6 +48,8 @@ describe('Song JSON form', () => {
     ['an octave list with a text', { displayOctave: [3, 'x'] }, /"displayOctave\[1\]" must be a number/],
     ['an octave that is not a list', { displayOctave: 3 }, /"displayOctave" must be an array/],
     ['an entry that is not an object', [1, 2], /must be a JSON object/],
+    ['a metre that is no list', { metre: { beatsPerBar: 3 } }, /"metre" must be an array/],
+    ['a metre with a text', { metre: [0, '500000', 4, 4] }, /"metre\[1\]" must be a number/],
   ])('refuses %s', (_, json, message) => {
     expect(() => Song.fromJson(json)).toThrow(message);
   });

@@ -14,7 +14,7 @@ import type { SongOrigin } from './song-origin.ts';
 
 /** What a song is stored linked with, beside its own fields. */
 export type SongLinks = Partial<
-  Pick<Song, 'star' | 'score' | 'notes' | 'offsetChanges' | 'origin' | 'level'>
+  Pick<Song, 'star' | 'score' | 'notes' | 'offsetChanges' | 'origin' | 'level' | 'metre'>
 >;
 
 /** A song of the learning game; its notes live in box "notes" and are linked by key. */
@@ -30,6 +30,11 @@ export class Song extends BoxObject {
   origin?: SongOrigin;
   /** Difficulty level by the difficulty rule; the song list is ordered by it, easiest first. */
   level?: number;
+  /**
+   * Tempo, time signature and pick-up as written, four integers a run (see `metreToInts`); absent
+   * when nothing said (they are then guessed).
+   */
+  metre?: number[];
 
   constructor(
     public title: string,
@@ -48,6 +53,7 @@ export class Song extends BoxObject {
     this.offsetChanges = links.offsetChanges;
     this.origin = links.origin;
     this.level = links.level;
+    this.metre = links.metre;
   }
 
   /** Reads a catalogue entry; "notes" is read by the importer. */
@@ -67,6 +73,7 @@ export class Song extends BoxObject {
       optionalText(o, 'author') ?? '',
       difficulty,
       optionalInt(o, 'durationMillis') ?? 0,
+      { metre: optionalIntList(o, 'metre') },
     );
   }
 

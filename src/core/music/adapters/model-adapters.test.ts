@@ -172,7 +172,18 @@ describe('reading stored records', () => {
       difficulty: 'EASY',
       durationMillis: 900,
       score: undefined,
+      metre: undefined,
     });
+  });
+
+  it('stores a song metre and reads it back', async () => {
+    const { config, backend } = await openWith('songs', []);
+    const metre = [536, 535714, 3, 8, 30000, 500000, 4, 4];
+    await config.songs.add(new Song('Elise', [4], 2, '', '', 'HARD', 9000, { metre }));
+    await config.store.close();
+    const again = new BoxStoreConfig(() => backend);
+    await again.init('documents');
+    expect(again.songs.get(0)?.metre).toEqual(metre);
   });
 });
 

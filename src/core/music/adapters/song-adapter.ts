@@ -9,7 +9,8 @@ export const SongAdapter: TypeAdapter<Song> = {
   typeName: 'Song',
   matches: (value): value is Song => value instanceof Song,
   write(w, s) {
-    w.writeByte(14);
+    // Field 15 (metre) is written only when the song has one, so other songs keep their bytes.
+    w.writeByte(s.metre === undefined ? 14 : 15);
     w.field(1, () => w.writeText(s.title));
     w.field(2, () => w.writeIntList(s.displayOctave));
     w.field(3, () => w.writeInt(s.parts));
@@ -24,6 +25,7 @@ export const SongAdapter: TypeAdapter<Song> = {
     w.field(12, () => w.writeLinkList(s.offsetChanges));
     w.field(13, () => w.writeText(s.origin && originToText(s.origin)));
     w.field(14, () => w.writeReal(s.level));
+    if (s.metre !== undefined) w.field(15, () => w.writeIntList(s.metre));
   },
   read(r) {
     const f = new RecordFields('Song', r);
@@ -42,6 +44,7 @@ export const SongAdapter: TypeAdapter<Song> = {
         offsetChanges: f.optLinkList(12),
         origin: originFromText(f.optText(13)),
         level: f.optReal(14),
+        metre: f.optIntList(15),
       },
     );
     song.createdAt = f.date(8);

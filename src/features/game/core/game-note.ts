@@ -13,6 +13,8 @@ export interface GameSong<N extends GameNote = GameNote> {
   score?: number;
   readonly key?: string | number;
   readonly notes?: Iterable<N>;
+  /** Tempo, time signature and pick-up as written, when the song's source said them (`metreToInts`). */
+  readonly metre?: readonly number[];
 }
 
 export const RIGHT_HAND_STAFF = 1;

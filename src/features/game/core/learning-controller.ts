@@ -16,7 +16,7 @@ import { type PracticeSettings, playsNote } from './practice-settings.ts';
 import { type CountInClick, gamePlan, practicePlan, type RunPlan } from './run-plan.ts';
 import { ShownJudgement, type ShownState } from './shown-judgement.ts';
 import { getLearningSongDuration, getSongNoteMidis, songNotes } from './song-helpers.ts';
-import { songTempo, type SongTempo } from './song-tempo.ts';
+import { songBars, type SongBar } from './song-bars.ts';
 import { starsFor } from './stars.ts';
 
 const JUDGEMENT_SHOWN_MILLIS = 500;
@@ -109,7 +109,8 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   readonly lanes = new Map<number, Lane<N>>();
   /** The fingers on the game keyboard; the screen hands them its pointer events. */
   readonly fingers: FingerTracker;
-  readonly tempo: SongTempo;
+  /** The song's bars, as written or, when its source said nothing, as read from its notes. */
+  readonly bars: readonly SongBar[];
   private pending: readonly N[] = [];
   private counts = new JudgementTally();
   private run: RunPhase = PLAYING;
@@ -130,7 +131,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   ) {
     this.clock = env.clock;
     this.timing = new NoteTiming(env.constants);
-    this.tempo = songTempo(songNotes(song));
+    this.bars = songBars(song);
     this.practiceStore = new ValueStore(env.practice?.settings ?? null);
     this.plan = gamePlan([]);
     this.fingers = new FingerTracker({
@@ -179,7 +180,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     // Restarted under the pause dialog, the run starts once it is answered.
     const paused = this.run.phase === 'paused';
     this.run = paused ? { phase: 'paused', waiting: false } : PLAYING;
-    this.plan = practice ? practicePlan(notes, this.timing, this.tempo, practice.loop) : gamePlan(notes);
+    this.plan = practice ? practicePlan(notes, this.timing, this.bars, practice.loop) : gamePlan(notes);
     this.counts = new JudgementTally(this.plan.notes.filter((n) => this.isPlayed(n)).length);
     this.songDuration = getLearningSongDuration(this.song, this.env.constants);
     this.initLanes();

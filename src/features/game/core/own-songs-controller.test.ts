@@ -6,6 +6,7 @@ import { SongAdapter } from '../../../core/music/adapters/song-adapter.ts';
 import type { Note } from '../../../core/music/note.ts';
 import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en.ts';
 import { MemoryFileBackend } from '../../../core/boxstore/memory-file-backend.ts';
+import { parseMidi, writeMidi } from 'midi-file';
 import { readMidiFile, writeMidiFile } from '../../../core/music/midi-file-codec.ts';
 import { readMusicXmlFile } from '../../../core/music/musicxml/musicxml-file.ts';
 import { type ImportChoice, type ImportReview, OwnSongsController } from './own-songs-controller.ts';
@@ -109,6 +110,35 @@ describe('importing a MIDI file', () => {
       [62, 1, 500],
       [60, 1, 1000],
     ]);
+  });
+
+  it('keeps the bars of a file with a time signature, and of one without none, after reopening', async () => {
+    const parsed = parseMidi(onePart);
+    parsed.tracks[0].unshift({
+      type: 'timeSignature',
+      numerator: 3,
+      denominator: 4,
+      metronome: 24,
+      thirtyseconds: 8,
+      meta: true,
+      deltaTime: 0,
+    });
+    const t = await setUp();
+    await t.controller.importFile('Waltz.mid', new Uint8Array(writeMidi(parsed)));
+    await t.controller.importFile('Free.mid', onePart);
+    await t.store.close();
+    const reopened = new SongLibrary(
+      await openStore(t.backend),
+      prefs,
+      async () => '{}',
+      () => {},
+      'r',
+    );
+    const metres = Object.fromEntries(reopened.fetchSongs().map((s) => [s.title, s.metre]));
+    expect(metres).toEqual({
+      Waltz: [0, 500000, 3, 4],
+      Free: undefined,
+    });
   });
 
   it('splits at the key the user picks', async () => {

@@ -4,6 +4,7 @@ import { keptName } from '../../../core/text/name-rules.ts';
 import { Note } from '../../../core/music/note.ts';
 import { Song } from '../../../core/music/song.ts';
 import type { SongOrigin } from '../../../core/music/song-origin.ts';
+import { metreToInts, type SongMetre } from '../../../core/music/song-metre.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { partsOfScore } from './score-parts.ts';
 import { buildSongDraft, defaultSplit, type HandSplit, type SongDraft } from './song-draft.ts';
@@ -116,6 +117,8 @@ interface ReadFile {
   split: HandSplit;
   title?: string;
   author?: string;
+  /** The bars the file writes; absent when it writes none (they are then guessed). */
+  metre?: SongMetre;
 }
 
 /** A stored song with its notes, made from a draft. */
@@ -124,6 +127,7 @@ export function songFromDraft(
   author: string,
   draft: SongDraft,
   origin: SongOrigin,
+  metre?: SongMetre,
 ): { song: Song; notes: Note[] } {
   const notes = draft.notes.map(
     (n) =>
@@ -149,6 +153,7 @@ export function songFromDraft(
     {
       origin,
       level: draft.level,
+      metre: metreToInts(metre),
     },
   );
   return { song, notes };
@@ -178,10 +183,13 @@ export class OwnSongsController {
     });
     if (!choice) return undefined;
     const draft = buildSongDraft(file.parts, choice.split);
-    const { song, notes } = songFromDraft(choice.title, file.author || fileName, draft, {
-      kind: 'file',
-      fileName,
-    });
+    const { song, notes } = songFromDraft(
+      choice.title,
+      file.author || fileName,
+      draft,
+      { kind: 'file', fileName },
+      file.metre,
+    );
     return (await this.store(song, notes)) ? song : undefined;
   }
 
@@ -202,7 +210,7 @@ export class OwnSongsController {
       ports.toast(midiProblemText(read.problem, t));
       return undefined;
     }
-    return { parts: read.tracks, split: defaultSplit(read.tracks) };
+    return { parts: read.tracks, split: defaultSplit(read.tracks), metre: read.metre };
   }
 
   /** Stores a made song behind the loading overlay; false (with a message) when the write failed. */

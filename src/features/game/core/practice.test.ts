@@ -7,10 +7,14 @@ import {
   defaultPracticeSettings,
   encodePracticeSettings,
   handsOffered,
+  type LoopBars,
   snapSpeed,
 } from './practice-settings.ts';
-import { barCount, practicePlan } from './run-plan.ts';
-import { songTempo } from './song-tempo.ts';
+import { practicePlan } from './run-plan.ts';
+import { type MetreRun, metreToInts } from '../../../core/music/song-metre.ts';
+import { songBars } from './song-bars.ts';
+import { songNotes } from './song-helpers.ts';
+import { guessedMetre, songTempo } from './song-tempo.ts';
 import { NICE_MILLIS } from './note-timing.ts';
 import { dueTime, makeGame, note, song, timing } from './test-fixtures.ts';
 
@@ -117,11 +121,13 @@ describe('practice speed', () => {
 });
 
 describe('count-in and loop', () => {
-  const tempo = songTempo(marchNotes());
+  const bars = songBars(song(marchNotes()));
 
   it('reads a 4/4 bar of 500 ms beats from the notes', () => {
-    expect(tempo).toEqual({ beatMillis: 500, beatsPerBar: 4 });
-    expect(barCount(marchNotes(), tempo)).toBe(8);
+    expect(songTempo(marchNotes())).toEqual({ beatMillis: 500, beatsPerBar: 4 });
+    expect(bars.map((b) => [b.startMillis, b.lengthMillis])).toEqual(
+      Array.from({ length: 8 }, (_, i) => [i * 2000, 2000]),
+    );
   });
 
   /**
@@ -169,6 +175,118 @@ describe('count-in and loop', () => {
     expect(songTempo(notes)).toEqual(expected);
   });
 
+  /** A right-hand note on every beat of `beat` ms from 0 to `end`. */
+  const beats = (beat: number, end: number): GameNote[] =>
+    Array.from({ length: Math.round(end / beat) }, (_, i) =>
+      note(60 + (i % 5), Math.round(i * beat), 1, Math.round(beat)),
+    );
+  const run = (atMillis: number, beatMillis: number, beatsPerBar: number, beatUnit = 4) => ({
+    atMillis,
+    beatMillis,
+    beatsPerBar,
+    beatUnit,
+  });
+
+  it.each<[string, GameNote[], MetreRun[], [number, number, number][]]>([
+    [
+      'a waltz with a one-beat pick-up: bar 0 is the pick-up, then bars of three 600 ms beats',
+      beats(600, 600 + 3 * 1800),
+      [run(600, 600, 3)],
+      [
+        [0, 0, 600],
+        [1, 600, 1800],
+        [2, 2400, 1800],
+        [3, 4200, 1800],
+      ],
+    ],
+    [
+      'a piece in 3/8 at 56 quarters a minute with a pick-up of two sixteenths, counted in eighths',
+      beats(267.857, 268 + 3 * 1607),
+      [run(268, 535.714, 3, 8)],
+      [
+        [0, 0, 268],
+        [1, 268, 1607.142],
+        [2, 1875.142, 1607.142],
+        [3, 3482.284, 1607.142],
+      ],
+    ],
+    [
+      'a slow 4/4 of long notes whose beats alone read as half bars',
+      [note(60, 0, 1, 2000), note(62, 2000, 1, 2000), note(64, 4000, 1, 4000), note(48, 0, 2, 8000)],
+      [run(0, 1000, 4)],
+      [
+        [1, 0, 4000],
+        [2, 4000, 4000],
+      ],
+    ],
+    [
+      'a fast piece of sixteenths at 160 a minute, its bars as written',
+      beats(93.75, 3000),
+      [run(0, 375, 4)],
+      [
+        [1, 0, 1500],
+        [2, 1500, 1500],
+      ],
+    ],
+    [
+      'a slower last part and a change to 2/4 at a bar line',
+      beats(500, 6000 + 2 * 1200),
+      [run(0, 500, 4), run(4000, 750, 4), run(7000, 600, 2)],
+      [
+        [1, 0, 2000],
+        [2, 2000, 2000],
+        [3, 4000, 3000],
+        [4, 7000, 1200],
+        [5, 8200, 1200],
+      ],
+    ],
+  ])('reads the bars of %s', (_, notes, metre, expected) => {
+    const bars = songBars(song(notes, { metre: metreToInts(metre) }));
+    expect(bars.map((b) => [b.number, b.startMillis, b.lengthMillis])).toEqual(
+      expected.map(([n, start, length]) => [n, expect.closeTo(start, 2), expect.closeTo(length, 2)]),
+    );
+    expect(bars.map((b) => b.index)).toEqual(expected.map((_b, i) => i));
+  });
+
+  it.each([
+    ['no whole number of runs', [600, 600000, 3]],
+    ['a beat unit of 5', [600, 600000, 3, 5]],
+    ['a beat of no length', [600, 0, 3, 4]],
+    ['runs that go back in time', [6000, 600000, 3, 4, 600, 600000, 3, 4]],
+  ])('guesses the bars of a song whose stored metre has %s', (_, metre) => {
+    const notes = piece(600, 1800);
+    expect(songBars(song(notes, { metre }))).toEqual(songBars(song(notes)));
+    expect(songBars(song(notes))[0]).toMatchObject({ beatsPerBar: 3, beatMillis: 600 });
+  });
+
+  it.each<[string, GameNote[], MetreRun]>([
+    ['a left hand that comes in on the second beat: a pick-up beat', piece(550, 2200, 550), run(550, 550, 4)],
+    ['a left hand from the first note: no pick-up', piece(600, 1800), run(0, 600, 3)],
+    ['a left hand that comes in off the beat: no pick-up', piece(600, 1800, 250), run(0, 600, 3)],
+    ['no left hand: no pick-up', piece(650, 0, 5200), run(0, 650, 4)],
+  ])('guesses the metre of a song that says none: %s', (_, notes, expected) => {
+    expect(guessedMetre(notes)).toEqual([expected]);
+  });
+
+  it.each<[string, LoopBars | null, string[], number]>([
+    // A waltz of 600 ms beats whose first bar line is at 600 ms, after a one-beat pick-up.
+    ['from the pick-up: a whole bar, then the two beats before it', null, ['A', '-', '-', 'A', '-'], 0],
+    ['from the pick-up, looped', { fromBar: 0, toBar: 2 }, ['A', '-', '-', 'A', '-'], 0],
+    ['from bar 2: one bar of three', { fromBar: 2, toBar: 3 }, ['A', '-', '-'], 2400],
+  ])('counts a waltz with a pick-up in %s', (_, loop, pattern, from) => {
+    const waltz = song(beats(600, 600 + 4 * 1800), { metre: metreToInts([run(600, 600, 3)]) });
+    const g = makeGame(waltz, { practice: { loop } });
+    const first = dueTime(from);
+    expect(g.game.clock.currentMillis).toBe(first - pattern.length * 600);
+    g.runTo(first - 1);
+    const clicks = g.log.filter((l) => l.startsWith('click'));
+    expect(clicks.map((c) => (c === 'click accent' ? 'A' : '-'))).toEqual(pattern);
+    if (loop) {
+      const plan = practicePlan(songNotes(waltz), timing, songBars(waltz), loop);
+      expect(plan.loopEnd).toBe(dueTime(600 + (loop.toBar - 1) * 1800));
+    }
+  });
+
   it.each([
     ['a march', marchNotes(), 2000, ['click accent', 'click', 'click', 'click']],
     ['a waltz', piece(600, 1800), 1800, ['click accent', 'click', 'click']],
@@ -190,7 +308,7 @@ describe('count-in and loop', () => {
     [{ fromBar: 0, toBar: 1 }, [0, 1500]],
     [{ fromBar: 6, toBar: 8 }, [12000, 15500]],
   ])('a loop over bars %j plays the notes written from %j', (loop, [firstPress, lastPress]) => {
-    const plan = practicePlan(marchNotes(), timing, tempo, loop);
+    const plan = practicePlan(marchNotes(), timing, bars, loop);
     const presses = plan.notes.map((n) => n.pressTimePositionMillis);
     expect(Math.min(...presses)).toBe(firstPress);
     expect(Math.max(...presses)).toBe(lastPress);
@@ -201,7 +319,7 @@ describe('count-in and loop', () => {
 
   it('goes back to the count-in when the bar after the loop is due, and never drops notes outside it', () => {
     const g = makeGame(song(marchNotes()), { practice: { loop: { fromBar: 1, toBar: 2 } } });
-    const plan = practicePlan(marchNotes(), timing, tempo, { fromBar: 1, toBar: 2 });
+    const plan = practicePlan(marchNotes(), timing, bars, { fromBar: 1, toBar: 2 });
     g.runTo(plan.loopEnd! - 1);
     const entered = new Set<number>();
     for (const lane of g.game.lanes.values())

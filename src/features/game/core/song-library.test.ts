@@ -308,6 +308,33 @@ describe('a catalogue update', () => {
     expect(notesOf(reopened.fetchSongs())).toEqual([want]);
   });
 
+  it('gives a stored song the metre an update brings with the same notes, and keeps it', async () => {
+    const metre = [400, 400000, 3, 4];
+    const notes = [note(60, 1, 0, 400), note(62, 1, 400, 1200)];
+    const first = await setUp(JSON.stringify({ a: { title: 'Alpha', notes } }), 'r1');
+    await first.service.fromJsonFile();
+    expect(first.service.fetchSongs()[0].metre).toBeUndefined();
+    await first.store.close();
+    const store = await openStore(first.backend);
+    const after = JSON.stringify({ a: { title: 'Alpha', metre, notes } });
+    await new SongLibrary(
+      store,
+      first.prefs,
+      async () => after,
+      () => {},
+      'r2',
+    ).fromJsonFile();
+    await store.close();
+    const reopened = new SongLibrary(
+      await openStore(first.backend),
+      first.prefs,
+      async () => '{}',
+      () => {},
+      'r2',
+    );
+    expect(reopened.fetchSongs().map((s) => s.metre)).toEqual([metre]);
+  });
+
   it('leaves an own song alone when a song new in the update has its title', async () => {
     const { backend, prefs } = await scoredStore();
     const mine = await openStore(backend);

@@ -159,6 +159,8 @@ export class SongLibrary {
     stored.durationMillis = song.durationMillis;
     stored.origin = song.origin;
     stored.level = song.level;
+    stored.metre = song.metre;
+
     if (unchanged) {
       await stored.save();
       return;

@@ -1,3 +1,4 @@
+import type { SongMetre } from '../../../core/music/song-metre.ts';
 import type { GameNote } from './game-note.ts';
 
 /** The beat a song is counted in with, and how many beats make its bar. */
@@ -45,4 +46,23 @@ export function songTempo(notes: readonly GameNote[]): SongTempo {
       return { beatMillis: candidate, beatsPerBar: beats };
   }
   return { beatMillis: beat, beatsPerBar: 4 };
+}
+
+/**
+ * The metre of a song that says none: the tempo read from the notes, and a pick-up when the
+ * accompaniment comes in on a beat before the first bar is over (its first note is a downbeat).
+ */
+export function guessedMetre(notes: readonly GameNote[]): SongMetre {
+  const { beatMillis, beatsPerBar } = songTempo(notes);
+  const bar = beatMillis * beatsPerBar;
+  let firstLeft = Infinity;
+  let firstNote = Infinity;
+  for (const n of notes) {
+    firstNote = Math.min(firstNote, n.pressTimePositionMillis);
+    if (n.staff !== undefined && n.staff !== 1) firstLeft = Math.min(firstLeft, n.pressTimePositionMillis);
+  }
+  const beats = firstLeft / beatMillis;
+  const onBeat = Math.abs(beats - Math.round(beats)) < 0.05;
+  const pickup = onBeat && firstLeft > firstNote && firstLeft < bar - beatMillis / 2 ? firstLeft : 0;
+  return [{ atMillis: pickup, beatMillis, beatsPerBar, beatUnit: 4 }];
 }

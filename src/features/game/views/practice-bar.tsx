@@ -10,8 +10,6 @@ import {
   snapSpeed,
   SPEED_STEP_PERCENT,
 } from '../core/practice-settings.ts';
-import { barCount } from '../core/run-plan.ts';
-import { songNotes } from '../core/song-helpers.ts';
 
 const DEFAULT_LOOP_BARS = 2;
 
@@ -19,7 +17,7 @@ const DEFAULT_LOOP_BARS = 2;
 export function PracticeBar({ controller }: { controller: LearningController }) {
   const l10n = useL10n();
   const settings = useStore(controller.practiceStore);
-  const bars = barCount(songNotes(controller.song), controller.tempo);
+  const bars = controller.bars.length;
   const [selecting, setSelecting] = useState<LoopBars | null>(null);
   const anchor = useRef<number | undefined>(undefined);
   if (!settings) return null;
