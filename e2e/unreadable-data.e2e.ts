@@ -29,6 +29,32 @@ async function recordsWithUnknownType(): Promise<{ file: number[]; unreadable: n
   return { file: [...sound, ...unreadable], unreadable };
 }
 
+/**
+ * Box files whose frames have right checksums but hold values of the wrong kind: a records box with one
+ * take among a null, a text and a number, and a songs box with a null and a text before the catalogue.
+ */
+async function boxesWithWrongKinds(): Promise<{ records: number[]; songs: number[] }> {
+  const backend = new MemoryFileBackend();
+  const store = new BoxStore('documents', backend);
+  store.registerAdapter(RecordModelAdapter);
+  const records = await store.openBox<unknown>('records');
+  await records.put(0, null);
+  const take = new RecordModel();
+  take.title = 'Kept take';
+  take.createdAt = new Date(Date.UTC(2026, 0, 2));
+  await records.put(1, take);
+  await records.put(2, 'a take');
+  await records.put(3, 42);
+  const songs = await store.openBox<unknown>('songs');
+  await songs.put(0, null);
+  await songs.put(1, 'a song');
+  await store.close();
+  return {
+    records: [...(await backend.read(store.boxPath('records')))!],
+    songs: [...(await backend.read(store.boxPath('songs')))!],
+  };
+}
+
 /** The frame `frame` under integer key `key`, with its checksum worked out again. */
 function withCrc(frame: number[], key: number): number[] {
   const out = new Uint8Array(frame);
@@ -103,4 +129,65 @@ test('a start-up that fails for another reason says so and offers to try again',
   });
   await failed.getByRole('button', { name: 'Try again' }).tap();
   await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
+});
+
+test('records and songs holding values of the wrong kind are set aside and every screen still opens', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { records, songs } = await boxesWithWrongKinds();
+  await seedOpfs(page, { 'documents/records.box': records, 'documents/songs.box': songs });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // The word about what was set aside comes when the values are first read; it is answered when it shows.
+  const notice = page.getByTestId('kept-aside-notice');
+  let told = 0;
+  await page.addLocatorHandler(notice, async () => {
+    told++;
+    await notice.getByRole('button', { name: 'OK' }).tap();
+  });
+  // So is the word that this browser may remove recordings, which seeded takes bring on.
+  const storageNotice = page.getByTestId('notice');
+  await page.addLocatorHandler(storageNotice, () => storageNotice.getByTestId('notice-close').tap());
+  await goHome(page);
+
+  const home = screen(page, 'HomeRoute');
+  await home.getByTestId('home-RecordRoute').tap();
+  await expect(page.getByTestId('record-screen').getByTestId('record-title')).toHaveText(['Kept take']);
+  await page.goBack();
+
+  await home.getByTestId('home-PianoRoute').tap();
+  await expect(page.getByTestId('piano-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('toolbar-current-record').tap();
+  await expect(page.getByTestId('choose-recording-row')).toHaveText(['Kept take']);
+  await page.getByTestId('choose-recording-close').tap();
+  await page.goBack();
+
+  // The catalogue is merged past the unreadable songs: the game list holds its songs.
+  await home.getByTestId('home-GameListRoute').tap();
+  await expect(page.getByTestId('piano-game-item').first()).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+
+  await home.getByTestId('home-settings').tap();
+  await page.getByTestId('setting-ic_backup').tap();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('backup-create').tap();
+  await download;
+  await expect(page.getByTestId('backup-message')).toHaveText('Backup ready');
+  expect(errors).toEqual([]);
+  expect(told).toBeGreaterThan(0);
+
+  const keptAside = await page.evaluate(async () => {
+    const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const names: string[] = [];
+    for await (const name of (docs as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names.filter((n) => n.includes('.damaged-')).sort();
+  });
+  expect(keptAside).toEqual([
+    'records.box.damaged-1',
+    'records.box.damaged-2',
+    'records.box.damaged-3',
+    'songs.box.damaged-1',
+    'songs.box.damaged-2',
+  ]);
 });

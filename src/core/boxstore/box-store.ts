@@ -3,7 +3,7 @@ import { joinPath } from './storage-path.ts';
 import { Box, type SetAsideNotice } from './box.ts';
 import type { BoxKey } from './box-key.ts';
 import type { BoxResolver } from './link-list.ts';
-import { AdapterRegistry, type TypeAdapter } from './type-adapter.ts';
+import { AdapterRegistry, type BoxValueKind, type TypeAdapter } from './type-adapter.ts';
 
 export interface BoxStoreOptions {
   /** Repairs and failed compactions are reported here. */
@@ -37,8 +37,11 @@ export class BoxStore implements BoxResolver {
     return joinPath(this.directory, `${name.toLowerCase()}.box`);
   }
 
-  /** Opens a box once; later calls give the same box. */
-  openBox<T>(name: string): Promise<Box<T>> {
+  /**
+   * Opens a box once; later calls give the same box. A box given `holds` sets aside any value read from
+   * it that is not of that kind (the first call's `holds` stays with the box).
+   */
+  openBox<T>(name: string, holds?: BoxValueKind<T>): Promise<Box<T>> {
     const id = name.toLowerCase();
     let pending = this.opening.get(id);
     if (!pending) {
@@ -46,6 +49,7 @@ export class BoxStore implements BoxResolver {
         backend: this.backend,
         adapters: this.adapters,
         resolver: this,
+        holds,
         warn: this.warn,
         setAside: this.onSetAside,
         onClosed: () => {

@@ -4,7 +4,8 @@ import { type OwningBox, attachToBox, checkAttachable, detachFromBox } from './b
 import { ByteReader } from './byte-reader.ts';
 import { encodeFrame, type FrameVisitor, scanFrames } from './frame.ts';
 import type { BoxResolver } from './link-list.ts';
-import type { AdapterRegistry } from './type-adapter.ts';
+import type { AdapterRegistry, BoxValueKind } from './type-adapter.ts';
+import { BoxFormatError } from './box-format-error.ts';
 import { ValueReader } from './value-reader.ts';
 import { ValueType } from './value-type.ts';
 import { ValueWriter } from './value-writer.ts';
@@ -14,6 +15,8 @@ export interface BoxContext {
   readonly backend: FileBackend;
   readonly adapters: AdapterRegistry;
   readonly resolver: BoxResolver;
+  /** What the box holds; without it any value is accepted. */
+  readonly holds?: BoxValueKind<unknown>;
   warn(message: string): void;
   setAside(notice: SetAsideNotice): void;
   onClosed(): void;
@@ -170,7 +173,7 @@ export class Box<T = unknown> implements OwningBox {
     for (let frame: StoredFrame | undefined = v; frame; frame = frame.earlier) {
       try {
         reader.reset(frame.valueStart, frame.valueEnd);
-        const value = reader.read() as T;
+        const value = this.checkKind(reader.read()) as T;
         this.entries.set(key, value);
         attachToBox(value, this, key);
         if (frame !== v) {
@@ -185,6 +188,17 @@ export class Box<T = unknown> implements OwningBox {
     }
     this.forget(key);
     return undefined;
+  }
+
+  /** A value that is not what the box holds (a null, a text, a number in place of a record) is unreadable. */
+  private checkKind(value: unknown): unknown {
+    const { holds } = this.ctx;
+    if (!holds || holds.matches(value)) return value;
+    const found =
+      value === null ? 'null' : Array.isArray(value) ? 'a list' : `a value of type ${typeof value}`;
+    throw new BoxFormatError(
+      `Unreadable value: box "${this.name}" holds ${holds.typeName} records, not ${found}.`,
+    );
   }
 
   /**

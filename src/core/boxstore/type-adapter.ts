@@ -14,6 +14,9 @@ export interface TypeAdapter<T> {
   skip?(r: ValueReader): void;
 }
 
+/** What a box holds: a value read from it that is not of this kind is set aside as unreadable. */
+export type BoxValueKind<T> = Pick<TypeAdapter<T>, 'typeName' | 'matches'>;
+
 /** The adapters of one store, found by identifier when reading and by type when writing. */
 export class AdapterRegistry {
   private readonly byId = new Map<number, TypeAdapter<unknown>>();

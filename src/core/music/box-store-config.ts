@@ -19,7 +19,11 @@ export const BoxNames = {
 } as const;
 
 /** The boxes opened at start-up: those of songs, which stay the same size whatever the user records. */
-const startupBoxes = [BoxNames.songs, BoxNames.notes, BoxNames.pianoOffsetChanges];
+const startupBoxes = [
+  [BoxNames.songs, SongAdapter],
+  [BoxNames.notes, NoteAdapter],
+  [BoxNames.pianoOffsetChanges, PianoOffsetChangeAdapter],
+] as const;
 
 /**
  * Prepares the box store of songs and recordings once; the boxes stay open for the life of the app.
@@ -72,7 +76,7 @@ export class BoxStoreConfig {
 
   async openBoxes(): Promise<void> {
     const store = this.store;
-    await Promise.all(startupBoxes.map((name) => store.openBox(name)));
+    await Promise.all(startupBoxes.map(([name, holds]) => store.openBox<unknown>(name, holds)));
   }
 
   /**
@@ -81,7 +85,7 @@ export class BoxStoreConfig {
    */
   async openRecords(): Promise<Box<RecordModel>> {
     await this.pending;
-    return this.store.openBox<RecordModel>(BoxNames.records);
+    return this.store.openBox(BoxNames.records, RecordModelAdapter);
   }
 
   get store(): BoxStore {

@@ -38,6 +38,31 @@ const goodNote = note([
   [5, ...int(250)],
 ]);
 
+/** A readable value of each box, stored after the bad one to show the rest is kept. */
+const goodValue: Record<string, number[]> = {
+  notes: goodNote,
+  pianooffsetchanges: [35, 3, 0, ...int(0), 1, ...int(0), 2, ...real(12.5)],
+  records: [
+    37,
+    7,
+    1,
+    ...text('Kept'),
+    5,
+    ...text(''),
+    7,
+    ...int(0),
+    8,
+    ...date,
+    11,
+    ...emptyList,
+    12,
+    ...emptyList,
+    13,
+    ...int(0),
+  ],
+  songs: [33, 5, 1, ...text('Ode'), 5, ...text(''), 6, 34, 1, 7, ...int(0), 8, ...date],
+};
+
 async function openWith(box: string, bytes: number[]) {
   const backend = new MemoryFileBackend();
   backend.files.set(`/documents/${box}.box`, new Uint8Array(bytes));
@@ -136,12 +161,41 @@ describe('reading stored records', () => {
       [33, 4, 1, ...text('Ode'), 5, ...text(''), 7, ...int(0), 8, ...date],
       'Unreadable Song: field 6',
     ],
+    // Values whose checksum is right but that are not what their box holds.
+    ['a null in place of a recording', 'records', NULL, 'holds RecordModel records, not null'],
+    [
+      'a text in place of a recording',
+      'records',
+      text('take'),
+      'holds RecordModel records, not a value of type string',
+    ],
+    [
+      'a number in place of a recording',
+      'records',
+      int(7),
+      'holds RecordModel records, not a value of type number',
+    ],
+    [
+      'a note in place of a recording',
+      'records',
+      goodNote,
+      'holds RecordModel records, not a value of type object',
+    ],
+    ['a null in place of a song', 'songs', NULL, 'holds Song records, not null'],
+    ['a list in place of a song', 'songs', emptyList, 'holds Song records, not a list'],
+    ['a text in place of a note', 'notes', text('C4'), 'holds Note records, not a value of type string'],
+    [
+      'a number in place of a scroll change',
+      'pianooffsetchanges',
+      real(1.5),
+      'holds PianoOffsetChange records',
+    ],
   ])(
     'sets aside %s when it is read, naming the field, and keeps the rest',
     async (_, box, value, message) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const bad = frame(0, value);
-      const { config, backend } = await openWith(box, [...bad, ...frame(1, goodNote)]);
+      const { config, backend } = await openWith(box, [...bad, ...frame(1, goodValue[box])]);
       const opened = config.store.box(box);
       // Values are decoded when read, a recording's lists when first used.
       for (const v of opened.values()) if (v instanceof RecordModel) void [v.notes, v.offsetChanges];
