@@ -29,6 +29,7 @@ test('practice with wait on: a wrong key holds the song and the right one releas
   // The fixed count-down gives way to a count-in; note names are on by default.
   await expect(page.getByTestId('count-down')).toHaveCount(0);
   await expect(page.getByTestId('game-key-label').first()).toBeVisible();
+  await page.getByTestId('practice-settings').tap();
   const wait = page.getByTestId('practice-wait');
   if ((await wait.getAttribute('aria-pressed')) !== 'true') await wait.tap();
   await expect(wait).toHaveAttribute('aria-pressed', 'true');
@@ -59,6 +60,7 @@ test('practice with wait on: a wrong key holds the song and the right one releas
 test('the practice speed is remembered for the song', async ({ page }) => {
   const practise = () => songRow(page, SHORT_SONG).locator('xpath=..').getByTestId('song-practice').tap();
   await practise();
+  await page.getByTestId('practice-settings').tap();
   await expect(page.getByTestId('practice-speed')).toHaveText('100%');
   for (let i = 0; i < 10; i++) await page.getByTestId('practice-slower').tap();
   await expect(page.getByTestId('practice-speed')).toHaveText('50%');
@@ -66,5 +68,8 @@ test('the practice speed is remembered for the song', async ({ page }) => {
   await page.getByRole('button', { name: 'QUIT' }).tap();
   await expect(page.getByTestId('game-list-screen')).toBeVisible();
   await practise();
+  // The closed controls show the speed on the button that opens them.
+  await expect(page.getByTestId('practice-settings')).toHaveText('50%');
+  await page.getByTestId('practice-settings').tap();
   await expect(page.getByTestId('practice-speed')).toHaveText('50%');
 });

@@ -37,6 +37,8 @@ export function installGameProbes(
       const p = frame.toClient(keyboardLeft + r.left + r.width / 2, r.top + r.height * 0.75);
       return { x: p.clientX, y: p.clientY };
     },
+    bars: () => controller.bars.map((b) => ({ start: b.startMillis, length: b.lengthMillis })),
+    loop: () => controller.practice?.loop ?? null,
   };
   return publishProbes('game', probes);
 }

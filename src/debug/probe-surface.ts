@@ -65,6 +65,9 @@ export interface GameProbes {
   waiting(): boolean;
   /** Page coordinates of the middle of a key's body. */
   keyPoint(midi: number): { x: number; y: number } | undefined;
+  /** The song's bars in song time (the notes' press times), and the practice loop over them, if any. */
+  bars(): { start: number; length: number }[];
+  loop(): { fromBar: number; toBar: number } | null;
 }
 
 /** The song catalogue, and a way in to the game list. */

@@ -5,6 +5,7 @@ export interface AppLocalizations {
   readonly addSong: string;
   readonly areYouSureQuitApp: string;
   readonly backToHome: string;
+  readonly bar: string;
   readonly backupAndRestore: string;
   readonly backupDamaged: string;
   readonly backupFailed: string;
@@ -61,6 +62,8 @@ export interface AppLocalizations {
   readonly leftHand: string;
   readonly linkCopied: string;
   readonly loop: string;
+  readonly loopEnd: string;
+  readonly loopStart: string;
   readonly medium: string;
   readonly metronome: string;
   readonly microphone: string;
@@ -134,6 +137,7 @@ export interface AppLocalizations {
   readonly pleaseFillName: string;
   readonly policySetting: string;
   readonly practice: string;
+  readonly practiceSettings: string;
   readonly practiceNotKept: string;
   readonly practiseThis: string;
   readonly purplePiano: string;
