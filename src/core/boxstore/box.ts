@@ -75,7 +75,10 @@ const GARBAGE_RATIO = 0.15;
 export class Box<T = unknown> implements OwningBox {
   /** Values by key; a value not read yet is its frame, decoded on first read and kept from then on. */
   private readonly entries = new Map<BoxKey, T | StoredFrame>();
-  /** Where each key read from the file has its frame, while that frame is the key's value. */
+  /**
+   * The frame each value read from the file came from, kept while that same object is stored again:
+   * a record found unreadable later is set aside as the bytes read, not as they would be written now.
+   */
   private readonly frames = new Map<BoxKey, StoredFrame>();
   /** The file as it was opened; frames not read yet are decoded from it. */
   private source: Uint8Array = new Uint8Array(0);
@@ -377,7 +380,7 @@ export class Box<T = unknown> implements OwningBox {
     const prev = this.entries.get(key);
     const prevFrame = this.frames.get(key);
     this.setEntry(key, value);
-    this.frames.delete(key);
+    if (prev !== value) this.frames.delete(key);
     if (typeof key === 'number' && key > this.counter) this.counter = key;
     if (had && prev !== value) detachFromBox(prev, this);
     attachToBox(value, this, key);

@@ -295,6 +295,43 @@ describe('a stored recording’s notes', () => {
     ]);
     noteReads.mockRestore();
   });
+
+  it('sets aside the bytes it read, unknown note fields too, when a take saved before its lists were decoded is unreadable', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // A note with a field this version does not know (9), and scroll changes that are texts.
+    const later = note([
+      [1, ...int(60)],
+      [9, ...text('later field')],
+      [4, ...int(0)],
+      [5, ...int(250)],
+    ]);
+    const lists = [11, 10, 1, 0, 0, 0, ...later, 12, 10, 1, 0, 0, 0, ...text('x')];
+    const read = frame(0, [
+      37,
+      7,
+      1,
+      ...text('Take'),
+      5,
+      ...text(''),
+      7,
+      ...int(0),
+      8,
+      ...date,
+      ...lists,
+      13,
+      ...int(0),
+    ]);
+    const { config, backend } = await openWith('records', read);
+    const [take] = config.records.values();
+    take.fileSize = 88_244;
+    await take.save();
+    expect(take.notes.map((n) => n.midi)).toEqual([60]);
+    expect(take.offsetChanges).toEqual([]);
+    await config.records.flush();
+    expect(config.records.keys()).toEqual([]);
+    expect(backend.files.get('/documents/records.box.damaged-1')).toEqual(new Uint8Array(read));
+    warn.mockRestore();
+  });
 });
 
 describe('velocity and pedal in stored takes', () => {
