@@ -49,7 +49,8 @@ describe('the shipped song sources', () => {
       const melodyKeys = new Set(s.notes.filter((n) => n.staff === 1).map((n) => n.midi));
       // An accompaniment note in a played key's lane would swallow the player's touch.
       expect(s.notes.filter((n) => n.staff === 2 && melodyKeys.has(n.midi))).toEqual([]);
-      expect(s.displayOctave.length).toBeLessThanOrEqual(3);
+      // Für Elise's written range, A3 under E6, needs a fourth octave; the rest keep wider keys.
+      expect(s.displayOctave.length).toBeLessThanOrEqual(s.title === 'Für Elise' ? 4 : 3);
     },
   );
 
@@ -79,5 +80,19 @@ describe('the shipped song sources', () => {
     const full = bars.filter((b) => !b.pickup);
     expect(full[0]).toMatchObject({ number: 1, beatsPerBar: beats, beatUnit: unit });
     expect(full[0].beatMillis).toBeCloseTo(beat, 2);
+  });
+
+  it.each([
+    // Quick tunes of repeated keys and a rare leap are easy; fast runs, wide leaps and a busy left hand are not.
+    ['row-your-boat', 'EASY'],
+    ['old-macdonald', 'EASY'],
+    ['twinkle-twinkle', 'EASY'],
+    ['we-wish-you', 'MEDIUM'],
+    ['korobeiniki', 'MEDIUM'],
+    ['fur-elise', 'HARD'],
+    ['can-can', 'HARD'],
+    ['mountain-king', 'HARD'],
+  ])('rates %s %s', (id, difficulty) => {
+    expect(byId.get(id)!.difficulty).toBe(difficulty);
   });
 });

@@ -29,6 +29,7 @@ describe('the difficulty rule', () => {
     ['four notes per second', hand(1, steps(8, 250), 250), 4, 2, 0, 0],
     ['an octave leap', hand(1, '60@0 72@900 71@1800', 1200), 1, 12, 0, 0],
     ['no leap after a long note', hand(1, '60@0 72@1100 71@1600', 1400), 1, 1, 0, 0],
+    ['a repeated key', hand(1, '60@0 60@500 62@1000 62@1500', 500), 2, 2, 0, 0],
     [
       'notes within 30 ms form one chord press',
       hand(1, '60+64+67@0 62@1000 60@2000 64@2020', 980),
@@ -55,6 +56,18 @@ describe('the difficulty rule', () => {
   });
 
   it.each([
+    // name, notes, share of quick steps leaping beyond a fifth, share of presses repeating a key
+    ['steps only', hand(1, steps(10, 500), 500), 0, 0],
+    ['every other press on the key before', hand(1, '60@0 60@500 62@1000 62@1500', 500), 0, 0.5],
+    ['one leap beyond a fifth in four quick steps', hand(1, '60@0 62@500 72@1000 71@1500 69@2000'), 0.25, 0],
+    ['a leap after a long note, which is no quick step', hand(1, '60@0 72@1100 71@1600', 1400), 0, 0],
+  ])('measures the leaps and repeats of %s', (_name, notes, leapShare, repeatShare) => {
+    const m = measureDifficulty(notes);
+    expect(m.leapShare).toBeCloseTo(leapShare, 5);
+    expect(m.repeatShare).toBeCloseTo(repeatShare, 5);
+  });
+
+  it.each([
     // A slow one-hand tune is easy; the same tune gets harder with pace, leaps, chords or a left hand.
     ['a slow tune', 'EASY', hand(1, steps(20, 600), 600)],
     ['the tune at twice the pace', 'MEDIUM', hand(1, steps(20, 300), 300)],
@@ -70,6 +83,18 @@ describe('the difficulty rule', () => {
       [...hand(1, steps(20, 600), 600), ...hand(2, steps(24, 500, 43, 47), 500)],
     ],
     ['a fast run with octave leaps', 'HARD', hand(1, steps(40, 160, 60, 72), 160)],
+    // A key struck again is half a press; one leap in a whole song costs little.
+    ['the fast tune on repeated keys', 'EASY', hand(1, steps(20, 300, 60, 60), 300)],
+    ['the slow tune with one octave leap', 'EASY', hand(1, `${steps(19, 600)} 72@${19 * 600}`, 600)],
+    [
+      'the slow tune leaping an octave every fourth note',
+      'MEDIUM',
+      hand(
+        1,
+        Array.from({ length: 20 }, (_, i) => `${i % 4 === 3 ? 72 : 60 + (i % 2) * 2}@${i * 600}`).join(' '),
+        600,
+      ),
+    ],
     [
       'a fast run in chords over a busy left hand',
       'HARD',

@@ -17,6 +17,10 @@ export interface DifficultyMeasures {
    * a second apart: after a longer note there is time to move the hand.
    */
   largestLeap: number;
+  /** Share of those quick steps that leap beyond a fifth (0 to 1): one leap in a song costs less than many. */
+  leapShare: number;
+  /** Share of the right-hand single notes on the key of the note before (0 to 1): repeating a key is half a press. */
+  repeatShare: number;
   /** Share of the right-hand presses that are chords (0 to 1). */
   chordShare: number;
   /** Left-hand presses per second over the same time; 0 for a song without a left hand. */
@@ -32,6 +36,9 @@ const LEAP_WITHIN_MILLIS = 1000;
 /** Leaps up to a fifth cost nothing; each semitone beyond costs a fifth of a press per second. */
 const FREE_LEAP = 7;
 const LEAP_WEIGHT = 0.2;
+/** A leap beyond a fifth at every tenth quick step, or more often, costs in full; rarer ones in part. */
+const FULL_LEAP_SHARE = 0.1;
+const REPEAT_WEIGHT = 0.5;
 const CHORD_WEIGHT = 1.5;
 const LEFT_HAND_WEIGHT = 0.5;
 /** The level below which a song is EASY, and below which MEDIUM; HARD from there on. */
@@ -78,26 +85,36 @@ export function measureDifficulty(notes: readonly RatedNote[]): DifficultyMeasur
   const left = presses(notes, LEFT_HAND_STAFF);
   const seconds = playingSeconds(notes);
   let largestLeap = 0;
+  let quickSteps = 0;
+  let leaps = 0;
+  let repeats = 0;
   for (let i = 1; i < right.length; i++) {
+    const step = Math.abs(right[i].top - right[i - 1].top);
+    if (step === 0 && right[i].size === 1 && right[i - 1].size === 1) repeats++;
     if (right[i].at - right[i - 1].at > LEAP_WITHIN_MILLIS) continue;
-    largestLeap = Math.max(largestLeap, Math.abs(right[i].top - right[i - 1].top));
+    quickSteps++;
+    if (step > FREE_LEAP) leaps++;
+    largestLeap = Math.max(largestLeap, step);
   }
   return {
     rightPressesPerSecond: right.length / seconds,
     largestLeap,
+    leapShare: quickSteps === 0 ? 0 : leaps / quickSteps,
+    repeatShare: right.length === 0 ? 0 : repeats / right.length,
     chordShare: right.length === 0 ? 0 : right.filter((p) => p.size > 1).length / right.length,
     leftPressesPerSecond: left.length / seconds,
   };
 }
 
 /**
- * The level of a song: right-hand presses per second, plus 0.2 for each semitone of its largest
- * quick leap beyond a fifth, plus 1.5 times the share of chords, plus half the left hand's presses per second.
+ * The level of a song: right-hand presses per second (a repeated key counting half), plus 0.2 for
+ * each semitone of its largest quick leap beyond a fifth (in part when such leaps are rare), plus
+ * 1.5 times the share of chords, plus half the left hand's presses per second.
  */
 function difficultyLevel(m: DifficultyMeasures): number {
   return (
-    m.rightPressesPerSecond +
-    LEAP_WEIGHT * Math.max(0, m.largestLeap - FREE_LEAP) +
+    m.rightPressesPerSecond * (1 - REPEAT_WEIGHT * m.repeatShare) +
+    LEAP_WEIGHT * Math.max(0, m.largestLeap - FREE_LEAP) * Math.min(1, m.leapShare / FULL_LEAP_SHARE) +
     CHORD_WEIGHT * m.chordShare +
     LEFT_HAND_WEIGHT * m.leftPressesPerSecond
   );
