@@ -1,13 +1,12 @@
 import { mkdir, open, readFile, rename, rm, stat, truncate } from 'node:fs/promises';
 import path from 'node:path';
 import {
-  type CheckedFile,
   checkRange,
   type FileBackend,
   type FileLock,
   FileLockedError,
 } from '../src/core/boxstore/file-backend.ts';
-import { soundFramesEnd } from '../src/core/boxstore/frame.ts';
+import { type CondensedFile, condenseFile, type KeptInFile } from '../src/core/boxstore/condensed-file.ts';
 import { pathSegments } from '../src/core/boxstore/storage-path.ts';
 
 /** Locks held by this process, whichever backend object took them. */
@@ -56,10 +55,10 @@ export class NodeFsBackend implements FileBackend {
     }
   }
 
-  readChecked(p: string): Promise<CheckedFile | undefined> {
+  readCondensed(p: string, kept: KeptInFile): Promise<CondensedFile | undefined> {
     return this.inTurn(async () => {
       const bytes = await this.readNow(p);
-      return bytes && { bytes, soundEnd: soundFramesEnd(bytes) };
+      return bytes && condenseFile(bytes.length, (at, n) => bytes.subarray(at, at + n), kept);
     });
   }
 

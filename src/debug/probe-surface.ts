@@ -192,7 +192,8 @@ export interface WaveProbes {
   rendererReady(): boolean;
   /** Position of the last sound event the play screen's recorder sent to its renderer. */
   lastEventPosition(): number | undefined;
-  records(): StoredRecordingView[];
+  /** The stored recordings, their notes read from the box. */
+  records(): Promise<StoredRecordingView[]>;
   /** Renders the performance with the renderer's own timeline and synthesizer on this thread. */
   renderSpeed(seconds: number, notesPerSecond: number): Promise<{ audioSeconds: number; cpuMillis: number }>;
   /** Feeds a fresh renderer worker the performance, waits `settleMillis`, then times export → reply. */

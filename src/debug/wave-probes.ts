@@ -54,8 +54,10 @@ export function installWaveProbes(
   const probes: WaveProbes = {
     rendererReady: () => exporterDeps.latest?.current?.isReady === true,
     lastEventPosition: () => exporterDeps.latest?.current?.lastSentPosition,
-    records: () =>
-      records.loadingRecords().map((r) => ({
+    records: async () => {
+      const stored = records.loadingRecords();
+      await Promise.all(stored.map((r) => r.loadLists()));
+      return stored.map((r) => ({
         key: Number(r.key),
         title: r.title,
         durationMillis: r.durationMillis,
@@ -73,7 +75,8 @@ export function installWaveProbes(
           time: c.timePositionMillis,
           offset: c.offset,
         })),
-      })),
+      }));
+    },
     async renderSpeed(seconds, notesPerSecond) {
       const events = steadyPerformance(seconds, notesPerSecond);
       const synth = sf2SynthFactory(await exporterDeps.soundFont())();

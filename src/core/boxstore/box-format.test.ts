@@ -82,9 +82,12 @@ describe('box file bytes', () => {
 
     const reopened = await openConfig(backend);
     const back = reopened.records.get(0)!;
+    await back.loadLists();
     const fields = (n: Note) => [n.midi, n.staff, n.octave, n.pressTimePositionMillis, n.durationMillis];
     expect(back.notes.map(fields)).toEqual(r.notes.map(fields));
-    expect(reopened.records.get(1)!.notes).toHaveLength(2);
+    const small = reopened.records.get(1)!;
+    await small.loadLists();
+    expect(small.notes).toHaveLength(2);
   });
 
   it('writes a song whose notes link into box "notes" as the golden frame, and resolves the links after reopening', async () => {

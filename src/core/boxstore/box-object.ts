@@ -50,6 +50,11 @@ export abstract class BoxObject {
     return this[ownerBox] !== undefined;
   }
 
+  /** While parts of this record are still in its box file: the promise that reads them. */
+  keptPartsLoading(): Promise<void> | undefined {
+    return undefined;
+  }
+
   /** Writes this object again under its key. */
   save(): Promise<void> {
     return this.owner().put(this[ownerKey]!, this);

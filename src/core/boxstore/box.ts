@@ -1,6 +1,9 @@
 import type { FileBackend, FileLock } from './file-backend.ts';
+import type { CondensedFile } from './condensed-file.ts';
+import { crc32 } from './crc32.ts';
+import { EncodedValue } from './encoded-value.ts';
 import { type BoxKey, MAX_INT_KEY, compareKeys, isValidKey } from './box-key.ts';
-import { type OwningBox, attachToBox, checkAttachable, detachFromBox } from './box-object.ts';
+import { BoxObject, type OwningBox, attachToBox, checkAttachable, detachFromBox } from './box-object.ts';
 import { ByteReader } from './byte-reader.ts';
 import { encodeFrame, type FrameVisitor, scanFrames } from './frame.ts';
 import type { BoxResolver } from './link-list.ts';
@@ -23,8 +26,8 @@ export interface BoxContext {
 }
 
 /**
- * A value not decoded yet: where its frame lies in the bytes the box was opened from, and the
- * frame it replaced, kept in case this one cannot be decoded.
+ * A value not decoded yet: where its frame lies in the bytes the box was opened from and in the
+ * file, and the frame it replaced, kept in case this one cannot be decoded.
  */
 class StoredFrame {
   constructor(
@@ -33,7 +36,22 @@ class StoredFrame {
     readonly valueStart: number,
     readonly valueEnd: number,
     readonly earlier: StoredFrame | undefined,
+    /** Moves when a compaction rewrites the file. */
+    public fileOffset: number,
+    readonly fileLength: number,
   ) {}
+
+  /** Whether lists were cut out of it on opening, so its bytes are only in the file. */
+  get cut(): boolean {
+    return this.length !== this.fileLength;
+  }
+}
+
+/** A list left in the file: its frame, and where it lies from the frame's start. */
+interface KeptList {
+  readonly frame: StoredFrame;
+  readonly from: number;
+  readonly length: number;
 }
 
 /** A sound frame whose value could not be decoded. */
@@ -80,8 +98,13 @@ export class Box<T = unknown> implements OwningBox {
    * a record found unreadable later is set aside as the bytes read, not as they would be written now.
    */
   private readonly frames = new Map<BoxKey, StoredFrame>();
-  /** The file as it was opened; frames not read yet are decoded from it. */
+  /**
+   * The file as it was opened, its large kept lists cut out (`readCondensed`); frames not read yet
+   * are decoded from it.
+   */
   private source: Uint8Array = new Uint8Array(0);
+  /** The lists cut out of `source`, by where their stand-ins start in it. */
+  private readonly kept = new Map<number, KeptList>();
   private sortedKeys: BoxKey[] | undefined = [];
   private counter = -1;
   private garbage = 0;
@@ -102,14 +125,17 @@ export class Box<T = unknown> implements OwningBox {
   static async open<T>(name: string, path: string, ctx: BoxContext): Promise<Box<T>> {
     // Both requests go out together; the backend runs them in order, so the file is read under the lock.
     const locking = ctx.backend.lock(`${path}.lock`);
-    const reading = ctx.backend.readChecked(path);
+    const reading = ctx.backend.readCondensed(path, ctx.adapters.keptInFile());
     reading.catch(() => undefined);
     const lock = await locking;
     try {
       const box = new Box<T>(name, path, ctx, lock);
       const file = await reading;
-      await box.load(file?.bytes ?? new Uint8Array(0), file?.soundEnd ?? 0);
-      return box;
+      if (!file || (file.soundEnd === file.fileLength && box.loadCondensed(file))) return box;
+      // Setting bytes aside works on the whole file, as it is: a damaged box is read whole.
+      const whole = new Box<T>(name, path, ctx, lock);
+      await whole.load((await ctx.backend.read(path)) ?? new Uint8Array(0), file.soundEnd);
+      return whole;
     } catch (e) {
       await lock.release();
       throw e;
@@ -118,13 +144,33 @@ export class Box<T = unknown> implements OwningBox {
 
   /** Builds the index from the file; its frames up to `checkedEnd` have had their checksums checked. */
   private async load(bytes: Uint8Array, checkedEnd: number): Promise<void> {
+    const { validEnd, unreadable } = this.index(bytes, checkedEnd);
+    if (unreadable.length > 0 || validEnd < bytes.length) await this.setAside(bytes, validEnd, unreadable);
+  }
+
+  /** Builds the index from a condensed file of sound frames; false when one cannot be read. */
+  private loadCondensed(file: CondensedFile): boolean {
+    return !this.index(file.bytes, file.bytes.length, file).unreadable[0];
+  }
+
+  /** Indexes the frames of `bytes`; `layout` says where they lie in the file when they were condensed. */
+  private index(
+    bytes: Uint8Array,
+    checkedEnd: number,
+    layout?: CondensedFile,
+  ): { validEnd: number; unreadable: Unreadable[] } {
     const reader = new ValueReader(bytes, this.ctx.adapters, this.ctx.resolver);
     this.source = bytes;
     const { entries, frames } = this;
     const sorted: BoxKey[] = [];
     const unreadable: Unreadable[] = [];
     let inOrder = true;
+    const starts = layout?.frameOffsets;
+    const cuts = layout?.cuts ?? [];
+    let frameIndex = -1;
+    let nextCut = 0;
     const visit: FrameVisitor = (offset, length, key, valueStart, valueEnd) => {
+      frameIndex++;
       if (typeof key === 'number' && key > this.counter) this.counter = key;
       if (valueStart === valueEnd) {
         const known = entries.delete(key);
@@ -139,7 +185,21 @@ export class Box<T = unknown> implements OwningBox {
         unreadable.push({ offset, length, key, why });
         return;
       }
-      const frame = new StoredFrame(offset, length, valueStart, valueEnd, frames.get(key));
+      const fileOffset = starts ? starts[frameIndex] : offset;
+      const fileLength = starts ? (starts[frameIndex + 1] ?? layout!.soundEnd) - fileOffset : length;
+      const frame = new StoredFrame(
+        offset,
+        length,
+        valueStart,
+        valueEnd,
+        frames.get(key),
+        fileOffset,
+        fileLength,
+      );
+      for (; nextCut < cuts.length && cuts[nextCut].at < offset + length; nextCut++) {
+        const cut = cuts[nextCut];
+        this.kept.set(cut.at, { frame, from: cut.fileOffset - fileOffset, length: cut.length });
+      }
       const size = entries.size;
       entries.set(key, frame);
       frames.set(key, frame);
@@ -152,8 +212,29 @@ export class Box<T = unknown> implements OwningBox {
     };
     const validEnd = scanFrames(bytes, reader, visit, checkedEnd);
     this.sortedKeys = inOrder ? sorted : undefined;
-    this.fileLength = validEnd;
-    if (unreadable.length > 0 || validEnd < bytes.length) await this.setAside(bytes, validEnd, unreadable);
+    this.fileLength = layout ? layout.fileLength : validEnd;
+    return { validEnd, unreadable };
+  }
+
+  /** A frame's bytes as they are in the file: from the opened bytes, or read when lists were cut out. */
+  private async frameBytes(frame: StoredFrame): Promise<Uint8Array> {
+    if (!frame.cut) return this.source.slice(frame.offset, frame.offset + frame.length);
+    const bytes = await this.ctx.backend.readRange(this.path, frame.fileOffset, frame.fileLength);
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const end = bytes.length - 4;
+    // A frame of a key deleted and compacted away is no longer there: its checksum tells.
+    if (view.getUint32(0, true) !== bytes.length || crc32(bytes, 0, end) !== view.getUint32(end, true))
+      throw new Error(`the frame at ${frame.fileOffset} is no longer in the file`);
+    return bytes;
+  }
+
+  /** Reads a list left in the file, after the writes queued before it (a compaction moves frames). */
+  private async readKept(list: KeptList): Promise<Uint8Array> {
+    this.checkOpen();
+    return this.inQueue(async () => {
+      const frame = await this.frameBytes(list.frame);
+      return frame.slice(list.from, list.from + list.length);
+    });
   }
 
   /** Why a value of this type byte cannot be read, or undefined when it can be. */
@@ -173,6 +254,10 @@ export class Box<T = unknown> implements OwningBox {
     const v = this.entries.get(key);
     if (!(v instanceof StoredFrame)) return v;
     const reader = new ValueReader(this.source, this.ctx.adapters, this.ctx.resolver);
+    reader.keptInFile = (pos) => {
+      const list = this.kept.get(pos);
+      return list && new EncodedValue(undefined, reader.decoder(), () => this.readKept(list));
+    };
     for (let frame: StoredFrame | undefined = v; frame; frame = frame.earlier) {
       try {
         reader.reset(frame.valueStart, frame.valueEnd);
@@ -182,11 +267,11 @@ export class Box<T = unknown> implements OwningBox {
         if (frame !== v) {
           // The newest frame failed and an earlier one was read: that one is written again.
           this.frames.set(key, frame);
-          this.appendLater(this.source.slice(frame.offset, frame.offset + frame.length));
+          this.restoreLater(frame);
         }
         return value;
       } catch (e) {
-        this.keepAside(key, this.source.slice(frame.offset, frame.offset + frame.length), e);
+        this.keepAside(key, frame, e);
       }
     }
     this.forget(key);
@@ -211,10 +296,7 @@ export class Box<T = unknown> implements OwningBox {
   setAsideUnreadable(key: BoxKey, error: unknown): void {
     if (this.closed || !this.entries.has(key)) return;
     const frame = this.frames.get(key);
-    const bytes = frame
-      ? this.source.slice(frame.offset, frame.offset + frame.length)
-      : encodeFrame(this.writer, key, (w) => w.write(this.entries.get(key)));
-    this.keepAside(key, bytes, error);
+    this.keepAside(key, frame ?? encodeFrame(this.writer, key, (w) => w.write(this.entries.get(key))), error);
     detachFromBox(this.entries.get(key), this);
     this.forget(key);
   }
@@ -226,10 +308,11 @@ export class Box<T = unknown> implements OwningBox {
     this.appendLater(encodeFrame(this.writer, key, undefined));
   }
 
-  private keepAside(key: BoxKey, bytes: Uint8Array, error: unknown): void {
+  private keepAside(key: BoxKey, frame: StoredFrame | Uint8Array, error: unknown): void {
     const why = error instanceof Error ? error.message : String(error);
     this.writeLater(async () => {
       const { backend } = this.ctx;
+      const bytes = frame instanceof Uint8Array ? frame : await this.frameBytes(frame);
       let n = 1;
       while (await backend.exists(`${this.path}.damaged-${n}`)) n++;
       const keptAt = `${this.path}.damaged-${n}`;
@@ -245,6 +328,17 @@ export class Box<T = unknown> implements OwningBox {
   private appendLater(frame: Uint8Array): void {
     this.writeLater(async () => {
       await this.appendFrame(frame);
+      this.garbage++;
+    });
+  }
+
+  /** Writes an earlier frame again (after the newest failed to decode), where it then lies in the file. */
+  private restoreLater(frame: StoredFrame): void {
+    this.writeLater(async () => {
+      const bytes = await this.frameBytes(frame);
+      const at = this.fileLength;
+      await this.appendFrame(bytes);
+      frame.fileOffset = at;
       this.garbage++;
     });
   }
@@ -327,6 +421,8 @@ export class Box<T = unknown> implements OwningBox {
    */
   async addAll(values: readonly T[]): Promise<number[]> {
     this.checkOpen();
+    const loading = values.map(keptPartsLoading).filter((p) => p !== undefined);
+    if (loading.length > 0) await Promise.all(loading);
     const keys: number[] = [];
     const frames: Uint8Array[] = [];
     const undo = () => {
@@ -374,6 +470,9 @@ export class Box<T = unknown> implements OwningBox {
   async put(key: BoxKey, value: T): Promise<void> {
     this.checkOpen();
     if (!isValidKey(key)) throw new RangeError(`Not a valid box key: ${String(key)}.`);
+    // A record read from a box writes its kept lists back as their bytes: they are read first.
+    const loading = keptPartsLoading(value);
+    if (loading) await loading;
     checkAttachable(value, this, key);
     const frame = encodeFrame(this.writer, key, (w) => w.write(value));
     const had = this.entries.has(key);
@@ -448,9 +547,9 @@ export class Box<T = unknown> implements OwningBox {
   compact(): Promise<void> {
     this.checkOpen();
     return this.enqueue(async () => {
-      const file = await this.ctx.backend.readChecked(this.path);
-      if (!file || file.bytes.length !== this.fileLength) throw new Error('the file changed under the box');
-      await this.rewriteLiveFrames(file.bytes, file.soundEnd);
+      const file = await this.ctx.backend.readCondensed(this.path, {});
+      if (!file || file.fileLength !== this.fileLength) throw new Error('the file changed under the box');
+      await this.rewriteLiveFrames(file.bytes, file.bytes.length);
     });
   }
 
@@ -480,14 +579,20 @@ export class Box<T = unknown> implements OwningBox {
     };
     scanFrames(bytes, new ByteReader(bytes), visit, checkedEnd);
     const keys = [...last.keys()].sort(compareKeys);
+    const moves: [StoredFrame, number][] = [];
+    let at = 0;
     const frames = keys.map((k) => {
       const [offset, length] = last.get(k)!;
+      const stored = this.frames.get(k);
+      if (stored && stored.fileOffset === offset) moves.push([stored, at]);
+      at += length;
       return bytes.subarray(offset, offset + length);
     });
     const keeper = this.counterKeeper(keys);
     frames.push(...keeper);
     const out = concat(frames);
     await this.ctx.backend.replace(this.path, out);
+    for (const [stored, to] of moves) stored.fileOffset = to;
     this.fileLength = out.length;
     this.garbage = keeper.length > 0 ? 1 : 0;
   }
@@ -516,6 +621,10 @@ export class Box<T = unknown> implements OwningBox {
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {
+    return this.inQueue(task);
+  }
+
+  private inQueue<R>(task: () => Promise<R>): Promise<R> {
     const run = this.queue.then(task);
     this.queue = run.catch(() => undefined);
     return run;
@@ -538,4 +647,9 @@ export class Box<T = unknown> implements OwningBox {
   private checkOpen(): void {
     if (this.closed) throw new Error(`Box "${this.name}" has already been closed.`);
   }
+}
+
+/** While a record read from a box still has parts in the file: the promise that reads them. */
+function keptPartsLoading(value: unknown): Promise<void> | undefined {
+  return value instanceof BoxObject ? value.keptPartsLoading() : undefined;
 }

@@ -1,4 +1,5 @@
 import { type FileBackend, FileLockedError } from './file-backend.ts';
+import { condenseFile } from './condensed-file.ts';
 import { encodeFrame } from './frame.ts';
 import { joinPath } from './storage-path.ts';
 import { ValueWriter } from './value-writer.ts';
@@ -51,13 +52,43 @@ function soundFrames(): Uint8Array {
   return out;
 }
 
+/** Record type 37 (32 + 5) keeps its field 11 in the file. */
+const KEPT = { 37: [11] };
+
+/** A frame of that record type whose field 11 is a list long enough to be cut out. */
+function keptListFrame(): Uint8Array {
+  const w = new ValueWriter({
+    forName: (name) => {
+      throw new Error(`no adapter for ${name}`);
+    },
+    forValue: () => undefined,
+  });
+  return encodeFrame(w, 3, (v) => {
+    v.writeByte(37);
+    v.writeByte(1);
+    v.writeByte(11);
+    v.writeByte(10);
+    v.writeUint32(1100);
+    for (let i = 0; i < 1100; i++) v.writeNull();
+  });
+}
+
+/** What readCondensed gives for a file with no list cut out. */
+const condensed = (sound: Uint8Array, fileLength: number) => ({
+  bytes: sound,
+  frameOffsets: undefined,
+  cuts: [],
+  soundEnd: sound.length,
+  fileLength,
+});
+
 export const fileBackendContract: readonly FileBackendCase[] = [
   {
     name: 'a missing file reads as none, and deleting or closing it makes none',
     async run(backend, dir) {
       const path = joinPath(dir, 'missing.box');
       same(await backend.read(path), undefined, 'read');
-      same(await backend.readChecked(path), undefined, 'readChecked');
+      same(await backend.readCondensed(path, {}), undefined, 'readCondensed');
       same(await backend.exists(path), false, 'exists');
       await backend.delete(path);
       await backend.close(path);
@@ -92,7 +123,7 @@ export const fileBackendContract: readonly FileBackendCase[] = [
       for (const path of [appended, replaced]) {
         same(await backend.exists(path), true, `exists ${path}`);
         same(await backend.read(path), bytes(), `read ${path}`);
-        same(await backend.readChecked(path), { bytes: bytes(), soundEnd: 0 }, `readChecked ${path}`);
+        same(await backend.readCondensed(path, {}), condensed(bytes(), 0), `readCondensed ${path}`);
       }
     },
   },
@@ -158,21 +189,23 @@ export const fileBackendContract: readonly FileBackendCase[] = [
       appended[0] = 7;
       const first = await backend.read(path);
       first![1] = 7;
-      (await backend.readChecked(path))!.bytes[2] = 7;
+      (await backend.readRange(path, 0, 3))[2] = 7;
       same(await backend.read(path), bytes(1, 2, 3), 'read');
     },
   },
   {
-    name: 'readChecked gives the whole file and where its sound frames end',
+    name: 'readCondensed gives the sound frames with the kept lists cut out, as condensing the file read whole does',
     async run(backend, dir) {
       const path = joinPath(dir, 'file.box');
       const sound = soundFrames();
       await backend.replace(path, sound);
-      same(await backend.readChecked(path), { bytes: sound, soundEnd: sound.length }, 'sound file');
-      await backend.append(path, bytes(40, 0, 0, 0, 1));
-      const torn = await backend.readChecked(path);
-      same(torn?.bytes, new Uint8Array([...sound, 40, 0, 0, 0, 1]), 'torn file bytes');
-      same(torn?.soundEnd, sound.length, 'torn file sound end');
+      same(await backend.readCondensed(path, {}), condensed(sound, sound.length), 'sound frames');
+      await backend.append(path, new Uint8Array([...keptListFrame(), 40, 0, 0, 0, 1]));
+      const whole = (await backend.read(path))!;
+      const expected = condenseFile(whole.length, (at, n) => whole.subarray(at, at + n), KEPT);
+      same(await backend.readCondensed(path, KEPT), expected, 'a kept list and a torn tail');
+      same(expected.cuts.length, 1, 'lists cut out');
+      same(expected.soundEnd, whole.length - 5, 'where the sound frames end');
     },
   },
   {
@@ -250,7 +283,7 @@ export const fileBackendContract: readonly FileBackendCase[] = [
         backend.read(path),
         backend.replace(path, bytes(7)),
         backend.append(path, bytes(8)),
-        backend.readChecked(path),
+        backend.readCondensed(path, {}),
         backend.truncate(path, 1),
         backend.read(path),
         backend.delete(path),
@@ -258,7 +291,7 @@ export const fileBackendContract: readonly FileBackendCase[] = [
       ]);
       await (await locking).release();
       same(results[2], bytes(1, 2, 3), 'read after the appends');
-      same(results[5], { bytes: bytes(7, 8), soundEnd: 0 }, 'readChecked after the replace');
+      same(results[5], condensed(bytes(), 2), 'readCondensed after the replace');
       same(results[7], bytes(7), 'read after the truncate');
       same(results[9], false, 'exists after the delete');
     },

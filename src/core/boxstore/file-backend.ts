@@ -1,12 +1,8 @@
+import { type CondensedFile, type KeptInFile } from './condensed-file.ts';
+
 /** A held lock; released once when the box closes. */
 export interface FileLock {
   release(): Promise<void>;
-}
-
-/** A box file as read, with the offset where its sound frames end (the file length when all are sound). */
-export interface CheckedFile {
-  readonly bytes: Uint8Array;
-  readonly soundEnd: number;
 }
 
 /**
@@ -18,10 +14,11 @@ export interface FileBackend {
   /** The whole file, or undefined when there is none. */
   read(path: string): Promise<Uint8Array | undefined>;
   /**
-   * A box file with its frames checked where the backend runs (`soundFramesEnd`), so the page's
-   * thread does not work out the checksums of a large box; undefined when there is no file.
+   * A box file's sound frames with the large lists of `kept` fields cut out (`condenseFile`), worked
+   * out where the backend runs, so the page holds neither the file nor its checksums' work; undefined
+   * when there is no file.
    */
-  readChecked(path: string): Promise<CheckedFile | undefined>;
+  readCondensed(path: string, kept: KeptInFile): Promise<CondensedFile | undefined>;
   /**
    * `length` bytes of the file from `offset`; fails when there is no file or the range runs past
    * its end (a box asks only for frames it found there).

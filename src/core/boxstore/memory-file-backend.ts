@@ -1,11 +1,5 @@
-import {
-  type CheckedFile,
-  checkRange,
-  type FileBackend,
-  type FileLock,
-  FileLockedError,
-} from './file-backend.ts';
-import { soundFramesEnd } from './frame.ts';
+import { checkRange, type FileBackend, type FileLock, FileLockedError } from './file-backend.ts';
+import { type CondensedFile, condenseFile, type KeptInFile } from './condensed-file.ts';
 import { pathSegments } from './storage-path.ts';
 
 export type FailingOperation = 'append' | 'replace' | 'truncate';
@@ -34,9 +28,9 @@ export class MemoryFileBackend implements FileBackend {
     return this.files.get(this.key(path))?.slice();
   }
 
-  async readChecked(path: string): Promise<CheckedFile | undefined> {
-    const bytes = await this.read(path);
-    return bytes && { bytes, soundEnd: soundFramesEnd(bytes) };
+  async readCondensed(path: string, kept: KeptInFile): Promise<CondensedFile | undefined> {
+    const file = this.files.get(this.key(path));
+    return file && condenseFile(file.length, (at, n) => file.subarray(at, at + n), kept);
   }
 
   async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {

@@ -1,6 +1,8 @@
 import type { ValueReader } from './value-reader.ts';
 import type { ValueWriter } from './value-writer.ts';
 import { UnknownTypeError, unknownTypeMessage } from './unknown-type-error.ts';
+import type { KeptInFile } from './condensed-file.ts';
+import { ValueType } from './value-type.ts';
 
 /** Writes and reads one record type under its type identifier (stored as type byte 32 + id). */
 export interface TypeAdapter<T> {
@@ -12,6 +14,11 @@ export interface TypeAdapter<T> {
   read(r: ValueReader): T;
   /** Steps over a stored value without making it; without this, skipping reads it. */
   skip?(r: ValueReader): void;
+  /**
+   * Fields (lists read with `readLater`) that a box leaves in its file until first used, so that
+   * opening a box of large records does not bring their bulk to the page.
+   */
+  readonly keptInFile?: readonly number[];
 }
 
 /** What a box holds: a value read from it that is not of this kind is set aside as unreadable. */
@@ -30,6 +37,14 @@ export class AdapterRegistry {
       throw new Error(`Type identifier ${adapter.typeId} is already used by ${existing.typeName}.`);
     }
     this.byId.set(adapter.typeId, adapter as TypeAdapter<unknown>);
+  }
+
+  /** The fields left in the file, by type byte, of every adapter that names some. */
+  keptInFile(): KeptInFile {
+    const kept: Record<number, readonly number[]> = {};
+    for (const a of this.byId.values())
+      if (a.keptInFile) kept[ValueType.recordBase + a.typeId] = a.keptInFile;
+    return kept;
   }
 
   forId(typeId: number): TypeAdapter<unknown> | undefined {

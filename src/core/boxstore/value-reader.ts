@@ -5,6 +5,7 @@ import type { BoxKey } from './box-key.ts';
 import { readKey } from './key-codec.ts';
 import { type BoxResolver, LinkList } from './link-list.ts';
 import { ValueType } from './value-type.ts';
+import { readCount, skipValue } from './skip-value.ts';
 import type { BoxObject } from './box-object.ts';
 
 /** Finds the adapter that reads a record by its type identifier (the registry of adapters is one). */
@@ -14,6 +15,9 @@ export interface ReaderAdapters {
 
 /** Reads type byte and payload back into values; app records go through their adapter. */
 export class ValueReader extends ByteReader {
+  /** Values left in the box file, by where their stand-in (an empty list) starts in these bytes. */
+  keptInFile: ((pos: number) => EncodedValue | undefined) | undefined;
+
   constructor(
     bytes: Uint8Array,
     private readonly adapters: ReaderAdapters,
@@ -69,87 +73,40 @@ export class ValueReader extends ByteReader {
 
   /** Steps over the next value without making its objects; malformed bytes fail as `read` would. */
   skip(): void {
-    const type = this.readByte();
-    switch (type) {
-      case ValueType.null:
-        return;
-      case ValueType.int:
-      case ValueType.real:
-        return this.skipBytes(8);
-      case ValueType.bool:
-        return this.skipBytes(1);
-      case ValueType.text:
-        return this.skipBytes(this.readUint32());
-      case ValueType.intList:
-        return this.skipBytes(this.count(8) * 8);
-      case ValueType.list: {
-        const n = this.count(1);
-        for (let i = 0; i < n; i++) this.skip();
-        return;
-      }
-      case ValueType.map: {
-        const n = this.count(2);
-        for (let i = 0; i < n; i++) {
-          this.skip();
-          this.skip();
-        }
-        return;
-      }
-      case ValueType.linkList: {
-        const n = this.count(5);
-        this.skipBytes(this.readByte());
-        for (let i = 0; i < n; i++) readKey(this);
-        return;
-      }
-      case ValueType.dateTime:
-        return this.skipBytes(9);
-      default: {
-        const adapter = this.adapterFor(type);
-        if (adapter.skip) adapter.skip(this);
-        else adapter.read(this);
-      }
-    }
+    skipValue(this, skipRecord);
   }
 
   /** Steps over the next value and gives it as its bytes, to be decoded when needed. */
   readLater(): EncodedValue {
     const start = this.pos;
+    const kept = this.keptInFile?.(start);
     this.skip();
-    const end = this.pos;
-    const { bytes, adapters, resolver } = this;
-    return new EncodedValue(bytes.subarray(start, end), () =>
-      new ValueReader(bytes, adapters, resolver, start, end).read(),
-    );
+    if (kept) return kept;
+    return new EncodedValue(this.bytes.subarray(start, this.pos), this.decoder());
   }
 
-  private skipBytes(n: number): void {
-    if (this.pos + n > this.end) throw new BoxFormatError('Unexpected end of record bytes.');
-    this.pos += n;
-  }
-
-  private count(minBytesEach: number): number {
-    const n = this.readUint32();
-    if (n * minBytesEach > this.remaining)
-      throw new BoxFormatError('A stored list is longer than its record.');
-    return n;
+  /** Decodes a value's own bytes (as `readLater` keeps them) with this reader's adapters and links. */
+  decoder(): (bytes: Uint8Array) => unknown {
+    const { adapters, resolver } = this;
+    return (bytes) => new ValueReader(bytes, adapters, resolver).read();
   }
 
   private readNumbers(): number[] {
-    const n = this.count(8);
+    const n = readCount(this, 8);
     const out = new Array<number>(n);
     for (let i = 0; i < n; i++) out[i] = this.readFloat64();
     return out;
   }
 
   private readItems(): unknown[] {
-    const n = this.count(1);
+    const n = readCount(this, 1);
     const out = new Array<unknown>(n);
     for (let i = 0; i < n; i++) out[i] = this.read();
     return out;
   }
 
   private readMap(): Record<string, unknown> {
-    const n = this.count(2);
+    const n = readCount(this, 2);
     const out: Record<string, unknown> = {};
     for (let i = 0; i < n; i++) {
       const key = this.read();
@@ -160,7 +117,7 @@ export class ValueReader extends ByteReader {
   }
 
   private readLinkList(): LinkList<BoxObject> {
-    const n = this.count(5);
+    const n = readCount(this, 5);
     const boxName = this.readUtf8(this.readByte());
     const keys: BoxKey[] = [];
     for (let i = 0; i < n; i++) keys.push(readKey(this));
@@ -173,7 +130,8 @@ export class ValueReader extends ByteReader {
     return new Date(ms);
   }
 
-  private adapterFor(type: number) {
+  /** The adapter of a record's type byte; a type no adapter reads is a format error. */
+  adapterFor(type: number) {
     const adapter =
       type >= ValueType.recordBase ? this.adapters.forId(type - ValueType.recordBase) : undefined;
     if (!adapter) throw new BoxFormatError(`Cannot read, unknown type byte ${type}.`);
@@ -183,4 +141,11 @@ export class ValueReader extends ByteReader {
   private readRecord(type: number): unknown {
     return this.adapterFor(type).read(this);
   }
+}
+
+/** Steps over a record through its adapter: its own `skip`, or reading it. */
+function skipRecord(type: number, r: ValueReader): void {
+  const adapter = r.adapterFor(type);
+  if (adapter.skip) adapter.skip(r);
+  else adapter.read(r);
 }

@@ -41,6 +41,23 @@ export class RecordModel extends BoxObject {
     this.#offsetChangesKept = changes;
   }
 
+  /**
+   * Reads the lists a box left in its file, so that `notes` and `offsetChanges` can be used; they
+   * are not on the page after opening a box.
+   */
+  loadLists(): Promise<void> {
+    return this.keptPartsLoading() ?? Promise.resolve();
+  }
+
+  override keptPartsLoading(): Promise<void> | undefined {
+    const unloaded = [this.#notesKept, this.#offsetChangesKept].filter(
+      (l) => l instanceof StoredList && !l.encoded.isLoaded,
+    ) as StoredList<unknown>[];
+    return unloaded.length > 0
+      ? Promise.all(unloaded.map((l) => l.encoded.load())).then(() => undefined)
+      : undefined;
+  }
+
   /** Keeps the two lists as read from the store, to be decoded on first use. */
   keepStoredLists(notes: StoredList<Note>, offsetChanges: StoredList<PianoOffsetChange>): void {
     this.#notesKept = notes;
@@ -60,6 +77,7 @@ export class RecordModel extends BoxObject {
 
   /** A list that cannot be decoded sets the record aside in its box (bytes kept); it reads as empty. */
   private decodeKept<T>(list: StoredList<T>): T[] {
+    if (!list.encoded.isLoaded) throw new Error('The lists of a stored take are used before loadLists().');
     try {
       return list.decode();
     } catch (e) {

@@ -99,6 +99,11 @@ export function createRecording(deps: RecordingDeps): Recording {
     exporter: { ...deps, records: () => library, latest: { current: undefined } },
     createRecordStore: async (sources) => (await loadLater()).createRecordStore(recording, sources),
     saveRecordingUi: async () => (await loadLater()).saveRecordingUi(recording),
+    // A song is made from the take's notes, which stay in the box file until asked for.
+    practise: async (take) => {
+      await take.loadLists();
+      await deps.practise(take);
+    },
   };
   return recording;
 }

@@ -1,11 +1,12 @@
-import type { CheckedFile } from '../../core/boxstore/file-backend.ts';
+import type { CondensedFile, KeptInFile } from '../../core/boxstore/condensed-file.ts';
 
 /** Requests that name only the file they act on. */
 type PathRequest<Op extends string> = Op extends unknown ? { readonly op: Op; readonly path: string } : never;
 
 /** What the main thread asks of the storage worker. */
 export type StorageRequest =
-  | PathRequest<'read' | 'readChecked' | 'delete' | 'exists' | 'lock' | 'unlock' | 'close'>
+  | PathRequest<'read' | 'delete' | 'exists' | 'lock' | 'unlock' | 'close'>
+  | { readonly op: 'readCondensed'; readonly path: string; readonly kept: KeptInFile }
   | { readonly op: 'readRange'; readonly path: string; readonly offset: number; readonly length: number }
   | { readonly op: 'append'; readonly path: string; readonly bytes: Uint8Array }
   | { readonly op: 'truncate'; readonly path: string; readonly length: number }
@@ -18,7 +19,7 @@ export type StorageRequestOf<Op extends StorageOp> = Extract<StorageRequest, { o
 /** What each request answers with. */
 export interface StorageResults {
   read: Uint8Array | undefined;
-  readChecked: CheckedFile | undefined;
+  readCondensed: CondensedFile | undefined;
   readRange: Uint8Array;
   append: void;
   truncate: void;

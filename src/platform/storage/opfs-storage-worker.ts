@@ -9,8 +9,8 @@ import type {
   StorageResults,
 } from './opfs-protocol.ts';
 import { pathSegments } from '../../core/boxstore/storage-path.ts';
-import { soundFramesEnd } from '../../core/boxstore/frame.ts';
 import { checkRange } from '../../core/boxstore/file-backend.ts';
+import { condenseFile } from '../../core/boxstore/condensed-file.ts';
 
 interface MovableFileHandle extends FileSystemFileHandle {
   move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
@@ -29,6 +29,13 @@ function lockedError(message: string): Error {
 function readAll(h: FileSystemSyncAccessHandle): Uint8Array {
   const bytes = new Uint8Array(h.getSize());
   h.read(bytes, { at: 0 });
+  return bytes;
+}
+
+function readAt(h: FileSystemSyncAccessHandle, offset: number, length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  const read = h.read(bytes, { at: offset });
+  if (read !== length) throw new Error(`Only ${read} of ${length} bytes were read.`);
   return bytes;
 }
 
@@ -149,18 +156,16 @@ class OpfsStorageWorker {
       if (!(await this.isThere(req.path))) return undefined;
       return readAll(await this.syncHandle(req.path));
     },
-    readChecked: async (req) => {
-      const bytes = await this.handlers.read({ op: 'read', path: req.path });
-      return bytes && { bytes, soundEnd: soundFramesEnd(bytes) };
-    },
     readRange: async (req) => {
       if (!(await this.isThere(req.path))) throw new Error(`${req.path} does not exist.`);
       const h = await this.syncHandle(req.path);
       checkRange(req.path, req.offset, req.length, h.getSize());
-      const bytes = new Uint8Array(req.length);
-      const read = h.read(bytes, { at: req.offset });
-      if (read !== req.length) throw new Error(`Only ${read} of ${req.length} bytes were read.`);
-      return bytes;
+      return readAt(h, req.offset, req.length);
+    },
+    readCondensed: async (req) => {
+      if (!(await this.isThere(req.path))) return undefined;
+      const h = await this.syncHandle(req.path);
+      return condenseFile(h.getSize(), (at, n) => readAt(h, at, n), req.kept);
     },
     append: async (req) => {
       const h = await this.syncHandle(req.path);

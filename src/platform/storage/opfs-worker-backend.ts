@@ -1,9 +1,5 @@
-import {
-  type CheckedFile,
-  type FileBackend,
-  type FileLock,
-  FileLockedError,
-} from '../../core/boxstore/file-backend.ts';
+import { type FileBackend, type FileLock, FileLockedError } from '../../core/boxstore/file-backend.ts';
+import type { CondensedFile, KeptInFile } from '../../core/boxstore/condensed-file.ts';
 import type { StorageMessage, StorageReply, StorageRequest, StorageResults } from './opfs-protocol.ts';
 
 interface Waiter {
@@ -51,9 +47,9 @@ export class OpfsWorkerBackend implements FileBackend {
     return this.call({ op: 'read', path });
   }
 
-  /** The checksums are worked out in the storage worker, so a large box costs the page no CRC pass. */
-  readChecked(path: string): Promise<CheckedFile | undefined> {
-    return this.call({ op: 'readChecked', path });
+  /** Condensed in the worker, which reads the file piece by piece: only the condensed frames cross. */
+  readCondensed(path: string, kept: KeptInFile): Promise<CondensedFile | undefined> {
+    return this.call({ op: 'readCondensed', path, kept });
   }
 
   /** Read through the worker's sync access handle, so only the range crosses to the page. */

@@ -6,6 +6,9 @@ import { flattenPedalSpans, pairPedalSpans } from '../pedal-span.ts';
 import { PianoOffsetChange } from '../piano-offset-change.ts';
 import { RecordModel, StoredList } from '../record-model.ts';
 
+/** Notes and offset changes: the bulk of a take, which the recordings list never shows. */
+const LISTS = [11, 12] as const;
+
 const isNote = (v: unknown): v is Note => v instanceof Note;
 const isOffsetChange = (v: unknown): v is PianoOffsetChange => v instanceof PianoOffsetChange;
 
@@ -14,6 +17,7 @@ export const RecordModelAdapter: TypeAdapter<RecordModel> = {
   typeId: 5,
   typeName: 'RecordModel',
   matches: (value): value is RecordModel => value instanceof RecordModel,
+  keptInFile: LISTS,
   write(w, m) {
     const pedal = m.pedalSpans.length > 0;
     w.writeByte(pedal ? 11 : 10);
@@ -31,7 +35,7 @@ export const RecordModelAdapter: TypeAdapter<RecordModel> = {
     if (pedal) w.field(14, () => w.writeIntList(flattenPedalSpans(m.pedalSpans)));
   },
   read(r) {
-    const f = new RecordFields('RecordModel', r, [11, 12]);
+    const f = new RecordFields('RecordModel', r, LISTS);
     const m = new RecordModel();
     m.title = f.text(1);
     m.displayOctave = f.optIntList(2);

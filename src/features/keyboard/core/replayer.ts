@@ -38,6 +38,8 @@ interface Sounding {
  * starts the notes and strip moves that are due and ends the notes whose length has run out.
  */
 export class Replayer {
+  /** The take being replayed, so a late read of another take's notes is not taken for it. */
+  private source: RecordModel | undefined;
   private notes: readonly Note[] = [];
   private changes: readonly PianoOffsetChange[] = [];
   private pedalSpans: readonly PedalSpan[] = [];
@@ -100,12 +102,24 @@ export class Replayer {
   }
 
   private load(record: RecordModel): void {
-    this.notes = record.notes;
-    this.changes = record.offsetChanges;
+    this.source = record;
+    const loading = record.keptPartsLoading();
+    this.notes = loading ? [] : record.notes;
+    this.changes = loading ? [] : record.offsetChanges;
     this.pedalSpans = record.pedalSpans;
     this.deps.clock.duration = record.durationMillis;
     this.deps.clock.reset();
     this.refillQueues();
+    // A stored take's notes are read from its box when it becomes the source; the queues follow.
+    loading?.then(
+      () => {
+        if (this.source !== record) return;
+        this.notes = record.notes;
+        this.changes = record.offsetChanges;
+        this.refillQueues();
+      },
+      () => undefined,
+    );
   }
 
   private refillQueues(): void {

@@ -122,7 +122,7 @@ describe('RecordLibrary', () => {
 describe('BoxStoreConfig', () => {
   it('opens the boxes of songs once, however often init is called, and the recordings only when asked', async () => {
     const backend = new MemoryFileBackend();
-    const reads = vi.spyOn(backend, 'readChecked');
+    const reads = vi.spyOn(backend, 'readCondensed');
     const config = new BoxStoreConfig(() => backend);
     await Promise.all([config.init('documents'), config.init('documents')]);
     await config.init('documents');

@@ -181,6 +181,7 @@ export class RecordListController {
     ui.showLoading();
     try {
       await files.clearShareCopies().catch(() => undefined);
+      await record.loadLists();
       const copy = await files.writeShareCopy(sharedMidiName(record), writeMidiFile(recordingParts(record)));
       ui.excludeNextAppOpenAd();
       if (await shareSheet.shareFiles([copy])) ui.showToast(t.successfully);

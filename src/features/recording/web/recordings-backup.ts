@@ -54,7 +54,10 @@ export async function writeBackup(
   onProgress: BackupProgress,
 ): Promise<File> {
   const takes = await Promise.all(
-    records.loadingRecords().map(async (record) => ({ record, wav: await documentFile(wavName(record)) })),
+    records.loadingRecords().map(async (record) => {
+      await record.loadLists();
+      return { record, wav: await documentFile(wavName(record)) };
+    }),
   );
   const manifest = manifestFor(
     takes.map((t) => ({ hasWav: t.wav !== undefined })),

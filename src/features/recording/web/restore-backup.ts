@@ -54,8 +54,12 @@ export async function restoreBackup(
   const stored = records.loadingRecords();
   const starts = new Set(incoming.map((t) => t.record.createdAt.getTime()));
   const whole = new Set<RecordModel>();
-  for (const r of stored)
-    if (starts.has(r.createdAt.getTime()) && (await hasWholeWav(documents, r))) whole.add(r);
+  for (const r of stored) {
+    if (!starts.has(r.createdAt.getTime())) continue;
+    // Only a take started at the same moment can be one already stored: only those compare notes.
+    await r.loadLists();
+    if (await hasWholeWav(documents, r)) whole.add(r);
+  }
   const plan = planRestore(stored, incoming, (r, item: IncomingTake) => !item.wav || whole.has(r));
 
   const takes: { item: IncomingTake; journal: JournalTake; record: RecordModel }[] = [
