@@ -228,6 +228,18 @@ export class Box<T = unknown> implements OwningBox {
     return bytes;
   }
 
+  /** The list cut out of `source` at `pos`, as a value read from the file when loaded. */
+  private readonly keptValue = (pos: number): EncodedValue | undefined => {
+    const list = this.kept.get(pos);
+    if (!list) return undefined;
+    const { adapters, resolver } = this.ctx;
+    return new EncodedValue(
+      undefined,
+      (bytes) => new ValueReader(bytes, adapters, resolver).read(),
+      () => this.readKept(list),
+    );
+  };
+
   /** Reads a list left in the file, after the writes queued before it (a compaction moves frames). */
   private async readKept(list: KeptList): Promise<Uint8Array> {
     this.checkOpen();
@@ -254,10 +266,7 @@ export class Box<T = unknown> implements OwningBox {
     const v = this.entries.get(key);
     if (!(v instanceof StoredFrame)) return v;
     const reader = new ValueReader(this.source, this.ctx.adapters, this.ctx.resolver);
-    reader.keptInFile = (pos) => {
-      const list = this.kept.get(pos);
-      return list && new EncodedValue(undefined, reader.decoder(), () => this.readKept(list));
-    };
+    if (this.kept.size > 0) reader.keptInFile = this.keptValue;
     for (let frame: StoredFrame | undefined = v; frame; frame = frame.earlier) {
       try {
         reader.reset(frame.valueStart, frame.valueEnd);

@@ -41,7 +41,11 @@ function skipRecordFields(_type: number, r: ByteReader): void {
   const count = r.readByte();
   for (let i = 0; i < count; i++) {
     r.readByte();
-    skipValue(r, skipRecordFields);
+    // Numbers and nulls, nearly every field of a note, stepped over in place.
+    const type = r.bytes[r.pos];
+    if ((type === ValueType.int || type === ValueType.real) && r.pos + 9 <= r.end) r.pos += 9;
+    else if (type === ValueType.null && r.pos < r.end) r.pos++;
+    else skipValue(r, skipRecordFields);
   }
 }
 

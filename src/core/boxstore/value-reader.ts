@@ -17,6 +17,7 @@ export interface ReaderAdapters {
 export class ValueReader extends ByteReader {
   /** Values left in the box file, by where their stand-in (an empty list) starts in these bytes. */
   keptInFile: ((pos: number) => EncodedValue | undefined) | undefined;
+  #decoder: ((bytes: Uint8Array) => unknown) | undefined;
 
   constructor(
     bytes: Uint8Array,
@@ -88,7 +89,7 @@ export class ValueReader extends ByteReader {
   /** Decodes a value's own bytes (as `readLater` keeps them) with this reader's adapters and links. */
   decoder(): (bytes: Uint8Array) => unknown {
     const { adapters, resolver } = this;
-    return (bytes) => new ValueReader(bytes, adapters, resolver).read();
+    return (this.#decoder ??= (bytes) => new ValueReader(bytes, adapters, resolver).read());
   }
 
   private readNumbers(): number[] {
