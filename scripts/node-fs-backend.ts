@@ -58,7 +58,10 @@ export class NodeFsBackend implements FileBackend {
   readCondensed(p: string, kept: KeptInFile): Promise<CondensedFile | undefined> {
     return this.inTurn(async () => {
       const bytes = await this.readNow(p);
-      return bytes && condenseFile(bytes.length, (at, n) => bytes.subarray(at, at + n), kept);
+      return (
+        bytes &&
+        condenseFile(bytes.length, (into, at) => into.set(bytes.subarray(at, at + into.length)), kept)
+      );
     });
   }
 

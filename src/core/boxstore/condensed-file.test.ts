@@ -37,7 +37,7 @@ function file(): Uint8Array {
 }
 
 function condense(bytes: Uint8Array): CondensedFile {
-  return condenseFile(bytes.length, (at, n) => bytes.slice(at, at + n), kept);
+  return condenseFile(bytes.length, (into, at) => into.set(bytes.subarray(at, at + into.length)), kept);
 }
 
 /** The condensed frames with their cut lists put back from the file, and their lengths as in the file. */
@@ -72,7 +72,7 @@ describe('a condensed box file', () => {
 
   it('is the file itself when nothing is kept in it', () => {
     const bytes = file();
-    const c = condenseFile(bytes.length, (at, n) => bytes.subarray(at, at + n), {});
+    const c = condenseFile(bytes.length, (into, at) => into.set(bytes.subarray(at, at + into.length)), {});
     expect(c).toEqual({
       bytes,
       frameOffsets: undefined,
@@ -90,9 +90,9 @@ describe('a condensed box file', () => {
     const pieces: number[] = [];
     const c = condenseFile(
       bytes.length,
-      (at, n) => {
-        pieces.push(n);
-        return bytes.slice(at, at + n);
+      (into, at) => {
+        pieces.push(into.length);
+        into.set(bytes.subarray(at, at + into.length));
       },
       kept,
     );

@@ -91,26 +91,31 @@ function cutFrame(frame: Uint8Array, found: readonly [number, number][]): Uint8A
 }
 
 /**
- * Condenses the file of `size` bytes read through `readAt`, stopping where its sound frames end
- * (a short frame, one past the end, a failed checksum or a bad key), as `soundFramesEnd` does.
+ * Condenses the file of `size` bytes, which `readInto` reads from an offset into a buffer it fills,
+ * stopping where its sound frames end (a short frame, one past the end, a failed checksum or a bad
+ * key), as `soundFramesEnd` does. One buffer is read into again and again, so a large file leaves
+ * little garbage behind.
  */
 export function condenseFile(
   size: number,
-  readAt: (offset: number, length: number) => Uint8Array,
+  readInto: (into: Uint8Array, offset: number) => void,
   kept: KeptInFile,
 ): CondensedFile {
   const parts: Uint8Array[] = [];
   const frameOffsets: number[] = [];
   const cuts: CutList[] = [];
   let outLength = 0;
-  let chunk: Uint8Array = new Uint8Array(0);
+  let buffer = new Uint8Array(Math.min(size, CHUNK));
   let chunkAt = 0;
+  let chunkLength = 0;
   const view = (offset: number, length: number): Uint8Array => {
-    if (offset < chunkAt || offset + length > chunkAt + chunk.length) {
-      chunk = readAt(offset, Math.min(size - offset, Math.max(length, CHUNK)));
+    if (offset < chunkAt || offset + length > chunkAt + chunkLength) {
+      chunkLength = Math.min(size - offset, Math.max(length, CHUNK));
+      if (buffer.length < chunkLength) buffer = new Uint8Array(chunkLength);
+      readInto(buffer.subarray(0, chunkLength), offset);
       chunkAt = offset;
     }
-    return chunk.subarray(offset - chunkAt, offset - chunkAt + length);
+    return buffer.subarray(offset - chunkAt, offset - chunkAt + length);
   };
   let offset = 0;
   while (size - offset >= 4) {

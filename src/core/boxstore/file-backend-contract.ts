@@ -202,7 +202,11 @@ export const fileBackendContract: readonly FileBackendCase[] = [
       same(await backend.readCondensed(path, {}), condensed(sound, sound.length), 'sound frames');
       await backend.append(path, new Uint8Array([...keptListFrame(), 40, 0, 0, 0, 1]));
       const whole = (await backend.read(path))!;
-      const expected = condenseFile(whole.length, (at, n) => whole.subarray(at, at + n), KEPT);
+      const expected = condenseFile(
+        whole.length,
+        (into, at) => into.set(whole.subarray(at, at + into.length)),
+        KEPT,
+      );
       same(await backend.readCondensed(path, KEPT), expected, 'a kept list and a torn tail');
       same(expected.cuts.length, 1, 'lists cut out');
       same(expected.soundEnd, whole.length - 5, 'where the sound frames end');

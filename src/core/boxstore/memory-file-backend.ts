@@ -30,7 +30,9 @@ export class MemoryFileBackend implements FileBackend {
 
   async readCondensed(path: string, kept: KeptInFile): Promise<CondensedFile | undefined> {
     const file = this.files.get(this.key(path));
-    return file && condenseFile(file.length, (at, n) => file.subarray(at, at + n), kept);
+    return (
+      file && condenseFile(file.length, (into, at) => into.set(file.subarray(at, at + into.length)), kept)
+    );
   }
 
   async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {

@@ -32,11 +32,9 @@ function readAll(h: FileSystemSyncAccessHandle): Uint8Array {
   return bytes;
 }
 
-function readAt(h: FileSystemSyncAccessHandle, offset: number, length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  const read = h.read(bytes, { at: offset });
-  if (read !== length) throw new Error(`Only ${read} of ${length} bytes were read.`);
-  return bytes;
+function readInto(h: FileSystemSyncAccessHandle, into: Uint8Array, offset: number): void {
+  const read = h.read(into, { at: offset });
+  if (read !== into.length) throw new Error(`Only ${read} of ${into.length} bytes were read.`);
 }
 
 function writeAll(h: FileSystemSyncAccessHandle, bytes: Uint8Array, at: number): void {
@@ -160,12 +158,14 @@ class OpfsStorageWorker {
       if (!(await this.isThere(req.path))) throw new Error(`${req.path} does not exist.`);
       const h = await this.syncHandle(req.path);
       checkRange(req.path, req.offset, req.length, h.getSize());
-      return readAt(h, req.offset, req.length);
+      const bytes = new Uint8Array(req.length);
+      readInto(h, bytes, req.offset);
+      return bytes;
     },
     readCondensed: async (req) => {
       if (!(await this.isThere(req.path))) return undefined;
       const h = await this.syncHandle(req.path);
-      return condenseFile(h.getSize(), (at, n) => readAt(h, at, n), req.kept);
+      return condenseFile(h.getSize(), (into, at) => readInto(h, into, at), req.kept);
     },
     append: async (req) => {
       const h = await this.syncHandle(req.path);
