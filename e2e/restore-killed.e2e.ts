@@ -72,7 +72,7 @@ function library(page: Page) {
     };
     const documents = await names('documents');
     const takes = await Promise.all(
-      window.__velotune!.wave!.records().map(async (r) => {
+      (await window.__velotune!.wave!.records()).map(async (r) => {
         const wav = documents.names.includes(`record_${r.key}.wav`)
           ? (await (await documents.dir.getFileHandle(`record_${r.key}.wav`)).getFile()).size
           : undefined;

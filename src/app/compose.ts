@@ -1,4 +1,5 @@
 import { Logger, LogFilter } from '../core/logger.ts';
+import { lazyAsync } from '../core/lazy-async.ts';
 import { AppTexts } from '../l10n/app-texts.ts';
 import { AppPreferences } from '../core/settings/app-preferences.ts';
 import { Overlays } from '../ui/overlay/overlay-store.ts';
@@ -24,16 +25,6 @@ import type { LaterCode } from './router/later-code.ts';
 /** The app's logger: silent in release builds (the test build keeps it on). */
 export function createLogger(): Logger {
   return new Logger(new LogFilter(import.meta.env.PROD && !__DEBUG_PROBES__));
-}
-
-/** Made on first use, then kept; a failed making (say, a fetch while offline) is tried again next time. */
-function lazyAsync<T>(make: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | undefined;
-  return () =>
-    (made ??= make().catch((e: unknown) => {
-      made = undefined;
-      throw e;
-    }));
 }
 
 async function setSystemUi(ui: SystemUi): Promise<void> {

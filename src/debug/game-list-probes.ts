@@ -12,16 +12,21 @@ import { partsOfScore } from '../features/game/core/score-parts.ts';
 
 export function installGameListProbes(
   router: StackRouter,
-  library: SongLibrary,
+  songs: () => Promise<SongLibrary>,
   preferences: AppPreferences,
 ): void {
+  // The library comes with the later screens' script; until it is in, no song is stored.
+  let library: SongLibrary | undefined;
+  void songs().then((l) => (library = l));
   const probes: GameListProbes = {
     openGameList: () => void router.push('GameListRoute'),
     storedSongs: () => {
       try {
-        return library
-          .fetchSongs()
-          .map((s) => ({ title: s.title, score: s.score ?? 0, notes: s.notes?.length ?? 0 }));
+        return (library?.fetchSongs() ?? []).map((s) => ({
+          title: s.title,
+          score: s.score ?? 0,
+          notes: s.notes?.length ?? 0,
+        }));
       } catch {
         // The store is not open yet.
         return [];
@@ -54,6 +59,7 @@ export function installGameListProbes(
       return times;
     },
     addSong: async ({ title, notes }) => {
+      const library = await songs();
       if (library.fetchSongs().some((s) => s.title === title)) return;
       const byStaff = [1, 2].map((staff) => ({
         name: String(staff),

@@ -29,7 +29,7 @@ export function webSplashSteps(app: ComposedApp, ctx: SplashContext): SplashStep
     // Not waited for, and rarely anything to tell: its code comes with the later screens' script.
     reportKeptAside: () => features.settings.reportKeptAside(),
     startSound: () => features.keyboard.noteSound.init(),
-    importSongs: () => features.game.songs.fromJsonFile(),
+    importSongs: () => features.game.songs().then((songs) => songs.fromJsonFile()),
     checkMicrophone: ctx.checkMicrophone,
     configureAds: () => placements.configureAd(ctx.isMounted),
     preloadLanguageAds: () => {

@@ -39,15 +39,21 @@ export class BoxStore implements BoxResolver {
 
   /**
    * Opens a box once; later calls give the same box. A box given `holds` sets aside any value read from
-   * it that is not of that kind (the first call's `holds` stays with the box).
+   * it that is not of that kind (the first call's `holds` stays with the box). With `keepListsInFile`
+   * the large lists its records name (`TypeAdapter.keptInFile`) stay in the file until first used.
    */
-  openBox<T>(name: string, holds?: BoxValueKind<T>): Promise<Box<T>> {
+  openBox<T>(
+    name: string,
+    holds?: BoxValueKind<T>,
+    options: { keepListsInFile?: boolean } = {},
+  ): Promise<Box<T>> {
     const id = name.toLowerCase();
     let pending = this.opening.get(id);
     if (!pending) {
       pending = Box.open<unknown>(name, this.boxPath(name), {
         backend: this.backend,
         adapters: this.adapters,
+        kept: options.keepListsInFile ? this.adapters.keptInFile() : {},
         resolver: this,
         holds,
         warn: this.warn,

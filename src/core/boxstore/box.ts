@@ -1,5 +1,5 @@
 import type { FileBackend, FileLock } from './file-backend.ts';
-import type { CondensedFile } from './condensed-file.ts';
+import type { CondensedFile, KeptInFile } from './condensed-file.ts';
 import { crc32 } from './crc32.ts';
 import { EncodedValue } from './encoded-value.ts';
 import { type BoxKey, MAX_INT_KEY, compareKeys, isValidKey } from './box-key.ts';
@@ -17,6 +17,8 @@ import { ValueWriter } from './value-writer.ts';
 export interface BoxContext {
   readonly backend: FileBackend;
   readonly adapters: AdapterRegistry;
+  /** The record fields this box leaves in its file until first used. */
+  readonly kept: KeptInFile;
   readonly resolver: BoxResolver;
   /** What the box holds; without it any value is accepted. */
   readonly holds?: BoxValueKind<unknown>;
@@ -125,7 +127,7 @@ export class Box<T = unknown> implements OwningBox {
   static async open<T>(name: string, path: string, ctx: BoxContext): Promise<Box<T>> {
     // Both requests go out together; the backend runs them in order, so the file is read under the lock.
     const locking = ctx.backend.lock(`${path}.lock`);
-    const reading = ctx.backend.readCondensed(path, ctx.adapters.keptInFile());
+    const reading = ctx.backend.readCondensed(path, ctx.kept);
     reading.catch(() => undefined);
     const lock = await locking;
     try {

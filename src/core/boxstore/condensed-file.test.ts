@@ -9,6 +9,7 @@ import { crc32 } from './crc32.ts';
 import { encodeFrame, soundFramesEnd } from './frame.ts';
 import { AdapterRegistry } from './type-adapter.ts';
 import { ValueWriter } from './value-writer.ts';
+import { LinkList } from './link-list.ts';
 
 const adapters = new AdapterRegistry();
 adapters.register(RecordModelAdapter);
@@ -101,6 +102,50 @@ describe('a condensed box file', () => {
     expect(Math.max(...pieces)).toBeLessThanOrEqual(1 << 20);
     expect(c.cuts).toHaveLength(30);
     expect(reassemble(c, bytes)).toEqual(bytes);
+  });
+
+  // Each kind of value in a field before the notes: stepping over it wrongly would cut in the wrong place.
+  const before: [string, (v: ValueWriter) => void][] = [
+    ['a null', (v) => v.writeNull()],
+    ['an integer', (v) => v.writeInt(7)],
+    ['a truth value', (v) => v.writeBool(true)],
+    ['a text', (v) => v.writeText('Étude № 3')],
+    ['a list of integers', (v) => v.writeIntList([1, 2, 3])],
+    ['a date-time', (v) => v.writeDateTime(new Date(2026, 0, 1))],
+    ['a map', (v) => v.writeMap({ a: 1, b: 'two', c: [null, 3] })],
+    ['a link list', (v) => v.writeLinkList(new LinkList('notes', [4, 'five'], { lookup: () => undefined }))],
+    ['a record in a list', (v) => v.write([new Note(60, 0, 3, 0, 100, 64)])],
+  ];
+  it.each(before)('steps over %s to find the list after it', (_, writeField) => {
+    const w = new ValueWriter(adapters);
+    const notes = take(100).notes;
+    const frame = encodeFrame(w, 0, (v) => {
+      v.writeByte(37);
+      v.writeByte(3);
+      v.field(1, () => writeField(v));
+      v.field(11, () => v.write(notes));
+      v.field(13, () => v.writeInt(0));
+    });
+    const c = condense(frame);
+    expect(c.cuts).toHaveLength(1);
+    const list = new ValueWriter(adapters);
+    list.write(notes);
+    const { fileOffset, length } = c.cuts[0];
+    expect(frame.subarray(fileOffset, fileOffset + length)).toEqual(list.toBytes());
+    expect(reassemble(c, frame)).toEqual(frame);
+  });
+
+  it('leaves a frame whole when a field before the list is not a stored value', () => {
+    const w = new ValueWriter(adapters);
+    const frame = encodeFrame(w, 0, (v) => {
+      v.writeByte(37);
+      v.writeByte(2);
+      // A text that claims more bytes than the frame has.
+      v.field(1, () => v.writeBytes(new Uint8Array([4, 255, 255, 0, 0])));
+      v.field(11, () => v.write(take(100).notes));
+    });
+    const c = condense(frame);
+    expect([c.cuts, c.bytes, c.soundEnd]).toEqual([[], frame, frame.length]);
   });
 
   const damaged: [string, (b: Uint8Array) => Uint8Array][] = [

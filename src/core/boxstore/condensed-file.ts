@@ -1,7 +1,6 @@
 import { ByteReader } from './byte-reader.ts';
 import { crc32 } from './crc32.ts';
 import { readKey } from './key-codec.ts';
-import { skipValue } from './skip-value.ts';
 import { ValueType } from './value-type.ts';
 
 /** Record fields left in the file until first used, by the record's type byte (32 + type id). */
@@ -35,39 +34,98 @@ const MIN_CUT = 1024;
 /** The file is read in pieces of this size, so condensing a large box holds little of it at a time. */
 const CHUNK = 1 << 20;
 const EMPTY_LIST = new Uint8Array([ValueType.list, 0, 0, 0, 0]);
-
-/** Steps over a record written as fields, as the kept records and their items are. */
-function skipRecordFields(_type: number, r: ByteReader): void {
-  const count = r.readByte();
-  for (let i = 0; i < count; i++) {
-    r.readByte();
-    // Numbers and nulls, nearly every field of a note, stepped over in place.
-    const type = r.bytes[r.pos];
-    if ((type === ValueType.int || type === ValueType.real) && r.pos + 9 <= r.end) r.pos += 9;
-    else if (type === ValueType.null && r.pos < r.end) r.pos++;
-    else skipValue(r, skipRecordFields);
-  }
-}
+const { int: INT, real: REAL, null: NULL } = ValueType;
 
 function uint32At(bytes: Uint8Array, at: number): number {
   return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
 }
 
+/**
+ * Where the value at `pos` ends, stepped over in place (a take's thousands of notes are, so this
+ * reads bytes rather than values); -1 when the bytes are not a stored value's, which the page finds
+ * out in full when it reads them. Records are stepped over as their fields.
+ */
+function valueEnd(b: Uint8Array, pos: number, end: number): number {
+  if (pos >= end) return -1;
+  const type = b[pos++];
+  let n: number;
+  switch (type) {
+    case ValueType.null:
+      return pos;
+    case ValueType.int:
+    case ValueType.real:
+      n = 8;
+      break;
+    case ValueType.bool:
+      n = 1;
+      break;
+    case ValueType.dateTime:
+      n = 9;
+      break;
+    case ValueType.text:
+      if (pos + 4 > end) return -1;
+      n = uint32At(b, pos);
+      pos += 4;
+      break;
+    case ValueType.intList:
+      if (pos + 4 > end) return -1;
+      n = uint32At(b, pos) * 8;
+      pos += 4;
+      break;
+    case ValueType.list:
+    case ValueType.map: {
+      if (pos + 4 > end) return -1;
+      const items = uint32At(b, pos) * (type === ValueType.map ? 2 : 1);
+      pos += 4;
+      for (let i = 0; i < items && pos >= 0; i++)
+        pos = b[pos] >= ValueType.recordBase ? recordEnd(b, pos + 1, end) : valueEnd(b, pos, end);
+      return pos;
+    }
+    case ValueType.linkList: {
+      if (pos + 5 > end) return -1;
+      const keys = uint32At(b, pos);
+      pos += 5 + b[pos + 4];
+      for (let i = 0; i < keys && pos >= 0; i++) {
+        if (pos >= end) return -1;
+        if (b[pos] === 0) pos += 5;
+        else if (b[pos] === 1 && pos + 1 < end) pos += 2 + b[pos + 1];
+        else return -1;
+      }
+      return pos <= end ? pos : -1;
+    }
+    default:
+      return type < ValueType.recordBase ? -1 : recordEnd(b, pos, end);
+  }
+  return pos + n <= end ? pos + n : -1;
+}
+
+/** Where the fields of a record, from its field count at `pos`, end; -1 as `valueEnd`. */
+function recordEnd(b: Uint8Array, pos: number, end: number): number {
+  if (pos >= end) return -1;
+  const fields = b[pos++];
+  for (let i = 0; i < fields && pos >= 0; i++) {
+    // Past the field's index: numbers and nulls, nearly every field of a note, stepped over here.
+    const t = b[pos + 1];
+    if (t === INT || t === REAL) pos += 10;
+    else if (t === NULL) pos += 2;
+    else pos = valueEnd(b, pos + 1, end);
+  }
+  return pos <= end ? pos : -1;
+}
+
 /** [start, end) in `frame` of each kept list long enough to cut; none when the value is not as expected. */
 function keptLists(frame: Uint8Array, valueStart: number, end: number, fields: readonly number[]) {
   const found: [number, number][] = [];
-  try {
-    const r = new ByteReader(frame, valueStart + 1, end);
-    const count = r.readByte();
-    for (let i = 0; i < count; i++) {
-      const index = r.readByte();
-      const start = r.pos;
-      skipValue(r, skipRecordFields);
-      if (fields.includes(index) && frame[start] === ValueType.list && r.pos - start >= MIN_CUT)
-        found.push([start, r.pos]);
-    }
-  } catch {
-    return [];
+  let pos = valueStart + 1;
+  const count = frame[pos++];
+  for (let i = 0; i < count; i++) {
+    if (pos >= end) return [];
+    const index = frame[pos++];
+    const start = pos;
+    pos = valueEnd(frame, pos, end);
+    if (pos < 0) return [];
+    if (fields.includes(index) && frame[start] === ValueType.list && pos - start >= MIN_CUT)
+      found.push([start, pos]);
   }
   return found;
 }
@@ -132,9 +190,9 @@ export function condenseFile(
     }
     const fields = r.pos < crcAt ? kept[frame[r.pos]] : undefined;
     const found = fields && crcAt - r.pos >= MIN_CUT ? keptLists(frame, r.pos, crcAt, fields) : [];
-    let condensed: Uint8Array = frame.slice();
+    // A copy only of what is kept: the frame read lies in the buffer read into again.
+    const condensed = found.length > 0 ? cutFrame(frame, found) : frame.slice();
     if (found.length > 0) {
-      condensed = cutFrame(frame, found);
       let shift = 0;
       for (const [s, e] of found) {
         cuts.push({ at: outLength + s - shift, fileOffset: offset + s, length: e - s });

@@ -5,7 +5,6 @@ import type { BoxKey } from './box-key.ts';
 import { readKey } from './key-codec.ts';
 import { type BoxResolver, LinkList } from './link-list.ts';
 import { ValueType } from './value-type.ts';
-import { readCount, skipValue } from './skip-value.ts';
 import type { BoxObject } from './box-object.ts';
 
 /** Finds the adapter that reads a record by its type identifier (the registry of adapters is one). */
@@ -74,7 +73,46 @@ export class ValueReader extends ByteReader {
 
   /** Steps over the next value without making its objects; malformed bytes fail as `read` would. */
   skip(): void {
-    skipValue(this, skipRecord);
+    const type = this.readByte();
+    switch (type) {
+      case ValueType.null:
+        return;
+      case ValueType.int:
+      case ValueType.real:
+        return this.skipBytes(8);
+      case ValueType.bool:
+        return this.skipBytes(1);
+      case ValueType.text:
+        return this.skipBytes(this.readUint32());
+      case ValueType.intList:
+        return this.skipBytes(this.count(8) * 8);
+      case ValueType.list: {
+        const n = this.count(1);
+        for (let i = 0; i < n; i++) this.skip();
+        return;
+      }
+      case ValueType.map: {
+        const n = this.count(2);
+        for (let i = 0; i < n; i++) {
+          this.skip();
+          this.skip();
+        }
+        return;
+      }
+      case ValueType.linkList: {
+        const n = this.count(5);
+        this.skipBytes(this.readByte());
+        for (let i = 0; i < n; i++) readKey(this);
+        return;
+      }
+      case ValueType.dateTime:
+        return this.skipBytes(9);
+      default: {
+        const adapter = this.adapterFor(type);
+        if (adapter.skip) adapter.skip(this);
+        else adapter.read(this);
+      }
+    }
   }
 
   /** Steps over the next value and gives it as its bytes, to be decoded when needed. */
@@ -87,27 +125,39 @@ export class ValueReader extends ByteReader {
   }
 
   /** Decodes a value's own bytes (as `readLater` keeps them) with this reader's adapters and links. */
-  decoder(): (bytes: Uint8Array) => unknown {
+  private decoder(): (bytes: Uint8Array) => unknown {
     const { adapters, resolver } = this;
     return (this.#decoder ??= (bytes) => new ValueReader(bytes, adapters, resolver).read());
   }
 
+  private skipBytes(n: number): void {
+    if (this.pos + n > this.end) throw new BoxFormatError('Unexpected end of record bytes.');
+    this.pos += n;
+  }
+
+  private count(minBytesEach: number): number {
+    const n = this.readUint32();
+    if (n * minBytesEach > this.remaining)
+      throw new BoxFormatError('A stored list is longer than its record.');
+    return n;
+  }
+
   private readNumbers(): number[] {
-    const n = readCount(this, 8);
+    const n = this.count(8);
     const out = new Array<number>(n);
     for (let i = 0; i < n; i++) out[i] = this.readFloat64();
     return out;
   }
 
   private readItems(): unknown[] {
-    const n = readCount(this, 1);
+    const n = this.count(1);
     const out = new Array<unknown>(n);
     for (let i = 0; i < n; i++) out[i] = this.read();
     return out;
   }
 
   private readMap(): Record<string, unknown> {
-    const n = readCount(this, 2);
+    const n = this.count(2);
     const out: Record<string, unknown> = {};
     for (let i = 0; i < n; i++) {
       const key = this.read();
@@ -118,7 +168,7 @@ export class ValueReader extends ByteReader {
   }
 
   private readLinkList(): LinkList<BoxObject> {
-    const n = readCount(this, 5);
+    const n = this.count(5);
     const boxName = this.readUtf8(this.readByte());
     const keys: BoxKey[] = [];
     for (let i = 0; i < n; i++) keys.push(readKey(this));
@@ -131,8 +181,7 @@ export class ValueReader extends ByteReader {
     return new Date(ms);
   }
 
-  /** The adapter of a record's type byte; a type no adapter reads is a format error. */
-  adapterFor(type: number) {
+  private adapterFor(type: number) {
     const adapter =
       type >= ValueType.recordBase ? this.adapters.forId(type - ValueType.recordBase) : undefined;
     if (!adapter) throw new BoxFormatError(`Cannot read, unknown type byte ${type}.`);
@@ -142,11 +191,4 @@ export class ValueReader extends ByteReader {
   private readRecord(type: number): unknown {
     return this.adapterFor(type).read(this);
   }
-}
-
-/** Steps over a record through its adapter: its own `skip`, or reading it. */
-function skipRecord(type: number, r: ValueReader): void {
-  const adapter = r.adapterFor(type);
-  if (adapter.skip) adapter.skip(r);
-  else adapter.read(r);
 }

@@ -85,7 +85,8 @@ export class BoxStoreConfig {
    */
   async openRecords(): Promise<Box<RecordModel>> {
     await this.pending;
-    return this.store.openBox(BoxNames.records, RecordModelAdapter);
+    // Takes' notes are the bulk of the file: they are read when a take is played or shared.
+    return this.store.openBox(BoxNames.records, RecordModelAdapter, { keepListsInFile: true });
   }
 
   get store(): BoxStore {

@@ -10,6 +10,7 @@ function gameOver(loads: (() => Promise<unknown>)[]) {
     loadLater: async () => {
       await loads.shift()?.();
       return {
+        SongLibrary: class {},
         createGameParts: (d: GamePartsDeps) => {
           built.push(d);
           return {} as GameParts;
@@ -27,6 +28,14 @@ describe('createGame', () => {
     expect(a).toBe(b);
     expect(await game.parts()).toBe(a);
     expect(built).toHaveLength(1);
+  });
+
+  it('makes its song library with the later code, once, and hands that one to its parts', async () => {
+    const { game, built } = gameOver([]);
+    const [a, b] = await Promise.all([game.songs(), game.songs()]);
+    expect(a).toBe(b);
+    await game.parts();
+    expect(built[0].songs).toBe(a);
   });
 
   it('tries the load again after a failed one', async () => {

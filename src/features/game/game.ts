@@ -1,4 +1,5 @@
 import type { PreferenceKey } from '../../core/settings/preference-keys.ts';
+import { lazyAsync } from '../../core/lazy-async.ts';
 import type { Logger } from '../../core/logger.ts';
 import type { LatencyCalibration } from '../../core/settings/latency-calibration.ts';
 import type { SettingsStorage } from '../../core/settings/settings-storage.ts';
@@ -17,7 +18,7 @@ import type { GameListController } from './core/game-list-controller.ts';
 import type { GameListPorts } from './core/game-list-flow.ts';
 import type { OwnSongsController } from './core/own-songs-controller.ts';
 import type { LessonTake } from './core/recording-lessons.ts';
-import { type ImportMarker, type SongBoxes, SongLibrary } from './core/song-library.ts';
+import type { ImportMarker, SongBoxes, SongLibrary } from './core/song-library.ts';
 import type { GameObjects } from './views/game-objects.ts';
 
 /** The preferences the game keeps small values in (the catalogue revision, the count of list exits). */
@@ -63,8 +64,11 @@ export interface GameDeps {
   readonly toLandscape: () => Promise<unknown>;
   /** The rating sheet, offered on some exits from the list. */
   readonly showRating: ShowRatingDialog;
-  /** The game's later code (its screens' script). */
-  readonly loadLater: () => Promise<{ createGameParts(deps: GamePartsDeps): GameParts }>;
+  /** The game's later code (its screens' script), the song library's among it. */
+  readonly loadLater: () => Promise<{
+    createGameParts(deps: GamePartsDeps): GameParts;
+    SongLibrary: typeof SongLibrary;
+  }>;
 }
 
 /** What the game's later code is built from. */
@@ -102,7 +106,8 @@ export interface GameParts {
 
 /** The learning game: its song library, and the parts its screens' script builds. */
 export interface Game {
-  readonly songs: SongLibrary;
+  /** The songs, whose code comes with the later screens' script: the first screen needs none. */
+  songs(): Promise<SongLibrary>;
   readonly midi: () => Promise<MidiKeyboards>;
   /** Keeps the screen's sides the game's lines are laid out from: the first call of the app run wins. */
   measureScreen(width: number, height: number): void;
@@ -113,17 +118,15 @@ export interface Game {
 }
 
 export function createGame(deps: GameDeps): Game {
-  const songs = new SongLibrary(deps.boxes, deps.preferences, deps.loadCatalogue);
+  const songs = lazyAsync(async () => {
+    const m = await deps.loadLater();
+    return new m.SongLibrary(deps.boxes, deps.preferences, deps.loadCatalogue);
+  });
   let screen: ScreenSides | undefined;
-  let made: Promise<GameParts> | undefined;
-  const parts = () =>
-    (made ??= deps.loadLater().then(
-      (m) => m.createGameParts({ ...deps, songs, measured: () => screen }),
-      (e: unknown) => {
-        made = undefined;
-        throw e;
-      },
-    ));
+  const parts = lazyAsync(async () => {
+    const [m, library] = await Promise.all([deps.loadLater(), songs()]);
+    return m.createGameParts({ ...deps, songs: library, measured: () => screen });
+  });
   return {
     songs,
     midi: deps.midi,

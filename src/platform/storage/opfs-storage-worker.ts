@@ -10,7 +10,7 @@ import type {
 } from './opfs-protocol.ts';
 import { pathSegments } from '../../core/boxstore/storage-path.ts';
 import { checkRange } from '../../core/boxstore/file-backend.ts';
-import { condenseFile } from '../../core/boxstore/condensed-file.ts';
+import { soundFramesEnd } from '../../core/boxstore/frame.ts';
 
 interface MovableFileHandle extends FileSystemFileHandle {
   move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
@@ -165,6 +165,20 @@ class OpfsStorageWorker {
     readCondensed: async (req) => {
       if (!(await this.isThere(req.path))) return undefined;
       const h = await this.syncHandle(req.path);
+      if (Object.keys(req.kept).length === 0) {
+        // Nothing to cut (the settings, the songs): the file read whole, no condensing code needed.
+        const bytes = readAll(h);
+        const soundEnd = soundFramesEnd(bytes);
+        return {
+          bytes: bytes.subarray(0, soundEnd),
+          frameOffsets: undefined,
+          cuts: [],
+          soundEnd,
+          fileLength: bytes.length,
+        };
+      }
+      // Fetched with the first box that keeps lists in its file, which opens after the first screen.
+      const { condenseFile } = await import('../../core/boxstore/condensed-file.ts');
       return condenseFile(h.getSize(), (into, at) => readInto(h, into, at), req.kept);
     },
     append: async (req) => {

@@ -15,7 +15,7 @@ function make(current: { key: number }) {
     dispose: () => void sound.disposed++,
   };
   const c = new ScoreController(2, current, {
-    fetchSongs: () => [...songs],
+    fetchSongs: async () => [...songs],
     openGame: (s) => opened.push(s),
     makeSound: () => sound,
   });

@@ -13,7 +13,7 @@ export interface ScoreSound {
 }
 
 export interface ScorePorts<S> {
-  fetchSongs(): S[];
+  fetchSongs(): Promise<S[]>;
   /** Opens the game for `song`, in practice mode when `practice` is true. */
   openGame(song: S, practice: boolean): void;
   makeSound(): ScoreSound;
@@ -38,7 +38,7 @@ export class ScoreController<S extends Keyed> {
   async initialize(): Promise<void> {
     this.sound = this.ports.makeSound();
     this.sound.play();
-    this.songs = this.ports.fetchSongs();
+    this.songs = await this.ports.fetchSongs();
     const i = this.songs.findIndex((s) => s.key === this.currentSong.key);
     this.nextIndex = i < 0 || i + 1 === this.songs.length ? -1 : i + 1;
     this.animate();

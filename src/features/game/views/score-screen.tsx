@@ -51,7 +51,7 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
         args.score,
         args.currentSong,
         {
-          fetchSongs: () => songs.fetchSongs(),
+          fetchSongs: async () => (await songs()).fetchSongs(),
           openGame: (song, practice) => router.replace('GameRoute', { song, practice }),
           makeSound: () => audioSound('assets/audio/score_sound.mp3'),
         },
