@@ -66,6 +66,19 @@ describe('splash start-up', () => {
     await vi.waitFor(() => expect(log.at(-1)).toBe('keptAside'));
   });
 
+  it('tells of kept-aside data only once the song import has read the songs, also a failed one', async () => {
+    let imported!: () => void;
+    const { s, log } = steps({
+      importSongs: () => new Promise<void>((_, reject) => (imported = () => reject(new Error('bad')))),
+    });
+    await runSplashStartup(s);
+    await vi.waitFor(() => expect(log.at(-1)).toBe('recordings'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).not.toContain('keptAside');
+    imported();
+    await vi.waitFor(() => expect(log.at(-1)).toBe('keptAside'));
+  });
+
   it('still tells of kept-aside data when the recordings could not be opened, and reports why', async () => {
     const locked = new Error('locked');
     const { s, log } = steps({ openRecordings: () => Promise.reject(locked) });

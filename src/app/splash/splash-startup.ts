@@ -21,25 +21,28 @@ export interface SplashSteps {
   report(error: unknown): void;
 }
 
-/** Starts a step without waiting; a failure, thrown or rejected, is reported. */
-function start(step: () => Promise<unknown>, report: (e: unknown) => void): void {
+/** Starts a step without waiting; a failure, thrown or rejected, is reported. Settles when it ends. */
+function start(step: () => Promise<unknown>, report: (e: unknown) => void): Promise<void> {
   try {
-    step().catch(report);
+    return step().then(() => undefined, report);
   } catch (e) {
     report(e);
+    return Promise.resolve();
   }
 }
 
 /**
- * Once the first screen is up: the recordings open, then what opening any box set aside is told
- * (the recordings box's repairs among it), also when the recordings could not be opened.
+ * Once the first screen is up: the recordings open, then (the song import, which reads the songs'
+ * boxes, ended too) what opening any box set aside is told, the recordings box's repairs among it,
+ * also when the recordings could not be opened.
  */
-async function afterFirstScreen(s: SplashSteps): Promise<void> {
+async function afterFirstScreen(s: SplashSteps, songsImported: Promise<void>): Promise<void> {
   try {
     await s.openRecordings();
   } catch (e) {
     s.report(e);
   }
+  await songsImported;
   await s.reportKeptAside();
 }
 
@@ -47,16 +50,16 @@ async function afterFirstScreen(s: SplashSteps): Promise<void> {
 export async function runSplashStartup(s: SplashSteps): Promise<void> {
   s.installCrashReporting();
   await s.consent();
-  start(s.checkForUpdate, s.report);
+  void start(s.checkForUpdate, s.report);
   await s.prepareStorage();
-  start(s.startSound, s.report);
-  start(s.importSongs, s.report);
-  start(s.checkMicrophone, s.report);
+  void start(s.startSound, s.report);
+  const songsImported = start(s.importSongs, s.report);
+  void start(s.checkMicrophone, s.report);
   if (s.isMounted()) await s.configureAds();
   s.preloadLanguageAds();
   await s.showInterSplash();
   if (s.isMounted()) s.goToLanguage();
-  start(() => afterFirstScreen(s), s.report);
+  void start(() => afterFirstScreen(s, songsImported), s.report);
 }
 
 /** The label and bar of the 2-second progress animation: never 100 %. */
