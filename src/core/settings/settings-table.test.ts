@@ -26,6 +26,9 @@ const storedToday: Record<string, string> = {
   TouchDynamics: '{"touchDynamics":"force"}',
   SlideToPlay: '{"slideToPlay":true}',
   LatencyCalibration: '{"calibrated":true,"offsetMillis":-37.5,"spreadMillis":12}',
+  ListenMode: '{"listenMode":true}',
+  ListenSheetSeen: '{"listenSheetSeen":true}',
+  ListenCalibration: '{"calibrated":true,"offsetMillis":64,"spreadMillis":9.5}',
   MidiInputChoice: '{"inputId":"input-7"}',
 };
 
@@ -41,6 +44,9 @@ const restoredToday: Partial<Record<SettingKey, unknown>> = {
   touchDynamics: 'force',
   slideToPlay: true,
   latencyCalibration: { offsetMillis: -37.5, spreadMillis: 12 },
+  listenMode: true,
+  listenSheetSeen: true,
+  listenCalibration: { offsetMillis: 64, spreadMillis: 9.5 },
   midiInputChoice: { all: false, id: 'input-7' },
 };
 
@@ -57,6 +63,9 @@ const defaultsToday: Record<string, string> = {
   TouchDynamics: '{"touchDynamics":"off"}',
   SlideToPlay: '{"slideToPlay":false}',
   LatencyCalibration: '{"calibrated":false}',
+  ListenMode: '{"listenMode":false}',
+  ListenSheetSeen: '{"listenSheetSeen":false}',
+  ListenCalibration: '{"calibrated":false}',
   MidiInputChoice: '{"all":true}',
 };
 
@@ -129,6 +138,9 @@ describe('the settings table over what installed apps have stored', () => {
       touchDynamics: 'off',
       slideToPlay: false,
       latencyCalibration: null,
+      listenMode: false,
+      listenSheetSeen: false,
+      listenCalibration: null,
       midiInputChoice: { all: true },
     });
     // The session settings store nothing.
@@ -172,6 +184,8 @@ describe('persisted settings holders', () => {
     ['slideToPlay', { slideToPlay: 'on' }],
     ['latencyCalibration', { calibrated: 'yes' }],
     ['latencyCalibration', { calibrated: true, offsetMillis: 900, spreadMillis: 1 }],
+    ['listenCalibration', { calibrated: true, offsetMillis: -700, spreadMillis: 1 }],
+    ['listenMode', { listenMode: 'yes' }],
     ['midiInputChoice', { inputId: '' }],
   ])('%s restores its default from %j and writes it back', (key, stored) => {
     const token = tokenOf(key);

@@ -55,6 +55,23 @@ export const MAX_BPM = 120;
 /** The largest calibrated offset kept; anything beyond is not a latency but a missed beat. */
 const MAX_CALIBRATED_OFFSET_MS = 500;
 
+/** A measured delay, or null before it was measured; shared by the touch and the microphone ones. */
+const calibrationCodec = {
+  defaultValue: null,
+  decode: (map: SettingsMap): LatencyCalibration | null => {
+    if (map.calibrated === false) return null;
+    if (map.calibrated !== true) throw new SettingDecodeError('"calibrated" is not a boolean');
+    return {
+      offsetMillis: readNumberInRange(map, 'offsetMillis', -MAX_CALIBRATED_OFFSET_MS, MAX_CALIBRATED_OFFSET_MS),
+      spreadMillis: readNumberInRange(map, 'spreadMillis', 0, MAX_CALIBRATED_OFFSET_MS),
+    };
+  },
+  encode: (value: LatencyCalibration | null): SettingsMap =>
+    value === null
+      ? { calibrated: false }
+      : { calibrated: true, offsetMillis: value.offsetMillis, spreadMillis: value.spreadMillis },
+};
+
 /**
  * Every app-wide setting. The tokens, the map keys and the value forms are what installed apps have
  * stored: they never change with a rename.
@@ -151,24 +168,26 @@ export const settingsTable = {
   /** The last calibration, or null before the user has calibrated (the reported latency is used then). */
   latencyCalibration: stored<LatencyCalibration | null>({
     token: 'LatencyCalibration',
-    defaultValue: null,
-    decode: (map) => {
-      if (map.calibrated === false) return null;
-      if (map.calibrated !== true) throw new SettingDecodeError('"calibrated" is not a boolean');
-      return {
-        offsetMillis: readNumberInRange(
-          map,
-          'offsetMillis',
-          -MAX_CALIBRATED_OFFSET_MS,
-          MAX_CALIBRATED_OFFSET_MS,
-        ),
-        spreadMillis: readNumberInRange(map, 'spreadMillis', 0, MAX_CALIBRATED_OFFSET_MS),
-      };
-    },
-    encode: (value): SettingsMap =>
-      value === null
-        ? { calibrated: false }
-        : { calibrated: true, offsetMillis: value.offsetMillis, spreadMillis: value.spreadMillis },
+    ...calibrationCodec,
+  }),
+  /** Listen mode: the game hears a real piano through the microphone instead of the touches. */
+  listenMode: stored<boolean>({
+    token: 'ListenMode',
+    defaultValue: false,
+    decode: (map) => readBoolean(map, 'listenMode'),
+    encode: (value) => ({ listenMode: value }),
+  }),
+  /** Whether the listen sheet was shown once (it explains listen mode before the microphone is asked for). */
+  listenSheetSeen: stored<boolean>({
+    token: 'ListenSheetSeen',
+    defaultValue: false,
+    decode: (map) => readBoolean(map, 'listenSheetSeen'),
+    encode: (value) => ({ listenSheetSeen: value }),
+  }),
+  /** How late the microphone hears a note played on the click, or null before it was measured. */
+  listenCalibration: stored<LatencyCalibration | null>({
+    token: 'ListenCalibration',
+    ...calibrationCodec,
   }),
   /** Which MIDI inputs play. */
   midiInputChoice: stored<MidiInputChoice>({

@@ -55,6 +55,7 @@ export function createGameParts(deps: GamePartsDeps): GameParts {
             settings.latencyCalibration.value,
             reportedLatencyMillis(deps.audio.context()) ?? 0,
           ),
+        listening: () => settings.listenMode.value,
       }),
     openGameList: (entryId) => ({
       controller: new GameListController(deps.songs),

@@ -32,6 +32,10 @@ export interface GameSettings {
   readonly whiteKeyLabel: ValueStore<WhiteKeyState>;
   readonly blackKeyLabel: ValueStore<BlackKeyState>;
   readonly latencyCalibration: ValueStore<LatencyCalibration | null>;
+  /** Listen mode, whether its sheet was shown once, and the microphone's measured delay. */
+  readonly listenMode: ValueStore<boolean>;
+  readonly listenSheetSeen: ValueStore<boolean>;
+  readonly listenCalibration: ValueStore<LatencyCalibration | null>;
   readonly rateStatus: ValueStore<boolean>;
   /** Off while the list's leaving flow runs. */
   readonly adVisibility: ValueStore<boolean>;

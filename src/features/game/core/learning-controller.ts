@@ -266,9 +266,30 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     if (this.closed) return;
     this.env.keyPresses.play(midi);
     this.flipFrame();
+    this.judge(midi, this.clock.gameTimeAt(at) - this.judgementLagMillis);
+  }
+
+  /**
+   * Notes heard through the microphone (listen mode), struck together at real time `at` (the
+   * microphone's delay already taken off): each is judged like a press at that moment. They sound
+   * from the piano itself, so the app plays nothing.
+   */
+  hear(midis: readonly number[], at: number): void {
+    if (this.closed) return;
+    for (const midi of midis) this.env.keyPresses.play(midi);
+    this.flipFrame();
+    const t = this.clock.gameTimeAt(at);
+    for (const midi of midis) this.judge(midi, t, true);
+  }
+
+  /**
+   * Judges a key played at game time `t` against the note of its lane due nearest to it. A heard
+   * note is made out a moment after its onset, when its note may have passed already: its onset
+   * time alone judges it, and a note so counted missed is played after all.
+   */
+  private judge(midi: number, t: number, heard = false): void {
     // Keys pressed in the count-down judge nothing.
     if (this.clock.currentMillis <= 0) return;
-    const t = this.clock.gameTimeAt(at) - this.judgementLagMillis;
     const note = this.lanes.get(midi)?.pressTarget(t);
     if (!note) {
       this.counts.wrongCount++;
@@ -277,8 +298,9 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     }
     const offset = t - note.window.due;
     // A note already past can only be pressed too late.
-    const state = note.passed ? NoteState.LATE : judgeOffset(offset);
+    const state = note.passed && !heard ? NoteState.LATE : judgeOffset(offset);
     if (state === NoteState.PERFECT || state === NoteState.GOOD) {
+      if (note.passed) this.counts.missedCount--;
       if (state === NoteState.PERFECT) this.counts.perfectCount++;
       else this.counts.goodCount++;
       note.result = state;

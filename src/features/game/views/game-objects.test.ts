@@ -30,7 +30,7 @@ function song(): Song {
   return s as unknown as Song;
 }
 
-function open(bankFails = false) {
+function open(bankFails = false, listening = false) {
   const sound = {
     ensureInitialized: () => (bankFails ? Promise.reject(new Error('no bank')) : Promise.resolve()),
     playSound: vi.fn(),
@@ -54,9 +54,10 @@ function open(bankFails = false) {
     createCountInClicks: () => {
       throw new Error('no count-in outside practice');
     },
+    listening: () => listening,
   });
   objects.controller.initialize();
-  return { objects, pianoKeysStore };
+  return { objects, pianoKeysStore, sound };
 }
 
 function showPage(state: 'hidden' | 'visible'): void {
@@ -135,5 +136,17 @@ describe('GameObjects', () => {
     const { objects } = open(true);
     await new Promise((r) => setTimeout(r, 0));
     expect(objects.controller.clock.isRunning.value).toBe(true);
+  });
+
+  it.each([
+    [false, [[60, undefined]]],
+    [true, []],
+  ])('in listen mode %s the app sounds the keys it plays: %j', (listening, sounded) => {
+    const { objects, sound } = open(false, listening);
+    objects.controller.pressKey(60);
+    objects.controller.liftKey(60);
+    expect(sound.playSound.mock.calls).toEqual(sounded);
+    // A key still falls silent, whatever sounded it.
+    expect(sound.stopSound).toHaveBeenCalledWith(60);
   });
 });

@@ -52,6 +52,8 @@ export interface GameObjectsDeps {
   readonly createCountInClicks: () => DisposableClicks;
   /** How late a player on the beat presses, which shifts the judgement bands. */
   readonly judgementLagMillis: () => number;
+  /** True in listen mode: the microphone hears a real piano, so the app itself stays silent. */
+  readonly listening: () => boolean;
 }
 
 /** What the game route makes for one opening of the game screen. */
@@ -78,8 +80,13 @@ export class GameObjects {
     this.pedal = deps.pedal;
     this.pianoKeysStore = this.lifetime.own(deps.pianoKeysStore);
     this.noteName = deps.noteName;
-    const clicks = practice ? deps.createCountInClicks() : undefined;
-    if (clicks) this.lifetime.add(() => clicks.dispose());
+    const made = practice ? deps.createCountInClicks() : undefined;
+    if (made) this.lifetime.add(() => made.dispose());
+    const clicks = made && {
+      click: (accent: boolean) => {
+        if (!deps.listening()) made.click(accent);
+      },
+    };
     // Keys sound once the bank is in; until then a touch is still judged.
     noteSound.ensureInitialized().catch(() => {});
     this.controller = new LearningController<Note, Song>(song, {
@@ -89,7 +96,12 @@ export class GameObjects {
       practice: clicks
         ? { settings: book.settingsFor(song), keep: (s) => book.keep(song, s), clicks }
         : undefined,
-      sound: this.pedal,
+      sound: {
+        playSound: (midi, velocity) => {
+          if (!deps.listening()) this.pedal.playSound(midi, velocity);
+        },
+        stopSound: (midi) => this.pedal.stopSound(midi),
+      },
       keyPresses: this.pianoKeysStore,
       keepBestScore: (s, stars) => scores.keepBest(s, stars),
       showPauseDialog: () =>

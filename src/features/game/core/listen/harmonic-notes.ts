@@ -1,0 +1,178 @@
+import { Spectrum } from './spectrum.ts';
+
+export const LOWEST_MIDI = 21;
+export const HIGHEST_MIDI = 108;
+/** Notes heard at one onset at most: a chord of four, as two hands play it. */
+export const MAX_NOTES = 4;
+const MAX_PARTIALS = 18;
+/** How far a partial may lie from where the string's stretched series puts it, in cents. */
+const PARTIAL_TOLERANCE_CENTS = 35;
+/** How far the piano as a whole may be out of tune (the first partial found sets the rest). */
+const TUNING_TOLERANCE_CENTS = 45;
+/** Before the onset, a partial sounding this strongly already is no new note. */
+const BEFORE_WEIGHT = 1.1;
+/** A later note of a chord must reach this share of the strongest note's salience. */
+const CHORD_SHARE = 0.45;
+/** A note's partials must reach this magnitude (a soft note at about 60 dB below full scale). */
+const MIN_PARTIAL = 0.0008;
+/** The smallest salience taken as a note: a little more than one partial at MIN_PARTIAL. */
+const MIN_SALIENCE = 0.06;
+
+/** A note found at an onset, and the spectrum bin of its strongest partial. */
+export interface FoundNote {
+  readonly midi: number;
+  readonly bin: number;
+}
+
+/** What the search over one spectrum size keeps, made once per detector. */
+export interface PitchSearch {
+  readonly spectrum: Spectrum;
+  readonly sampleRate: number;
+  readonly binHz: number;
+  /** Scratch: the new energy after the onset, and each candidate's partials. */
+  readonly fresh: Float64Array;
+  readonly partialBin: Int32Array;
+  readonly partialAmp: Float64Array;
+  readonly bestBin: Int32Array;
+  readonly bestAmp: Float64Array;
+}
+
+export function pitchSearch(sampleRate: number, size: number): PitchSearch {
+  return {
+    spectrum: new Spectrum(size),
+    sampleRate,
+    binHz: sampleRate / size,
+    fresh: new Float64Array(size / 2 + 1),
+    partialBin: new Int32Array(MAX_PARTIALS + 1),
+    partialAmp: new Float64Array(MAX_PARTIALS + 1),
+    bestBin: new Int32Array(MAX_PARTIALS + 1),
+    bestAmp: new Float64Array(MAX_PARTIALS + 1),
+  };
+}
+
+export function midiHz(midi: number): number {
+  return 440 * 2 ** ((midi - 69) / 12);
+}
+
+/**
+ * A string's stiffness, by key: its partials lie above the whole multiples, the more so the
+ * higher and shorter the string (wound bass strings stretch least).
+ */
+function inharmonicity(midi: number): number {
+  return 0.0004 * 2 ** ((midi - 60) / 12);
+}
+
+/** Partials weigh less the higher they are, and a low note's (whose fundamental is weak) less so. */
+function partialWeight(f0: number, h: number): number {
+  return (f0 + 52) / (h * f0 + 320);
+}
+
+/**
+ * The notes whose partials are new between the magnitude spectra `before` and `after` an onset
+ * (taken over `windowLength` samples each): the strongest harmonic series first, its share taken
+ * out of the spectrum (as much as a smooth series holds, so an octave above still shows), then
+ * the next, while each is strong enough. The strongest comes first.
+ */
+export function findNotes(
+  search: PitchSearch,
+  after: Float64Array,
+  before: Float64Array,
+  windowLength: number,
+): FoundNote[] {
+  const { fresh } = search;
+  const spread = Math.max(1, Math.round(search.spectrum.size / windowLength));
+  for (let k = 0; k < fresh.length; k++) {
+    let prior = 0;
+    for (let j = Math.max(0, k - spread); j <= Math.min(fresh.length - 1, k + spread); j++)
+      prior = Math.max(prior, before[j]);
+    fresh[k] = Math.max(0, after[k] - BEFORE_WEIGHT * prior);
+  }
+  const notes: FoundNote[] = [];
+  let first = 0;
+  while (notes.length < MAX_NOTES) {
+    let best = -1;
+    let bestSalience = 0;
+    for (let m = LOWEST_MIDI; m <= HIGHEST_MIDI; m++) {
+      if (notes.some((n) => n.midi === m)) continue;
+      const s = salience(search, m);
+      if (s > bestSalience) {
+        bestSalience = s;
+        best = m;
+        search.bestBin.set(search.partialBin);
+        search.bestAmp.set(search.partialAmp);
+      }
+    }
+    if (best < 0 || bestSalience < MIN_SALIENCE || bestSalience < CHORD_SHARE * first) break;
+    first = Math.max(first, bestSalience);
+    notes.push({ midi: best, bin: strongestBin(search) });
+    takeOut(search, 2 * spread);
+  }
+  return notes;
+}
+
+/**
+ * How strongly the new energy holds note `midi`'s partial series; its partials' bins and
+ * magnitudes are left in the search's scratch (0 for a partial not found).
+ */
+function salience(search: PitchSearch, midi: number): number {
+  const { fresh, binHz, partialBin, partialAmp } = search;
+  const f0 = midiHz(midi);
+  const b = inharmonicity(midi);
+  const nyquist = search.sampleRate / 2;
+  let tune = 1;
+  let found = 0;
+  let total = 0;
+  partialBin.fill(-1);
+  partialAmp.fill(0);
+  for (let h = 1; h <= MAX_PARTIALS; h++) {
+    const expected = h * f0 * Math.sqrt(1 + b * h * h) * tune;
+    if (expected > nyquist * 0.92) break;
+    const cents = found === 0 ? TUNING_TOLERANCE_CENTS : PARTIAL_TOLERANCE_CENTS;
+    const ratio = 2 ** (cents / 1200);
+    const lo = Math.max(1, Math.floor(Math.min(expected / ratio, expected - 1.5 * binHz) / binHz));
+    const hi = Math.min(fresh.length - 2, Math.ceil(Math.max(expected * ratio, expected + 1.5 * binHz) / binHz));
+    let k = lo;
+    for (let j = lo + 1; j <= hi; j++) if (fresh[j] > fresh[k]) k = j;
+    const amp = fresh[k];
+    // Only a true peak inside the range: the flank of a neighbouring note's partial is not one.
+    if (amp < MIN_PARTIAL || fresh[k - 1] > amp || fresh[k + 1] > amp) continue;
+    partialBin[h] = k;
+    partialAmp[h] = amp;
+    found++;
+    total += partialWeight(f0, h) * Math.sqrt(amp);
+    if (found === 1) tune = (k * binHz) / (h * f0 * Math.sqrt(1 + b * h * h));
+  }
+  // Two of the first three partials must be there (one where a single one fits below the band's
+  // top): a series made of a lower note's upper partials alone is none.
+  const partialsPossible = Math.floor((nyquist * 0.92) / f0);
+  let low = 0;
+  for (let h = 1; h <= 3; h++) if (partialAmp[h] > 0) low++;
+  if (low < Math.min(2, partialsPossible)) return 0;
+  return total;
+}
+
+/** Takes the chosen note's share out of the new energy: what a smooth series of its partials holds. */
+function takeOut(search: PitchSearch, lobe: number): void {
+  const { fresh, bestBin, bestAmp } = search;
+  for (let h = 1; h <= MAX_PARTIALS; h++) {
+    const k = bestBin[h];
+    const amp = bestAmp[h];
+    if (k < 0 || amp <= 0) continue;
+    const prev = bestAmp[h - 1] ?? 0;
+    const next = h < MAX_PARTIALS ? bestAmp[h + 1] : 0;
+    const smooth = Math.min(amp, (prev + amp + next) / 3);
+    const keep = 1 - smooth / amp;
+    for (let j = Math.max(0, k - lobe); j <= Math.min(fresh.length - 1, k + lobe); j++) fresh[j] *= keep;
+  }
+}
+
+function strongestBin(search: PitchSearch): number {
+  let best = -1;
+  let amp = 0;
+  for (let h = 1; h <= MAX_PARTIALS; h++)
+    if (search.bestAmp[h] > amp) {
+      amp = search.bestAmp[h];
+      best = search.bestBin[h];
+    }
+  return best;
+}

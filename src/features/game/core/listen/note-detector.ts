@@ -1,0 +1,321 @@
+import { fillHann, hannWindow, Spectrum } from './spectrum.ts';
+import { findNotes, type FoundNote, type PitchSearch, pitchSearch } from './harmonic-notes.ts';
+
+/** Notes struck together, heard at `at` seconds on the detector's own timeline (its first sample is 0). */
+export interface HeardNotes {
+  readonly at: number;
+  readonly midis: readonly number[];
+}
+
+export interface NoteDetectorOptions {
+  /** Quieter sound than this (dB below full scale) starts no note, however sudden. */
+  readonly gateDb?: number;
+}
+
+/** The quietest onset heard by default: a soft note a metre or two from a phone's microphone. */
+export const DEFAULT_GATE_DB = -58;
+/** An onset must stand this far above the room's steady noise. */
+const ABOVE_FLOOR_DB = 12;
+const HOP_SECONDS = 0.008;
+const ONSET_WINDOW_SECONDS = 0.032;
+const PITCH_WINDOW_SECONDS = 0.256;
+/** Frames looked at after a flux peak before it is taken: a peak must be the largest near it. */
+const LOOKAHEAD_FRAMES = 2;
+const FLUX_HISTORY = 24;
+const MIN_ONSET_GAP_SECONDS = 0.05;
+/** The pitch window starts this long after the attack, past the hammer's knock. */
+const AFTER_ATTACK_SECONDS = 0.008;
+/** The window before the onset ends this long before it, so the attack is not in it. */
+const BEFORE_GAP_SECONDS = 0.012;
+const MIN_PITCH_SECONDS = 0.04;
+/** The most a note's partial may move within its pitch window: a string's pitch barely moves. */
+const MAX_DRIFT_CENTS = 10;
+const STEADY_FROM_MIDI = 36;
+/** The strongest partial's level in the window's second half over its first: a struck string fades. */
+const MIN_DECAY = 0.15;
+const MAX_SWELL = 2;
+/** Onset flux is measured from here up: the lowest piano partials and room rumble lie below. */
+const FLUX_LOW_HZ = 30;
+const FLUX_HIGH_HZ = 7000;
+/** How strongly the log spectrum is compressed for the onset flux. */
+const FLUX_COMPRESSION = 100;
+/** Attack times are found in blocks of this length. */
+const ATTACK_BLOCK_SECONDS = 0.002;
+
+interface PendingOnset {
+  /** Sample index of the attack. */
+  readonly at: number;
+  /** Sample index where its pitch window ends (cut short by the next onset). */
+  end: number;
+}
+
+/**
+ * Hears piano notes in a stream of mono samples: onsets from the rise of the log spectrum (its
+ * flux), each one timed to its attack in the waveform, then the notes that are new at it from
+ * the spectrum after the onset less the one before, searched for harmonic series (up to four
+ * notes). Feed it any block size; it calls `onNotes` some 150 ms after each onset.
+ */
+export class NoteDetector {
+  readonly sampleRate: number;
+  gateDb: number;
+  private readonly hop: number;
+  private readonly ring: Float32Array;
+  private readonly mask: number;
+  /** Samples taken so far. */
+  private total = 0;
+  private sinceFrame = 0;
+
+  private readonly onsetSpectrum: Spectrum;
+  private readonly onsetWindow: Float64Array;
+  private readonly onsetFrame: Float64Array;
+  private readonly onsetMagnitudes: Float64Array;
+  private logNow: Float64Array;
+  private logBefore: Float64Array;
+  private readonly fluxLow: number;
+  private readonly fluxHigh: number;
+  private readonly flux = new Float64Array(FLUX_HISTORY);
+  private readonly frameLevel = new Float64Array(FLUX_HISTORY);
+  private frames = 0;
+  private lastOnsetFrame = -1e9;
+  private readonly minGapFrames: number;
+
+  private readonly pitchWindowLength: number;
+  private readonly pitch: PitchSearch;
+  private readonly pitchFrame: Float64Array;
+  private readonly pitchWindow: Float64Array;
+  private readonly after: Float64Array;
+  private readonly before: Float64Array;
+  private pending: PendingOnset[] = [];
+
+  private floorDb = -120;
+  private shownLevelDb = -120;
+
+  constructor(
+    sampleRate: number,
+    private readonly onNotes: (notes: HeardNotes) => void,
+    options: NoteDetectorOptions = {},
+  ) {
+    this.sampleRate = sampleRate;
+    this.gateDb = options.gateDb ?? DEFAULT_GATE_DB;
+    this.hop = Math.round(sampleRate * HOP_SECONDS);
+    const ringSize = 1 << Math.ceil(Math.log2(sampleRate));
+    this.ring = new Float32Array(ringSize);
+    this.mask = ringSize - 1;
+    const onsetSize = nearestPowerOfTwo(sampleRate * ONSET_WINDOW_SECONDS);
+    this.onsetSpectrum = new Spectrum(onsetSize);
+    this.onsetWindow = hannWindow(onsetSize);
+    this.onsetFrame = new Float64Array(onsetSize);
+    this.onsetMagnitudes = new Float64Array(onsetSize / 2 + 1);
+    this.logNow = new Float64Array(onsetSize / 2 + 1);
+    this.logBefore = new Float64Array(onsetSize / 2 + 1);
+    this.fluxLow = Math.max(1, Math.floor((FLUX_LOW_HZ * onsetSize) / sampleRate));
+    this.fluxHigh = Math.min(onsetSize / 2 - 1, Math.ceil((FLUX_HIGH_HZ * onsetSize) / sampleRate));
+    this.minGapFrames = Math.round(MIN_ONSET_GAP_SECONDS / HOP_SECONDS);
+    this.pitchWindowLength = nearestPowerOfTwo(sampleRate * PITCH_WINDOW_SECONDS);
+    this.pitch = pitchSearch(sampleRate, this.pitchWindowLength * 4);
+    this.pitchFrame = new Float64Array(this.pitchWindowLength);
+    this.pitchWindow = new Float64Array(this.pitchWindowLength);
+    this.after = new Float64Array(this.pitch.spectrum.size / 2 + 1);
+    this.before = new Float64Array(this.pitch.spectrum.size / 2 + 1);
+    this.flux.fill(0);
+    this.frameLevel.fill(-120);
+  }
+
+  /** The sound's level now, in dB below full scale (held briefly, as a meter shows it). */
+  get levelDb(): number {
+    return this.shownLevelDb;
+  }
+
+  /** Whether sound at the present level would be heard (it passes the gate and the room's noise). */
+  get aboveGate(): boolean {
+    return this.shownLevelDb >= this.gateDb && this.shownLevelDb >= this.floorDb + ABOVE_FLOOR_DB;
+  }
+
+  process(samples: ArrayLike<number>): void {
+    for (let i = 0; i < samples.length; i++) {
+      const s = samples[i];
+      this.ring[this.total & this.mask] = Number.isFinite(s) ? s : 0;
+      this.total++;
+      if (++this.sinceFrame === this.hop) {
+        this.sinceFrame = 0;
+        this.frame();
+      }
+    }
+  }
+
+  private frame(): void {
+    const size = this.onsetSpectrum.size;
+    this.copyOut(this.total - size, this.onsetFrame);
+    this.onsetSpectrum.magnitudes(this.onsetFrame, this.onsetWindow, this.onsetMagnitudes);
+    [this.logBefore, this.logNow] = [this.logNow, this.logBefore];
+    const now = this.logNow;
+    const before = this.logBefore;
+    for (let k = 0; k < now.length; k++) now[k] = Math.log1p(FLUX_COMPRESSION * this.onsetMagnitudes[k]);
+    let flux = 0;
+    // The rise over the largest neighbour before: a partial that slides by a bin is no onset.
+    for (let k = this.fluxLow; k <= this.fluxHigh; k++) {
+      const prior = Math.max(before[k - 1], before[k], before[k + 1]);
+      if (now[k] > prior) flux += now[k] - prior;
+    }
+    const slot = this.frames % FLUX_HISTORY;
+    this.flux[slot] = this.frames > 1 ? flux : 0;
+    this.frameLevel[slot] = this.hopLevelDb();
+    this.trackLevel(this.frameLevel[slot]);
+    this.frames++;
+    this.pickOnset();
+    this.analyseDue();
+  }
+
+  private hopLevelDb(): number {
+    let sum = 0;
+    for (let i = this.total - this.hop; i < this.total; i++) {
+      const s = this.ring[i & this.mask];
+      sum += s * s;
+    }
+    return 10 * Math.log10(sum / this.hop + 1e-12);
+  }
+
+  private trackLevel(db: number): void {
+    // The floor follows quiet stretches at once and rises slowly under sound, so notes do not lift it.
+    this.floorDb = db < this.floorDb || this.frames < 4 ? db : this.floorDb + 0.01;
+    this.shownLevelDb = Math.max(db, this.shownLevelDb - 0.6);
+  }
+
+  /** Takes the frame LOOKAHEAD_FRAMES back as an onset when its flux is a clear local peak. */
+  private pickOnset(): void {
+    const c = this.frames - 1 - LOOKAHEAD_FRAMES;
+    if (c < 4 || c - this.lastOnsetFrame < this.minGapFrames) return;
+    const at = (f: number) => this.flux[((f % FLUX_HISTORY) + FLUX_HISTORY) % FLUX_HISTORY];
+    const peak = at(c);
+    for (let f = c - 3; f <= c + LOOKAHEAD_FRAMES; f++) if (f !== c && at(f) > peak) return;
+    let sum = 0;
+    const span = FLUX_HISTORY - LOOKAHEAD_FRAMES - 2;
+    for (let f = c - span; f < c; f++) sum += at(f);
+    const mean = sum / span;
+    if (peak < 2 * mean + 3.5) return;
+    let level = -120;
+    for (let f = c; f <= c + LOOKAHEAD_FRAMES; f++)
+      level = Math.max(level, this.frameLevel[f % FLUX_HISTORY]);
+    if (level < this.gateDb || level < this.floorDb + ABOVE_FLOOR_DB) return;
+    this.lastOnsetFrame = c;
+    const frameEnd = this.total - LOOKAHEAD_FRAMES * this.hop;
+    const attack = this.attackNear(frameEnd - this.onsetSpectrum.size / 2);
+    for (const p of this.pending) p.end = Math.min(p.end, attack - Math.round(0.004 * this.sampleRate));
+    const start = attack + Math.round(AFTER_ATTACK_SECONDS * this.sampleRate);
+    this.pending.push({ at: attack, end: start + this.pitchWindowLength });
+  }
+
+  /**
+   * The attack's sample near `centre`: the start of the block whose high-passed energy rises most
+   * over the blocks before it.
+   */
+  private attackNear(centre: number): number {
+    const block = Math.max(1, Math.round(ATTACK_BLOCK_SECONDS * this.sampleRate));
+    const from = centre - Math.round(0.03 * this.sampleRate);
+    const to = Math.min(this.total - 3 * block, centre + Math.round(0.014 * this.sampleRate));
+    let best = centre;
+    let bestRise = 0;
+    const energy = (start: number) => {
+      let e = 0;
+      for (let i = start; i < start + block; i++) {
+        const d = this.sample(i) - this.sample(i - 1);
+        e += d * d;
+      }
+      return e;
+    };
+    for (let s = from; s <= to; s += block) {
+      const prior = energy(s - 3 * block) + energy(s - 2 * block) + energy(s - block);
+      const next = energy(s) + energy(s + block) + energy(s + 2 * block);
+      const rise = next / (prior + 1e-9);
+      if (rise > bestRise) {
+        bestRise = rise;
+        best = s;
+      }
+    }
+    return best;
+  }
+
+  private analyseDue(): void {
+    while (this.pending.length > 0 && this.pending[0].end <= this.total) {
+      const onset = this.pending.shift()!;
+      const midis = this.notesAt(onset);
+      if (midis.length > 0) this.onNotes({ at: onset.at / this.sampleRate, midis });
+    }
+  }
+
+  /** The notes that start at `onset`: what sounds after it and did not before. */
+  private notesAt(onset: PendingOnset): number[] {
+    const start = onset.at + Math.round(AFTER_ATTACK_SECONDS * this.sampleRate);
+    const length = Math.min(this.pitchWindowLength, onset.end - start);
+    if (length < MIN_PITCH_SECONDS * this.sampleRate) return [];
+    const frame = this.pitchFrame.subarray(0, length);
+    const window = this.pitchWindow.subarray(0, length);
+    fillHann(window);
+    this.copyOut(start, frame);
+    this.pitch.spectrum.magnitudes(frame, window, this.after);
+    this.copyOut(onset.at - Math.round(BEFORE_GAP_SECONDS * this.sampleRate) - length, frame);
+    this.pitch.spectrum.magnitudes(frame, window, this.before);
+    const found = findNotes(this.pitch, this.after, this.before, length);
+    if (found.length === 0 || length < 2 * MIN_PITCH_SECONDS * this.sampleRate) return found.map((n) => n.midi);
+    // A string holds its pitch; a voice glides: each note's strongest partial must stay put
+    // between the window's two halves.
+    const half = Math.floor(length / 2);
+    const halfFrame = this.pitchFrame.subarray(0, half);
+    const halfWindow = this.pitchWindow.subarray(0, half);
+    fillHann(halfWindow);
+    this.copyOut(start, halfFrame);
+    this.pitch.spectrum.magnitudes(halfFrame, halfWindow, this.before);
+    this.copyOut(start + half, halfFrame);
+    this.pitch.spectrum.magnitudes(halfFrame, halfWindow, this.after);
+    // The strongest note tells a struck string from a voice; the others may be too weak to measure.
+    if (found[0].midi >= STEADY_FROM_MIDI && !this.sustains(found[0])) return [];
+    const kept: number[] = [found[0].midi];
+    for (const n of found.slice(1)) {
+      // A note a semitone from a stronger one is the noise of a hiss, or the flank of its partial.
+      if (kept.some((m) => Math.abs(m - n.midi) === 1)) continue;
+      kept.push(n.midi);
+    }
+    return kept.sort((x, y) => x - y);
+  }
+
+  /**
+   * Whether a note's strongest partial holds its pitch between the window's halves (in `before`
+   * and `after`) and dies away as a struck string does: a voice glides, or stops short, or swells.
+   */
+  private sustains(note: FoundNote): boolean {
+    // Within one bin of the half window: a partial found further off is another one, or a glide.
+    const reach = Math.ceil(this.pitch.spectrum.size / Math.floor(this.pitchWindowLength / 2));
+    const early = peakNear(this.before, note.bin, reach);
+    const late = peakNear(this.after, note.bin, reach);
+    if (Number.isNaN(early) || Number.isNaN(late)) return false;
+    const decay = this.after[Math.round(late)] / this.before[Math.round(early)];
+    return Math.abs(1200 * Math.log2(late / early)) <= MAX_DRIFT_CENTS && decay >= MIN_DECAY && decay <= MAX_SWELL;
+  }
+
+  /** Copies the samples from index `from` on into `out`; samples no longer (or not yet) kept are 0. */
+  private copyOut(from: number, out: Float64Array): void {
+    for (let i = 0; i < out.length; i++) out[i] = this.sample(from + i);
+  }
+
+  private sample(i: number): number {
+    return i < 0 || i >= this.total || i < this.total - this.ring.length ? 0 : this.ring[i & this.mask];
+  }
+}
+
+/** The interpolated bin of the largest peak within `reach` bins of `bin`; NaN when it lies at the edge. */
+function peakNear(spectrum: Float64Array, bin: number, reach: number): number {
+  const from = Math.max(1, bin - reach);
+  const to = Math.min(spectrum.length - 2, bin + reach);
+  let k = from;
+  for (let j = from + 1; j <= to; j++) if (spectrum[j] > spectrum[k]) k = j;
+  if (k === from || k === to) return Number.NaN;
+  const a = spectrum[k - 1];
+  const b = spectrum[k];
+  const c = spectrum[k + 1];
+  const d = a - 2 * b + c;
+  return d < 0 ? k + (0.5 * (a - c)) / d : k;
+}
+
+function nearestPowerOfTwo(n: number): number {
+  return 1 << Math.round(Math.log2(n));
+}
