@@ -72,14 +72,43 @@ type Renderer = 'fluid-r3' | 'timgm6mb' | 'freepats';
 
 function render(renderer: Renderer, midiFile: string, wavFile: string): void {
   if (renderer === 'freepats') {
-    execFileSync('timidity', ['-c', '/etc/timidity/freepats.cfg', '--preserve-silence', '-Ow', '-s', '32000', '-o', wavFile, midiFile], {
-      stdio: 'ignore',
-    });
+    execFileSync(
+      'timidity',
+      [
+        '-c',
+        '/etc/timidity/freepats.cfg',
+        '--preserve-silence',
+        '-Ow',
+        '-s',
+        '32000',
+        '-o',
+        wavFile,
+        midiFile,
+      ],
+      {
+        stdio: 'ignore',
+      },
+    );
   } else {
     const bank = renderer === 'fluid-r3' ? 'FluidR3_GM.sf2' : 'TimGM6mb.sf2';
     execFileSync(
       'fluidsynth',
-      ['-ni', '-q', '-R', '0', '-C', '0', '-g', '0.6', '-r', '32000', '-F', wavFile, `/usr/share/sounds/sf2/${bank}`, midiFile],
+      [
+        '-ni',
+        '-q',
+        '-R',
+        '0',
+        '-C',
+        '0',
+        '-g',
+        '0.6',
+        '-r',
+        '32000',
+        '-F',
+        wavFile,
+        `/usr/share/sounds/sf2/${bank}`,
+        midiFile,
+      ],
       { stdio: 'ignore' },
     );
   }
@@ -115,7 +144,21 @@ function place(dry: string, room: Room, seconds: number, out: string): void {
 
 function mixNoise(source: string, noise: Room['noise'], noiseDb: number, seconds: number, out: string): void {
   const bed = path.join(work, 'noise.wav');
-  sox(['-n', '-r', String(RATE), '-c', '1', '-b', '16', bed, 'synth', String(seconds), noise, 'gain', String(noiseDb)]);
+  sox([
+    '-n',
+    '-r',
+    String(RATE),
+    '-c',
+    '1',
+    '-b',
+    '16',
+    bed,
+    'synth',
+    String(seconds),
+    noise,
+    'gain',
+    String(noiseDb),
+  ]);
   sox(['-m', source, bed, '-b', '16', out, 'trim', '0', String(seconds)]);
 }
 
@@ -202,7 +245,14 @@ mkdirSync(outDir, { recursive: true });
 const rand = random(33);
 renderers.forEach(({ renderer, program }, i) => {
   const room = rooms[i % rooms.length];
-  pianoFixture(`single-${i + 1}`, 'single', singles(rand, 10, i % 2 ? 108 : 21, i % 2 ? 21 : 108), renderer, program, room);
+  pianoFixture(
+    `single-${i + 1}`,
+    'single',
+    singles(rand, 10, i % 2 ? 108 : 21, i % 2 ? 21 : 108),
+    renderer,
+    program,
+    room,
+  );
 });
 renderers.forEach(({ renderer, program }, i) => {
   const room = rooms[(i + 1) % rooms.length];
@@ -219,28 +269,112 @@ const sentences: [string, string][] = [
 ];
 sentences.forEach(([voice, text], i) => {
   const spoken = path.join(work, `speech-${i}.wav`);
-  execFileSync('espeak-ng', ['-v', voice, '-s', String(140 + i * 10), '-p', String(30 + i * 12), '-w', spoken, text]);
+  execFileSync('espeak-ng', [
+    '-v',
+    voice,
+    '-s',
+    String(140 + i * 10),
+    '-p',
+    String(30 + i * 12),
+    '-w',
+    spoken,
+    text,
+  ]);
   const room = rooms[i % rooms.length];
   const placed = path.join(work, `speech-${i}-room.wav`);
-  sox([spoken, '-r', String(RATE), '-c', '1', '-b', '16', placed, 'remix', '-', ...(room.reverb ? ['reverb', ...room.reverb.map(String)] : []), 'norm', '-3']);
+  sox([
+    spoken,
+    '-r',
+    String(RATE),
+    '-c',
+    '1',
+    '-b',
+    '16',
+    placed,
+    'remix',
+    '-',
+    ...(room.reverb ? ['reverb', ...room.reverb.map(String)] : []),
+    'norm',
+    '-3',
+  ]);
   const out = path.join(outDir, `speech-${i + 1}.wav`);
   mixNoise(placed, room.noise, room.noiseDb, 6, out);
-  index.files.push({ file: `speech-${i + 1}.wav`, kind: 'noise', source: `espeak-ng/${voice}/${room.name}`, notes: [] });
+  index.files.push({
+    file: `speech-${i + 1}.wav`,
+    kind: 'noise',
+    source: `espeak-ng/${voice}/${room.name}`,
+    notes: [],
+  });
 });
 // Knocks and claps (short noise bursts) on a bed of room noise and a mains hum.
 {
   const burst = path.join(work, 'burst.wav');
-  sox(['-n', '-r', String(RATE), '-c', '1', '-b', '16', burst, 'synth', '0.04', 'brownnoise', 'fade', '0', '0.04', '0.035', 'gain', '-4', 'pad', '0', '0.66']);
+  sox([
+    '-n',
+    '-r',
+    String(RATE),
+    '-c',
+    '1',
+    '-b',
+    '16',
+    burst,
+    'synth',
+    '0.04',
+    'brownnoise',
+    'fade',
+    '0',
+    '0.04',
+    '0.035',
+    'gain',
+    '-4',
+    'pad',
+    '0',
+    '0.66',
+  ]);
   const knocks = path.join(work, 'knocks.wav');
   sox([burst, burst, burst, burst, burst, burst, burst, burst, knocks, 'reverb', '30']);
   const hum = path.join(work, 'hum.wav');
-  sox(['-n', '-r', String(RATE), '-c', '1', '-b', '16', hum, 'synth', '6', 'sine', '50', 'sine', '100', 'gain', '-38']);
+  sox([
+    '-n',
+    '-r',
+    String(RATE),
+    '-c',
+    '1',
+    '-b',
+    '16',
+    hum,
+    'synth',
+    '6',
+    'sine',
+    '50',
+    'sine',
+    '100',
+    'gain',
+    '-38',
+  ]);
   const withHum = path.join(work, 'knocks-hum.wav');
   sox(['-m', knocks, hum, '-b', '16', withHum, 'trim', '0', '6']);
   mixNoise(withHum, 'pinknoise', -36, 6, path.join(outDir, 'knocks.wav'));
   index.files.push({ file: 'knocks.wav', kind: 'noise', source: 'sox/knocks+hum', notes: [] });
   const fan = path.join(work, 'fan.wav');
-  sox(['-n', '-r', String(RATE), '-c', '1', '-b', '16', fan, 'synth', '6', 'brownnoise', 'tremolo', '0.7', '60', 'gain', '-20']);
+  sox([
+    '-n',
+    '-r',
+    String(RATE),
+    '-c',
+    '1',
+    '-b',
+    '16',
+    fan,
+    'synth',
+    '6',
+    'brownnoise',
+    'tremolo',
+    '0.7',
+    '60',
+    'gain',
+    '-20',
+  ]);
   mixNoise(fan, 'pinknoise', -30, 6, path.join(outDir, 'fan.wav'));
   index.files.push({ file: 'fan.wav', kind: 'noise', source: 'sox/fan', notes: [] });
 }

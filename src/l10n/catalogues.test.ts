@@ -30,8 +30,8 @@ const englishKeys = Object.keys(appLocalizationsEn).sort();
 const translated = supportedLanguageCodes.filter((code) => code !== 'en');
 
 describe('the English texts', () => {
-  it('hold the 226 keys', () => {
-    expect(englishKeys).toHaveLength(226);
+  it('hold the 240 keys', () => {
+    expect(englishKeys).toHaveLength(240);
   });
 
   it('use typographic apostrophes in exactly the three contractions that have them', () => {

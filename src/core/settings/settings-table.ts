@@ -62,7 +62,12 @@ const calibrationCodec = {
     if (map.calibrated === false) return null;
     if (map.calibrated !== true) throw new SettingDecodeError('"calibrated" is not a boolean');
     return {
-      offsetMillis: readNumberInRange(map, 'offsetMillis', -MAX_CALIBRATED_OFFSET_MS, MAX_CALIBRATED_OFFSET_MS),
+      offsetMillis: readNumberInRange(
+        map,
+        'offsetMillis',
+        -MAX_CALIBRATED_OFFSET_MS,
+        MAX_CALIBRATED_OFFSET_MS,
+      ),
       spreadMillis: readNumberInRange(map, 'spreadMillis', 0, MAX_CALIBRATED_OFFSET_MS),
     };
   },

@@ -16,6 +16,8 @@ import { FrameTickSource } from './web/frame-tick-source.ts';
 import { webOwnSongsPorts } from './web/web-own-songs-ports.ts';
 import { practiseRecordingInApp } from './web/web-recording-lessons.ts';
 import { reportedLatencyMillis } from '../../platform/audio/click-sounds.ts';
+import { ListenSession } from './web/listen-session.ts';
+import { openMicrophoneListener } from './web/microphone-listener.ts';
 
 const fromScreen = ({ width, height }: ScreenSides) => LearningConstant.fromScreen(width, height);
 
@@ -56,6 +58,12 @@ export function createGameParts(deps: GamePartsDeps): GameParts {
             reportedLatencyMillis(deps.audio.context()) ?? 0,
           ),
         listening: () => settings.listenMode.value,
+        listen: new ListenSession({
+          mode: settings.listenMode,
+          calibration: settings.listenCalibration,
+          openMicrophone: openMicrophoneListener,
+          clickSounds: deps.clickSounds,
+        }),
       }),
     openGameList: (entryId) => ({
       controller: new GameListController(deps.songs),

@@ -10,6 +10,9 @@ import { GameObjects } from './game-objects.ts';
 import type { PracticeBook } from '../core/practice-book.ts';
 import { ScoreBook } from '../core/score-book.ts';
 import { note } from '../core/test-fixtures.ts';
+import { ValueStore } from '../../../core/store/value-store.ts';
+import type { LatencyCalibration } from '../../../core/settings/latency-calibration.ts';
+import { ListenSession } from '../web/listen-session.ts';
 
 const ENTRY = 7;
 let onTop: boolean;
@@ -55,6 +58,12 @@ function open(bankFails = false, listening = false) {
       throw new Error('no count-in outside practice');
     },
     listening: () => listening,
+    listen: new ListenSession({
+      mode: new ValueStore(listening),
+      calibration: new ValueStore<LatencyCalibration | null>(null),
+      openMicrophone: () => Promise.reject(new Error('no microphone here')),
+      clickSounds: () => Promise.reject(new Error('no clicks here')),
+    }),
   });
   objects.controller.initialize();
   return { objects, pianoKeysStore, sound };

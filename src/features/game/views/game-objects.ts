@@ -13,6 +13,7 @@ import { type CountInClicks, LearningController } from '../core/learning-control
 import type { GameClock } from '../core/game-clock.ts';
 import type { PracticeBook } from '../core/practice-book.ts';
 import { LearningPianoSectionController } from '../core/learning-piano-section-controller.ts';
+import type { ListenSession } from '../web/listen-session.ts';
 
 /** An open pause dialog waiting for its answer. */
 export interface PauseRequest {
@@ -54,6 +55,8 @@ export interface GameObjectsDeps {
   readonly judgementLagMillis: () => number;
   /** True in listen mode: the microphone hears a real piano, so the app itself stays silent. */
   readonly listening: () => boolean;
+  /** The microphone for this opening (listen mode). */
+  readonly listen: ListenSession;
 }
 
 /** What the game route makes for one opening of the game screen. */
@@ -69,6 +72,7 @@ export class GameObjects {
   readonly pedal: SustainPedal;
 
   readonly noteName: (midi: number) => string;
+  readonly listen: ListenSession;
   /** Everything this opening made, undone when the screen goes. */
   private readonly lifetime = new Lifetime();
 
@@ -80,6 +84,8 @@ export class GameObjects {
     this.pedal = deps.pedal;
     this.pianoKeysStore = this.lifetime.own(deps.pianoKeysStore);
     this.noteName = deps.noteName;
+    this.listen = deps.listen;
+    this.lifetime.add(() => deps.listen.close());
     const made = practice ? deps.createCountInClicks() : undefined;
     if (made) this.lifetime.add(() => made.dispose());
     const clicks = made && {

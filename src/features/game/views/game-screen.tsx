@@ -19,6 +19,9 @@ import { LearningPianoSection } from './learning-piano-section.tsx';
 import { NoteStatus } from './note-status.tsx';
 import { PauseDialog } from './pause-dialog.tsx';
 import { PracticeBar } from './practice-bar.tsx';
+import { ListenToggle } from './listen-toggle.tsx';
+import { useListening } from './use-listening.ts';
+import { useSetting } from '../../../ui/settings-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { MidiKeyPlayer } from '../../../core/input/midi-key-player.ts';
 import './game-screen.css';
@@ -49,6 +52,7 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
     (o) => o.dispose(),
   );
   const midi = useLoaded(game.midi);
+  useListening(objects, useSetting('listenMode').value);
   useEffect(() => {
     if (!objects || !midi) return;
     void midi.startIfGranted();
@@ -168,6 +172,7 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
         </div>
       )}
       {practice && <PracticeBar controller={controller} />}
+      {!pause && <ListenToggle objects={objects} />}
       {controlsShown && (
         <>
           <button

@@ -1,5 +1,5 @@
 /** The rate the note detector works at: the piano's partials that tell notes apart lie below 7 kHz. */
-export const DETECTOR_RATE = 16000;
+const DETECTOR_RATE = 16000;
 
 /**
  * Brings a microphone's stream down to about DETECTOR_RATE by a whole factor, after two

@@ -1,22 +1,20 @@
 import { Spectrum } from './spectrum.ts';
 
-export const LOWEST_MIDI = 21;
-export const HIGHEST_MIDI = 108;
+const LOWEST_MIDI = 21;
+const HIGHEST_MIDI = 108;
 /** Notes heard at one onset at most: a chord of four, as two hands play it. */
-export const MAX_NOTES = 4;
+const MAX_NOTES = 4;
 const MAX_PARTIALS = 18;
 /** How far a partial may lie from where the string's stretched series puts it, in cents. */
 const PARTIAL_TOLERANCE_CENTS = 35;
 /** How far the piano as a whole may be out of tune (the first partial found sets the rest). */
-const TUNING_TOLERANCE_CENTS = 45;
+const TUNING_TOLERANCE_CENTS = 30;
 /** Before the onset, a partial sounding this strongly already is no new note. */
 const BEFORE_WEIGHT = 1.1;
 /** A later note of a chord must reach this share of the strongest note's salience. */
 const CHORD_SHARE = 0.45;
-/** A note's partials must reach this magnitude (a soft note at about 60 dB below full scale). */
-const MIN_PARTIAL = 0.0008;
-/** The smallest salience taken as a note: a little more than one partial at MIN_PARTIAL. */
-const MIN_SALIENCE = 0.06;
+/** A note's partials must reach this far below the noise gate's level (a sine's RMS is 3 dB below its peak). */
+const PARTIAL_BELOW_GATE_DB = 7;
 
 /** A note found at an onset, and the spectrum bin of its strongest partial. */
 export interface FoundNote {
@@ -35,6 +33,8 @@ export interface PitchSearch {
   readonly partialAmp: Float64Array;
   readonly bestBin: Int32Array;
   readonly bestAmp: Float64Array;
+  /** The least magnitude of a partial; set from the noise gate. */
+  minPartial: number;
 }
 
 export function pitchSearch(sampleRate: number, size: number): PitchSearch {
@@ -47,10 +47,11 @@ export function pitchSearch(sampleRate: number, size: number): PitchSearch {
     partialAmp: new Float64Array(MAX_PARTIALS + 1),
     bestBin: new Int32Array(MAX_PARTIALS + 1),
     bestAmp: new Float64Array(MAX_PARTIALS + 1),
+    minPartial: 0,
   };
 }
 
-export function midiHz(midi: number): number {
+function midiHz(midi: number): number {
   return 440 * 2 ** ((midi - 69) / 12);
 }
 
@@ -78,8 +79,12 @@ export function findNotes(
   after: Float64Array,
   before: Float64Array,
   windowLength: number,
+  gateDb: number,
 ): FoundNote[] {
   const { fresh } = search;
+  search.minPartial = 10 ** ((gateDb - PARTIAL_BELOW_GATE_DB) / 20);
+  // The smallest salience taken as a note: a little more than two partials at the least magnitude.
+  const minSalience = 2 * Math.sqrt(search.minPartial);
   const spread = Math.max(1, Math.round(search.spectrum.size / windowLength));
   for (let k = 0; k < fresh.length; k++) {
     let prior = 0;
@@ -102,7 +107,7 @@ export function findNotes(
         search.bestAmp.set(search.partialAmp);
       }
     }
-    if (best < 0 || bestSalience < MIN_SALIENCE || bestSalience < CHORD_SHARE * first) break;
+    if (best < 0 || bestSalience < minSalience || bestSalience < CHORD_SHARE * first) break;
     first = Math.max(first, bestSalience);
     notes.push({ midi: best, bin: strongestBin(search) });
     takeOut(search, 2 * spread);
@@ -120,6 +125,7 @@ function salience(search: PitchSearch, midi: number): number {
   const b = inharmonicity(midi);
   const nyquist = search.sampleRate / 2;
   let tune = 1;
+  const maxTune = 2 ** (TUNING_TOLERANCE_CENTS / 1200);
   let found = 0;
   let total = 0;
   partialBin.fill(-1);
@@ -130,17 +136,23 @@ function salience(search: PitchSearch, midi: number): number {
     const cents = found === 0 ? TUNING_TOLERANCE_CENTS : PARTIAL_TOLERANCE_CENTS;
     const ratio = 2 ** (cents / 1200);
     const lo = Math.max(1, Math.floor(Math.min(expected / ratio, expected - 1.5 * binHz) / binHz));
-    const hi = Math.min(fresh.length - 2, Math.ceil(Math.max(expected * ratio, expected + 1.5 * binHz) / binHz));
+    const hi = Math.min(
+      fresh.length - 2,
+      Math.ceil(Math.max(expected * ratio, expected + 1.5 * binHz) / binHz),
+    );
     let k = lo;
     for (let j = lo + 1; j <= hi; j++) if (fresh[j] > fresh[k]) k = j;
     const amp = fresh[k];
     // Only a true peak inside the range: the flank of a neighbouring note's partial is not one.
-    if (amp < MIN_PARTIAL || fresh[k - 1] > amp || fresh[k + 1] > amp) continue;
+    if (amp < search.minPartial || fresh[k - 1] > amp || fresh[k + 1] > amp) continue;
     partialBin[h] = k;
     partialAmp[h] = amp;
     found++;
     total += partialWeight(f0, h) * Math.sqrt(amp);
-    if (found === 1) tune = (k * binHz) / (h * f0 * Math.sqrt(1 + b * h * h));
+    // The first partial found sets the tuning of the rest, within the piano's tolerance (a
+    // partial found near the edge of its range must not pull the series onto the next key's).
+    if (found === 1)
+      tune = Math.min(maxTune, Math.max(1 / maxTune, (k * binHz) / (h * f0 * Math.sqrt(1 + b * h * h))));
   }
   // Two of the first three partials must be there (one where a single one fits below the band's
   // top): a series made of a lower note's upper partials alone is none.

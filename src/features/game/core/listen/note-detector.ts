@@ -13,7 +13,7 @@ export interface NoteDetectorOptions {
 }
 
 /** The quietest onset heard by default: a soft note a metre or two from a phone's microphone. */
-export const DEFAULT_GATE_DB = -58;
+const DEFAULT_GATE_DB = -58;
 /** An onset must stand this far above the room's steady noise. */
 const ABOVE_FLOOR_DB = 12;
 const HOP_SECONDS = 0.008;
@@ -37,8 +37,8 @@ const MAX_SWELL = 2;
 /** Onset flux is measured from here up: the lowest piano partials and room rumble lie below. */
 const FLUX_LOW_HZ = 30;
 const FLUX_HIGH_HZ = 7000;
-/** How strongly the log spectrum is compressed for the onset flux. */
-const FLUX_COMPRESSION = 100;
+/** How strongly the log spectrum is compressed for the onset flux, over the gate's amplitude. */
+const FLUX_COMPRESSION = 0.125;
 /** Attack times are found in blocks of this length. */
 const ATTACK_BLOCK_SECONDS = 0.002;
 
@@ -150,7 +150,9 @@ export class NoteDetector {
     [this.logBefore, this.logNow] = [this.logNow, this.logBefore];
     const now = this.logNow;
     const before = this.logBefore;
-    for (let k = 0; k < now.length; k++) now[k] = Math.log1p(FLUX_COMPRESSION * this.onsetMagnitudes[k]);
+    // Compressed around the gate: sound far below it adds next to nothing to the flux.
+    const compression = FLUX_COMPRESSION / 10 ** (this.gateDb / 20);
+    for (let k = 0; k < now.length; k++) now[k] = Math.log1p(compression * this.onsetMagnitudes[k]);
     let flux = 0;
     // The rise over the largest neighbour before: a partial that slides by a bin is no onset.
     for (let k = this.fluxLow; k <= this.fluxHigh; k++) {
@@ -255,8 +257,9 @@ export class NoteDetector {
     this.pitch.spectrum.magnitudes(frame, window, this.after);
     this.copyOut(onset.at - Math.round(BEFORE_GAP_SECONDS * this.sampleRate) - length, frame);
     this.pitch.spectrum.magnitudes(frame, window, this.before);
-    const found = findNotes(this.pitch, this.after, this.before, length);
-    if (found.length === 0 || length < 2 * MIN_PITCH_SECONDS * this.sampleRate) return found.map((n) => n.midi);
+    const found = findNotes(this.pitch, this.after, this.before, length, this.gateDb);
+    if (found.length === 0 || length < 2 * MIN_PITCH_SECONDS * this.sampleRate)
+      return found.map((n) => n.midi);
     // A string holds its pitch; a voice glides: each note's strongest partial must stay put
     // between the window's two halves.
     const half = Math.floor(length / 2);
@@ -289,7 +292,9 @@ export class NoteDetector {
     const late = peakNear(this.after, note.bin, reach);
     if (Number.isNaN(early) || Number.isNaN(late)) return false;
     const decay = this.after[Math.round(late)] / this.before[Math.round(early)];
-    return Math.abs(1200 * Math.log2(late / early)) <= MAX_DRIFT_CENTS && decay >= MIN_DECAY && decay <= MAX_SWELL;
+    return (
+      Math.abs(1200 * Math.log2(late / early)) <= MAX_DRIFT_CENTS && decay >= MIN_DECAY && decay <= MAX_SWELL
+    );
   }
 
   /** Copies the samples from index `from` on into `out`; samples no longer (or not yet) kept are 0. */

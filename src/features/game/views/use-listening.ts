@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import type { GameObjects } from './game-objects.ts';
+
+/** How long a heard note's key looks pressed. */
+const HEARD_KEY_MILLIS = 180;
+
+/**
+ * Hands the notes the microphone hears to the game, and when listen mode is on as the screen
+ * opens, holds the song until the microphone is live, so that the count-down and the first notes
+ * are heard from their start.
+ */
+export function useListening(objects: GameObjects | undefined, listenMode: boolean): void {
+  useEffect(() => {
+    if (!objects) return;
+    const { controller, listen } = objects;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const stop = listen.onHeard((midis, at) => {
+      controller.hear(midis, at);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        for (const midi of midis) controller.liftKey(midi);
+      }, HEARD_KEY_MILLIS);
+      timers.add(timer);
+    });
+    return () => {
+      stop();
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [objects]);
+
+  // Only the mode as the screen opens: a switch turned later starts the microphone itself.
+  const onAtOpening = objects !== undefined && listenMode;
+  useEffect(() => {
+    if (!objects || !onAtOpening) return;
+    const { controller, listen } = objects;
+    const held = controller.phase.phase === 'playing';
+    if (held) controller.pauseGameLoop();
+    void listen.start().then(() => {
+      if (held && controller.phase.phase === 'playing') controller.startGameLoop();
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [objects]);
+}
