@@ -81,3 +81,34 @@ export function addScores(scores: readonly NoteScore[]): NoteScore {
     onsetErrors: scores.flatMap((x) => x.onsetErrors),
   };
 }
+
+/** Notes struck together `at` ms from the start of a sound. */
+export interface Strike {
+  readonly at: number;
+  readonly midis: readonly number[];
+}
+
+/**
+ * The fixtures' single notes (TimGM6mb's grand in a room) laid out at the strikes' times,
+ * `seconds` long; chords are the sum of their notes, halved so that none clips.
+ */
+export function mixStrikes(
+  strikes: readonly Strike[],
+  seconds: number,
+): { rate: number; samples: Float32Array } {
+  const gain = Math.max(...strikes.map((s) => s.midis.length)) > 1 ? 0.5 : 1;
+  let rate = 0;
+  let out = new Float32Array(0);
+  for (const strike of strikes)
+    for (const midi of strike.midis) {
+      const note = readMonoWav(path.join(fixtureDir, `note-${midi}.wav`));
+      if (rate === 0) {
+        rate = note.rate;
+        out = new Float32Array(Math.round(seconds * rate));
+      }
+      const start = Math.round((strike.at / 1000) * rate);
+      for (let i = 0; i < note.samples.length && start + i < out.length; i++)
+        out[start + i] += gain * note.samples[i];
+    }
+  return { rate, samples: out };
+}

@@ -183,13 +183,14 @@ function pianoFixture(
   index.files.push({ file: `${name}.wav`, kind, source: `${renderer}/${program}/${room.name}`, notes });
 }
 
+// FluidR3's grand (program 0) is the app's own piano: it is left out.
 const renderers: { renderer: Renderer; program: number }[] = [
-  { renderer: 'fluid-r3', program: 0 },
   { renderer: 'timgm6mb', program: 0 },
   { renderer: 'freepats', program: 0 },
-  { renderer: 'fluid-r3', program: 1 },
-  { renderer: 'timgm6mb', program: 2 },
+  { renderer: 'fluid-r3', program: 2 },
+  { renderer: 'timgm6mb', program: 1 },
   { renderer: 'freepats', program: 1 },
+  { renderer: 'fluid-r3', program: 3 },
 ];
 
 /** Single notes over the whole range, with both ends in every set. */
@@ -377,6 +378,16 @@ sentences.forEach(([voice, text], i) => {
   ]);
   mixNoise(fan, 'pinknoise', -30, 6, path.join(outDir, 'fan.wav'));
   index.files.push({ file: 'fan.wav', kind: 'noise', source: 'sox/fan', notes: [] });
+}
+
+// Single notes for the browser tests, which lay them out on a song's beats: TimGM6mb's grand in a room.
+for (const midi of [60, 62, 63, 64, 65, 67, 69]) {
+  const name = `note-${midi}`;
+  const mid = path.join(work, `${name}.mid`);
+  const raw = path.join(work, `${name}.raw.wav`);
+  writeFileSync(mid, midiBytes([{ at: 0, midis: [midi], lengthMs: 900, velocity: 90 }], 0));
+  render('timgm6mb', mid, raw);
+  place(raw, rooms[1], 1.4, path.join(outDir, `${name}.wav`));
 }
 
 writeFileSync(path.join(outDir, 'index.json'), `${JSON.stringify(index, null, 1)}\n`);

@@ -30,6 +30,7 @@ export function installGameProbes(
           };
         }),
     waiting: () => controller.waitingStore.value,
+    wrongNotes: () => controller.tally.wrongCount,
     keyPoint: (midi) => {
       const key = layout.key(midi);
       if (!key) return undefined;

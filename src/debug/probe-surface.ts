@@ -63,6 +63,8 @@ export interface GameProbes {
   userNotes(): { midi: number; press: number; first: number; last: number; due: number }[];
   /** Whether wait-for-me holds the song now. */
   waiting(): boolean;
+  /** Presses and heard notes so far that played no note. */
+  wrongNotes(): number;
   /** Page coordinates of the middle of a key's body. */
   keyPoint(midi: number): { x: number; y: number } | undefined;
   /** The song's bars in song time (the notes' press times), and the practice loop over them, if any. */

@@ -13,6 +13,9 @@ const TUNING_TOLERANCE_CENTS = 30;
 const BEFORE_WEIGHT = 1.1;
 /** A later note of a chord must reach this share of the strongest note's salience. */
 const CHORD_SHARE = 0.45;
+/** From here up a note's fundamental must reach FUNDAMENTAL_SHARE of its strongest partial. */
+const FUNDAMENTAL_FROM_HZ = 100;
+const FUNDAMENTAL_SHARE = 0.15;
 /** A note's partials must reach this far below the noise gate's level (a sine's RMS is 3 dB below its peak). */
 const PARTIAL_BELOW_GATE_DB = 7;
 
@@ -160,6 +163,13 @@ function salience(search: PitchSearch, midi: number): number {
   let low = 0;
   for (let h = 1; h <= 3; h++) if (partialAmp[h] > 0) low++;
   if (low < Math.min(2, partialsPossible)) return 0;
+  // From the middle of the keyboard up a piano's fundamental is strong: a series without one is
+  // the common undertone of a chord's notes (C3 under C4, E4 and G4), not a note.
+  if (f0 >= FUNDAMENTAL_FROM_HZ) {
+    let strongest = 0;
+    for (let h = 1; h <= MAX_PARTIALS; h++) strongest = Math.max(strongest, partialAmp[h]);
+    if (partialAmp[1] < FUNDAMENTAL_SHARE * strongest) return 0;
+  }
   return total;
 }
 
