@@ -20,6 +20,7 @@ import { ScreenViewsProvider } from '../ui/screen-views.tsx';
 import { BodyApp } from './body-app.tsx';
 import { ScreenDirectionProvider } from '../ui/screen-direction.ts';
 import { GameProvider } from '../features/game/index.ts';
+import { ProgressProvider } from '../features/progress/index.ts';
 import { RecordingProvider } from '../features/recording/index.ts';
 import { TapCatcher } from './tap-catcher.tsx';
 import { UpdatePrompt } from './update-prompt.ts';
@@ -105,14 +106,16 @@ export function AppRoot({ app }: { app: ComposedApp }) {
                             <HomeProvider value={features.home}>
                               <OnboardingProvider value={features.onboarding}>
                                 <KeyboardProvider value={features.keyboard}>
-                                  <TapCatcher>
-                                    <BodyApp
-                                      router={app.router}
-                                      table={routes}
-                                      language={app.settings.language}
-                                    />
-                                    {closed && <AppClosedScreen />}
-                                  </TapCatcher>
+                                  <ProgressProvider value={features.progress}>
+                                    <TapCatcher>
+                                      <BodyApp
+                                        router={app.router}
+                                        table={routes}
+                                        language={app.settings.language}
+                                      />
+                                      {closed && <AppClosedScreen />}
+                                    </TapCatcher>
+                                  </ProgressProvider>
                                 </KeyboardProvider>
                               </OnboardingProvider>
                             </HomeProvider>

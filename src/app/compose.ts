@@ -6,6 +6,7 @@ import { Overlays } from '../ui/overlay/overlay-store.ts';
 import { createSettings } from '../features/settings/index.ts';
 import { createAds } from '../features/ads/index.ts';
 import { createGame } from '../features/game/index.ts';
+import { createProgress } from '../features/progress/index.ts';
 import { createHome } from '../features/home/index.ts';
 import { createKeyboard } from '../features/keyboard/index.ts';
 import { createRecording } from '../features/recording/index.ts';
@@ -146,6 +147,15 @@ export async function compose(logger: Logger, platform: Platform, later: LaterCo
     showInterstitial: (placement) => placements.showInterAd(placement),
     toLandscape: () => systemUi.changeScreenDirectionToHorizontal(),
     showRating: (options) => settingsFeature.showRatingDialog(options),
+    keepRun: (run) => progress.parts().then((p) => p.keepRun(run)),
+    loadLater: () => later.preload(),
+  });
+  const progress = createProgress({
+    logger,
+    router,
+    boxStore: () => boxes.init(documentDir).then(() => boxes.store),
+    game,
+    now: () => new Date(),
     loadLater: () => later.preload(),
   });
   const recording = createRecording({
@@ -160,6 +170,7 @@ export async function compose(logger: Logger, platform: Platform, later: LaterCo
     preferences,
     persistence: platform.storagePersistence,
     practise: (take) => game.practiseRecording(take),
+    history: () => progress.parts(),
     soundFont: () => soundFont.bytes(),
     createWorker: () => platform.createRenderWorker(),
     now: Date.now,
@@ -210,11 +221,13 @@ export async function compose(logger: Logger, platform: Platform, later: LaterCo
         appClosed,
         createMicrophoneApi: () => platform.createMicrophoneApi(logger),
         excludeNextAppOpen: () => placements.setIsExcludeScreen(),
+        practiceToday: () => progress.parts().then((p) => p.today()),
       }),
       onboarding: { logger, launchFlags: preferences, loadLanguageTexts: (language) => texts.load(language) },
       keyboard,
       recording,
       game,
+      progress,
     },
     prepareStorage: async () => {
       await boxes.init(documentDir);

@@ -3,6 +3,7 @@ import type { Settings } from '../core/settings/settings.ts';
 import type { AppPreferences } from '../core/settings/app-preferences.ts';
 import type { AdPlacements } from '../features/ads/index.ts';
 import type { Game } from '../features/game/index.ts';
+import type { Progress } from '../features/progress/index.ts';
 import type { Home } from '../features/home/index.ts';
 import type { Onboarding } from '../features/onboarding/index.ts';
 import type { Keyboard } from '../features/keyboard/index.ts';
@@ -27,6 +28,7 @@ export interface Features {
   readonly keyboard: Keyboard;
   readonly recording: Recording;
   readonly game: Game;
+  readonly progress: Progress;
 }
 
 /**

@@ -17,6 +17,8 @@ export const routeNames = [
   'FirstThemeRoute',
   'BackupRoute',
   'LatencyRoute',
+  'SongPageRoute',
+  'ProgressRoute',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

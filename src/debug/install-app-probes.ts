@@ -9,6 +9,7 @@ import { installCalibrationProbes } from './calibration-probes.ts';
 import { installDebugProbes } from './debug-probes.ts';
 import { installGameListProbes } from './game-list-probes.ts';
 import { installPianoProbes } from './piano-probes.ts';
+import { installProgressProbes } from './progress-probes.ts';
 import { installLibraryProbes } from './record-probes.ts';
 import { installStoreProbes } from './store-probes.ts';
 import { installWaveProbes } from './wave-probes.ts';
@@ -35,6 +36,7 @@ export function installAppProbes(app: ComposedApp, internals: ProbedInternals): 
   installPianoProbes(router);
   installCalibrationProbes(router);
   installGameListProbes(router, game.songs, app.preferences);
+  installProgressProbes(router, game.songs, app.features.progress);
   installLibraryProbes(router, records, prepareStorage);
   installWaveProbes(records, internals.waveExporterDeps);
   installAdsProbes(internals.ads, remoteConfig, internals.telemetry);

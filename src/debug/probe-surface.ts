@@ -92,6 +92,18 @@ export interface GameListProbes {
   musicXmlImportTimes(bytes: readonly number[], rounds: number): Promise<number[]>;
 }
 
+/** The run history's screens, and a way to fill the history. */
+export interface ProgressProbes {
+  openProgress(): void;
+  openSongPage(title: string): Promise<void>;
+  /** Stores `count` runs of the stored song `title`, each with faults in a few of its `bars`. */
+  addRuns(title: string, count: number, bars: number): Promise<void>;
+  /** Settles once the history's boxes are open. */
+  historyOpened(): Promise<void>;
+  /** Milliseconds from the push of song `title`'s page until its chart is laid out, per opening. */
+  songPageOpenings(title: string, count: number): Promise<number[]>;
+}
+
 export interface SeedRecording {
   title: string;
   /** Local creation time, ms since 1970. */
@@ -265,6 +277,7 @@ export interface ProbeSurface {
   metronome: MetronomeProbes;
   game: GameProbes;
   gameList: GameListProbes;
+  progress: ProgressProbes;
   library: LibraryProbes;
   store: StoreProbes;
   wave: WaveProbes;

@@ -1,6 +1,7 @@
 /** Every text the user reads on a screen, one read-only property per key; no key takes parameters. */
 export interface AppLocalizations {
   readonly accuracy: string;
+  readonly accuracyAndSpeed: string;
   readonly add: string;
   readonly addSong: string;
   readonly areYouSureQuitApp: string;
@@ -15,7 +16,10 @@ export interface AppLocalizations {
   readonly backUpRecordings: string;
   readonly backupReminder: string;
   readonly bad: string;
+  readonly bars: string;
   readonly beatsPerMinute: string;
+  readonly bestAccuracy: string;
+  readonly bestScore: string;
   readonly blackKeyLabel: string;
   readonly blackKeyLabelSetting: string;
   readonly bluePiano: string;
@@ -45,6 +49,7 @@ export interface AppLocalizations {
   readonly enterNewNameForSong: string;
   readonly exploringAppreciating: string;
   readonly exploringAppreciatingDescription: string;
+  readonly gameRuns: string;
   readonly greenPiano: string;
   readonly handsByKey: string;
   readonly handsByPart: string;
@@ -93,6 +98,14 @@ export interface AppLocalizations {
   readonly importMelody: string;
   readonly importNotUsed: string;
   readonly importAllPartsAtKey: string;
+  readonly minutesPerDay: string;
+  readonly mistakes: string;
+  readonly noRunsYet: string;
+  readonly noWeakPassages: string;
+  readonly practiseTheseBars: string;
+  readonly progress: string;
+  readonly runs: string;
+  readonly streak: string;
   readonly takeNotesShifted: string;
   readonly instrumentPiano: string;
   readonly instrumentChromaticPercussion: string;
@@ -189,6 +202,8 @@ export interface AppLocalizations {
   readonly thank: string;
   readonly thisActionCanContainAds: string;
   readonly thisNameAlreadyExists: string;
+  readonly timePractised: string;
+  readonly today: string;
   readonly tryAgain: string;
   readonly unexpectedError: string;
   readonly velotune: string;
@@ -208,6 +223,7 @@ export interface AppLocalizations {
   readonly listenTooFewNotes: string;
   readonly listenDenied: string;
   readonly listenDone: string;
+  readonly weakPassages: string;
   readonly wedLoveToKnow: string;
   readonly whiteKeyLabel: string;
   readonly whiteKeyLabelSetting: string;

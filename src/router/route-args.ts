@@ -35,6 +35,11 @@ export interface ScoreRouteArgs extends Keyed {
   practice: boolean;
 }
 
+/** A song's progress page. */
+export interface SongPageRouteArgs extends Keyed {
+  song: Song;
+}
+
 type NoArgs = Keyed | undefined;
 
 export interface RouteArgs {
@@ -56,11 +61,14 @@ export interface RouteArgs {
   ScoreRoute: ScoreRouteArgs;
   FirstThemeRoute: NoArgs;
   BackupRoute: NoArgs;
+  SongPageRoute: SongPageRouteArgs;
+  ProgressRoute: NoArgs;
 }
 
 const requiredFields: Partial<Record<keyof RouteArgs, readonly string[]>> = {
   PlayingRecordRoute: ['record'],
   GameRoute: ['song'],
+  SongPageRoute: ['song'],
   ScoreRoute: ['score', 'currentSong', 'tally'],
 };
 

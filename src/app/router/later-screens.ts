@@ -7,6 +7,7 @@ export * from '../../features/game/screens.ts';
 export * from '../../features/recording/screens.ts';
 export * from '../../features/settings/screens.ts';
 export * from '../../features/keyboard/screens.ts';
+export * from '../../features/progress/screens.ts';
 // The ad views every screen shows through the ads feature's stand-ins, and its consent form.
 export {
   CommonNativeAd,

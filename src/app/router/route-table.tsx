@@ -26,5 +26,7 @@ export function createRouteTable(later: LaterCode): RouteTable {
     FirstThemeRoute: later.screen((m) => m.FirstThemeScreen),
     BackupRoute: afterRecordingsOpen(later.screen((m) => m.BackupRouteScreen)),
     LatencyRoute: later.screen((m) => m.LatencyScreen),
+    SongPageRoute: later.screen((m) => m.SongPageScreen),
+    ProgressRoute: later.screen((m) => m.ProgressScreen),
   };
 }

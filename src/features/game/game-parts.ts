@@ -8,6 +8,8 @@ import { LearningConstant } from './core/learning-constant.ts';
 import { OwnSongsController } from './core/own-songs-controller.ts';
 import { PracticeBook } from './core/practice-book.ts';
 import { ScoreBook } from './core/score-book.ts';
+import { barIndexAt, runFieldsOf } from './core/finished-run.ts';
+import { songBars } from './core/song-bars.ts';
 import type { GameParts, GamePartsDeps, ScreenSides } from './game.ts';
 import { createBackgroundVideo } from './views/game-background.tsx';
 import { GameObjects } from './views/game-objects.ts';
@@ -52,6 +54,11 @@ export function createGameParts(deps: GamePartsDeps): GameParts {
           ),
         createCountInClicks: () => new MetronomeCountInClicks(new ClickSoundPool(deps.clickSounds)),
         // Measured by the player, or else the sound path's delay as the browser reports it.
+        keepRun: (run) => {
+          const bars = songBars(song);
+          const fields = runFieldsOf(run, (millis) => barIndexAt(bars, millis), new Date());
+          if (fields) deps.keepRun(fields).catch((e: unknown) => deps.logger.e('Run not kept', e));
+        },
         judgementLagMillis: () =>
           judgementLagMillis(
             settings.latencyCalibration.value,
@@ -81,5 +88,11 @@ export function createGameParts(deps: GamePartsDeps): GameParts {
       },
     }),
     practiseRecording: (take) => practiseRecordingInApp(deps, take),
+    barNumbers: (song) => songBars(song).map((b) => b.number),
+    practiseBars: async (song, loop) => {
+      practiceBook.keep(song, { ...practiceBook.settingsFor(song), loop });
+      await deps.toLandscape();
+      deps.router.push('GameRoute', { song, practice: true });
+    },
   };
 }

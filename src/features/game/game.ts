@@ -4,6 +4,7 @@ import type { Logger } from '../../core/logger.ts';
 import type { LatencyCalibration } from '../../core/settings/latency-calibration.ts';
 import type { SettingsStorage } from '../../core/settings/settings-storage.ts';
 import type { Song } from '../../core/music/song.ts';
+import type { RunFields } from '../../core/music/run-record.ts';
 import type { BlackKeyState, WhiteKeyState } from '../../core/settings/key-labels.ts';
 import type { ValueStore } from '../../core/store/value-store.ts';
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
@@ -18,6 +19,7 @@ import type { GameListController } from './core/game-list-controller.ts';
 import type { GameListPorts } from './core/game-list-flow.ts';
 import type { OwnSongsController } from './core/own-songs-controller.ts';
 import type { LessonTake } from './core/recording-lessons.ts';
+import type { LoopBars } from './core/practice-settings.ts';
 import type { ImportMarker, SongBoxes, SongLibrary } from './core/song-library.ts';
 import type { GameObjects } from './views/game-objects.ts';
 
@@ -68,6 +70,8 @@ export interface GameDeps {
   readonly toLandscape: () => Promise<unknown>;
   /** The rating sheet, offered on some exits from the list. */
   readonly showRating: ShowRatingDialog;
+  /** Keeps a finished run in the run history. */
+  readonly keepRun: (run: RunFields) => Promise<unknown>;
   /** The game's later code (its screens' script), the song library's among it. */
   readonly loadLater: () => Promise<{
     createGameParts(deps: GamePartsDeps): GameParts;
@@ -106,6 +110,10 @@ export interface GameParts {
   /** One opening of the song list at route entry `entryId`. */
   openGameList(entryId: number): GameListOpening;
   practiseRecording(take: LessonTake): Promise<void>;
+  /** Opens `song` in practice mode, in landscape, looping `loop` (its other practice settings kept). */
+  practiseBars(song: Song, loop: LoopBars): Promise<void>;
+  /** Each bar's number as a score prints it (a pick-up is bar 0), by bar index. */
+  barNumbers(song: Song): readonly number[];
 }
 
 /** The learning game: its song library, and the parts its screens' script builds. */
@@ -119,6 +127,10 @@ export interface Game {
   parts(): Promise<GameParts>;
   /** "Practise this" on a recording: its song opens in the game's practice mode, in landscape. */
   practiseRecording(take: LessonTake): Promise<void>;
+  /** "Practise these bars": `song` opens in practice mode looping `loop`. */
+  practiseBars(song: Song, loop: LoopBars): Promise<void>;
+  /** Each bar's number as a score prints it (a pick-up is bar 0), by bar index. */
+  barNumbers(song: Song): Promise<readonly number[]>;
 }
 
 export function createGame(deps: GameDeps): Game {
@@ -137,5 +149,7 @@ export function createGame(deps: GameDeps): Game {
     measureScreen: (width, height) => void (screen ??= { width, height }),
     parts,
     practiseRecording: async (take) => (await parts()).practiseRecording(take),
+    practiseBars: async (song, loop) => (await parts()).practiseBars(song, loop),
+    barNumbers: async (song) => (await parts()).barNumbers(song),
   };
 }

@@ -14,10 +14,12 @@ export interface HomeDeps {
   createMicrophoneApi(): MicrophoneApi;
   /** Skips the app-open ad on the return from the browser's own page. */
   excludeNextAppOpen(): void;
+  /** The practice streak and today's time played, for the line that opens the progress screen. */
+  practiceToday(): Promise<{ readonly streakDays: number; readonly todayMillis: number }>;
 }
 
 /** What home and the microphone screens use. */
-export interface Home extends Pick<HomeDeps, 'logger' | 'preferences' | 'appClosed'> {
+export interface Home extends Pick<HomeDeps, 'logger' | 'preferences' | 'appClosed' | 'practiceToday'> {
   /** Made on first use. */
   readonly microphone: MicrophonePermission;
 }

@@ -38,6 +38,11 @@ function setUp(loadLater: () => Promise<RecordingLater> = () => Promise.resolve(
     },
     persistence,
     practise: () => Promise.resolve(),
+    history: async () => ({
+      runCount: async () => 0,
+      backupText: async () => null,
+      restoreFrom: async () => async () => 0,
+    }),
     soundFont: () => Promise.resolve(new ArrayBuffer(0)),
     createWorker: () => {
       throw new Error('no worker here');

@@ -11,6 +11,7 @@ import { RecordLibrary } from './core/record-library.ts';
 import type { RecordStore } from './core/record-store.ts';
 import { restoreJournalExists } from './web/restore-journal-file.ts';
 import { StorageGuard, type StorageGuardPorts } from './core/storage-guard.ts';
+import type { BackupHistory } from './web/recordings-backup.ts';
 import type { RecorderParts, RecordingLater, RecordSources } from './recording-later.ts';
 
 /** The ads as the recordings list uses them. */
@@ -40,6 +41,8 @@ export interface RecordingDeps {
   persistence: StoragePersistence;
   /** "Practise this": opens a take's song in the game's practice mode. */
   practise: (take: RecordModel) => Promise<void>;
+  /** The run history's part of a backup. */
+  history: () => Promise<BackupHistory>;
   /** The SoundFont bank the live sound plays, which the WAV renderer plays too. */
   soundFont: () => Promise<ArrayBuffer>;
   /** Starts the WAV renderer's worker (the synthesizer script the live sound runs too). */
@@ -51,7 +54,9 @@ export interface RecordingDeps {
 
 /** The recording feature as the app, the other features and its screens use it. */
 export interface Recording
-  extends RecorderParts, Readonly<Pick<RecordingDeps, 'ads' | 'preferences' | 'persistence' | 'practise'>> {
+  extends
+    RecorderParts,
+    Readonly<Pick<RecordingDeps, 'ads' | 'preferences' | 'persistence' | 'practise' | 'history'>> {
   /** A recorder for one visit of the play screen. */
   createRecordStore(sources: RecordSources): Promise<RecordStore>;
   /** The save sequence's dialogs and toasts; a saved take may ask the browser to keep storage. */

@@ -8,6 +8,7 @@ import { FULL_SPEED_PERCENT } from './game-clock.ts';
 import { CountDownStore, countDownState, FrameStore, JudgementStore } from './game-stores.ts';
 import { type GameNote, type GameSong, isUserNote } from './game-note.ts';
 import { JudgementTally } from './judgement-tally.ts';
+import { RunLog } from './run-log.ts';
 import { Lane, type LaneEvents } from './lane.ts';
 import type { LaneNote } from './lane-note.ts';
 import { NoteState } from '../../../core/music/note-state.ts';
@@ -44,6 +45,10 @@ export interface ScoreResult<S> {
   tally: JudgementTally;
   /** A practice run: its stars are shown but not kept. */
   practice: boolean;
+  /** Where the run went wrong and how its presses were timed. */
+  log: RunLog;
+  /** The practice settings the run ended with; null in the game. */
+  practiceSettings: PracticeSettings | null;
 }
 
 /** What the engine asks of the app around it. */
@@ -57,6 +62,8 @@ export interface LearningEnvironment<S> {
   showPauseDialog(song: S): Promise<unknown>;
   closeGame(): void;
   openScore(result: ScoreResult<S>): void;
+  /** A looped practice left through the pause dialog: its rounds are a run too (a loop has no end). */
+  keepLeftRun?(result: ScoreResult<S>): void;
   showLoading(): void;
   dismissLoading(): void;
   /** Calls `onBackground` whenever the app goes to the background; returns the remover. */
@@ -113,6 +120,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   readonly bars: readonly SongBar[];
   private pending: readonly N[] = [];
   private counts = new JudgementTally();
+  private log = new RunLog();
   private run: RunPhase = PLAYING;
   private sounding: SoundingNote[] = [];
   private plan: RunPlan<N>;
@@ -122,7 +130,10 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   private songDuration = 0;
   private readonly laneEvents: LaneEvents<N> = {
     onDue: (note) => this.autoPlay(note),
-    onMissed: () => this.counts.missedCount++,
+    onMissed: (note) => {
+      this.counts.missedCount++;
+      this.log.missedAt.push(note.source.pressTimePositionMillis);
+    },
   };
 
   constructor(
@@ -182,6 +193,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     this.run = paused ? { phase: 'paused', waiting: false } : PLAYING;
     this.plan = practice ? practicePlan(notes, this.timing, this.bars, practice.loop) : gamePlan(notes);
     this.counts = new JudgementTally(this.plan.notes.filter((n) => this.isPlayed(n)).length);
+    this.log = new RunLog();
     this.songDuration = getLearningSongDuration(this.song, this.env.constants);
     this.initLanes();
     this.startRound();
@@ -293,10 +305,13 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     const note = this.lanes.get(midi)?.pressTarget(t);
     if (!note) {
       this.counts.wrongCount++;
+      // Game time runs ahead of the written time by the notes' fall to the line.
+      this.log.wrongAt.push(t - this.timing.window(0).due);
       this.show(NoteState.EARLY);
       return;
     }
     const offset = t - note.window.due;
+    this.log.offsets.push(offset);
     // A note already past can only be pressed too late.
     const state = note.passed && !heard ? NoteState.LATE : judgeOffset(offset);
     if (state === NoteState.PERFECT || state === NoteState.GOOD) {
@@ -307,6 +322,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
       this.show(state, offset);
     } else {
       this.counts.badCount++;
+      this.log.wrongAt.push(note.source.pressTimePositionMillis);
       this.show(NoteState.EARLY, offset);
     }
     if (this.waitingStore.value && !this.dueNoteWaiting(this.clock.currentMillis)) this.stopWaiting();
@@ -336,6 +352,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     const paused = this.run;
     if (paused.phase !== 'paused') return;
     if (answer === true) {
+      if (this.practice?.loop && this.judgedAny) this.env.keepLeftRun?.(this.result(this.stars));
       this.env.closeGame();
       this.dispose();
     } else if (paused.waiting) {
@@ -398,10 +415,19 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
       currentSong: this.song,
       tally: this.counts.copy(),
       practice: this.practice !== null,
+      log: this.log.copy(),
+      practiceSettings: this.practice,
     };
   }
 
+  private get judgedAny(): boolean {
+    const c = this.counts;
+    return c.hitCount + c.wrongPresses + c.missedCount > 0;
+  }
+
   private onGameUpdate(t: number): void {
+    // A reset publishes its time with the clock stopped: only running milliseconds are played time.
+    if (this.clock.isRunning.value) this.log.tick(this.clock.speedPercent);
     this.endSounding(t);
     if (this.plan.loopEnd !== undefined && t >= this.plan.loopEnd) {
       // The notes sounding at the loop's end sound on for the rest of their length.

@@ -1,5 +1,10 @@
 import { useRef, useState } from 'react';
-import { useBackHandler, useIsCurrentRoute, useRouteEntry } from '../../../router/router-context.tsx';
+import {
+  useBackHandler,
+  useIsCurrentRoute,
+  useRouteEntry,
+  useRouter,
+} from '../../../router/router-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { NativeAllAd } from '../../ads/index.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
@@ -34,6 +39,7 @@ export function GameListScreen() {
 }
 
 function GameList({ opening: { controller, ownSongs, ports } }: { opening: GameListOpening }) {
+  const router = useRouter();
   const l10n = useL10n();
   const songs = useStore(controller.songListStore);
   const [query, setQuery] = useState('');
@@ -117,6 +123,7 @@ function GameList({ opening: { controller, ownSongs, ports } }: { opening: GameL
                       song={song}
                       onTap={() => void pickSong(ports, song)}
                       onPractice={() => void pickSong(ports, song, true)}
+                      onProgress={() => void router.push('SongPageRoute', { song })}
                       menu={
                         isOwnSong(song.origin) && (
                           <MoreMenuButton

@@ -50,6 +50,7 @@ function open(bankFails = false, listening = false) {
     noteSound: sound as unknown as SynthNoteSound,
     pedal: sound as unknown as SustainPedal,
     judgementLagMillis: () => 0,
+    keepRun: () => undefined,
     scores: new ScoreBook(),
     clock,
     practiceBook: {} as PracticeBook,

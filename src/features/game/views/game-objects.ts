@@ -9,8 +9,9 @@ import { Lifetime } from '../../../core/store/lifetime.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
 import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 import { ImageController } from '../core/image-controller.ts';
-import { type CountInClicks, LearningController } from '../core/learning-controller.ts';
+import { type CountInClicks, LearningController, type ScoreResult } from '../core/learning-controller.ts';
 import type { GameClock } from '../core/game-clock.ts';
+import type { FinishedRun } from '../core/finished-run.ts';
 import type { PracticeBook } from '../core/practice-book.ts';
 import { LearningPianoSectionController } from '../core/learning-piano-section-controller.ts';
 import type { ListenSession } from '../web/listen-session.ts';
@@ -57,6 +58,18 @@ export interface GameObjectsDeps {
   readonly listening: () => boolean;
   /** The microphone for this opening (listen mode). */
   readonly listen: ListenSession;
+  /** Keeps a finished run in the history; a failure is the history's own and never stops the game. */
+  readonly keepRun: (run: FinishedRun) => void;
+}
+
+function finishedRun(result: ScoreResult<Song>): FinishedRun {
+  return {
+    song: result.currentSong,
+    tally: result.tally,
+    log: result.log,
+    practice: result.practiceSettings,
+    stars: result.score,
+  };
 }
 
 /** What the game route makes for one opening of the game screen. */
@@ -125,8 +138,11 @@ export class GameObjects {
       // Leaving the landscape frame asks for portrait again.
       closeGame: () => router.remove(entryId),
       openScore: (result) => {
+        // The run is kept as its score screen appears, beside (never instead of) the best score.
+        deps.keepRun(finishedRun(result));
         if (router.isCurrent(entryId)) router.replace('ScoreRoute', result);
       },
+      keepLeftRun: (result) => deps.keepRun(finishedRun(result)),
       showLoading: () => overlays.showLoading(),
       dismissLoading: () => overlays.dismissLoading(),
       onAppBackground,

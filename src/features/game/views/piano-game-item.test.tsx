@@ -19,7 +19,7 @@ function rowFor(score: number | undefined, difficulty: 'EASY' | 'MEDIUM' | 'HARD
   );
   const { container } = render(
     <TextsProvider value={new AppTexts(language, fetchLanguageTexts)}>
-      <PianoGameItem song={song} onTap={() => {}} onPractice={() => {}} />
+      <PianoGameItem song={song} onTap={() => {}} onPractice={() => {}} onProgress={() => {}} />
     </TextsProvider>,
   );
   const images = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
@@ -34,7 +34,7 @@ function rowFor(score: number | undefined, difficulty: 'EASY' | 'MEDIUM' | 'HARD
 afterEach(() => cleanup());
 
 describe('PianoGameItem', () => {
-  it('a tap on the row plays the song and its Practice button practises it', () => {
+  it('a tap on the row plays the song, its Practice button practises it, its chart button opens its progress', () => {
     const song = new Song('Ode to Joy', [3], 2, 'songs/ode.png', 'Beethoven', 'EASY', 1000);
     const picked: string[] = [];
     const language = new PersistedStore(
@@ -48,12 +48,14 @@ describe('PianoGameItem', () => {
           song={song}
           onTap={() => picked.push('play')}
           onPractice={() => picked.push('practice')}
+          onProgress={() => picked.push('progress')}
         />
       </TextsProvider>,
     );
     getByTestId('song-practice').click();
+    getByTestId('song-progress').click();
     getByTestId('piano-game-item').click();
-    expect(picked).toEqual(['practice', 'play']);
+    expect(picked).toEqual(['practice', 'progress', 'play']);
     expect(getByTestId('song-practice').textContent).toBe('Practice');
   });
 

@@ -40,11 +40,14 @@ export function PianoGameItem({
   song,
   onTap,
   onPractice,
+  onProgress,
   menu,
 }: {
   song: Song;
   onTap: () => void;
   onPractice: () => void;
+  /** Opens the song's progress page. */
+  onProgress: () => void;
   /** The own-song menu (rename, remove), between the row and its practice button. */
   menu?: ReactNode;
 }) {
@@ -57,6 +60,24 @@ export function PianoGameItem({
         <img className="piano-game-item__play" src="assets/icons/ic_play.svg" alt="" />
       </button>
       {menu && <div className="piano-game-row__menu">{menu}</div>}
+      <button
+        type="button"
+        className="piano-game-row__progress"
+        data-testid="song-progress"
+        aria-label={`${l10n.progress}: ${song.title}`}
+        onClick={onProgress}
+      >
+        <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
+          <path
+            d="M3 18h16M5 15l4-5 3 3 5-7"
+            fill="none"
+            stroke="#b6f6ff"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
       <button
         type="button"
         className="piano-game-row__practice"

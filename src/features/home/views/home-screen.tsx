@@ -16,6 +16,7 @@ import { runExitFlow } from '../core/exit-flow.ts';
 import { homeEntries, type HomeEntry } from '../core/home-entries.ts';
 import { microphoneCheck } from './microphone-check.ts';
 import { useHome } from '../use-home.ts';
+import { PracticeLine } from './practice-line.tsx';
 
 function EntryCard({ entry, l10n, onTap }: { entry: HomeEntry; l10n: AppLocalizations; onTap: () => void }) {
   return (
@@ -110,6 +111,7 @@ export function HomeScreen() {
       body={
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 20px 24px' }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <PracticeLine />
             {homeEntries.map((e, i) => (
               <Fragment key={e.route}>
                 <EntryCard entry={e} l10n={l10n} onTap={() => void open(e)} />

@@ -9,6 +9,7 @@ function ports(over: Partial<BackupPorts> = {}): BackupPorts {
   return {
     persistence: { isPersisted: async () => false, estimate: async () => ({ usage: 10, quota: 100 }) },
     recordCount: () => 2,
+    hasHistory: async () => false,
     writeBackup: async (progress) => {
       progress(50, 100);
       return new File(['zip'], 'b.zip');
@@ -24,6 +25,20 @@ function ports(over: Partial<BackupPorts> = {}): BackupPorts {
 }
 
 describe('BackupController', () => {
+  it.each([
+    [0, false, false],
+    [0, true, true],
+    [1, false, true],
+  ])('with %d recordings and runs kept: %s, writes a backup: %s', async (records, runs, writes) => {
+    const writeBackup = vi.fn(async () => new File(['zip'], 'b.zip'));
+    const c = new BackupController(
+      ports({ recordCount: () => records, hasHistory: async () => runs, writeBackup }),
+    );
+    await c.backUp();
+    expect(writeBackup).toHaveBeenCalledTimes(writes ? 1 : 0);
+    expect(c.value.message?.text).toBe(writes ? en.backupReady : en.noRecordingsToBackUp);
+  });
+
   it('shows the storage facts the browser gives', async () => {
     const c = new BackupController(ports());
     await c.refresh();

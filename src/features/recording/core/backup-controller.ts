@@ -35,6 +35,8 @@ export interface BackupPorts {
     estimate(): Promise<{ usage: number; quota: number } | undefined>;
   };
   recordCount(): number;
+  /** Whether there are runs of the game to back up. */
+  hasHistory(): Promise<boolean>;
   /** Writes the backup file, reporting bytes done of bytes in all. */
   writeBackup(onProgress: (done: number, total: number) => void): Promise<File>;
   restoreBackup(
@@ -102,7 +104,8 @@ export class BackupController extends ValueStore<BackupScreenState> {
   async backUp(): Promise<void> {
     if (this.value.task) return;
     const t = this.ports.texts();
-    if (this.ports.recordCount() === 0) return this.finish({ text: t.noRecordingsToBackUp, isError: false });
+    if (this.ports.recordCount() === 0 && !(await this.ports.hasHistory()))
+      return this.finish({ text: t.noRecordingsToBackUp, isError: false });
     this.update({ ...this.value, task: { kind: 'backup', progress: 0 }, message: undefined });
     let file: File;
     try {

@@ -37,6 +37,10 @@ describe('backup manifest', () => {
   it('reads back what it wrote', () => {
     const m = manifestFor([{ hasWav: true }, { hasWav: false }], '0.1.0', new Date('2026-12-20T00:00:00Z'));
     expect(parseManifest(JSON.stringify(m))).toEqual(m);
+    const withHistory = manifestFor([], '0.2.0', new Date(0), true);
+    expect(parseManifest(JSON.stringify(withHistory))).toEqual(withHistory);
+    expect(withHistory.history).toBe('history/runs.json');
+    expect(m.history).toBeUndefined();
     expect(m.recordings).toEqual([
       { json: 'recordings/0001.json', wav: 'recordings/0001.wav' },
       { json: 'recordings/0002.json', wav: null },
@@ -51,6 +55,11 @@ describe('backup manifest', () => {
     [
       'a path out of its folder',
       '{"kind":"velotune-recordings","format":1,"recordings":[{"json":"recordings/../x","wav":null}]}',
+      'damaged',
+    ],
+    [
+      'a history entry elsewhere than its own',
+      '{"kind":"velotune-recordings","format":1,"recordings":[],"history":"recordings/0001.wav"}',
       'damaged',
     ],
     [

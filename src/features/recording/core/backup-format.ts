@@ -9,9 +9,11 @@ import { MAX_TAKE_MILLIS } from './wave-timeline.ts';
 
 /**
  * A backup is one ZIP: `manifest.json`, and for each recording `recordings/NNNN.json` (the record's
- * JSON form) and, when it has been rendered, `recordings/NNNN.wav`.
+ * JSON form) and, when it has been rendered, `recordings/NNNN.wav`; and, when runs were played,
+ * the run history in `history/runs.json` (backups made before the history have none).
  */
 export const MANIFEST_NAME = 'manifest.json';
+export const HISTORY_ENTRY = 'history/runs.json';
 export const BACKUP_KIND = 'velotune-recordings';
 export const BACKUP_FORMAT = 1;
 /** Two entries per recording and the manifest; a larger file is not one of ours. */
@@ -31,6 +33,8 @@ export interface BackupManifest {
   readonly appVersion: string;
   readonly createdAt: string;
   readonly recordings: readonly ManifestEntry[];
+  /** The run history's entry, when the backup has one. */
+  readonly history?: typeof HISTORY_ENTRY;
 }
 
 export type BackupProblem = 'notBackup' | 'damaged' | 'newerFormat';
@@ -53,8 +57,10 @@ export function manifestFor(
   recordings: readonly { hasWav: boolean }[],
   appVersion: string,
   now: Date,
+  withHistory = false,
 ): BackupManifest {
   return {
+    ...(withHistory ? { history: HISTORY_ENTRY } : {}),
     kind: BACKUP_KIND,
     format: BACKUP_FORMAT,
     appVersion,
@@ -104,7 +110,10 @@ export function parseManifest(text: string): BackupManifest {
   if (new Set(paths).size !== paths.length) {
     throw new BackupFormatError('damaged', 'The backup list names one entry for two recordings.');
   }
+  if (o.history !== undefined && o.history !== null && o.history !== HISTORY_ENTRY)
+    throw new BackupFormatError('damaged', 'The backup list is damaged.');
   return {
+    ...(o.history === HISTORY_ENTRY ? { history: HISTORY_ENTRY } : {}),
     kind: BACKUP_KIND,
     format: BACKUP_FORMAT,
     appVersion: typeof o.appVersion === 'string' ? o.appVersion : '',

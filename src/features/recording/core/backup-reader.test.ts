@@ -3,7 +3,7 @@ import { makeZip } from 'client-zip';
 import { Note } from '../../../core/music/note.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
 import { manifestFor, recordToJson } from './backup-format.ts';
-import { backupLimits, readBackupTakes } from './backup-reader.ts';
+import { backupLimits, readBackupHistory, readBackupTakes } from './backup-reader.ts';
 import { WaveHeader } from './wave-header.ts';
 import type { RandomAccessSource } from '../../../core/zip/zip-reader.ts';
 
@@ -26,14 +26,16 @@ function wav(samples: number): Uint8Array {
   return new Uint8Array([...bytes, ...new Uint8Array(samples * 2)]);
 }
 
-async function backup(records: RecordModel[], withWav: boolean): Promise<Uint8Array> {
+async function backup(records: RecordModel[], withWav: boolean, history?: string): Promise<Uint8Array> {
   const manifest = manifestFor(
     records.map(() => ({ hasWav: withWav })),
     '1',
     new Date(0),
+    history !== undefined,
   );
   const entries = [
     { name: 'manifest.json', input: JSON.stringify(manifest) },
+    ...(history !== undefined ? [{ name: manifest.history!, input: history }] : []),
     ...records.flatMap((r, i) => [
       { name: manifest.recordings[i].json, input: JSON.stringify(recordToJson(r)) },
       ...(withWav ? [{ name: manifest.recordings[i].wav!, input: wav(1000) }] : []),
@@ -80,5 +82,30 @@ describe('readBackupTakes', () => {
     await expect(readBackupTakes(source(noise))).rejects.toMatchObject({ problem: 'damaged' });
     const other = await make([{ name: 'readme.txt', input: 'hi' }]);
     await expect(readBackupTakes(source(other))).rejects.toMatchObject({ problem: 'notBackup' });
+  });
+});
+
+describe('readBackupHistory', () => {
+  it('gives the run history of a backup that has one and none of a backup made before it', async () => {
+    const runs = JSON.stringify({ format: 1, runs: [] });
+    expect(await readBackupHistory(source(await backup([take('A', 1)], false, runs)))).toBe(runs);
+    expect(await readBackupHistory(source(await backup([take('A', 1)], false)))).toBeNull();
+    // The takes read the same either way.
+    const [withHistory] = await readBackupTakes(source(await backup([take('A', 1)], false, runs)));
+    expect(withHistory.record.title).toBe('A');
+  });
+
+  it('refuses a backup whose list names a history it does not hold, or one beyond the limit', async () => {
+    const manifest = { ...manifestFor([], '1', new Date(0), true) };
+    const missing = new Uint8Array(
+      await new Response(
+        makeZip([{ name: 'manifest.json', input: JSON.stringify(manifest), lastModified: new Date(0) }]),
+      ).arrayBuffer(),
+    );
+    await expect(readBackupHistory(source(missing))).rejects.toMatchObject({ problem: 'damaged' });
+    const big = await backup([], false, JSON.stringify({ format: 1, runs: [], pad: 'x'.repeat(6000) }));
+    await expect(
+      readBackupHistory(source(big), { ...backupLimits, maxJsonBytes: 5_000 }),
+    ).rejects.toMatchObject({ problem: 'damaged' });
   });
 });

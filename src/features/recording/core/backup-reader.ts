@@ -35,14 +35,8 @@ export const backupLimits: BackupLimits = {
   maxJsonBytes: MAX_RECORD_JSON_BYTES,
 };
 
-/**
- * Every take of the backup, checked whole before anything is stored: the list, each record and the
- * start of each WAV; the WAVs' CRCs are checked as they are copied.
- */
-export async function readBackupTakes(
-  source: RandomAccessSource,
-  limits: BackupLimits = backupLimits,
-): Promise<IncomingTake[]> {
+/** The backup's list, and its entries by name (a name the list gives that is not there is damage). */
+async function readManifest(source: RandomAccessSource, limits: BackupLimits) {
   const entries = await readZipEntries(source, limits.maxEntries);
   const byName = new Map(entries.map((e) => [e.name, e]));
   const manifestEntry = byName.get(MANIFEST_NAME);
@@ -55,6 +49,31 @@ export async function readBackupTakes(
     if (!entry) throw new BackupFormatError('damaged', `The backup misses "${name}".`);
     return entry;
   };
+  return { manifest, entryOf };
+}
+
+/** The backup's run history as its text; null for a backup without one (made before the history). */
+export async function readBackupHistory(
+  source: RandomAccessSource,
+  limits: BackupLimits = backupLimits,
+): Promise<string | null> {
+  const { manifest, entryOf } = await readManifest(source, limits);
+  if (!manifest.history) return null;
+  const entry = entryOf(manifest.history);
+  if (entry.size > limits.maxJsonBytes)
+    throw new BackupFormatError('damaged', 'The run history is too large.');
+  return new TextDecoder().decode(await readEntry(source, entry));
+}
+
+/**
+ * Every take of the backup, checked whole before anything is stored: the list, each record and the
+ * start of each WAV; the WAVs' CRCs are checked as they are copied.
+ */
+export async function readBackupTakes(
+  source: RandomAccessSource,
+  limits: BackupLimits = backupLimits,
+): Promise<IncomingTake[]> {
+  const { manifest, entryOf } = await readManifest(source, limits);
   const takes: IncomingTake[] = [];
   for (const paths of manifest.recordings) {
     const jsonEntry = entryOf(paths.json);

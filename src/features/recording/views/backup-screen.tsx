@@ -115,6 +115,7 @@ export function BackupRouteScreen() {
       shareSheet: webShareSheet,
       texts: recording.texts,
       logger: recording.logger,
+      history: recording.history,
     }),
   );
   return <BackupScreen ports={ports} locale={languageCode(language)} />;

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import type { StoragePersistence } from '../../../platform/storage/storage-persistence.ts';
 import type { BackupPorts } from '../core/backup-controller.ts';
 import type { ShareSheetPort } from '../core/record-library-ports.ts';
-import { writeBackup } from './recordings-backup.ts';
+import { type BackupHistory, writeBackup } from './recordings-backup.ts';
 import { restoreBackup } from './restore-backup.ts';
 import type { RestoreRecords } from './restore-journal.ts';
 
@@ -15,6 +15,7 @@ export interface BackupWiring {
   shareSheet: ShareSheetPort;
   texts: () => AppLocalizations;
   logger: Logger;
+  history: () => Promise<BackupHistory>;
 }
 
 /** The backup screen's ports over OPFS, the share sheet and the preferences store. */
@@ -22,8 +23,9 @@ export function backupPorts(w: BackupWiring): BackupPorts {
   return {
     persistence: w.persistence,
     recordCount: () => w.records.recordCount(),
-    writeBackup: (onProgress) => writeBackup(w.records, __APP_VERSION__, new Date(), onProgress),
-    restoreBackup: (file, onProgress) => restoreBackup(file, w.records, onProgress),
+    hasHistory: async () => (await (await w.history()).runCount()) > 0,
+    writeBackup: (onProgress) => writeBackup(w.records, w.history, __APP_VERSION__, new Date(), onProgress),
+    restoreBackup: (file, onProgress) => restoreBackup(file, w.records, w.history, onProgress),
     share: (file) => w.shareSheet.shareFiles([file]),
     setPreference: (key, value) => w.preferences.set(key, value),
     texts: w.texts,

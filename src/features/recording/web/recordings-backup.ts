@@ -1,11 +1,20 @@
 import type { RecordModel } from '../../../core/music/record-model.ts';
 import { getFolderHandle } from '../../../platform/files/app-folders.ts';
-import { manifestFor, MANIFEST_NAME, recordToJson } from '../core/backup-format.ts';
+import { HISTORY_ENTRY, manifestFor, MANIFEST_NAME, recordToJson } from '../core/backup-format.ts';
 import type { BackupWorkerReply, BackupZipEntry, WriteBackupRequest } from '../core/backup-messages.ts';
 
 /** What a backup needs of the stored recordings. */
 export interface BackupRecords {
   loadingRecords(): RecordModel[];
+}
+
+/** The run history's part of a backup, kept as text the history itself writes and checks. */
+export interface BackupHistory {
+  runCount(): Promise<number>;
+  /** The history's text; null when it holds no run. */
+  backupText(): Promise<string | null>;
+  /** Checks the text, throwing when it is damaged; gives what stores its runs. */
+  restoreFrom(text: string): Promise<() => Promise<number>>;
 }
 
 /** Bytes done of bytes in all. */
@@ -49,6 +58,7 @@ function runBackupWorker(request: WriteBackupRequest, onProgress: BackupProgress
  */
 export async function writeBackup(
   records: BackupRecords,
+  history: () => Promise<BackupHistory>,
   appVersion: string,
   now: Date,
   onProgress: BackupProgress,
@@ -59,14 +69,17 @@ export async function writeBackup(
       return { record, wav: await documentFile(wavName(record)) };
     }),
   );
+  const runs = await (await history()).backupText();
   const manifest = manifestFor(
     takes.map((t) => ({ hasWav: t.wav !== undefined })),
     appVersion,
     now,
+    runs !== null,
   );
   const entries: BackupZipEntry[] = [
     { name: MANIFEST_NAME, text: JSON.stringify(manifest), lastModified: now.getTime() },
   ];
+  if (runs !== null) entries.push({ name: HISTORY_ENTRY, text: runs, lastModified: now.getTime() });
   for (const [i, take] of takes.entries()) {
     const paths = manifest.recordings[i];
     const lastModified = take.record.createdAt.getTime();

@@ -12,8 +12,9 @@ import {
   type RestoreRecords,
 } from './restore-journal.ts';
 import { JOURNAL } from './restore-journal-file.ts';
-import { planRestore } from '../core/backup-format.ts';
-import { readBackupTakes, type IncomingTake } from '../core/backup-reader.ts';
+import { BackupFormatError, planRestore } from '../core/backup-format.ts';
+import { readBackupHistory, readBackupTakes, type IncomingTake } from '../core/backup-reader.ts';
+import type { BackupHistory } from './recordings-backup.ts';
 import { WAVE_HEADER_BYTES } from '../core/wave-header.ts';
 import { entryStream, type RandomAccessSource } from '../../../core/zip/zip-reader.ts';
 
@@ -43,10 +44,21 @@ async function hasWholeWav(documents: FileSystemDirectoryHandle, record: RecordM
 export async function restoreBackup(
   file: Blob,
   records: RestoreRecords,
+  history: () => Promise<BackupHistory>,
   onProgress: (done: number, total: number) => void,
 ): Promise<RestoreResult> {
   const source = fileSource(file);
   const incoming = await readBackupTakes(source);
+  const historyText = await readBackupHistory(source);
+  let storeHistory: (() => Promise<number>) | undefined;
+  try {
+    storeHistory = historyText === null ? undefined : await (await history()).restoreFrom(historyText);
+  } catch (e) {
+    throw new BackupFormatError(
+      'damaged',
+      `The run history in the backup is damaged: ${(e as Error).message}`,
+    );
+  }
   const [temporary, documents] = await Promise.all([
     getFolderHandle('temporary'),
     getFolderHandle('documents'),
@@ -124,5 +136,7 @@ export async function restoreBackup(
     throw e;
   }
   await remove(temporary, JOURNAL);
+  // The runs go in once the takes are in: a history that fails to store leaves the takes restored.
+  await storeHistory?.();
   return { added: added.length, skipped: plan.skipped };
 }
