@@ -17,6 +17,7 @@ import { type PracticeSettings, playsNote } from './practice-settings.ts';
 import { type CountInClick, gamePlan, practicePlan, type RunPlan } from './run-plan.ts';
 import { ShownJudgement, type ShownState } from './shown-judgement.ts';
 import { getLearningSongDuration, getSongNoteMidis, songNotes } from './song-helpers.ts';
+import { nextKeys, type NextKey } from './next-keys.ts';
 import { songBars, type SongBar } from './song-bars.ts';
 import { starsFor } from './stars.ts';
 
@@ -112,6 +113,8 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   readonly practiceStore: ValueStore<PracticeSettings | null>;
   /** True while wait-for-me holds the song for the keys of a due note or chord. */
   readonly waitingStore = new ValueStore(false);
+  /** The keys of the player's next note or chord, hinted on the keyboard in practice; none in the game. */
+  readonly nextKeysStore = new ValueStore<readonly NextKey[]>([], sameKeys);
   readonly keyboardKey: { current: GameKeyboardHitTarget | null } = { current: null };
   readonly lanes = new Map<number, Lane<N>>();
   /** The fingers on the game keyboard; the screen hands them its pointer events. */
@@ -320,6 +323,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
       else this.counts.goodCount++;
       note.result = state;
       this.show(state, offset);
+      this.hintNextKeys();
     } else {
       this.counts.badCount++;
       this.log.wrongAt.push(note.source.pressTimePositionMillis);
@@ -591,7 +595,17 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
 
   private flipFrame(): void {
     this.frameStore.flip();
+    this.hintNextKeys();
   }
+
+  private hintNextKeys(): void {
+    if (this.practice)
+      this.nextKeysStore.update(nextKeys(this.lanes.values(), this.pending, (n) => this.isPlayed(n)));
+  }
+}
+
+function sameKeys(a: readonly NextKey[], b: readonly NextKey[]): boolean {
+  return a.length === b.length && a.every((k, i) => k.midi === b[i].midi && k.hand === b[i].hand);
 }
 
 function barLengthOf(plan: RunPlan<GameNote>): number {

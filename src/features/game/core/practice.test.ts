@@ -342,6 +342,30 @@ describe('count-in and loop', () => {
 });
 
 describe('hands', () => {
+  it('hints the keys of the next note or chord with their hands, and moves on once they are played or passed', () => {
+    const g = makeGame(song([note(60, 0), note(48, 0, 2), note(62, 600), note(64, 5000)]), {
+      practice: { hands: 'both' },
+    });
+    const next = () => g.game.nextKeysStore.value.map((k) => `${k.midi} ${k.hand}`);
+    g.runTo(dueTime(0) - 50);
+    expect(next()).toEqual(['48 left', '60 right']);
+    g.tap(60);
+    expect(next()).toEqual(['48 left']);
+    g.tap(48);
+    expect(next()).toEqual(['62 right']);
+    // Not played: once past its window the hint goes on to the note after it.
+    g.runTo(timing.window(600).passed + 50);
+    expect(next()).toEqual(['64 right']);
+  });
+
+  it('hints only the hand the player plays', () => {
+    const g = makeGame(song([note(60, 0), note(48, 0, 2), note(50, 600, 2)]), {
+      practice: { hands: 'left' },
+    });
+    g.runTo(dueTime(0) - 50);
+    expect(g.game.nextKeysStore.value).toEqual([{ midi: 48, hand: 'left' }]);
+  });
+
   it('with the left hand the player plays staff 2 and the app plays staff 1', () => {
     const g = makeGame(song([note(60, 0), note(48, 0, 2), note(72, 9000, 2)]), {
       practice: { hands: 'left' },

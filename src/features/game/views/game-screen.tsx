@@ -155,7 +155,12 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
           style={{ left: keyboardLeft, width: layout.width, height: frame.height - KEYBOARD_BOTTOM_GAP }}
         >
           <GameLanes layout={layout} controller={controller} names={names} />
-          <LearningPianoSection layout={layout} pianoKeysStore={pianoKeysStore} names={names} />
+          <LearningPianoSection
+            layout={layout}
+            pianoKeysStore={pianoKeysStore}
+            names={names}
+            nextKeys={controller.nextKeysStore}
+          />
         </div>
       </div>
       <HitLine store={controller.judgementStore} line={controller.timing.hitLine} />

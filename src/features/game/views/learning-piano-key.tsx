@@ -2,6 +2,8 @@ import type { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
 import { useStoreSelector } from '../../../ui/use-store.ts';
 import type { GameKey, GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
 import { gameImages } from '../core/image-controller.ts';
+import type { NextKey } from '../core/next-keys.ts';
+import type { ValueStore } from '../../../core/store/value-store.ts';
 
 /** The body of one game key, pressed or not. */
 export function LearningPianoKey({
@@ -9,31 +11,41 @@ export function LearningPianoKey({
   layout,
   pianoKeysStore,
   label,
+  nextKeys,
 }: {
   gameKey: GameKey;
   layout: GameKeyboardLayout;
   pianoKeysStore: PianoKeysStore;
   /** The key's note name, shown on its body (practice). */
   label?: string;
+  /** The keys the player is to press next, hinted in the colour of their hand. */
+  nextKeys: ValueStore<readonly NextKey[]>;
 }) {
   const { midi, black } = gameKey;
   const pressed = useStoreSelector(
     pianoKeysStore,
     (keys) => keys.find((k) => k.keyId === midi)?.isPlaying ?? false,
   );
+  const hint = useStoreSelector(nextKeys, (keys) => keys.find((k) => k.midi === midi)?.hand);
   const rect = layout.bodyRect(gameKey);
   const src = black
     ? pressed
       ? gameImages.tappedBlackKey
-      : gameImages.blackKey
+      : hint
+        ? gameImages.suggestBlackKey
+        : gameImages.blackKey
     : pressed
       ? gameImages.tappedWhiteKey
-      : gameImages.whiteKey;
+      : hint
+        ? gameImages.suggestWhiteKey
+        : gameImages.whiteKey;
+  const hand = hint && !pressed ? ` game-key--next-${hint}` : '';
   return (
     <>
       <img
-        className={black ? 'game-key game-key--black' : 'game-key game-key--white'}
+        className={(black ? 'game-key game-key--black' : 'game-key game-key--white') + hand}
         data-midi={midi}
+        data-next={hint}
         data-pressed={pressed}
         src={src}
         alt=""

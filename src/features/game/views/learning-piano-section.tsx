@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import type { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
 import type { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
+import type { ValueStore } from '../../../core/store/value-store.ts';
+import type { NextKey } from '../core/next-keys.ts';
 import { LearningPianoKey } from './learning-piano-key.tsx';
 import type { NoteNamer } from './note-tape.ts';
 
@@ -9,10 +11,12 @@ export function LearningPianoSection({
   layout,
   pianoKeysStore,
   names,
+  nextKeys,
 }: {
   layout: GameKeyboardLayout;
   pianoKeysStore: PianoKeysStore;
   names: NoteNamer;
+  nextKeys: ValueStore<readonly NextKey[]>;
 }) {
   useEffect(() => pianoKeysStore.registerAll(layout.keys.map((k) => k.midi)), [pianoKeysStore, layout]);
   const whites = layout.keys.filter((k) => !k.black);
@@ -26,6 +30,7 @@ export function LearningPianoSection({
           layout={layout}
           pianoKeysStore={pianoKeysStore}
           label={names?.(k.midi)}
+          nextKeys={nextKeys}
         />
       ))}
     </>

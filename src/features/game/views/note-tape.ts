@@ -1,5 +1,5 @@
 import type { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
-import type { GameNote } from '../core/game-note.ts';
+import { type GameNote, LEFT_HAND_STAFF } from '../core/game-note.ts';
 import type { LaneNote } from '../core/lane-note.ts';
 import type { NoteTiming } from '../core/note-timing.ts';
 
@@ -104,7 +104,7 @@ export class NoteTape {
     const key = this.layout.key(midi);
     if (!add || !key) return;
     const top = this.timing.drawnHead(note.pressTimePositionMillis, 0) - length;
-    const element = this.noteElement(midi, key.left, key.black, top, length);
+    const element = this.noteElement(midi, key.left, key.black, top, length, note.staff === LEFT_HAND_STAFF);
     this.shown.set(note, { element, top, length, stamp });
   }
 
@@ -114,10 +114,11 @@ export class NoteTape {
     black: boolean,
     top: number,
     length: number,
+    left: boolean,
   ): HTMLElement {
     const doc = this.tape.ownerDocument;
     const box = doc.createElement('div');
-    box.className = black ? 'game-note game-note--black' : 'game-note';
+    box.className = (black ? 'game-note game-note--black' : 'game-note') + (left ? ' game-note--left' : '');
     box.dataset.midi = String(midi);
     box.style.left = `${keyLeft + (this.layout.keyWidth - NOTE_WIDTH) / 2}px`;
     box.style.top = `${top}px`;
