@@ -30,6 +30,7 @@ test('listening in wait-for-me: a wrong chord keeps the song held, the rendered 
 }) => {
   await turnListeningOn(page, CHORD.title, true);
   await openSong(page, CHORD.title, true);
+  await page.getByTestId('practice-settings').tap();
   const wait = page.getByTestId('practice-wait');
   if ((await wait.getAttribute('aria-pressed')) !== 'true') await wait.tap();
   await page.waitForFunction(() => window.__velotune!.game!.waiting(), undefined, { timeout: 15_000 });

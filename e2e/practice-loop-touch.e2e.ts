@@ -63,8 +63,8 @@ for (const viewport of [
           'practice-names',
         ]),
       );
-      // Nothing lies under the back and pause controls.
-      for (const control of ['game-back', 'game-pause']) {
+      // Nothing lies under the back and pause controls or the listen switch.
+      for (const control of ['game-back', 'game-pause', 'listen-toggle']) {
         const c = (await page.getByTestId(control).boundingBox())!;
         const p = (await bar.boundingBox())!;
         expect(c.x + c.width <= p.x || c.x >= p.x + p.width, control).toBe(true);

@@ -176,8 +176,15 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
           {l10n.waitingForYou}
         </div>
       )}
-      {practice && <PracticeBar controller={controller} />}
-      {!pause && <ListenToggle objects={objects} />}
+      {practice ? (
+        // In practice the listen switch and the practice controls share the top row.
+        <div className="game-top-row">
+          {!pause && <ListenToggle objects={objects} />}
+          <PracticeBar controller={controller} />
+        </div>
+      ) : (
+        !pause && <ListenToggle objects={objects} />
+      )}
       {controlsShown && (
         <>
           <button
