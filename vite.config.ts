@@ -49,6 +49,11 @@ const usedFontFaces: Plugin = {
   },
 };
 
+function previewHttps(): { cert: Buffer; key: Buffer } | undefined {
+  const { HTTPS_CERT: cert, HTTPS_KEY: key } = process.env;
+  return cert && key ? { cert: readFileSync(cert), key: readFileSync(key) } : undefined;
+}
+
 // `--mode e2e` builds the test build: debug probes on, output in dist-e2e.
 export default defineConfig(({ mode }) => ({
   plugins: [usedFontFaces, compactCatalogues, react(), VitePWA(pwaOptions), versionFile, securityPolicy],
@@ -71,5 +76,10 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
   },
   worker: { format: 'es' },
-  preview: { host: '127.0.0.1' },
+  // `npm start` serves on PORT (4173 when unset); HTTPS_CERT and HTTPS_KEY (PEM files) make it https.
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT) || 4173,
+    https: previewHttps(),
+  },
 }));
