@@ -58,6 +58,8 @@ test('a first launch walks splash, language, onboarding, permission and first th
   await expect(firstTheme.getByTestId('confirm').locator('img')).toHaveCSS('opacity', '1');
   await firstTheme.getByTestId('confirm').tap();
   await expect(screen(page, 'HomeRoute')).toBeVisible();
+  // The guide was about the picker: it does not linger over home (it would, for its 2 s, if kept).
+  expect(await page.getByText('Please select a theme to continue').count()).toBe(0);
 });
 
 test.describe('on a Portuguese phone', () => {

@@ -61,6 +61,12 @@ test('rename refuses the own name, then renames and keeps the new name after a r
     { title: 'Other', createdAt: at(2) },
   ]);
   await openRecordList(page);
+  // Back with a row's menu open closes the menu and leaves the screen as it was.
+  await row(page, 'Take one').getByTestId('record-more').tap();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menu')).toBeHidden();
+  await expect(page.getByTestId('record-screen')).toBeVisible();
   await rowMenu(page, 'Take one', 'Rename');
   const dialog = page.getByTestId('rename-dialog');
   const input = dialog.getByTestId('rename-dialog-input');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { goHome, screen } from './helpers/launch.ts';
+import { controlsUnder } from './helpers/layout.ts';
 import {
   Finger,
   openPlayScreen,
@@ -52,6 +53,8 @@ test('two takes backed up, the site data cleared, and restored with their sound 
     await expect(page.getByTestId('notice')).toContainText(
       'Your browser may remove recordings when space runs low. Back them up in Settings, Backup & restore.',
     );
+    // Above the screen, not over it: every control of home can be tapped while it is shown.
+    expect(await controlsUnder(page.getByTestId('notice'))).toEqual([]);
     await page.getByTestId('notice-close').tap();
     await expect(page.getByTestId('notice')).toBeHidden();
   }

@@ -60,6 +60,17 @@ function installUpdatePrompt(app: ComposedApp): void {
   prompt.check();
 }
 
+/** Guidance shown over a screen goes when another screen comes on top (it would be in the old words). */
+function dropGuidanceOnScreenChange(app: ComposedApp): void {
+  const { router, overlays } = app;
+  let top = router.top.id;
+  router.subscribe(() => {
+    if (router.top.id === top) return;
+    top = router.top.id;
+    overlays.screenChanged();
+  });
+}
+
 /** Installs what the whole app shares, once, before the first render: theme, scaler, observer, back action. */
 export function installRoot(app: ComposedApp): void {
   const { router } = app;
@@ -68,6 +79,7 @@ export function installRoot(app: ComposedApp): void {
   router.addObserver(app.routeObserver);
   installBackAction(router, app.overlays, window);
   installUpdatePrompt(app);
+  dropGuidanceOnScreenChange(app);
 }
 
 /** The root of the visible app: each feature's views read the feature it is given here. */

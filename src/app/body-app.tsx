@@ -4,6 +4,7 @@ import { RouterView, type RouteTable } from './router/router-view.tsx';
 import { languageCode, type Language } from '../core/settings/language.ts';
 import { useStore } from '../ui/use-store.ts';
 import { OverlayHost } from '../ui/overlay/overlay-host.tsx';
+import { NoticeLine } from '../ui/overlay/notice-line.tsx';
 import type { ValueStore } from '../core/store/value-store.ts';
 
 // A notice line would lie over the keys: it waits until the player is back on a navigation screen.
@@ -28,10 +29,14 @@ export function BodyApp({
     (l) => router.subscribe(l),
     () => router.stack[router.stack.length - 1]?.name,
   );
+  const holdNotice = top !== undefined && playScreens.has(top);
   return (
-    <div lang={locale} style={{ position: 'absolute', inset: 0 }}>
-      <RouterView router={router} table={table} />
-      <OverlayHost holdNotice={top !== undefined && playScreens.has(top)} />
+    <div lang={locale} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      {!holdNotice && <NoticeLine />}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <RouterView router={router} table={table} />
+      </div>
+      <OverlayHost />
     </div>
   );
 }

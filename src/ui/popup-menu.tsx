@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useOverlays } from './overlay/overlay-context.tsx';
 import './popup-menu.css';
 
 export interface PopupMenuItem {
@@ -14,6 +15,10 @@ export interface PopupMenuItem {
 export function MoreMenuButton({ items, testId }: { items: readonly PopupMenuItem[]; testId: string }) {
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const close = () => setAnchor(null);
+  const overlays = useOverlays();
+  const open = anchor !== null;
+  // Back closes the open menu, not the screen under it.
+  useEffect(() => (open ? overlays.takeBack(() => setAnchor(null)) : undefined), [open, overlays]);
   return (
     <>
       <button

@@ -10,18 +10,13 @@ function useOverlayState(overlays: Overlays) {
   );
 }
 
-/** Draws dialogs, bottom sheets, the loading overlay, the notice line and the toast above every screen. */
-/** `holdNotice`: the notice line waits (it is kept) while a screen that it would cover is shown. */
-export function OverlayHost({ holdNotice = false }: { holdNotice?: boolean }) {
+/** Draws dialogs, bottom sheets, the loading overlay and the toast above every screen. */
+export function OverlayHost() {
   const overlays = useOverlays();
   const entries = useOverlayState(overlays);
   const toast = useSyncExternalStore(
     (l) => overlays.subscribe(l),
     () => overlays.currentToast,
-  );
-  const notice = useSyncExternalStore(
-    (l) => overlays.subscribe(l),
-    () => overlays.currentNotice,
   );
   const loading = useSyncExternalStore(
     (l) => overlays.subscribe(l),
@@ -46,20 +41,6 @@ export function OverlayHost({ holdNotice = false }: { holdNotice?: boolean }) {
       {loading && (
         <div className="overlay-loading" data-testid="loading-overlay">
           <div className="overlay-spinner" />
-        </div>
-      )}
-      {notice && !holdNotice && (
-        <div key={notice.id} className="overlay-notice" aria-live="polite" data-testid="notice">
-          <span className="overlay-notice-text">{notice.message}</span>
-          <button
-            type="button"
-            className="overlay-notice-close"
-            aria-label="Close"
-            data-testid="notice-close"
-            onClick={() => overlays.dismissNotice()}
-          >
-            ×
-          </button>
         </div>
       )}
       {toast && (

@@ -76,6 +76,33 @@ describe('Overlays', () => {
       vi.advanceTimersByTime(1);
       expect(overlays.currentToast).toBeUndefined();
     });
+
+    it.each([
+      ['a guide to the screen left behind goes with it', 'center', undefined],
+      ['a toast at the bottom (a saved take, say) outlives the screen', 'bottom', 'done'],
+    ] as const)('%s', (_, position, left) => {
+      if (position === 'center') overlays.showCenteredToast('done');
+      else overlays.showToast('done');
+      overlays.screenChanged();
+      expect(overlays.currentToast?.message).toBe(left);
+      vi.advanceTimersByTime(2000);
+      expect(overlays.currentToast).toBeUndefined();
+    });
+  });
+
+  it('gives back to the newest open menu first, then to dialogs, until the menu is gone', async () => {
+    const dialog = overlays.showDialog(() => null);
+    const closed: string[] = [];
+    const removeOuter = overlays.takeBack(() => closed.push('outer'));
+    const removeInner = overlays.takeBack(() => closed.push('inner'));
+    expect(overlays.handleBack()).toBe(true);
+    removeInner();
+    expect(overlays.handleBack()).toBe(true);
+    removeOuter();
+    expect(closed).toEqual(['inner', 'outer']);
+    expect(overlays.overlays).toHaveLength(1);
+    expect(overlays.handleBack()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
   });
 
   it('keeps a notice until it is dismissed', () => {

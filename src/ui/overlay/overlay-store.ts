@@ -41,6 +41,8 @@ export class Overlays {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Open menus and other small layers that close on back before any overlay or screen. */
+  private backTakers: (() => void)[] = [];
 
   get overlays(): readonly OverlayEntry[] {
     return this.entries;
@@ -91,10 +93,23 @@ export class Overlays {
 
   /** Back action: closes the top overlay if it may be dismissed; true when an overlay took the action. */
   handleBack(): boolean {
+    const taker = this.backTakers[this.backTakers.length - 1];
+    if (taker) {
+      taker();
+      return true;
+    }
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
     if (top.barrierDismissible) top.close();
     return true;
+  }
+
+  /** While a menu drawn outside this layer is open, back closes it; returns the remover. */
+  takeBack(close: () => void): () => void {
+    this.backTakers = [...this.backTakers, close];
+    return () => {
+      this.backTakers = this.backTakers.filter((c) => c !== close);
+    };
   }
 
   closeAll(): void {
@@ -137,9 +152,20 @@ export class Overlays {
     return this.show<T>(render, { ...options, kind: 'sheet' });
   }
 
-  /** A short toast in the middle of the screen (guidance before a required choice). */
+  /**
+   * A short toast in the middle of the screen (guidance before a required choice): it belongs to the
+   * screen it guides on, so it goes when another screen is shown.
+   */
   showCenteredToast(message: string): void {
     this.showToast(message, 2000, 'center');
+  }
+
+  /** Another screen is on top: guidance about the one before it is dropped. */
+  screenChanged(): void {
+    if (this.toast?.position !== 'center') return;
+    clearTimeout(this.toastTimer);
+    this.toast = undefined;
+    this.changed();
   }
 
   showLoading(): void {

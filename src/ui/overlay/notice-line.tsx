@@ -1,0 +1,30 @@
+import { useSyncExternalStore } from 'react';
+import { useOverlays } from './overlay-context.tsx';
+import './overlay-host.css';
+
+/**
+ * The notice line: laid out above the screen, which it pushes down rather than covers, so no control
+ * lies under it. It stays until the user closes it.
+ */
+export function NoticeLine() {
+  const overlays = useOverlays();
+  const notice = useSyncExternalStore(
+    (l) => overlays.subscribe(l),
+    () => overlays.currentNotice,
+  );
+  if (!notice) return null;
+  return (
+    <div key={notice.id} className="overlay-notice" aria-live="polite" data-testid="notice">
+      <span className="overlay-notice-text">{notice.message}</span>
+      <button
+        type="button"
+        className="overlay-notice-close"
+        aria-label="Close"
+        data-testid="notice-close"
+        onClick={() => overlays.dismissNotice()}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
