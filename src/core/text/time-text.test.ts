@@ -1,21 +1,28 @@
 import { describe, expect, it } from 'vitest';
+import { languages } from '../settings/language.ts';
 import { formatDateTime, formatDuration } from './time-text.ts';
 
 describe('formatDateTime', () => {
   // A local time: the pattern shows the wall-clock time wherever the test runs.
   const friday = new Date(2026, 11, 4, 9, 5, 30);
 
+  // Every UI language: each keeps its own order and its signs for day, month and year.
   it.each([
     ['english', 'Friday, 04 Dec 2026 | 09:05'],
-    ['german', 'Freitag, 04 Dez. 2026 | 09:05'],
-    ['french', 'vendredi, 04 déc. 2026 | 09:05'],
-    ['spanish', 'viernes, 04 dic 2026 | 09:05'],
+    ['spanish', 'viernes, 04 de dic de 2026 | 09:05'],
+    ['french', 'vendredi 04 déc. 2026 | 09:05'],
+    ['hindi', 'शुक्रवार, 04 दिस॰ 2026 | 09:05'],
+    ['portuguese', 'sexta-feira, 04 de dez. de 2026 | 09:05'],
+    ['german', 'Freitag, 04. Dez. 2026 | 09:05'],
+    ['indonesian', 'Jumat, 04 Des 2026 | 09.05'],
+    ['japan', '2026年12月04日金曜日 | 09:05'],
+    ['italia', 'venerdì 04 dic 2026 | 09:05'],
   ] as const)('in %s', (language, text) => {
     expect(formatDateTime(friday, language)).toBe(text);
   });
 
-  it('writes the time on a 24-hour clock', () => {
-    expect(formatDateTime(new Date(2026, 0, 1, 23, 59), 'english')).toBe('Thursday, 01 Jan 2026 | 23:59');
+  it.each(languages)('writes the time on a 24-hour clock in %s', (language) => {
+    expect(formatDateTime(new Date(2026, 0, 1, 23, 59), language)).toMatch(/ \| 23[:.]59$/);
   });
 });
 
