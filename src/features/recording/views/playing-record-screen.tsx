@@ -58,26 +58,31 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
                     {
                       id: 'share',
                       label: texts.share,
+                      icon: 'assets/icons/ic_share.svg',
                       onSelect: () => void controller.shareRecordFiles([current]),
                     },
                     {
                       id: 'share-midi',
                       label: texts.shareAsMidi,
+                      icon: 'assets/icons/ic_share.svg',
                       onSelect: () => void controller.shareRecordMidi(current),
                     },
                     {
                       id: 'practise',
                       label: texts.practiseThis,
+                      icon: 'assets/icons/ic_practise.svg',
                       onSelect: () => void recording.practise(current),
                     },
                     {
                       id: 'rename',
                       label: texts.rename,
+                      icon: 'assets/icons/ic_edit.svg',
                       onSelect: () => void controller.showRenameRecordOptions(current),
                     },
                     {
                       id: 'remove',
                       label: texts.remove,
+                      icon: 'assets/icons/ic_delete.svg',
                       danger: true,
                       onSelect: () => void controller.removeRecord(current),
                     },

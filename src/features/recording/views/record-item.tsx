@@ -115,6 +115,7 @@ export const RecordItem = memo(function RecordItem({
             {
               id: 'practise',
               label: texts.practiseThis,
+              icon: 'assets/icons/ic_practise.svg',
               onSelect: () => actions.practise(record),
             },
             {
