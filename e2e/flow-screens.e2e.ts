@@ -165,6 +165,20 @@ test('"Share" without a share sheet copies the store link and says so', async ({
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://velotune.app/');
 });
 
+test('"Share" with the clipboard refused shows the link to copy by hand', async ({ page }) => {
+  await goHome(page);
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+  });
+  await screen(page, 'HomeRoute').getByTestId('home-settings').tap();
+  await screen(page, 'SettingRoute').getByTestId('setting-ic_share').tap();
+  await expect(page.getByTestId('notice')).toContainText(
+    'The link could not be copied. Here it is: https://velotune.app/',
+  );
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
 test('quitting leaves a closed screen with the app name when the browser keeps the window; a tap starts the app again', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { installFakeMidi, plugMidi, sendMidi } from './fake-midi.ts';
+import { installFakeMidi, plugMidi, sendMidi, unplugMidi } from './fake-midi.ts';
 import { noteLog } from './helpers/probes.ts';
 import { Fingers, keyPoint, stripOffset } from './piano-touch.ts';
 import {
@@ -96,6 +96,46 @@ test('a MIDI keyboard plays a chord held by its pedal into a recording, and the 
     timeout: 5000,
   });
   await page.screenshot({ path: test.info().outputPath('midi-chord.png') });
+});
+
+test('unplugging a MIDI keyboard with keys and the pedal down lets go of what it held, and touch notes end again', async ({
+  page,
+}) => {
+  await installFakeMidi(page, 'grant');
+  await openPlayScreen(page);
+  await plugMidi(page, 'stage', 'Stage Keys');
+  await plugMidi(page, 'mini', 'Mini Keys');
+  const sustain = page.getByTestId('sustain-control');
+  const logStart = (await noteLog(page)).length;
+  const offs = async () =>
+    (await noteLog(page))
+      .slice(logStart)
+      .filter((c) => c.kind === 'off')
+      .map((c) => c.key);
+
+  await sendMidi(page, 'stage', [PEDAL, 64, 127]);
+  await sendMidi(page, 'stage', [NOTE_ON, 62, 90, 65, 90]);
+  await sendMidi(page, 'mini', [NOTE_ON, 69, 90]);
+  for (const m of [62, 65, 69]) await expect(key(page, m)).toHaveAttribute('data-pressed', 'true');
+  await expect(sustain).toHaveAttribute('aria-pressed', 'true');
+
+  await unplugMidi(page, 'stage');
+  for (const m of [62, 65]) await expect(key(page, m)).not.toHaveAttribute('data-pressed', 'true');
+  await expect(sustain).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(offs).toEqual([62, 65]);
+  // The keyboard still plugged in keeps its key.
+  await expect(key(page, 69)).toHaveAttribute('data-pressed', 'true');
+
+  // The pedal is up: a touch note ends when its finger lifts, and the on-screen Sustain works again.
+  const [white] = await visibleWhiteKeys(page);
+  const fingers = await Fingers.on(page);
+  const point = await keyPoint(page, 0, white, 'centre', -20);
+  await fingers.tap(1, point.x, point.y);
+  await expect.poll(offs).toEqual([62, 65, white]);
+  await sustain.tap();
+  await expect(sustain).toHaveAttribute('aria-pressed', 'true');
+  await sustain.tap();
+  await expect(sustain).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('with touch dynamics a note struck at the back of its key is at least 12 dB softer in the WAV', async ({

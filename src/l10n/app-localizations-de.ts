@@ -270,4 +270,18 @@ export const appLocalizationsDe: AppLocalizations = {
   latencyInUse: 'Vom Spiel verwendet',
   latencyReset: 'Kalibrierung löschen',
   latencyNotCalibrated: 'Nicht kalibriert: Das Spiel nutzt die gemeldete Verzögerung.',
+  linkNotCopied: 'Der Link konnte nicht kopiert werden. Hier ist er:',
+  midiBlocked:
+    'Der Browser sperrt MIDI-Keyboards auf dieser Seite. Erlaube MIDI für diese Website in den Browser-Einstellungen.',
+  midiFailed:
+    'Der MIDI-Dienst des Geräts hat nicht geantwortet. Schließe das Keyboard neu an und versuche es erneut.',
+  storageUnavailable:
+    'Dieser Browser gibt Velotune hier keinen Speicher (etwa in einem privaten Fenster), daher kann nichts gespeichert werden. Du kannst Klavier spielen; Aufnahmen und Einstellungen werden nicht behalten.',
+  recordingNeedsStorage: 'Zum Aufnehmen braucht es Speicher, den dieser Browser hier nicht gibt.',
+  startAlreadyOpen:
+    'Velotune ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe es dort und versuche es dann erneut.',
+  startInsecureAddress:
+    'Diese Adresse ist nicht sicher, daher hält der Browser Speicher und Ton zurück, die Velotune braucht. Öffne Velotune über eine https://-Adresse oder als localhost auf diesem Gerät.',
+  startFailedOther:
+    'Beim Starten von Velotune ist etwas schiefgegangen. Versuche es erneut; passiert es wieder, starte den Browser neu.',
 };

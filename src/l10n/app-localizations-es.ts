@@ -270,4 +270,18 @@ export const appLocalizationsEs: AppLocalizations = {
   latencyInUse: 'Usado por el juego',
   latencyReset: 'Olvidar la calibración',
   latencyNotCalibrated: 'Sin calibrar: el juego usa el retardo indicado.',
+  linkNotCopied: 'No se pudo copiar el enlace. Aquí lo tienes:',
+  midiBlocked:
+    'El navegador bloquea los teclados MIDI en esta página. Permite MIDI para este sitio en la configuración del navegador.',
+  midiFailed:
+    'El servicio MIDI del dispositivo no respondió. Vuelve a conectar el teclado e inténtalo de nuevo.',
+  storageUnavailable:
+    'Este navegador no da almacenamiento a Velotune aquí (en una ventana privada, por ejemplo), así que no se puede guardar nada. Puedes tocar el piano; las grabaciones y los ajustes no se conservan.',
+  recordingNeedsStorage: 'Para grabar hace falta almacenamiento, y este navegador no lo da aquí.',
+  startAlreadyOpen:
+    'Velotune ya está abierto en otra pestaña o ventana. Ciérralo allí y vuelve a intentarlo.',
+  startInsecureAddress:
+    'Esta dirección no es segura, así que el navegador retiene el almacenamiento y el sonido que Velotune necesita. Abre Velotune en una dirección https:// o como localhost en este dispositivo.',
+  startFailedOther:
+    'Algo salió mal al iniciar Velotune. Vuelve a intentarlo; si vuelve a pasar, reinicia el navegador.',
 };

@@ -272,4 +272,17 @@ export const appLocalizationsFr: AppLocalizations = {
   latencyInUse: 'Utilisé par le jeu',
   latencyReset: 'Oublier le calibrage',
   latencyNotCalibrated: 'Non calibré : le jeu utilise le délai indiqué.',
+  linkNotCopied: 'Le lien n’a pas pu être copié. Le voici :',
+  midiBlocked:
+    'Le navigateur bloque les claviers MIDI sur cette page. Autorisez le MIDI pour ce site dans les réglages du navigateur.',
+  midiFailed: 'Le service MIDI de l’appareil n’a pas répondu. Rebranchez le clavier, puis réessayez.',
+  storageUnavailable:
+    'Ce navigateur ne donne ici aucun stockage à Velotune (dans une fenêtre privée, par exemple) : rien ne peut être enregistré. Vous pouvez jouer du piano ; les enregistrements et les réglages ne sont pas conservés.',
+  recordingNeedsStorage: 'L’enregistrement a besoin de stockage, que ce navigateur ne donne pas ici.',
+  startAlreadyOpen:
+    'Velotune est déjà ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas, puis réessayez.',
+  startInsecureAddress:
+    'Cette adresse n’est pas sécurisée : le navigateur retient le stockage et le son dont Velotune a besoin. Ouvrez Velotune à une adresse https://, ou en localhost sur cet appareil.',
+  startFailedOther:
+    'Un problème est survenu au démarrage de Velotune. Réessayez ; si cela se reproduit, redémarrez le navigateur.',
 };

@@ -271,4 +271,16 @@ export const appLocalizationsId: AppLocalizations = {
   latencyInUse: 'Dipakai oleh game',
   latencyReset: 'Lupakan kalibrasi',
   latencyNotCalibrated: 'Belum dikalibrasi: game memakai jeda yang dilaporkan.',
+  linkNotCopied: 'Tautan tidak dapat disalin. Ini tautannya:',
+  midiBlocked:
+    'Browser memblokir keyboard MIDI di halaman ini. Izinkan MIDI untuk situs ini di pengaturan browser.',
+  midiFailed: 'Layanan MIDI perangkat tidak menjawab. Colokkan kembali keyboard, lalu coba lagi.',
+  storageUnavailable:
+    'Browser ini tidak memberi Velotune penyimpanan di sini (misalnya di jendela pribadi), jadi tidak ada yang bisa disimpan. Anda tetap bisa bermain piano; rekaman dan pengaturan tidak disimpan.',
+  recordingNeedsStorage: 'Merekam butuh penyimpanan, yang tidak diberikan browser ini di sini.',
+  startAlreadyOpen: 'Velotune sudah terbuka di tab atau jendela lain. Tutup di sana, lalu coba lagi.',
+  startInsecureAddress:
+    'Alamat ini tidak aman, jadi browser menahan penyimpanan dan suara yang dibutuhkan Velotune. Buka Velotune di alamat https://, atau sebagai localhost di perangkat ini.',
+  startFailedOther:
+    'Terjadi masalah saat Velotune dimulai. Coba lagi; jika terjadi lagi, mulai ulang browser.',
 };

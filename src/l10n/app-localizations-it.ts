@@ -270,4 +270,16 @@ export const appLocalizationsIt: AppLocalizations = {
   latencyInUse: 'Usato dal gioco',
   latencyReset: 'Dimentica la calibrazione',
   latencyNotCalibrated: 'Non calibrato: il gioco usa il ritardo indicato.',
+  linkNotCopied: 'Non è stato possibile copiare il link. Eccolo:',
+  midiBlocked:
+    'Il browser blocca le tastiere MIDI su questa pagina. Consenti il MIDI per questo sito nelle impostazioni del browser.',
+  midiFailed: 'Il servizio MIDI del dispositivo non ha risposto. Ricollega la tastiera, poi riprova.',
+  storageUnavailable:
+    'Questo browser non dà a Velotune spazio di archiviazione qui (per esempio in una finestra privata), quindi non si può salvare nulla. Puoi suonare il pianoforte; registrazioni e impostazioni non vengono conservate.',
+  recordingNeedsStorage: 'Per registrare serve spazio di archiviazione, che questo browser qui non dà.',
+  startAlreadyOpen: 'Velotune è già aperto in un’altra scheda o finestra. Chiudilo lì, poi riprova.',
+  startInsecureAddress:
+    'Questo indirizzo non è sicuro, quindi il browser trattiene l’archiviazione e l’audio che servono a Velotune. Apri Velotune a un indirizzo https://, o come localhost su questo dispositivo.',
+  startFailedOther:
+    'Qualcosa è andato storto all’avvio di Velotune. Riprova; se succede di nuovo, riavvia il browser.',
 };

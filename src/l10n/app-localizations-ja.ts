@@ -266,4 +266,18 @@ export const appLocalizationsJa: AppLocalizations = {
   latencyInUse: 'ゲームで使用中',
   latencyReset: 'キャリブレーションを消去',
   latencyNotCalibrated: '未キャリブレーション：ゲームは報告された遅れを使います。',
+  linkNotCopied: 'リンクをコピーできませんでした。リンクはこちらです：',
+  midiBlocked:
+    'このページではブラウザがMIDIキーボードをブロックしています。ブラウザの設定でこのサイトのMIDIを許可してください。',
+  midiFailed:
+    '端末のMIDIサービスが応答しませんでした。キーボードを接続し直してから、もう一度お試しください。',
+  storageUnavailable:
+    'このブラウザはここでは Velotune に保存領域を与えません（プライベートウィンドウなど）。そのため何も保存できません。ピアノは弾けますが、録音と設定は残りません。',
+  recordingNeedsStorage: '録音には保存領域が必要ですが、このブラウザはここでは与えません。',
+  startAlreadyOpen:
+    'Velotune はすでに別のタブかウィンドウで開いています。そちらを閉じてから、もう一度お試しください。',
+  startInsecureAddress:
+    'このアドレスは安全ではないため、ブラウザは Velotune に必要な保存領域と音声を提供しません。Velotune を https:// のアドレスか、この端末の localhost で開いてください。',
+  startFailedOther:
+    'Velotune の起動中に問題が起きました。もう一度お試しください。再び起きる場合はブラウザを再起動してください。',
 };

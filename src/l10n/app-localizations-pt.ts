@@ -270,4 +270,16 @@ export const appLocalizationsPt: AppLocalizations = {
   latencyInUse: 'Usado pelo jogo',
   latencyReset: 'Esquecer a calibração',
   latencyNotCalibrated: 'Sem calibração: o jogo usa o atraso informado.',
+  linkNotCopied: 'Não foi possível copiar o link. Aqui está:',
+  midiBlocked:
+    'O navegador bloqueia teclados MIDI nesta página. Permita MIDI para este site nas configurações do navegador.',
+  midiFailed: 'O serviço MIDI do aparelho não respondeu. Conecte o teclado de novo e tente outra vez.',
+  storageUnavailable:
+    'Este navegador não dá armazenamento ao Velotune aqui (numa janela privada, por exemplo), então nada pode ser salvo. Você pode tocar o piano; gravações e configurações não são mantidas.',
+  recordingNeedsStorage: 'Gravar precisa de armazenamento, que este navegador não dá aqui.',
+  startAlreadyOpen: 'O Velotune já está aberto em outra aba ou janela. Feche-o lá e tente de novo.',
+  startInsecureAddress:
+    'Este endereço não é seguro, então o navegador retém o armazenamento e o som de que o Velotune precisa. Abra o Velotune num endereço https:// ou como localhost neste aparelho.',
+  startFailedOther:
+    'Algo deu errado ao iniciar o Velotune. Tente de novo; se acontecer outra vez, reinicie o navegador.',
 };

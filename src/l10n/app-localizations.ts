@@ -256,4 +256,12 @@ export interface AppLocalizations {
   readonly latencyInUse: string;
   readonly latencyReset: string;
   readonly latencyNotCalibrated: string;
+  readonly linkNotCopied: string;
+  readonly midiBlocked: string;
+  readonly midiFailed: string;
+  readonly storageUnavailable: string;
+  readonly recordingNeedsStorage: string;
+  readonly startAlreadyOpen: string;
+  readonly startInsecureAddress: string;
+  readonly startFailedOther: string;
 }

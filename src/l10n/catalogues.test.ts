@@ -30,8 +30,8 @@ const englishKeys = Object.keys(appLocalizationsEn).sort();
 const translated = supportedLanguageCodes.filter((code) => code !== 'en');
 
 describe('the English texts', () => {
-  it('hold the 256 keys', () => {
-    expect(englishKeys).toHaveLength(256);
+  it('hold the 264 keys', () => {
+    expect(englishKeys).toHaveLength(264);
   });
 
   it('use typographic apostrophes in exactly the three contractions that have them', () => {

@@ -1,13 +1,16 @@
 import { acceptsInput, type MidiInputChoice } from '../../core/settings/midi-input-choice.ts';
 import { ValueStore } from '../../core/store/value-store.ts';
 import type { MidiKeyEvent } from './midi-message-parser.ts';
-import type { MidiConnection, MidiInputInfo, MidiPort } from './midi-port.ts';
+import { midiUnavailableFrom, type MidiConnection, type MidiInputInfo, type MidiPort } from './midi-port.ts';
+import { InputHolds } from './input-holds.ts';
 
 export type MidiStatus =
   | { readonly kind: 'idle' }
   | { readonly kind: 'opening' }
   | { readonly kind: 'unsupported' }
   | { readonly kind: 'denied' }
+  | { readonly kind: 'blocked' }
+  | { readonly kind: 'failed' }
   | { readonly kind: 'ready'; readonly inputs: readonly MidiInputInfo[] };
 
 /** The choice of inputs as this service reads it (the persisted choice holder). */
@@ -24,6 +27,7 @@ export class MidiKeyboards {
   private readonly listeners = new Set<(event: MidiKeyEvent) => void>();
   private opening: Promise<void> | undefined;
   private connection: MidiConnection | undefined;
+  private readonly holds = new InputHolds();
 
   constructor(
     private readonly port: MidiPort,
@@ -60,10 +64,12 @@ export class MidiKeyboards {
     let result: Awaited<ReturnType<MidiPort['open']>>;
     try {
       result = await this.port.open();
-    } catch {
-      result = 'denied';
+    } catch (e) {
+      result = midiUnavailableFrom(e);
     }
-    if (result === 'unsupported' || result === 'denied') {
+    if (typeof result === 'string') {
+      // A failed service may answer next time; a refusal stands until the user changes it.
+      if (result === 'failed') this.opening = undefined;
       this.status.update({ kind: result });
       return;
     }
@@ -71,10 +77,20 @@ export class MidiKeyboards {
     this.connection = connection;
     connection.onEvent((inputId, event) => {
       if (!acceptsInput(this.choice.value, inputId)) return;
-      for (const l of this.listeners) l(event);
+      this.holds.follow(inputId, event);
+      this.deliver(event);
     });
-    connection.onInputsChanged(() => this.publishInputs());
+    connection.onInputsChanged(() => {
+      // An unplugged keyboard sends no note-off: what it held would sound and stay down for ever.
+      const connected = new Set(connection.inputs().map((input) => input.id));
+      for (const release of this.holds.releaseGone(connected)) this.deliver(release);
+      this.publishInputs();
+    });
     this.publishInputs();
+  }
+
+  private deliver(event: MidiKeyEvent): void {
+    for (const l of [...this.listeners]) l(event);
   }
 
   private publishInputs(): void {

@@ -6,8 +6,19 @@ export interface MidiInputInfo {
   readonly name: string;
 }
 
-/** Why there is no MIDI: the browser has none, or the user (or the browser) refused it. */
-export type MidiUnavailable = 'unsupported' | 'denied';
+/**
+ * Why there is no MIDI: the browser has none, the user refused it, the browser blocks it for this
+ * page (a policy or the site's settings), or the device's MIDI service failed (worth another try).
+ */
+export type MidiUnavailable = 'unsupported' | 'denied' | 'blocked' | 'failed';
+
+/** What a refused MIDI request's error says of its cause. */
+export function midiUnavailableFrom(error: unknown): MidiUnavailable {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : undefined;
+  if (name === 'NotAllowedError') return 'denied';
+  if (name === 'SecurityError') return 'blocked';
+  return 'failed';
+}
 
 export interface MidiConnection {
   /** The inputs connected now. */

@@ -1,5 +1,11 @@
 import { MidiMessageParser, type MidiKeyEvent } from './midi-message-parser.ts';
-import type { MidiConnection, MidiInputInfo, MidiPort, MidiUnavailable } from './midi-port.ts';
+import {
+  midiUnavailableFrom,
+  type MidiConnection,
+  type MidiInputInfo,
+  type MidiPort,
+  type MidiUnavailable,
+} from './midi-port.ts';
 
 type EventListener = (inputId: string, event: MidiKeyEvent) => void;
 
@@ -22,9 +28,8 @@ export class WebMidiPort implements MidiPort {
     if (typeof this.nav.requestMIDIAccess !== 'function') return 'unsupported';
     try {
       return new WebMidiConnection(await this.nav.requestMIDIAccess({ sysex: false }));
-    } catch {
-      // A refused prompt, a blocked permission or a policy all end here.
-      return 'denied';
+    } catch (e) {
+      return midiUnavailableFrom(e);
     }
   }
 }

@@ -25,6 +25,8 @@ function MidiInputs({ midi }: { midi: MidiKeyboards }) {
   let detail;
   if (status.kind === 'unsupported') detail = l10n.midiNoBrowserSupport;
   else if (status.kind === 'denied') detail = l10n.midiDenied;
+  else if (status.kind === 'blocked') detail = l10n.midiBlocked;
+  else if (status.kind === 'failed') detail = l10n.midiFailed;
   else if (status.kind === 'opening') detail = l10n.midiConnecting;
   else if (status.kind === 'ready' && status.inputs.length === 0) detail = l10n.midiNoInputs;
 
@@ -41,14 +43,14 @@ function MidiInputs({ midi }: { midi: MidiKeyboards }) {
           {detail}
         </p>
       )}
-      {status.kind === 'idle' && (
+      {(status.kind === 'idle' || status.kind === 'failed') && (
         <button
           type="button"
           className="midi-input-row-connect"
           data-testid="setting-midi-connect"
           onClick={() => void midi.start()}
         >
-          {l10n.midiConnect}
+          {status.kind === 'failed' ? l10n.tryAgain : l10n.midiConnect}
         </button>
       )}
       {inputs.length > 0 && (

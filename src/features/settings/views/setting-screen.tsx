@@ -63,8 +63,11 @@ export function SettingScreen() {
         ads.setIsExcludeScreen();
         await shareAppLink(
           appLinks.storePageUrl,
-          l10n.linkCopied,
-          webSharePorts((message) => overlays.showToast(message)),
+          { copied: l10n.linkCopied, notCopied: l10n.linkNotCopied },
+          webSharePorts(
+            (message) => overlays.showToast(message),
+            (message) => overlays.showNotice(message),
+          ),
         );
       })
       .catch((e: unknown) => logger.e('Sharing the app failed', e));

@@ -3,21 +3,25 @@ import { ShareGuard, shareAppLink, type SharePorts } from './share-app.ts';
 
 const link = 'https://velotune.app/';
 
-function ports(over: Partial<SharePorts>): SharePorts & { toast: ReturnType<typeof vi.fn> } {
-  return { toast: vi.fn(), ...over } as SharePorts & { toast: ReturnType<typeof vi.fn> };
+const texts = { copied: 'Copied', notCopied: 'Not copied. Here it is:' };
+
+type Spied = SharePorts & { toast: ReturnType<typeof vi.fn>; notice: ReturnType<typeof vi.fn> };
+
+function ports(over: Partial<SharePorts>): Spied {
+  return { toast: vi.fn(), notice: vi.fn(), ...over } as Spied;
 }
 
 describe('sharing the app link', () => {
   it('uses the share sheet when there is one', async () => {
     const p = ports({ share: vi.fn(async () => {}), copy: vi.fn(async () => {}) });
-    await shareAppLink(link, 'Copied', p);
+    await shareAppLink(link, texts, p);
     expect(p.share).toHaveBeenCalledWith({ text: link });
     expect(p.copy).not.toHaveBeenCalled();
   });
 
   it('copies the link and says so without a share sheet', async () => {
     const p = ports({ copy: vi.fn(async () => {}) });
-    await shareAppLink(link, 'Copied', p);
+    await shareAppLink(link, texts, p);
     expect(p.copy).toHaveBeenCalledWith(link);
     expect(p.toast).toHaveBeenCalledWith('Copied');
   });
@@ -27,12 +31,28 @@ describe('sharing the app link', () => {
       share: () => Promise.reject(new DOMException('cancelled', 'AbortError')),
       copy: vi.fn(async () => {}),
     });
-    await shareAppLink(link, 'Copied', p);
+    await shareAppLink(link, texts, p);
     expect(p.copy).not.toHaveBeenCalled();
   });
 
-  it('fails when nothing can share', async () => {
-    await expect(shareAppLink(link, 'Copied', ports({}))).rejects.toThrow();
+  it.each<[string, Partial<SharePorts>]>([
+    ['nothing can share or copy', {}],
+    [
+      'the clipboard is refused',
+      { copy: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+    ],
+    [
+      'the share sheet fails and the clipboard is refused',
+      {
+        share: () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+        copy: () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
+      },
+    ],
+  ])('shows the link to copy by hand when %s', async (_, over) => {
+    const p = ports(over);
+    await shareAppLink(link, texts, p);
+    expect(p.notice).toHaveBeenCalledWith(`Not copied. Here it is: ${link}`);
+    expect(p.toast).not.toHaveBeenCalled();
   });
 });
 
