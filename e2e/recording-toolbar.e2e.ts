@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Fingers, keyPoint } from './piano-touch.ts';
 import { Finger, openPlayScreen, stopAndName, tapAt, visibleWhiteKeys } from './recording-helpers.ts';
 
 const keyWidth = (page: Page) =>
@@ -95,4 +96,72 @@ test('choose-recording dialog: "New Project" until a take is saved, then the tak
   await expect(rows.nth(0)).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('choose-recording-close').tap();
   await expect(box).toContainText('First');
+});
+
+/** The centre of an element on the screen, where a finger taps it. */
+async function centre(el: Locator): Promise<[number, number]> {
+  const box = (await el.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+test('the toolbar answers its own taps while two fingers hold keys, or one holds Sustain', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openPlayScreen(page);
+  const fingers = await Fingers.on(page);
+  const [, first, , second] = await visibleWhiteKeys(page);
+  const a = await keyPoint(page, 0, first, 'centre', -20);
+  const b = await keyPoint(page, 0, second, 'centre', -20);
+  await fingers.down(1, a.x, a.y);
+  await fingers.down(2, b.x, b.y);
+  const record = page.getByTestId('toolbar-record');
+  // Record while the chord is held, and Stop on the held chord.
+  await fingers.tap(3, ...(await centre(record)));
+  await expect(record).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(300);
+  await fingers.tap(3, ...(await centre(record)));
+  await expect(page.getByTestId('rename-dialog')).toBeVisible();
+  // The name is typed with the fingers off the keys.
+  await fingers.up(1);
+  await fingers.up(2);
+  await page.getByTestId('rename-dialog').getByRole('button', { name: 'Cancel' }).tap();
+  await expect(page.getByTestId('rename-dialog')).toBeHidden();
+
+  await fingers.down(1, a.x, a.y);
+  await fingers.down(2, b.x, b.y);
+  const lock = page.getByTestId('toolbar-lock');
+  await fingers.tap(3, ...(await centre(lock)));
+  await expect(lock).toHaveAttribute('aria-pressed', 'true');
+  await fingers.up(1);
+  await fingers.up(2);
+
+  // A finger holding Sustain: the other buttons still answer, and the pedal stays down meanwhile.
+  const sustain = page.getByTestId('sustain-control');
+  await fingers.down(1, ...(await centre(sustain)));
+  await expect(sustain).toHaveAttribute('aria-pressed', 'true');
+  // Held past a tap's length, so that lifting it lets the pedal up rather than latching it.
+  await page.waitForTimeout(400);
+  await fingers.tap(2, ...(await centre(lock)));
+  await expect(lock).toHaveAttribute('aria-pressed', 'false');
+  const metronome = page.getByTestId('toolbar-metronome');
+  await fingers.tap(2, ...(await centre(metronome)));
+  await expect(metronome).toHaveAttribute('aria-pressed', 'true');
+  await fingers.tap(2, ...(await centre(metronome)));
+  await expect(metronome).toHaveAttribute('aria-pressed', 'false');
+  await expect(sustain).toHaveAttribute('aria-pressed', 'true');
+  await fingers.up(1);
+  await expect(sustain).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('a latched Sustain comes up when the take is stopped', async ({ page }) => {
+  await openPlayScreen(page);
+  const sustain = page.getByTestId('sustain-control');
+  await page.getByTestId('toolbar-record').tap();
+  await sustain.tap();
+  await expect(sustain).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(300);
+  await page.getByTestId('toolbar-record').tap();
+  await expect(page.getByTestId('rename-dialog')).toBeVisible();
+  await expect(sustain).toHaveAttribute('aria-pressed', 'false');
 });

@@ -53,6 +53,20 @@ function makeSave(
 }
 
 describe('SaveTake', () => {
+  it('lets a latched pedal up before the take is ended, so the take ends with it up', async () => {
+    const order: string[] = [];
+    const save = new SaveTake({
+      recorder: { ...fakeRecorder(undefined), stopRecord: async () => void order.push('take ended') },
+      library: { loadingRecords: () => [], setRecord: async () => undefined },
+      ui: {} as SaveRecordingUi,
+      ended: () => false,
+      saved: () => undefined,
+      stopping: () => void order.push('pedal up'),
+    });
+    await save.stop();
+    expect(order).toEqual(['pedal up', 'take ended']);
+  });
+
   it('stores a named take, renders it and hands it on as the current recording', async () => {
     const stored: RecordModel[] = [];
     const take = record('', 2000);

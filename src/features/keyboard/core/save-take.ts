@@ -10,6 +10,8 @@ export interface SaveTakeDeps {
   readonly recorder: TakeRecorder;
   readonly library: StoredTakes;
   readonly ui: SaveRecordingUi;
+  /** Called as a take is stopped, before its end is taken (a latched pedal comes up with it). */
+  readonly stopping?: () => void;
   /** Whether the visit has ended: a take stopped after it is not offered for saving. */
   readonly ended: () => boolean;
   /** A take just stored, while the visit lasts. */
@@ -26,6 +28,7 @@ export class SaveTake {
 
   async stop(): Promise<void> {
     const { recorder, library, ui } = this.deps;
+    this.deps.stopping?.();
     const record = await recorder.stopRecord();
     if (!record || this.deps.ended()) return;
     const name = await ui.askRecordName();

@@ -45,4 +45,20 @@ describe('SustainButton', () => {
     button.down(30);
     expect(log).toEqual([true]);
   });
+
+  it.each([
+    ['a latched pedal comes up', [[0, 100]], undefined, [true, false]],
+    ['a pedal held by a finger stays down', [], 0, [true]],
+    ['a pedal that is up stays up', [[0, 900]], undefined, [true, false]],
+  ] as const)('unlatched at a stop: %s', (_, taps, heldFrom, after) => {
+    const { button, log } = setup();
+    for (const [down, up] of taps) {
+      button.down(down);
+      button.up(up);
+    }
+    if (heldFrom !== undefined) button.down(heldFrom);
+    button.unlatch();
+    expect(log).toEqual(after);
+    expect(button.isLatched).toBe(false);
+  });
 });

@@ -39,8 +39,16 @@ export class SustainButton {
     this.pedal.hold('screen', false);
   }
 
-  /** Lets the pedal go, as when the play screen is left. */
+  /** Lets a latched pedal go (a take is stopped); a finger holding the control keeps it down. */
+  unlatch(): void {
+    if (!this.latched || this.downAt !== undefined) return;
+    this.latched = false;
+    this.pedal.hold('screen', false);
+  }
+
+  /** Lets the pedal go, as when the play screen is left; a pedal it does not hold is left alone. */
   release(): void {
+    if (this.downAt === undefined && !this.latched) return;
     this.downAt = undefined;
     this.latched = false;
     this.pedal.hold('screen', false);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FULL_VELOCITY, SOFTEST_VELOCITY, touchVelocity, type TouchStrike } from './touch-velocity.ts';
+import {
+  ForceSensor,
+  FULL_VELOCITY,
+  SOFTEST_VELOCITY,
+  touchVelocity,
+  type TouchStrike,
+} from './touch-velocity.ts';
 
 const strike = (s: Partial<TouchStrike>): TouchStrike => ({
   depth: 0.5,
@@ -37,5 +43,28 @@ describe('touchVelocity', () => {
     const values = [0, 0.25, 0.5, 0.75, 1].map((depth) => touchVelocity('position', strike({ depth })));
     expect([...values].sort((a, b) => a - b)).toEqual(values);
     expect(new Set(values).size).toBe(values.length);
+  });
+});
+
+describe('ForceSensor', () => {
+  const force = (sensor: ForceSensor, pressure: number, depth = 0) =>
+    touchVelocity('force', strike({ pressure, depth }), sensor);
+
+  it('takes 0.5 for "no sensor" on a screen that never gave another pressure', () => {
+    const sensor = new ForceSensor();
+    expect([force(sensor, 0.5), force(sensor, 0.5, 1)]).toEqual([SOFTEST_VELOCITY, FULL_VELOCITY]);
+  });
+
+  it('takes 0.5 as a real reading once the screen has given other pressures', () => {
+    const sensor = new ForceSensor();
+    expect(force(sensor, 0.9)).toBe(touchVelocity('force', strike({ pressure: 0.9 })));
+    const half = Math.round(SOFTEST_VELOCITY + (FULL_VELOCITY - SOFTEST_VELOCITY) * 0.5);
+    expect([force(sensor, 0.5), force(sensor, 0.5, 1)]).toEqual([half, half]);
+  });
+
+  it.each([0, -1, 1.5, Number.NaN])('learns nothing from a pressure of %s', (pressure) => {
+    const sensor = new ForceSensor();
+    force(sensor, pressure);
+    expect(force(sensor, 0.5)).toBe(SOFTEST_VELOCITY);
   });
 });

@@ -26,19 +26,42 @@ function scaled(strength: number): number {
 const LIGHT_CONTACT = 6;
 const FIRM_CONTACT = 30;
 
+/**
+ * Tells a force sensor's readings from the 0.5 that browsers report for every touch of a screen
+ * without one: a 0.5 is a reading only once the screen has given another pressure.
+ */
+export class ForceSensor {
+  private sensed = false;
+
+  /** The pressure as a force, or undefined where it says nothing about the touch. */
+  read(pressure: number): number | undefined {
+    if (!(pressure > 0 && pressure <= 1)) return undefined;
+    if (pressure !== 0.5) this.sensed = true;
+    return this.sensed ? pressure : undefined;
+  }
+}
+
 /** The touch's force from pressure or contact size; undefined when the device reports neither. */
-function forceOf(s: TouchStrike): number | undefined {
-  if (s.pressure > 0 && s.pressure !== 0.5 && s.pressure <= 1) return s.pressure;
+function forceOf(s: TouchStrike, sensor: ForceSensor): number | undefined {
+  const pressure = sensor.read(s.pressure);
+  if (pressure !== undefined) return pressure;
   const size = (s.width + s.height) / 2;
   if (s.width > 1 || s.height > 1) return (size - LIGHT_CONTACT) / (FIRM_CONTACT - LIGHT_CONTACT);
   return undefined;
 }
 
-/** A touch's note velocity (1 to 127). Force falls back to position on a device that reports no force. */
-export function touchVelocity(mode: TouchDynamics, strike: TouchStrike): number {
+/**
+ * A touch's note velocity (1 to 127). Force falls back to position on a device that reports no force;
+ * `sensor` is the screen's, kept across its touches.
+ */
+export function touchVelocity(
+  mode: TouchDynamics,
+  strike: TouchStrike,
+  sensor: ForceSensor = new ForceSensor(),
+): number {
   if (mode === 'off') return FULL_VELOCITY;
   if (mode === 'force') {
-    const force = forceOf(strike);
+    const force = forceOf(strike, sensor);
     if (force !== undefined) return scaled(force);
   }
   return scaled(strike.depth);

@@ -100,7 +100,7 @@ function PianoVisitView({ visit, frame }: { visit: PianoVisit; frame: LandscapeF
       <div className="piano-screen-layout">
         <div key="toolbar" className={`piano-screen-toolbar${mode === 'twoPlayers' ? ' side-inset' : ''}`}>
           <ToolBar visit={visit} chooseKeyboardMode={(current) => showDialogPianoType(overlays, current)} />
-          <SustainControl pedal={pedal} />
+          <SustainControl pedal={pedal} button={visit.sustain} />
         </div>
         {mode !== 'singlePlayer' && strip(1)}
         {strip(0)}

@@ -13,7 +13,7 @@ import { bindStripPointers } from '../web/strip-pointers.ts';
 import { PianoSection } from './piano-section.tsx';
 import { PianoSlider } from './piano-slider.tsx';
 import type { TouchDynamics } from '../../../core/settings/touch-dynamics.ts';
-import { FULL_VELOCITY, touchVelocity } from '../core/touch-velocity.ts';
+import { ForceSensor, FULL_VELOCITY, touchVelocity } from '../core/touch-velocity.ts';
 import './piano.css';
 
 /** The recorder as a strip uses it: key presses and the mini-map's offset changes. */
@@ -56,6 +56,9 @@ export function PianoView(props: PianoViewProps) {
     sliding.current = props.slideToPlay;
   }, [props.touchDynamics, props.slideToPlay]);
   const fingers = useRef<FingerTracker>(null);
+  const sensor = useRef<ForceSensor>(null);
+  sensor.current ??= new ForceSensor();
+  const forceSensor = sensor.current;
   fingers.current ??= stripFingerTracker({
     keyboardIndex,
     recorder,
@@ -66,12 +69,11 @@ export function PianoView(props: PianoViewProps) {
       const mode = dynamics.current;
       if (mode === 'off') return FULL_VELOCITY;
       const depth = geometry.current?.strikeDepth(s.clientX, s.clientY, midi) ?? 1;
-      return touchVelocity(mode, {
-        depth,
-        pressure: s.pressure ?? 0.5,
-        width: s.width ?? 1,
-        height: s.height ?? 1,
-      });
+      return touchVelocity(
+        mode,
+        { depth, pressure: s.pressure ?? 0.5, width: s.width ?? 1, height: s.height ?? 1 },
+        forceSensor,
+      );
     },
   });
   const pixels = useStoreSelector(pianoViewStore, (s) => s.pixels);

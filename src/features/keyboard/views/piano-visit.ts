@@ -11,7 +11,7 @@ import { SaveTake, type StoredTakes } from '../core/save-take.ts';
 import type { SaveRecordingUi } from '../../../core/ports/save-recording-ui.ts';
 import { ClickSoundPool } from '../../../platform/audio/click-sound-pool.ts';
 import type { ClickSounds } from '../../../platform/audio/click-sounds.ts';
-import type { PedalHolder } from '../core/sustain-button.ts';
+import { SustainButton, type PedalHolder } from '../core/sustain-button.ts';
 import { ToolBarStore } from '../core/tool-bar-store.ts';
 import { FrameClock } from '../web/replay-clock.ts';
 import { KeyImages } from './key-images.ts';
@@ -64,6 +64,8 @@ export class PianoVisit {
   readonly toolBarStore: ToolBarStore;
   readonly replayer: Replayer;
   readonly saveTake: SaveTake;
+  /** The on-screen sustain control's hold and latch; let go when the visit ends. */
+  readonly sustain: SustainButton;
   readonly keyImageUtil = new KeyImages();
   readonly pressedKeys: PressedKeysPainter;
   /** The lower strip first; the second is shown in the split and two-player layouts. */
@@ -107,8 +109,12 @@ export class PianoVisit {
         pedal: deps.pedal,
       }),
     );
+    const sustain = new SustainButton(deps.pedal);
+    this.sustain = sustain;
+    lifetime.add(() => sustain.release());
     this.saveTake = new SaveTake({
       recorder: deps.recorder,
+      stopping: () => sustain.unlatch(),
       library: deps.records,
       ui: deps.saveUi,
       ended: () => lifetime.ended,

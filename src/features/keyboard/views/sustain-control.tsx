@@ -1,15 +1,12 @@
-import { useEffect, useState } from 'react';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useStore } from '../../../ui/use-store.ts';
-import { SustainButton } from '../core/sustain-button.ts';
+import type { SustainButton } from '../core/sustain-button.ts';
 import type { SustainPedal } from '../core/sustain-pedal.ts';
 
 /** The play screen's sustain pedal: hold it, or tap to latch; lit whenever the pedal is down. */
-export function SustainControl({ pedal }: { pedal: SustainPedal }) {
+export function SustainControl({ pedal, button }: { pedal: SustainPedal; button: SustainButton }) {
   const l10n = useL10n();
-  const [button] = useState(() => new SustainButton(pedal));
   const down = useStore(pedal.down);
-  useEffect(() => () => button.release(), [button]);
   return (
     <button
       type="button"

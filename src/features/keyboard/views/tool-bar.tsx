@@ -16,6 +16,7 @@ import { DialogChooseRecording } from './dialog-choose-recording.tsx';
 import { keyWidthAfterTap } from '../core/key-size-step.ts';
 import { recordSecondsText } from '../core/record-seconds-text.ts';
 import { SettingBottomSheet } from './setting-bottom-sheet.tsx';
+import { PressButton } from '../../../ui/press-button.tsx';
 import './tool-bar.css';
 
 export interface ToolBarProps {
@@ -43,15 +44,14 @@ function TintedIcon({ name, color }: { name: string; color: string }) {
 function MetronomeButton({ metronomeStore }: { metronomeStore: MetronomeStore }) {
   const isPlaying = useStoreSelector(metronomeStore, (s) => s.isPlaying);
   return (
-    <button
-      type="button"
+    <PressButton
       className="tool-bar-btn"
       data-testid="toolbar-metronome"
       aria-pressed={isPlaying}
-      onClick={() => (isPlaying ? metronomeStore.stop() : metronomeStore.play())}
+      onPress={() => (isPlaying ? metronomeStore.stop() : metronomeStore.play())}
     >
       <TintedIcon name="ic_emotion" color={isPlaying ? '#147EF7' : '#A5A8AA'} />
-    </button>
+    </PressButton>
   );
 }
 
@@ -89,13 +89,12 @@ function RecordButton({
   const record = useStore(recordStore);
   const isReplaying = useStoreSelector(toolBarStore, (s) => s.playingState === 'PLAYING');
   return (
-    <button
-      type="button"
+    <PressButton
       className={`tool-bar-btn wide${record.isRecording ? ' recording' : ''}`}
       data-testid="toolbar-record"
       aria-pressed={record.isRecording}
       disabled={isReplaying}
-      onClick={() => (record.isRecording ? void saveTake.stop() : saveTake.start())}
+      onPress={() => (record.isRecording ? void saveTake.stop() : saveTake.start())}
     >
       {record.isRecording ? (
         <>
@@ -107,7 +106,7 @@ function RecordButton({
       ) : (
         <Icon name="ic_record" />
       )}
-    </button>
+    </PressButton>
   );
 }
 
@@ -124,16 +123,15 @@ function PlayButton({
   const state = useStore(toolBarStore);
   const isPlaying = state.playingState === 'PLAYING';
   return (
-    <button
-      type="button"
+    <PressButton
       className="tool-bar-btn wide"
       data-testid="toolbar-play"
       aria-pressed={isPlaying}
       disabled={isRecording || !state.currentRecord}
-      onClick={() => (state.playingState === 'PAUSE' ? replayer.play() : replayer.stop())}
+      onPress={() => (state.playingState === 'PAUSE' ? replayer.play() : replayer.stop())}
     >
       <Icon name={isPlaying ? 'ic_pause' : 'ic_play_grey'} />
-    </button>
+    </PressButton>
   );
 }
 
@@ -149,16 +147,15 @@ function CurrentRecordBox({ toolBarStore, replayer }: { toolBarStore: ToolBarSto
     if (chosen) replayer.choose(chosen);
   };
   return (
-    <button
-      type="button"
+    <PressButton
       className="tool-bar-current"
       data-testid="toolbar-current-record"
-      onClick={() => void choose()}
+      onPress={() => void choose()}
     >
       <Icon name="ic_wave" />
       <span className="tool-bar-current-title">{state.currentRecord?.title ?? l10n.newProject}</span>
       <Icon name="ic_dropdown" />
-    </button>
+    </PressButton>
   );
 }
 
@@ -173,30 +170,28 @@ export function ToolBar({ visit, chooseKeyboardMode }: ToolBarProps) {
   const isLocking = useStoreSelector(toolBarStore, (s) => s.isLocking);
 
   const collapse = (
-    <button
+    <PressButton
       key="collapse"
-      type="button"
       className="tool-bar-btn"
       data-testid="toolbar-collapse"
-      onClick={() => toolBarStore.changeCollapseToolbar()}
+      onPress={() => toolBarStore.changeCollapseToolbar()}
     >
       <Icon name={isCollapsed ? 'ic_no_expand' : 'ic_expand'} />
-    </button>
+    </PressButton>
   );
   const menu = (
-    <button
+    <PressButton
       key="menu"
-      type="button"
       className="tool-bar-btn"
       data-testid="toolbar-menu"
-      onClick={() =>
+      onPress={() =>
         void overlays.showDialog((close) => (
           <SettingBottomSheet metronomeStore={metronomeStore} onClose={() => close()} />
         ))
       }
     >
       <Icon name="ic_menu" />
-    </button>
+    </PressButton>
   );
 
   if (isCollapsed) {
@@ -222,28 +217,26 @@ export function ToolBar({ visit, chooseKeyboardMode }: ToolBarProps) {
 
   return (
     <div className="tool-bar" data-testid="toolbar">
-      <button type="button" className="tool-bar-btn" data-testid="toolbar-back" onClick={back}>
+      <PressButton className="tool-bar-btn" data-testid="toolbar-back" onPress={back}>
         <Icon name="ic_back_arrow" />
-      </button>
+      </PressButton>
       <MetronomeButton metronomeStore={metronomeStore} />
-      <button
-        type="button"
+      <PressButton
         className="tool-bar-btn"
         data-testid="toolbar-lock"
         aria-pressed={isLocking}
-        onClick={() => toolBarStore.changeLockKeyboard()}
+        onPress={() => toolBarStore.changeLockKeyboard()}
       >
         <Icon name={isLocking ? 'ic_lock' : 'ic_unlock'} />
-      </button>
-      <button
-        type="button"
+      </PressButton>
+      <PressButton
         className="tool-bar-btn wide small-icons"
         data-testid="toolbar-layout"
-        onClick={() => void chooseLayout()}
+        onPress={() => void chooseLayout()}
       >
         <Icon name="ic_type_piano" />
         <Icon name="ic_dropdown" />
-      </button>
+      </PressButton>
       <KeySizeButton />
       <RecordButton toolBarStore={toolBarStore} recordStore={recordStore} saveTake={saveTake} />
       <PlayButton toolBarStore={toolBarStore} recordStore={recordStore} replayer={replayer} />

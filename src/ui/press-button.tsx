@@ -1,0 +1,50 @@
+import { useRef, type ButtonHTMLAttributes, type PointerEvent } from 'react';
+
+export interface PressButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> {
+  /** Called once for each press: a pointer that went down and came up on the button, or a key. */
+  onPress: () => void;
+}
+
+const inside = (e: PointerEvent<HTMLButtonElement>) => {
+  const r = e.currentTarget.getBoundingClientRect();
+  return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
+};
+
+/**
+ * A button that answers its own pointer's press whatever other fingers hold (keys, the pedal):
+ * the browser makes no click of a tap while another touch is down. The click a pointer makes is
+ * left alone, so a press counts once; a key's click (Enter, Space) presses it too.
+ */
+export function PressButton({
+  onPress,
+  onPointerDown,
+  onPointerUp,
+  onPointerCancel,
+  ...rest
+}: PressButtonProps) {
+  const pointer = useRef<number | undefined>(undefined);
+  return (
+    <button
+      type="button"
+      {...rest}
+      onPointerDown={(e) => {
+        onPointerDown?.(e);
+        if (e.button === 0) pointer.current = e.pointerId;
+      }}
+      onPointerUp={(e) => {
+        onPointerUp?.(e);
+        if (pointer.current !== e.pointerId) return;
+        pointer.current = undefined;
+        if (!e.currentTarget.disabled && inside(e)) onPress();
+      }}
+      onPointerCancel={(e) => {
+        onPointerCancel?.(e);
+        if (pointer.current === e.pointerId) pointer.current = undefined;
+      }}
+      onClick={(e) => {
+        // A pointer's click has a count of at least one; a key's has none.
+        if (e.detail === 0) onPress();
+      }}
+    />
+  );
+}
