@@ -3,10 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot, installRoot } from './app/app-root.tsx';
 import { compose, createLogger } from './app/compose.ts';
 import { webPlatform } from './app/web-platform.ts';
+import { opfsAvailable } from './platform/storage/opfs-available.ts';
 import { laterCode, preloadAfterLoad } from './app/router/later-code.ts';
 import { installGuardedScope } from './app/guarded-scope.ts';
-import { startFailureMessage } from './app/start-failure-message.ts';
-import { StartFailedView } from './app/start-failed-view.tsx';
+import { InsecureAddressError } from './app/insecure-address-error.ts';
 
 const logger = createLogger();
 installGuardedScope(window, logger);
@@ -15,14 +15,17 @@ const root = createRoot(document.getElementById('root')!);
 const later = laterCode();
 preloadAfterLoad(later, window);
 
+/** The browser's platform; without its file system, files in memory (their code only then fetched). */
+async function browserPlatform() {
+  if (await opfsAvailable(navigator.storage)) return webPlatform(later);
+  const { MemoryFileBackend } = await import('./core/boxstore/memory-file-backend.ts');
+  return webPlatform(later, new MemoryFileBackend());
+}
+
 // Storage and the service worker exist only on secure origins; say so instead of failing later.
 const composed = window.isSecureContext
-  ? compose(logger, webPlatform(later), later)
-  : Promise.reject(
-      new Error(
-        'This address is not secure, so the browser gives the app no storage. Open it through https:// or localhost.',
-      ),
-    );
+  ? browserPlatform().then((platform) => compose(logger, platform, later))
+  : Promise.reject(new InsecureAddressError(window.location.href));
 
 composed.then(
   (app) => {
@@ -35,6 +38,7 @@ composed.then(
   },
   (error: unknown) => {
     logger.e('Start-up failed', error);
-    root.render(<StartFailedView reason={startFailureMessage(error)} />);
+    // A failed start is rare: its page is fetched only then.
+    void import('./app/start-failed-view.tsx').then((m) => m.showFailedStart(root, error));
   },
 );

@@ -148,6 +148,7 @@ function recordingPlatform() {
       },
     },
     fileBackend: () => backend,
+    keepsFiles: true,
   };
   const release = async (name: string) => {
     await vi.waitFor(() => expect(gates.has(name)).toBe(true));
@@ -243,6 +244,16 @@ describe('compose', () => {
     ]);
     await services.features.recording.library.load();
     expect(locked()).toContain('lock:documents/records.box.lock');
+  });
+
+  it('where the browser keeps no files, says so as storage is prepared, and still opens the boxes (in memory)', async () => {
+    const kit = recordingPlatform();
+    const { services } = await composedWith({ ...kit, platform: { ...kit.platform, keepsFiles: false } });
+    await services.prepareStorage();
+    await vi.waitFor(() =>
+      expect(services.overlays.currentNotice?.message).toBe(appLocalizationsEn.storageUnavailable),
+    );
+    expect(kit.log).toContain('lock:documents/songs.box.lock');
   });
 
   it('sends the screen views to the platform’s analytics', async () => {

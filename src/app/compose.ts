@@ -1,6 +1,7 @@
 import { Logger, LogFilter } from '../core/logger.ts';
 import { lazyAsync } from '../core/lazy-async.ts';
 import { AppTexts } from '../l10n/app-texts.ts';
+import { deviceLocaleName, suggestLanguage } from '../l10n/suggest-language.ts';
 import { AppPreferences } from '../core/settings/app-preferences.ts';
 import { Overlays } from '../ui/overlay/overlay-store.ts';
 import { createSettings } from '../features/settings/index.ts';
@@ -33,6 +34,13 @@ async function setSystemUi(ui: SystemUi): Promise<void> {
   ui.setTransparentBars();
   await ui.hideNavigationBar();
   ui.rehideBarsWhenShown();
+}
+
+/** Says once, in the device's language (none is chosen yet on a visit that keeps nothing), that nothing is saved. */
+async function tellNoStorage(texts: AppTexts, overlays: Overlays): Promise<void> {
+  const language = suggestLanguage(deviceLocaleName());
+  const catalogue = await texts.load(language).catch(() => texts.current());
+  overlays.showNotice(catalogue.storageUnavailable);
 }
 
 /**
@@ -179,6 +187,9 @@ export async function compose(logger: Logger, platform: Platform, later: LaterCo
   const records = recording.library;
 
   const keyboard = createKeyboard({
+    cannotStore: platform.keepsFiles
+      ? undefined
+      : () => overlays.showToast(texts.current().recordingNeedsStorage),
     notePlayer: () => platform.createNotePlayer(),
     soundFont,
     clickSounds,
@@ -230,6 +241,7 @@ export async function compose(logger: Logger, platform: Platform, later: LaterCo
       progress,
     },
     prepareStorage: async () => {
+      if (!platform.keepsFiles) void tellNoStorage(texts, overlays);
       await boxes.init(documentDir);
       recording.storageGuard.atStartup().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
     },

@@ -62,4 +62,9 @@ export interface Platform {
   readonly systemBars: SystemUiPort;
   /** The one file backend the boxes, the settings store and the kept-aside files share. */
   readonly fileBackend: () => FileBackend;
+  /**
+   * Whether files are kept on the device. Where the browser gives no storage the backend holds them
+   * in memory for the visit: the piano plays, and nothing is saved.
+   */
+  readonly keepsFiles: boolean;
 }

@@ -35,13 +35,17 @@ import { LaterUpdateChecker } from './later-update-checker.ts';
 /** The piano's bank as shipped: compressed, decoded on the page once. */
 const pianoBankAsset = 'assets/audio/sound_font/full_grand_piano.sf3';
 
-/** The browser as the app's platform. */
-export function webPlatform(later: LaterCode): Platform {
+/**
+ * The browser as the app's platform. `memoryFiles` stands in for the private file system where the
+ * browser gives the page none: the visit then keeps its files in memory.
+ */
+export function webPlatform(later: LaterCode, memoryFiles?: FileBackend): Platform {
+  const keepsFiles = memoryFiles === undefined;
   const telemetry = new TelemetryLog();
   const audio = new AppAudio(window);
   // One storage worker for every file: it holds each file's sync access handle.
   let files: FileBackend | undefined;
-  const fileBackend = () => (files ??= new OpfsWorkerBackend());
+  const fileBackend = () => (files ??= memoryFiles ?? new OpfsWorkerBackend());
   // The page's Web Storage: the preferences and the consent answers are kept there.
   const webStorage = () => window.localStorage;
   const pianoBank = new PianoBank({
@@ -99,5 +103,6 @@ export function webPlatform(later: LaterCode): Platform {
     orientation: new ScreenOrientationLock(),
     systemBars: new FullscreenSystemUi(),
     fileBackend,
+    keepsFiles,
   };
 }

@@ -266,15 +266,11 @@ export const appLocalizationsEn: AppLocalizations = {
   latencyReset: 'Forget calibration',
   latencyNotCalibrated: 'Not calibrated: the game uses the reported delay.',
   linkNotCopied: 'The link could not be copied. Here it is:',
-  midiBlocked:
-    'The browser blocks MIDI keyboards on this page. Allow MIDI for this site in the browser settings.',
-  midiFailed: "The device's MIDI service did not answer. Plug the keyboard in again, then try again.",
-  storageUnavailable:
-    'This browser gives Velotune no storage here (a private window, say), so nothing can be saved. You can play the piano; recordings and settings are not kept.',
-  recordingNeedsStorage: 'Recording needs storage, which this browser does not give here.',
+  midiBlocked: 'The browser blocks MIDI here. Allow it in the site settings.',
+  midiFailed: 'The MIDI service did not answer. Reconnect the keyboard and try again.',
+  storageUnavailable: 'This browser gives Velotune no storage here: you can play, but nothing is saved.',
+  recordingNeedsStorage: 'Recording needs storage, which this browser does not give.',
   startAlreadyOpen: 'Velotune is already open in another tab or window. Close it there, then try again.',
-  startInsecureAddress:
-    'This address is not secure, so the browser keeps back the storage and sound Velotune needs. Open Velotune at an https:// address, or as localhost on this device.',
-  startFailedOther:
-    'Something went wrong while Velotune was starting. Try again; if it happens again, restart the browser.',
+  startInsecureAddress: 'This address is not secure. Open Velotune at an https:// address, or as localhost.',
+  startFailedOther: 'Something went wrong while starting. Try again, or restart the browser.',
 };

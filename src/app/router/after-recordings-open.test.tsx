@@ -68,7 +68,7 @@ describe('a screen that reads the recordings', () => {
     const { records, opens } = recordingsOpenedByHand();
     show(records);
     await act(async () => opens[0].reject(new Error('The disk is gone.')));
-    expect(screen.getByTestId('start-failed').textContent).toContain('The disk is gone.');
+    expect((await screen.findByTestId('start-failed')).textContent).toContain('The disk is gone.');
     expect(screen.queryByText('recordings of me')).toBeNull();
 
     await act(async () => screen.getByRole('button', { name: 'Try again' }).click());

@@ -1,10 +1,13 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useRecordings } from '../../features/recording/index.ts';
 import { useL10n } from '../../ui/use-l10n.ts';
-import { StartFailedView } from '../start-failed-view.tsx';
-import { startFailureMessage } from '../start-failure-message.ts';
 // The spinner is the loading overlay's.
 import '../../ui/overlay/overlay-host.css';
+
+// Fetched only when the recordings could not be opened.
+const StartFailedView = lazy(() =>
+  import('../start-failed-view.tsx').then((m) => ({ default: m.StartFailedView })),
+);
 
 type Opening = { state: 'open' } | { state: 'opening' } | { state: 'failed'; reason: string };
 
@@ -27,23 +30,29 @@ export function afterRecordingsOpen<P extends object>(Screen: ComponentType<P>):
         () => live && setOpening({ state: 'open' }),
         (e: unknown) => {
           logger.e('The recordings could not be opened', e);
-          if (live) setOpening({ state: 'failed', reason: startFailureMessage(e) });
+          // Another tab holding the box is told in words; other causes as the storage gave them.
+          const reason =
+            e instanceof Error && e.name === 'FileLockedError'
+              ? texts.startAlreadyOpen
+              : String(e instanceof Error ? e.message : e);
+          if (live) setOpening({ state: 'failed', reason });
         },
       );
       return () => {
         live = false;
       };
-    }, [records, logger, opening]);
+    }, [records, logger, opening, texts]);
 
     if (opening.state === 'open') return createElement(Screen, props);
     if (opening.state === 'failed')
       return (
-        <StartFailedView
-          reason={opening.reason}
-          title={texts.unexpectedError}
-          retry={texts.tryAgain}
-          onRetry={() => setOpening({ state: 'opening' })}
-        />
+        <Suspense>
+          <StartFailedView
+            reason={opening.reason}
+            title={texts.unexpectedError}
+            retry={{ label: texts.tryAgain, onRetry: () => setOpening({ state: 'opening' }) }}
+          />
+        </Suspense>
       );
     return (
       <div

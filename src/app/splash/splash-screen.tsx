@@ -1,15 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useRouteEntry, useRouter } from '../../router/router-context.tsx';
 import { useL10n } from '../../ui/use-l10n.ts';
 import { useSplashStart } from './splash-context.tsx';
 import { useLoggableScreen } from '../../ui/use-loggable-screen.ts';
 import { usePermission } from '../../features/home/index.ts';
 import { runSplashStartup, splashProgress } from './splash-startup.ts';
-import { StartFailedView } from '../start-failed-view.tsx';
 import { SplashAnimation } from './splash-animation.tsx';
-import { startFailureMessage } from '../start-failure-message.ts';
 
 const progressMillis = 2000;
+
+// A failed start is rare: its view is fetched only then.
+const FailedStart = lazy(() => import('../start-failed-view.tsx').then((m) => ({ default: m.FailedStart })));
 
 /** A 0→1 value over 2 s, started when the screen is inserted. */
 function useProgress(): number {
@@ -34,7 +35,7 @@ export function SplashScreen() {
   const entry = useRouteEntry();
   const { checkPermission } = usePermission();
   const started = useRef(false);
-  const [failure, setFailure] = useState<string>();
+  const [failure, setFailure] = useState<{ error: unknown }>();
   const progress = splashProgress(useProgress());
 
   useEffect(() => {
@@ -47,13 +48,17 @@ export function SplashScreen() {
     });
     runSplashStartup(steps).catch((e: unknown) => {
       start.logger.e('Start-up failed', e);
-      setFailure(startFailureMessage(e));
+      setFailure({ error: e });
     });
   }, [router, entry.id, checkPermission, start]);
   useEffect(() => () => start.left(), [start]);
 
   if (failure !== undefined)
-    return <StartFailedView reason={failure} title={l10n.couldNotStart} retry={l10n.tryAgain} />;
+    return (
+      <Suspense>
+        <FailedStart error={failure.error} texts={l10n} />
+      </Suspense>
+    );
 
   return (
     <div

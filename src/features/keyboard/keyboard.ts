@@ -42,6 +42,8 @@ export interface KeyboardDeps {
   /** A fresh recorder for a visit, following the keyboard's sound and pedal. */
   readonly createRecorder: () => Promise<RecordStore>;
   readonly saveRecordingUi: () => Promise<SaveRecordingUi>;
+  /** Where takes cannot be stored (no storage from the browser), told when Record is tapped. */
+  readonly cannotStore?: () => void;
   readonly loadLater: () => Promise<KeyboardLater>;
   readonly logger: Logger;
 }

@@ -53,6 +53,21 @@ function makeSave(
 }
 
 describe('SaveTake', () => {
+  it('starts no take where nothing can be stored, and says so', () => {
+    const told: string[] = [];
+    const save = new SaveTake({
+      recorder: fakeRecorder(undefined),
+      library: { loadingRecords: () => [], setRecord: async () => undefined },
+      ui: {} as SaveRecordingUi,
+      ended: () => false,
+      saved: () => undefined,
+      cannotStore: () => void told.push('no storage'),
+    });
+    save.start();
+    expect(log).toEqual([]);
+    expect(told).toEqual(['no storage']);
+  });
+
   it('lets a latched pedal up before the take is ended, so the take ends with it up', async () => {
     const order: string[] = [];
     const save = new SaveTake({

@@ -10,6 +10,8 @@ export interface SaveTakeDeps {
   readonly recorder: TakeRecorder;
   readonly library: StoredTakes;
   readonly ui: SaveRecordingUi;
+  /** Where takes cannot be stored (the browser gives no storage), told instead of starting one. */
+  readonly cannotStore?: () => void;
   /** Called as a take is stopped, before its end is taken (a latched pedal comes up with it). */
   readonly stopping?: () => void;
   /** Whether the visit has ended: a take stopped after it is not offered for saving. */
@@ -23,6 +25,10 @@ export class SaveTake {
   constructor(private readonly deps: SaveTakeDeps) {}
 
   start(): void {
+    if (this.deps.cannotStore) {
+      this.deps.cannotStore();
+      return;
+    }
     this.deps.recorder.startRecord();
   }
 

@@ -34,6 +34,8 @@ export interface PianoVisitDeps {
   /** The app's decoded clicks, made once. */
   readonly clickSounds: () => Promise<ClickSounds>;
   readonly logger: Logger;
+  /** Where takes cannot be stored, told when Record is tapped; the recorder is then never started. */
+  readonly cannotStore?: () => void;
   /** Opens where the pressed keys are drawn, at the first strip shown. */
   readonly openPainterPort?: () => PainterPort;
 }
@@ -71,6 +73,7 @@ export class PianoVisit {
   /** The lower strip first; the second is shown in the split and two-player layouts. */
   readonly strips: readonly [Strip, Strip];
   private readonly library: StoredTakes;
+  private readonly recorderWanted: boolean;
   private readonly lifetime = new Lifetime();
   private opened = false;
   private stripsAttached = false;
@@ -85,6 +88,7 @@ export class PianoVisit {
     const keyWidth = deps.settings.keyWidth.value;
     const lifetime = this.lifetime;
     this.library = deps.records;
+    this.recorderWanted = deps.cannotStore === undefined;
     const clock = new FrameClock();
     lifetime.add(() => clock.dispose());
     this.pianoKeysStore = lifetime.own(new PianoKeysStore());
@@ -115,6 +119,7 @@ export class PianoVisit {
     this.saveTake = new SaveTake({
       recorder: deps.recorder,
       stopping: () => sustain.unlatch(),
+      cannotStore: deps.cannotStore,
       library: deps.records,
       ui: deps.saveUi,
       ended: () => lifetime.ended,
@@ -149,7 +154,7 @@ export class PianoVisit {
 
   private async start(): Promise<void> {
     await this.metronomeStore.initMetronome();
-    if (this.lifetime.ended) return;
+    if (this.lifetime.ended || !this.recorderWanted) return;
     await this.recordStore.initRecordStore(this.strips.map((strip) => strip.view));
   }
 }
