@@ -40,7 +40,7 @@ test.describe('on a German phone whose browser gives no storage', () => {
 
     await page.getByTestId('toolbar-record').tap();
     await expect(page.getByRole('status')).toHaveText(
-      'Recording needs storage, which this browser does not give here.',
+      'Recording needs storage, which this browser does not give.',
     );
     await expect(page.getByTestId('toolbar-record')).toHaveAttribute('aria-pressed', 'false');
   });
