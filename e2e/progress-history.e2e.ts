@@ -119,3 +119,30 @@ test('a backup restored into an emptied app brings the run history back', async 
   await expect(songPage.getByTestId('chart-run')).toHaveCount(1);
   await expect(songPage.getByTestId('song-best-accuracy')).toHaveText('100%');
 });
+
+test('the score screen shows the misses bar by bar and "practise these bars" loops the worst', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openGameList(page, { songs: [BARS_SONG] });
+  await songRow(page, BARS_SONG.title).tap();
+  await expect(page.getByTestId('score-screen')).toBeVisible({ timeout: 20_000 });
+  const review = page.getByTestId('run-review');
+  const bars = await review
+    .getByTestId('review-bar')
+    .evaluateAll((els) => els.map((e) => [e.getAttribute('data-bar'), e.getAttribute('data-misses')]));
+  expect(bars).toEqual([
+    ['0', '1'],
+    ['2', '4'],
+  ]);
+  await expect(review.getByTestId('review-weak-bars')).toHaveAttribute('data-from', '2');
+  await review.getByTestId('review-practise-bars').tap();
+  await expect(page.getByTestId('practice-bar')).toBeVisible();
+  const inLoop = await page
+    .getByTestId('practice-bar')
+    .locator('[data-bar]')
+    .evaluateAll((els) =>
+      els.filter((e) => e.getAttribute('data-in-loop') === 'true').map((e) => e.getAttribute('data-bar')),
+    );
+  expect(inLoop).toEqual(['2']);
+});

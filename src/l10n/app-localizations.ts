@@ -16,6 +16,7 @@ export interface AppLocalizations {
   readonly backUpRecordings: string;
   readonly backupReminder: string;
   readonly bad: string;
+  readonly barByBar: string;
   readonly bars: string;
   readonly beatsPerMinute: string;
   readonly bestAccuracy: string;
@@ -43,6 +44,7 @@ export interface AppLocalizations {
   readonly doublePianos: string;
   readonly download: string;
   readonly early: string;
+  readonly earlyOrLate: string;
   readonly easy: string;
   readonly enterFileName: string;
   readonly enterNewNameForRecording: string;

@@ -89,10 +89,11 @@ export function createGameParts(deps: GamePartsDeps): GameParts {
     }),
     practiseRecording: (take) => practiseRecordingInApp(deps, take),
     barNumbers: (song) => songBars(song).map((b) => b.number),
-    practiseBars: async (song, loop) => {
+    practiseBars: async (song, loop, replace) => {
       practiceBook.keep(song, { ...practiceBook.settingsFor(song), loop });
       await deps.toLandscape();
-      deps.router.push('GameRoute', { song, practice: true });
+      if (replace) deps.router.replace('GameRoute', { song, practice: true });
+      else void deps.router.push('GameRoute', { song, practice: true });
     },
   };
 }

@@ -111,7 +111,7 @@ export interface GameParts {
   openGameList(entryId: number): GameListOpening;
   practiseRecording(take: LessonTake): Promise<void>;
   /** Opens `song` in practice mode, in landscape, looping `loop` (its other practice settings kept). */
-  practiseBars(song: Song, loop: LoopBars): Promise<void>;
+  practiseBars(song: Song, loop: LoopBars, replace?: boolean): Promise<void>;
   /** Each bar's number as a score prints it (a pick-up is bar 0), by bar index. */
   barNumbers(song: Song): readonly number[];
 }
@@ -128,7 +128,7 @@ export interface Game {
   /** "Practise this" on a recording: its song opens in the game's practice mode, in landscape. */
   practiseRecording(take: LessonTake): Promise<void>;
   /** "Practise these bars": `song` opens in practice mode looping `loop`. */
-  practiseBars(song: Song, loop: LoopBars): Promise<void>;
+  practiseBars(song: Song, loop: LoopBars, replace?: boolean): Promise<void>;
   /** Each bar's number as a score prints it (a pick-up is bar 0), by bar index. */
   barNumbers(song: Song): Promise<readonly number[]>;
 }
@@ -149,7 +149,7 @@ export function createGame(deps: GameDeps): Game {
     measureScreen: (width, height) => void (screen ??= { width, height }),
     parts,
     practiseRecording: async (take) => (await parts()).practiseRecording(take),
-    practiseBars: async (song, loop) => (await parts()).practiseBars(song, loop),
+    practiseBars: async (song, loop, replace) => (await parts()).practiseBars(song, loop, replace),
     barNumbers: async (song) => (await parts()).barNumbers(song),
   };
 }

@@ -16,7 +16,7 @@ export function barIndexAt(bars: readonly { readonly startMillis: number }[], mi
 }
 
 /** Each bar's misses and wrong presses, bars without one left out, in bar order. */
-function barFaults(log: RunLog, barAt: (millis: number) => number): BarFaults[] {
+export function barFaults(log: RunLog, barAt: (millis: number) => number): BarFaults[] {
   const bars = new Map<number, { misses: number; wrong: number }>();
   const at = (millis: number) => {
     const bar = Math.max(0, barAt(millis));

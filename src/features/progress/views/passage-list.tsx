@@ -1,6 +1,6 @@
 import type { BarSpan } from '../../../core/music/run-record.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
-import type { WeakPassage } from '../core/weak-passages.ts';
+import type { WeakPassage } from '../../../core/music/weak-passages.ts';
 import { useProgressFormats } from './formats.ts';
 
 /** Bars by their printed numbers (a pick-up is bar 0); a bar the song no longer has counts on from the last. */

@@ -6,7 +6,7 @@ import { ScreenLayout } from '../../../ui/screen-layout.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { useLoaded } from '../../../ui/use-loaded.ts';
 import { useLoggableScreen } from '../../../ui/use-loggable-screen.ts';
-import { weakPassages } from '../core/weak-passages.ts';
+import { weakPassages } from '../../../core/music/weak-passages.ts';
 import { useProgress } from '../use-progress.ts';
 import { useProgressFormats } from './formats.ts';
 import { ChartLegend } from './chart-legend.tsx';

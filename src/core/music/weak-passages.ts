@@ -1,4 +1,4 @@
-import type { BarFaults } from '../../../core/music/run-record.ts';
+import type { BarFaults } from './run-record.ts';
 
 /** A passage of bars the player keeps failing: `fromBar` up to but not including `toBar`. */
 export interface WeakPassage {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BarFaults } from '../../../core/music/run-record.ts';
+import type { BarFaults } from './run-record.ts';
 import { weakPassages } from './weak-passages.ts';
 
 const bars = (...faults: [bar: number, misses: number, wrong?: number][]): BarFaults[] =>
