@@ -156,6 +156,7 @@ export async function compose(logger: Logger, platform: Platform, later: LaterCo
     toLandscape: () => systemUi.changeScreenDirectionToHorizontal(),
     showRating: (options) => settingsFeature.showRatingDialog(options),
     keepRun: (run) => progress.parts().then((p) => p.keepRun(run)),
+    songStats: async () => (await (await progress.parts()).history()).allProgress(),
     loadLater: () => later.preload(),
   });
   const progress = createProgress({

@@ -4,6 +4,7 @@ export interface AppLocalizations {
   readonly accuracyAndSpeed: string;
   readonly add: string;
   readonly addSong: string;
+  readonly allLevels: string;
   readonly areYouSureQuitApp: string;
   readonly backToHome: string;
   readonly bar: string;
@@ -19,6 +20,7 @@ export interface AppLocalizations {
   readonly barByBar: string;
   readonly bars: string;
   readonly beatsPerMinute: string;
+  readonly best: string;
   readonly bestAccuracy: string;
   readonly bestScore: string;
   readonly blackKeyLabel: string;
@@ -41,6 +43,7 @@ export interface AppLocalizations {
   readonly deselectAll: string;
   readonly differentWaysToPlay: string;
   readonly differentWaysToPlayDescription: string;
+  readonly difficultyLevel: string;
   readonly doublePianos: string;
   readonly download: string;
   readonly early: string;
@@ -107,6 +110,11 @@ export interface AppLocalizations {
   readonly practiseTheseBars: string;
   readonly progress: string;
   readonly runs: string;
+  readonly sortBy: string;
+  readonly sortLength: string;
+  readonly sortRecent: string;
+  readonly sortSuggested: string;
+  readonly sortTitle: string;
   readonly streak: string;
   readonly takeNotesShifted: string;
   readonly instrumentPiano: string;

@@ -30,8 +30,8 @@ const englishKeys = Object.keys(appLocalizationsEn).sort();
 const translated = supportedLanguageCodes.filter((code) => code !== 'en');
 
 describe('the English texts', () => {
-  it('hold the 266 keys', () => {
-    expect(englishKeys).toHaveLength(266);
+  it('hold the 274 keys', () => {
+    expect(englishKeys).toHaveLength(274);
   });
 
   it('use typographic apostrophes in exactly the three contractions that have them', () => {

@@ -72,6 +72,8 @@ export interface GameDeps {
   readonly showRating: ShowRatingDialog;
   /** Keeps a finished run in the run history. */
   readonly keepRun: (run: RunFields) => Promise<unknown>;
+  /** What the run history knows of each song, by song key. */
+  readonly songStats: () => Promise<ReadonlyMap<number, SongStats>>;
   /** The game's later code (its screens' script), the song library's among it. */
   readonly loadLater: () => Promise<{
     createGameParts(deps: GamePartsDeps): GameParts;
@@ -84,6 +86,12 @@ export interface GamePartsDeps extends GameDeps {
   readonly songs: SongLibrary;
   /** The screen's sides as the root measured them, once it has. */
   readonly measured: () => ScreenSides | undefined;
+}
+
+/** A song's best accuracy and when it was last played, as the song list shows them. */
+export interface SongStats {
+  readonly bestAccuracyPercent: number;
+  readonly lastPlayedAt: number | undefined;
 }
 
 /** A screen's two sides, in either order. */
@@ -127,6 +135,8 @@ export interface Game {
   parts(): Promise<GameParts>;
   /** "Practise this" on a recording: its song opens in the game's practice mode, in landscape. */
   practiseRecording(take: LessonTake): Promise<void>;
+  /** What the run history knows of each song, by song key. */
+  songStats(): Promise<ReadonlyMap<number, SongStats>>;
   /** "Practise these bars": `song` opens in practice mode looping `loop`. */
   practiseBars(song: Song, loop: LoopBars, replace?: boolean): Promise<void>;
   /** Each bar's number as a score prints it (a pick-up is bar 0), by bar index. */
@@ -151,5 +161,6 @@ export function createGame(deps: GameDeps): Game {
     practiseRecording: async (take) => (await parts()).practiseRecording(take),
     practiseBars: async (song, loop, replace) => (await parts()).practiseBars(song, loop, replace),
     barNumbers: async (song) => (await parts()).barNumbers(song),
+    songStats: deps.songStats,
   };
 }

@@ -1,4 +1,8 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { languageCode } from '../../../core/settings/language.ts';
+import { useSetting } from '../../../ui/settings-context.tsx';
+import { useLoaded } from '../../../ui/use-loaded.ts';
+import { SongListControls } from './song-list-controls.tsx';
 import {
   useBackHandler,
   useIsCurrentRoute,
@@ -40,6 +44,20 @@ export function GameListScreen() {
 
 function GameList({ opening: { controller, ownSongs, ports } }: { opening: GameListOpening }) {
   const router = useRouter();
+  const game = useGame();
+  const language = useStore(useSetting('language'));
+  const percent = useMemo(
+    () => new Intl.NumberFormat(languageCode(language), { style: 'percent', maximumFractionDigits: 0 }),
+    [language],
+  );
+  // The history opens with the list: the rows show each song's best, the list can sort by last play.
+  const stats = useLoaded(useCallback(() => game.songStats(), [game]));
+  useEffect(() => {
+    if (!stats) return;
+    const played = new Map<number, number>();
+    for (const [key, s] of stats) if (s.lastPlayedAt !== undefined) played.set(key, s.lastPlayedAt);
+    controller.songListStore.setLastPlayed(played);
+  }, [stats, controller]);
   const l10n = useL10n();
   const songs = useStore(controller.songListStore);
   const [query, setQuery] = useState('');
@@ -113,6 +131,7 @@ function GameList({ opening: { controller, ownSongs, ports } }: { opening: GameL
                 }}
               />
             </div>
+            <SongListControls store={controller.songListStore} />
             {songs.length === 0 ? (
               <p className="game-list-empty">{l10n.noItemsFounded}</p>
             ) : (
@@ -124,6 +143,11 @@ function GameList({ opening: { controller, ownSongs, ports } }: { opening: GameL
                       onTap={() => void pickSong(ports, song)}
                       onPractice={() => void pickSong(ports, song, true)}
                       onProgress={() => void router.push('SongPageRoute', { song })}
+                      bestAccuracy={
+                        typeof song.key === 'number' && stats?.has(song.key)
+                          ? percent.format(stats.get(song.key)!.bestAccuracyPercent / 100)
+                          : undefined
+                      }
                       menu={
                         isOwnSong(song.origin) && (
                           <MoreMenuButton

@@ -5,7 +5,11 @@ import { SongListStore } from '../core/song-list-store.ts';
 const titles = (c: SongListStore) => c.value.map((s) => s.title);
 
 describe('SongListStore.search', () => {
-  const songs = [{ title: 'Ode to Joy' }, { title: 'canon in d' }, { title: 'Jingle Bells' }];
+  const songs = ['Ode to Joy', 'canon in d', 'Jingle Bells'].map((title) => ({
+    title,
+    difficulty: 'EASY' as const,
+    durationMillis: 1000,
+  }));
   it.each([
     ['CANON', ['canon in d']],
     ['o', ['Ode to Joy', 'canon in d']],
@@ -18,6 +22,26 @@ describe('SongListStore.search', () => {
     c.search('zzz');
     c.search(query);
     expect(titles(c)).toEqual(expected);
+  });
+});
+
+describe('SongListStore filters and sorts', () => {
+  it('keeps the search under a filter and sorts by recent play once the play times come in', () => {
+    const c = new SongListStore();
+    c.loadData([
+      { key: 1, title: 'Canon', difficulty: 'MEDIUM', durationMillis: 9 },
+      { key: 2, title: 'Carol', difficulty: 'EASY', durationMillis: 5 },
+      { key: 3, title: 'Cancan', difficulty: 'MEDIUM', durationMillis: 7 },
+      { key: 4, title: 'Ode', difficulty: 'MEDIUM', durationMillis: 1 },
+    ]);
+    c.search('ca');
+    c.select({ difficulty: 'MEDIUM', sort: 'recent' });
+    expect(titles(c)).toEqual(['Canon', 'Cancan']);
+    c.setLastPlayed(new Map([[3, 500]]));
+    expect(titles(c)).toEqual(['Cancan', 'Canon']);
+    c.select({ sort: 'length' });
+    expect(titles(c)).toEqual(['Cancan', 'Canon']);
+    expect(c.shownQuery).toEqual({ text: 'ca', difficulty: 'MEDIUM', sort: 'length' });
   });
 });
 

@@ -5,7 +5,13 @@ import { MAX_STARS, shownStars } from '../core/stars.ts';
 import { difficultyString, iconDifficulty, thumbnailPath } from '../core/song-display.ts';
 import './piano-game-item.css';
 
-function SongDetails({ song, stars }: { song: Song; stars: boolean }) {
+/** A song's length as minutes and seconds. */
+function lengthText(millis: number): string {
+  const seconds = Math.round(millis / 1000);
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+function SongDetails({ song, stars, facts }: { song: Song; stars: boolean; facts?: string }) {
   const l10n = useL10n();
   const score = shownStars(song.score);
   return (
@@ -27,6 +33,11 @@ function SongDetails({ song, stars }: { song: Song; stars: boolean }) {
       </div>
       <img className="piano-game-item__progress" src="assets/icons/ic_progress.svg" alt="" />
       <span className="piano-game-item__author">{song.author}</span>
+      {facts !== undefined && (
+        <span className="piano-game-item__facts" data-testid="song-facts">
+          {facts}
+        </span>
+      )}
       <span className="piano-game-item__difficulty">
         <img src={iconDifficulty(song)} alt="" />
         {difficultyString(song, l10n)}
@@ -41,6 +52,7 @@ export function PianoGameItem({
   onTap,
   onPractice,
   onProgress,
+  bestAccuracy,
   menu,
 }: {
   song: Song;
@@ -48,6 +60,8 @@ export function PianoGameItem({
   onPractice: () => void;
   /** Opens the song's progress page. */
   onProgress: () => void;
+  /** The best accuracy of the song's runs, as shown; none before its first run. */
+  bestAccuracy?: string;
   /** The own-song menu (rename, remove), between the row and its practice button. */
   menu?: ReactNode;
 }) {
@@ -56,7 +70,13 @@ export function PianoGameItem({
     <div className="piano-game-row">
       <button type="button" className="piano-game-item" data-testid="piano-game-item" onClick={onTap}>
         <img className="piano-game-item__picture" src={thumbnailPath(song)} alt="" />
-        <SongDetails song={song} stars />
+        <SongDetails
+          song={song}
+          stars
+          facts={[lengthText(song.durationMillis), bestAccuracy && `${l10n.best} ${bestAccuracy}`]
+            .filter(Boolean)
+            .join(' · ')}
+        />
         <img className="piano-game-item__play" src="assets/icons/ic_play.svg" alt="" />
       </button>
       {menu && <div className="piano-game-row__menu">{menu}</div>}
