@@ -1,14 +1,11 @@
-import { chromium, devices, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { makeZip } from 'client-zip';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { Note } from '../src/core/music/note.ts';
 import { RecordModel } from '../src/core/music/record-model.ts';
 import { manifestFor, recordToJson } from '../src/features/recording/core/backup-format.ts';
-import { chromiumArgs, chromiumPath } from './chromium-path.ts';
 import { goHome, screen } from './helpers/launch.ts';
+import { KillableBrowser } from './helpers/killable-browser.ts';
 
 /** A WAV as the renderer writes it (mono, 44.1 kHz, 16 bit) of `seconds`, a quiet ramp for content. */
 function rendererWav(seconds: number, seed: number): Uint8Array {
@@ -93,14 +90,6 @@ async function openBackupScreen(page: Page): Promise<void> {
   await expect(page.getByTestId('storage-facts')).toBeVisible();
 }
 
-/** The browser's own process for this profile: the child of this worker that was given its folder. */
-function browserPid(profile: string): number {
-  const lines = execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(process.pid)], { encoding: 'utf8' });
-  const line = lines.split('\n').find((l) => l.includes(`--user-data-dir=${profile}`));
-  if (!line) throw new Error('The browser process was not found.');
-  return Number(line.trim().split(/\s+/)[0]);
-}
-
 /** Waits in the page, checking every millisecond, until the restore's journal says `step`, or the restore ends. */
 function reachStep(page: Page, step: string) {
   return page.evaluate(async (wanted) => {
@@ -123,24 +112,14 @@ test('a restore killed while copying and while storing leaves the library as bef
   baseURL,
 }, info) => {
   test.setTimeout(300_000);
-  const profile = mkdtempSync(join(tmpdir(), 'velotune-restore-'));
-  const launch = async (): Promise<[BrowserContext, Page]> => {
-    const context = await chromium.launchPersistentContext(profile, {
-      ...devices['Pixel 7'],
-      baseURL,
-      executablePath: chromiumPath(),
-      args: chromiumArgs,
-    });
-    await context.grantPermissions(['microphone']);
-    return [context, context.pages()[0] ?? (await context.newPage())];
-  };
+  const browser = new KillableBrowser(baseURL);
   const smallPath = info.outputPath('small.zip');
   const bigPath = info.outputPath('big.zip');
   const big = Array.from({ length: 24 }, (_, i) => take(`Take ${i + 1}`, i + 1));
   await writeBackup(smallPath, [take('Before', 0)], 2);
   await writeBackup(bigPath, big, 60);
 
-  let [context, page] = await launch();
+  let page = await browser.launch();
   try {
     await goHome(page);
     await openBackupScreen(page);
@@ -154,11 +133,7 @@ test('a restore killed while copying and while storing leaves the library as bef
     for (const reached of points) {
       await page.getByTestId('backup-file').setInputFiles(bigPath);
       await reached();
-      process.kill(browserPid(profile), 'SIGKILL');
-      await context.close().catch(() => undefined);
-
-      [context, page] = await launch();
-      await page.goto('./');
+      page = await browser.killAndRestart();
       // The recordings open after start-up, and a cut restore is dealt with then: its journal goes last.
       await expect
         .poll(
@@ -220,7 +195,6 @@ test('a restore killed while copying and while storing leaves the library as bef
     expect(done.takes.every((t) => t.wav === t.fileSize)).toBe(true);
     expect(done.takes[1].pedalSpans).toEqual([{ downMillis: 50, upMillis: 900 }]);
   } finally {
-    await context.close().catch(() => undefined);
-    rmSync(profile, { recursive: true, force: true });
+    await browser.dispose();
   }
 });

@@ -34,4 +34,6 @@ export interface RecordingLater {
   saveRecordingUi(parts: RecorderParts): SaveRecordingUi;
   /** Undoes or finishes a restore a crash cut off; says which. */
   finishInterruptedRestore(records: RestoreRecords): Promise<InterruptedRestore | undefined>;
+  /** Once the recordings are open: removes what killed work left and finishes takes saved without their WAV. */
+  tidyAtStart(parts: RecorderParts): Promise<void>;
 }

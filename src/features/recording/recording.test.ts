@@ -12,8 +12,9 @@ import { createRecording } from './recording.ts';
 import type { RecordingLater } from './recording-later.ts';
 import { createRecordStore, saveRecordingUi } from './web/recorder-parts.ts';
 import { finishInterruptedRestore } from './web/restore-journal.ts';
+import { tidyAtStart } from './web/start-tidy.ts';
 
-const later: RecordingLater = { createRecordStore, saveRecordingUi, finishInterruptedRestore };
+const later: RecordingLater = { createRecordStore, saveRecordingUi, finishInterruptedRestore, tidyAtStart };
 
 function setUp(loadLater: () => Promise<RecordingLater> = () => Promise.resolve(later)) {
   const stored = new Map<string, unknown>();

@@ -79,10 +79,14 @@ export function createRecording(deps: RecordingDeps): Recording {
       deps.logger.e('Finishing an interrupted restore failed', e);
     }
   };
+  // Not waited for: the recordings are there to read while takes left without sound are rendered.
+  // A later script that fails to load reaches the page's error handler.
+  const tidy = () => void loadLater().then((later) => later.tidyAtStart(recording));
   const library = new RecordLibrary(deps.records, () => {
     opening ??= deps
       .openRecords()
       .then(finishRestore)
+      .then(tidy)
       .catch((e: unknown) => {
         opening = undefined;
         throw e;

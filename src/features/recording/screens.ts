@@ -5,3 +5,4 @@ export { PlayingRecordScreen } from './views/playing-record-screen.tsx';
 export { BackupRouteScreen } from './views/backup-screen.tsx';
 export { createRecordStore, saveRecordingUi } from './web/recorder-parts.ts';
 export { finishInterruptedRestore } from './web/restore-journal.ts';
+export { tidyAtStart } from './web/start-tidy.ts';

@@ -129,6 +129,19 @@ class OpfsStorageWorker {
     this.handles.delete(path);
   }
 
+  /**
+   * A file is written only by the holder of its lock ("<file>.lock"): once that lock is taken, a
+   * "<file>.tmp" there is what a replace cut off by a kill left (a compaction's new file), and goes.
+   */
+  private async removeCutReplace(lockPath: string): Promise<void> {
+    if (!lockPath.endsWith('.lock')) return;
+    const tmpPath = `${lockPath.slice(0, -'.lock'.length)}.tmp`;
+    if (!(await this.fileHandle(tmpPath, false))) return;
+    const { dir, name } = await this.parentOf(tmpPath, false);
+    await dir.removeEntry(name);
+    this.files.delete(tmpPath);
+  }
+
   private async replace(path: string, bytes: Uint8Array): Promise<void> {
     const tmpPath = `${path}.tmp`;
     this.closeHandle(tmpPath);
@@ -221,6 +234,7 @@ class OpfsStorageWorker {
         }
         throw e;
       }
+      await this.removeCutReplace(req.path);
     },
     unlock: async (req) => {
       this.locks.get(req.path)?.close();

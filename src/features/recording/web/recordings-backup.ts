@@ -20,7 +20,8 @@ export interface BackupHistory {
 /** Bytes done of bytes in all. */
 export type BackupProgress = (done: number, total: number) => void;
 
-const backupPrefix = 'velotune-backup-';
+/** Backups are written into the temporary folder under this prefix, one at a time. */
+export const BACKUP_PREFIX = 'velotune-backup-';
 /** The renderer's name for a stored take's WAV: record_<key>.wav. */
 const wavName = (record: RecordModel) => `${record.fileName}.wav`;
 
@@ -89,9 +90,9 @@ export async function writeBackup(
   const folder = await getFolderHandle('temporary');
   // The DOM typings here lack the directory handle's async iterator.
   for await (const old of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
-    if (old.startsWith(backupPrefix)) await folder.removeEntry(old).catch(() => undefined);
+    if (old.startsWith(BACKUP_PREFIX)) await folder.removeEntry(old).catch(() => undefined);
   }
-  const outName = `${backupPrefix}${now.toISOString().slice(0, 10)}.zip`;
+  const outName = `${BACKUP_PREFIX}${now.toISOString().slice(0, 10)}.zip`;
   const total = takes.reduce((sum, t) => sum + (t.wav?.size ?? 0), 0);
   onProgress(0, total);
   try {

@@ -41,6 +41,8 @@ export class WaveExporter {
   private disposed = false;
   private lastPosition: number | undefined;
   private pendingExports = 0;
+  private markReady!: (ready: boolean) => void;
+  private readonly ready = new Promise<boolean>((resolve) => (this.markReady = resolve));
 
   constructor(
     private readonly onExportedFilePath: (path: string | null) => void,
@@ -59,7 +61,10 @@ export class WaveExporter {
     this.replyPort.onmessage = (e: MessageEvent<unknown>) => void this.onReply(e.data, e.ports);
     this.worker = this.deps.createWorker();
     // A worker that fails never replies: report its pending exports as failed so no save waits for ever.
-    this.worker.onerror = () => this.failPendingExports();
+    this.worker.onerror = () => {
+      this.markReady(false);
+      this.failPendingExports();
+    };
     const start: WaveWorkerStart = {
       sendPort: channel.port2,
       soundFont,
@@ -70,6 +75,11 @@ export class WaveExporter {
 
   get isReady(): boolean {
     return this.commandPort !== undefined;
+  }
+
+  /** Resolves true once the worker has reported its command port, false when it failed or was disposed first. */
+  whenReady(): Promise<boolean> {
+    return this.ready;
   }
 
   /** Position of the last sound event sent since the last clear; what the file's length follows. */
@@ -105,6 +115,7 @@ export class WaveExporter {
 
   dispose(): void {
     this.disposed = true;
+    this.markReady(false);
     const latest = this.deps.latest;
     if (latest?.current === this) latest.current = undefined;
     this.worker?.terminate();
@@ -120,12 +131,14 @@ export class WaveExporter {
     if (data instanceof MessagePort || ports.length > 0) {
       this.commandPort = data instanceof MessagePort ? data : ports[0];
       if (this.deps.latest) this.deps.latest.current = this;
+      this.markReady(true);
       return;
     }
     if (!isExportReply(data)) return;
     this.pendingExports = Math.max(0, this.pendingExports - 1);
-    this.onExportedFilePath(data.exportedFilePath);
+    // The size goes in first: whoever waits for the file finds the record complete.
     await this.storeFileSize(data);
+    this.onExportedFilePath(data.exportedFilePath);
   }
 
   private failPendingExports(): void {

@@ -1,11 +1,9 @@
+import { TAKE_SIDE_FILE } from '../core/wav-path.ts';
 import type { SideFile, TakeFolder } from './take-folder.ts';
 
 interface MovableFileHandle extends FileSystemFileHandle {
   move(newName: string): Promise<void>;
 }
-
-/** Side files of takes: never the name of a recording's WAV, so a half-written take is never taken for one. */
-const SIDE_FILE = /^take-[0-9a-f-]+\.part$/;
 
 async function folderAt(path: string): Promise<FileSystemDirectoryHandle> {
   let dir = await navigator.storage.getDirectory();
@@ -22,7 +20,7 @@ async function folderAt(path: string): Promise<FileSystemDirectoryHandle> {
 async function removeLeftSideFiles(dir: FileSystemDirectoryHandle): Promise<void> {
   const names: string[] = [];
   for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
-    if (SIDE_FILE.test(name)) names.push(name);
+    if (TAKE_SIDE_FILE.test(name)) names.push(name);
   }
   for (const name of names) await dir.removeEntry(name).catch(() => undefined);
 }
