@@ -18,7 +18,7 @@ function waitForStoredTake(page: Page, title: string): Promise<boolean> {
   return page.evaluate(async (t) => {
     const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
     for (;;) {
-      const take = window.__velotune?.wave?.records().find((r) => r.title === t);
+      const take = (await window.__velotune?.wave?.records())?.find((r) => r.title === t);
       if (take)
         return documents.getFileHandle(`record_${take.key}.wav`).then(
           () => true,
@@ -64,7 +64,8 @@ test('a take saved right before the browser is killed has its sound after the re
         () =>
           page
             .evaluate(
-              () => window.__velotune?.wave?.records().find((r) => r.title === 'Last words')?.fileSize,
+              async () =>
+                (await window.__velotune?.wave?.records())?.find((r) => r.title === 'Last words')?.fileSize,
             )
             .catch(() => undefined),
         { timeout: 30_000 },
