@@ -39,6 +39,8 @@ for (const viewport of [
       expect(row.y + row.height).toBeLessThan(lanes.height * 0.2);
       await page.getByTestId('practice-settings').tap();
       await expect(page.getByTestId('practice-panel')).toBeVisible();
+      // The lullaby's written tempo, from the metre it ships with.
+      await expect(page.getByTestId('practice-bpm')).toHaveText('♩ = 84');
       const sizes = await page.evaluate(() =>
         [
           ...document.querySelectorAll(

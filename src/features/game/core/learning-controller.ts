@@ -127,6 +127,8 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   private run: RunPhase = PLAYING;
   private sounding: SoundingNote[] = [];
   private plan: RunPlan<N>;
+  /** The metronome's beats of this run by game time: whether each is a bar's first. */
+  private beatClicks = new Map<number, boolean>();
   private hideNoteTimer: ReturnType<typeof setTimeout> | undefined;
   /** What the game listens to and the timer it keeps, all undone when it is disposed. */
   private readonly lifetime = new Lifetime();
@@ -195,6 +197,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     const paused = this.run.phase === 'paused';
     this.run = paused ? { phase: 'paused', waiting: false } : PLAYING;
     this.plan = practice ? practicePlan(notes, this.timing, this.bars, practice.loop) : gamePlan(notes);
+    this.beatClicks = new Map(this.plan.beats.map((b) => [b.at, b.accent]));
     this.counts = new JudgementTally(this.plan.notes.filter((n) => this.isPlayed(n)).length);
     this.log = new RunLog();
     this.songDuration = getLearningSongDuration(this.song, this.env.constants);
@@ -441,8 +444,11 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
       this.clock.continueFrom(this.plan.startAt);
       return;
     }
-    if (this.practice) this.countIn(t);
-    else if (t <= 0) {
+    if (this.practice) {
+      this.countIn(t);
+      const accent = this.practice.metronome ? this.beatClicks.get(t) : undefined;
+      if (accent !== undefined) this.env.practice?.clicks.click(accent);
+    } else if (t <= 0) {
       this.handleCountDown(t);
       return;
     }

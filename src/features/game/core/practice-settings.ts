@@ -23,6 +23,8 @@ export interface PracticeSettings {
   readonly hands: Hands;
   /** Note names on the falling notes and the keys. */
   readonly noteNames: boolean;
+  /** A click on every beat while the song plays, as well as in the count-in. */
+  readonly metronome: boolean;
 }
 
 export const defaultPracticeSettings: PracticeSettings = {
@@ -31,6 +33,7 @@ export const defaultPracticeSettings: PracticeSettings = {
   loop: null,
   hands: 'right',
   noteNames: true,
+  metronome: false,
 };
 
 /** A speed on the 5 % grid between 25 and 100 %. */
@@ -59,6 +62,7 @@ export function encodePracticeSettings(s: PracticeSettings): SettingsMap {
     speedPercent: s.speedPercent,
     hands: s.hands,
     noteNames: s.noteNames,
+    metronome: s.metronome,
   };
   if (s.loop) map.loop = { fromBar: s.loop.fromBar, toBar: s.loop.toBar };
   return map;
@@ -74,6 +78,7 @@ export function decodePracticeSettings(map: SettingsMap | undefined): PracticeSe
     speedPercent: typeof map.speedPercent === 'number' ? snapSpeed(map.speedPercent) : d.speedPercent,
     hands: hands.find((h) => h === map.hands) ?? d.hands,
     noteNames: typeof map.noteNames === 'boolean' ? map.noteNames : d.noteNames,
+    metronome: typeof map.metronome === 'boolean' ? map.metronome : d.metronome,
     loop: isLoop(loop) ? { fromBar: loop.fromBar, toBar: loop.toBar } : null,
   };
 }

@@ -12,7 +12,7 @@ import {
 } from './practice-settings.ts';
 import { practicePlan } from './run-plan.ts';
 import { type MetreRun, metreToInts } from '../../../core/music/song-metre.ts';
-import { songBars } from './song-bars.ts';
+import { quarterBpm, songBars } from './song-bars.ts';
 import { songNotes } from './song-helpers.ts';
 import { guessedMetre, songTempo } from './song-tempo.ts';
 import { NICE_MILLIS } from './note-timing.ts';
@@ -317,6 +317,41 @@ describe('count-in and loop', () => {
     expect(plan.loopEnd).toBe(timing.window(loop.toBar * 2000).due);
   });
 
+  it.each([
+    ['a waltz at 84 quarters a minute', run(0, 714.286, 3), 100, 84],
+    ['3/8 counted in eighths at 56 quarters', run(0, 535.714, 3, 8), 100, 56],
+    ['6/8 in eighths of 250 ms', run(0, 250, 6, 8), 100, 120],
+    ['the waltz at half speed', run(0, 714.286, 3), 50, 42],
+  ])('shows the tempo of %s in quarter beats a minute', (_, metre, speed, bpm) => {
+    const [bar] = songBars(song(beats(500, 4000), { metre: metreToInts([metre]) }));
+    expect(quarterBpm(bar, speed)).toBe(bpm);
+  });
+
+  it.each<[string, boolean, LoopBars | null, string[]]>([
+    // The waltz with a one-beat pick-up: the count-in's five clicks, then one a beat while it plays.
+    ['off: the count-in alone', false, null, ['A', '-', '-', 'A', '-']],
+    [
+      'on: every beat of the song, the pick-up unaccented',
+      true,
+      null,
+      ['A', '-', '-', 'A', '-', '-', 'A', '-', '-', 'A', '-', '-'],
+    ],
+    [
+      'on, in a loop of bar 2: its three beats',
+      true,
+      { fromBar: 2, toBar: 3 },
+      ['A', '-', '-', 'A', '-', '-'],
+    ],
+  ])('the metronome %s', (_, metronome, loop, pattern) => {
+    const waltz = song(beats(600, 600 + 2 * 1800), { metre: metreToInts([run(600, 600, 3)]) });
+    const g = makeGame(waltz, { practice: { metronome, loop } });
+    const from = loop ? 600 + (loop.fromBar - 1) * 1800 : 0;
+    // To just before the next bar: the pick-up and two bars, or the loop's count-in and its bar.
+    g.runTo(dueTime(from) + (loop ? 1800 : 600 + 2 * 1800) - 100);
+    const clicks = g.log.filter((l) => l.startsWith('click'));
+    expect(clicks.map((c) => (c === 'click accent' ? 'A' : '-'))).toEqual(pattern);
+  });
+
   it('goes back to the count-in when the bar after the loop is due, and never drops notes outside it', () => {
     const g = makeGame(song(marchNotes()), { practice: { loop: { fromBar: 1, toBar: 2 } } });
     const plan = practicePlan(marchNotes(), timing, bars, { fromBar: 1, toBar: 2 });
@@ -446,6 +481,7 @@ describe('remembered practice settings', () => {
       loop: { fromBar: 0, toBar: 1 },
       hands: 'left' as const,
       noteNames: false,
+      metronome: true,
     };
     expect(decodePracticeSettings(encodePracticeSettings(s))).toEqual(s);
   });

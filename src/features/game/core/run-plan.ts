@@ -20,11 +20,13 @@ export interface RunPlan<N extends GameNote> {
   readonly clicks: readonly CountInClick[];
   /** Game time at which a loop goes back to `startAt`; none when the run plays to the song's end. */
   readonly loopEnd?: number;
+  /** The beats of the bars played, at the game times their notes are due (the metronome's clicks). */
+  readonly beats: readonly { readonly at: number; readonly accent: boolean }[];
 }
 
 /** The normal game: all notes after the fixed count-down. */
 export function gamePlan<N extends GameNote>(notes: readonly N[]): RunPlan<N> {
-  return { startAt: -COUNT_DOWN_MILLIS, notes, clicks: [] };
+  return { startAt: -COUNT_DOWN_MILLIS, notes, clicks: [], beats: [] };
 }
 
 /**
@@ -48,17 +50,31 @@ export function practicePlan<N extends GameNote>(
   const beat = counted.beatMillis;
   const barLength = beat * counted.beatsPerBar;
   const downbeat = start.pickup ? start.startMillis + start.lengthMillis - barLength : start.startMillis;
-  const beats = Math.ceil((from - (downbeat - barLength)) / beat - 1e-6);
+  const countIn = Math.ceil((from - (downbeat - barLength)) / beat - 1e-6);
   const firstDue = timing.window(from).due;
-  const clicks = Array.from({ length: beats }, (_, i) => ({
+  const clicks = Array.from({ length: countIn }, (_, i) => ({
     at: Math.round(firstDue - from + downbeat - barLength + i * beat),
     accent: i % counted.beatsPerBar === 0,
-    beatsLeft: beats - i,
+    beatsLeft: countIn - i,
   }));
+  const lastIndex = loop ? Math.max(fromIndex, Math.min(loop.toBar, bars.length) - 1) : bars.length - 1;
+  const beats = bars.slice(fromIndex, lastIndex + 1).flatMap((b) => barBeats(b));
   return {
     startAt: Math.min(from, clicks[0].at),
     notes: passage,
     clicks,
     loopEnd: loop ? timing.window(to).due : undefined,
+    beats: beats.map((b) => ({ at: Math.round(firstDue - from + b.at), accent: b.accent })),
   };
+}
+
+/** The beats of a bar in song time; a pick-up's are the last beats of a whole bar. */
+function barBeats(bar: SongBar): { at: number; accent: boolean }[] {
+  const end = bar.startMillis + bar.lengthMillis;
+  const count = Math.ceil(bar.lengthMillis / bar.beatMillis - 1e-6);
+  return Array.from({ length: count }, (_, i) =>
+    bar.pickup
+      ? { at: end - (count - i) * bar.beatMillis, accent: false }
+      : { at: bar.startMillis + i * bar.beatMillis, accent: i === 0 },
+  ).filter((b) => b.at >= bar.startMillis - 0.5);
 }

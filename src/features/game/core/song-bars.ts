@@ -69,3 +69,8 @@ export function barEndMillis(bars: readonly SongBar[], index: number): number {
   if (index >= bars.length - 1) return last.startMillis + last.lengthMillis;
   return bars[index + 1].startMillis;
 }
+
+/** A bar's tempo in quarter notes a minute (the beats of a 3/8 or 6/8 bar are eighths), at `speedPercent`. */
+export function quarterBpm(bar: SongBar, speedPercent = 100): number {
+  return Math.round(((60_000 / ((bar.beatMillis * bar.beatUnit) / 4)) * speedPercent) / 100);
+}

@@ -9,6 +9,7 @@ import {
   snapSpeed,
   SPEED_STEP_PERCENT,
 } from '../core/practice-settings.ts';
+import { quarterBpm } from '../core/song-bars.ts';
 import { LoopStrip } from './loop-strip.tsx';
 
 const DEFAULT_LOOP_BARS = 2;
@@ -24,6 +25,10 @@ export function PracticeBar({ controller }: { controller: LearningController }) 
   const [open, setOpen] = useState(false);
   if (!settings) return null;
   const bars = controller.bars;
+  // The tempo the loop (or the song) starts in, at the chosen speed; a pick-up takes its next bar's.
+  const first = bars[Math.min(settings.loop?.fromBar ?? 0, bars.length - 1)];
+  const counted = first.pickup ? (bars[first.index + 1] ?? first) : first;
+  const bpm = quarterBpm(counted, settings.speedPercent);
   const change = (patch: Partial<PracticeSettings>) => controller.updatePractice({ ...settings, ...patch });
   const handNames: Record<Hands, string> = {
     right: l10n.rightHand,
@@ -88,6 +93,11 @@ export function PracticeBar({ controller }: { controller: LearningController }) 
             >
               +
             </button>
+            <span
+              className="practice-bar__bpm"
+              data-testid="practice-bpm"
+              aria-label={`${bpm} ${l10n.beatsPerMinute}`}
+            >{`♩ = ${bpm}`}</span>
           </span>
           <button
             type="button"
@@ -100,6 +110,14 @@ export function PracticeBar({ controller }: { controller: LearningController }) 
             }
           >
             {l10n.loop}
+          </button>
+          <button
+            type="button"
+            aria-pressed={settings.metronome}
+            data-testid="practice-metronome"
+            onClick={() => change({ metronome: !settings.metronome })}
+          >
+            {l10n.metronome}
           </button>
           {handsOffered(controller.song).map((h) => (
             <button
