@@ -23,7 +23,22 @@ const PARTIAL_BELOW_GATE_DB = 7;
 export interface FoundNote {
   readonly midi: number;
   readonly bin: number;
+  readonly salience: number;
 }
+
+/** Semitones from a note up to its second to sixth partials. */
+const OVERTONES = [12, 19, 24, 28, 31];
+/**
+ * Below this key a string's partials are too uneven for the smooth series taken out of the
+ * spectrum: what is left of them looks like notes on its octave and twelfth.
+ */
+const UNEVEN_BELOW_MIDI = 45;
+/** A note on a stronger one's partial must reach this share of its salience to be a note too. */
+const OVERTONE_SHARE = 0.9;
+/** A note found under a stronger one's octave or twelfth takes its place from this share up. */
+const UNDERTONE_SHARE = 0.5;
+/** Partials above this are too weak in a phone's microphone and a room to be asked for. */
+const RELIABLE_TOP_HZ = 6000;
 
 /** What the search over one spectrum size keeps, made once per detector. */
 export interface PitchSearch {
@@ -86,8 +101,6 @@ export function findNotes(
 ): FoundNote[] {
   const { fresh } = search;
   search.minPartial = 10 ** ((gateDb - PARTIAL_BELOW_GATE_DB) / 20);
-  // The smallest salience taken as a note: a little more than two partials at the least magnitude.
-  const minSalience = 2 * Math.sqrt(search.minPartial);
   const spread = Math.max(1, Math.round(search.spectrum.size / windowLength));
   for (let k = 0; k < fresh.length; k++) {
     let prior = 0;
@@ -110,12 +123,26 @@ export function findNotes(
         search.bestAmp.set(search.partialAmp);
       }
     }
-    if (best < 0 || bestSalience < minSalience || bestSalience < CHORD_SHARE * first) break;
+    if (best < 0 || bestSalience <= 0 || bestSalience < CHORD_SHARE * first) break;
     first = Math.max(first, bestSalience);
-    notes.push({ midi: best, bin: strongestBin(search) });
+    // A note where a stronger bass note's partial lies (its octave, twelfth, double octave) is
+    // most often that partial, left over: it must be nearly as strong as the note itself.
+    const under = notes.find((n) => n.midi < UNEVEN_BELOW_MIDI && OVERTONES.includes(best - n.midi));
+    if (under && bestSalience < OVERTONE_SHARE * under.salience) {
+      takeOut(search, 2 * spread);
+      notes.push({ midi: best, bin: -1, salience: 0 });
+      continue;
+    }
+    // A bass note found after what looks like its octave or twelfth: that one was its partials.
+    const over = notes.findIndex(
+      (n) => best < UNEVEN_BELOW_MIDI && n.bin >= 0 && OVERTONES.includes(n.midi - best),
+    );
+    if (over >= 0 && bestSalience >= UNDERTONE_SHARE * notes[over].salience)
+      notes[over] = { ...notes[over], bin: -1 };
+    notes.push({ midi: best, bin: strongestBin(search), salience: bestSalience });
     takeOut(search, 2 * spread);
   }
-  return notes;
+  return notes.filter((n) => n.bin >= 0);
 }
 
 /**
@@ -159,10 +186,12 @@ function salience(search: PitchSearch, midi: number): number {
   }
   // Two of the first three partials must be there (one where a single one fits below the band's
   // top): a series made of a lower note's upper partials alone is none.
-  const partialsPossible = Math.floor((nyquist * 0.92) / f0);
+  const partialsPossible = Math.floor(Math.min(RELIABLE_TOP_HZ, nyquist * 0.92) / f0);
   let low = 0;
   for (let h = 1; h <= 3; h++) if (partialAmp[h] > 0) low++;
   if (low < Math.min(2, partialsPossible)) return 0;
+  // At least two partials' worth at the least magnitude; one where only one fits.
+  if (total < Math.max(1, Math.min(2, partialsPossible)) * Math.sqrt(search.minPartial)) return 0;
   // From the middle of the keyboard up a piano's fundamental is strong: a series without one is
   // the common undertone of a chord's notes (C3 under C4, E4 and G4), not a note.
   if (f0 >= FUNDAMENTAL_FROM_HZ) {
