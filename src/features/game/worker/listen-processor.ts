@@ -23,6 +23,7 @@ class ListenProcessor extends AudioWorkletProcessor {
 
   constructor() {
     super();
+    NoteDetector.warmUp(this.decimator.outputRate);
     this.detector = new NoteDetector(this.decimator.outputRate, (notes) =>
       this.reply({ type: 'notes', at: (this.start ?? 0) + notes.at, midis: notes.midis }),
     );

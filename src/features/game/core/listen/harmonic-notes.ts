@@ -53,6 +53,12 @@ export interface PitchSearch {
   readonly bestAmp: Float64Array;
   /** The least magnitude of a partial; set from the noise gate. */
   minPartial: number;
+  /** The search under way: the bins a partial's peak spreads over, the notes so far (a partial
+   * left over is kept with no bin), the strongest salience, and whether it is over. */
+  spread: number;
+  notes: FoundNote[];
+  first: number;
+  done: boolean;
 }
 
 export function pitchSearch(sampleRate: number, size: number): PitchSearch {
@@ -66,6 +72,10 @@ export function pitchSearch(sampleRate: number, size: number): PitchSearch {
     bestBin: new Int32Array(MAX_PARTIALS + 1),
     bestAmp: new Float64Array(MAX_PARTIALS + 1),
     minPartial: 0,
+    spread: 1,
+    notes: [],
+    first: 0,
+    done: true,
   };
 }
 
@@ -87,62 +97,77 @@ function partialWeight(f0: number, h: number): number {
 }
 
 /**
- * The notes whose partials are new between the magnitude spectra `before` and `after` an onset
- * (taken over `windowLength` samples each): the strongest harmonic series first, its share taken
- * out of the spectrum (as much as a smooth series holds, so an octave above still shows), then
- * the next, while each is strong enough. The strongest comes first.
+ * Starts a search for the notes whose partials are new between the magnitude spectra `before`
+ * and `after` an onset (taken over `windowLength` samples each). `nextNote` then takes the
+ * strongest harmonic series, its share taken out of the spectrum (as much as a smooth series
+ * holds, so an octave above still shows), then the next, while each is strong enough: one
+ * series a call, so that the work can be spread over audio blocks.
  */
-export function findNotes(
+export function startSearch(
   search: PitchSearch,
   after: Float64Array,
   before: Float64Array,
   windowLength: number,
   gateDb: number,
-): FoundNote[] {
+): void {
   const { fresh } = search;
   search.minPartial = 10 ** ((gateDb - PARTIAL_BELOW_GATE_DB) / 20);
-  const spread = Math.max(1, Math.round(search.spectrum.size / windowLength));
+  search.spread = Math.max(1, Math.round(search.spectrum.size / windowLength));
+  const spread = search.spread;
   for (let k = 0; k < fresh.length; k++) {
     let prior = 0;
     for (let j = Math.max(0, k - spread); j <= Math.min(fresh.length - 1, k + spread); j++)
       prior = Math.max(prior, before[j]);
     fresh[k] = Math.max(0, after[k] - BEFORE_WEIGHT * prior);
   }
-  const notes: FoundNote[] = [];
-  let first = 0;
-  while (notes.length < MAX_NOTES) {
-    let best = -1;
-    let bestSalience = 0;
-    for (let m = LOWEST_MIDI; m <= HIGHEST_MIDI; m++) {
-      if (notes.some((n) => n.midi === m)) continue;
-      const s = salience(search, m);
-      if (s > bestSalience) {
-        bestSalience = s;
-        best = m;
-        search.bestBin.set(search.partialBin);
-        search.bestAmp.set(search.partialAmp);
-      }
+  search.notes = [];
+  search.first = 0;
+  search.done = false;
+}
+
+/** Looks for one more note; false once the search is over (its notes, strongest first, are in `found`). */
+export function nextNote(search: PitchSearch): boolean {
+  const { notes } = search;
+  if (search.done || notes.length >= MAX_NOTES) return (search.done = false);
+  let best = -1;
+  let bestSalience = 0;
+  for (let m = LOWEST_MIDI; m <= HIGHEST_MIDI; m++) {
+    if (notes.some((n) => n.midi === m)) continue;
+    const s = salience(search, m);
+    if (s > bestSalience) {
+      bestSalience = s;
+      best = m;
+      search.bestBin.set(search.partialBin);
+      search.bestAmp.set(search.partialAmp);
     }
-    if (best < 0 || bestSalience <= 0 || bestSalience < CHORD_SHARE * first) break;
-    first = Math.max(first, bestSalience);
-    // A note where a stronger bass note's partial lies (its octave, twelfth, double octave) is
-    // most often that partial, left over: it must be nearly as strong as the note itself.
-    const under = notes.find((n) => n.midi < UNEVEN_BELOW_MIDI && OVERTONES.includes(best - n.midi));
-    if (under && bestSalience < OVERTONE_SHARE * under.salience) {
-      takeOut(search, 2 * spread);
-      notes.push({ midi: best, bin: -1, salience: 0 });
-      continue;
-    }
-    // A bass note found after what looks like its octave or twelfth: that one was its partials.
-    const over = notes.findIndex(
-      (n) => best < UNEVEN_BELOW_MIDI && n.bin >= 0 && OVERTONES.includes(n.midi - best),
-    );
-    if (over >= 0 && bestSalience >= UNDERTONE_SHARE * notes[over].salience)
-      notes[over] = { ...notes[over], bin: -1 };
-    notes.push({ midi: best, bin: strongestBin(search), salience: bestSalience });
-    takeOut(search, 2 * spread);
   }
-  return notes.filter((n) => n.bin >= 0);
+  if (best < 0 || bestSalience <= 0 || bestSalience < CHORD_SHARE * search.first) {
+    search.done = true;
+    return false;
+  }
+  search.first = Math.max(search.first, bestSalience);
+  // A note where a stronger bass note's partial lies (its octave, twelfth, double octave) is
+  // most often that partial, left over: it must be nearly as strong as the note itself.
+  const under = notes.find((n) => n.midi < UNEVEN_BELOW_MIDI && OVERTONES.includes(best - n.midi));
+  if (under && bestSalience < OVERTONE_SHARE * under.salience) {
+    takeOut(search, 2 * search.spread);
+    notes.push({ midi: best, bin: -1, salience: 0 });
+    return true;
+  }
+  // A bass note found after what looks like its octave or twelfth: that one was its partials.
+  const over = notes.findIndex(
+    (n) => best < UNEVEN_BELOW_MIDI && n.bin >= 0 && OVERTONES.includes(n.midi - best),
+  );
+  if (over >= 0 && bestSalience >= UNDERTONE_SHARE * notes[over].salience)
+    notes[over] = { ...notes[over], bin: -1 };
+  notes.push({ midi: best, bin: strongestBin(search), salience: bestSalience });
+  takeOut(search, 2 * search.spread);
+  return true;
+}
+
+/** The notes the search found, strongest first. */
+export function found(search: PitchSearch): FoundNote[] {
+  return search.notes.filter((n) => n.bin >= 0);
 }
 
 /**

@@ -86,6 +86,24 @@ describe('NoteDetector', () => {
     expect(hear(soft, 128, -90).map((h) => h.midis)).toEqual([[60]]);
   });
 
+  it.each([
+    ['gliding up, as a question ends', 150, 200],
+    ['gliding down, as a sentence ends', 220, 170],
+  ])('hears no note in a voice %s', (_name, fromHz, toHz) => {
+    const samples = room(1.2, -70);
+    const start = Math.round(0.3 * RATE);
+    const end = Math.round(0.75 * RATE);
+    let phase = 0;
+    for (let i = start; i < end; i++) {
+      const t = (i - start) / (end - start);
+      phase += (2 * Math.PI * (fromHz + (toHz - fromHz) * t)) / RATE;
+      // A syllable: quick to rise, held, then gone.
+      const envelope = Math.min(1, t * 20) * Math.min(1, (1 - t) * 8);
+      for (let h = 1; h <= 10; h++) samples[i] += ((0.2 / h) * envelope * Math.sin(h * phase)) / 2;
+    }
+    expect(hear(samples)).toEqual([]);
+  });
+
   it('hears the same whatever the size of the blocks it is fed', () => {
     const samples = room(1.6, -60);
     strike(samples, 250, 57, 0.1);

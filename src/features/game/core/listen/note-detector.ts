@@ -1,5 +1,12 @@
 import { fillHann, hannWindow, Spectrum } from './spectrum.ts';
-import { findNotes, type FoundNote, type PitchSearch, pitchSearch } from './harmonic-notes.ts';
+import {
+  found,
+  type FoundNote,
+  nextNote,
+  type PitchSearch,
+  pitchSearch,
+  startSearch,
+} from './harmonic-notes.ts';
 
 /** Notes struck together, heard at `at` seconds on the detector's own timeline (its first sample is 0). */
 export interface HeardNotes {
@@ -27,7 +34,7 @@ const MIN_ONSET_GAP_SECONDS = 0.05;
 const AFTER_ATTACK_SECONDS = 0.008;
 /** The window before the onset ends this long before it, so the attack is not in it. */
 const BEFORE_GAP_SECONDS = 0.012;
-const MIN_PITCH_SECONDS = 0.04;
+const MIN_PITCH_SECONDS = 0.08;
 /** The most a note's partial may move within its pitch window: a string's pitch barely moves. */
 const MAX_DRIFT_CENTS = 10;
 const STEADY_FROM_MIDI = 36;
@@ -41,6 +48,15 @@ const FLUX_HIGH_HZ = 7000;
 const FLUX_COMPRESSION = 0.125;
 /** Attack times are found in blocks of this length. */
 const ATTACK_BLOCK_SECONDS = 0.002;
+
+/** An onset's analysis under way: its window, the step it is at, and the notes found so far. */
+interface Analysis {
+  readonly at: number;
+  readonly start: number;
+  readonly length: number;
+  step: number;
+  found: FoundNote[];
+}
 
 interface PendingOnset {
   /** Sample index of the attack. */
@@ -86,6 +102,8 @@ export class NoteDetector {
   private readonly after: Float64Array;
   private readonly before: Float64Array;
   private pending: PendingOnset[] = [];
+  /** The onset whose notes are being made out, a step a hop. */
+  private job: Analysis | undefined;
 
   private floorDb = -120;
   private shownLevelDb = -120;
@@ -112,13 +130,29 @@ export class NoteDetector {
     this.fluxHigh = Math.min(onsetSize / 2 - 1, Math.ceil((FLUX_HIGH_HZ * onsetSize) / sampleRate));
     this.minGapFrames = Math.round(MIN_ONSET_GAP_SECONDS / HOP_SECONDS);
     this.pitchWindowLength = nearestPowerOfTwo(sampleRate * PITCH_WINDOW_SECONDS);
-    this.pitch = pitchSearch(sampleRate, this.pitchWindowLength * 4);
+    this.pitch = pitchSearch(sampleRate, this.pitchWindowLength * 2);
     this.pitchFrame = new Float64Array(this.pitchWindowLength);
     this.pitchWindow = new Float64Array(this.pitchWindowLength);
     this.after = new Float64Array(this.pitch.spectrum.size / 2 + 1);
     this.before = new Float64Array(this.pitch.spectrum.size / 2 + 1);
     this.flux.fill(0);
     this.frameLevel.fill(-120);
+  }
+
+  /**
+   * Runs every step of an onset's analysis once on a made-up struck note, so that the engine has
+   * compiled them before the first real onset has to be made out within an audio block.
+   */
+  static warmUp(sampleRate: number): void {
+    const detector = new NoteDetector(sampleRate, () => {});
+    const samples = new Float32Array(Math.round(sampleRate * 0.8));
+    const start = Math.round(sampleRate * 0.3);
+    for (let i = start; i < samples.length; i++) {
+      const t = (i - start) / sampleRate;
+      for (let h = 1; h <= 6; h++)
+        samples[i] += (0.1 / h) * Math.exp(-3 * t) * Math.sin(2 * Math.PI * 220 * h * t);
+    }
+    detector.process(samples);
   }
 
   /** The sound's level now, in dB below full scale (held briefly, as a meter shows it). */
@@ -237,64 +271,110 @@ export class NoteDetector {
     return best;
   }
 
+  /**
+   * Takes the next step of the analysis under way, or starts the next one whose window is in:
+   * one spectrum or one search a hop, so that no audio block carries all of an onset's work.
+   */
   private analyseDue(): void {
-    while (this.pending.length > 0 && this.pending[0].end <= this.total) {
-      const onset = this.pending.shift()!;
-      const midis = this.notesAt(onset);
-      if (midis.length > 0) this.onNotes({ at: onset.at / this.sampleRate, midis });
+    const job = this.job;
+    if (!job) {
+      const onset = this.pending[0];
+      if (!onset || onset.end > this.total) return;
+      this.pending.shift();
+      const start = onset.at + Math.round(AFTER_ATTACK_SECONDS * this.sampleRate);
+      const length = Math.min(this.pitchWindowLength, onset.end - start);
+      // A window too short to halve cannot tell a string from a voice: it hears nothing.
+      if (length >= MIN_PITCH_SECONDS * this.sampleRate)
+        this.job = { at: onset.at, start, length, step: 0, found: [] };
+      return;
     }
+    const { start, length } = job;
+    const half = Math.floor(length / 2);
+    switch (job.step++) {
+      case 0:
+        this.spectrumOf(start, length, this.after);
+        return;
+      case 1:
+        this.spectrumOf(
+          job.at - Math.round(BEFORE_GAP_SECONDS * this.sampleRate) - length,
+          length,
+          this.before,
+        );
+        return;
+      case 2:
+        startSearch(this.pitch, this.after, this.before, length, this.gateDb);
+        return;
+      case 3:
+        // One note a hop, until the search is over.
+        if (nextNote(this.pitch)) job.step = 3;
+        else job.found = found(this.pitch);
+        if (job.step === 3 || job.found.length > 0) return;
+        break;
+      // A string holds its pitch; a voice glides: the window's halves tell them apart.
+      case 4:
+        this.spectrumOf(start, half, this.before);
+        return;
+      case 5:
+        this.spectrumOf(start + half, half, this.after);
+        job.found = this.struck(job.found);
+        break;
+    }
+    this.job = undefined;
+    if (job.found.length > 0)
+      this.onNotes({
+        at: job.at / this.sampleRate,
+        midis: job.found.map((n) => n.midi).sort((x, y) => x - y),
+      });
   }
 
-  /** The notes that start at `onset`: what sounds after it and did not before. */
-  private notesAt(onset: PendingOnset): number[] {
-    const start = onset.at + Math.round(AFTER_ATTACK_SECONDS * this.sampleRate);
-    const length = Math.min(this.pitchWindowLength, onset.end - start);
-    if (length < MIN_PITCH_SECONDS * this.sampleRate) return [];
+  /** The magnitude spectrum of `length` samples from `from` on, in the pitch search's size. */
+  private spectrumOf(from: number, length: number, out: Float64Array): void {
     const frame = this.pitchFrame.subarray(0, length);
     const window = this.pitchWindow.subarray(0, length);
     fillHann(window);
-    this.copyOut(start, frame);
-    this.pitch.spectrum.magnitudes(frame, window, this.after);
-    this.copyOut(onset.at - Math.round(BEFORE_GAP_SECONDS * this.sampleRate) - length, frame);
-    this.pitch.spectrum.magnitudes(frame, window, this.before);
-    const found = findNotes(this.pitch, this.after, this.before, length, this.gateDb);
-    if (found.length === 0 || length < 2 * MIN_PITCH_SECONDS * this.sampleRate)
-      return found.map((n) => n.midi);
-    // A string holds its pitch; a voice glides: each note's strongest partial must stay put
-    // between the window's two halves.
-    const half = Math.floor(length / 2);
-    const halfFrame = this.pitchFrame.subarray(0, half);
-    const halfWindow = this.pitchWindow.subarray(0, half);
-    fillHann(halfWindow);
-    this.copyOut(start, halfFrame);
-    this.pitch.spectrum.magnitudes(halfFrame, halfWindow, this.before);
-    this.copyOut(start + half, halfFrame);
-    this.pitch.spectrum.magnitudes(halfFrame, halfWindow, this.after);
-    // The strongest note tells a struck string from a voice; the others may be too weak to measure.
-    if (found[0].midi >= STEADY_FROM_MIDI && !this.sustains(found[0])) return [];
-    const kept: number[] = [found[0].midi];
-    for (const n of found.slice(1)) {
-      // A note a semitone from a stronger one is the noise of a hiss, or the flank of its partial.
-      if (kept.some((m) => Math.abs(m - n.midi) === 1)) continue;
-      kept.push(n.midi);
-    }
-    return kept.sort((x, y) => x - y);
+    this.copyOut(from, frame);
+    this.pitch.spectrum.magnitudes(frame, window, out);
   }
 
   /**
-   * Whether a note's strongest partial holds its pitch between the window's halves (in `before`
-   * and `after`) and dies away as a struck string does: a voice glides, or stops short, or swells.
+   * The found notes a piano struck, with the window's halves' spectra in `before` and `after`:
+   * none when the strongest does not sound like a string (the others may be too weak to measure).
    */
-  private sustains(note: FoundNote): boolean {
+  private struck(found: readonly FoundNote[]): FoundNote[] {
+    if (found[0].midi >= STEADY_FROM_MIDI && !this.sustains(found[0])) return [];
+    const kept: FoundNote[] = [found[0]];
+    for (const n of found.slice(1)) {
+      // A note a semitone from a stronger one is the noise of a hiss, or the flank of its partial.
+      if (kept.some((m) => Math.abs(m.midi - n.midi) === 1)) continue;
+      // Nor is a note whose partial is not there through the window.
+      if (n.midi >= STEADY_FROM_MIDI && this.partialIn(n) === undefined) continue;
+      kept.push(n);
+    }
+    return kept;
+  }
+
+  /**
+   * Where a note's strongest partial stands in the window's halves (`before` and `after` hold
+   * their spectra), as interpolated bins; undefined when it is no peak near its bin in either.
+   */
+  private partialIn(note: FoundNote): { early: number; late: number } | undefined {
     // Within one bin of the half window: a partial found further off is another one, or a glide.
     const reach = Math.ceil(this.pitch.spectrum.size / Math.floor(this.pitchWindowLength / 2));
     const early = peakNear(this.before, note.bin, reach);
     const late = peakNear(this.after, note.bin, reach);
-    if (Number.isNaN(early) || Number.isNaN(late)) return false;
-    const decay = this.after[Math.round(late)] / this.before[Math.round(early)];
-    return (
-      Math.abs(1200 * Math.log2(late / early)) <= MAX_DRIFT_CENTS && decay >= MIN_DECAY && decay <= MAX_SWELL
-    );
+    return Number.isNaN(early) || Number.isNaN(late) ? undefined : { early, late };
+  }
+
+  /**
+   * Whether a note's strongest partial holds its pitch through the window and dies away as a
+   * struck string does: a voice glides, or stops short, or swells.
+   */
+  private sustains(note: FoundNote): boolean {
+    const partial = this.partialIn(note);
+    if (!partial) return false;
+    const decay = this.after[Math.round(partial.late)] / this.before[Math.round(partial.early)];
+    const drift = Math.abs(1200 * Math.log2(partial.late / partial.early));
+    return drift <= MAX_DRIFT_CENTS && decay >= MIN_DECAY && decay <= MAX_SWELL;
   }
 
   /** Copies the samples from index `from` on into `out`; samples no longer (or not yet) kept are 0. */
