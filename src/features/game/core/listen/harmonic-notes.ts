@@ -209,12 +209,12 @@ function salience(search: PitchSearch, midi: number): number {
     if (found === 1)
       tune = Math.min(maxTune, Math.max(1 / maxTune, (k * binHz) / (h * f0 * Math.sqrt(1 + b * h * h))));
   }
-  // Two of the first three partials must be there (one where a single one fits below the band's
-  // top): a series made of a lower note's upper partials alone is none.
+  // Two of the first three partials must be there (one for a high note, whose second and third
+  // are weak or past the band's top): a series made of a lower note's upper partials alone is none.
   const partialsPossible = Math.floor(Math.min(RELIABLE_TOP_HZ, nyquist * 0.92) / f0);
   let low = 0;
   for (let h = 1; h <= 3; h++) if (partialAmp[h] > 0) low++;
-  if (low < Math.min(2, partialsPossible)) return 0;
+  if (low < (partialsPossible >= 4 ? 2 : 1)) return 0;
   // At least two partials' worth at the least magnitude; one where only one fits.
   if (total < Math.max(1, Math.min(2, partialsPossible)) * Math.sqrt(search.minPartial)) return 0;
   // From the middle of the keyboard up a piano's fundamental is strong: a series without one is

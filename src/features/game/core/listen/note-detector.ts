@@ -41,6 +41,9 @@ const STEADY_FROM_MIDI = 36;
 /** The strongest partial's level in the window's second half over its first: a struck string fades. */
 const MIN_DECAY = 0.15;
 const MAX_SWELL = 2;
+const HIGH_FROM_MIDI = 84;
+const MAX_HIGH_DRIFT_CENTS = 14;
+const MIN_HIGH_DECAY = 0.08;
 /** Onset flux is measured from here up: the lowest piano partials and room rumble lie below. */
 const FLUX_LOW_HZ = 30;
 const FLUX_HIGH_HZ = 7000;
@@ -374,7 +377,13 @@ export class NoteDetector {
     if (!partial) return false;
     const decay = this.after[Math.round(partial.late)] / this.before[Math.round(partial.early)];
     const drift = Math.abs(1200 * Math.log2(partial.late / partial.early));
-    return drift <= MAX_DRIFT_CENTS && decay >= MIN_DECAY && decay <= MAX_SWELL;
+    // High strings are short: they beat more and die sooner.
+    const high = note.midi >= HIGH_FROM_MIDI;
+    return (
+      drift <= (high ? MAX_HIGH_DRIFT_CENTS : MAX_DRIFT_CENTS) &&
+      decay >= (high ? MIN_HIGH_DECAY : MIN_DECAY) &&
+      decay <= MAX_SWELL
+    );
   }
 
   /** Copies the samples from index `from` on into `out`; samples no longer (or not yet) kept are 0. */
