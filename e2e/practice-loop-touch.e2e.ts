@@ -138,4 +138,31 @@ test.describe('a loop set by finger', () => {
     }
     expect(Math.max(...samples)).toBeGreaterThan(loopEnd - 300);
   });
+
+  test('without a loop, the mark of the bar being played is dragged to play from another bar', async ({
+    page,
+  }) => {
+    await openPractice(page, WALTZ);
+    // Wait-for-me holds the song at the first note it plays after the seek.
+    await page.getByTestId('practice-settings').tap();
+    await page.getByTestId('practice-wait').tap();
+    await page.getByTestId('practice-settings').tap();
+    const fingers = await Fingers.on(page);
+    const mark = page.getByTestId('practice-position');
+    await expect(mark).toHaveAttribute('aria-valuenow', '0');
+    const from = await centre(page, '[data-testid="practice-position"]');
+    const to = await centre(page, '[data-bar="8"]');
+    await fingers.down(1, from.x, from.y);
+    await fingers.slide(1, to.x, from.y, 6);
+    await fingers.up(1);
+    await expect(mark).toHaveAttribute('aria-valuenow', '8');
+    await page.waitForFunction(() => window.__velotune!.game!.waiting(), undefined, { timeout: 15_000 });
+    const { held, firstDue } = await page.evaluate(() => {
+      const g = window.__velotune!.game!;
+      const start = g.bars()[8].start;
+      return { held: g.millis(), firstDue: g.userNotes().find((n) => n.press >= start)!.due };
+    });
+    expect(held).toBe(firstDue);
+    expect(await page.evaluate(() => window.__velotune!.game!.loop())).toBeNull();
+  });
 });

@@ -18,7 +18,7 @@ import { type CountInClick, gamePlan, practicePlan, type RunPlan } from './run-p
 import { ShownJudgement, type ShownState } from './shown-judgement.ts';
 import { getLearningSongDuration, getSongNoteMidis, songNotes } from './song-helpers.ts';
 import { nextKeys, type NextKey } from './next-keys.ts';
-import { songBars, type SongBar } from './song-bars.ts';
+import { barIndexAt, songBars, type SongBar } from './song-bars.ts';
 import { starsFor } from './stars.ts';
 
 const JUDGEMENT_SHOWN_MILLIS = 500;
@@ -113,6 +113,8 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   readonly practiceStore: ValueStore<PracticeSettings | null>;
   /** True while wait-for-me holds the song for the keys of a due note or chord. */
   readonly waitingStore = new ValueStore(false);
+  /** The bar at the hit line (practice): the bar strip marks it and seeks from it. */
+  readonly barStore = new ValueStore(0);
   /** The keys of the player's next note or chord, hinted on the keyboard in practice; none in the game. */
   readonly nextKeysStore = new ValueStore<readonly NextKey[]>([], sameKeys);
   readonly keyboardKey: { current: GameKeyboardHitTarget | null } = { current: null };
@@ -127,6 +129,8 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   private run: RunPhase = PLAYING;
   private sounding: SoundingNote[] = [];
   private plan: RunPlan<N>;
+  /** The bar a practice run without a loop starts from: 0, or the bar the player sought. */
+  private startBar = 0;
   /** The metronome's beats of this run by game time: whether each is a bar's first. */
   private beatClicks = new Map<number, boolean>();
   private hideNoteTimer: ReturnType<typeof setTimeout> | undefined;
@@ -196,7 +200,9 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     // Restarted under the pause dialog, the run starts once it is answered.
     const paused = this.run.phase === 'paused';
     this.run = paused ? { phase: 'paused', waiting: false } : PLAYING;
-    this.plan = practice ? practicePlan(notes, this.timing, this.bars, practice.loop) : gamePlan(notes);
+    this.plan = practice
+      ? practicePlan(notes, this.timing, this.bars, practice.loop, this.startBar)
+      : gamePlan(notes);
     this.beatClicks = new Map(this.plan.beats.map((b) => [b.at, b.accent]));
     this.counts = new JudgementTally(this.plan.notes.filter((n) => this.isPlayed(n)).length);
     this.log = new RunLog();
@@ -240,11 +246,19 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     const loopChanged =
       before.loop?.fromBar !== settings.loop?.fromBar || before.loop?.toBar !== settings.loop?.toBar;
     if (before.hands !== settings.hands || loopChanged) {
+      if (loopChanged) this.startBar = 0;
       this.initSong();
       return;
     }
     if (before.speedPercent !== settings.speedPercent) this.clock.setSpeed(settings.speedPercent);
     if (!settings.waitForMe) this.stopWaiting();
+  }
+
+  /** Practice without a loop: the run starts again from bar `index`, with its count-in. */
+  seekToBar(index: number): void {
+    if (!this.practice || this.practice.loop || this.closed) return;
+    this.startBar = Math.max(0, Math.min(index, this.bars.length - 1));
+    this.initSong();
   }
 
   startGameLoop(): void {
@@ -446,6 +460,9 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     }
     if (this.practice) {
       this.countIn(t);
+      // In the count-in the bar is the run's first.
+      const first = this.practice.loop?.fromBar ?? this.startBar;
+      this.barStore.update(Math.max(first, barIndexAt(this.bars, t - this.timing.dueLead)));
       const accent = this.practice.metronome ? this.beatClicks.get(t) : undefined;
       if (accent !== undefined) this.env.practice?.clicks.click(accent);
     } else if (t <= 0) {

@@ -368,6 +368,22 @@ describe('count-in and loop', () => {
     expect(g.log.filter((l) => l === 'click accent')).toHaveLength(2);
   });
 
+  it('seeks to a bar: the run starts again from its count-in, and the bar at the line is followed', () => {
+    const g = makeGame(song(marchNotes()), { practice: {} });
+    g.runTo(dueTime(2500));
+    expect(g.game.barStore.value).toBe(1);
+    g.game.seekToBar(5);
+    expect(g.game.clock.currentMillis).toBe(dueTime(10000) - 2000);
+    expect(g.game.barStore.value).toBe(5);
+    expect(g.game.pendingNotes[0].pressTimePositionMillis).toBe(10000);
+    g.runTo(dueTime(12000) + 10);
+    expect(g.game.barStore.value).toBe(6);
+    // With a loop the loop decides where the run starts.
+    g.game.updatePractice({ ...g.game.practice!, loop: { fromBar: 1, toBar: 2 } });
+    g.game.seekToBar(6);
+    expect(g.game.pendingNotes[0].pressTimePositionMillis).toBe(2000);
+  });
+
   it('restarts the run when the loop or the hands change', () => {
     const g = makeGame(song(marchNotes()), { practice: {} });
     g.runTo(5000);

@@ -32,17 +32,19 @@ export function gamePlan<N extends GameNote>(notes: readonly N[]): RunPlan<N> {
 /**
  * A practice run: a full bar of count-in clicks at the tempo of the loop's first bar, on its beat
  * grid (a pick-up adds the beats before it), ends where the first bar is due; a loop plays the
- * notes written in its bars and, when the bar after it is due, goes back to its count-in.
+ * notes written in its bars and, when the bar after it is due, goes back to its count-in. Without
+ * a loop the run plays from bar `startBar` (the bar sought) to the song's end.
  */
 export function practicePlan<N extends GameNote>(
   notes: readonly N[],
   timing: NoteTiming,
   bars: readonly SongBar[],
   loop: LoopBars | null,
+  startBar = 0,
 ): RunPlan<N> {
-  const fromIndex = loop ? Math.min(loop.fromBar, bars.length - 1) : 0;
+  const fromIndex = Math.min(loop ? loop.fromBar : startBar, bars.length - 1);
   const start = bars[fromIndex];
-  const from = loop ? start.startMillis : 0;
+  const from = loop || fromIndex > 0 ? start.startMillis : 0;
   const to = loop ? barEndMillis(bars, Math.max(fromIndex, Math.min(loop.toBar, bars.length) - 1)) : Infinity;
   const passage = notes.filter((n) => n.pressTimePositionMillis >= from && n.pressTimePositionMillis < to);
   // A pick-up is counted in the metre of the bar it leads into, as the last beats of a bar.

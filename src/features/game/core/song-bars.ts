@@ -63,6 +63,18 @@ function barsOfMetre(metre: SongMetre, notes: readonly GameNote[]): readonly Son
   return bars.map((b, index) => ({ ...b, index, number: index + numberOffset }));
 }
 
+/** The index of the bar that holds song time `millis` (the first bar before the song, the last after it). */
+export function barIndexAt(bars: readonly SongBar[], millis: number): number {
+  let lo = 0;
+  let hi = bars.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (bars[mid].startMillis <= millis + SAME_MILLIS) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
 /** Song time where bar `index` ends: the next bar's start, or the last bar's end. */
 export function barEndMillis(bars: readonly SongBar[], index: number): number {
   const last = bars[bars.length - 1];

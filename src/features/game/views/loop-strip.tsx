@@ -13,7 +13,9 @@ type Gesture =
       moved: boolean;
       readonly pointerId: number;
     }
-  | { readonly kind: 'range'; readonly anchor: number; moved: boolean; readonly pointerId: number };
+  | { readonly kind: 'range'; readonly anchor: number; moved: boolean; readonly pointerId: number }
+  /** The play mark held, to play from another bar. */
+  | { readonly kind: 'seek'; readonly bar: number | undefined; moved: boolean; readonly pointerId: number };
 
 /** Bar numbers shown on the strip: every bar when there are few, else every 2nd, 4th or 8th. */
 function labelStep(count: number): number {
@@ -24,19 +26,26 @@ function labelStep(count: number): number {
 
 /**
  * The song's bars as a strip a finger can use: a tap sets or widens the loop, a drag across bars
- * makes them the loop, and the loop's A and B handles are dragged to move its ends.
+ * makes them the loop, and the loop's A and B handles are dragged to move its ends. Without a
+ * loop the bar being played carries a mark that is dragged to play from another bar.
  */
 export function LoopStrip({
   bars,
   loop,
   onLoop,
+  current,
+  onSeek,
 }: {
   bars: readonly SongBar[];
   loop: LoopBars | null;
   onLoop: (loop: LoopBars) => void;
+  /** The bar being played. */
+  current: number;
+  onSeek: (bar: number) => void;
 }) {
   const l10n = useL10n();
   const [draft, setDraft] = useState<LoopBars | null>(null);
+  const [seeking, setSeeking] = useState<number | null>(null);
   const gesture = useRef<Gesture | null>(null);
   const count = bars.length;
   const shown = draft ?? loopWithin(loop, count);
@@ -49,6 +58,17 @@ export function LoopStrip({
     return cell && Number.isInteger(bar) ? bar : undefined;
   };
 
+  const downOnMark = (e: React.PointerEvent) => {
+    e.stopPropagation();
+    if (gesture.current) return;
+    gesture.current = {
+      kind: 'seek',
+      bar: barAt(e.clientX, e.clientY),
+      moved: false,
+      pointerId: e.pointerId,
+    };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
   const down = (e: React.PointerEvent, edge?: LoopEdge) => {
     e.stopPropagation();
     if (gesture.current) return;
@@ -75,7 +95,12 @@ export function LoopStrip({
     if (!g || g.pointerId !== e.pointerId) return;
     const bar = barAt(e.clientX, e.clientY);
     if (bar === undefined) return;
-    if (g.kind === 'edge') {
+    if (g.kind === 'seek') {
+      if (g.moved || bar !== g.bar) {
+        g.moved = true;
+        setSeeking(bar);
+      }
+    } else if (g.kind === 'edge') {
       if (g.edge === null && shown) g.edge = bar < shown.fromBar ? 'from' : bar >= shown.toBar ? 'to' : null;
       const edge = g.edge;
       if (edge && (g.moved || bar !== g.bar)) {
@@ -91,6 +116,11 @@ export function LoopStrip({
     const g = gesture.current;
     if (!g || g.pointerId !== e.pointerId) return;
     gesture.current = null;
+    if (g.kind === 'seek' && g.moved) {
+      setSeeking(null);
+      if (seeking !== null) onSeek(seeking);
+      return;
+    }
     const result = g.moved ? draft : tapped(g.kind === 'range' ? g.anchor : g.bar, g.kind === 'edge');
     setDraft(null);
     if (result) onLoop(result);
@@ -105,6 +135,7 @@ export function LoopStrip({
   const cancel = () => {
     gesture.current = null;
     setDraft(null);
+    setSeeking(null);
   };
   const keyed = (edge: LoopEdge) => (e: React.KeyboardEvent) => {
     if (!shown || (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight')) return;
@@ -113,11 +144,39 @@ export function LoopStrip({
     const bar = Math.max(0, Math.min(count - 1, at + (e.key === 'ArrowLeft' ? -1 : 1)));
     onLoop(loopWithEdge(shown, edge, bar));
   };
+  const placeOf = (millis: number) =>
+    ((millis - bars[0].startMillis) / (barEndMillis(bars, count - 1) - bars[0].startMillis)) * 100;
+  const mark = () => {
+    if (shown) return null;
+    const bar = bars[Math.min(seeking ?? current, count - 1)];
+    return (
+      <span
+        role="slider"
+        tabIndex={0}
+        aria-label={l10n.bar}
+        aria-valuemin={bars[0].number}
+        aria-valuemax={bars[count - 1].number}
+        aria-valuenow={bar.number}
+        aria-valuetext={`${l10n.bar} ${bar.number}`}
+        className="loop-strip__mark"
+        data-testid="practice-position"
+        style={{ left: `${placeOf(bar.startMillis)}%` }}
+        onPointerDown={downOnMark}
+        onKeyDown={(e) => {
+          if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+          e.preventDefault();
+          onSeek(Math.max(0, Math.min(count - 1, bar.index + (e.key === 'ArrowLeft' ? -1 : 1))));
+        }}
+      >
+        <span className="loop-strip__mark-line" />
+      </span>
+    );
+  };
   const handle = (edge: LoopEdge) => {
     if (!shown) return null;
     const bar = bars[edge === 'from' ? shown.fromBar : shown.toBar - 1];
     const at = edge === 'from' ? bars[shown.fromBar].startMillis : barEndMillis(bars, shown.toBar - 1);
-    const place = ((at - bars[0].startMillis) / (barEndMillis(bars, count - 1) - bars[0].startMillis)) * 100;
+    const place = placeOf(at);
     return (
       <span
         role="slider"
@@ -162,6 +221,7 @@ export function LoopStrip({
       ))}
       {handle('from')}
       {handle('to')}
+      {mark()}
     </div>
   );
 }

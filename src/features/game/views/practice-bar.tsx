@@ -23,6 +23,7 @@ export function PracticeBar({ controller }: { controller: LearningController }) 
   const l10n = useL10n();
   const settings = useStore(controller.practiceStore);
   const [open, setOpen] = useState(false);
+  const current = useStore(controller.barStore);
   if (!settings) return null;
   const bars = controller.bars;
   // The tempo the loop (or the song) starts in, at the chosen speed; a pick-up takes its next bar's.
@@ -59,7 +60,13 @@ export function PracticeBar({ controller }: { controller: LearningController }) 
           </svg>
           <span>{`${settings.speedPercent}%`}</span>
         </button>
-        <LoopStrip bars={bars} loop={settings.loop} onLoop={(loop) => change({ loop })} />
+        <LoopStrip
+          bars={bars}
+          loop={settings.loop}
+          onLoop={(loop) => change({ loop })}
+          current={current}
+          onSeek={(bar) => controller.seekToBar(bar)}
+        />
       </div>
       {open && (
         <div className="practice-bar__panel" data-testid="practice-panel">
