@@ -9,6 +9,7 @@ import {
   toast,
   wavExists,
 } from './record-library-helpers.ts';
+import { wholeOnScreen } from './helpers/layout.ts';
 
 const position = (page: Page) => page.getByTestId('player-position');
 const duration = (page: Page) => page.getByTestId('player-duration');
@@ -144,4 +145,30 @@ test('the options menu renames the recording and removing it closes the player',
   await expect(page.getByTestId('record-screen')).toBeVisible();
   await expect(page.getByTestId('record-empty')).toBeVisible();
   expect(await wavExists(page, key)).toBe(false);
+});
+
+test.describe('held sideways', () => {
+  for (const viewport of [
+    { width: 863, height: 412 },
+    { width: 740, height: 360 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height} the seek bar and every button are in view`, async ({
+      page,
+    }) => {
+      await seedRecordings(page, [{ title: 'Sideways', createdAt: at(1), wavSeconds: 2 }]);
+      await openRecordList(page);
+      await page.setViewportSize(viewport);
+      await openPlayer(page, 'Sideways');
+      const controls = [
+        page.getByRole('slider', { name: 'Seek' }),
+        mainButton(page),
+        page.getByTestId('player-back'),
+        page.getByTestId('player-forward'),
+        page.getByTestId('player-more'),
+      ];
+      for (const control of controls) expect(await wholeOnScreen(control)).toBe(true);
+      await mainButton(page).tap();
+      await expect(position(page)).not.toHaveText('00:00');
+    });
+  }
 });

@@ -16,3 +16,11 @@ export function controlsUnder(element: Locator): Promise<string[]> {
       .map((control) => control.outerHTML.slice(0, 120));
   });
 }
+
+/** Whether the element lies wholly inside the viewport. */
+export function wholeOnScreen(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.top >= 0 && r.left >= 0 && r.bottom <= window.innerHeight && r.right <= window.innerWidth;
+  });
+}

@@ -105,7 +105,7 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
               {name}
             </div>
             <SeekBar data={position} onSeek={(ms) => controller.seek(ms)} />
-            <div style={{ height: 20 }} />
+            <div className="player-gap" />
             <ControlRecord
               state={state}
               onBack={() => controller.back()}
