@@ -107,3 +107,68 @@ test('what killed work left is gone after the next start: backup files, a cut co
     ])
     .toEqual([]);
 });
+
+test('a take recorded as storage runs out is kept while space is freed, the user is told why, and its sound comes at the next start', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await goHome(page);
+  await screen(page, 'HomeRoute').getByTestId('home-PianoRoute').tap();
+  await expect(page.getByTestId('piano-screen')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => window.__velotune?.wave?.rendererReady() === true, undefined, {
+    timeout: 20_000,
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const used = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: used });
+  const keys = await visibleWhiteKeys(page);
+  await page.getByTestId('toolbar-record').tap();
+  for (const key of keys.slice(0, 6)) {
+    const finger = await Finger.on(page, key);
+    await finger.down();
+    await page.waitForTimeout(250);
+    await finger.up();
+  }
+  await page.getByTestId('toolbar-record').tap();
+  const dialog = page.getByTestId('rename-dialog');
+  await dialog.getByTestId('rename-dialog-input').fill('Tight');
+  await dialog.getByRole('button', { name: 'Save' }).tap();
+  const full = page.getByTestId('action-dialog');
+  await expect(full).toContainText(
+    'Storage is full' + 'No space is left to save this recording. Free some space, then try again.',
+  );
+  // One attempt at a side file for the whole take, and nothing of it left.
+  expect((await folderNames(page, 'documents')).filter((n) => /^(take-|record_)/.test(n))).toEqual([]);
+
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await full.getByRole('button', { name: 'Try again' }).tap();
+  await expect(page.getByTestId('toolbar-current-record')).toContainText('Tight');
+  // Notices wait for a navigation screen; each is read and closed.
+  await page.goBack();
+  await expect(screen(page, 'HomeRoute')).toBeVisible();
+  const notices: string[] = [];
+  await expect(async () => {
+    const notice = page.getByTestId('notice');
+    if ((await notice.count()) > 0) {
+      notices.push((await notice.textContent()) ?? '');
+      await page.getByTestId('notice-close').tap();
+    }
+    expect(notices.join(' ')).toContain(
+      'Space ran out while writing the sound of your recording. Its notes are kept',
+    );
+  }).toPass({ timeout: 20_000 });
+  const [take] = await page.evaluate(() => window.__velotune!.wave!.records());
+  expect([take.title, take.fileSize, take.notes.length]).toEqual(['Tight', 0, 6]);
+
+  await page.goto('./');
+  await expect
+    .poll(
+      async () =>
+        page
+          .evaluate(async () => (await window.__velotune?.wave?.records())?.[0]?.fileSize)
+          .catch(() => undefined),
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(44);
+});

@@ -294,4 +294,9 @@ export const appLocalizationsDe: AppLocalizations = {
     'Diese Adresse ist nicht sicher, daher hält der Browser Speicher und Ton zurück, die Velotune braucht. Öffne Velotune über eine https://-Adresse oder als localhost auf diesem Gerät.',
   startFailedOther:
     'Beim Starten von Velotune ist etwas schiefgegangen. Versuche es erneut; passiert es wieder, starte den Browser neu.',
+  storageFull: 'Speicher voll',
+  recordingNoSpace:
+    'Es ist kein Platz mehr, um diese Aufnahme zu speichern. Gib etwas Speicher frei und versuche es dann erneut.',
+  recordingSoundNoSpace:
+    'Beim Schreiben des Klangs deiner Aufnahme ist der Speicher ausgegangen. Ihre Noten bleiben erhalten; der Klang wird erzeugt, wenn Velotune das nächste Mal mit genug freiem Speicher startet.',
 };

@@ -283,4 +283,8 @@ export const appLocalizationsEn: AppLocalizations = {
   startAlreadyOpen: 'Velotune is already open in another tab or window. Close it there, then try again.',
   startInsecureAddress: 'This address is not secure. Open Velotune at an https:// address, or as localhost.',
   startFailedOther: 'Something went wrong while starting. Try again, or restart the browser.',
+  storageFull: 'Storage is full',
+  recordingNoSpace: 'No space is left to save this recording. Free some space, then try again.',
+  recordingSoundNoSpace:
+    'Space ran out while writing the sound of your recording. Its notes are kept; its sound is made at the next start with enough space.',
 };

@@ -294,4 +294,9 @@ export const appLocalizationsEs: AppLocalizations = {
     'Esta dirección no es segura, así que el navegador retiene el almacenamiento y el sonido que Velotune necesita. Abre Velotune en una dirección https:// o como localhost en este dispositivo.',
   startFailedOther:
     'Algo salió mal al iniciar Velotune. Vuelve a intentarlo; si vuelve a pasar, reinicia el navegador.',
+  storageFull: 'Almacenamiento lleno',
+  recordingNoSpace:
+    'No queda espacio para guardar esta grabación. Libera algo de espacio y vuelve a intentarlo.',
+  recordingSoundNoSpace:
+    'Se acabó el espacio mientras se escribía el sonido de tu grabación. Sus notas se conservan, y su sonido se creará la próxima vez que Velotune se inicie con suficiente espacio libre.',
 };

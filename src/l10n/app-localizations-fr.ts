@@ -295,4 +295,9 @@ export const appLocalizationsFr: AppLocalizations = {
     'Cette adresse n’est pas sécurisée : le navigateur retient le stockage et le son dont Velotune a besoin. Ouvrez Velotune à une adresse https://, ou en localhost sur cet appareil.',
   startFailedOther:
     'Un problème est survenu au démarrage de Velotune. Réessayez ; si cela se reproduit, redémarrez le navigateur.',
+  storageFull: 'Stockage plein',
+  recordingNoSpace:
+    'Il n’y a plus de place pour sauvegarder cet enregistrement. Libérez de l’espace, puis réessayez.',
+  recordingSoundNoSpace:
+    'L’espace a manqué pendant l’écriture du son de votre enregistrement. Ses notes sont conservées ; son son sera créé au prochain démarrage de Velotune avec assez d’espace libre.',
 };

@@ -293,4 +293,9 @@ export const appLocalizationsId: AppLocalizations = {
     'Alamat ini tidak aman, jadi browser menahan penyimpanan dan suara yang dibutuhkan Velotune. Buka Velotune di alamat https://, atau sebagai localhost di perangkat ini.',
   startFailedOther:
     'Terjadi masalah saat Velotune dimulai. Coba lagi; jika terjadi lagi, mulai ulang browser.',
+  storageFull: 'Penyimpanan penuh',
+  recordingNoSpace:
+    'Tidak ada ruang tersisa untuk menyimpan rekaman ini. Kosongkan sebagian ruang, lalu coba lagi.',
+  recordingSoundNoSpace:
+    'Ruang habis saat suara rekaman Anda sedang ditulis. Not-notnya tetap disimpan, dan suaranya dibuat saat Velotune dimulai lagi dengan ruang kosong yang cukup.',
 };

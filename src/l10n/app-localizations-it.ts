@@ -292,4 +292,8 @@ export const appLocalizationsIt: AppLocalizations = {
     'Questo indirizzo non è sicuro, quindi il browser trattiene l’archiviazione e l’audio che servono a Velotune. Apri Velotune a un indirizzo https://, o come localhost su questo dispositivo.',
   startFailedOther:
     'Qualcosa è andato storto all’avvio di Velotune. Riprova; se succede di nuovo, riavvia il browser.',
+  storageFull: 'Memoria piena',
+  recordingNoSpace: 'Non c’è più spazio per salvare questa registrazione. Libera un po’ di spazio e riprova.',
+  recordingSoundNoSpace:
+    'Lo spazio è finito mentre veniva scritto il suono della tua registrazione. Le sue note sono conservate, e il suono verrà creato al prossimo avvio di Velotune con abbastanza spazio libero.',
 };

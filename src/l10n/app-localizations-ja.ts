@@ -290,4 +290,9 @@ export const appLocalizationsJa: AppLocalizations = {
     'このアドレスは安全ではないため、ブラウザは Velotune に必要な保存領域と音声を提供しません。Velotune を https:// のアドレスか、この端末の localhost で開いてください。',
   startFailedOther:
     'Velotune の起動中に問題が起きました。もう一度お試しください。再び起きる場合はブラウザを再起動してください。',
+  storageFull: 'ストレージがいっぱいです',
+  recordingNoSpace:
+    'この録音を保存する空き容量がありません。空き容量を増やしてから、もう一度お試しください。',
+  recordingSoundNoSpace:
+    '録音の音声を書き込んでいる途中で空き容量がなくなりました。音符は保存されています。次に十分な空き容量のある状態で Velotune を起動したときに音声が作成されます。',
 };

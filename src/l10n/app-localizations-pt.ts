@@ -292,4 +292,8 @@ export const appLocalizationsPt: AppLocalizations = {
     'Este endereço não é seguro, então o navegador retém o armazenamento e o som de que o Velotune precisa. Abra o Velotune num endereço https:// ou como localhost neste aparelho.',
   startFailedOther:
     'Algo deu errado ao iniciar o Velotune. Tente de novo; se acontecer outra vez, reinicie o navegador.',
+  storageFull: 'Armazenamento cheio',
+  recordingNoSpace: 'Não há espaço para salvar esta gravação. Libere espaço e tente de novo.',
+  recordingSoundNoSpace:
+    'O espaço acabou enquanto o som da sua gravação era gravado. As notas dela foram mantidas, e o som será criado na próxima vez que o Velotune iniciar com espaço livre suficiente.',
 };

@@ -274,4 +274,7 @@ export interface AppLocalizations {
   readonly startAlreadyOpen: string;
   readonly startInsecureAddress: string;
   readonly startFailedOther: string;
+  readonly storageFull: string;
+  readonly recordingNoSpace: string;
+  readonly recordingSoundNoSpace: string;
 }

@@ -5,4 +5,6 @@ export interface SaveRecordingUi {
   dismissLoading(): void;
   showSaved(): void;
   showFailed(error: unknown): void;
+  /** Says that no space is left to store the take; true when the user wants to try again. */
+  askRetryWithoutSpace(): Promise<boolean>;
 }

@@ -45,6 +45,7 @@ function makeSave(
       dismissLoading: () => log.push('dismiss'),
       showSaved: () => log.push('toast saved'),
       showFailed: () => log.push('toast failed'),
+      askRetryWithoutSpace: async () => (log.push('no space'), false),
       ...ui,
     },
     ended: () => ended,
@@ -163,4 +164,32 @@ describe('SaveTake', () => {
     expect(saved).toEqual([]);
     expect(log).toEqual(['loading', 'toast failed', 'dismiss']);
   });
+
+  it.each([
+    ['tried again once space is freed: stored, rendered and handed on', [true], 'stored'],
+    ['given up: nothing stored, its audio dropped', [false], 'discard'],
+  ])(
+    'a take refused for a full disk is kept while the user is asked, and %s',
+    async (_, answers, outcome) => {
+      const take = record('', 2000);
+      let writes = 0;
+      const save = makeSave(
+        fakeRecorder(take),
+        { askRetryWithoutSpace: async () => (log.push('no space'), answers.shift()!) },
+        {
+          setRecord: async () => {
+            if (writes++ === 0) throw Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+            log.push('stored');
+          },
+        },
+      );
+      await save.stop();
+      expect(log).toEqual(
+        outcome === 'stored'
+          ? ['loading', 'dismiss', 'no space', 'loading', 'stored', 'render Take', 'toast saved', 'dismiss']
+          : ['loading', 'dismiss', 'no space', 'loading', 'discard', 'dismiss'],
+      );
+      expect(saved).toEqual(outcome === 'stored' ? [take] : []);
+    },
+  );
 });

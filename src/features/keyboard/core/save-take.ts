@@ -33,7 +33,7 @@ export class SaveTake {
   }
 
   async stop(): Promise<void> {
-    const { recorder, library, ui } = this.deps;
+    const { recorder, ui } = this.deps;
     this.deps.stopping?.();
     const record = await recorder.stopRecord();
     if (!record || this.deps.ended()) return;
@@ -47,7 +47,10 @@ export class SaveTake {
       record.title = name;
       const earlierExport = recorder.pendingExport;
       if (earlierExport) await earlierExport;
-      await library.setRecord(record);
+      if (!(await this.storeWhileThereIsSpace(record))) {
+        recorder.discardTake();
+        return;
+      }
       void recorder.renderRecord(record);
       if (!this.deps.ended()) this.deps.saved(record);
       ui.showSaved();
@@ -55,6 +58,26 @@ export class SaveTake {
       ui.showFailed(error);
     } finally {
       ui.dismissLoading();
+    }
+  }
+
+  /**
+   * Stores the take; on a full disk the take is kept while the user is asked to free space and try
+   * again. False when the user gives it up.
+   */
+  private async storeWhileThereIsSpace(record: RecordModel): Promise<boolean> {
+    const { library, ui } = this.deps;
+    for (;;) {
+      try {
+        await library.setRecord(record);
+        return true;
+      } catch (error) {
+        if (!(error instanceof Error && error.name === 'QuotaExceededError')) throw error;
+      }
+      ui.dismissLoading();
+      const again = await ui.askRetryWithoutSpace();
+      ui.showLoading();
+      if (!again) return false;
     }
   }
 }

@@ -37,6 +37,7 @@ function makeVisit(stored: RecordModel[]) {
       dismissLoading: () => {},
       showSaved: () => {},
       showFailed: () => {},
+      askRetryWithoutSpace: async () => false,
     },
     clickSounds: () => Promise.reject(new Error('no audio here')),
     logger: new Logger(new LogFilter(true)),

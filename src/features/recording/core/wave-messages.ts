@@ -18,6 +18,8 @@ export type WaveCommand =
 export interface ExportReply {
   exportedFilePath: string | null;
   songId: number;
+  /** Set on a failed export when the disk was full. */
+  problem?: 'noSpace';
 }
 
 /** A command as the worker takes it: an export naming a file outside the documents folder is refused. */

@@ -2,6 +2,7 @@ import type { Logger } from '../../../core/logger.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 import { showRenameDialog } from '../../../ui/rename-dialog.tsx';
+import { showActionDialog } from '../../../ui/action-dialog.tsx';
 import type { SaveRecordingUi } from '../../../core/ports/save-recording-ui.ts';
 import type { RecordModel } from '../../../core/music/record-model.ts';
 
@@ -28,6 +29,21 @@ export function saveRecordingDialogs(
     showFailed: (error) => {
       logger.e('saving a recording failed', error);
       overlays.showToast(texts().unexpectedError);
+    },
+    askRetryWithoutSpace: async () => {
+      const l10n = texts();
+      let again = false;
+      await showActionDialog(overlays, {
+        title: l10n.storageFull,
+        message: l10n.recordingNoSpace,
+        cancelLabel: l10n.cancel,
+        actionLabel: l10n.tryAgain,
+        onAction: (close) => {
+          again = true;
+          close();
+        },
+      });
+      return again;
     },
   };
 }

@@ -6,7 +6,11 @@ import { WaveExporter, webWavFileSize } from './wave-exporter.ts';
 
 /** A recorder for one visit of the play screen, rendering its takes to WAV files in a worker. */
 export function createRecordStore(parts: RecorderParts, sources: RecordSources): RecordStore {
-  const exporterDeps = { ...parts.exporter, wavFileSize: webWavFileSize };
+  const exporterDeps = {
+    ...parts.exporter,
+    wavFileSize: webWavFileSize,
+    noSpace: () => parts.overlays.showNotice(parts.texts().recordingSoundNoSpace),
+  };
   return new RecordStore({
     ...sources,
     createRenderer: (onPath) => new WaveExporter(onPath, exporterDeps),

@@ -121,6 +121,37 @@ describe('WaveExporter', () => {
     expect(saved).toEqual([b]);
   });
 
+  it('reports the written path only once the size is in the record, so a waiting save finds it complete', async () => {
+    const take = stored(5);
+    const worker = new FakeWorker();
+    const sizeWhenReported: number[] = [];
+    const exporter = new WaveExporter(() => sizeWhenReported.push(take.fileSize), {
+      ...exporterDeps(worker, [take], { 5: 132_344 }),
+      soundFont: async () => new ArrayBuffer(16),
+    });
+    await exporter.init();
+    worker.reply({ exportedFilePath: 'documents/record_5.wav', songId: 5 });
+    await settle();
+    expect(sizeWhenReported).toEqual([132_344]);
+  });
+
+  it('says when an export failed for lack of space, and only then', async () => {
+    const worker = new FakeWorker();
+    let told = 0;
+    const exporter = new WaveExporter(() => undefined, {
+      ...exporterDeps(worker, [stored(2)]),
+      soundFont: async () => new ArrayBuffer(16),
+      noSpace: () => void told++,
+    });
+    await exporter.init();
+    worker.reply({ exportedFilePath: null, songId: 2 });
+    await settle();
+    expect(told).toBe(0);
+    worker.reply({ exportedFilePath: null, songId: 2, problem: 'noSpace' });
+    await settle();
+    expect(told).toBe(1);
+  });
+
   it('a failed export reports null and leaves the size at 0; other messages are ignored', async () => {
     const r = stored(2);
     const { worker, paths, saved } = await started([r]);

@@ -26,6 +26,8 @@ export interface WaveExporterDeps {
   wavFileSize: (key: number) => Promise<number | undefined>;
   /** Kept pointing at this exporter from its worker's report until its disposal. */
   latest?: LatestExporter;
+  /** Told when a take's WAV could not be written for lack of space (the take itself is stored). */
+  noSpace?: () => void;
 }
 
 /** Byte length of a recording's WAV file in the documents folder; undefined when there is none. */
@@ -138,6 +140,7 @@ export class WaveExporter {
     this.pendingExports = Math.max(0, this.pendingExports - 1);
     // The size goes in first: whoever waits for the file finds the record complete.
     await this.storeFileSize(data);
+    if (data.problem === 'noSpace') this.deps.noSpace?.();
     this.onExportedFilePath(data.exportedFilePath);
   }
 

@@ -33,7 +33,11 @@ export async function opfsTakeFolder(folderPath: string): Promise<TakeFolder> {
     async openSideFile(): Promise<SideFile> {
       const name = `take-${crypto.randomUUID()}.part`;
       const handle = (await dir.getFileHandle(name, { create: true })) as MovableFileHandle;
-      const access = await handle.createSyncAccessHandle();
+      // On a full disk the empty file is made but cannot be opened: it goes again at once.
+      const access = await handle.createSyncAccessHandle().catch(async (e: unknown) => {
+        await dir.removeEntry(name).catch(() => undefined);
+        throw e;
+      });
       let open = true;
       const close = () => {
         if (open) access.close();

@@ -18,13 +18,19 @@ const toneSynth = (): TimelineSynth => {
   };
 };
 
+const diskFull = () =>
+  Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+
 /** A folder in memory; `failAfterBytes` makes side-file writes fail past that many bytes, like a full disk. */
 class MemoryFolder implements TakeFolder {
   readonly files = new Map<string, Uint8Array>();
   failAfterBytes = Infinity;
-  private opened = 0;
+  /** Side files cannot be made at all, as on a disk that is already full. */
+  failOpening = false;
+  opened = 0;
 
   openSideFile(): Promise<SideFile> {
+    if (this.failOpening) return (this.opened++, Promise.reject(diskFull()));
     return Promise.resolve(this.sideFile(`take-${this.opened++}.part`));
   }
 
@@ -33,7 +39,7 @@ class MemoryFolder implements TakeFolder {
     const folder = { files: this.files, failAfterBytes: () => this.failAfterBytes };
     const file: SyncByteFile = {
       write(bytes, { at }) {
-        if (at + bytes.length > folder.failAfterBytes()) throw new Error('QuotaExceededError');
+        if (at + bytes.length > folder.failAfterBytes()) throw diskFull();
         const old = folder.files.get(name)!;
         const next = new Uint8Array(Math.max(old.length, at + bytes.length));
         next.set(old);
@@ -130,7 +136,7 @@ describe('WAV renderer worker', () => {
     folder.failAfterBytes = Infinity;
     await send({ command: 'exportWav', songId: 3, songName: 'record_3', songTotalMillis: 1000 });
     expect(replies).toEqual([
-      { exportedFilePath: null, songId: 2 },
+      { exportedFilePath: null, songId: 2, problem: 'noSpace' },
       { exportedFilePath: '/documents/record_3.wav', songId: 3 },
     ]);
     expect([...folder.files.keys()].sort()).toEqual(['record_2.wav', 'record_3.wav']);
@@ -144,10 +150,26 @@ describe('WAV renderer worker', () => {
     void send({ command: 'noteEvent', midi: 60, isOff: false, position: 0 });
     void send({ command: 'noteEvent', midi: 60, isOff: true, position: 4000 });
     await send({ command: 'noteEvent', midi: 62, isOff: false, position: 4100 });
+    // What the take wrote is freed as soon as the disk is found full, before the take is saved.
+    expect(folder.files.size).toBe(0);
     folder.failAfterBytes = Infinity;
     await send({ command: 'exportWav', songId: 2, songName: 'record_2', songTotalMillis: 5000 });
-    expect(replies).toEqual([{ exportedFilePath: null, songId: 2 }]);
+    expect(replies).toEqual([{ exportedFilePath: null, songId: 2, problem: 'noSpace' }]);
     expect(folder.files.size).toBe(0);
+  });
+
+  it('tries once per take to make a side file on a full disk, not once per event, and the next take tries again', async () => {
+    const { folder, replies, send } = setUp();
+    folder.failOpening = true;
+    for (let i = 0; i < 50; i++)
+      void send({ command: 'noteEvent', midi: 60, isOff: i % 2 === 1, position: i * 10 });
+    await send({ command: 'exportWav', songId: 4, songName: 'record_4', songTotalMillis: 1000 });
+    expect([folder.opened, folder.files.size]).toEqual([1, 0]);
+    expect(replies).toEqual([{ exportedFilePath: null, songId: 4, problem: 'noSpace' }]);
+    folder.failOpening = false;
+    await send({ command: 'noteEvent', midi: 60, isOff: false, position: 0 });
+    await send({ command: 'exportWav', songId: 5, songName: 'record_5', songTotalMillis: 1000 });
+    expect(replies[1]).toEqual({ exportedFilePath: '/documents/record_5.wav', songId: 5 });
   });
 
   it('a take cut off before its export (the tab closed) exists only as its side file', async () => {

@@ -4,13 +4,18 @@ import { StreamedWaveFile } from '../core/streamed-wave-file.ts';
 import { TakeTimeline, type TimelineSynth } from '../core/wave-timeline.ts';
 import type { SideFile, TakeFolder } from './take-folder.ts';
 
-/** The take being rendered, into its own side file; `failed` once a write to that file has failed. */
+/** The take being rendered, into its own side file. */
 interface Take {
   readonly timeline: TakeTimeline;
   readonly wave: StreamedWaveFile;
   readonly side: SideFile;
-  failed: boolean;
 }
+
+/** Why a take cannot be saved: its side file could not be made or written. */
+type TakeFailure = 'noSpace' | 'failed';
+
+const failureOf = (e: unknown): TakeFailure =>
+  e instanceof Error && e.name === 'QuotaExceededError' ? 'noSpace' : 'failed';
 
 /**
  * The renderer worker's command handling, apart from the worker's own plumbing. Commands run one
@@ -18,6 +23,8 @@ interface Take {
  */
 export class WaveWorkerCore {
   private take: Take | undefined;
+  /** Set once the take being recorded has failed; it is not tried again before the take ends. */
+  private failure: TakeFailure | undefined;
   /** Commands not yet run, from `next` on; a plain list, so a burst of events costs its messages only. */
   private readonly pending: (ParsedWaveCommand | undefined)[] = [];
   private next = 0;
@@ -56,12 +63,12 @@ export class WaveWorkerCore {
     switch (command.command) {
       case 'noteEvent': {
         const take = await this.currentTake();
-        if (!take || take.failed) return;
+        if (!take) return;
         try {
           take.timeline.renderNote(command.midi, command.isOff, command.position, command.velocity);
-        } catch {
-          // A full disk: the take can no longer be saved; its export replies null.
-          take.failed = true;
+        } catch (e) {
+          // A full disk: the take's sound can no longer be saved, and what it wrote is freed at once.
+          await this.failTake(failureOf(e));
         }
         return;
       }
@@ -73,39 +80,55 @@ export class WaveWorkerCore {
     }
   }
 
-  /** The open take, made with its side file on first need; undefined when no side file can be made. */
+  /**
+   * The open take, made with its side file on first need; undefined once the take has failed, so
+   * a full disk costs one attempt per take, not one per event.
+   */
   private async currentTake(): Promise<Take | undefined> {
-    if (this.take) return this.take;
+    if (this.take || this.failure) return this.take;
+    let side: SideFile | undefined;
     try {
-      const side = await this.folder.openSideFile();
+      side = await this.folder.openSideFile();
       const wave = new StreamedWaveFile(side.file);
-      this.take = { timeline: new TakeTimeline(this.createSynth(), wave), wave, side, failed: false };
+      this.take = { timeline: new TakeTimeline(this.createSynth(), wave), wave, side };
       return this.take;
-    } catch {
+    } catch (e) {
+      await side?.discard().catch(() => undefined);
+      this.failure = failureOf(e);
       return undefined;
     }
   }
 
+  private async failTake(failure: TakeFailure): Promise<void> {
+    await this.discardTake();
+    this.failure = failure;
+  }
+
+  /** Ends the take, saved or not: the next event starts a new one. */
   private async discardTake(): Promise<void> {
     const take = this.take;
     this.take = undefined;
+    this.failure = undefined;
     await take?.side.discard().catch(() => undefined);
   }
 
   private async exportWav(songId: number, songName: string | null, songTotalMillis: number): Promise<void> {
     const take = await this.currentTake();
+    const failure = this.failure;
     // Events sent after this export start the next take.
     this.take = undefined;
+    this.failure = undefined;
     const name = `${songName}.wav`;
     try {
-      if (!take || take.failed || songName === null) throw new Error('The take cannot be saved.');
+      if (!take || songName === null) throw new Error('The take cannot be saved.');
       take.timeline.finish(songTotalMillis);
       take.wave.finish();
       await take.side.commit(name);
       this.reply({ exportedFilePath: joinPath(this.documentDir, name), songId });
-    } catch {
+    } catch (e) {
       await take?.side.discard().catch(() => undefined);
-      this.reply({ exportedFilePath: null, songId });
+      const noSpace = (failure ?? (take ? failureOf(e) : undefined)) === 'noSpace';
+      this.reply({ exportedFilePath: null, songId, ...(noSpace ? { problem: 'noSpace' } : {}) });
     }
   }
 }
