@@ -53,6 +53,9 @@ function serve(root: string): Promise<Server> {
 /** The script (and its styles) of the screens off the way to home, fetched ahead after load. */
 const isLaterScreens = (file: string) => path.basename(file).startsWith('later-screens-');
 
+/** The score view's own script (VexFlow and the code that draws with it), loaded only when a score is shown. */
+const isScoreView = (file: string) => path.basename(file).startsWith('score-sheet-');
+
 /**
  * The code files a first visit fetches until its first screen is shown and the network is quiet:
  * the page's scripts and styles, its workers and the audio worklet. Not counted: the service
@@ -88,7 +91,8 @@ async function startFiles(ctx: BenchContext, root: string): Promise<Set<string>>
 /**
  * The production build's JavaScript and CSS (app, workers, worklet and service worker), gzipped
  * one file at a time; the SoundFont, fonts, pictures and other media are not code and not counted.
- * Beside the total: the part a first visit loads before its first screen is up.
+ * Beside the total: the part a first visit loads before its first screen is up, and apart from it the
+ * score view's script, which only a game showing the score loads.
  */
 export default {
   name: 'bundle_gzip_kb',
@@ -100,7 +104,9 @@ export default {
         ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
         { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
       );
-      report('bundle_gzip_kb', gzipKb(filesUnder(out).filter(isCode)), 'kB');
+      const code = filesUnder(out).filter(isCode);
+      report('bundle_gzip_kb', gzipKb(code.filter((f) => !isScoreView(f))), 'kB');
+      report('score_view_gzip_kb', gzipKb(code.filter(isScoreView)), 'kB');
       report('bundle_start_gzip_kb', gzipKb(await startFiles(ctx, out)), 'kB');
     } finally {
       rmSync(out, { recursive: true, force: true });

@@ -102,6 +102,11 @@ export const appLocalizationsEs: AppLocalizations = {
   musicXmlNoNotes: 'Esta partitura no tiene notas para tocar.',
   musicXmlTooManyNotes:
     'Esta partitura es demasiado larga: una canción puede tener como máximo 20.000 notas.',
+  gameView: 'Vista',
+  gameViewNotes: 'Notas que caen',
+  gameViewScore: 'Partitura',
+  gameViewBoth: 'Notas y partitura',
+  fingering: 'Digitación',
   importParts: 'Pistas',
   importPart: 'Pista',
   importChannel: 'Canal',

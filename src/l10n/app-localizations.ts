@@ -95,6 +95,11 @@ export interface AppLocalizations {
   readonly musicXmlDamaged: string;
   readonly musicXmlNoNotes: string;
   readonly musicXmlTooManyNotes: string;
+  readonly gameView: string;
+  readonly gameViewNotes: string;
+  readonly gameViewScore: string;
+  readonly gameViewBoth: string;
+  readonly fingering: string;
   readonly importParts: string;
   readonly importPart: string;
   readonly importChannel: string;

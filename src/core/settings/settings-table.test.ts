@@ -30,6 +30,8 @@ const storedToday: Record<string, string> = {
   ListenSheetSeen: '{"listenSheetSeen":true}',
   ListenCalibration: '{"calibrated":true,"offsetMillis":64,"spreadMillis":9.5}',
   MidiInputChoice: '{"inputId":"input-7"}',
+  GameView: '{"gameView":"both"}',
+  ShowFingering: '{"showFingering":false}',
 };
 
 const restoredToday: Partial<Record<SettingKey, unknown>> = {
@@ -48,6 +50,8 @@ const restoredToday: Partial<Record<SettingKey, unknown>> = {
   listenSheetSeen: true,
   listenCalibration: { offsetMillis: 64, spreadMillis: 9.5 },
   midiInputChoice: { all: false, id: 'input-7' },
+  gameView: 'both',
+  showFingering: false,
 };
 
 /** Today's texts for a fresh install. */
@@ -67,6 +71,8 @@ const defaultsToday: Record<string, string> = {
   ListenSheetSeen: '{"listenSheetSeen":false}',
   ListenCalibration: '{"calibrated":false}',
   MidiInputChoice: '{"all":true}',
+  GameView: '{"gameView":"notes"}',
+  ShowFingering: '{"showFingering":true}',
 };
 
 function readAll(settings: Settings): Record<string, unknown> {
@@ -142,6 +148,8 @@ describe('the settings table over what installed apps have stored', () => {
       listenSheetSeen: false,
       listenCalibration: null,
       midiInputChoice: { all: true },
+      gameView: 'notes',
+      showFingering: true,
     });
     // The session settings store nothing.
     expect(Object.fromEntries(storage.entries)).toEqual(defaultsToday);
@@ -187,6 +195,8 @@ describe('persisted settings holders', () => {
     ['listenCalibration', { calibrated: true, offsetMillis: -700, spreadMillis: 1 }],
     ['listenMode', { listenMode: 'yes' }],
     ['midiInputChoice', { inputId: '' }],
+    ['gameView', { gameView: 'sheet' }],
+    ['showFingering', { showFingering: 'no' }],
   ])('%s restores its default from %j and writes it back', (key, stored) => {
     const token = tokenOf(key);
     const storage = storageWith(token, stored);

@@ -13,6 +13,7 @@ import {
   type BlackKeyState,
   type WhiteKeyState,
 } from './key-labels.ts';
+import { gameViews, type GameView } from './game-view.ts';
 import { keyboardModes, type KeyboardMode } from './keyboard-mode.ts';
 import { languageCode, languageFromCode, type Language } from './language.ts';
 import type { LatencyCalibration } from './latency-calibration.ts';
@@ -193,6 +194,20 @@ export const settingsTable = {
   listenCalibration: stored<LatencyCalibration | null>({
     token: 'ListenCalibration',
     ...calibrationCodec,
+  }),
+  /** What the game shows above the keys. */
+  gameView: stored<GameView>({
+    token: 'GameView',
+    defaultValue: 'notes',
+    decode: (map) => readMember(map, 'gameView', gameViews),
+    encode: (value) => ({ gameView: value }),
+  }),
+  /** Finger numbers on the falling notes, the keys and the score, where a song has them. */
+  showFingering: stored<boolean>({
+    token: 'ShowFingering',
+    defaultValue: true,
+    decode: (map) => readBoolean(map, 'showFingering'),
+    encode: (value) => ({ showFingering: value }),
   }),
   /** Which MIDI inputs play. */
   midiInputChoice: stored<MidiInputChoice>({

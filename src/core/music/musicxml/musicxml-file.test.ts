@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeZip } from 'client-zip';
 import { readMusicXmlFile } from './musicxml-file.ts';
 import type { MusicXmlScore } from './musicxml-score.ts';
+import { scoreMetre } from './score-metre.ts';
 
 const DOCTYPE =
   '<!DOCTYPE score-partwise PUBLIC "-//Recordare//DTD MusicXML 4.0 Partwise//EN" "http://www.musicxml.org/dtds/partwise.dtd">';
@@ -92,6 +93,7 @@ describe('readMusicXmlFile', () => {
     ]);
     expect(score.bars[1].startMillis).toBe(500);
     expect(score.durationMillis).toBe(3500);
+    expect(scoreMetre(score)).toEqual([{ atMillis: 500, beatMillis: 500, beatsPerBar: 3, beatUnit: 4 }]);
   });
 
   it('joins a tie across a bar line into one note and keeps the notes after it', async () => {
@@ -175,6 +177,10 @@ describe('readMusicXmlFile', () => {
     );
     expect(score.tempo).toBe(60);
     expect(score.staves[0].notes.map((n) => n.startMillis)).toEqual([0, 2000, 2500]);
+    expect(scoreMetre(score)).toEqual([
+      { atMillis: 0, beatMillis: 1000, beatsPerBar: 2, beatUnit: 4 },
+      { atMillis: 2000, beatMillis: 500, beatsPerBar: 2, beatUnit: 4 },
+    ]);
   });
 
   it('reads each part of a score of several parts as its own staff', async () => {

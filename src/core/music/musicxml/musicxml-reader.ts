@@ -324,7 +324,10 @@ export function readMusicXml(root: XmlElement, maxNotes: number): MusicXmlScore 
     const quarters = length > 1e-9 ? length : full;
     bars.push({ number: bar.number, startQuarter: quarter, quarters, beats, beatType, fifths });
     quarter += quarters;
-    const noteCount = states.reduce((sum, s) => sum + [...s.notes.values()].reduce((n, l) => n + l.length, 0), 0);
+    const noteCount = states.reduce(
+      (sum, s) => sum + [...s.notes.values()].reduce((n, l) => n + l.length, 0),
+      0,
+    );
     if (noteCount > maxNotes) return 'tooManyNotes';
   }
   const tempoMap = new TempoMap(tempos, DEFAULT_TEMPO);

@@ -4,6 +4,8 @@ export interface GameNote {
   readonly staff?: number;
   readonly pressTimePositionMillis: number;
   readonly durationMillis: number;
+  /** The finger written for the note, 1 (thumb) to 5. */
+  readonly finger?: number;
 }
 
 /** What the engine reads and writes on a song (the stored `Song` has these fields). */

@@ -235,6 +235,8 @@ describe('importing a MusicXML file', () => {
       title: 'Written Title',
       author: 'A. Composer',
       origin: { kind: 'file', fileName: 'minuet.musicxml' },
+      // Bars of four beats of a second from the start, as the score's tempo mark says.
+      metre: [0, 1_000_000, 4, 4],
     });
     expect([...stored.notes!].map((n) => [n.midi, n.staff, n.pressTimePositionMillis, n.finger])).toEqual([
       [76, 1, 0, 3],

@@ -6,6 +6,7 @@ import { Song } from '../../../core/music/song.ts';
 import type { SongOrigin } from '../../../core/music/song-origin.ts';
 import { metreToInts, type SongMetre } from '../../../core/music/song-metre.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
+import { scoreMetre } from '../../../core/music/musicxml/score-metre.ts';
 import { partsOfScore } from './score-parts.ts';
 import { buildSongDraft, defaultSplit, type HandSplit, type SongDraft } from './song-draft.ts';
 
@@ -203,7 +204,12 @@ export class OwnSongsController {
         ports.toast(musicXmlProblemText(read.problem, t));
         return undefined;
       }
-      return { ...partsOfScore(read.score), title: read.score.title, author: read.score.composer };
+      return {
+        ...partsOfScore(read.score),
+        title: read.score.title,
+        author: read.score.composer,
+        metre: scoreMetre(read.score),
+      };
     }
     const read = ports.readMidi(bytes);
     if (!read.ok) {

@@ -10,7 +10,7 @@ import { LandscapeFrame, useLandscapeFrame } from './landscape-frame.tsx';
 import { GameKeyboardLayout } from '../core/game-keyboard-layout.ts';
 import type { GameObjects } from './game-objects.ts';
 import { useGame } from '../use-game.ts';
-import { getDisplayOctaves } from '../core/song-helpers.ts';
+import { getDisplayOctaves, songNotes } from '../core/song-helpers.ts';
 import { CountDown } from './count-down.tsx';
 import { GameBackground } from './game-background.tsx';
 import { GameLanes } from './game-lanes.tsx';
@@ -21,12 +21,21 @@ import { PauseDialog } from './pause-dialog.tsx';
 import { PracticeBar } from './practice-bar.tsx';
 import { ListenToggle } from './listen-toggle.tsx';
 import { useListening } from './use-listening.ts';
+import { ScoreViewButton } from './score-view-button.tsx';
+import { ScoreStrip } from './score-strip.tsx';
 import { useSetting } from '../../../ui/settings-context.tsx';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { MidiKeyPlayer } from '../../../core/input/midi-key-player.ts';
 import './game-screen.css';
 
 const KEYBOARD_BOTTOM_GAP = 4;
+/** The score strip leaves room for the back and pause controls on either side. */
+const SCORE_SIDE_GAP = 80;
+const SCORE_MAX_WIDTH = 900;
+/** The practice controls' height; the score goes under them. */
+const PRACTICE_BAR_HEIGHT = 78;
+/** With the falling notes, the score takes the top of the lanes, leaving them the lower part. */
+const SCORE_SHARE_WITH_NOTES = 0.6;
 
 /** The falling-notes game for one song, in landscape. */
 export function GameScreen({ args }: { args: GameRouteArgs }) {
@@ -88,6 +97,14 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
   const waiting = useStore(controller.waitingStore);
   const l10n = useL10n();
   const names = practice?.noteNames ? objects.noteName : undefined;
+  const gameView = useStore(useSetting('gameView'));
+  const fingering = useStore(useSetting('showFingering'));
+  const scoreWidth = Math.min(frame.width - 2 * SCORE_SIDE_GAP, SCORE_MAX_WIDTH);
+  const scoreTop = practice ? PRACTICE_BAR_HEIGHT : 0;
+  const hasFingering = useMemo(
+    () => songNotes(controller.song).some((n) => n.finger !== undefined),
+    [controller],
+  );
 
   const layout = useMemo(
     () =>
@@ -154,6 +171,7 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
           className="game-keyboard"
           style={{ left: keyboardLeft, width: layout.width, height: frame.height - KEYBOARD_BOTTOM_GAP }}
         >
+<<<<<<< HEAD
           <GameLanes layout={layout} controller={controller} names={names} />
           <LearningPianoSection
             layout={layout}
@@ -161,6 +179,10 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
             names={names}
             nextKeys={controller.nextKeysStore}
           />
+=======
+          {gameView !== 'score' && <GameLanes layout={layout} controller={controller} names={names} />}
+          <LearningPianoSection layout={layout} pianoKeysStore={pianoKeysStore} names={names} />
+>>>>>>> f494d52 (A score view in the game and in practice: a grand staff of the current bars drawn with VexFlow from the song's notes on its own bars (quantised to sixteenths, ties over bar lines, chords, grace notes, fingering), a cursor and the notes struck now lit in step with the game clock at any speed, while waiting and in a loop; a tap on a bar loops the practice there. A button on the game screen chooses falling notes, both or the score, and whether fingering shows (two new settings). VexFlow, the drawing code and the notation fonts load only when the score is first shown, as their own script; the bundle bench counts that script apart. Songs read from MusicXML keep the score's bars (time signature, tempo, pick-up) as their metre.)
         </div>
       </div>
       <HitLine store={controller.judgementStore} line={controller.timing.hitLine} />
@@ -176,6 +198,7 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
           {l10n.waitingForYou}
         </div>
       )}
+<<<<<<< HEAD
       {practice ? (
         // In practice the listen switch and the practice controls share the top row.
         <div className="game-top-row">
@@ -185,6 +208,30 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
       ) : (
         !pause && <ListenToggle objects={objects} />
       )}
+=======
+      {gameView !== 'notes' && (
+        <ScoreStrip
+          controller={controller}
+          width={scoreWidth}
+          fingering={fingering}
+          top={scoreTop}
+          maxHeight={
+            gameView === 'score'
+              ? layout.laneHeight - scoreTop - 8
+              : layout.laneHeight * SCORE_SHARE_WITH_NOTES - scoreTop
+          }
+          toLocalX={(x, y) => frame.toLocal(x, y).x - (frame.width - scoreWidth) / 2}
+          onBarTap={
+            practice
+              ? (bar) => controller.updatePractice({ ...practice, loop: { fromBar: bar, toBar: bar + 1 } })
+              : undefined
+          }
+        />
+      )}
+      {practice && <PracticeBar controller={controller} />}
+      {!pause && <ListenToggle objects={objects} />}
+      {!pause && <ScoreViewButton hasFingering={hasFingering} />}
+>>>>>>> f494d52 (A score view in the game and in practice: a grand staff of the current bars drawn with VexFlow from the song's notes on its own bars (quantised to sixteenths, ties over bar lines, chords, grace notes, fingering), a cursor and the notes struck now lit in step with the game clock at any speed, while waiting and in a loop; a tap on a bar loops the practice there. A button on the game screen chooses falling notes, both or the score, and whether fingering shows (two new settings). VexFlow, the drawing code and the notation fonts load only when the score is first shown, as their own script; the bundle bench counts that script apart. Songs read from MusicXML keep the score's bars (time signature, tempo, pick-up) as their metre.)
       {controlsShown && (
         <>
           <button

@@ -1,0 +1,219 @@
+/**
+ * Draws one system of the score (a grand staff of a few bars) with VexFlow, as SVG. Loaded only
+ * with the score view: this module and VexFlow are their own script.
+ */
+import {
+  Accidental,
+  Beam,
+  Dot,
+  Font,
+  Formatter,
+  FretHandFinger,
+  GraceNote,
+  GraceNoteGroup,
+  ModifierPosition,
+  Renderer,
+  Stave,
+  StaveConnector,
+  StaveNote,
+  StaveTie,
+  VexFlow,
+  Voice,
+  type StemmableNote,
+} from 'vexflow/core';
+import type { PlacedMeasure } from '../core/score-cursor.ts';
+import type { ScoreEvent, ScoreKey, ScoreMeasure } from '../core/score-layout.ts';
+
+const NAMES = ['c', 'c#', 'd', 'd#', 'e', 'f', 'f#', 'g', 'g#', 'a', 'a#', 'b'];
+const STAVE_GAP = 70;
+const TOP = 10;
+const FIRST_BAR_EXTRA = 70;
+/** An onset drawn here is struck now: its notes are shown lit. */
+export const LIT_CLASS = 'score-lit';
+
+const FONTS = [
+  { family: 'Bravura', file: 'assets/fonts/bravura.woff2' },
+  { family: 'Academico', file: 'assets/fonts/academico.woff2' },
+];
+
+/** Loads the notation fonts from the app's own files, unless the page has them already. */
+export async function loadScoreFonts(fonts: FontFaceSet): Promise<void> {
+  const loaded = new Set(
+    [...fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+  );
+  await Promise.all(FONTS.filter((f) => !loaded.has(f.family)).map((f) => Font.load(f.family, f.file)));
+  VexFlow.setFonts('Bravura', 'Academico');
+}
+
+const keyName = (midi: number) => `${NAMES[midi % 12]}/${Math.floor(midi / 12) - 1}`;
+
+/** A drawn onset: where it is and the elements lit while it sounds. */
+export interface DrawnStop {
+  readonly startMillis: number;
+  readonly x: number;
+  readonly elements: readonly Element[];
+}
+
+export interface DrawnSystem {
+  readonly element: HTMLElement;
+  readonly measures: readonly PlacedMeasure[];
+  readonly stops: readonly DrawnStop[];
+  readonly height: number;
+}
+
+/** `fingering`: the finger numbers are drawn (not on a note tied over from the one before). */
+function staveNote(event: ScoreEvent, clef: 'treble' | 'bass', fingering: boolean): StaveNote {
+  const rest = event.keys.length === 0;
+  const note = new StaveNote({
+    keys: rest ? [clef === 'treble' ? 'b/4' : 'd/3'] : event.keys.map((k) => keyName(k.midi)),
+    duration: `${event.value}${rest ? 'r' : ''}`,
+    dots: event.dotted ? 1 : 0,
+    clef,
+    autoStem: true,
+  });
+  if (event.dotted) Dot.buildAndAttach([note], { all: true });
+  if (fingering)
+    event.keys.forEach((k, i) => {
+      if (k.finger !== undefined)
+        note.addModifier(
+          new FretHandFinger(String(k.finger)).setPosition(
+            clef === 'treble' ? ModifierPosition.ABOVE : ModifierPosition.BELOW,
+          ),
+          i,
+        );
+    });
+  if (!rest && event.graces.length > 0) {
+    const graces = event.graces.map(
+      (g: ScoreKey) => new GraceNote({ keys: [keyName(g.midi)], duration: '8', slash: true, clef }),
+    );
+    note.addModifier(new GraceNoteGroup(graces, true).beamNotes(), 0);
+  }
+  return note;
+}
+
+/** Bar widths in proportion to how much each holds, the first wider for its clefs. */
+function barWidths(measures: readonly ScoreMeasure[], width: number): number[] {
+  const weight = measures.map((m) => 2 + Math.max(m.right.length, m.left.length));
+  const sum = weight.reduce((a, b) => a + b, 0);
+  const free = width - FIRST_BAR_EXTRA;
+  return weight.map((w, i) => (free * w) / sum + (i === 0 ? FIRST_BAR_EXTRA : 0));
+}
+
+/** Draws `measures` as one system `width` px wide into a new element. */
+export function drawSystem(
+  measures: readonly ScoreMeasure[],
+  width: number,
+  options: { fingering: boolean; showTime: boolean; scale: number },
+): DrawnSystem {
+  const element = document.createElement('div');
+  element.className = 'score-system';
+  const { scale } = options;
+  const height = (TOP + STAVE_GAP + 90) * scale;
+  const renderer = new Renderer(element as HTMLDivElement, Renderer.Backends.SVG);
+  renderer.resize(width, height);
+  const context = renderer.getContext();
+  context.scale(scale, scale);
+  // Bars are laid out in the score's own units; what is returned is in the strip's pixels.
+  const widths = barWidths(measures, width / scale - 2);
+  let x = 1;
+  const placed: PlacedMeasure[] = [];
+  const stops: DrawnStop[] = [];
+  const ties: StaveTie[] = [];
+  const previous: Record<'treble' | 'bass', { note: StaveNote; event: ScoreEvent } | undefined> = {
+    treble: undefined,
+    bass: undefined,
+  };
+  measures.forEach((m, i) => {
+    const treble = new Stave(x, TOP, widths[i]);
+    const bass = new Stave(x, TOP + STAVE_GAP, widths[i]);
+    const time = `${m.beatsPerBar}/${m.beatUnit}`;
+    if (i === 0) {
+      treble.addClef('treble');
+      bass.addClef('bass');
+      if (options.showTime) {
+        treble.addTimeSignature(time);
+        bass.addTimeSignature(time);
+      }
+    }
+    treble.setContext(context).draw();
+    bass.setContext(context).draw();
+    if (i === 0) {
+      new StaveConnector(treble, bass).setType('brace').setContext(context).draw();
+      new StaveConnector(treble, bass).setType('singleLeft').setContext(context).draw();
+    }
+    new StaveConnector(treble, bass).setType('singleRight').setContext(context).draw();
+    const voices = (
+      [
+        ['treble', m.right],
+        ['bass', m.left],
+      ] as const
+    ).map(([clef, events]) => {
+      let tiedOver = previous[clef]?.event.tied ?? false;
+      const notes = events.map((e) => {
+        const note = staveNote(e, clef, options.fingering && !tiedOver);
+        tiedOver = e.tied;
+        return note;
+      });
+      const voice = new Voice({ numBeats: m.length, beatValue: 16 }).setMode(Voice.Mode.SOFT);
+      voice.addTickables(notes);
+      return { clef, events, notes, voice };
+    });
+    Accidental.applyAccidentals(
+      voices.map((v) => v.voice),
+      'C',
+    );
+    const formatter = new Formatter();
+    for (const v of voices) formatter.joinVoices([v.voice]);
+    formatter.format(
+      voices.map((v) => v.voice),
+      Math.max(20, treble.getNoteEndX() - treble.getNoteStartX() - 10),
+    );
+    const beams = voices.flatMap((v) =>
+      Beam.generateBeams(v.notes.filter((n) => !n.isRest()) as StemmableNote[], {
+        maintainStemDirections: false,
+      }),
+    );
+    voices.forEach((v) => v.voice.draw(context, v.clef === 'treble' ? treble : bass));
+    for (const b of beams) b.setContext(context).draw();
+    const byTime = new Map<number, DrawnStop & { elements: Element[] }>();
+    for (const v of voices) {
+      v.notes.forEach((note, k) => {
+        const event = v.events[k];
+        const last = previous[v.clef];
+        if (last?.event.tied && event.keys.length > 0)
+          ties.push(
+            new StaveTie({
+              firstNote: last.note,
+              lastNote: note,
+              firstIndexes: last.event.keys.map((_, j) => j),
+              lastIndexes: event.keys.map((_, j) => j),
+            }),
+          );
+        previous[v.clef] = { note, event };
+        if (event.keys.length === 0 || (last?.event.tied ?? false)) return;
+        const at = Math.round(event.startMillis);
+        const stop = byTime.get(at) ?? {
+          startMillis: event.startMillis,
+          x: note.getAbsoluteX(),
+          elements: [],
+        };
+        const svg = note.getSVGElement();
+        if (svg) stop.elements.push(svg);
+        byTime.set(at, stop);
+      });
+    }
+    const barStops = [...byTime.values()].sort((a, b) => a.startMillis - b.startMillis);
+    stops.push(...barStops);
+    placed.push({
+      index: m.index,
+      startMillis: m.startMillis,
+      endMillis: m.endMillis,
+      left: treble.getNoteStartX() * scale,
+      right: (x + widths[i]) * scale,
+      stops: barStops.map((s) => ({ startMillis: s.startMillis, x: s.x })),
+    });
+    x += widths[i];
+  });
+  for (const tie of ties) tie.setContext(context).draw();
+  return { element, measures: placed, stops, height };
+}
