@@ -171,18 +171,13 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
           className="game-keyboard"
           style={{ left: keyboardLeft, width: layout.width, height: frame.height - KEYBOARD_BOTTOM_GAP }}
         >
-<<<<<<< HEAD
-          <GameLanes layout={layout} controller={controller} names={names} />
+          {gameView !== 'score' && <GameLanes layout={layout} controller={controller} names={names} />}
           <LearningPianoSection
             layout={layout}
             pianoKeysStore={pianoKeysStore}
             names={names}
             nextKeys={controller.nextKeysStore}
           />
-=======
-          {gameView !== 'score' && <GameLanes layout={layout} controller={controller} names={names} />}
-          <LearningPianoSection layout={layout} pianoKeysStore={pianoKeysStore} names={names} />
->>>>>>> f494d52 (A score view in the game and in practice: a grand staff of the current bars drawn with VexFlow from the song's notes on its own bars (quantised to sixteenths, ties over bar lines, chords, grace notes, fingering), a cursor and the notes struck now lit in step with the game clock at any speed, while waiting and in a loop; a tap on a bar loops the practice there. A button on the game screen chooses falling notes, both or the score, and whether fingering shows (two new settings). VexFlow, the drawing code and the notation fonts load only when the score is first shown, as their own script; the bundle bench counts that script apart. Songs read from MusicXML keep the score's bars (time signature, tempo, pick-up) as their metre.)
         </div>
       </div>
       <HitLine store={controller.judgementStore} line={controller.timing.hitLine} />
@@ -198,17 +193,6 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
           {l10n.waitingForYou}
         </div>
       )}
-<<<<<<< HEAD
-      {practice ? (
-        // In practice the listen switch and the practice controls share the top row.
-        <div className="game-top-row">
-          {!pause && <ListenToggle objects={objects} />}
-          <PracticeBar controller={controller} />
-        </div>
-      ) : (
-        !pause && <ListenToggle objects={objects} />
-      )}
-=======
       {gameView !== 'notes' && (
         <ScoreStrip
           controller={controller}
@@ -228,10 +212,16 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
           }
         />
       )}
-      {practice && <PracticeBar controller={controller} />}
-      {!pause && <ListenToggle objects={objects} />}
+      {practice ? (
+        // In practice the listen switch and the practice controls share the top row.
+        <div className="game-top-row">
+          {!pause && <ListenToggle objects={objects} />}
+          <PracticeBar controller={controller} />
+        </div>
+      ) : (
+        !pause && <ListenToggle objects={objects} />
+      )}
       {!pause && <ScoreViewButton hasFingering={hasFingering} />}
->>>>>>> f494d52 (A score view in the game and in practice: a grand staff of the current bars drawn with VexFlow from the song's notes on its own bars (quantised to sixteenths, ties over bar lines, chords, grace notes, fingering), a cursor and the notes struck now lit in step with the game clock at any speed, while waiting and in a loop; a tap on a bar loops the practice there. A button on the game screen chooses falling notes, both or the score, and whether fingering shows (two new settings). VexFlow, the drawing code and the notation fonts load only when the score is first shown, as their own script; the bundle bench counts that script apart. Songs read from MusicXML keep the score's bars (time signature, tempo, pick-up) as their metre.)
       {controlsShown && (
         <>
           <button
