@@ -109,13 +109,19 @@ test('a tap on a bar of the score loops the practice there', async ({ page }) =>
   await page.waitForFunction(() => window.__velotune?.game !== undefined);
   await showBoth(page);
   // The third bar's treble staff: its middle is inside the bar however the screen is turned.
-  await page.getByTestId('score-strip').locator('.score-system:not([hidden]) .vf-stave').nth(4).tap({ force: true });
+  await page
+    .getByTestId('score-strip')
+    .locator('.score-system:not([hidden]) .vf-stave')
+    .nth(4)
+    .tap({ force: true });
   await expect(page.locator('[data-in-loop="true"]')).toHaveCount(1);
   await expect(page.locator('[data-in-loop="true"]')).toHaveAttribute('data-bar', '2');
   // The run plays that bar again and again, each time after a bar of count-in: the cursor goes
   // through it (up to the next bar line, where the loop goes back), back to the bar before, and
   // through it again.
   const strip = page.getByTestId('score-strip');
+  // The run starts over at the count-in before the bar.
+  await expect(strip).toHaveAttribute('data-bar', /^[12]$/);
   const seen: string[] = [];
   for (let i = 0; i < 90; i++) {
     const bar = await strip.getAttribute('data-bar');
