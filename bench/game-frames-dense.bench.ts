@@ -1,12 +1,9 @@
-import type { Page } from 'playwright-core';
 import { phonePage, report, type Bench } from './harness.ts';
 import { gameMillis, openGameList } from '../e2e/helpers/probes.ts';
 import type { TestSong } from '../src/debug/probe-surface.ts';
 import { startSong } from './game-page.ts';
-import './page-globals.ts';
+import { framesFor, onTimePct } from './frame-count.ts';
 
-/** One display frame at 60 Hz. */
-const FRAME_MS = 1000 / 60;
 /** How long each page's frames are counted: about 600 display frames. */
 const WINDOW_MS = 10_000;
 /** Game time the count starts at: the lanes are full by then. */
@@ -36,21 +33,6 @@ function denseSong(): TestSong {
   return { title: DENSE_TITLE, notes };
 }
 
-/** Share of frame intervals within one 60 Hz period (plus timer jitter), as the game-frames bench counts. */
-function onTimePct(frames: readonly number[]): number {
-  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
-  return (intervals.filter((d) => d < FRAME_MS + 1).length / intervals.length) * 100;
-}
-
-// Plain scripts: the bundler's helpers for named functions do not exist in the page.
-const RECORD_FRAMES = `
-  window.__frames = [];
-  requestAnimationFrame(function tick(t) {
-    window.__frames.push(t);
-    requestAnimationFrame(tick);
-  });
-`;
-
 /** A page that does nothing but a requestAnimationFrame loop moving a square across a canvas strip. */
 const EMPTY_PAGE = `<!doctype html>
 <html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
@@ -72,12 +54,6 @@ const EMPTY_PAGE = `<!doctype html>
   });
 </script>
 </body></html>`;
-
-async function framesFor(page: Page, millis: number): Promise<number[]> {
-  await page.evaluate(RECORD_FRAMES);
-  await page.waitForTimeout(millis);
-  return page.evaluate(() => window.__frames!);
-}
 
 /**
  * Display frames while a dense song (1,200 notes) falls, on a phone-speed CPU, against a page

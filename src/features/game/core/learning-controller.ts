@@ -628,7 +628,10 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
 }
 
 function sameKeys(a: readonly NextKey[], b: readonly NextKey[]): boolean {
-  return a.length === b.length && a.every((k, i) => k.midi === b[i].midi && k.hand === b[i].hand);
+  return (
+    a.length === b.length &&
+    a.every((k, i) => k.midi === b[i].midi && k.hand === b[i].hand && k.finger === b[i].finger)
+  );
 }
 
 function barLengthOf(plan: RunPlan<GameNote>): number {

@@ -6,6 +6,8 @@ import type { LaneNote } from './lane-note.ts';
 export interface NextKey {
   readonly midi: number;
   readonly hand: 'right' | 'left';
+  /** The finger the score writes for the note, where it writes one. */
+  readonly finger?: number;
 }
 
 /**
@@ -22,7 +24,11 @@ export function nextKeys(
   const consider = (note: GameNote) => {
     const at = note.pressTimePositionMillis;
     if (at > first) return;
-    const key: NextKey = { midi: note.midi ?? 0, hand: note.staff === LEFT_HAND_STAFF ? 'left' : 'right' };
+    const key: NextKey = {
+      midi: note.midi ?? 0,
+      hand: note.staff === LEFT_HAND_STAFF ? 'left' : 'right',
+      ...(note.finger === undefined ? {} : { finger: note.finger }),
+    };
     if (at < first) {
       first = at;
       keys = [key];

@@ -12,17 +12,20 @@ export function GameLanes({
   layout,
   controller,
   names,
+  fingering,
 }: {
   layout: GameKeyboardLayout;
   controller: LearningController;
   names: NoteNamer;
+  /** Finger numbers on the heads of notes that have them (before their names). */
+  fingering: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
     const { clock, frameStore } = controller;
-    const tape = new NoteTape(element, layout, controller.timing, names);
+    const tape = new NoteTape(element, layout, controller.timing, names, fingering);
     let frame = 0;
     const draw = (frameTime: number) => {
       frame = 0;
@@ -41,7 +44,7 @@ export function GameLanes({
       cancelAnimationFrame(frame);
       tape.clear();
     };
-  }, [layout, controller, names]);
+  }, [layout, controller, names, fingering]);
   return (
     <div
       className="game-lanes"

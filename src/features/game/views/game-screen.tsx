@@ -171,12 +171,15 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
           className="game-keyboard"
           style={{ left: keyboardLeft, width: layout.width, height: frame.height - KEYBOARD_BOTTOM_GAP }}
         >
-          {gameView !== 'score' && <GameLanes layout={layout} controller={controller} names={names} />}
+          {gameView !== 'score' && (
+            <GameLanes layout={layout} controller={controller} names={names} fingering={fingering} />
+          )}
           <LearningPianoSection
             layout={layout}
             pianoKeysStore={pianoKeysStore}
             names={names}
             nextKeys={controller.nextKeysStore}
+            fingering={fingering}
           />
         </div>
       </div>

@@ -12,6 +12,7 @@ export function LearningPianoKey({
   pianoKeysStore,
   label,
   nextKeys,
+  fingering,
 }: {
   gameKey: GameKey;
   layout: GameKeyboardLayout;
@@ -20,6 +21,8 @@ export function LearningPianoKey({
   label?: string;
   /** The keys the player is to press next, hinted in the colour of their hand. */
   nextKeys: ValueStore<readonly NextKey[]>;
+  /** The finger of the next note shown on its key. */
+  fingering: boolean;
 }) {
   const { midi, black } = gameKey;
   const pressed = useStoreSelector(
@@ -27,6 +30,7 @@ export function LearningPianoKey({
     (keys) => keys.find((k) => k.keyId === midi)?.isPlaying ?? false,
   );
   const hint = useStoreSelector(nextKeys, (keys) => keys.find((k) => k.midi === midi)?.hand);
+  const finger = useStoreSelector(nextKeys, (keys) => keys.find((k) => k.midi === midi)?.finger);
   const rect = layout.bodyRect(gameKey);
   const src = black
     ? pressed
@@ -52,6 +56,15 @@ export function LearningPianoKey({
         draggable={false}
         style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
       />
+      {fingering && finger !== undefined && !pressed && (
+        <span
+          className="game-key-finger"
+          data-testid="game-key-finger"
+          style={{ left: rect.left, top: rect.top + 6, width: rect.width }}
+        >
+          {finger}
+        </span>
+      )}
       {label && (
         <span
           className={black ? 'game-key-label game-key-label--black' : 'game-key-label'}

@@ -12,11 +12,13 @@ export function LearningPianoSection({
   pianoKeysStore,
   names,
   nextKeys,
+  fingering,
 }: {
   layout: GameKeyboardLayout;
   pianoKeysStore: PianoKeysStore;
   names: NoteNamer;
   nextKeys: ValueStore<readonly NextKey[]>;
+  fingering: boolean;
 }) {
   useEffect(() => pianoKeysStore.registerAll(layout.keys.map((k) => k.midi)), [pianoKeysStore, layout]);
   const whites = layout.keys.filter((k) => !k.black);
@@ -31,6 +33,7 @@ export function LearningPianoSection({
           pianoKeysStore={pianoKeysStore}
           label={names?.(k.midi)}
           nextKeys={nextKeys}
+          fingering={fingering}
         />
       ))}
     </>

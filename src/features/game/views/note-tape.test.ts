@@ -11,13 +11,13 @@ afterEach(() => vi.useRealTimers());
 // Two octaves (3 and 4), keys 40 px wide: lanes 196.5 px high.
 const layout = new GameKeyboardLayout([3, 4], 40, 389, constants, 8);
 
-function tapeFor(notes: GameNote[], options: Parameters<typeof makeGame>[1] = {}) {
+function tapeFor(notes: GameNote[], options: Parameters<typeof makeGame>[1] = {}, fingering = false) {
   const g = makeGame(song(notes, { displayOctave: [3, 4] }), options);
   const element = document.createElement('div');
   const mutations: MutationRecord[] = [];
   const observer = new MutationObserver((records) => mutations.push(...records));
   observer.observe(element, { childList: true });
-  const tape = new NoteTape(element, layout, timing, (m) => `n${m}`);
+  const tape = new NoteTape(element, layout, timing, (m) => `n${m}`, fingering);
   /** Runs the game to `t` and shows it as a display frame at game time `t` would. */
   const frame = (t: number) => {
     g.runTo(Math.floor(t));
@@ -77,6 +77,18 @@ describe('NoteTape', () => {
     // The accompaniment (48) and notes far ahead (64) are not on the tape.
     expect(t.element.children).toHaveLength(2);
   });
+
+  it.each([
+    [true, ['3', 'n62']],
+    [false, ['n60', 'n62']],
+  ])(
+    'with fingering shown (%s) writes a note’s finger on its head instead of its name',
+    (fingering, names) => {
+      const t = tapeFor([{ ...note(60, 0), finger: 3 }, note(62, 100)], {}, fingering);
+      t.frame(dueTime(0));
+      expect(t.heads().map((h) => h.name)).toEqual(names);
+    },
+  );
 
   it('moves only the tape from frame to frame, evenly, with nothing added or taken away', async () => {
     const t = tapeFor([note(60, 0), note(62, 40), note(64, 90)]);

@@ -52,6 +52,7 @@ export class NoteTape {
     private readonly layout: GameKeyboardLayout,
     private readonly timing: NoteTiming,
     private readonly names: NoteNamer,
+    private readonly fingering = false,
   ) {}
 
   /** Shows the game's notes where they stand at game time `t` (a real number: a display frame's time). */
@@ -104,7 +105,15 @@ export class NoteTape {
     const key = this.layout.key(midi);
     if (!add || !key) return;
     const top = this.timing.drawnHead(note.pressTimePositionMillis, 0) - length;
-    const element = this.noteElement(midi, key.left, key.black, top, length, note.staff === LEFT_HAND_STAFF);
+    const element = this.noteElement(
+      midi,
+      key.left,
+      key.black,
+      top,
+      length,
+      note.staff === LEFT_HAND_STAFF,
+      note.finger,
+    );
     this.shown.set(note, { element, top, length, stamp });
   }
 
@@ -115,6 +124,7 @@ export class NoteTape {
     top: number,
     length: number,
     left: boolean,
+    finger: number | undefined,
   ): HTMLElement {
     const doc = this.tape.ownerDocument;
     const box = doc.createElement('div');
@@ -131,8 +141,9 @@ export class NoteTape {
     }
     const head = doc.createElement('div');
     head.className = 'game-note__head';
-    const name = this.names?.(midi);
+    const name = this.fingering && finger !== undefined ? String(finger) : this.names?.(midi);
     if (name) head.textContent = name;
+    if (this.fingering && finger !== undefined) head.dataset.finger = String(finger);
     box.appendChild(head);
     this.tape.appendChild(box);
     return box;
