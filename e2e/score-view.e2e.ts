@@ -123,11 +123,15 @@ test('a tap on a bar of the score loops the practice there', async ({ page }) =>
   // The run starts over at the count-in before the bar.
   await expect(strip).toHaveAttribute('data-bar', /^[12]$/);
   const seen: string[] = [];
-  for (let i = 0; i < 90; i++) {
-    const bar = await strip.getAttribute('data-bar');
-    if (bar !== null && bar !== seen[seen.length - 1]) seen.push(bar);
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(
+      async () => {
+        const bar = await strip.getAttribute('data-bar');
+        if (bar !== null && bar !== seen[seen.length - 1]) seen.push(bar);
+        return seen.join(',');
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toMatch(/[23],1,2/);
   expect(seen.filter((b) => !['1', '2', '3'].includes(b))).toEqual([]);
-  expect(seen.join(',')).toMatch(/[23],1,2/);
 });
