@@ -4,7 +4,7 @@ import { AppRoot, installRoot } from './app/app-root.tsx';
 import { compose, createLogger } from './app/compose.ts';
 import { webPlatform } from './app/web-platform.ts';
 import { opfsAvailable } from './platform/storage/opfs-available.ts';
-import { laterCode, preloadAfterLoad } from './app/router/later-code.ts';
+import { laterCode, pastSplash, preloadAfterFirstScreen } from './app/router/later-code.ts';
 import { installGuardedScope } from './app/guarded-scope.ts';
 import { InsecureAddressError } from './app/insecure-address-error.ts';
 
@@ -13,13 +13,16 @@ installGuardedScope(window, logger);
 
 const root = createRoot(document.getElementById('root')!);
 const later = laterCode();
-preloadAfterLoad(later, window);
+// What the first screen does not need (the later screens' script, the update check) waits for it.
+let firstScreenShown!: () => void;
+const firstScreen = new Promise<void>((resolve) => (firstScreenShown = resolve));
+preloadAfterFirstScreen(later, window, firstScreen);
 
 /** The browser's platform; without its file system, files in memory (their code only then fetched). */
 async function browserPlatform() {
-  if (await opfsAvailable(navigator.storage)) return webPlatform(later);
+  if (await opfsAvailable(navigator.storage)) return webPlatform(later, firstScreen);
   const { MemoryFileBackend } = await import('./core/boxstore/memory-file-backend.ts');
-  return webPlatform(later, new MemoryFileBackend());
+  return webPlatform(later, firstScreen, new MemoryFileBackend());
 }
 
 // Storage and the service worker exist only on secure origins; say so instead of failing later.
@@ -29,6 +32,7 @@ const composed = window.isSecureContext
 
 composed.then(
   (app) => {
+    void pastSplash(app.router, window).then(firstScreenShown);
     installRoot(app);
     root.render(
       <StrictMode>

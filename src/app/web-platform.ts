@@ -36,10 +36,15 @@ import { LaterUpdateChecker } from './later-update-checker.ts';
 const pianoBankAsset = 'assets/audio/sound_font/full_grand_piano.sf3';
 
 /**
- * The browser as the app's platform. `memoryFiles` stands in for the private file system where the
- * browser gives the page none: the visit then keeps its files in memory.
+ * The browser as the app's platform; `firstScreen` resolves once the first screen is up.
+ * `memoryFiles` stands in for the private file system where the browser gives the page none: the
+ * visit then keeps its files in memory.
  */
-export function webPlatform(later: LaterCode, memoryFiles?: FileBackend): Platform {
+export function webPlatform(
+  later: LaterCode,
+  firstScreen: Promise<void>,
+  memoryFiles?: FileBackend,
+): Platform {
   const keepsFiles = memoryFiles === undefined;
   const telemetry = new TelemetryLog();
   const audio = new AppAudio(window);
@@ -58,17 +63,19 @@ export function webPlatform(later: LaterCode, memoryFiles?: FileBackend): Platfo
     },
   });
   return {
-    // The checker's code comes with the later screens' script: the worker is registered only after load.
+    // The checker's code comes with the later screens' script, once the first screen is up.
     createUpdateChecker: (logger) =>
       new LaterUpdateChecker(() =>
-        later.preload().then(
-          (m) =>
-            new m.PwaUpdateChecker(
-              __APP_VERSION__,
-              m.webUpdatePorts(logger, async () => m.registerServiceWorker),
-              logger,
-            ),
-        ),
+        firstScreen
+          .then(() => later.preload())
+          .then(
+            (m) =>
+              new m.PwaUpdateChecker(
+                __APP_VERSION__,
+                m.webUpdatePorts(logger, async () => m.registerServiceWorker),
+                logger,
+              ),
+          ),
       ),
     firebase: localFirebaseCore,
     documents: webDocumentsFolder,
@@ -90,8 +97,8 @@ export function webPlatform(later: LaterCode, memoryFiles?: FileBackend): Platfo
     soundFont: {
       async preload() {
         await pianoBank.preload();
-        // The keys can sound: what the offline worker still lacks may come now.
-        void later.preload().then((m) => m.requestPrecache());
+        // The keys can sound and the first screen is up: what the offline worker lacks may come now.
+        void firstScreen.then(() => later.preload()).then((m) => m.requestPrecache());
       },
       bytes: () => pianoBank.bytes(),
     },

@@ -15,12 +15,13 @@ export function installGameListProbes(
   songs: () => Promise<SongLibrary>,
   preferences: AppPreferences,
 ): void {
-  // The library comes with the later screens' script; until it is in, no song is stored.
+  // The library comes with the later screens' script, asked for by the first look (not at start, which
+  // would fetch that script before the first screen); until it is in, no song is stored.
   let library: SongLibrary | undefined;
-  void songs().then((l) => (library = l));
   const probes: GameListProbes = {
     openGameList: () => void router.push('GameListRoute'),
     storedSongs: () => {
+      if (!library) void songs().then((l) => (library = l));
       try {
         return (library?.fetchSongs() ?? []).map((s) => ({
           title: s.title,

@@ -1,4 +1,5 @@
 import { DeferredScreens } from './deferred-screens.ts';
+import type { StackRouter } from '../../router/stack-router.ts';
 import type * as LaterScreens from './later-screens.ts';
 
 /**
@@ -11,9 +12,27 @@ export function laterCode(): LaterCode {
   return new DeferredScreens(() => import('./later-screens.ts'));
 }
 
-/** Fetches the later screens' script once the page has loaded; the user is still on the language screen when it is in. */
-export function preloadAfterLoad(later: LaterCode, page: Window): void {
-  const preload = () => void later.preload().catch(reportError);
-  if (page.document.readyState === 'complete') preload();
-  else page.addEventListener('load', preload, { once: true });
+/** The first screen is up: the router has left the splash and a frame with the new screen was drawn. */
+export function pastSplash(router: StackRouter, page: Window): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (router.top.name === 'SplashRoute') return;
+      stop();
+      page.requestAnimationFrame(() => page.setTimeout(resolve, 0));
+    };
+    const stop = router.subscribe(check);
+    check();
+  });
+}
+
+/**
+ * Fetches the later screens' script once the page has loaded and the first screen is up, so that
+ * neither fetching nor evaluating it holds up the first screen; the user is still on it when it is in.
+ */
+export function preloadAfterFirstScreen(later: LaterCode, page: Window, firstScreen: Promise<void>): void {
+  const loaded =
+    page.document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => page.addEventListener('load', () => resolve(), { once: true }));
+  void Promise.all([loaded, firstScreen]).then(() => later.preload().catch(reportError));
 }

@@ -21,6 +21,7 @@ function steps(overrides: Partial<SplashSteps> = {}) {
     preloadLanguageAds: () => void log.push('preload'),
     showInterSplash: step('inter', false),
     goToLanguage: () => void log.push('language'),
+    firstScreenDrawn: step('drawn'),
     isMounted: () => true,
     report: vi.fn(),
     ...overrides,
@@ -39,12 +40,13 @@ describe('splash start-up', () => {
       'update',
       'storage',
       'sound',
-      'songs',
       'microphone',
       'ads',
       'preload',
       'inter',
       'language',
+      'drawn',
+      'songs',
       'recordings',
       'keptAside',
     ]);
@@ -59,7 +61,7 @@ describe('splash start-up', () => {
       },
     });
     await runSplashStartup(s);
-    expect(log.slice(-2)).toEqual(['language', 'recordings']);
+    await vi.waitFor(() => expect(log.slice(-4)).toEqual(['language', 'drawn', 'songs', 'recordings']));
     await Promise.resolve();
     expect(log).not.toContain('keptAside');
     opened();

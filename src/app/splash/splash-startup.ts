@@ -16,6 +16,8 @@ export interface SplashSteps {
   preloadLanguageAds(): void;
   showInterSplash(): Promise<boolean>;
   goToLanguage(): void;
+  /** Resolves once the screen gone to has been drawn: the work after it no longer holds it up. */
+  firstScreenDrawn(): Promise<void>;
   isMounted(): boolean;
   /** Failures of steps that are started and not awaited end here. */
   report(error: unknown): void;
@@ -32,11 +34,13 @@ function start(step: () => Promise<unknown>, report: (e: unknown) => void): Prom
 }
 
 /**
- * Once the first screen is up: the recordings open, then (the song import, which reads the songs'
- * boxes, ended too) what opening any box set aside is told, the recordings box's repairs among it,
- * also when the recordings could not be opened.
+ * Once the first screen is drawn: the song import starts (its code comes with the later screens'
+ * script) and the recordings open; once both have ended what opening any box set aside is told,
+ * the recordings box's repairs among it, also when the recordings could not be opened.
  */
-async function afterFirstScreen(s: SplashSteps, songsImported: Promise<void>): Promise<void> {
+async function afterFirstScreen(s: SplashSteps): Promise<void> {
+  await s.firstScreenDrawn();
+  const songsImported = start(s.importSongs, s.report);
   try {
     await s.openRecordings();
   } catch (e) {
@@ -53,13 +57,12 @@ export async function runSplashStartup(s: SplashSteps): Promise<void> {
   void start(s.checkForUpdate, s.report);
   await s.prepareStorage();
   void start(s.startSound, s.report);
-  const songsImported = start(s.importSongs, s.report);
   void start(s.checkMicrophone, s.report);
   if (s.isMounted()) await s.configureAds();
   s.preloadLanguageAds();
   await s.showInterSplash();
   if (s.isMounted()) s.goToLanguage();
-  void start(() => afterFirstScreen(s, songsImported), s.report);
+  void start(() => afterFirstScreen(s), s.report);
 }
 
 /** The label and bar of the 2-second progress animation: never 100 %. */

@@ -38,6 +38,8 @@ export function webSplashSteps(app: ComposedApp, ctx: SplashContext): SplashStep
     },
     showInterSplash: () => placements.showInterSplash(),
     goToLanguage: () => ctx.goToLanguage(ads),
+    // The frame after the one that drew the language screen.
+    firstScreenDrawn: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
     isMounted: ctx.isMounted,
     report: (e) => logger.e('Start-up step failed', e),
   };
