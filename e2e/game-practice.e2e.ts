@@ -73,3 +73,19 @@ test('the practice speed is remembered for the song', async ({ page }) => {
   await page.getByTestId('practice-settings').tap();
   await expect(page.getByTestId('practice-speed')).toHaveText('50%');
 });
+
+test('"Listen first" plays the song on the keys, then the player’s run starts', async ({ page }) => {
+  await songRow(page, SHORT_SONG).locator('xpath=..').getByTestId('song-practice').tap();
+  await page.waitForFunction(() => window.__velotune?.game !== undefined);
+  await page.getByTestId('practice-settings').tap();
+  const listen = page.getByTestId('practice-listen-first');
+  await listen.tap();
+  await expect(listen).toHaveAttribute('aria-pressed', 'true');
+  // The app presses the song's keys: its first note, E4, goes down on the keyboard.
+  await expect(page.locator('.game-key[data-midi="64"][data-pressed="true"]')).toHaveCount(1, {
+    timeout: 10_000,
+  });
+  await expect(listen).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
+  await expect(page.getByTestId('score-screen')).toHaveCount(0);
+  await expect(page.getByTestId('practice-bar')).toBeVisible();
+});

@@ -75,6 +75,7 @@ export const appLocalizationsDe: AppLocalizations = {
   learningThroughGamesDescription: 'Entdecke die Freude am Lernen und Musizieren mit Velotune. Los geht’s!',
   leftHand: 'Linke Hand',
   linkCopied: 'Link kopiert',
+  listenFirst: 'Erst anhören',
   loop: 'Schleife',
   loopStart: 'Schleifenanfang',
   loopEnd: 'Schleifenende',

@@ -74,6 +74,7 @@ export const appLocalizationsEn: AppLocalizations = {
     "Discover the joy of learning and playing music with Velotune. Let's get started!",
   leftHand: 'Left hand',
   linkCopied: 'Link copied',
+  listenFirst: 'Listen first',
   loop: 'Loop',
   loopStart: 'Loop start',
   loopEnd: 'Loop end',

@@ -74,6 +74,7 @@ export const appLocalizationsEs: AppLocalizations = {
   learningThroughGamesDescription: 'Descubre la alegría de aprender y tocar música con Velotune. ¡Empecemos!',
   leftHand: 'Mano izquierda',
   linkCopied: 'Enlace copiado',
+  listenFirst: 'Escuchar primero',
   loop: 'Repetir',
   loopStart: 'Inicio de la repetición',
   loopEnd: 'Fin de la repetición',

@@ -77,6 +77,7 @@ export const appLocalizationsFr: AppLocalizations = {
     'Découvrez le plaisir d’apprendre et de jouer de la musique avec Velotune. C’est parti\u00a0!',
   leftHand: 'Main gauche',
   linkCopied: 'Lien copié',
+  listenFirst: 'Écouter d’abord',
   loop: 'Boucle',
   loopStart: 'Début de la boucle',
   loopEnd: 'Fin de la boucle',

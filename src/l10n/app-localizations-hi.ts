@@ -72,6 +72,7 @@ export const appLocalizationsHi: AppLocalizations = {
   learningThroughGamesDescription: 'Velotune के साथ संगीत सीखने और बजाने का आनंद लें। चलिए शुरू करते हैं!',
   leftHand: 'बायाँ हाथ',
   linkCopied: 'लिंक कॉपी हो गया',
+  listenFirst: 'पहले सुनें',
   loop: 'दोहराएँ',
   loopStart: 'दोहराव की शुरुआत',
   loopEnd: 'दोहराव का अंत',

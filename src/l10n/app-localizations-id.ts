@@ -75,6 +75,7 @@ export const appLocalizationsId: AppLocalizations = {
   learningThroughGamesDescription: 'Temukan keseruan belajar dan bermain musik bersama Velotune. Ayo mulai!',
   leftHand: 'Tangan kiri',
   linkCopied: 'Tautan disalin',
+  listenFirst: 'Dengarkan dulu',
   loop: 'Ulangi',
   loopStart: 'Awal ulangan',
   loopEnd: 'Akhir ulangan',

@@ -75,6 +75,7 @@ export const appLocalizationsIt: AppLocalizations = {
   learningThroughGamesDescription: 'Scopri il piacere di imparare e suonare musica con Velotune. Cominciamo!',
   leftHand: 'Mano sinistra',
   linkCopied: 'Link copiato',
+  listenFirst: 'Prima ascolta',
   loop: 'Ripeti',
   loopStart: 'Inizio ripetizione',
   loopEnd: 'Fine ripetizione',

@@ -73,6 +73,7 @@ export const appLocalizationsJa: AppLocalizations = {
   learningThroughGamesDescription: 'Velotuneで音楽を学び、弾く楽しさを見つけましょう。さあ、始めましょう！',
   leftHand: '左手',
   linkCopied: 'リンクをコピーしました',
+  listenFirst: 'まず聴く',
   loop: 'ループ',
   loopStart: 'ループの開始',
   loopEnd: 'ループの終了',

@@ -75,6 +75,7 @@ export const appLocalizationsPt: AppLocalizations = {
     'Descubra o prazer de aprender e tocar música com o Velotune. Vamos começar!',
   leftHand: 'Mão esquerda',
   linkCopied: 'Link copiado',
+  listenFirst: 'Ouvir primeiro',
   loop: 'Repetir',
   loopStart: 'Início da repetição',
   loopEnd: 'Fim da repetição',

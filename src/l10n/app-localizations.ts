@@ -71,6 +71,7 @@ export interface AppLocalizations {
   readonly learningThroughGamesDescription: string;
   readonly leftHand: string;
   readonly linkCopied: string;
+  readonly listenFirst: string;
   readonly loop: string;
   readonly loopEnd: string;
   readonly loopStart: string;

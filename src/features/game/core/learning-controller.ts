@@ -98,6 +98,8 @@ const PLAYING: RunPhase = { phase: 'playing' };
 interface SoundingNote {
   readonly midi: number;
   readonly endsAt: number;
+  /** Shown pressed on the keys as well (heard first). */
+  readonly shown: boolean;
 }
 
 /** Runs one song as a falling-notes game on the game clock, or as a practice run of it. */
@@ -113,6 +115,8 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   readonly practiceStore: ValueStore<PracticeSettings | null>;
   /** True while wait-for-me holds the song for the keys of a due note or chord. */
   readonly waitingStore = new ValueStore(false);
+  /** True while the app plays the passage on the keys for the player to hear first (practice). */
+  readonly listeningFirstStore = new ValueStore(false);
   /** The bar at the hit line (practice): the bar strip marks it and seeks from it. */
   readonly barStore = new ValueStore(0);
   /** The keys of the player's next note or chord, hinted on the keyboard in practice; none in the game. */
@@ -234,7 +238,25 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   /** Whether the player plays `note` in this run (the app plays the others). */
   isPlayed(note: GameNote): boolean {
     const practice = this.practice;
+    if (this.listeningFirstStore.value) return false;
     return practice ? playsNote(note, practice.hands) : isUserNote(note);
+  }
+
+  /**
+   * Practice: the app plays the run's passage (the loop once, or the song from where the run
+   * starts) on the keys, every hand, and then the run starts again for the player. Called while
+   * it plays, it stops and the player's run starts.
+   */
+  listenFirst(): void {
+    if (!this.practice || this.closed) return;
+    this.listeningFirstStore.update(!this.listeningFirstStore.value);
+    this.initSong();
+  }
+
+  /** The passage was played to the player: their own run starts. */
+  private endListeningFirst(): void {
+    this.listeningFirstStore.update(false);
+    this.initSong();
   }
 
   /** Applies changed practice settings: speed and waiting at once; hands or loop restart the run. */
@@ -450,10 +472,14 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     // A reset publishes its time with the clock stopped: only running milliseconds are played time.
     if (this.clock.isRunning.value) this.log.tick(this.clock.speedPercent);
     this.endSounding(t);
+    if (this.listeningFirstStore.value && t >= (this.plan.loopEnd ?? this.songDuration)) {
+      this.endListeningFirst();
+      return;
+    }
     if (this.plan.loopEnd !== undefined && t >= this.plan.loopEnd) {
       // The notes sounding at the loop's end sound on for the rest of their length.
       const back = this.plan.startAt - t;
-      this.sounding = this.sounding.map((n) => ({ midi: n.midi, endsAt: n.endsAt + back }));
+      this.sounding = this.sounding.map((n) => ({ ...n, endsAt: n.endsAt + back }));
       this.startRound();
       this.clock.continueFrom(this.plan.startAt);
       return;
@@ -575,7 +601,10 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     if (note.source.midi === undefined) return;
     const midi = note.midi;
     this.env.sound.playSound(midi);
-    this.sounding.push({ midi, endsAt: this.clock.currentMillis + note.source.durationMillis });
+    // Heard first, the passage is also seen on the keys.
+    const shown = this.listeningFirstStore.value;
+    if (shown) this.env.keyPresses.play(midi);
+    this.sounding.push({ midi, endsAt: this.clock.currentMillis + note.source.durationMillis, shown });
   }
 
   /** Ends the app-played notes whose length is over at game time `t`. */
@@ -584,14 +613,19 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     const over = this.sounding.filter((n) => n.endsAt <= t);
     if (over.length === 0) return;
     this.sounding = this.sounding.filter((n) => n.endsAt > t);
-    for (const n of over) this.env.sound.stopSound(n.midi);
+    for (const n of over) this.stopAutoPlayed(n);
   }
 
   /** Ends every app-played note now: the song stopped, ended or starts again. */
   private releaseSounding(): void {
     const sounding = this.sounding;
     this.sounding = [];
-    for (const n of sounding) this.env.sound.stopSound(n.midi);
+    for (const n of sounding) this.stopAutoPlayed(n);
+  }
+
+  private stopAutoPlayed(note: SoundingNote): void {
+    this.env.sound.stopSound(note.midi);
+    if (note.shown && !this.closed) this.env.keyPresses.stop(note.midi);
   }
 
   /** Shows a judgement; `offset` (ms from the note's due moment) is left out for a wrong note. */

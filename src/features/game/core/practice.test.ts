@@ -392,6 +392,40 @@ describe('count-in and loop', () => {
   });
 });
 
+describe('listen first', () => {
+  it("plays every note of the loop on the keys once, judging nothing, then starts the player's run", () => {
+    const g = makeGame(song(marchNotes()), { practice: { loop: { fromBar: 1, toBar: 2 } } });
+    const plan = practicePlan(marchNotes(), timing, songBars(song(marchNotes())), { fromBar: 1, toBar: 2 });
+    g.game.listenFirst();
+    expect(g.game.listeningFirstStore.value).toBe(true);
+    g.runTo(plan.loopEnd! - 1);
+    // The four right-hand notes and the left hand's one of bar 1, sounded by the app.
+    expect(g.log.filter((l) => l.startsWith('play'))).toEqual([
+      'play 48',
+      'play 64',
+      'play 60',
+      'play 61',
+      'play 62',
+    ]);
+    // …and shown pressed on the keys while they sound.
+    expect(g.log.filter((l) => l === 'down 64' || l === 'up 64')).toEqual(['down 64', 'up 64']);
+    expect(g.game.tally).toMatchObject({ missedCount: 0, perfectCount: 0 });
+    g.ticks.deliver(1);
+    expect(g.game.listeningFirstStore.value).toBe(false);
+    expect(g.game.clock.currentMillis).toBe(plan.startAt);
+    expect(g.game.pendingNotes.filter((n) => g.game.isPlayed(n))).toHaveLength(4);
+  });
+
+  it("stops when asked again, and the player's run starts", () => {
+    const g = makeGame(song(marchNotes()), { practice: {} });
+    g.game.listenFirst();
+    g.runTo(dueTime(1000));
+    g.game.listenFirst();
+    expect(g.game.listeningFirstStore.value).toBe(false);
+    expect(g.game.clock.currentMillis).toBe(dueTime(0) - 2000);
+  });
+});
+
 describe('hands', () => {
   it('hints the keys of the next note or chord with their hands, and moves on once they are played or passed', () => {
     const g = makeGame(song([note(60, 0), note(48, 0, 2), note(62, 600), note(64, 5000)]), {

@@ -24,6 +24,7 @@ export function PracticeBar({ controller }: { controller: LearningController }) 
   const settings = useStore(controller.practiceStore);
   const [open, setOpen] = useState(false);
   const current = useStore(controller.barStore);
+  const listening = useStore(controller.listeningFirstStore);
   if (!settings) return null;
   const bars = controller.bars;
   // The tempo the loop (or the song) starts in, at the chosen speed; a pick-up takes its next bar's.
@@ -70,6 +71,14 @@ export function PracticeBar({ controller }: { controller: LearningController }) 
       </div>
       {open && (
         <div className="practice-bar__panel" data-testid="practice-panel">
+          <button
+            type="button"
+            aria-pressed={listening}
+            data-testid="practice-listen-first"
+            onClick={() => controller.listenFirst()}
+          >
+            {l10n.listenFirst}
+          </button>
           <button
             type="button"
             aria-pressed={settings.waitForMe}
