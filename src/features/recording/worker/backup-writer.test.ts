@@ -10,7 +10,7 @@ function memoryFiles(documents: Record<string, Uint8Array>, writeLimit = Infinit
     documentFile: async (name) => {
       const bytes = documents[name];
       if (!bytes) throw new DOMException(`${name} is not there.`, 'NotFoundError');
-      return new Blob([bytes]);
+      return new Blob([bytes as Uint8Array<ArrayBuffer>]);
     },
     openOutput: async () => ({
       write(bytes, { at }) {
