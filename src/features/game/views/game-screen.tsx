@@ -29,8 +29,10 @@ import { MidiKeyPlayer } from '../../../core/input/midi-key-player.ts';
 import './game-screen.css';
 
 const KEYBOARD_BOTTOM_GAP = 4;
-/** The score strip leaves room for the back and pause controls on either side. */
+/** The score strip leaves room for the back and pause controls on either side... */
 const SCORE_SIDE_GAP = 80;
+/** ...and in the game for the listen switch beside the back control. */
+const SCORE_GAME_LEFT_GAP = 200;
 const SCORE_MAX_WIDTH = 900;
 /** The practice controls' height; the score goes under them. */
 const PRACTICE_BAR_HEIGHT = 78;
@@ -99,7 +101,8 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
   const names = practice?.noteNames ? objects.noteName : undefined;
   const gameView = useStore(useSetting('gameView'));
   const fingering = useStore(useSetting('showFingering'));
-  const scoreWidth = Math.min(frame.width - 2 * SCORE_SIDE_GAP, SCORE_MAX_WIDTH);
+  const scoreLeft = practice ? SCORE_SIDE_GAP : SCORE_GAME_LEFT_GAP;
+  const scoreWidth = Math.min(frame.width - scoreLeft - SCORE_SIDE_GAP, SCORE_MAX_WIDTH);
   const scoreTop = practice ? PRACTICE_BAR_HEIGHT : 0;
   const hasFingering = useMemo(
     () => songNotes(controller.song).some((n) => n.finger !== undefined),
@@ -199,6 +202,7 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
       {gameView !== 'notes' && (
         <ScoreStrip
           controller={controller}
+          left={scoreLeft}
           width={scoreWidth}
           fingering={fingering}
           top={scoreTop}
@@ -207,7 +211,7 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
               ? layout.laneHeight - scoreTop - 8
               : layout.laneHeight * SCORE_SHARE_WITH_NOTES - scoreTop
           }
-          toLocalX={(x, y) => frame.toLocal(x, y).x - (frame.width - scoreWidth) / 2}
+          toLocalX={(x, y) => frame.toLocal(x, y).x - scoreLeft}
           onBarTap={
             practice
               ? (bar) => controller.updatePractice({ ...practice, loop: { fromBar: bar, toBar: bar + 1 } })

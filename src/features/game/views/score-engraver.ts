@@ -24,7 +24,20 @@ import {
 import type { PlacedMeasure } from '../core/score-cursor.ts';
 import type { ScoreEvent, ScoreKey, ScoreMeasure } from '../core/score-layout.ts';
 
-const NAMES = ['c', 'c#', 'd', 'd#', 'e', 'f', 'f#', 'g', 'g#', 'a', 'a#', 'b'];
+const SHARP_NAMES = ['c', 'c#', 'd', 'd#', 'e', 'f', 'f#', 'g', 'g#', 'a', 'a#', 'b'];
+const FLAT_NAMES = ['c', 'db', 'd', 'eb', 'e', 'f', 'gb', 'g', 'ab', 'a', 'bb', 'b'];
+/** Key signatures by sharps (negative: flats), as VexFlow names them. */
+const KEYS: Readonly<Record<number, string>> = {
+  0: 'C',
+  1: 'G',
+  2: 'D',
+  3: 'A',
+  4: 'E',
+  [-1]: 'F',
+  [-2]: 'Bb',
+  [-3]: 'Eb',
+  [-4]: 'Ab',
+};
 const STAVE_GAP = 70;
 const TOP = 10;
 const FIRST_BAR_EXTRA = 70;
@@ -45,7 +58,9 @@ export async function loadScoreFonts(fonts: FontFaceSet): Promise<void> {
   VexFlow.setFonts('Bravura', 'Academico');
 }
 
-const keyName = (midi: number) => `${NAMES[midi % 12]}/${Math.floor(midi / 12) - 1}`;
+/** A key as VexFlow writes it, spelled with flats in a flat key and with sharps otherwise. */
+const keyName = (midi: number, fifths: number) =>
+  `${(fifths < 0 ? FLAT_NAMES : SHARP_NAMES)[midi % 12]}/${Math.floor(midi / 12) - 1}`;
 
 /** A drawn onset: where it is and the elements lit while it sounds. */
 export interface DrawnStop {
@@ -62,10 +77,15 @@ export interface DrawnSystem {
 }
 
 /** `fingering`: the finger numbers are drawn (not on a note tied over from the one before). */
-function staveNote(event: ScoreEvent, clef: 'treble' | 'bass', fingering: boolean): StaveNote {
+function staveNote(
+  event: ScoreEvent,
+  clef: 'treble' | 'bass',
+  fingering: boolean,
+  fifths: number,
+): StaveNote {
   const rest = event.keys.length === 0;
   const note = new StaveNote({
-    keys: rest ? [clef === 'treble' ? 'b/4' : 'd/3'] : event.keys.map((k) => keyName(k.midi)),
+    keys: rest ? [clef === 'treble' ? 'b/4' : 'd/3'] : event.keys.map((k) => keyName(k.midi, fifths)),
     duration: `${event.value}${rest ? 'r' : ''}`,
     dots: event.dotted ? 1 : 0,
     clef,
@@ -84,7 +104,7 @@ function staveNote(event: ScoreEvent, clef: 'treble' | 'bass', fingering: boolea
     });
   if (!rest && event.graces.length > 0) {
     const graces = event.graces.map(
-      (g: ScoreKey) => new GraceNote({ keys: [keyName(g.midi)], duration: '8', slash: true, clef }),
+      (g: ScoreKey) => new GraceNote({ keys: [keyName(g.midi, fifths)], duration: '8', slash: true, clef }),
     );
     note.addModifier(new GraceNoteGroup(graces, true).beamNotes(), 0);
   }
@@ -103,11 +123,12 @@ function barWidths(measures: readonly ScoreMeasure[], width: number): number[] {
 export function drawSystem(
   measures: readonly ScoreMeasure[],
   width: number,
-  options: { fingering: boolean; showTime: boolean; scale: number },
+  options: { fingering: boolean; showTime: boolean; scale: number; fifths: number },
 ): DrawnSystem {
   const element = document.createElement('div');
   element.className = 'score-system';
-  const { scale } = options;
+  const { scale, fifths } = options;
+  const key = KEYS[fifths] ?? 'C';
   const height = (TOP + STAVE_GAP + 90) * scale;
   const renderer = new Renderer(element as HTMLDivElement, Renderer.Backends.SVG);
   renderer.resize(width, height);
@@ -128,8 +149,8 @@ export function drawSystem(
     const bass = new Stave(x, TOP + STAVE_GAP, widths[i]);
     const time = `${m.beatsPerBar}/${m.beatUnit}`;
     if (i === 0) {
-      treble.addClef('treble');
-      bass.addClef('bass');
+      treble.addClef('treble').addKeySignature(key);
+      bass.addClef('bass').addKeySignature(key);
       if (options.showTime) {
         treble.addTimeSignature(time);
         bass.addTimeSignature(time);
@@ -150,7 +171,7 @@ export function drawSystem(
     ).map(([clef, events]) => {
       let tiedOver = previous[clef]?.event.tied ?? false;
       const notes = events.map((e) => {
-        const note = staveNote(e, clef, options.fingering && !tiedOver);
+        const note = staveNote(e, clef, options.fingering && !tiedOver, fifths);
         tiedOver = e.tied;
         return note;
       });
@@ -160,7 +181,7 @@ export function drawSystem(
     });
     Accidental.applyAccidentals(
       voices.map((v) => v.voice),
-      'C',
+      key,
     );
     const formatter = new Formatter();
     for (const v of voices) formatter.joinVoices([v.voice]);

@@ -6,6 +6,7 @@
 import { cursorAt, measureIndexAt } from '../core/score-cursor.ts';
 import { layoutScore, type ScoreBarLine, type ScoreMeasure } from '../core/score-layout.ts';
 import type { GameNote } from '../core/game-note.ts';
+import { keySignatureOf } from '../core/score-key.ts';
 import { drawSystem, LIT_CLASS, loadScoreFonts, type DrawnStop, type DrawnSystem } from './score-engraver.ts';
 
 /** About this wide a bar on the strip: a phone in landscape shows four. */
@@ -41,6 +42,7 @@ export { loadScoreFonts };
 /** Draws the score into `host` (after `loadScoreFonts`); systems are drawn ahead, one a task. */
 export function mountScoreSheet(host: HTMLElement, options: ScoreSheetOptions): ScoreSheet {
   const measures = layoutScore(options.notes, options.bars);
+  const fifths = keySignatureOf(options.notes);
   const scale = Math.min(1, Math.max(MIN_SCALE, options.maxHeight / SYSTEM_HEIGHT));
   const perSystem = Math.min(MAX_BARS, Math.max(MIN_BARS, Math.floor(options.width / scale / BAR_WIDTH)));
   const systemCount = Math.ceil(measures.length / perSystem);
@@ -63,7 +65,7 @@ export function mountScoreSheet(host: HTMLElement, options: ScoreSheetOptions): 
       const previous = measures[index * perSystem - 1];
       const showTime =
         !previous || previous.beatsPerBar !== bars[0].beatsPerBar || previous.beatUnit !== bars[0].beatUnit;
-      s = drawSystem(bars, options.width, { fingering: options.fingering, showTime, scale });
+      s = drawSystem(bars, options.width, { fingering: options.fingering, showTime, scale, fifths });
       s.element.hidden = true;
       s.element.dataset.system = String(index);
       host.insertBefore(s.element, cursor);

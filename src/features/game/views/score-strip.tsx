@@ -12,6 +12,7 @@ import './score-strip.css';
  */
 export function ScoreStrip({
   controller,
+  left,
   width,
   fingering,
   top,
@@ -20,6 +21,8 @@ export function ScoreStrip({
   onBarTap,
 }: {
   controller: LearningController;
+  /** Px from the left of the screen. */
+  left: number;
   width: number;
   fingering: boolean;
   /** Px from the top of the screen (under the practice controls in practice). */
@@ -82,7 +85,7 @@ export function ScoreStrip({
       className="score-strip"
       data-testid="score-strip"
       data-ready={ready}
-      style={{ width, top }}
+      style={{ left, width, top }}
       onClick={(e) => {
         const bar = sheet.current?.barAt(toLocalX(e.clientX, e.clientY));
         if (bar !== undefined) onBarTap?.(bar);
