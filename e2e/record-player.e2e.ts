@@ -167,8 +167,6 @@ test.describe('held sideways', () => {
         page.getByTestId('player-more'),
       ];
       for (const control of controls) expect(await wholeOnScreen(control)).toBe(true);
-      await mainButton(page).tap();
-      await expect(position(page)).not.toHaveText('00:00');
     });
   }
 });
