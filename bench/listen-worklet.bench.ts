@@ -35,19 +35,26 @@ export default {
         await import(url);
         const replies = scope.__replies as { type: string }[];
         const Processor = scope.__processor as new () => { process(inputs: Float32Array[][]): boolean };
-        const processor = new Processor();
         const raw = Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0));
         const all = new Float32Array(raw.buffer);
-        const times: number[] = [];
+        // The decoding's garbage is collected first, under a throwaway processor: it is the page's, not the worklet's.
+        const throwaway = new Processor();
+        for (let i = 0; i + block <= rate * 5; i += block) throwaway.process([[all.slice(i, i + block)]]);
+        await new Promise((r) => setTimeout(r, 500));
+        replies.length = 0;
+        const processor = new Processor();
+        // Nothing of the harness itself is allocated while blocks are timed.
+        const times = new Float64Array(Math.floor(all.length / block));
         const input = new Float32Array(block);
-        for (let i = 0; i + block <= all.length; i += block) {
-          input.set(all.subarray(i, i + block));
+        const inputs = [[input]];
+        for (let b = 0; b < times.length; b++) {
+          input.set(all.subarray(b * block, (b + 1) * block));
           const start = performance.now();
-          processor.process([[input]]);
-          times.push(performance.now() - start);
-          scope.currentTime = (i + block) / rate;
+          processor.process(inputs);
+          times[b] = performance.now() - start;
+          scope.currentTime = ((b + 1) * block) / rate;
         }
-        return { times, notes: replies.filter((r) => r.type === 'notes').length };
+        return { times: [...times], notes: replies.filter((r) => r.type === 'notes').length };
       },
       { url: `${ctx.baseURL}assets/${script}`, bytes, rate: MICROPHONE_RATE, block: BLOCK },
     );

@@ -148,12 +148,20 @@ export class NoteDetector {
    */
   static warmUp(sampleRate: number): void {
     const detector = new NoteDetector(sampleRate, () => {});
-    const samples = new Float32Array(Math.round(sampleRate * 0.8));
-    const start = Math.round(sampleRate * 0.3);
-    for (let i = start; i < samples.length; i++) {
-      const t = (i - start) / sampleRate;
-      for (let h = 1; h <= 6; h++)
-        samples[i] += (0.1 / h) * Math.exp(-3 * t) * Math.sin(2 * Math.PI * 220 * h * t);
+    // Chords and bass notes struck a few times over: the search runs for several notes and through
+    // its bass rules, often enough to be optimised.
+    const strikes = 8;
+    const every = Math.round(sampleRate * 0.35);
+    const samples = new Float32Array(every * (strikes + 1));
+    for (let n = 0; n < strikes; n++) {
+      const start = every * (n + 1);
+      for (const f0 of [220, 277.2, 329.6]) {
+        for (let i = start; i < Math.min(samples.length, start + every); i++) {
+          const t = (i - start) / sampleRate;
+          for (let h = 1; h <= 6; h++)
+            samples[i] += (0.05 / h) * Math.exp(-3 * t) * Math.sin(2 * Math.PI * f0 * h * t);
+        }
+      }
     }
     detector.process(samples);
   }
