@@ -95,15 +95,15 @@ export function webPlatform(
     loadSongCatalogue: fetchCatalogue,
     loadAsset: fetchAsset,
     soundFont: {
-      async preload() {
-        await pianoBank.preload();
-        // The keys can sound and the first screen is up: what the offline worker lacks may come now.
-        void firstScreen.then(() => later.preload()).then((m) => m.requestPrecache());
-      },
+      preload: () => pianoBank.preload(),
       bytes: () => pianoBank.bytes(),
     },
     audio,
-    createNotePlayer: () => new WorkletNotePlayer(synthEngineUrl, audio),
+    // Once the keys can sound and the first screen is up, what the offline worker lacks may come.
+    createNotePlayer: () =>
+      new WorkletNotePlayer(synthEngineUrl, audio, () => {
+        void firstScreen.then(() => later.preload()).then((m) => m.requestPrecache());
+      }),
     createRenderWorker: () => new Worker(synthEngineUrl, { type: 'module' }),
     storagePersistence: webStoragePersistence(),
     createMicrophoneApi: webMicrophoneApi,

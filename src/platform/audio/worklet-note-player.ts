@@ -13,10 +13,14 @@ export class WorkletNotePlayer implements NotePlayer {
   private probes: NotePlayerWatcher | undefined;
   private readonly ctx: AudioContext;
 
-  /** `engineUrl` is the engine script the worklet runs (the app builds it with the WAV renderer). */
+  /**
+   * `engineUrl` is the engine script the worklet runs (the app builds it with the WAV renderer);
+   * `onBankLoaded` hears each bank the worklet has taken, once the keys can sound with it.
+   */
   constructor(
     private readonly engineUrl: string,
     private readonly audio: AppAudio,
+    private readonly onBankLoaded: () => void = () => undefined,
   ) {
     this.ctx = audio.context();
     audio.resumeOnFirstGesture();
@@ -27,6 +31,7 @@ export class WorkletNotePlayer implements NotePlayer {
     // Handed over, not copied: the page keeps no bank of its own beside the worklet's.
     await this.request(node, (id) => ({ type: 'loadBank', id, bytes }), [bytes]);
     this.probes?.bankLoaded();
+    this.onBankLoaded();
     return this.nextBankId++;
   }
 
