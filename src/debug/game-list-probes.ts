@@ -1,6 +1,7 @@
 import { publishProbes } from './publish-probes.ts';
 import type { GameListProbes } from './probe-surface.ts';
 import type { StackRouter } from '../router/stack-router.ts';
+import { pastSplash } from '../app/router/later-code.ts';
 import { CATALOGUE_REVISION_KEY, type SongLibrary } from '../features/game/core/song-library.ts';
 import { CATALOGUE_REVISION } from '../features/game/core/catalogue-revision.ts';
 import type { AppPreferences } from '../core/settings/app-preferences.ts';
@@ -15,13 +16,15 @@ export function installGameListProbes(
   songs: () => Promise<SongLibrary>,
   preferences: AppPreferences,
 ): void {
-  // The library comes with the later screens' script, asked for by the first look (not at start, which
-  // would fetch that script before the first screen); until it is in, no song is stored.
+  // The library comes with the later screens' script, asked for once the first screen is up (not at
+  // start, which would fetch that script before it); until it is in, no song is stored.
   let library: SongLibrary | undefined;
+  void pastSplash(router, window)
+    .then(() => songs())
+    .then((l) => (library = l));
   const probes: GameListProbes = {
     openGameList: () => void router.push('GameListRoute'),
     storedSongs: () => {
-      if (!library) void songs().then((l) => (library = l));
       try {
         return (library?.fetchSongs() ?? []).map((s) => ({
           title: s.title,
