@@ -23,6 +23,17 @@ async function openStore(backend: MemoryFileBackend) {
 
 const prefs = { get: () => 'r', set: async () => {} };
 
+/** The library as the next start opens it from the stored boxes. */
+async function reopen(backend: MemoryFileBackend) {
+  return new SongLibrary(
+    await openStore(backend),
+    prefs,
+    async () => '{}',
+    () => {},
+    'r',
+  );
+}
+
 async function setUp(
   answers: {
     review?: (r: ImportReview) => ImportChoice | undefined;
@@ -88,13 +99,7 @@ describe('importing a MIDI file', () => {
     expect(t.loading()).toBe(0);
     await t.store.close();
 
-    const reopened = new SongLibrary(
-      await openStore(t.backend),
-      prefs,
-      async () => '{}',
-      () => {},
-      'r',
-    );
+    const reopened = await reopen(t.backend);
     const [stored] = reopened.fetchSongs();
     expect(stored).toMatchObject({
       title: 'Little Tune',
@@ -127,13 +132,7 @@ describe('importing a MIDI file', () => {
     await t.controller.importFile('Waltz.mid', new Uint8Array(writeMidi(parsed)));
     await t.controller.importFile('Free.mid', onePart);
     await t.store.close();
-    const reopened = new SongLibrary(
-      await openStore(t.backend),
-      prefs,
-      async () => '{}',
-      () => {},
-      'r',
-    );
+    const reopened = await reopen(t.backend);
     const metres = Object.fromEntries(reopened.fetchSongs().map((s) => [s.title, s.metre]));
     expect(metres).toEqual({
       Waltz: [0, 500000, 3, 4],
@@ -223,13 +222,7 @@ describe('importing a MusicXML file', () => {
     });
     expect(t.reviews[0].parts.map((p) => p.name)).toEqual(['Piano · 1', 'Piano · 2']);
     await t.store.close();
-    const reopened = new SongLibrary(
-      await openStore(t.backend),
-      prefs,
-      async () => '{}',
-      () => {},
-      'r',
-    );
+    const reopened = await reopen(t.backend);
     const [stored] = reopened.fetchSongs();
     expect(stored).toMatchObject({
       title: 'Written Title',
@@ -291,13 +284,7 @@ describe('own songs', () => {
     expect(await t.controller.rename(a)).toBe(true);
     expect(t.renames[0].takenTitles).toEqual(['b']);
     await t.store.close();
-    const reopened = new SongLibrary(
-      await openStore(t.backend),
-      prefs,
-      async () => '{}',
-      () => {},
-      'r',
-    );
+    const reopened = await reopen(t.backend);
     expect(reopened.fetchSongs().map((s) => s.title)).toEqual(['Evening', 'b']);
   });
 
