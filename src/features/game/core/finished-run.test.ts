@@ -68,6 +68,27 @@ describe('a finished run as the history keeps it', () => {
     });
   });
 
+  it.each([
+    ['a looped practice left after playing is kept', { loop: { fromBar: 0, toBar: 1 } }, true, 1],
+    [
+      'a looped practice left before any note was judged is not',
+      { loop: { fromBar: 0, toBar: 1 } },
+      false,
+      0,
+    ],
+    ['a practice without a loop left midway is not: it ends with its score screen', {}, true, 0],
+  ])('%s', async (_name, practice, played, kept) => {
+    const g = makeGame(song([note(60, 500), note(62, 5000)], { key: 2 }), {
+      pauseAnswer: true,
+      practice: { speedPercent: 100, hands: 'right', waitForMe: false, ...practice },
+    });
+    g.runTo(dueTime(500));
+    if (played) g.tap(60);
+    await g.game.pauseGame();
+    expect(g.left).toHaveLength(kept);
+    if (kept) expect(g.left[0]).toMatchObject({ practice: true, tally: { perfectCount: 1 } });
+  });
+
   it('keeps nothing of a song that is not stored', async () => {
     const { fields } = await finish(makeGame(song([note(60, 500)])));
     expect(fields).toBeUndefined();

@@ -74,6 +74,7 @@ export function makeGame(s: GameSong, options: GameOptions = {}) {
   const ticks = new ManualTickSource();
   const log: string[] = [];
   const scores: ScoreResult<GameSong>[] = [];
+  const left: ScoreResult<GameSong>[] = [];
   const saved: number[] = [];
   const kept: PracticeSettings[] = [];
   let background: (() => void) | undefined;
@@ -117,6 +118,7 @@ export function makeGame(s: GameSong, options: GameOptions = {}) {
       log.push('score');
       scores.push(r);
     },
+    keepLeftRun: (r) => left.push(r),
     showLoading: () => log.push('loading'),
     dismissLoading: () => log.push('loaded'),
     onAppBackground: (cb) => {
@@ -137,6 +139,8 @@ export function makeGame(s: GameSong, options: GameOptions = {}) {
     game,
     log,
     scores,
+    /** Looped practice runs kept as the player left them. */
+    left,
     saved,
     kept,
     ticks,

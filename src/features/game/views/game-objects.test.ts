@@ -33,7 +33,7 @@ function song(): Song {
   return s as unknown as Song;
 }
 
-function open(bankFails = false, listening = false) {
+function open(bankFails = false, listening = false, keepRun: () => void = () => undefined) {
   const sound = {
     ensureInitialized: () => (bankFails ? Promise.reject(new Error('no bank')) : Promise.resolve()),
     playSound: vi.fn(),
@@ -50,7 +50,7 @@ function open(bankFails = false, listening = false) {
     noteSound: sound as unknown as SynthNoteSound,
     pedal: sound as unknown as SustainPedal,
     judgementLagMillis: () => 0,
-    keepRun: () => undefined,
+    keepRun,
     scores: new ScoreBook(),
     clock,
     practiceBook: {} as PracticeBook,
@@ -93,6 +93,23 @@ describe('GameObjects', () => {
     await pausing;
     expect(objects.pauseStore.value).toBeNull();
     expect(router.remove).toHaveBeenCalledWith(ENTRY);
+  });
+
+  it('opens the score screen and keeps the run as the song ends, even when keeping the run fails', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const kept: unknown[] = [];
+    const { objects } = open(false, false, () => kept.push('run'));
+    await objects.controller.onGameDone();
+    expect(router.replace).toHaveBeenCalledWith('ScoreRoute', expect.objectContaining({ score: 0 }));
+    expect(kept).toEqual(['run']);
+
+    router.replace.mockClear();
+    const failing = open(false, false, () => {
+      throw new Error('disk full');
+    });
+    await failing.objects.controller.onGameDone();
+    expect(router.replace).toHaveBeenCalledWith('ScoreRoute', expect.objectContaining({ score: 0 }));
+    expect(errors).toHaveBeenCalled();
   });
 
   it('"Continue" takes the request away and the game plays on', async () => {

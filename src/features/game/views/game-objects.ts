@@ -106,6 +106,14 @@ export class GameObjects {
         if (!deps.listening()) made.click(accent);
       },
     };
+    // The history's failure is its own: the score screen and the best score do not depend on it.
+    const keepRun = (result: ScoreResult<Song>) => {
+      try {
+        deps.keepRun(finishedRun(result));
+      } catch (e) {
+        console.error(e);
+      }
+    };
     // Keys sound once the bank is in; until then a touch is still judged.
     noteSound.ensureInitialized().catch(() => {});
     this.controller = new LearningController<Note, Song>(song, {
@@ -138,11 +146,11 @@ export class GameObjects {
       // Leaving the landscape frame asks for portrait again.
       closeGame: () => router.remove(entryId),
       openScore: (result) => {
-        // The run is kept as its score screen appears, beside (never instead of) the best score.
-        deps.keepRun(finishedRun(result));
         if (router.isCurrent(entryId)) router.replace('ScoreRoute', result);
+        // The run is kept as its score screen appears, beside (never instead of) the best score.
+        keepRun(result);
       },
-      keepLeftRun: (result) => deps.keepRun(finishedRun(result)),
+      keepLeftRun: keepRun,
       showLoading: () => overlays.showLoading(),
       dismissLoading: () => overlays.dismissLoading(),
       onAppBackground,
