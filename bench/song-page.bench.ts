@@ -5,6 +5,8 @@ import { ValueWriter } from '../src/core/boxstore/value-writer.ts';
 import { RunRecordAdapter } from '../src/core/music/adapters/run-record-adapter.ts';
 import { RunRecord } from '../src/core/music/run-record.ts';
 import type { TestSong } from '../src/debug/probe-surface.ts';
+import { SongProgressAdapter } from '../src/features/progress/core/digest-adapters.ts';
+import { SongProgress } from '../src/features/progress/core/song-progress.ts';
 import { waitForStart } from '../e2e/helpers/probes.ts';
 import { type Bench, percentile, phonePage, report } from './harness.ts';
 
@@ -54,11 +56,9 @@ async function pageWithRuns(
   return { page, openMs };
 }
 
-/** The stored bytes of one game run of the long song with faults in five of its bars. */
-function runRecordBytes(): number {
-  const adapters = new AdapterRegistry();
-  adapters.register(RunRecordAdapter);
-  const run = new RunRecord({
+/** One game run of the long song with faults in five of its bars. */
+function longSongRun(): RunRecord {
+  return new RunRecord({
     songKey: 40,
     songTitle: TITLE,
     endedAt: new Date('2027-01-03T12:00:00Z'),
@@ -70,13 +70,29 @@ function runRecordBytes(): number {
     stars: 3,
     bars: [12, 80, 81, 150, 299].map((bar) => ({ bar, misses: 3, wrong: 1 })),
   });
-  return encodeFrame(new ValueWriter(adapters), 123_456, (w) => w.write(run)).length;
+}
+
+/** The stored bytes of one run, and of its song's digest once the song has had more runs than the chart shows. */
+function storedBytes(): { run: number; digest: number } {
+  const adapters = new AdapterRegistry();
+  adapters.register(RunRecordAdapter);
+  adapters.register(SongProgressAdapter);
+  const writer = new ValueWriter(adapters);
+  const digest = new SongProgress(40);
+  for (let i = 0; i < 500; i++) digest.add(longSongRun());
+  return {
+    run: encodeFrame(writer, 123_456, (w) => w.write(longSongRun())).length,
+    digest: encodeFrame(writer, 40, (w) => w.write(digest)).length,
+  };
 }
 
 export default {
   name: 'song-page',
   async run(ctx) {
-    report('run_record_bytes', runRecordBytes(), 'B');
+    const bytes = storedBytes();
+    report('run_record_bytes', bytes.run, 'B');
+    // Written again with each run of the song (the older copy is compacted away).
+    report('song_digest_bytes', bytes.digest, 'B');
     const few = await pageWithRuns(ctx, 10);
     const many = await pageWithRuns(ctx, 10_000);
     report('run_history_open_10000_runs_ms', many.openMs, 'ms');
