@@ -33,7 +33,10 @@ export function PracticeLine() {
         alignItems: 'center',
         gap: 8,
         width: '100%',
-        minHeight: 44,
+        // One line of fixed height: its text comes after the history is read, and must not move the cards.
+        height: 44,
+        flexShrink: 0,
+        whiteSpace: 'nowrap',
         padding: '8px 14px',
         borderRadius: 14,
         border: '1px solid rgba(255,255,255,0.3)',
@@ -43,7 +46,7 @@ export function PracticeLine() {
       }}
     >
       <span style={{ fontWeight: 600 }}>{l10n.progress}</span>
-      <span style={{ flex: 1, color: '#D0D3D6' }}>
+      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', color: '#D0D3D6' }}>
         {today &&
           `${l10n.streak}: ${formats.days.format(today.streakDays)} · ${l10n.today}: ${formats.minutes.format(
             Math.round(today.todayMillis / 60_000),
