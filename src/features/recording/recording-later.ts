@@ -1,3 +1,4 @@
+import type { RecordModel } from '../../core/music/record-model.ts';
 import type { Logger } from '../../core/logger.ts';
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { Language } from '../../core/settings/language.ts';
@@ -35,5 +36,5 @@ export interface RecordingLater {
   /** Undoes or finishes a restore a crash cut off; says which. */
   finishInterruptedRestore(records: RestoreRecords): Promise<InterruptedRestore | undefined>;
   /** Once the recordings are open: removes what killed work left and finishes takes saved without their WAV. */
-  tidyAtStart(parts: RecorderParts): Promise<void>;
+  tidyAtStart(parts: RecorderParts, takes: readonly RecordModel[]): Promise<void>;
 }

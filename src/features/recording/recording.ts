@@ -81,7 +81,11 @@ export function createRecording(deps: RecordingDeps): Recording {
   };
   // Not waited for: the recordings are there to read while takes left without sound are rendered.
   // A later script that fails to load reaches the page's error handler.
-  const tidy = () => void loadLater().then((later) => later.tidyAtStart(recording));
+  const tidy = () => {
+    // The takes stored now: one saved from here on is its own renderer's.
+    const takes = deps.records().values();
+    void loadLater().then((later) => later.tidyAtStart(recording, takes));
+  };
   const library = new RecordLibrary(deps.records, () => {
     opening ??= deps
       .openRecords()

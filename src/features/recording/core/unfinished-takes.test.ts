@@ -65,6 +65,7 @@ describe('finishing takes left without their WAV at start', () => {
     const asked: number[] = [];
     const log: string[] = [];
     const left = await finishUnfinishedTakes({
+      takes: records.loadingRecords(),
       records,
       wavFileSize: async (key) => (asked.push(key), files.get(key)),
       createRenderer: fakeRenderer(records, () => 60_000, log),
@@ -79,6 +80,7 @@ describe('finishing takes left without their WAV at start', () => {
     const records = await library([0, 0]);
     const log: string[] = [];
     await finishUnfinishedTakes({
+      takes: records.loadingRecords(),
       records,
       wavFileSize: async () => undefined,
       createRenderer: fakeRenderer(records, (key) => 1000 + key, log),
@@ -99,6 +101,7 @@ describe('finishing takes left without their WAV at start', () => {
     const records = await library([0]);
     const log: string[] = [];
     const left = await finishUnfinishedTakes({
+      takes: records.loadingRecords(),
       records,
       wavFileSize: async () => undefined,
       createRenderer: fakeRenderer(records, written, log, ready),
@@ -112,10 +115,31 @@ describe('finishing takes left without their WAV at start', () => {
     const records = await library([88_244, 0]);
     const log: string[] = [];
     await finishUnfinishedTakes({
+      takes: records.loadingRecords(),
       records,
       wavFileSize: async () => 44,
       createRenderer: fakeRenderer(records, () => 0, log),
     });
     expect(log).toEqual([]);
+  });
+
+  it('leaves takes saved after the recordings were opened to their own renderer, and brings no deleted take back', async () => {
+    const records = await library([0, 0]);
+    const [kept, deleted] = records.loadingRecords();
+    const takes = [kept, deleted];
+    await records.deleteRecord(deleted);
+    await records.setRecord(Object.assign(new RecordModel(), { title: 'Saved just now' }));
+    const log: string[] = [];
+    await finishUnfinishedTakes({
+      takes,
+      records,
+      wavFileSize: async () => undefined,
+      createRenderer: fakeRenderer(records, () => 500, log),
+    });
+    expect(log.filter((l) => l.startsWith('finish'))).toEqual(['finish 0 record_0 2000']);
+    expect(records.loadingRecords().map((r) => [r.title, r.fileSize])).toEqual([
+      ['Take 0', 500],
+      ['Saved just now', 0],
+    ]);
   });
 });

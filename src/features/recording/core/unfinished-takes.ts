@@ -14,7 +14,9 @@ export interface TakeRenderer {
 }
 
 export interface UnfinishedTakesPorts {
-  records: Pick<StoredRecordings, 'loadingRecords' | 'setRecord'>;
+  /** The takes stored when the recordings were opened; takes saved since are their renderer's. */
+  takes: readonly RecordModel[];
+  records: Pick<StoredRecordings, 'setRecord'>;
   /** Byte length of the take's WAV; undefined when there is none. */
   wavFileSize(key: number): Promise<number | undefined>;
   /**
@@ -32,10 +34,12 @@ export interface UnfinishedTakesPorts {
  */
 export async function finishUnfinishedTakes(ports: UnfinishedTakesPorts): Promise<RecordModel[]> {
   const toRender: RecordModel[] = [];
-  for (const record of ports.records.loadingRecords()) {
+  for (const record of ports.takes) {
     // A finished export stores the size; a WAV is never empty (its header alone is 44 bytes).
     if (record.fileSize > 0 || typeof record.key !== 'number') continue;
     const size = await ports.wavFileSize(record.key);
+    // Deleted meanwhile: storing it again would bring it back.
+    if (!record.isInBox) continue;
     if (size === undefined) {
       toRender.push(record);
     } else {
@@ -51,6 +55,7 @@ export async function finishUnfinishedTakes(ports: UnfinishedTakesPorts): Promis
     await renderer.init();
     if (!(await renderer.whenReady())) return toRender;
     for (const record of toRender) {
+      if (!record.isInBox) continue;
       const done = new Promise<string | null>((resolve) => (finished = resolve));
       for (const e of takeSoundEvents(record)) renderer.renderNote(e.midi, e.isOff, e.position, e.velocity);
       const sent = renderer.finishWave(Number(record.key), record.fileName, record.durationMillis);

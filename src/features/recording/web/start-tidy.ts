@@ -1,3 +1,4 @@
+import type { RecordModel } from '../../../core/music/record-model.ts';
 import { getFolderHandle } from '../../../platform/files/app-folders.ts';
 import { finishUnfinishedTakes } from '../core/unfinished-takes.ts';
 import { TAKE_SIDE_FILE } from '../core/wav-path.ts';
@@ -19,17 +20,18 @@ async function removeMatching(folder: FileSystemDirectoryHandle, match: (name: s
 
 /**
  * Once the recordings are open at start: what killed work left is removed (backup files, side
- * files of takes), and takes saved just before a kill or a full disk get their WAV.
+ * files of takes), and of `takes` (those stored at opening) the ones saved just before a kill or on
+ * a full disk get their WAV.
  */
-export async function tidyAtStart(parts: RecorderParts): Promise<void> {
+export async function tidyAtStart(parts: RecorderParts, takes: readonly RecordModel[]): Promise<void> {
   try {
-    await tidy(parts);
+    await tidy(parts, takes);
   } catch (e) {
     parts.logger.e('Tidying the recordings at start failed', e);
   }
 }
 
-async function tidy(parts: RecorderParts): Promise<void> {
+async function tidy(parts: RecorderParts, takes: readonly RecordModel[]): Promise<void> {
   const [temporary, documents] = await Promise.all([
     getFolderHandle('temporary'),
     getFolderHandle('documents'),
@@ -39,6 +41,7 @@ async function tidy(parts: RecorderParts): Promise<void> {
   // Not the play screen's exporter: the test build's probes follow that one.
   const exporter = { ...parts.exporter, latest: undefined, wavFileSize: webWavFileSize };
   const left = await finishUnfinishedTakes({
+    takes,
     records: parts.library,
     wavFileSize: webWavFileSize,
     createRenderer: (onFinished) => new WaveExporter(onFinished, exporter),
