@@ -21,12 +21,12 @@ test('search finds titles whatever the case, says when nothing matches, and clea
 test('the rating sheet comes on the second exit from the game list, not the first', async ({ page }) => {
   await openGameList(page);
   const list = page.getByTestId('game-list-screen');
-  await list.getByAltText('Back').tap();
+  await list.getByRole('button', { name: 'Back' }).tap();
   await expect(list).toHaveCount(0);
   await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
 
   await page.evaluate(() => window.__velotune!.gameList!.openGameList());
   await expect(list).toBeVisible();
-  await list.getByAltText('Back').tap();
+  await list.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByTestId('rating-sheet')).toBeVisible();
 });

@@ -23,7 +23,7 @@ async function openPlayer(page: Page, title: string): Promise<void> {
 
 /** A finger on the seek bar: down at `from`, moved to `to` (fractions of its width), lifted on `lift()`. */
 async function dragSeekBar(page: Page, from: number, to: number) {
-  const box = (await page.getByRole('slider', { name: 'Seek' }).boundingBox())!;
+  const box = (await page.getByRole('slider', { name: 'Playback position' }).boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const point = (f: number) => [{ x: box.x + box.width * f, y }];
@@ -73,7 +73,7 @@ test('plays, pauses, jumps back and forward, and seeks only when the seek bar is
   await expect(position(page)).toHaveText('00:00');
 
   const finger = await dragSeekBar(page, 0.1, 0.5);
-  await expect(page.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuenow', '1');
+  await expect(page.getByRole('slider', { name: 'Playback position' })).toHaveAttribute('aria-valuenow', '1');
   await expect(position(page)).toHaveText('00:00');
   await finger.lift();
   await expect(position(page)).toHaveText('00:15');

@@ -23,10 +23,12 @@ export function AppClosedScreen() {
         padding: 24,
       }}
     >
-      <div style={{ fontFamily: 'var(--font-bar-title)', fontSize: 34, letterSpacing: 4, color: '#fff' }}>
+      <div
+        style={{ fontFamily: 'var(--font-bar-title)', fontSize: '2.125rem', letterSpacing: 4, color: '#fff' }}
+      >
         {l10n.velotune.toUpperCase()}
       </div>
-      <div style={{ fontSize: 16, color: '#A5A7A8' }}>{l10n.tapToOpenAgain}</div>
+      <div style={{ fontSize: '1rem', color: '#A5A7A8' }}>{l10n.tapToOpenAgain}</div>
     </div>
   );
 }

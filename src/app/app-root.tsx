@@ -80,6 +80,11 @@ export function installRoot(app: ComposedApp): void {
   installBackAction(router, app.overlays, window);
   installUpdatePrompt(app);
   dropGuidanceOnScreenChange(app);
+  void app.later.preload().then((m) => {
+    m.installScreenFocus(router, document);
+    m.installDialogAccess(app.overlays, document);
+    m.installViewportZoom(router, document);
+  }, reportError);
 }
 
 /** The root of the visible app: each feature's views read the feature it is given here. */

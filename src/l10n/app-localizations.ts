@@ -283,4 +283,28 @@ export interface AppLocalizations {
   readonly storageFull: string;
   readonly recordingNoSpace: string;
   readonly recordingSoundNoSpace: string;
+  readonly back: string;
+  readonly close: string;
+  readonly lockKeys: string;
+  readonly smallerKeys: string;
+  readonly largerKeys: string;
+  readonly record: string;
+  readonly playRecording: string;
+  readonly hideTools: string;
+  readonly showTools: string;
+  readonly moreOptions: string;
+  readonly selectRecordings: string;
+  readonly sort: string;
+  readonly play: string;
+  readonly pause: string;
+  readonly back10Seconds: string;
+  readonly forward10Seconds: string;
+  readonly playbackPosition: string;
+  readonly pianoKeys: string;
+  readonly pianoKeysHint: string;
+  readonly rateFace1: string;
+  readonly rateFace2: string;
+  readonly rateFace3: string;
+  readonly rateFace4: string;
+  readonly rateFace5: string;
 }

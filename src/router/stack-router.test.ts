@@ -79,14 +79,25 @@ describe('AppRouter', () => {
 
 describe('back action', () => {
   function fakeWindow() {
-    const listeners: Array<() => void> = [];
+    const listeners = new Map<string, Array<(e?: unknown) => void>>();
     const pushState = vi.fn();
     const win = {
       history: { pushState },
-      addEventListener: (_: string, l: () => void) => listeners.push(l),
+      addEventListener: (type: string, l: (e?: unknown) => void) =>
+        listeners.set(type, [...(listeners.get(type) ?? []), l]),
       removeEventListener: vi.fn(),
     } as unknown as Window;
-    return { win, pushState, back: () => listeners.forEach((l) => l()) };
+    const fire = (type: string, e?: unknown) => listeners.get(type)?.forEach((l) => l(e));
+    const key = (k: string) => {
+      const event = {
+        key: k,
+        defaultPrevented: false,
+        preventDefault: () => (event.defaultPrevented = true),
+      };
+      fire('keydown', event);
+      return event.defaultPrevented;
+    };
+    return { win, pushState, back: () => fire('popstate'), key };
   }
 
   it('closes an overlay first, then goes to the top screen, keeping a guard entry', () => {
@@ -104,6 +115,21 @@ describe('back action', () => {
     back();
     expect(router.top.name).toBe('SplashRoute');
     expect(pushState).toHaveBeenCalledTimes(3);
+  });
+
+  it('closes the top overlay on Escape, and leaves screens and other keys alone', () => {
+    const router = new AppRouter();
+    void router.push('SettingRoute');
+    const { win, pushState, key } = fakeWindow();
+    let open = 1;
+    installBackAction(router, { handleBack: () => (open > 0 ? (open--, true) : false) }, win);
+    expect(key('Enter')).toBe(false);
+    expect(open).toBe(1);
+    expect(key('Escape')).toBe(true);
+    expect(open).toBe(0);
+    expect(key('Escape')).toBe(false);
+    expect(router.top.name).toBe('SettingRoute');
+    expect(pushState).toHaveBeenCalledTimes(1);
   });
 
   it('hands back to the screen that installed its own handler', () => {

@@ -24,7 +24,9 @@ export function ActionDialog({
   return (
     <div className="action-dialog" data-testid="action-dialog">
       <div className="action-dialog-texts">
-        <div className="action-dialog-title">{title}</div>
+        <div className="action-dialog-title" data-dialog-title>
+          {title}
+        </div>
         <div className="action-dialog-message">{message}</div>
       </div>
       <div className="action-dialog-buttons">

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import { useScreenBack } from './screen-host.tsx';
 import { BarButton } from './bar-button.tsx';
+import { useL10n } from './use-l10n.ts';
 
-/** Long titles (some languages need twice the letters) get a smaller size, and wrap onto a second line if still too long. */
-function titleFontSize(title: string): number {
-  return title.length > 16 ? 16 : 20;
+/**
+ * Long titles (some languages need twice the letters) get a smaller size. Sizes follow the reader's
+ * text size; a title too wide for the room between the bar's buttons takes a row of its own.
+ */
+function titleFontSize(title: string): string {
+  return title.length > 16 ? '1rem' : '1.25rem';
 }
 
 /** The screen's top bar: upper-case title, optional back arrow (pops the route) and actions. */
@@ -24,13 +28,14 @@ export function AppBar({
   leadingWidth?: number;
 }) {
   const back = useScreenBack();
+  const l10n = useL10n();
   const lead =
     leading ??
     (backArrow ? (
       <div style={{ paddingLeft: 20 }}>
         <BarButton
           onTap={back}
-          label="Back"
+          label={l10n.back}
           testId="back"
           child={<img src="assets/icons/ic_back_arrow.svg" alt="" />}
         />
@@ -40,8 +45,9 @@ export function AppBar({
   return (
     <header
       style={{
-        height: 64,
+        minHeight: 64,
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         position: 'relative',
         flexShrink: 0,
@@ -50,8 +56,9 @@ export function AppBar({
       <div style={{ width: side, flexShrink: 0, display: 'flex', alignItems: 'center' }}>{lead}</div>
       <h1
         style={{
-          flex: 1,
-          minWidth: 0,
+          // The automatic minimum (the longest word) decides when the title wraps below the buttons.
+          flex: '1 1 0',
+          maxWidth: '100%',
           margin: 0,
           textAlign: centerTitle ? 'center' : 'left',
           fontFamily: 'var(--font-bar-title)',
@@ -61,14 +68,15 @@ export function AppBar({
           color: '#fff',
           textTransform: 'uppercase',
           textWrap: 'balance',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }}
       >
         {title}
       </h1>
       <div
         style={{
-          width: centerTitle ? leadingWidth : undefined,
+          minWidth: centerTitle ? leadingWidth : undefined,
+          marginInlineStart: 'auto',
           flexShrink: 0,
           display: 'flex',
           justifyContent: 'flex-end',

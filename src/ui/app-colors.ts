@@ -1,6 +1,7 @@
 /** Colours shared by several screens, as CSS colours. */
 export const AppColors = {
-  primary: '#0A7CFF',
+  // Deep enough for white text on it (4.5 : 1).
+  primary: '#0A70F0',
   secondary: '#03DAC6',
   error: '#CF6679',
   surface: '#121212',

@@ -27,8 +27,8 @@ export function BarButton({
   /** CSS gradient used for both the frame and the face. */
   gradient?: string;
   shadowColor?: string;
-  /** Accessible name when the content is only an icon. */
-  label?: string;
+  /** The button's name: its content is only an icon. */
+  label: string;
   testId?: string;
 }) {
   const shadow = shadows(shadowColor);
@@ -45,26 +45,25 @@ export function BarButton({
     justifyContent: 'center',
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    // The button reaches 1 px past the 42 × 42 frame on every side: a 44 × 44 target in the same place.
+    <button
+      type="button"
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap?.();
-      }}
-      style={{
-        display: 'inline-block',
-        padding: 1,
-        borderRadius: 13,
-        background: gradient ?? OUTER_GRADIENT,
-        boxShadow: shadow,
-        cursor: 'pointer',
-        flexShrink: 0,
-      }}
+      style={{ display: 'inline-block', padding: 1, margin: -1, flexShrink: 0 }}
     >
-      <div style={face}>{child}</div>
-    </div>
+      <span
+        style={{
+          display: 'block',
+          padding: 1,
+          borderRadius: 13,
+          background: gradient ?? OUTER_GRADIENT,
+          boxShadow: shadow,
+        }}
+      >
+        <span style={face}>{child}</span>
+      </span>
+    </button>
   );
 }

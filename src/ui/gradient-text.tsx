@@ -3,7 +3,7 @@ import { AppLinearGradient } from './app-colors.ts';
 
 const gradientTextDefaultStyle: CSSProperties = {
   fontFamily: "'Poppins', system-ui, sans-serif",
-  fontSize: 24,
+  fontSize: '1.5rem',
   fontWeight: 900,
 };
 

@@ -19,7 +19,7 @@ export function OutlineButton({
     >
       <GradientText
         text={text}
-        style={{ fontSize: 20, fontWeight: 800 }}
+        style={{ fontSize: '1.25rem', fontWeight: 800 }}
         gradient="linear-gradient(to bottom, #FFFFFF, #B6F6FF)"
       />
     </WideButton>

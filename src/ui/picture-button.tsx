@@ -23,7 +23,7 @@ export function PictureButton({
       onTap={onTap}
       style={{ padding: '10px 0', backgroundImage: `url("${image}")`, backgroundSize: '100% 100%', ...style }}
     >
-      <GradientText text={text} style={{ fontSize: 20, ...textStyle }} gradient={gradient} />
+      <GradientText text={text} style={{ fontSize: '1.25rem', ...textStyle }} gradient={gradient} />
     </WideButton>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useOverlays } from './overlay/overlay-context.tsx';
 import './popup-menu.css';
@@ -11,10 +11,44 @@ export interface PopupMenuItem {
   onSelect: () => void;
 }
 
-/** A three-dots button that opens and closes a small menu anchored under it. */
-export function MoreMenuButton({ items, testId }: { items: readonly PopupMenuItem[]; testId: string }) {
+/** Arrow keys move between the items; Escape and Tab close the menu with the focus on its button. */
+function onMenuKey(e: KeyboardEvent<HTMLDivElement>, close: () => void): void {
+  const items = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const step = { ArrowDown: 1, ArrowUp: -1 }[e.key];
+  if (step !== undefined) {
+    e.preventDefault();
+    items[(at + step + items.length) % items.length]?.focus();
+  } else if (e.key === 'Home' || e.key === 'End') {
+    e.preventDefault();
+    items[e.key === 'Home' ? 0 : items.length - 1]?.focus();
+  } else if (e.key === 'Escape' || e.key === 'Tab') {
+    e.preventDefault();
+    e.stopPropagation();
+    close();
+  }
+}
+
+function focusFirstItem(menu: HTMLDivElement | null): void {
+  menu?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+}
+
+/** A three-dots button, named `label`, that opens and closes a small menu anchored under it. */
+export function MoreMenuButton({
+  items,
+  label,
+  testId,
+}: {
+  items: readonly PopupMenuItem[];
+  label: string;
+  testId: string;
+}) {
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
-  const close = () => setAnchor(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const close = () => {
+    setAnchor(null);
+    button.current?.focus({ preventScroll: true });
+  };
   const overlays = useOverlays();
   const open = anchor !== null;
   // Back closes the open menu, not the screen under it.
@@ -22,8 +56,10 @@ export function MoreMenuButton({ items, testId }: { items: readonly PopupMenuIte
   return (
     <>
       <button
+        ref={button}
         type="button"
         className="more-button"
+        aria-label={label}
         data-testid={testId}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
@@ -42,6 +78,9 @@ export function MoreMenuButton({ items, testId }: { items: readonly PopupMenuIte
             <div
               className="popup-menu"
               role="menu"
+              aria-label={label}
+              ref={focusFirstItem}
+              onKeyDown={(e) => onMenuKey(e, close)}
               style={{ top: anchor.bottom + 4, right: Math.max(8, window.innerWidth - anchor.right) }}
               onPointerDown={(e) => e.stopPropagation()}
             >

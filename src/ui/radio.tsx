@@ -1,4 +1,7 @@
-/** A 20-wide radio mark cross-fading between its two pictures. */
+/**
+ * A 20-wide radio mark cross-fading between its two pictures. With a select callback it is a radio
+ * control of its own; without one it only shows the choice of the control around it.
+ */
 export function Radio<T>({
   value,
   groupValue,
@@ -18,15 +21,29 @@ export function Radio<T>({
       style={{ position: 'absolute', inset: 0, opacity: visible ? 1 : 0, transition: 'opacity 300ms ease' }}
     />
   );
-  return (
-    <span
-      role="radio"
-      aria-checked={checked}
-      onClick={onSelect ? () => onSelect(value) : undefined}
-      style={{ position: 'relative', width: 20, height: 20, display: 'inline-block', flexShrink: 0 }}
-    >
+  const style = {
+    position: 'relative',
+    width: 20,
+    height: 20,
+    display: 'inline-block',
+    flexShrink: 0,
+  } as const;
+  const pictures = (
+    <>
       {picture('assets/icons/checked_radio.svg', checked)}
       {picture('assets/icons/circle.svg', !checked)}
-    </span>
+    </>
+  );
+  if (!onSelect) {
+    return (
+      <span aria-hidden style={style}>
+        {pictures}
+      </span>
+    );
+  }
+  return (
+    <button type="button" role="radio" aria-checked={checked} onClick={() => onSelect(value)} style={style}>
+      {pictures}
+    </button>
   );
 }

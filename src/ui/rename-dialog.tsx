@@ -38,7 +38,9 @@ export function RenameDialog({ title, description, initialText, onClose, loadTit
   return (
     <div className="rename-dialog" data-testid="rename-dialog">
       <div className="rename-dialog-body">
-        <p className="rename-dialog-title">{title}</p>
+        <p className="rename-dialog-title" data-dialog-title>
+          {title}
+        </p>
         <p className="rename-dialog-description">{description}</p>
         <input
           className="rename-dialog-input"

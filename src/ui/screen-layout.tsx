@@ -41,11 +41,11 @@ export function ScreenLayout({
         }}
       >
         {appBar}
-        <div
+        <main
           style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
         >
           {body}
-        </div>
+        </main>
         {bottom && (
           <div
             style={extendBody ? { position: 'absolute', left: 0, right: 0, bottom: 0 } : { flexShrink: 0 }}

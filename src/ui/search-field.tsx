@@ -33,15 +33,16 @@ export function SearchField({
   const l10n = useL10n();
   const { frame, icon, input } = LOOKS[look];
   const field = (
-    <label style={{ display: 'flex', alignItems: 'center', ...frame }}>
+    <label className="search-field" style={{ display: 'flex', alignItems: 'center', ...frame }}>
       <img src="assets/icons/ic_search.svg" alt="" width={24} height={24} style={icon} />
       <input
         className="search-field-input"
         type="search"
         value={value}
         placeholder={l10n.search}
+        aria-label={l10n.search}
         onChange={(e) => onChanged(e.target.value)}
-        style={{ fontSize: 14, ...input }}
+        style={{ fontSize: '0.875rem', ...input }}
       />
     </label>
   );

@@ -20,6 +20,11 @@ export {
 // The dialogs and the closed screen the app shell opens now and then.
 export { keptAsideFiles } from '../kept-aside.ts';
 export { AppClosedScreen } from '../app-closed-screen.tsx';
+// The keyboard's way through screens and dialogs, and zoom switched off on the played screens: only
+// needed once the user moves on from the first screen.
+export { installScreenFocus } from '../screen-focus.ts';
+export { installDialogAccess } from '../../ui/overlay/dialog-access.ts';
+export { installViewportZoom } from '../viewport-zoom.ts';
 // What the composition root builds only for the later screens (MIDI, the clicks) or for work the first
 // screen does not wait for (the update checker, the offline worker's registration after load, decoding
 // the piano bank on a first visit).

@@ -42,6 +42,7 @@ function ScreenSlot({
     <RouteEntryContext.Provider value={entry}>
       <ScreenHostContext.Provider value={host}>
         <div
+          tabIndex={-1}
           className="route-slot"
           data-route={entry.name}
           style={{ display: visible ? 'block' : 'none', position: 'absolute', inset: 0 }}

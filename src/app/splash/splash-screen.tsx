@@ -83,7 +83,14 @@ export function SplashScreen() {
         }}
       >
         <SplashAnimation />
-        <div style={{ fontFamily: 'var(--font-bar-title)', fontSize: 34, letterSpacing: 4, marginTop: 8 }}>
+        <div
+          style={{
+            fontFamily: 'var(--font-bar-title)',
+            fontSize: '2.125rem',
+            letterSpacing: 4,
+            marginTop: 8,
+          }}
+        >
           VELOTUNE
         </div>
       </div>
@@ -99,7 +106,7 @@ export function SplashScreen() {
           data-testid="splash-progress"
           style={{
             display: 'inline-block',
-            fontSize: 14,
+            fontSize: '0.875rem',
             fontWeight: 600,
             marginBottom: 8,
             padding: '3px 12px',
@@ -114,7 +121,9 @@ export function SplashScreen() {
         <div style={{ height: 6, borderRadius: 3, background: 'rgba(255,255,255,0.2)', overflow: 'hidden' }}>
           <div style={{ height: '100%', width: `${progress.bar * 100}%`, background: '#0A7CFF' }} />
         </div>
-        <div style={{ fontSize: 12, color: '#A5A7A8', marginTop: 12 }}>{l10n.thisActionCanContainAds}</div>
+        <div style={{ fontSize: '0.75rem', color: '#A5A7A8', marginTop: 12 }}>
+          {l10n.thisActionCanContainAds}
+        </div>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { useOverlays } from './overlay-context.tsx';
+import { useL10n } from '../use-l10n.ts';
 import './overlay-host.css';
 
 /**
@@ -8,6 +9,7 @@ import './overlay-host.css';
  */
 export function NoticeLine() {
   const overlays = useOverlays();
+  const l10n = useL10n();
   const notice = useSyncExternalStore(
     (l) => overlays.subscribe(l),
     () => overlays.currentNotice,
@@ -19,7 +21,7 @@ export function NoticeLine() {
       <button
         type="button"
         className="overlay-notice-close"
-        aria-label="Close"
+        aria-label={l10n.close}
         data-testid="notice-close"
         onClick={() => overlays.dismissNotice()}
       >

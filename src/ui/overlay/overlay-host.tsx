@@ -24,7 +24,7 @@ export function OverlayHost() {
   );
   return (
     <>
-      {entries.map((e) => (
+      {entries.map((e, i) => (
         <div
           key={e.id}
           className={`overlay-barrier overlay-${e.kind}`}
@@ -33,7 +33,16 @@ export function OverlayHost() {
             if (ev.target === ev.currentTarget && e.barrierDismissible) e.close();
           }}
         >
-          <div className={`overlay-content overlay-content-${e.kind}`} role="dialog">
+          {/* A modal dialog, out of reach while another covers it; `installDialogAccess` names it and keeps its focus. */}
+          <div
+            className={`overlay-content overlay-content-${e.kind}`}
+            data-overlay-id={e.id}
+            role="dialog"
+            aria-modal="true"
+            aria-label={e.label}
+            tabIndex={-1}
+            inert={i !== entries.length - 1}
+          >
             {e.render(e.close)}
           </div>
         </div>

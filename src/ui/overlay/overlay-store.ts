@@ -6,6 +6,8 @@ export interface OverlayOptions {
   /** Whether a tap on the barrier (or the back action) closes it with no result. Default true. */
   barrierDismissible?: boolean;
   kind?: OverlayKind;
+  /** The dialog's name for assistive technology when it shows no heading of its own. */
+  label?: string;
 }
 
 export type ToastPosition = 'bottom' | 'center';
@@ -26,6 +28,7 @@ export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly barrierDismissible: boolean;
+  readonly label?: string;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
 }
@@ -83,6 +86,7 @@ export class Overlays {
           id,
           kind: options.kind ?? 'dialog',
           barrierDismissible: options.barrierDismissible ?? true,
+          label: options.label,
           render: render as (close: (result?: unknown) => void) => ReactNode,
           close,
         },

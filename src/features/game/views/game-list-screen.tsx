@@ -92,7 +92,12 @@ function GameList({ opening: { controller, ownSongs, ports } }: { opening: GameL
             title={l10n.pianoGame}
             leading={
               <div style={{ paddingLeft: 20 }}>
-                <BarButton onTap={leave} child={<img src="assets/icons/ic_back_arrow.svg" alt="Back" />} />
+                <BarButton
+                  onTap={leave}
+                  label={l10n.back}
+                  testId="back"
+                  child={<img src="assets/icons/ic_back_arrow.svg" alt="" />}
+                />
               </div>
             }
           />
@@ -152,6 +157,7 @@ function GameList({ opening: { controller, ownSongs, ports } }: { opening: GameL
                         isOwnSong(song.origin) && (
                           <MoreMenuButton
                             testId="own-song-more"
+                            label={l10n.moreOptions}
                             items={[
                               {
                                 id: 'rename',

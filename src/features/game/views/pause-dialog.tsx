@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { Song } from '../../../core/music/song.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import { PianoGameItemSummary } from './piano-game-item.tsx';
@@ -6,17 +7,23 @@ import { gameImages } from '../core/image-controller.ts';
 /** Pause: "Quit" answers true, "Continue" answers nothing. A tap outside does nothing. */
 export function PauseDialog({ song, close }: { song: Song; close: (quit?: true) => void }) {
   const l10n = useL10n();
+  const titleId = useId();
   return (
     <div
       className="pause-dialog"
       data-testid="pause-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
       style={{ backgroundImage: `url("${gameImages.pauseGameBackground}")` }}
     >
       <div
         className="pause-dialog__panel"
         style={{ backgroundImage: 'url("assets/images/game/pause_background.png")' }}
       >
-        <h2 className="pause-dialog__title">{l10n.pauseGame.toUpperCase()}</h2>
+        <h2 className="pause-dialog__title" id={titleId}>
+          {l10n.pauseGame.toUpperCase()}
+        </h2>
         <PianoGameItemSummary song={song} />
         <p className="pause-dialog__reminder">{l10n.reminder}</p>
         <div className="pause-dialog__buttons">
@@ -31,6 +38,8 @@ export function PauseDialog({ song, close }: { song: Song; close: (quit?: true) 
           <button
             type="button"
             className="pause-dialog__button pause-dialog__button--continue"
+            // Going on is the safe answer: it has the focus when the dialog opens.
+            autoFocus
             style={{ backgroundImage: 'url("assets/images/game/blue_button.png")' }}
             onClick={() => close()}
           >

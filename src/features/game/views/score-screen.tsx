@@ -104,7 +104,7 @@ export function ScoreScreen({ args }: { args: ScoreRouteArgs }) {
           >
             <GradientText
               text={args.currentSong.title.toUpperCase()}
-              style={{ fontSize: 22, fontWeight: 800 }}
+              style={{ fontSize: '1.375rem', fontWeight: 800 }}
             />
             <div className="score-panel__stars">
               {Array.from({ length: MAX_STARS }, (_, i) => {

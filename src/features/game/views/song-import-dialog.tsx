@@ -92,7 +92,9 @@ function SongImportDialog({
   return (
     <div className="rename-dialog song-import-dialog" data-testid="song-import-dialog">
       <div className="rename-dialog-body">
-        <p className="rename-dialog-title">{t.newSong}</p>
+        <p className="rename-dialog-title" data-dialog-title>
+          {t.newSong}
+        </p>
         <input
           className="rename-dialog-input"
           data-testid="song-import-name"

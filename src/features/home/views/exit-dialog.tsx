@@ -1,4 +1,5 @@
 import { useL10n } from '../../../ui/use-l10n.ts';
+import { AppColors } from '../../../ui/app-colors.ts';
 import { CommonNativeAd, adUnitFor, useAdPlacements } from '../../ads/index.ts';
 import type { Overlays } from '../../../ui/overlay/overlay-store.ts';
 import { webAppCloser } from '../../../platform/device/app-closer.ts';
@@ -21,8 +22,8 @@ function ExitDialog({ close }: { close: () => void }) {
   const { fromAdNetwork } = useAdPlacements();
   return (
     <div className="dialog-card" data-testid="exit-dialog">
-      <h2 style={{ margin: '0 0 8px', fontSize: 20 }}>{l10n.quitApp}</h2>
-      <p style={{ margin: '0 0 20px', fontSize: 14, color: '#4A4D52' }}>{l10n.areYouSureQuitApp}</p>
+      <h2 style={{ margin: '0 0 8px', fontSize: '1.25rem' }}>{l10n.quitApp}</h2>
+      <p style={{ margin: '0 0 20px', fontSize: '0.875rem', color: '#4A4D52' }}>{l10n.areYouSureQuitApp}</p>
       {fromAdNetwork && (
         <div style={{ marginBottom: 16 }}>
           <CommonNativeAd
@@ -46,7 +47,7 @@ function ExitDialog({ close }: { close: () => void }) {
             padding: 12,
             borderRadius: 24,
             background: '#E4E5E7',
-            color: '#6B6E73',
+            color: '#55585D',
             fontWeight: 600,
           }}
         >
@@ -59,7 +60,7 @@ function ExitDialog({ close }: { close: () => void }) {
             flex: 1,
             padding: 12,
             borderRadius: 24,
-            background: '#0A7CFF',
+            background: AppColors.primary,
             color: '#fff',
             fontWeight: 600,
           }}

@@ -43,7 +43,7 @@ function EntryCard({ entry, l10n, onTap }: { entry: HomeEntry; l10n: AppLocaliza
           left: 18,
           bottom: 16,
           fontFamily: 'var(--font-bar-title)',
-          fontSize: 22,
+          fontSize: '1.375rem',
           color: '#fff',
           textShadow: '0 1px 3px rgba(0,0,0,0.6)',
         }}

@@ -13,7 +13,7 @@ export function MicrophoneBlockedNote({ onDark = false }: { onDark?: boolean }) 
         borderRadius: 10,
         background: onDark ? 'rgba(254, 60, 48, 0.15)' : '#FDECEA',
         color: onDark ? '#fff' : '#1E1E1E',
-        fontSize: 13,
+        fontSize: '0.8125rem',
         lineHeight: 1.4,
       }}
     >

@@ -25,13 +25,13 @@ function PermissionInApp({ close }: { close: () => void }) {
       style={{ background: '#fff', color: '#1E1E1E', borderRadius: '20px 20px 0 0', padding: '0 20px 24px' }}
     >
       <GrabHandle />
-      <h2 style={{ textAlign: 'center', margin: '0 0 12px', fontSize: 20 }}>{l10n.permission}</h2>
+      <h2 style={{ textAlign: 'center', margin: '0 0 12px', fontSize: '1.25rem' }}>{l10n.permission}</h2>
       <img
         src="assets/images/img_shield.png"
         alt=""
         style={{ display: 'block', width: 120, margin: '0 auto 12px' }}
       />
-      <p style={{ textAlign: 'center', margin: '0 0 16px', fontSize: 14, color: '#4A4D52' }}>
+      <p style={{ textAlign: 'center', margin: '0 0 16px', fontSize: '0.875rem', color: '#4A4D52' }}>
         {l10n.permissionDescription}
       </p>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>

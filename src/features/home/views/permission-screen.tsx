@@ -64,7 +64,7 @@ export function PermissionScreen() {
           }}
         >
           <img src="assets/images/img_shield.png" alt="" style={{ width: 160, margin: '24px auto 16px' }} />
-          <p style={{ textAlign: 'center', color: '#A5A7A8', fontSize: 14, margin: '0 0 24px' }}>
+          <p style={{ textAlign: 'center', color: '#A5A7A8', fontSize: '0.875rem', margin: '0 0 24px' }}>
             {l10n.permissionDescription}
           </p>
           <RowButton

@@ -15,22 +15,26 @@ export function DialogChooseRecording({ records, currentRecord, onClose }: Dialo
   const [selectedKey, setSelectedKey] = useState(currentRecord?.key);
   return (
     <div className="choose-recording" data-testid="choose-recording-dialog">
-      <p className="choose-recording-title">{l10n.chooseRecordings}</p>
+      <p className="choose-recording-title" data-dialog-title>
+        {l10n.chooseRecordings}
+      </p>
       <button
         type="button"
         className="choose-recording-close"
         data-testid="choose-recording-close"
+        aria-label={l10n.close}
         onClick={() => onClose()}
       >
         <img src="assets/icons/ic_close.svg" alt="" />
       </button>
-      <div className="choose-recording-list">
+      <div className="choose-recording-list" role="listbox" aria-label={l10n.chooseRecordings}>
         {records.map((record) => {
           const selected = record.key === selectedKey;
           return (
             <button
               key={String(record.key)}
               type="button"
+              role="option"
               className="choose-recording-row"
               data-testid="choose-recording-row"
               aria-selected={selected}

@@ -25,11 +25,13 @@ function DialogPianoType({
   const l10n = useL10n();
   return (
     <div className="dialog-piano-type" data-testid="dialog-piano-type">
-      <div className="dialog-piano-type-title">{l10n.choosePianoType}</div>
+      <div className="dialog-piano-type-title" data-dialog-title>
+        {l10n.choosePianoType}
+      </div>
       <button
         type="button"
         className="dialog-piano-type-close"
-        aria-label="Close"
+        aria-label={l10n.close}
         data-testid="dialog-piano-type-close"
         onClick={() => close()}
       >

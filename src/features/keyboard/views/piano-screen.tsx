@@ -97,14 +97,14 @@ function PianoVisitView({ visit, frame }: { visit: PianoVisit; frame: LandscapeF
       data-mode={mode}
       data-rotation={frame.rotation}
     >
-      <div className="piano-screen-layout">
+      <main className="piano-screen-layout">
         <div key="toolbar" className={`piano-screen-toolbar${mode === 'twoPlayers' ? ' side-inset' : ''}`}>
           <ToolBar visit={visit} chooseKeyboardMode={(current) => showDialogPianoType(overlays, current)} />
           <SustainControl pedal={pedal} button={visit.sustain} />
         </div>
         {mode !== 'singlePlayer' && strip(1)}
         {strip(0)}
-      </div>
+      </main>
       <PlainBannerAd />
     </div>
   );

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { useStoreSelector } from '../../../ui/use-store.ts';
 import type { FingerTracker } from '../../../core/input/finger-tracker.ts';
 import type { NoteSound } from '../../../core/music/note-sound.ts';
-import { stripFingerTracker, type KeyRecorder } from '../core/strip-fingers.ts';
+import { keyActions, stripFingerTracker, type KeyRecorder } from '../core/strip-fingers.ts';
 import type { PianoKeysStore } from '../../../core/music/piano-keys-store.ts';
 import type { PianoViewStore } from '../core/piano-view-store.ts';
 import type { PressedKeysPainter } from '../web/pressed-keys-painter.ts';
@@ -10,6 +10,9 @@ import type { ScreenRotation } from '../../../core/input/screen-rotation.ts';
 import type { ScrollController } from '../core/scroll-controller.ts';
 import { StripGeometry } from '../core/strip-geometry.ts';
 import { bindStripPointers } from '../web/strip-pointers.ts';
+import { bindLetterKeys } from '../web/letter-key-player.ts';
+import { letterKeysStart } from '../core/letter-keys.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import { PianoSection } from './piano-section.tsx';
 import { PianoSlider } from './piano-slider.tsx';
 import type { TouchDynamics } from '../../../core/settings/touch-dynamics.ts';
@@ -77,6 +80,8 @@ export function PianoView(props: PianoViewProps) {
     },
   });
   const pixels = useStoreSelector(pianoViewStore, (s) => s.pixels);
+  const l10n = useL10n();
+  const hintId = useId();
 
   useLayoutEffect(() => {
     const list = listRef.current!;
@@ -135,6 +140,18 @@ export function PianoView(props: PianoViewProps) {
     [scrollController],
   );
 
+  // The computer keyboard plays the strip that has the focus, from the octave shown at its left.
+  const { pianoKeys, sound } = props;
+  useEffect(() => {
+    const keys = keyActions({ keyboardIndex, recorder, pianoKeys, sound });
+    return bindLetterKeys({
+      area: listRef.current!,
+      start: () => letterKeysStart(scrollController.offset, 7 * (keyWidth + 2), sections),
+      press: (midi) => keys.press(midi, FULL_VELOCITY),
+      release: (midi) => keys.release(midi),
+    });
+  }, [keyboardIndex, recorder, pianoKeys, sound, scrollController, keyWidth, sections]);
+
   const move = useCallback((px: number) => pianoViewStore.movePianoViewTo(px), [pianoViewStore]);
   const onChanged = useCallback(() => {
     if (recorder.isRecording) recorder.addOffsetPianoChange(keyboardIndex, pianoViewStore.value.pixels);
@@ -155,7 +172,18 @@ export function PianoView(props: PianoViewProps) {
         rotation={rotation}
       />
       <div ref={areaRef} className="piano-keyboard-area">
-        <div ref={listRef} className="piano-keys-list" data-testid={`piano-keys-${keyboardIndex}`}>
+        <span id={hintId} className="piano-keys-hint">
+          {l10n.pianoKeysHint}
+        </span>
+        <div
+          ref={listRef}
+          className="piano-keys-list"
+          data-testid={`piano-keys-${keyboardIndex}`}
+          role="application"
+          tabIndex={0}
+          aria-label={l10n.pianoKeys}
+          aria-describedby={hintId}
+        >
           <div className="piano-keys-content">
             {Array.from({ length: sections }, (_, i) => (
               <PianoSection

@@ -43,11 +43,14 @@ export function SettingBottomSheet({ metronomeStore, onClose }: SettingBottomShe
         type="button"
         className="setting-sheet-close"
         data-testid="setting-sheet-close"
+        aria-label={l10n.close}
         onClick={onClose}
       >
         <img src="assets/icons/ic_close.svg" alt="" />
       </button>
-      <p className="setting-sheet-title">{l10n.setting}</p>
+      <p className="setting-sheet-title" data-dialog-title>
+        {l10n.setting}
+      </p>
       <p className="setting-sheet-label">{`  ${l10n.keyboardSize}`}</p>
       <SheetSlider
         value={keyWidth}

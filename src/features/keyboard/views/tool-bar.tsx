@@ -42,11 +42,13 @@ function TintedIcon({ name, color }: { name: string; color: string }) {
 }
 
 function MetronomeButton({ metronomeStore }: { metronomeStore: MetronomeStore }) {
+  const l10n = useL10n();
   const isPlaying = useStoreSelector(metronomeStore, (s) => s.isPlaying);
   return (
     <PressButton
       className="tool-bar-btn"
       data-testid="toolbar-metronome"
+      aria-label={l10n.metronome}
       aria-pressed={isPlaying}
       onPress={() => (isPlaying ? metronomeStore.stop() : metronomeStore.play())}
     >
@@ -56,24 +58,38 @@ function MetronomeButton({ metronomeStore }: { metronomeStore: MetronomeStore })
 }
 
 function KeySizeButton() {
+  const l10n = useL10n();
   const keyWidthStore = useSetting('keyWidth');
   const [pressed, setPressed] = useState(false);
-  return (
+  // A finger's tap counts on the whole face by where it lifts (the halves let touches through); each
+  // half is a button of its own for the keyboard.
+  const half = (name: string, label: string, liftX: number) => (
     <button
       type="button"
+      className="tool-bar-key-size-half"
+      aria-label={label}
+      onClick={() => keyWidthStore.update(keyWidthAfterTap(keyWidthStore.value, liftX))}
+    >
+      <Icon name={name} />
+    </button>
+  );
+  return (
+    <div
+      role="group"
+      aria-label={l10n.keyboardSize}
       className={`tool-bar-btn tool-bar-key-size small-icons${pressed ? ' pressed' : ''}`}
       data-testid="toolbar-key-size"
       onPointerDown={() => setPressed(true)}
       onPointerCancel={() => setPressed(false)}
       onPointerUp={(e) => {
         setPressed(false);
-        // offsetX is in the button's own coordinates, also when the screen is turned by a transform.
+        // offsetX is in the face's own coordinates, also when the screen is turned by a transform.
         keyWidthStore.update(keyWidthAfterTap(keyWidthStore.value, e.nativeEvent.offsetX));
       }}
     >
-      <Icon name="ic_minus" />
-      <Icon name="ic_increase" />
-    </button>
+      {half('ic_minus', l10n.smallerKeys, 0)}
+      {half('ic_increase', l10n.largerKeys, 80)}
+    </div>
   );
 }
 
@@ -86,12 +102,14 @@ function RecordButton({
   recordStore: RecordStore;
   saveTake: SaveTake;
 }) {
+  const l10n = useL10n();
   const record = useStore(recordStore);
   const isReplaying = useStoreSelector(toolBarStore, (s) => s.playingState === 'PLAYING');
   return (
     <PressButton
       className={`tool-bar-btn wide${record.isRecording ? ' recording' : ''}`}
       data-testid="toolbar-record"
+      aria-label={l10n.record}
       aria-pressed={record.isRecording}
       disabled={isReplaying}
       onPress={() => (record.isRecording ? void saveTake.stop() : saveTake.start())}
@@ -119,6 +137,7 @@ function PlayButton({
   recordStore: RecordStore;
   replayer: Replayer;
 }) {
+  const l10n = useL10n();
   const isRecording = useStoreSelector(recordStore, (s) => s.isRecording);
   const state = useStore(toolBarStore);
   const isPlaying = state.playingState === 'PLAYING';
@@ -126,6 +145,7 @@ function PlayButton({
     <PressButton
       className="tool-bar-btn wide"
       data-testid="toolbar-play"
+      aria-label={l10n.playRecording}
       aria-pressed={isPlaying}
       disabled={isRecording || !state.currentRecord}
       onPress={() => (state.playingState === 'PAUSE' ? replayer.play() : replayer.stop())}
@@ -165,6 +185,7 @@ export function ToolBar({ visit, chooseKeyboardMode }: ToolBarProps) {
   const settings = useSettings();
   const screenDirection = useScreenDirection();
   const overlays = useOverlays();
+  const l10n = useL10n();
   const router = useRouter();
   const isCollapsed = useStoreSelector(toolBarStore, (s) => s.isCollapsed);
   const isLocking = useStoreSelector(toolBarStore, (s) => s.isLocking);
@@ -174,6 +195,7 @@ export function ToolBar({ visit, chooseKeyboardMode }: ToolBarProps) {
       key="collapse"
       className="tool-bar-btn"
       data-testid="toolbar-collapse"
+      aria-label={isCollapsed ? l10n.showTools : l10n.hideTools}
       onPress={() => toolBarStore.changeCollapseToolbar()}
     >
       <Icon name={isCollapsed ? 'ic_no_expand' : 'ic_expand'} />
@@ -184,6 +206,8 @@ export function ToolBar({ visit, chooseKeyboardMode }: ToolBarProps) {
       key="menu"
       className="tool-bar-btn"
       data-testid="toolbar-menu"
+      aria-label={l10n.setting}
+      aria-haspopup="dialog"
       onPress={() =>
         void overlays.showDialog((close) => (
           <SettingBottomSheet metronomeStore={metronomeStore} onClose={() => close()} />
@@ -217,13 +241,19 @@ export function ToolBar({ visit, chooseKeyboardMode }: ToolBarProps) {
 
   return (
     <div className="tool-bar" data-testid="toolbar">
-      <PressButton className="tool-bar-btn" data-testid="toolbar-back" onPress={back}>
+      <PressButton
+        className="tool-bar-btn"
+        data-testid="toolbar-back"
+        aria-label={l10n.back}
+        onPress={back}
+      >
         <Icon name="ic_back_arrow" />
       </PressButton>
       <MetronomeButton metronomeStore={metronomeStore} />
       <PressButton
         className="tool-bar-btn"
         data-testid="toolbar-lock"
+        aria-label={l10n.lockKeys}
         aria-pressed={isLocking}
         onPress={() => toolBarStore.changeLockKeyboard()}
       >
@@ -232,6 +262,8 @@ export function ToolBar({ visit, chooseKeyboardMode }: ToolBarProps) {
       <PressButton
         className="tool-bar-btn wide small-icons"
         data-testid="toolbar-layout"
+        aria-label={l10n.choosePianoType}
+        aria-haspopup="dialog"
         onPress={() => void chooseLayout()}
       >
         <Icon name="ic_type_piano" />

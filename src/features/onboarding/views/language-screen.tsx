@@ -87,22 +87,29 @@ export function LanguageScreen({ args }: { args: LanguageRouteArgs }) {
         <AppBar
           title={l10n.language}
           backArrow={!isFirst}
-          actions={<ConfirmAction enabled={!isFirst || picked !== undefined} onTap={accept} label="OK" />}
+          actions={
+            <ConfirmAction enabled={!isFirst || picked !== undefined} onTap={accept} label={l10n.ok} />
+          }
         />
       }
       body={
         <div style={{ overflowY: 'auto', flex: 1, padding: '10px 20px 20px' }}>
-          <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div
+            role="radiogroup"
+            aria-label={l10n.language}
+            style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+          >
             {order.map((language) => (
               <RowButton
                 key={language}
                 testId={`language-${language}`}
                 onTap={() => pickedStore.update(language)}
+                checked={language === picked}
                 backgroundColor={language === picked ? AppColors.primary : undefined}
                 leading={
                   <img src={flagPath(language)} alt="" width={32} height={32} style={{ borderRadius: 16 }} />
                 }
-                title={<span aria-checked={language === picked}>{languageDisplayName(language)}</span>}
+                title={languageDisplayName(language)}
                 trailing={
                   picked === undefined && language === suggested ? <TapHint testId="tap-hint" /> : undefined
                 }

@@ -61,6 +61,20 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
   ]);
   const adsRef = useRef(ads);
   adsRef.current = ads;
+  // A keyboard user's focus follows the pages: it moves to the next button of the page now shown.
+  const pagesRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const pages = pagesRef.current;
+    const active = document.activeElement;
+    const lost =
+      !active || active === document.body || (pages?.contains(active) && active.closest('[inert]'));
+    if (!pages || !lost) return;
+    pages
+      .querySelector<HTMLElement>(
+        `[data-testid="onboarding-page-${page + 1}"] [data-testid="onboarding-next"]`,
+      )
+      ?.focus({ preventScroll: true });
+  }, [page]);
   useEffect(() => {
     const l = new TapLock();
     setLock(l);
@@ -94,6 +108,7 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
       body={
         <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
           <div
+            ref={pagesRef}
             style={{
               display: 'flex',
               height: '100%',
@@ -107,6 +122,7 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
                 key={p.image}
                 data-testid={`onboarding-page-${i + 1}`}
                 aria-hidden={i !== page}
+                inert={i !== page}
                 style={{
                   width: `${100 / onboardingPages.length}%`,
                   display: 'flex',
@@ -128,7 +144,7 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
                     }}
                   />
                 </div>
-                <h2 style={{ textAlign: 'center', margin: '8px 20px', fontSize: 24, fontWeight: 700 }}>
+                <h2 style={{ textAlign: 'center', margin: '8px 20px', fontSize: '1.5rem', fontWeight: 700 }}>
                   {l10n[p.title]}
                 </h2>
                 <p
@@ -136,7 +152,7 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
                     textAlign: 'center',
                     margin: '0 24px',
                     color: '#A5A7A8',
-                    fontSize: 14,
+                    fontSize: '0.875rem',
                     lineHeight: 1.5,
                   }}
                 >
@@ -153,10 +169,9 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
                   <PageIndicator count={onboardingPages.length} index={page} />
                   <button
                     type="button"
-                    tabIndex={i === page ? 0 : -1}
                     data-testid="onboarding-next"
                     onClick={next}
-                    style={{ fontSize: 16, fontWeight: 600, padding: '8px 4px' }}
+                    style={{ fontSize: '1rem', fontWeight: 600, padding: '8px 4px' }}
                   >
                     {l10n.next}
                   </button>

@@ -3,6 +3,7 @@ export function PageIndicator({ count, index }: { count: number; index: number }
   return (
     <div
       style={{ display: 'flex', gap: 6 }}
+      role="img"
       aria-label={`${index + 1} / ${count}`}
       data-testid="page-indicator"
     >

@@ -57,14 +57,16 @@ function BackupScreen({ ports, locale }: { ports: BackupPorts; locale: string })
             testId="backup-create"
             title={l10n.backUpRecordings}
             leading={<img src="assets/icons/settings/ic_backup.svg" alt="" width={24} height={24} />}
-            onTap={busy ? undefined : () => void controller.backUp()}
+            onTap={() => void controller.backUp()}
+            disabled={busy}
             verticalPadding={16}
           />
           <RowButton
             testId="backup-restore"
             title={l10n.restoreRecordings}
             leading={<img src="assets/icons/settings/ic_restore.svg" alt="" width={24} height={24} />}
-            onTap={busy ? undefined : () => picker.current?.click()}
+            onTap={() => picker.current?.click()}
+            disabled={busy}
             verticalPadding={16}
           />
           <input

@@ -1,4 +1,5 @@
 import { mainButtonAction, type PlayerState } from '../core/seek-math.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 
 /** Back 10 s, play / pause (play again after the end), forward 10 s. */
 export function ControlRecord({
@@ -12,17 +13,18 @@ export function ControlRecord({
   onMain: () => void;
   onForward: () => void;
 }) {
+  const l10n = useL10n();
   const showsPause = mainButtonAction(state) === 'pause';
   return (
     <div className="control-record">
-      <button type="button" data-testid="player-back" aria-label="Back 10 seconds" onClick={onBack}>
+      <button type="button" data-testid="player-back" aria-label={l10n.back10Seconds} onClick={onBack}>
         <img src="assets/images/records/back.png" alt="" width={56} height={56} />
       </button>
       <button
         type="button"
         data-testid="player-main"
         data-shows={showsPause ? 'pause' : 'play'}
-        aria-label={showsPause ? 'Pause' : 'Play'}
+        aria-label={showsPause ? l10n.pause : l10n.play}
         onClick={onMain}
       >
         <img
@@ -32,7 +34,12 @@ export function ControlRecord({
           height={80}
         />
       </button>
-      <button type="button" data-testid="player-forward" aria-label="Forward 10 seconds" onClick={onForward}>
+      <button
+        type="button"
+        data-testid="player-forward"
+        aria-label={l10n.forward10Seconds}
+        onClick={onForward}
+      >
         <img src="assets/images/records/next.png" alt="" width={56} height={56} />
       </button>
     </div>

@@ -54,6 +54,7 @@ export function PlayingRecordScreen({ args }: { args: PlayingRecordRouteArgs }) 
               current && (
                 <MoreMenuButton
                   testId="player-more"
+                  label={texts.moreOptions}
                   items={[
                     {
                       id: 'share',

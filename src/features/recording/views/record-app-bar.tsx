@@ -50,13 +50,13 @@ export const RecordAppBar = memo(function RecordAppBar({
           <>
             <IconButton
               icon="assets/icons/ic_square.svg"
-              label={texts.selectAll}
+              label={texts.selectRecordings}
               testId="record-select-mode"
               onTap={() => controller.showSelectMultiple()}
             />
             <IconButton
               icon="assets/icons/ic_sort.svg"
-              label="Sort"
+              label={texts.sort}
               testId="record-sort"
               onTap={() => (sortOpen ? controller.hideSortingOptions() : controller.showSortingOptions())}
             />

@@ -56,27 +56,36 @@ export const RecordItem = memo(function RecordItem({
   texts: AppLocalizations;
   actions: RecordItemActions;
 }) {
+  const face = (
+    <>
+      <img className="record-item-icon" src="assets/icons/ic_music.svg" alt="" width={40} height={40} />
+      <span className="record-item-texts">
+        <span className="record-item-title" data-testid="record-title">
+          {title}
+        </span>
+        <span className="record-item-meta">
+          <span data-testid="record-date">{dateText(record.createdAt, language, dateTexts)}</span>
+          <span className="record-item-divider" aria-hidden />
+          <span data-testid="record-size">{recordSizeText(record.fileSize)}</span>
+        </span>
+      </span>
+    </>
+  );
   return (
     <div
       className="record-item"
       data-testid="record-item"
       data-title={title}
-      style={{ height: RECORD_ROW_HEIGHT }}
-      onClick={() => {
-        if (!isSelectMode) actions.open(record);
-      }}
+      // The row grows with the reader's text size (the list places rows by the same factor).
+      style={{ height: `${RECORD_ROW_HEIGHT / 16}rem` }}
     >
-      <img className="record-item-icon" src="assets/icons/ic_music.svg" alt="" width={40} height={40} />
-      <div className="record-item-texts">
-        <div className="record-item-title" data-testid="record-title">
-          {title}
-        </div>
-        <div className="record-item-meta">
-          <span data-testid="record-date">{dateText(record.createdAt, language, dateTexts)}</span>
-          <span className="record-item-divider" aria-hidden />
-          <span data-testid="record-size">{recordSizeText(record.fileSize)}</span>
-        </div>
-      </div>
+      {isSelectMode ? (
+        <span className="record-item-open">{face}</span>
+      ) : (
+        <button type="button" className="record-item-open" onClick={() => actions.open(record)}>
+          {face}
+        </button>
+      )}
       {isSelectMode ? (
         <button
           type="button"
@@ -84,6 +93,7 @@ export const RecordItem = memo(function RecordItem({
           data-testid="record-check"
           role="checkbox"
           aria-checked={isSelected}
+          aria-label={title}
           onClick={(e) => {
             e.stopPropagation();
             actions.check(record);
@@ -99,6 +109,7 @@ export const RecordItem = memo(function RecordItem({
       ) : (
         <MoreMenuButton
           testId="record-more"
+          label={texts.moreOptions}
           items={[
             {
               id: 'share',

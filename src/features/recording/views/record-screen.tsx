@@ -21,6 +21,7 @@ import {
 import { RecordSearch } from './record-search.tsx';
 import { SortMenu } from './sort-menu.tsx';
 import { VirtualRecordList } from './virtual-record-list.tsx';
+import { useTextScale } from '../../../ui/text-scale.ts';
 import './record-screen.css';
 
 /** The recordings list: search, sort, select, and each row's share / rename / remove menu. */
@@ -70,6 +71,7 @@ export function RecordScreen() {
   );
 
   const showSearch = !(isSelectMode && records.length > 0);
+  const rowScale = useTextScale();
   return (
     <div className="record-screen" data-testid="record-screen">
       <ScreenLayout
@@ -84,7 +86,7 @@ export function RecordScreen() {
             ) : (
               <VirtualRecordList<RecordModel>
                 items={records}
-                rowPitch={RECORD_ROW_HEIGHT + RECORD_ROW_GAP}
+                rowPitch={RECORD_ROW_HEIGHT * rowScale + RECORD_ROW_GAP}
                 renderRow={(r) => (
                   <RecordItem
                     record={r}

@@ -35,8 +35,8 @@ function KeptAsideNotice({
 }) {
   const l10n = useL10n();
   return (
-    <div className="action-dialog" data-testid="kept-aside-notice" role="alertdialog">
-      <div className="action-dialog-texts">
+    <div className="action-dialog" data-testid="kept-aside-notice">
+      <div className="action-dialog-texts" data-dialog-title>
         {kinds.map((kind) => (
           <div key={kind} className="action-dialog-message">
             {kind === 'recordings' ? l10n.keptAsideRecordings : l10n.keptAsideSettings}

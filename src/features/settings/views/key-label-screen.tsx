@@ -26,7 +26,7 @@ function LabelCard({
   return (
     <section>
       <div style={{ display: 'flex', alignItems: 'center', padding: '16px 0' }}>
-        <span style={{ flex: 1, fontSize: 16, fontWeight: 500 }}>{title}</span>
+        <span style={{ flex: 1, fontSize: '1rem', fontWeight: 500 }}>{title}</span>
         <Switch value={enabled} label={title} onChanged={onToggle} />
       </div>
       <div className={`key-label-fold ${enabled ? 'open' : ''}`}>

@@ -40,7 +40,7 @@ export function LabelList<T extends string>({
                 padding: i < values.length - 1 ? '12px 0' : '12px 0 0',
                 borderBottom: i < values.length - 1 ? '0.5px solid #B9B9BB' : 'none',
                 color: '#fff',
-                fontSize: 13,
+                fontSize: '0.8125rem',
                 cursor: 'pointer',
               }}
             >

@@ -17,7 +17,7 @@ function RateSuccessDialog({ close }: { close: () => void }) {
         alt=""
         style={{ width: 96, display: 'block', margin: '0 auto 12px' }}
       />
-      <p style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>{l10n.thank}</p>
+      <p style={{ margin: 0, fontSize: '1.125rem', fontWeight: 700 }} data-dialog-title>{l10n.thank}</p>
     </div>
   );
 }

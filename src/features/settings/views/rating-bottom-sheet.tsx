@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useL10n } from '../../../ui/use-l10n.ts';
+import { AppColors } from '../../../ui/app-colors.ts';
 import { noRating } from '../core/rating-flow.ts';
 
 const faces = [1, 2, 3, 4, 5] as const;
@@ -10,14 +11,14 @@ export function RatingBottomSheet({ onSend }: { onSend: (rating: number) => void
   const [rating, setRating] = useState<number>(noRating);
   return (
     <div data-testid="rating-sheet" style={{ textAlign: 'center' }}>
-      <h2 style={{ margin: '0 0 6px', fontSize: 18, fontWeight: 700 }}>{l10n.howsYourExperience}</h2>
-      <p style={{ margin: '0 0 20px', fontSize: 14, color: '#4A4D52' }}>{l10n.wedLoveToKnow}</p>
+      <h2 style={{ margin: '0 0 6px', fontSize: '1.125rem', fontWeight: 700 }}>{l10n.howsYourExperience}</h2>
+      <p style={{ margin: '0 0 20px', fontSize: '0.875rem', color: '#4A4D52' }}>{l10n.wedLoveToKnow}</p>
       <div style={{ display: 'flex', justifyContent: 'center', gap: '2.5%', marginBottom: 24 }}>
         {faces.map((k) => (
           <button
             key={k}
             type="button"
-            aria-label={`${k}`}
+            aria-label={l10n[`rateFace${k}`]}
             aria-pressed={rating === k}
             data-testid={`rate-${k}`}
             onClick={() => setRating(k)}
@@ -27,7 +28,7 @@ export function RatingBottomSheet({ onSend }: { onSend: (rating: number) => void
               aspectRatio: '1',
               borderRadius: '50%',
               padding: '2%',
-              background: rating === k ? '#0A7CFF' : '#EDEEF0',
+              background: rating === k ? AppColors.primary : '#EDEEF0',
               transition: 'background-color 200ms',
             }}
           >
@@ -49,8 +50,8 @@ export function RatingBottomSheet({ onSend }: { onSend: (rating: number) => void
           borderRadius: 30,
           color: '#fff',
           fontWeight: 600,
-          fontSize: 16,
-          background: rating === noRating ? '#B9B9BB' : '#0A7CFF',
+          fontSize: '1rem',
+          background: rating === noRating ? '#737377' : AppColors.primary,
         }}
       >
         {l10n.send}

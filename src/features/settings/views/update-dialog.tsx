@@ -44,7 +44,7 @@ export function UpdateDialog({
   const t = checker.texts(appName);
   return (
     <div className="dialog-card" data-testid="update-dialog">
-      <h2 style={{ margin: '0 0 12px', fontSize: 20 }}>{t.title}</h2>
+      <h2 style={{ margin: '0 0 12px', fontSize: '1.25rem' }}>{t.title}</h2>
       <img
         src="assets/icons/update.svg"
         alt=""
@@ -52,8 +52,8 @@ export function UpdateDialog({
         height={72}
         style={{ display: 'block', margin: '0 auto 12px' }}
       />
-      <p style={{ margin: '0 0 8px', fontSize: 14 }}>{t.body}</p>
-      <p style={{ margin: '0 0 20px', fontSize: 14 }}>{t.prompt}</p>
+      <p style={{ margin: '0 0 8px', fontSize: '0.875rem' }}>{t.body}</p>
+      <p style={{ margin: '0 0 20px', fontSize: '0.875rem' }}>{t.prompt}</p>
       <button
         type="button"
         className="filled-button"

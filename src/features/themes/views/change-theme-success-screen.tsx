@@ -21,16 +21,16 @@ export function ChangeThemeSuccessScreen() {
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
           >
             <img src="assets/images/img_success.png" alt="" style={{ width: 270, maxWidth: '100%' }} />
-            <div style={{ color: '#fff', fontSize: 22, fontWeight: 600 }}>{l10n.successfully}</div>
+            <div style={{ color: '#fff', fontSize: '1.375rem', fontWeight: 600 }}>{l10n.successfully}</div>
             <div style={{ height: h(8) }} />
-            <div style={{ color: '#A5A7A8', fontSize: 14 }}>
+            <div style={{ color: '#A5A7A8', fontSize: '0.875rem' }}>
               {l10n.congratulationsOnSuccessfullyChangedTheme}
             </div>
             <div style={{ height: h(68) }} />
             <PictureButton
               text={l10n.playPiano}
               image="assets/images/button_lager.png"
-              textStyle={{ fontFamily: 'var(--font-body)', fontSize: 16, fontWeight: 600 }}
+              textStyle={{ fontFamily: 'var(--font-body)', fontSize: '1rem', fontWeight: 600 }}
               onTap={() => router.replace('PianoRoute')}
             />
             <div style={{ height: h(28) }} />

@@ -38,7 +38,7 @@ export function FirstThemeScreen() {
         <AppBar
           title={l10n.pianoTheme}
           backArrow={false}
-          actions={<ConfirmAction enabled={selected !== undefined} onTap={accept} label="OK" />}
+          actions={<ConfirmAction enabled={selected !== undefined} onTap={accept} label={l10n.ok} />}
         />
       }
       body={

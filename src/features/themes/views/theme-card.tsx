@@ -16,13 +16,14 @@ export function ThemeCard({
   const l10n = useL10n();
   const name = pianoThemeName(theme, l10n);
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       data-testid={`theme-${theme}`}
       aria-pressed={theme === selected}
       onClick={() => onTap(theme)}
       style={{
+        display: 'block',
+        width: '100%',
         padding: 1,
         borderRadius: 13,
         background: 'linear-gradient(to bottom right, #3A3F45, #1E2023)',
@@ -36,14 +37,14 @@ export function ThemeCard({
         />
         <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
           <span style={{ width: 20 }} />
-          <span style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: 16, fontWeight: 500 }}>
+          <span style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: '1rem', fontWeight: 500 }}>
             {name}
           </span>
-          <span style={{ pointerEvents: 'none', display: 'flex' }}>
+          <span style={{ display: 'flex' }}>
             <Radio value={theme} groupValue={selected} />
           </span>
         </div>
       </div>
-    </div>
+    </button>
   );
 }
