@@ -160,7 +160,7 @@ test.describe('held sideways', () => {
       await page.setViewportSize(viewport);
       await openPlayer(page, 'Sideways');
       const controls = [
-        page.getByRole('slider', { name: 'Seek' }),
+        page.getByRole('slider', { name: 'Playback position' }),
         mainButton(page),
         page.getByTestId('player-back'),
         page.getByTestId('player-forward'),
