@@ -16,7 +16,7 @@ const later = laterCode();
 // What the first screen does not need (the later screens' script, the update check) waits for it.
 let firstScreenShown!: () => void;
 const firstScreen = new Promise<void>((resolve) => (firstScreenShown = resolve));
-preloadAfterFirstScreen(later, window, firstScreen);
+const laterIn = preloadAfterFirstScreen(later, window, firstScreen);
 
 /** The browser's platform; without its file system, files in memory (their code only then fetched). */
 async function browserPlatform() {
@@ -33,7 +33,7 @@ const composed = window.isSecureContext
 composed.then(
   (app) => {
     void pastSplash(app.router, window).then(firstScreenShown);
-    installRoot(app);
+    installRoot(app, laterIn);
     root.render(
       <StrictMode>
         <AppRoot app={app} />

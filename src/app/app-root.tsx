@@ -25,6 +25,7 @@ import { RecordingProvider } from '../features/recording/index.ts';
 import { TapCatcher } from './tap-catcher.tsx';
 import { UpdatePrompt } from './update-prompt.ts';
 import type { LaterCode } from './router/later-code.ts';
+import type * as LaterScreens from './router/later-screens.ts';
 import { createRouteTable } from './router/route-table.tsx';
 
 /** What the root draws from the later screens' script: the routes after the first, the closed screen and the ad views. */
@@ -72,7 +73,7 @@ function dropGuidanceOnScreenChange(app: ComposedApp): void {
 }
 
 /** Installs what the whole app shares, once, before the first render: theme, scaler, observer, back action. */
-export function installRoot(app: ComposedApp): void {
+export function installRoot(app: ComposedApp, laterIn: Promise<typeof LaterScreens | undefined>): void {
   const { router } = app;
   applyThemeData(document.documentElement);
   installDesignScale(window);
@@ -80,11 +81,12 @@ export function installRoot(app: ComposedApp): void {
   installBackAction(router, app.overlays, window);
   installUpdatePrompt(app);
   dropGuidanceOnScreenChange(app);
-  void app.later.preload().then((m) => {
-    m.installScreenFocus(router, document);
-    m.installDialogAccess(app.overlays, document);
-    m.installViewportZoom(router, document);
-  }, reportError);
+  // Once the later screens' script is in (after the first screen, as it is fetched anyway).
+  void laterIn.then((m) => {
+    m?.installScreenFocus(router, document);
+    m?.installDialogAccess(app.overlays, document);
+    m?.installViewportZoom(router, document);
+  });
 }
 
 /** The root of the visible app: each feature's views read the feature it is given here. */

@@ -29,10 +29,19 @@ export function pastSplash(router: StackRouter, page: Window): Promise<void> {
  * Fetches the later screens' script once the page has loaded and the first screen is up, so that
  * neither fetching nor evaluating it holds up the first screen; the user is still on it when it is in.
  */
-export function preloadAfterFirstScreen(later: LaterCode, page: Window, firstScreen: Promise<void>): void {
+export function preloadAfterFirstScreen(
+  later: LaterCode,
+  page: Window,
+  firstScreen: Promise<void>,
+): Promise<typeof LaterScreens | undefined> {
   const loaded =
     page.document.readyState === 'complete'
       ? Promise.resolve()
       : new Promise<void>((resolve) => page.addEventListener('load', () => resolve(), { once: true }));
-  void Promise.all([loaded, firstScreen]).then(() => later.preload().catch(reportError));
+  return Promise.all([loaded, firstScreen]).then(() =>
+    later.preload().catch((error: unknown) => {
+      reportError(error);
+      return undefined;
+    }),
+  );
 }
