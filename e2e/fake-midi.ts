@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 
-/** How the fake answers the page's request for MIDI access. */
-export type FakeMidiAnswer = 'grant' | 'deny' | 'absent';
+/**
+ * How the fake answers the page's request for MIDI access; 'failOnce' fails the first request as a
+ * MIDI service that does not start does, and grants the next.
+ */
+export type FakeMidiAnswer = 'grant' | 'deny' | 'absent' | 'failOnce';
 
 interface FakeMidiControl {
   plug(id: string, name: string): void;
@@ -59,10 +62,17 @@ export async function installFakeMidi(page: Page, answer: FakeMidiAnswer = 'gran
       descriptor.name === ('midi' as PermissionName)
         ? Promise.resolve({ state: answer === 'grant' ? 'granted' : 'prompt' } as PermissionStatus)
         : query(descriptor);
-    nav.requestMIDIAccess = () =>
-      answer === 'grant'
-        ? Promise.resolve(access)
-        : Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    let requests = 0;
+    nav.requestMIDIAccess = () => {
+      requests++;
+      if (answer === 'failOnce' && requests === 1)
+        return Promise.reject(
+          new DOMException('Platform dependent initialization failed.', 'NotSupportedError'),
+        );
+      return answer === 'deny'
+        ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+        : Promise.resolve(access);
+    };
   }, answer);
 }
 

@@ -47,6 +47,21 @@ test.describe('the MIDI keyboard row', () => {
   }
 });
 
+test('a MIDI service that fails to start says so, not that access was refused, and "Try again" asks again', async ({
+  page,
+}) => {
+  await installFakeMidi(page, 'failOnce');
+  await goHome(page);
+  await screen(page, 'HomeRoute').getByTestId('home-settings').tap();
+  const row = screen(page, 'SettingRoute').getByTestId('setting-midi');
+  await row.getByTestId('setting-midi-connect').tap();
+  await expect(row.getByTestId('setting-midi-detail')).toHaveText(
+    'The MIDI service did not answer. Reconnect the keyboard and try again.',
+  );
+  await row.getByTestId('setting-midi-connect').filter({ hasText: 'Try again' }).tap();
+  await expect(row.getByTestId('setting-midi-detail')).toHaveText('No MIDI keyboard connected');
+});
+
 test('the latency screen shows the reported delay and keeps a tap-along calibration', async ({ page }) => {
   test.setTimeout(60_000);
   await goHome(page);
