@@ -108,6 +108,7 @@ export const appLocalizationsDe: AppLocalizations = {
   gameViewScore: 'Noten',
   gameViewBoth: 'Noten und Notenblatt',
   fingering: 'Fingersatz',
+  noScore: 'Für dieses Lied lässt sich kein Notenblatt erstellen.',
   importParts: 'Spuren',
   importPart: 'Spur',
   importChannel: 'Kanal',

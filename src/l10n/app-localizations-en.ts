@@ -105,6 +105,7 @@ export const appLocalizationsEn: AppLocalizations = {
   gameViewScore: 'Score',
   gameViewBoth: 'Notes and score',
   fingering: 'Fingering',
+  noScore: 'No score can be made for this song.',
   importParts: 'Parts',
   importPart: 'Part',
   importChannel: 'Channel',

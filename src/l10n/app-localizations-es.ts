@@ -108,6 +108,7 @@ export const appLocalizationsEs: AppLocalizations = {
   gameViewScore: 'Partitura',
   gameViewBoth: 'Notas y partitura',
   fingering: 'Digitación',
+  noScore: 'No se puede crear una partitura para esta canción.',
   importParts: 'Pistas',
   importPart: 'Pista',
   importChannel: 'Canal',

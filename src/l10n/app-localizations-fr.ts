@@ -110,6 +110,7 @@ export const appLocalizationsFr: AppLocalizations = {
   gameViewScore: 'Partition',
   gameViewBoth: 'Notes et partition',
   fingering: 'Doigté',
+  noScore: 'Aucune partition ne peut être faite pour ce morceau.',
   importParts: 'Pistes',
   importPart: 'Piste',
   importChannel: 'Canal',

@@ -103,6 +103,7 @@ export const appLocalizationsHi: AppLocalizations = {
   gameViewScore: 'स्वरलिपि',
   gameViewBoth: 'स्वर और स्वरलिपि',
   fingering: 'उंगलियाँ',
+  noScore: 'इस गाने की स्वरलिपि नहीं बनाई जा सकती।',
   importParts: 'भाग',
   importPart: 'भाग',
   importChannel: 'चैनल',

@@ -108,6 +108,7 @@ export const appLocalizationsId: AppLocalizations = {
   gameViewScore: 'Partitur',
   gameViewBoth: 'Not dan partitur',
   fingering: 'Penjarian',
+  noScore: 'Partitur tidak dapat dibuat untuk lagu ini.',
   importParts: 'Bagian',
   importPart: 'Bagian',
   importChannel: 'Kanal',

@@ -108,6 +108,7 @@ export const appLocalizationsIt: AppLocalizations = {
   gameViewScore: 'Spartito',
   gameViewBoth: 'Note e spartito',
   fingering: 'Diteggiatura',
+  noScore: 'Non è possibile creare uno spartito per questo brano.',
   importParts: 'Tracce',
   importPart: 'Traccia',
   importChannel: 'Canale',

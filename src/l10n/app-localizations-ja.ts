@@ -106,6 +106,7 @@ export const appLocalizationsJa: AppLocalizations = {
   gameViewScore: '楽譜',
   gameViewBoth: '音符と楽譜',
   fingering: '運指',
+  noScore: 'この曲の楽譜は作れません。',
   importParts: 'パート',
   importPart: 'パート',
   importChannel: 'チャンネル',

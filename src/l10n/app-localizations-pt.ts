@@ -108,6 +108,7 @@ export const appLocalizationsPt: AppLocalizations = {
   gameViewScore: 'Partitura',
   gameViewBoth: 'Notas e partitura',
   fingering: 'Dedilhação',
+  noScore: 'Não é possível criar uma partitura para esta música.',
   importParts: 'Pistas',
   importPart: 'Pista',
   importChannel: 'Canal',

@@ -101,6 +101,7 @@ export interface AppLocalizations {
   readonly gameViewScore: string;
   readonly gameViewBoth: string;
   readonly fingering: string;
+  readonly noScore: string;
   readonly importParts: string;
   readonly importPart: string;
   readonly importChannel: string;

@@ -443,6 +443,18 @@ describe('hands', () => {
     expect(next()).toEqual(['64 right']);
   });
 
+  it('hints the finger the score writes with the key, for each key of a chord', () => {
+    const g = makeGame(song([{ ...note(60, 0), finger: 1 }, { ...note(64, 0), finger: 3 }, note(67, 0)]), {
+      practice: {},
+    });
+    g.runTo(dueTime(0) - 50);
+    expect(g.game.nextKeysStore.value).toEqual([
+      { midi: 60, hand: 'right', finger: 1 },
+      { midi: 64, hand: 'right', finger: 3 },
+      { midi: 67, hand: 'right' },
+    ]);
+  });
+
   it('hints only the hand the player plays', () => {
     const g = makeGame(song([note(60, 0), note(48, 0, 2), note(50, 600, 2)]), {
       practice: { hands: 'left' },

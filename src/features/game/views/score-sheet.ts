@@ -21,6 +21,8 @@ export interface ScoreSheetOptions {
   readonly fingering: boolean;
   /** The strip's height at most: the score is drawn smaller to fit it. */
   readonly maxHeight: number;
+  /** Said instead of the score when the song has no note to write. */
+  readonly emptyText: string;
 }
 
 /** A system's height at full size, and the smallest share of it the score is drawn at. */
@@ -32,17 +34,27 @@ export interface ScoreSheet {
   show(millis: number): void;
   /** The bar (its index in the song) drawn at `x` px from the strip's left edge, if any. */
   barAt(x: number): number | undefined;
-  /** The song bar now shown under the cursor. */
-  readonly currentBar: number;
   dispose(): void;
 }
 
 export { loadScoreFonts };
 
+/** The strip says plainly that no score can be made, and follows nothing. */
+function saysNoScore(host: HTMLElement, text: string): ScoreSheet {
+  const note = host.ownerDocument.createElement('p');
+  note.className = 'score-strip__none';
+  note.dataset.testid = 'score-none';
+  note.textContent = text;
+  host.appendChild(note);
+  return { show: () => {}, barAt: () => undefined, dispose: () => note.remove() };
+}
+
 /** Draws the score into `host` (after `loadScoreFonts`); systems are drawn ahead, one a task. */
 export function mountScoreSheet(host: HTMLElement, options: ScoreSheetOptions): ScoreSheet {
   const measures = layoutScore(options.notes, options.bars);
   const fifths = keySignatureOf(options.notes);
+  const silent = (m: ScoreMeasure) => [...m.right, ...m.left].every((e) => e.keys.length === 0);
+  if (measures.every(silent)) return saysNoScore(host, options.emptyText);
   const scale = Math.min(1, Math.max(MIN_SCALE, options.maxHeight / SYSTEM_HEIGHT));
   const perSystem = Math.min(MAX_BARS, Math.max(MIN_BARS, Math.floor(options.width / scale / BAR_WIDTH)));
   const systemCount = Math.ceil(measures.length / perSystem);
@@ -54,7 +66,6 @@ export function mountScoreSheet(host: HTMLElement, options: ScoreSheetOptions): 
   let shown: DrawnSystem | undefined;
   let shownIndex = -1;
   let lit: DrawnStop | undefined;
-  let currentBar = 0;
   let ahead = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -105,7 +116,6 @@ export function mountScoreSheet(host: HTMLElement, options: ScoreSheetOptions): 
         host.dataset.system = String(index);
       }
       const place = cursorAt(shown!.measures, millis);
-      currentBar = place.measure;
       host.dataset.bar = String(place.measure);
       cursor.style.transform = `translate3d(${place.x.toFixed(1)}px, 0, 0)`;
       const stops = shown!.stops;
@@ -116,9 +126,6 @@ export function mountScoreSheet(host: HTMLElement, options: ScoreSheetOptions): 
     barAt(x) {
       const placed = shown?.measures ?? [];
       return placed.find((m, i) => x >= (i === 0 ? 0 : placed[i - 1].right) && x < m.right)?.index;
-    },
-    get currentBar() {
-      return currentBar;
     },
     dispose() {
       if (timer !== undefined) clearTimeout(timer);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { LearningController } from '../core/learning-controller.ts';
 import { scoreTimeAt } from '../core/score-cursor.ts';
 import { songNotes } from '../core/song-helpers.ts';
+import { useL10n } from '../../../ui/use-l10n.ts';
 import type { ScoreSheet } from './score-sheet.ts';
 import './score-strip.css';
 
@@ -35,6 +36,7 @@ export function ScoreStrip({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const sheet = useRef<ScoreSheet | undefined>(undefined);
+  const t = useL10n();
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const host = ref.current;
@@ -52,6 +54,7 @@ export function ScoreStrip({
         width,
         fingering,
         maxHeight,
+        emptyText: t.noScore,
       });
       sheet.current = shown;
       const draw = (frameTime: number) => {
@@ -78,13 +81,15 @@ export function ScoreStrip({
       sheet.current?.dispose();
       sheet.current = undefined;
     };
-  }, [controller, width, fingering, maxHeight]);
+  }, [controller, width, fingering, maxHeight, t]);
   return (
     <div
       ref={ref}
       className="score-strip"
       data-testid="score-strip"
       data-ready={ready}
+      role="group"
+      aria-label={t.gameViewScore}
       style={{ left, width, top }}
       onClick={(e) => {
         const bar = sheet.current?.barAt(toLocalX(e.clientX, e.clientY));
