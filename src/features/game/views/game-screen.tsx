@@ -63,7 +63,7 @@ export function GameScreen({ args }: { args: GameRouteArgs }) {
     (o) => o.dispose(),
   );
   const midi = useLoaded(game.midi);
-  useListening(objects, useSetting('listenMode').value);
+  useListening(objects, useSetting('listenMode'));
   useEffect(() => {
     if (!objects || !midi) return;
     void midi.startIfGranted();

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { ValueStore } from '../../../core/store/value-store.ts';
 import type { GameObjects } from './game-objects.ts';
 
 /** How long a heard note's key looks pressed. */
@@ -9,7 +10,7 @@ const HEARD_KEY_MILLIS = 180;
  * opens, holds the song until the microphone is live, so that the count-down and the first notes
  * are heard from their start.
  */
-export function useListening(objects: GameObjects | undefined, listenMode: boolean): void {
+export function useListening(objects: GameObjects | undefined, listenMode: ValueStore<boolean>): void {
   useEffect(() => {
     if (!objects) return;
     const { controller, listen } = objects;
@@ -28,16 +29,14 @@ export function useListening(objects: GameObjects | undefined, listenMode: boole
     };
   }, [objects]);
 
-  // Only the mode as the screen opens: a switch turned later starts the microphone itself.
-  const onAtOpening = objects !== undefined && listenMode;
+  // The mode as the screen opens: a switch turned later starts the microphone itself.
   useEffect(() => {
-    if (!objects || !onAtOpening) return;
+    if (!objects || !listenMode.value) return;
     const { controller, listen } = objects;
     const held = controller.phase.phase === 'playing';
     if (held) controller.pauseGameLoop();
     void listen.start().then(() => {
       if (held && controller.phase.phase === 'playing') controller.startGameLoop();
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [objects]);
+  }, [objects, listenMode]);
 }

@@ -9,6 +9,3 @@ export type ListenReply =
   | { readonly type: 'notes'; readonly at: number; readonly midis: readonly number[] }
   /** The level meter: the level in dB below full scale, and whether it passes the gate. */
   | { readonly type: 'level'; readonly db: number; readonly open: boolean };
-
-/** What the page tells the listen worklet. */
-export type ListenCommand = { readonly type: 'gate'; readonly db: number };

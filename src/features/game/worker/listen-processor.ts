@@ -2,7 +2,7 @@
 // what it hears and the meter's level go to the page.
 import { Decimator } from '../core/listen/decimator.ts';
 import { NoteDetector } from '../core/listen/note-detector.ts';
-import { LISTEN_PROCESSOR_NAME, type ListenCommand, type ListenReply } from './listen-messages.ts';
+import { LISTEN_PROCESSOR_NAME, type ListenReply } from './listen-messages.ts';
 
 declare const sampleRate: number;
 declare const currentTime: number;
@@ -27,9 +27,6 @@ class ListenProcessor extends AudioWorkletProcessor {
     this.detector = new NoteDetector(this.decimator.outputRate, (notes) =>
       this.reply({ type: 'notes', at: (this.start ?? 0) + notes.at, midis: notes.midis }),
     );
-    this.port.onmessage = (e: MessageEvent<ListenCommand>) => {
-      if (e.data.type === 'gate') this.detector.gateDb = e.data.db;
-    };
   }
 
   private reply(message: ListenReply): void {

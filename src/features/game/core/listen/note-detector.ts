@@ -76,7 +76,7 @@ interface PendingOnset {
  */
 export class NoteDetector {
   readonly sampleRate: number;
-  gateDb: number;
+  readonly gateDb: number;
   private readonly hop: number;
   private readonly ring: Float32Array;
   private readonly mask: number;
