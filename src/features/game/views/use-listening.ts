@@ -1,7 +1,10 @@
 import { useEffect } from 'react';
 import type { ValueStore } from '../../../core/store/value-store.ts';
 import type { GameObjects } from './game-objects.ts';
+import { FULL_SPEED_PERCENT } from '../core/game-clock.ts';
 
+/** A microphone heard of later than this is not caught up with: the page was away (in the background). */
+const MAX_LIVE_LATE_MILLIS = 1000;
 /** How long a heard note's key looks pressed. */
 const HEARD_KEY_MILLIS = 180;
 
@@ -35,8 +38,16 @@ export function useListening(objects: GameObjects | undefined, listenMode: Value
     const { controller, listen } = objects;
     const held = controller.phase.phase === 'playing';
     if (held) controller.pauseGameLoop();
-    void listen.start().then(() => {
-      if (held && controller.phase.phase === 'playing') controller.startGameLoop();
+    void listen.start().then((liveAt) => {
+      if (!held || controller.phase.phase !== 'playing') return;
+      controller.startGameLoop();
+      // The run starts as of the microphone's first sound, not as of the moment a busy page
+      // heard of it: the count-down is that much further on.
+      const late = liveAt === undefined ? 0 : performance.now() - liveAt;
+      if (late > 0 && late < MAX_LIVE_LATE_MILLIS) {
+        const speed = (controller.practice?.speedPercent ?? FULL_SPEED_PERCENT) / FULL_SPEED_PERCENT;
+        controller.clock.continueFrom(controller.clock.currentMillis + Math.round(late * speed));
+      }
     });
   }, [objects, listenMode]);
 }
