@@ -14,7 +14,8 @@ export function ConfirmAction({
       aria-label={label}
       data-testid="confirm"
       onClick={onTap}
-      style={{ display: 'flex' }}
+      // 6 px around the 32 px tick, taken back by the margin: a 44 px target in the same place.
+      style={{ display: 'flex', padding: 6, margin: -6 }}
     >
       <img
         src="assets/icons/ic_confirm.svg"

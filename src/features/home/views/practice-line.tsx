@@ -41,7 +41,7 @@ export function PracticeLine() {
         borderRadius: 14,
         border: '1px solid rgba(255,255,255,0.3)',
         color: '#fff',
-        fontSize: 14,
+        fontSize: '0.875rem',
         textAlign: 'left',
       }}
     >

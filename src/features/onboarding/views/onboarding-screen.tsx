@@ -171,7 +171,7 @@ export function OnBoardingScreen({ args }: { args: OnBoardingRouteArgs }) {
                     type="button"
                     data-testid="onboarding-next"
                     onClick={next}
-                    style={{ fontSize: '1rem', fontWeight: 600, padding: '8px 4px' }}
+                    style={{ fontSize: '1rem', fontWeight: 600, padding: '8px 4px', minHeight: 44 }}
                   >
                     {l10n.next}
                   </button>
