@@ -41,6 +41,8 @@ const KEYS: Readonly<Record<number, string>> = {
 const STAVE_GAP = 70;
 const TOP = 10;
 const FIRST_BAR_EXTRA = 70;
+/** Room under the bass staff for low notes and their stems. */
+const BELOW_BASS = 110;
 /** An onset drawn here is struck now: its notes are shown lit. */
 export const LIT_CLASS = 'score-lit';
 
@@ -129,7 +131,7 @@ export function drawSystem(
   element.className = 'score-system';
   const { scale, fifths } = options;
   const key = KEYS[fifths] ?? 'C';
-  const height = (TOP + STAVE_GAP + 90) * scale;
+  const height = (TOP + STAVE_GAP + BELOW_BASS) * scale;
   const renderer = new Renderer(element as HTMLDivElement, Renderer.Backends.SVG);
   renderer.resize(width, height);
   const context = renderer.getContext();

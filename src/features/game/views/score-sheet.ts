@@ -26,7 +26,7 @@ export interface ScoreSheetOptions {
 }
 
 /** A system's height at full size, and the smallest share of it the score is drawn at. */
-const SYSTEM_HEIGHT = 170;
+const SYSTEM_HEIGHT = 190;
 const MIN_SCALE = 0.55;
 
 export interface ScoreSheet {
