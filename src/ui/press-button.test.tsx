@@ -5,7 +5,8 @@ import { PressButton } from './press-button.tsx';
 
 afterEach(cleanup);
 
-type Step = ['down' | 'up' | 'cancel', number, { x: number; y: number }?] | ['click', number];
+// 'down' is a finger that goes down while another is held; 'lone-down' the only one (primary).
+type Step = ['down' | 'lone-down' | 'up' | 'cancel', number, { x: number; y: number }?] | ['click', number];
 
 const inside = { x: 20, y: 10 };
 const outside = { x: 300, y: 10 };
@@ -17,7 +18,8 @@ function pressesAfter(steps: readonly Step[], disabled = false): number {
   button.getBoundingClientRect = () => new DOMRect(0, 0, 100, 40);
   for (const [kind, n, at = inside] of steps) {
     const point = { pointerId: n, button: 0, clientX: at.x, clientY: at.y };
-    if (kind === 'down') fireEvent.pointerDown(button, point);
+    if (kind === 'down') fireEvent.pointerDown(button, { ...point, isPrimary: false });
+    else if (kind === 'lone-down') fireEvent.pointerDown(button, { ...point, isPrimary: true });
     else if (kind === 'up') fireEvent.pointerUp(button, point);
     else if (kind === 'cancel') fireEvent.pointerCancel(button, point);
     else fireEvent.click(button, { detail: n });
@@ -41,6 +43,23 @@ describe('PressButton', () => {
       [
         ['down', 2],
         ['up', 2],
+        ['click', 1],
+      ],
+      1,
+    ],
+    [
+      'a lone finger presses at its click, not as it comes up',
+      [
+        ['lone-down', 1],
+        ['up', 1],
+      ],
+      0,
+    ],
+    [
+      'a lone finger and its click press once',
+      [
+        ['lone-down', 1],
+        ['up', 1],
         ['click', 1],
       ],
       1,

@@ -12,8 +12,9 @@ const inside = (e: PointerEvent<HTMLButtonElement>) => {
 
 /**
  * A button that answers its own pointer's press whatever other fingers hold (keys, the pedal):
- * the browser makes no click of a tap while another touch is down. The click a pointer makes is
- * left alone, so a press counts once; a key's click (Enter, Space) presses it too.
+ * the browser makes no click of a tap while another touch is down, so such a pointer presses as it
+ * comes up. A lone pointer presses at its click as any button does: pressed earlier, the screen it
+ * opens would take that click. A key's click (Enter, Space) presses it too.
  */
 export function PressButton({
   onPress,
@@ -23,27 +24,32 @@ export function PressButton({
   ...rest
 }: PressButtonProps) {
   const pointer = useRef<number | undefined>(undefined);
+  const pressedByPointer = useRef(false);
   return (
     <button
       type="button"
       {...rest}
       onPointerDown={(e) => {
         onPointerDown?.(e);
-        if (e.button === 0) pointer.current = e.pointerId;
+        if (e.button === 0 && !e.isPrimary) pointer.current = e.pointerId;
       }}
       onPointerUp={(e) => {
         onPointerUp?.(e);
         if (pointer.current !== e.pointerId) return;
         pointer.current = undefined;
-        if (!e.currentTarget.disabled && inside(e)) onPress();
+        if (!e.currentTarget.disabled && inside(e)) {
+          pressedByPointer.current = true;
+          onPress();
+        }
       }}
       onPointerCancel={(e) => {
         onPointerCancel?.(e);
         if (pointer.current === e.pointerId) pointer.current = undefined;
       }}
-      onClick={(e) => {
-        // A pointer's click has a count of at least one; a key's has none.
-        if (e.detail === 0) onPress();
+      onClick={() => {
+        // The click, if any, of a pointer that pressed as it came up.
+        if (pressedByPointer.current) pressedByPointer.current = false;
+        else onPress();
       }}
     />
   );
