@@ -66,6 +66,26 @@ describe('PressButton', () => {
     ],
     ['Enter or Space (a click with no count)', [['click', 0]], 1],
     [
+      "a lone tap after a second finger's press that got no click",
+      [
+        ['down', 3],
+        ['up', 3],
+        ['lone-down', 2],
+        ['up', 2],
+        ['click', 1],
+      ],
+      2,
+    ],
+    [
+      "Enter after a second finger's press that got no click",
+      [
+        ['down', 3],
+        ['up', 3],
+        ['click', 0],
+      ],
+      2,
+    ],
+    [
       'an up of another pointer than the one that went down',
       [
         ['down', 2],

@@ -31,6 +31,8 @@ export function PressButton({
       {...rest}
       onPointerDown={(e) => {
         onPointerDown?.(e);
+        // A new press: a click that never came for the last one must not swallow this one's.
+        pressedByPointer.current = false;
         if (e.button === 0 && !e.isPrimary) pointer.current = e.pointerId;
       }}
       onPointerUp={(e) => {
@@ -46,9 +48,9 @@ export function PressButton({
         onPointerCancel?.(e);
         if (pointer.current === e.pointerId) pointer.current = undefined;
       }}
-      onClick={() => {
-        // The click, if any, of a pointer that pressed as it came up.
-        if (pressedByPointer.current) pressedByPointer.current = false;
+      onClick={(e) => {
+        // The click, if any, of a pointer that pressed as it came up; a key's click has no count.
+        if (pressedByPointer.current && e.detail > 0) pressedByPointer.current = false;
         else onPress();
       }}
     />
