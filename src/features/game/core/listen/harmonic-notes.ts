@@ -16,6 +16,10 @@ const CHORD_SHARE = 0.45;
 /** From here up a note's fundamental must reach FUNDAMENTAL_SHARE of its strongest partial. */
 const FUNDAMENTAL_FROM_HZ = 100;
 const FUNDAMENTAL_SHARE = 0.15;
+/** Partials found one after another that make a low note without its first ones. */
+const SPACING_RUN = 6;
+/** ...and whose first two partials stay below this share of its strongest. */
+const WEAK_START_SHARE = 0.1;
 /** A note's partials must reach this far below the noise gate's level (a sine's RMS is 3 dB below its peak). */
 const PARTIAL_BELOW_GATE_DB = 7;
 
@@ -24,6 +28,8 @@ export interface FoundNote {
   readonly midi: number;
   readonly bin: number;
   readonly salience: number;
+  /** Whether it was known by its partials' even spacing, its first two being faint. */
+  readonly bySpacing: boolean;
 }
 
 /** Semitones from a note up to its second to sixth partials. */
@@ -57,6 +63,8 @@ export interface PitchSearch {
    * left over is kept with no bin), the strongest salience, and whether it is over. */
   spread: number;
   notes: FoundNote[];
+  /** Whether the last series weighed was a low string's known by its partials' spacing alone. */
+  byRun: boolean;
   first: number;
   done: boolean;
 }
@@ -74,6 +82,7 @@ export function pitchSearch(sampleRate: number, size: number): PitchSearch {
     minPartial: 0,
     spread: 1,
     notes: [],
+    byRun: false,
     first: 0,
     done: true,
   };
@@ -145,13 +154,24 @@ export function nextNote(search: PitchSearch): boolean {
     search.done = true;
     return false;
   }
+  // The strongest series may be a low string's partials: the string is the note, as salient.
+  const bass = notes.length === 0 ? bassUnder(search, best) : undefined;
+  if (bass !== undefined) {
+    best = bass;
+    search.bestBin.set(search.partialBin);
+    search.bestAmp.set(search.partialAmp);
+  }
   search.first = Math.max(search.first, bestSalience);
   // A note where a stronger bass note's partial lies (its octave, twelfth, double octave) is
   // most often that partial, left over: it must be nearly as strong as the note itself.
-  const under = notes.find((n) => n.midi < UNEVEN_BELOW_MIDI && OVERTONES.includes(best - n.midi));
+  const under = notes.find(
+    (n) =>
+      n.midi < UNEVEN_BELOW_MIDI &&
+      (OVERTONES.includes(best - n.midi) || (n.bySpacing && onPartial(best, n.midi))),
+  );
   if (under && bestSalience < OVERTONE_SHARE * under.salience) {
     takeOut(search, 2 * search.spread);
-    notes.push({ midi: best, bin: -1, salience: 0 });
+    notes.push({ midi: best, bin: -1, salience: 0, bySpacing: false });
     return true;
   }
   // A bass note found after what looks like its octave or twelfth: that one was its partials.
@@ -160,7 +180,12 @@ export function nextNote(search: PitchSearch): boolean {
   );
   if (over >= 0 && bestSalience >= UNDERTONE_SHARE * notes[over].salience)
     notes[over] = { ...notes[over], bin: -1 };
-  notes.push({ midi: best, bin: strongestBin(search), salience: bestSalience });
+  notes.push({
+    midi: best,
+    bin: strongestBin(search),
+    salience: bestSalience,
+    bySpacing: bass !== undefined,
+  });
   takeOut(search, 2 * search.spread);
   return true;
 }
@@ -214,7 +239,10 @@ function salience(search: PitchSearch, midi: number): number {
   const partialsPossible = Math.floor(Math.min(RELIABLE_TOP_HZ, nyquist * 0.92) / f0);
   let low = 0;
   for (let h = 1; h <= 3; h++) if (partialAmp[h] > 0) low++;
-  if (low < (partialsPossible >= 4 ? 2 : 1)) return 0;
+  // A low string's first partials may be all but silent; its series then shows in the even
+  // spacing of the rest: a long unbroken run, which the gapped undertone of a chord lacks.
+  search.byRun = f0 < FUNDAMENTAL_FROM_HZ && longestRun(partialAmp) >= SPACING_RUN && weakStart(partialAmp);
+  if (low < (partialsPossible >= 4 ? 2 : 1) && !search.byRun) return 0;
   // At least two partials' worth at the least magnitude; one where only one fits.
   if (total < Math.max(1, Math.min(2, partialsPossible)) * Math.sqrt(search.minPartial)) return 0;
   // From the middle of the keyboard up a piano's fundamental is strong: a series without one is
@@ -225,6 +253,45 @@ function salience(search: PitchSearch, midi: number): number {
     if (partialAmp[1] < FUNDAMENTAL_SHARE * strongest) return 0;
   }
   return total;
+}
+
+/** Whether a series' first two partials are faint beside its strongest. */
+function weakStart(partialAmp: Float64Array): boolean {
+  let strongest = 0;
+  for (let h = 1; h <= MAX_PARTIALS; h++) strongest = Math.max(strongest, partialAmp[h]);
+  return Math.max(partialAmp[1], partialAmp[2]) < WEAK_START_SHARE * strongest;
+}
+
+/**
+ * The low string under note `midi` (on its octave, twelfth and up) whose partials, evenly spaced
+ * without its first two, hold that note's: a bass note's strongest partials taken for notes.
+ */
+function bassUnder(search: PitchSearch, midi: number): number | undefined {
+  for (let i = OVERTONES.length - 1; i >= 0; i--) {
+    const m = midi - OVERTONES[i];
+    if (m < LOWEST_MIDI || m >= UNEVEN_BELOW_MIDI) continue;
+    const s = salience(search, m);
+    if (s > 0 && search.byRun) return m;
+  }
+  return undefined;
+}
+
+/** Whether note `midi` lies within a semitone's half of a partial of the lower note `bass`. */
+function onPartial(midi: number, bass: number): boolean {
+  const ratio = 2 ** ((midi - bass) / 12);
+  const h = Math.round(ratio);
+  return h <= MAX_PARTIALS && Math.abs(12 * Math.log2(ratio / h)) <= 0.5;
+}
+
+/** The most partials found one after another. */
+function longestRun(partialAmp: Float64Array): number {
+  let longest = 0;
+  let run = 0;
+  for (let h = 1; h <= MAX_PARTIALS; h++) {
+    run = partialAmp[h] > 0 ? run + 1 : 0;
+    longest = Math.max(longest, run);
+  }
+  return longest;
 }
 
 /** Takes the chosen note's share out of the new energy: what a smooth series of its partials holds. */

@@ -16,7 +16,13 @@ function noise(seed: number): () => number {
  * A struck string: partials above whole multiples (a stiff string), the upper ones weaker and
  * dying faster, with a short knock at the attack.
  */
-function strike(out: Float32Array, atMs: number, midi: number, gain: number): void {
+function strike(
+  out: Float32Array,
+  atMs: number,
+  midi: number,
+  gain: number,
+  partial: (h: number) => number = (h) => 1 / h,
+): void {
   const f0 = 440 * 2 ** ((midi - 69) / 12);
   const start = Math.round((atMs / 1000) * RATE);
   const b = 0.0004 * 2 ** ((midi - 60) / 12);
@@ -24,7 +30,7 @@ function strike(out: Float32Array, atMs: number, midi: number, gain: number): vo
   for (let h = 1; h <= 12; h++) {
     const f = h * f0 * Math.sqrt(1 + b * h * h);
     if (f > RATE / 2 - 500) break;
-    const amp = gain / h;
+    const amp = gain * partial(h);
     for (let i = start; i < out.length; i++) {
       const t = (i - start) / RATE;
       out[i] += amp * Math.exp(-t * (1.5 + h * 0.6)) * Math.sin(2 * Math.PI * f * t);
@@ -63,6 +69,18 @@ describe('NoteDetector', () => {
   ])('hears %s at its onset', (_name, midis) => {
     const samples = room(1.2, -70);
     for (const midi of midis) strike(samples, 300, midi, 0.15);
+    expect(shown(hear(samples))).toEqual([{ at: 0.3, midis }]);
+  });
+
+  // A small speaker or a thin bass string: the fundamental and octave all but gone, the rest strong.
+  const faintStart = (h: number) => (h <= 2 ? 0.005 : h === 3 ? 0.1 : 1 / (h - 3));
+  it.each([
+    ['E1', [28]],
+    ['the lowest A', [21]],
+    ['C#1', [25]],
+  ])('hears %s with faint first partials as itself, not its upper partials', (_name, midis) => {
+    const samples = room(1.2, -70);
+    for (const midi of midis) strike(samples, 300, midi, 0.15, faintStart);
     expect(shown(hear(samples))).toEqual([{ at: 0.3, midis }]);
   });
 

@@ -352,9 +352,11 @@ export class NoteDetector {
    * none when the strongest does not sound like a string (the others may be too weak to measure).
    */
   private struck(found: readonly FoundNote[]): FoundNote[] {
-    if (found[0].midi >= STEADY_FROM_MIDI && !this.sustains(found[0])) return [];
-    // A bass note's partials lie too close for its pitch to be followed: it must hold one at all.
-    if (found[0].midi < STEADY_FROM_MIDI && this.partialIn(found[0]) === undefined) return [];
+    // A bass note's partials lie too close for its pitch to be followed: it must hold one at all
+    // (one known by its upper partials alone is followed by its strongest, which lies higher).
+    const followed = found[0].midi >= STEADY_FROM_MIDI || found[0].bySpacing;
+    if (followed && !this.sustains(found[0])) return [];
+    if (!followed && this.partialIn(found[0]) === undefined) return [];
     const kept: FoundNote[] = [found[0]];
     for (const n of found.slice(1)) {
       // A note a semitone from a stronger one is the noise of a hiss, or the flank of its partial.
