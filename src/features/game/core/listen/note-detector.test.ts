@@ -84,6 +84,21 @@ describe('NoteDetector', () => {
     expect(shown(hear(samples))).toEqual([{ at: 0.3, midis }]);
   });
 
+  it.each([
+    ['a bass note', 33],
+    ['middle C', 60],
+  ])('times %s whose attack swells at the start of the swell, not its steepest part', (_name, midi) => {
+    const samples = room(1.2, -70);
+    strike(samples, 300, midi, 0.15);
+    // A soft hammer: the sound swells over 12 ms.
+    const start = Math.round(0.3 * RATE);
+    const swell = Math.round(0.012 * RATE);
+    for (let i = 0; i < swell; i++) samples[start + i] *= (i / swell) ** 2;
+    const heard = hear(samples);
+    expect(heard.map((h) => h.midis)).toEqual([[midi]]);
+    expect(Math.abs(heard[0].at - 0.3)).toBeLessThanOrEqual(0.01);
+  });
+
   it('hears each note of a passage once, a repeated key each time, and the wrong key as itself', () => {
     const samples = room(2.4, -65);
     const played = [

@@ -51,10 +51,13 @@ const FLUX_HIGH_HZ = 7000;
 const FLUX_COMPRESSION = 0.125;
 /** Attack times are found in blocks of this length. */
 const ATTACK_BLOCK_SECONDS = 0.002;
+/** A block before the sharpest rise belongs to the attack while its own rise reaches this much. */
+const ATTACK_SWELL_RISE = 2;
 
 /** An onset's analysis under way: its window, the step it is at, and the notes found so far. */
 interface Analysis {
   readonly at: number;
+  readonly heardAt: number;
   readonly start: number;
   readonly length: number;
   step: number;
@@ -62,8 +65,9 @@ interface Analysis {
 }
 
 interface PendingOnset {
-  /** Sample index of the attack. */
+  /** Sample index of the attack's sharpest rise, and of where its swell starts (the time heard). */
   readonly at: number;
+  readonly heardAt: number;
   /** Sample index where its pitch window ends (cut short by the next onset). */
   end: number;
 }
@@ -246,17 +250,17 @@ export class NoteDetector {
     if (level < this.gateDb || level < this.floorDb + ABOVE_FLOOR_DB) return;
     this.lastOnsetFrame = c;
     const frameEnd = this.total - LOOKAHEAD_FRAMES * this.hop;
-    const attack = this.attackNear(frameEnd - this.onsetSpectrum.size / 2);
+    const { attack, swell } = this.attackNear(frameEnd - this.onsetSpectrum.size / 2);
     for (const p of this.pending) p.end = Math.min(p.end, attack - Math.round(0.004 * this.sampleRate));
     const start = attack + Math.round(AFTER_ATTACK_SECONDS * this.sampleRate);
-    this.pending.push({ at: attack, end: start + this.pitchWindowLength });
+    this.pending.push({ at: attack, heardAt: swell, end: start + this.pitchWindowLength });
   }
 
   /**
    * The attack's sample near `centre`: the start of the block whose high-passed energy rises most
-   * over the blocks before it.
+   * over the blocks before it, and the start of the swell that leads up to it.
    */
-  private attackNear(centre: number): number {
+  private attackNear(centre: number): { attack: number; swell: number } {
     const block = Math.max(1, Math.round(ATTACK_BLOCK_SECONDS * this.sampleRate));
     const from = centre - Math.round(0.03 * this.sampleRate);
     const to = Math.min(this.total - 3 * block, centre + Math.round(0.014 * this.sampleRate));
@@ -270,16 +274,21 @@ export class NoteDetector {
       }
       return e;
     };
+    const riseAt = (s: number) =>
+      (energy(s) + energy(s + block) + energy(s + 2 * block)) /
+      (energy(s - 3 * block) + energy(s - 2 * block) + energy(s - block) + 1e-9);
     for (let s = from; s <= to; s += block) {
-      const prior = energy(s - 3 * block) + energy(s - 2 * block) + energy(s - block);
-      const next = energy(s) + energy(s + block) + energy(s + 2 * block);
-      const rise = next / (prior + 1e-9);
+      const rise = riseAt(s);
       if (rise > bestRise) {
         bestRise = rise;
         best = s;
       }
     }
-    return best;
+    // A soft (low) string's attack swells over some blocks: it starts where that swell does.
+    const least = Math.max(ATTACK_SWELL_RISE, Math.sqrt(bestRise));
+    let swell = best;
+    while (swell - block >= from && riseAt(swell - block) >= least) swell -= block;
+    return { attack: best, swell };
   }
 
   /**
@@ -296,7 +305,7 @@ export class NoteDetector {
       const length = Math.min(this.pitchWindowLength, onset.end - start);
       // A window too short to halve cannot tell a string from a voice: it hears nothing.
       if (length >= MIN_PITCH_SECONDS * this.sampleRate)
-        this.job = { at: onset.at, start, length, step: 0, found: [] };
+        this.job = { at: onset.at, heardAt: onset.heardAt, start, length, step: 0, found: [] };
       return;
     }
     const { start, length } = job;
@@ -333,7 +342,7 @@ export class NoteDetector {
     this.job = undefined;
     if (job.found.length > 0)
       this.onNotes({
-        at: job.at / this.sampleRate,
+        at: job.heardAt / this.sampleRate,
         midis: job.found.map((n) => n.midi).sort((x, y) => x - y),
       });
   }
