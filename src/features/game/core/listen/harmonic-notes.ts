@@ -18,6 +18,7 @@ const FUNDAMENTAL_FROM_HZ = 100;
 const FUNDAMENTAL_SHARE = 0.15;
 /** Partials found one after another that make a low note without its first ones. */
 const SPACING_RUN = 6;
+const RUN_SHARE = 0.03;
 /** ...and whose first two partials stay below this share of its strongest. */
 const WEAK_START_SHARE = 0.1;
 /** A note's partials must reach this far below the noise gate's level (a sine's RMS is 3 dB below its peak). */
@@ -283,12 +284,17 @@ function onPartial(midi: number, bass: number): boolean {
   return h <= MAX_PARTIALS && Math.abs(12 * Math.log2(ratio / h)) <= 0.5;
 }
 
-/** The most partials found one after another. */
+/**
+ * The most partials found one after another, each a real share of the strongest (the flank of
+ * another note's partial or the room's noise, found where a partial would be, breaks a run).
+ */
 function longestRun(partialAmp: Float64Array): number {
+  let strongest = 0;
+  for (let h = 1; h <= MAX_PARTIALS; h++) strongest = Math.max(strongest, partialAmp[h]);
   let longest = 0;
   let run = 0;
   for (let h = 1; h <= MAX_PARTIALS; h++) {
-    run = partialAmp[h] > 0 ? run + 1 : 0;
+    run = partialAmp[h] >= RUN_SHARE * strongest && partialAmp[h] > 0 ? run + 1 : 0;
     longest = Math.max(longest, run);
   }
   return longest;
