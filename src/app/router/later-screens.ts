@@ -8,6 +8,8 @@ export * from '../../features/recording/screens.ts';
 export * from '../../features/settings/screens.ts';
 export * from '../../features/keyboard/screens.ts';
 export * from '../../features/progress/screens.ts';
+// The screens that wait for the recordings to open.
+export * from './recordings-screens.ts';
 // The ad views every screen shows through the ads feature's stand-ins, and its consent form.
 export {
   CommonNativeAd,

@@ -1,6 +1,5 @@
 import type { RouteTable } from './router-view.tsx';
 import type { LaterCode } from './later-code.ts';
-import { afterRecordingsOpen } from './after-recordings-open.tsx';
 import { SplashScreen } from '../splash/splash-screen.tsx';
 import { LanguageScreen } from '../../features/onboarding/index.ts';
 
@@ -14,17 +13,16 @@ export function createRouteTable(later: LaterCode): RouteTable {
     HomeRoute: later.screen((m) => m.HomeScreen),
     SettingRoute: later.screen((m) => m.SettingScreen),
     GameListRoute: later.screen((m) => m.GameListScreen),
-    // The play screen's replay list and the saving of takes read the recordings too.
-    PianoRoute: afterRecordingsOpen(later.screen((m) => m.PianoScreen)),
+    PianoRoute: later.screen((m) => m.PianoAfterRecordings),
     KeyLabelRoute: later.screen((m) => m.KeyLabelScreen),
     PianoThemeRoute: later.screen((m) => m.PianoThemeScreen),
     ChangeThemeSuccessRoute: later.screen((m) => m.ChangeThemeSuccessScreen),
-    RecordRoute: afterRecordingsOpen(later.screen((m) => m.RecordScreen)),
-    PlayingRecordRoute: afterRecordingsOpen(later.screen((m) => m.PlayingRecordScreen)),
+    RecordRoute: later.screen((m) => m.RecordAfterRecordings),
+    PlayingRecordRoute: later.screen((m) => m.PlayingRecordAfterRecordings),
     GameRoute: later.screen((m) => m.GameScreen),
     ScoreRoute: later.screen((m) => m.ScoreScreen),
     FirstThemeRoute: later.screen((m) => m.FirstThemeScreen),
-    BackupRoute: afterRecordingsOpen(later.screen((m) => m.BackupRouteScreen)),
+    BackupRoute: later.screen((m) => m.BackupAfterRecordings),
     LatencyRoute: later.screen((m) => m.LatencyScreen),
     SongPageRoute: later.screen((m) => m.SongPageScreen),
     ProgressRoute: later.screen((m) => m.ProgressScreen),
