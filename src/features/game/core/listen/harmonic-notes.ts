@@ -54,6 +54,10 @@ export interface PitchSearch {
   readonly binHz: number;
   /** Scratch: the new energy after the onset, and each candidate's partials. */
   readonly fresh: Float64Array;
+  /** The bins some found note's partials (or a partial left over) were taken out of, and the
+   * strongest of those partials. */
+  readonly claimed: Uint8Array;
+  loudest: number;
   readonly partialBin: Int32Array;
   readonly partialAmp: Float64Array;
   readonly bestBin: Int32Array;
@@ -76,6 +80,8 @@ export function pitchSearch(sampleRate: number, size: number): PitchSearch {
     sampleRate,
     binHz: sampleRate / size,
     fresh: new Float64Array(size / 2 + 1),
+    claimed: new Uint8Array(size / 2 + 1),
+    loudest: 0,
     partialBin: new Int32Array(MAX_PARTIALS + 1),
     partialAmp: new Float64Array(MAX_PARTIALS + 1),
     bestBin: new Int32Array(MAX_PARTIALS + 1),
@@ -133,6 +139,8 @@ export function startSearch(
   search.notes = [];
   search.first = 0;
   search.done = false;
+  search.claimed.fill(0);
+  search.loudest = 0;
 }
 
 /** Looks for one more note; false once the search is over (its notes, strongest first, are in `found`). */
@@ -303,6 +311,7 @@ function longestRun(partialAmp: Float64Array): number {
 /** Takes the chosen note's share out of the new energy: what a smooth series of its partials holds. */
 function takeOut(search: PitchSearch, lobe: number): void {
   const { fresh, bestBin, bestAmp } = search;
+  for (let h = 1; h <= MAX_PARTIALS; h++) search.loudest = Math.max(search.loudest, bestAmp[h]);
   for (let h = 1; h <= MAX_PARTIALS; h++) {
     const k = bestBin[h];
     const amp = bestAmp[h];
@@ -311,7 +320,10 @@ function takeOut(search: PitchSearch, lobe: number): void {
     const next = h < MAX_PARTIALS ? bestAmp[h + 1] : 0;
     const smooth = Math.min(amp, (prev + amp + next) / 3);
     const keep = 1 - smooth / amp;
-    for (let j = Math.max(0, k - lobe); j <= Math.min(fresh.length - 1, k + lobe); j++) fresh[j] *= keep;
+    for (let j = Math.max(0, k - lobe); j <= Math.min(fresh.length - 1, k + lobe); j++) {
+      fresh[j] *= keep;
+      search.claimed[j] = 1;
+    }
   }
 }
 
@@ -324,4 +336,20 @@ function strongestBin(search: PitchSearch): number {
       best = search.bestBin[h];
     }
   return best;
+}
+
+/**
+ * The new peaks no found note's partials hold, at least `share` of the strongest of those
+ * partials, below `topHz`: a voice's harmonics between the notes found in them.
+ */
+export function peaksLeft(search: PitchSearch, share: number, topHz: number): number {
+  const { fresh, claimed, bestAmp } = search;
+  let loudest = search.loudest;
+  for (let h = 1; h <= MAX_PARTIALS; h++) loudest = Math.max(loudest, bestAmp[h]);
+  const top = Math.min(fresh.length - 2, Math.floor(topHz / search.binHz));
+  let count = 0;
+  for (let k = 2; k <= top; k++)
+    if (!claimed[k] && fresh[k] >= share * loudest && fresh[k] > fresh[k - 1] && fresh[k] >= fresh[k + 1])
+      count++;
+  return count;
 }

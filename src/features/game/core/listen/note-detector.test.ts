@@ -137,6 +137,24 @@ describe('NoteDetector', () => {
     expect(hear(samples)).toEqual([]);
   });
 
+  it('hears no note in a held vowel whose harmonics stand between the notes found on its formants', () => {
+    // An "ah" at 150 Hz, between two keys, its fundamental weaker than the formants' harmonics.
+    const f0 = 150;
+    const formants = [700, 1100, 2500, 3300];
+    const samples = room(1.2, -70);
+    const start = Math.round(0.3 * RATE);
+    const end = Math.round(0.8 * RATE);
+    // Each harmonic as loud as the formants near it make it: a held pitch, fading as a vowel ends.
+    const gain = (f: number) => formants.reduce((g, fm) => g + 1 / (1 + ((f - fm) / 120) ** 2), 0.25);
+    for (let i = start; i < end; i++) {
+      const t = (i - start) / (end - start);
+      const envelope = Math.min(1, t * 30) * (1 - 0.6 * t);
+      for (let h = 1; h * f0 < 4000; h++)
+        samples[i] += 0.04 * envelope * gain(h * f0) * Math.sin((2 * Math.PI * h * f0 * (i - start)) / RATE);
+    }
+    expect(hear(samples)).toEqual([]);
+  });
+
   it('hears the same whatever the size of the blocks it is fed', () => {
     const samples = room(1.6, -60);
     strike(samples, 250, 57, 0.1);

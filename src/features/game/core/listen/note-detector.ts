@@ -3,6 +3,7 @@ import {
   found,
   type FoundNote,
   nextNote,
+  peaksLeft,
   type PitchSearch,
   pitchSearch,
   startSearch,
@@ -44,6 +45,13 @@ const MAX_SWELL = 2;
 const HIGH_FROM_MIDI = 84;
 const MAX_HIGH_DRIFT_CENTS = 14;
 const MIN_HIGH_DECAY = 0.08;
+/**
+ * New peaks that no found note holds, this strong beside its strongest partial and below the
+ * top of a voice's harmonics: so many are a voice's, not a piano's.
+ */
+const VOICE_PEAK_SHARE = 0.2;
+const VOICE_TOP_HZ = 4000;
+const VOICE_PEAKS = 8;
 /** Onset flux is measured from here up: the lowest piano partials and room rumble lie below. */
 const FLUX_LOW_HZ = 30;
 const FLUX_HIGH_HZ = 7000;
@@ -327,7 +335,10 @@ export class NoteDetector {
       case 3:
         // One note a hop, until the search is over.
         if (nextNote(this.pitch)) job.step = 3;
-        else job.found = found(this.pitch);
+        // A voice's harmonics stand between the notes found in them; a piano's partials are all theirs.
+        else
+          job.found =
+            peaksLeft(this.pitch, VOICE_PEAK_SHARE, VOICE_TOP_HZ) >= VOICE_PEAKS ? [] : found(this.pitch);
         if (job.step === 3 || job.found.length > 0) return;
         break;
       // A string holds its pitch; a voice glides: the window's halves tell them apart.
