@@ -155,6 +155,19 @@ describe('NoteDetector', () => {
     expect(hear(samples)).toEqual([]);
   });
 
+  it.each([
+    ['a high note', 101, 0.022],
+    ['a treble note', 88, 0.022],
+  ])('hears %s struck softly while a loud chord still rings', (_name, midi, gain) => {
+    const samples = room(1.6, -70);
+    for (const m of [48, 52, 55]) strike(samples, 300, m, 0.15);
+    strike(samples, 800, midi, gain, (h) => 1 / h ** 2);
+    expect(shown(hear(samples))).toEqual([
+      { at: 0.3, midis: [48, 52, 55] },
+      { at: 0.8, midis: [midi] },
+    ]);
+  });
+
   it('hears the same whatever the size of the blocks it is fed', () => {
     const samples = room(1.6, -60);
     strike(samples, 250, 57, 0.1);

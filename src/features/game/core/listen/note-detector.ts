@@ -30,6 +30,11 @@ const PITCH_WINDOW_SECONDS = 0.256;
 /** Frames looked at after a flux peak before it is taken: a peak must be the largest near it. */
 const LOOKAHEAD_FRAMES = 2;
 const FLUX_HISTORY = 24;
+/**
+ * An onset's flux must pass twice the recent mean by this much: a high note struck while a hall
+ * still rings with the last one rises little, having few partials.
+ */
+const ONSET_FLUX_MARGIN = 2.5;
 const MIN_ONSET_GAP_SECONDS = 0.05;
 /** The pitch window starts this long after the attack, past the hammer's knock. */
 const AFTER_ATTACK_SECONDS = 0.008;
@@ -251,7 +256,7 @@ export class NoteDetector {
     const span = FLUX_HISTORY - LOOKAHEAD_FRAMES - 2;
     for (let f = c - span; f < c; f++) sum += at(f);
     const mean = sum / span;
-    if (peak < 2 * mean + 3.5) return;
+    if (peak < 2 * mean + ONSET_FLUX_MARGIN) return;
     let level = -120;
     for (let f = c; f <= c + LOOKAHEAD_FRAMES; f++)
       level = Math.max(level, this.frameLevel[f % FLUX_HISTORY]);
