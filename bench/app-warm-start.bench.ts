@@ -1,66 +1,53 @@
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { percentile, report, type Bench, type BenchContext } from './harness.ts';
+import { startCountingServer, untilAllPrecached } from '../e2e/helpers/counting-server.ts';
+import { openPiano } from '../e2e/helpers/probes.ts';
+import { percentile, report, type Bench } from './harness.ts';
 import './page-globals.ts';
 
-const runs = 3;
-const emptyPort = 4731;
+const PAIRS = 7;
+const CPU_SLOWDOWN = 4;
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+const here = path.dirname(fileURLToPath(import.meta.url));
+const FIRST_SCREEN = '[data-route="LanguageRoute"] [data-testid="language-english"]';
 
-/** Records, in the page, the ms from navigation start until `selector` first appears. */
-async function watchFor(page: Page, selector: string, key: `__mark_${string}`): Promise<void> {
-  // A plain script: functions passed from this file would carry the TS runner's name helpers.
-  const s = JSON.stringify(selector);
-  const k = JSON.stringify(key);
-  await page.addInitScript(
-    `new MutationObserver(function () {
-      if (window[${k}] === undefined && document.querySelector(${s})) window[${k}] = performance.now();
-    }).observe(document, { childList: true, subtree: true, attributes: true });`,
-  );
-}
-
-async function throttled(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
-}
-
-const mark = (page: Page, key: `__mark_${string}`) =>
-  page
-    .waitForFunction((k) => window[k], key, { timeout: 60_000 })
-    .then((h) => h.jsonValue() as Promise<number>);
-
-/** Taps through the launch flow as fast as it accepts taps, up to home. */
-async function walkToHome(page: Page): Promise<void> {
-  const lang = page.locator('[data-route="LanguageRoute"]');
-  await lang.getByTestId('language-english').tap();
-  await lang.getByTestId('confirm').tap();
-  for (let p = 1; p <= 4; p++) {
-    const current = page.locator(`[data-route="OnBoardingRoute"] [data-testid="onboarding-page-${p}"]`);
-    for (;;) {
-      await current.getByTestId('onboarding-next').tap();
-      const moved =
-        p < 4
-          ? (await current.getAttribute('aria-hidden')) === 'true'
-          : (await page.locator('[data-route="OnBoardingRoute"]').count()) === 0;
-      if (moved) break;
-      await page.waitForTimeout(50);
+/**
+ * In the app: when the first screen's button shows; then, as soon as the launch screens have
+ * settled, the play screen is opened the way the probes open it, and the moment its keys can sound
+ * (the worklet holds the bank and the keys are on screen) is kept. A plain script: functions passed
+ * from this file would carry the TS runner's name helpers.
+ */
+const appMarks = `(function () {
+  new MutationObserver(function () {
+    if (window.__mark_first === undefined && document.querySelector(${JSON.stringify(FIRST_SCREEN)}))
+      window.__mark_first = performance.now();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+  var opened = false;
+  (function tick() {
+    var p = window.__velotune;
+    var stack = p && p.flow ? p.flow.routeStack() : [];
+    if (!opened && p && p.piano && stack.length > 0 && stack[stack.length - 1] !== 'SplashRoute') {
+      opened = true;
+      p.piano.open();
     }
-  }
-  const permission = page.locator('[data-route="PermissionRoute"] [data-testid="permission-next"]');
-  await page.locator('[data-route="PermissionRoute"], [data-route="FirstThemeRoute"]').first().waitFor();
-  if (await permission.isVisible()) await permission.tap();
-  const theme = page.locator('[data-route="FirstThemeRoute"]');
-  await theme.getByTestId('theme-orange').tap();
-  await theme.getByTestId('confirm').tap();
-  await page.locator('[data-route="HomeRoute"]').waitFor();
-}
+    if (opened && p.audio && p.audio.banksLoaded > 0 && document.querySelector('[data-testid="piano-screen"]')) {
+      window.__mark_playable = performance.now();
+      return;
+    }
+    setTimeout(tick, 5);
+  })();
+})();`;
 
-function buildEmptyPage(): { dir: string; out: string } {
-  const dir = mkdtempSync(path.join(tmpdir(), 'velotune-empty-'));
+const emptyMarks = `new MutationObserver(function () {
+  if (window.__mark_first === undefined && document.querySelector('#ready')) window.__mark_first = performance.now();
+}).observe(document, { childList: true, subtree: true });`;
+
+/** The two floors: an empty page, and a page that plays a note from the same bank kept decoded. */
+function floorFiles(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'velotune-floors-'));
   writeFileSync(
     path.join(dir, 'index.html'),
     '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width"></head><body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
@@ -69,135 +56,101 @@ function buildEmptyPage(): { dir: string; out: string } {
     path.join(dir, 'main.js'),
     "document.getElementById('root').innerHTML = '<p id=\"ready\">ready</p>';",
   );
-  writeFileSync(path.join(dir, 'vite.config.mjs'), "export default { base: './' };");
-  const out = path.join(dir, 'dist');
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      dir,
-      '--config',
-      path.join(dir, 'vite.config.mjs'),
-      '--outDir',
-      out,
-      '--logLevel',
-      'error',
-      '--bypass-lock',
-    ],
-    { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
-  );
-  return { dir, out };
+  copyFileSync(path.join(here, 'minimal-bank-page.html'), path.join(dir, 'minimal-bank-page.html'));
+  copyFileSync(path.join(here, 'minimal-bank-worklet.js'), path.join(dir, 'minimal-bank-worklet.js'));
+  copyFileSync(path.join(outDir, 'assets/audio/sound_font/full_grand_piano.sf2'), path.join(dir, 'bank.sf2'));
+  return dir;
 }
 
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not start`);
-}
+const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.6,
+  isMobile: true,
+  hasTouch: true,
+};
 
-async function emptyPageMillis(ctx: BenchContext, url: string): Promise<number> {
-  const context = await ctx.browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
+/** One visit at 4x CPU slowdown: the page's marks once `last` is set. */
+async function visit(
+  context: BrowserContext,
+  url: string,
+  init: string,
+  last: `__mark_${string}`,
+): Promise<Record<string, number>> {
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (init) await page.addInitScript(init);
+  await page.goto(url);
+  await page.waitForFunction((k) => window[k] !== undefined, last, { timeout: 60_000, polling: 50 });
+  const marks = await page.evaluate(() => {
+    const found: Record<string, number> = {};
+    for (const [k, v] of Object.entries(window) as [string, unknown][])
+      if (k.startsWith('__mark_') && typeof v === 'number') found[k] = v;
+    return found;
   });
-  try {
-    const times: number[] = [];
-    const first = await throttled(context);
-    await first.goto(url);
-    await first.close();
-    for (let i = 0; i < runs; i++) {
-      const page = await throttled(context);
-      await watchFor(page, '#ready', '__mark_ready');
-      await page.goto(url);
-      times.push(await mark(page, '__mark_ready'));
-      await page.close();
-    }
-    return percentile(times, 50);
-  } finally {
-    await context.close();
-  }
+  await page.close();
+  return marks;
 }
+
+/** The app once: the offline worker installed with every file, the bank decoded and kept. */
+async function firstAppVisit(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  await openPiano(page, { url, bankTimeout: 120_000 });
+  await page.waitForFunction(
+    async () => !!(await navigator.serviceWorker.ready) && !!navigator.serviceWorker.controller,
+  );
+  await untilAllPrecached(page, outDir, 120_000);
+  await page.close();
+}
+
+const median = (xs: number[]) => percentile(xs, 50);
 
 /**
- * Warm second launch (service worker, caches and stored settings in place) at 4x CPU slowdown,
- * against an empty Vite page built and served the same way. "Home interactive" includes the
- * launch flow walked at the pace it accepts taps, so it contains the onboarding button's four
- * 2-second locks; the first screen's own readiness is printed beside it.
+ * A warm start (a later visit: offline worker installed, bank kept) at 4x CPU slowdown, the app and
+ * its floor pages taking turns so a slow spell of the machine falls on both: the first screen
+ * against an empty page, and the keys playable against a minimal page playing a note from the same
+ * kept bank. The ratios are the medians of each turn's ratio.
  */
 export default {
-  name: 'warm_start_ratio_vs_empty_page',
+  name: 'warm_start_ratio_vs_floor_pages',
   async run(ctx) {
-    const empty = buildEmptyPage();
-    const server = spawn(
-      'npx',
-      [
-        'vite',
-        'preview',
-        '--outDir',
-        empty.out,
-        '--port',
-        String(emptyPort),
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      { stdio: 'ignore', detached: true },
-    );
+    const dir = floorFiles();
+    const floors = await startCountingServer(dir);
+    const app = await ctx.browser.newContext(phone);
+    const floor = await ctx.browser.newContext(phone);
     try {
-      const emptyUrl = `http://127.0.0.1:${emptyPort}/`;
-      await waitForServer(emptyUrl);
-      const emptyMs = await emptyPageMillis(ctx, emptyUrl);
+      await app.grantPermissions(['microphone']);
+      await firstAppVisit(app, ctx.baseURL);
+      await visit(floor, floors.url, emptyMarks, '__mark_first');
+      await visit(floor, `${floors.url}minimal-bank-page.html`, '', '__mark_sounding');
 
-      const context = await ctx.browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.6,
-        isMobile: true,
-        hasTouch: true,
-      });
-      await context.grantPermissions(['microphone']);
-      const first = await context.newPage();
-      await first.goto(ctx.baseURL);
-      await first.locator('[data-route="LanguageRoute"]').waitFor({ timeout: 60_000 });
-      await first.waitForFunction(
-        async () => (await navigator.serviceWorker.ready) && !!navigator.serviceWorker.controller,
-      );
-      await walkToHome(first);
-      await first.close();
-
-      const firstScreen: number[] = [];
-      const home: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const page = await throttled(context);
-        await watchFor(
-          page,
-          '[data-route="LanguageRoute"] [data-testid="language-english"]',
-          '__mark_language',
-        );
-        await watchFor(page, '[data-route="HomeRoute"] [data-testid="home-PianoRoute"]', '__mark_home');
-        await page.goto(ctx.baseURL);
-        firstScreen.push(await mark(page, '__mark_language'));
-        await walkToHome(page);
-        home.push(await mark(page, '__mark_home'));
-        await page.close();
+      const rows: { first: number; empty: number; playable: number; bank: number }[] = [];
+      for (let i = 0; i < PAIRS; i++) {
+        const a = await visit(app, ctx.baseURL, appMarks, '__mark_playable');
+        const e = await visit(floor, floors.url, emptyMarks, '__mark_first');
+        const b = await visit(floor, `${floors.url}minimal-bank-page.html`, '', '__mark_sounding');
+        rows.push({
+          first: a.__mark_first,
+          empty: e.__mark_first,
+          playable: a.__mark_playable,
+          bank: b.__mark_playable,
+        });
       }
-      await context.close();
-      const homeMs = percentile(home, 50);
-      const firstMs = percentile(firstScreen, 50);
-      report('warm_start_empty_page_ms', Math.round(emptyMs), 'ms');
-      report('warm_start_first_screen_ms', Math.round(firstMs), 'ms');
-      report('warm_start_home_ms', Math.round(homeMs), 'ms');
-      report('warm_start_first_screen_ratio_vs_empty_page', firstMs / emptyMs, 'x');
-      report('warm_start_ratio_vs_empty_page', homeMs / emptyMs, 'x');
+      report('warm_start_empty_page_ms', Math.round(median(rows.map((r) => r.empty))), 'ms');
+      report('warm_start_first_screen_ms', Math.round(median(rows.map((r) => r.first))), 'ms');
+      report('warm_start_minimal_bank_page_ms', Math.round(median(rows.map((r) => r.bank))), 'ms');
+      report('warm_start_playable_ms', Math.round(median(rows.map((r) => r.playable))), 'ms');
+      report('warm_start_first_screen_ratio_vs_empty_page', median(rows.map((r) => r.first / r.empty)), 'x');
+      report(
+        'warm_start_playable_ratio_vs_minimal_bank_page',
+        median(rows.map((r) => r.playable / r.bank)),
+        'x',
+      );
     } finally {
-      if (server.pid) process.kill(-server.pid);
-      rmSync(empty.dir, { recursive: true, force: true });
+      await app.close();
+      await floor.close();
+      await floors.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   },
 } satisfies Bench;
