@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { CATALOGUE_REVISION } from '../../src/features/game/core/catalogue-revision.ts';
 import { songBars } from '../../src/features/game/core/song-bars.ts';
 import { buildCatalogue, catalogueRevision } from './catalogue.ts';
-import { buildSong, parseSongSource } from './song-notation.ts';
+import { type CatalogueNote, buildSong, parseSongSource } from './song-notation.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dir = join(here, 'sources');
@@ -44,13 +44,37 @@ describe('the shipped song sources', () => {
   });
 
   it.each(songs.map((s) => [s.title, s] as const))(
-    '%s keeps the accompaniment off the keys to be played',
+    '%s never sounds both hands on one key at once',
     (_t, s) => {
-      const melodyKeys = new Set(s.notes.filter((n) => n.staff === 1).map((n) => n.midi));
-      // An accompaniment note in a played key's lane would swallow the player's touch.
-      expect(s.notes.filter((n) => n.staff === 2 && melodyKeys.has(n.midi))).toEqual([]);
+      const right = s.notes.filter((n) => n.staff === 1);
+      const end = (n: CatalogueNote) => n.pressTimePositionMillis + n.durationMillis;
+      // The hands may share a key, one after the other, but not while both hold it.
+      const clashes = s.notes.filter(
+        (l) =>
+          l.staff === 2 &&
+          right.some(
+            (r) =>
+              r.midi === l.midi && r.pressTimePositionMillis < end(l) && l.pressTimePositionMillis < end(r),
+          ),
+      );
+      expect(clashes).toEqual([]);
       // Für Elise's written range, A3 under E6, needs a fourth octave; the rest keep wider keys.
       expect(s.displayOctave.length).toBeLessThanOrEqual(s.title === 'Für Elise' ? 4 : 3);
+    },
+  );
+
+  it.each(songs.map((s) => [s.title, s] as const))(
+    '%s moves its bass by less than a seventh, or by an octave',
+    (_t, s) => {
+      const lowest = new Map<number, number>();
+      for (const n of s.notes.filter((n) => n.staff === 2))
+        lowest.set(n.pressTimePositionMillis, Math.min(lowest.get(n.pressTimePositionMillis) ?? 128, n.midi));
+      const bass = [...lowest].sort((a, b) => a[0] - b[0]).map(([, midi]) => midi);
+      // A seventh in a simple bass is nearly always a step folded into one octave (B3 up to C3).
+      const leaps = bass
+        .map((m, i) => [i === 0 ? m : bass[i - 1], m])
+        .filter(([a, b]) => Math.abs(b - a) >= 10 && Math.abs(b - a) !== 12);
+      expect(leaps).toEqual([]);
     },
   );
 
