@@ -1,3 +1,3 @@
 // Written by scripts/songs/build-catalogue.ts with the catalogue asset; do not edit by hand.
 /** Fingerprint of assets/sample_data.json: a new one makes the app merge the catalogue again. */
-export const CATALOGUE_REVISION = '8b10027e';
+export const CATALOGUE_REVISION = '3139d8a3';
