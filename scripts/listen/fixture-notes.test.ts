@@ -34,6 +34,15 @@ describe('the detector on another piano', () => {
     expect(heardAs(hear(rate, samples), melody)).toEqual(melody);
   });
 
+  it('hears C#1 and E1 of a bank whose bass has faint first partials as themselves alone', () => {
+    const fixture = fixtureIndex().files.find((f) => f.file === 'single-2.wav');
+    const { rate, samples } = readMonoWav(path.join(fixtureDir, 'single-2.wav'));
+    const low = fixture?.notes.filter((n) => [25, 28].includes(n.midis[0])) ?? [];
+    expect(low.length).toBe(2);
+    const heard = hear(rate, samples).filter((h) => low.some((n) => Math.abs(n.at - h.at * 1000) <= 50));
+    expect(heardAs(heard, low)).toEqual(low);
+  });
+
   it.each(fixtureIndex().files.filter((f) => f.file === 'fan.wav' || f.file === 'knocks.wav'))(
     'hears no note in $file (no piano in it)',
     ({ file }) => {

@@ -19,6 +19,8 @@ const FUNDAMENTAL_SHARE = 0.15;
 /** Partials found one after another that make a low note without its first ones. */
 const SPACING_RUN = 6;
 const RUN_SHARE = 0.03;
+/** How far above a whole multiple of a bass note, in semitones, a note may lie and be its partial. */
+const ON_PARTIAL_ABOVE = 0.6;
 /** ...and whose first two partials stay below this share of its strongest. */
 const WEAK_START_SHARE = 0.1;
 /** A note's partials must reach this far below the noise gate's level (a sine's RMS is 3 dB below its peak). */
@@ -285,11 +287,15 @@ function bassUnder(search: PitchSearch, midi: number): number | undefined {
   return undefined;
 }
 
-/** Whether note `midi` lies within a semitone's half of a partial of the lower note `bass`. */
+/**
+ * Whether note `midi` lies on a partial of the lower note `bass`: near enough to a whole
+ * multiple, or a little above one, where a stiff bass string's upper partials stand.
+ */
 function onPartial(midi: number, bass: number): boolean {
   const ratio = 2 ** ((midi - bass) / 12);
   const h = Math.round(ratio);
-  return h <= MAX_PARTIALS && Math.abs(12 * Math.log2(ratio / h)) <= 0.5;
+  const semitones = 12 * Math.log2(ratio / h);
+  return h <= MAX_PARTIALS && semitones >= -0.5 && semitones <= ON_PARTIAL_ABOVE;
 }
 
 /**
