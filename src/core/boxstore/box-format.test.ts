@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BoxStoreConfig } from '../music/box-store-config.ts';
+import type { BoxStoreConfig } from '../music/box-store-config.ts';
+import { testBoxStoreConfig } from '../music/test-box-store-config.ts';
 import { Difficulty } from '../music/difficulty.ts';
 import { Note } from '../music/note.ts';
 import { PianoOffsetChange } from '../music/piano-offset-change.ts';
@@ -31,7 +32,7 @@ function hex(bytes: Uint8Array | undefined): string {
 }
 
 async function openConfig(backend: MemoryFileBackend): Promise<BoxStoreConfig> {
-  const config = new BoxStoreConfig(() => backend);
+  const config = testBoxStoreConfig(() => backend);
   await config.init('documents');
   await config.openRecords();
   return config;
