@@ -247,7 +247,10 @@ export async function compose(logger: Logger, platform: Platform, later: LaterCo
     prepareStorage: async () => {
       if (!platform.keepsFiles) void tellNoStorage(texts, overlays);
       await boxes.init(documentDir);
-      recording.storageGuard.atStartup().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
+      recording
+        .storageGuard()
+        .then((guard) => guard.atStartup())
+        .catch((e: unknown) => logger.w('Asking to keep storage failed', e));
     },
   };
   // The first screen does not wait for the test build's probes.

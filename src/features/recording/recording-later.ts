@@ -20,7 +20,8 @@ export type RecordSources = Omit<RecordStoreDeps, 'createRenderer' | 'now'>;
 /** What the recorder and the save dialogs are built from. */
 export interface RecorderParts {
   readonly library: RecordLibrary;
-  readonly storageGuard: StorageGuard;
+  /** Made once, with the later screens' code. */
+  readonly storageGuard: () => Promise<StorageGuard>;
   readonly exporter: WaveExporterBase;
   readonly language: ValueStore<Language>;
   readonly texts: () => AppLocalizations;
@@ -31,6 +32,7 @@ export interface RecorderParts {
 
 /** What the recording feature builds from the later screens' code (its `screens.ts` exports these). */
 export interface RecordingLater {
+  readonly StorageGuard: typeof StorageGuard;
   createRecordStore(parts: RecorderParts, sources: RecordSources): RecordStore;
   saveRecordingUi(parts: RecorderParts): SaveRecordingUi;
   /** Undoes or finishes a restore a crash cut off; says which. */

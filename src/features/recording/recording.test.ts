@@ -8,13 +8,20 @@ import { ValueStore } from '../../core/store/value-store.ts';
 import { appLocalizationsEn } from '../../l10n/app-localizations-en.ts';
 import { Overlays } from '../../ui/overlay/overlay-store.ts';
 import { savedRecordingsKey } from './core/backup-reminder.ts';
+import { StorageGuard } from './core/storage-guard.ts';
 import { createRecording } from './recording.ts';
 import type { RecordingLater } from './recording-later.ts';
 import { createRecordStore, saveRecordingUi } from './web/recorder-parts.ts';
 import { finishInterruptedRestore } from './web/restore-journal.ts';
 import { tidyAtStart } from './web/start-tidy.ts';
 
-const later: RecordingLater = { createRecordStore, saveRecordingUi, finishInterruptedRestore, tidyAtStart };
+const later: RecordingLater = {
+  StorageGuard,
+  createRecordStore,
+  saveRecordingUi,
+  finishInterruptedRestore,
+  tidyAtStart,
+};
 
 function setUp(loadLater: () => Promise<RecordingLater> = () => Promise.resolve(later)) {
   const stored = new Map<string, unknown>();

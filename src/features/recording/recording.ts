@@ -10,7 +10,7 @@ import type { SaveRecordingUi } from '../../core/ports/save-recording-ui.ts';
 import { RecordLibrary } from './core/record-library.ts';
 import type { RecordStore } from './core/record-store.ts';
 import { restoreJournalExists } from './web/restore-journal-file.ts';
-import { StorageGuard, type StorageGuardPorts } from './core/storage-guard.ts';
+import type { StorageGuard, StorageGuardPorts } from './core/storage-guard.ts';
 import type { BackupHistory } from './web/recordings-backup.ts';
 import type { RecorderParts, RecordingLater, RecordSources } from './recording-later.ts';
 
@@ -97,17 +97,27 @@ export function createRecording(deps: RecordingDeps): Recording {
       });
     return opening;
   });
+  // Its code comes with the later screens: it asks nothing before the recordings are open.
+  let guard: Promise<StorageGuard> | undefined;
   // The screens read most deps as they are given.
   const recording: Recording = {
     ...deps,
     library,
-    storageGuard: new StorageGuard({
-      persistence: deps.persistence,
-      preferences: deps.preferences,
-      recordCount: () => library.whenLoaded().then(() => library.recordCount()),
-      notify: (notice) => deps.overlays.showNotice(deps.texts()[notice]),
-      now: deps.now,
-    }),
+    storageGuard: () =>
+      (guard ??= loadLater().then(
+        (later) =>
+          new later.StorageGuard({
+            persistence: deps.persistence,
+            preferences: deps.preferences,
+            recordCount: () => library.whenLoaded().then(() => library.recordCount()),
+            notify: (notice) => deps.overlays.showNotice(deps.texts()[notice]),
+            now: deps.now,
+          }),
+        (e: unknown) => {
+          guard = undefined;
+          throw e;
+        },
+      )),
     // The bank, the documents folder and the worker as given.
     exporter: { ...deps, records: () => library, latest: { current: undefined } },
     createRecordStore: async (sources) => (await loadLater()).createRecordStore(recording, sources),

@@ -6,3 +6,4 @@ export { BackupRouteScreen } from './views/backup-screen.tsx';
 export { createRecordStore, saveRecordingUi } from './web/recorder-parts.ts';
 export { finishInterruptedRestore } from './web/restore-journal.ts';
 export { tidyAtStart } from './web/start-tidy.ts';
+export { StorageGuard } from './core/storage-guard.ts';

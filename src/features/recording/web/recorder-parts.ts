@@ -31,7 +31,9 @@ export function saveRecordingUi({
     ...dialogs,
     showSaved: () => {
       dialogs.showSaved();
-      storageGuard.afterNewRecording().catch((e: unknown) => logger.w('Asking to keep storage failed', e));
+      storageGuard()
+        .then((guard) => guard.afterNewRecording())
+        .catch((e: unknown) => logger.w('Asking to keep storage failed', e));
     },
   };
 }
