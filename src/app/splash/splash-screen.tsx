@@ -3,7 +3,7 @@ import { useRouteEntry, useRouter } from '../../router/router-context.tsx';
 import { useL10n } from '../../ui/use-l10n.ts';
 import { useSplashStart } from './splash-context.tsx';
 import { useLoggableScreen } from '../../ui/use-loggable-screen.ts';
-import { usePermission } from '../../features/home/index.ts';
+import { useMicrophoneCheck } from '../../features/home/index.ts';
 import { runSplashStartup, splashProgress } from './splash-startup.ts';
 import { SplashAnimation } from './splash-animation.tsx';
 
@@ -33,7 +33,7 @@ export function SplashScreen() {
   const router = useRouter();
   const start = useSplashStart();
   const entry = useRouteEntry();
-  const { checkPermission } = usePermission();
+  const checkPermission = useMicrophoneCheck();
   const started = useRef(false);
   const [failure, setFailure] = useState<{ error: unknown }>();
   const progress = splashProgress(useProgress());

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSetting } from '../../../ui/settings-context.tsx';
 import { useHome } from '../use-home.ts';
+import { useMicrophoneCheck } from './use-microphone-check.ts';
 
 /** The microphone checks shared by every screen that shows the microphone switch. */
 export function usePermission() {
@@ -15,10 +16,7 @@ export function usePermission() {
     };
   }, []);
 
-  const checkPermission = useCallback(async () => {
-    const allowed = await microphone.checkMicrophonePermission();
-    if (mounted.current) granted.update(allowed);
-  }, [microphone, granted]);
+  const checkPermission = useMicrophoneCheck();
 
   const onMicrophoneSwitchChanged = useCallback(
     async (value: boolean) => {
