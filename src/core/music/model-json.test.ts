@@ -32,6 +32,8 @@ describe('Song JSON form', () => {
       { metre: [600, 600000, 3, 4, 18600, 750000, 3, 4] },
     ],
     ['an older entry without a metre has none', { title: 'Ode', metre: null }, { metre: undefined }],
+    ['a key signature of two flats', { keySignature: -2 }, { keySignature: -2 }],
+    ['an entry without a key signature has none', { title: 'Ode' }, { keySignature: undefined }],
   ])('%s', (_, json, expected) => {
     expect(Song.fromJson(json)).toMatchObject(expected);
   });

@@ -14,7 +14,7 @@ import type { SongOrigin } from './song-origin.ts';
 
 /** What a song is stored linked with, beside its own fields. */
 export type SongLinks = Partial<
-  Pick<Song, 'star' | 'score' | 'notes' | 'offsetChanges' | 'origin' | 'level' | 'metre'>
+  Pick<Song, 'star' | 'score' | 'notes' | 'offsetChanges' | 'origin' | 'level' | 'metre' | 'keySignature'>
 >;
 
 /** A song of the learning game; its notes live in box "notes" and are linked by key. */
@@ -35,6 +35,8 @@ export class Song extends BoxObject {
    * when nothing said (they are then guessed).
    */
   metre?: number[];
+  /** The key signature as written, sharps (positive) or flats (negative); absent when the source wrote none. */
+  keySignature?: number;
 
   constructor(
     public title: string,
@@ -54,6 +56,7 @@ export class Song extends BoxObject {
     this.origin = links.origin;
     this.level = links.level;
     this.metre = links.metre;
+    this.keySignature = links.keySignature;
   }
 
   /** Reads a catalogue entry; "notes" is read by the importer. */
@@ -73,7 +76,7 @@ export class Song extends BoxObject {
       optionalText(o, 'author') ?? '',
       difficulty,
       optionalInt(o, 'durationMillis') ?? 0,
-      { metre: optionalIntList(o, 'metre') },
+      { metre: optionalIntList(o, 'metre'), keySignature: optionalInt(o, 'keySignature') },
     );
   }
 

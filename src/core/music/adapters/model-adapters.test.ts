@@ -227,17 +227,27 @@ describe('reading stored records', () => {
       durationMillis: 900,
       score: undefined,
       metre: undefined,
+      keySignature: undefined,
     });
   });
 
-  it('stores a song metre and reads it back', async () => {
+  it.each([
+    ['a metre', { metre: [536, 535714, 3, 8, 30000, 500000, 4, 4] }],
+    ['a key signature of flats without a metre', { keySignature: -3 }],
+    ['both, C major kept as written', { metre: [0, 500000, 4, 4], keySignature: 0 }],
+  ])('stores %s on a song and reads it back', async (_, links) => {
     const { config, backend } = await openWith('songs', []);
-    const metre = [536, 535714, 3, 8, 30000, 500000, 4, 4];
-    await config.songs.add(new Song('Elise', [4], 2, '', '', 'HARD', 9000, { metre }));
+    await config.songs.add(new Song('Elise', [4], 2, '', '', 'HARD', 9000, links));
     await config.store.close();
     const again = testBoxStoreConfig(() => backend);
     await again.init('documents');
-    expect(again.songs.get(0)?.metre).toEqual(metre);
+    expect(again.songs.get(0)).toMatchObject({
+      title: 'Elise',
+      durationMillis: 9000,
+      metre: undefined,
+      keySignature: undefined,
+      ...links,
+    });
   });
 });
 

@@ -9,8 +9,9 @@ export const SongAdapter: TypeAdapter<Song> = {
   typeName: 'Song',
   matches: (value): value is Song => value instanceof Song,
   write(w, s) {
-    // Field 15 (metre) is written only when the song has one, so other songs keep their bytes.
-    w.writeByte(s.metre === undefined ? 14 : 15);
+    // Fields 15 (metre) and 16 (key signature) are written only when the song has them, so other
+    // songs keep their bytes.
+    w.writeByte(14 + (s.metre === undefined ? 0 : 1) + (s.keySignature === undefined ? 0 : 1));
     w.field(1, () => w.writeText(s.title));
     w.field(2, () => w.writeIntList(s.displayOctave));
     w.field(3, () => w.writeInt(s.parts));
@@ -26,6 +27,7 @@ export const SongAdapter: TypeAdapter<Song> = {
     w.field(13, () => w.writeText(s.origin && originToText(s.origin)));
     w.field(14, () => w.writeReal(s.level));
     if (s.metre !== undefined) w.field(15, () => w.writeIntList(s.metre));
+    if (s.keySignature !== undefined) w.field(16, () => w.writeInt(s.keySignature));
   },
   read(r) {
     const f = new RecordFields('Song', r);
@@ -45,6 +47,7 @@ export const SongAdapter: TypeAdapter<Song> = {
         origin: originFromText(f.optText(13)),
         level: f.optReal(14),
         metre: f.optIntList(15),
+        keySignature: f.optInt(16),
       },
     );
     song.createdAt = f.date(8);

@@ -96,6 +96,17 @@ describe('readMusicXmlFile', () => {
     expect(scoreMetre(score)).toEqual([{ atMillis: 500, beatMillis: 500, beatsPerBar: 3, beatUnit: 4 }]);
   });
 
+  it.each([
+    ['three flats as written', '<key><fifths>-3</fifths><mode>major</mode></key>', -3],
+    ['no key written', '', undefined],
+    ['a key past seven sharps is not one', '<key><fifths>9</fifths></key>', undefined],
+  ])('keeps the key signature the score opens in: %s', async (_, key, expected) => {
+    const opening = `<attributes><divisions>2</divisions>${key}<time><beats>4</beats><beat-type>4</beat-type></time></attributes>`;
+    const change = '<attributes><key><fifths>2</fifths></key></attributes>';
+    const score = await read(partwise([[`${opening}${note('C4', 8)}`, `${change}${note('D4', 8)}`]]));
+    expect(score.keySignature).toBe(expected);
+  });
+
   it('joins a tie across a bar line into one note and keeps the notes after it', async () => {
     const score = await read(
       partwise([

@@ -22,6 +22,8 @@ const NOTE_QUARTERS: Readonly<Record<string, number>> = {
   '32nd': 0.125,
 };
 const MAX_FINGER = 5;
+/** Seven sharps or seven flats: a key signature holds no more. */
+const MAX_FIFTHS = 7;
 
 interface WrittenBar {
   /** One entry per part; the part's <measure> for this bar, if it has one. */
@@ -43,6 +45,8 @@ interface PartState {
   beats: number;
   beatType: number;
   fifths: number;
+  /** A `<key>` was read in this part. */
+  keyWritten: boolean;
   notes: Map<number, TimedNote[]>;
   /** Notes of a tie still open, by key. */
   openTies: Map<number, TimedNote>;
@@ -162,7 +166,10 @@ function readAttributes(attributes: XmlElement, state: PartState): void {
   if (Number.isInteger(staves) && staves > 0) state.staves = staves;
   const key = childNamed(attributes, 'key');
   const fifths = key && num(textOf(childNamed(key, 'fifths')), NaN);
-  if (fifths !== undefined && Number.isInteger(fifths)) state.fifths = fifths;
+  if (fifths !== undefined && Number.isInteger(fifths) && Math.abs(fifths) <= MAX_FIFTHS) {
+    state.fifths = fifths;
+    state.keyWritten = true;
+  }
   const time = childNamed(attributes, 'time');
   if (time) {
     // "3+2" beats is five beats.
@@ -306,12 +313,14 @@ export function readMusicXml(root: XmlElement, maxNotes: number): MusicXmlScore 
     beats: 4,
     beatType: 4,
     fifths: 0,
+    keyWritten: false,
     notes: new Map(),
     openTies: new Map(),
   }));
   const tempos: { quarter: number; tempo: number }[] = [];
   const bars: Omit<ScoreBar, 'startMillis'>[] = [];
   let quarter = 0;
+  let keySignature: number | undefined;
   for (const index of playedBarOrder(written.map((b) => b.repeats))) {
     const bar = written[index];
     let length = 0;
@@ -319,6 +328,7 @@ export function readMusicXml(root: XmlElement, maxNotes: number): MusicXmlScore 
       if (measure) length = Math.max(length, playMeasure(measure, states[part], quarter, tempos));
     });
     const { beats, beatType, fifths } = states[0] ?? { beats: 4, beatType: 4, fifths: 0 };
+    if (bars.length === 0 && states[0]?.keyWritten) keySignature = fifths;
     const full = (beats * 4) / beatType;
     // An empty bar lasts as its time signature says; a short one (a pick-up) as long as it is.
     const quarters = length > 1e-9 ? length : full;
@@ -360,5 +370,6 @@ export function readMusicXml(root: XmlElement, maxNotes: number): MusicXmlScore 
     tempo: tempoMap.tempoAt(0),
     pickupQuarters: first && bars.length > 1 && first.quarters < firstFull - 1e-9 ? first.quarters : 0,
     durationMillis: Math.round(tempoMap.millisAt(quarter)),
+    ...(keySignature === undefined ? {} : { keySignature }),
   };
 }

@@ -47,6 +47,8 @@ export interface MusicXmlScore {
   /** Quarters before the first full bar; 0 without a pick-up. */
   readonly pickupQuarters: number;
   readonly durationMillis: number;
+  /** The key signature the score opens in, when it writes one: sharps (positive) or flats (negative). */
+  readonly keySignature?: number;
 }
 
 /** Why a file could not be read as a score; each has its own message. */

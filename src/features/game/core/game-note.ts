@@ -17,6 +17,8 @@ export interface GameSong<N extends GameNote = GameNote> {
   readonly notes?: Iterable<N>;
   /** Tempo, time signature and pick-up as written, when the song's source said them (`metreToInts`). */
   readonly metre?: readonly number[];
+  /** The key signature as written (sharps positive, flats negative), when the source wrote one. */
+  readonly keySignature?: number;
 }
 
 export const RIGHT_HAND_STAFF = 1;

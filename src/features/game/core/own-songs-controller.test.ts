@@ -133,10 +133,11 @@ describe('importing a MIDI file', () => {
     await t.controller.importFile('Free.mid', onePart);
     await t.store.close();
     const reopened = await reopen(t.backend);
-    const metres = Object.fromEntries(reopened.fetchSongs().map((s) => [s.title, s.metre]));
+    // A MIDI file writes no key signature the song could keep: the score reads one from the notes.
+    const metres = Object.fromEntries(reopened.fetchSongs().map((s) => [s.title, [s.metre, s.keySignature]]));
     expect(metres).toEqual({
-      Waltz: [0, 500000, 3, 4],
-      Free: undefined,
+      Waltz: [[0, 500000, 3, 4], undefined],
+      Free: [undefined, undefined],
     });
   });
 
@@ -204,7 +205,7 @@ const pianoScore = scoreXml([
   {
     name: 'Piano',
     measure:
-      '<attributes><staves>2</staves></attributes>' +
+      '<attributes><key><fifths>-1</fifths></key><staves>2</staves></attributes>' +
       xmlNote('E', 5, 2, `<staff>1</staff>${fingered(3)}`) +
       xmlNote('D', 5, 2, `<staff>1</staff>${fingered(2)}`) +
       '<backup><duration>4</duration></backup>' +
@@ -230,6 +231,7 @@ describe('importing a MusicXML file', () => {
       origin: { kind: 'file', fileName: 'minuet.musicxml' },
       // Bars of four beats of a second from the start, as the score's tempo mark says.
       metre: [0, 1_000_000, 4, 4],
+      keySignature: -1,
     });
     expect([...stored.notes!].map((n) => [n.midi, n.staff, n.pressTimePositionMillis, n.finger])).toEqual([
       [76, 1, 0, 3],

@@ -120,6 +120,8 @@ interface ReadFile {
   author?: string;
   /** The bars the file writes; absent when it writes none (they are then guessed). */
   metre?: SongMetre;
+  /** The key signature the file writes, if it writes one. */
+  keySignature?: number;
 }
 
 /** A stored song with its notes, made from a draft. */
@@ -129,6 +131,7 @@ export function songFromDraft(
   draft: SongDraft,
   origin: SongOrigin,
   metre?: SongMetre,
+  keySignature?: number,
 ): { song: Song; notes: Note[] } {
   const notes = draft.notes.map(
     (n) =>
@@ -155,6 +158,7 @@ export function songFromDraft(
       origin,
       level: draft.level,
       metre: metreToInts(metre),
+      keySignature,
     },
   );
   return { song, notes };
@@ -190,6 +194,7 @@ export class OwnSongsController {
       draft,
       { kind: 'file', fileName },
       file.metre,
+      file.keySignature,
     );
     return (await this.store(song, notes)) ? song : undefined;
   }
@@ -209,6 +214,7 @@ export class OwnSongsController {
         title: read.score.title,
         author: read.score.composer,
         metre: scoreMetre(read.score),
+        keySignature: read.score.keySignature,
       };
     }
     const read = ports.readMidi(bytes);

@@ -30,3 +30,31 @@ export function keySignatureOf(notes: readonly GameNote[]): number {
   }
   return best;
 }
+
+const LETTERS = ['c', 'd', 'e', 'f', 'g', 'a', 'b'];
+const NATURAL = [0, 2, 4, 5, 7, 9, 11];
+/** Letters in the order a signature sharpens them; flats take them from the other end. */
+const SHARP_ORDER = ['f', 'c', 'g', 'd', 'a', 'e', 'b'];
+
+/**
+ * A key as VexFlow names it ("c#/4", "cb/5"), spelled as the signature of `fifths` reads: a note
+ * of the scale by its letter in the key (E sharp in F sharp major), another as a natural where
+ * one fits, else sharp in a sharp key and flat in a flat one. The octave is the letter's own.
+ */
+export function keyNameIn(midi: number, fifths: number): string {
+  const signed = new Set(fifths >= 0 ? SHARP_ORDER.slice(0, fifths) : SHARP_ORDER.slice(fifths));
+  const inKey = (letter: number) => (signed.has(LETTERS[letter]) ? Math.sign(fifths) : 0);
+  const pc = ((midi % 12) + 12) % 12;
+  const matches = (alter: number) => (l: number) => (((NATURAL[l] + alter) % 12) + 12) % 12 === pc;
+  let letter = LETTERS.findIndex((_, l) => matches(inKey(l))(l));
+  let alter = letter >= 0 ? inKey(letter) : 0;
+  if (letter < 0) {
+    letter = LETTERS.findIndex((_, l) => matches(0)(l));
+    if (letter < 0) {
+      alter = fifths < 0 ? -1 : 1;
+      letter = LETTERS.findIndex((_, l) => matches(alter)(l));
+    }
+  }
+  const accidental = alter > 0 ? '#' : alter < 0 ? 'b' : '';
+  return `${LETTERS[letter]}${accidental}/${Math.floor((midi - alter) / 12) - 1}`;
+}

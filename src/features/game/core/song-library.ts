@@ -160,6 +160,7 @@ export class SongLibrary {
     stored.origin = song.origin;
     stored.level = song.level;
     stored.metre = song.metre;
+    stored.keySignature = song.keySignature;
 
     if (unchanged) {
       await stored.save();

@@ -23,9 +23,8 @@ import {
 } from 'vexflow/core';
 import type { PlacedMeasure } from '../core/score-cursor.ts';
 import type { ScoreEvent, ScoreKey, ScoreMeasure } from '../core/score-layout.ts';
+import { keyNameIn } from '../core/score-key.ts';
 
-const SHARP_NAMES = ['c', 'c#', 'd', 'd#', 'e', 'f', 'f#', 'g', 'g#', 'a', 'a#', 'b'];
-const FLAT_NAMES = ['c', 'db', 'd', 'eb', 'e', 'f', 'gb', 'g', 'ab', 'a', 'bb', 'b'];
 /** Key signatures by sharps (negative: flats), as VexFlow names them. */
 const KEYS: Readonly<Record<number, string>> = {
   0: 'C',
@@ -33,10 +32,16 @@ const KEYS: Readonly<Record<number, string>> = {
   2: 'D',
   3: 'A',
   4: 'E',
+  5: 'B',
+  6: 'F#',
+  7: 'C#',
   [-1]: 'F',
   [-2]: 'Bb',
   [-3]: 'Eb',
   [-4]: 'Ab',
+  [-5]: 'Db',
+  [-6]: 'Gb',
+  [-7]: 'Cb',
 };
 const STAVE_GAP = 70;
 const TOP = 10;
@@ -59,10 +64,6 @@ export async function loadScoreFonts(fonts: FontFaceSet): Promise<void> {
   await Promise.all(FONTS.filter((f) => !loaded.has(f.family)).map((f) => Font.load(f.family, f.file)));
   VexFlow.setFonts('Bravura', 'Academico');
 }
-
-/** A key as VexFlow writes it, spelled with flats in a flat key and with sharps otherwise. */
-const keyName = (midi: number, fifths: number) =>
-  `${(fifths < 0 ? FLAT_NAMES : SHARP_NAMES)[midi % 12]}/${Math.floor(midi / 12) - 1}`;
 
 /** A drawn onset: where it is and the elements lit while it sounds. */
 export interface DrawnStop {
@@ -87,7 +88,7 @@ function staveNote(
 ): StaveNote {
   const rest = event.keys.length === 0;
   const note = new StaveNote({
-    keys: rest ? [clef === 'treble' ? 'b/4' : 'd/3'] : event.keys.map((k) => keyName(k.midi, fifths)),
+    keys: rest ? [clef === 'treble' ? 'b/4' : 'd/3'] : event.keys.map((k) => keyNameIn(k.midi, fifths)),
     duration: `${event.value}${rest ? 'r' : ''}`,
     dots: event.dotted ? 1 : 0,
     clef,
@@ -106,7 +107,7 @@ function staveNote(
     });
   if (!rest && event.graces.length > 0) {
     const graces = event.graces.map(
-      (g: ScoreKey) => new GraceNote({ keys: [keyName(g.midi, fifths)], duration: '8', slash: true, clef }),
+      (g: ScoreKey) => new GraceNote({ keys: [keyNameIn(g.midi, fifths)], duration: '8', slash: true, clef }),
     );
     note.addModifier(new GraceNoteGroup(graces, true).beamNotes(), 0);
   }

@@ -17,6 +17,8 @@ const MAX_BARS = 6;
 export interface ScoreSheetOptions {
   readonly notes: readonly GameNote[];
   readonly bars: readonly ScoreBarLine[];
+  /** The key signature as written; without one it is read from the notes. */
+  readonly keySignature?: number;
   readonly width: number;
   readonly fingering: boolean;
   /** The strip's height at most: the score is drawn smaller to fit it. */
@@ -52,7 +54,7 @@ function saysNoScore(host: HTMLElement, text: string): ScoreSheet {
 /** Draws the score into `host` (after `loadScoreFonts`); systems are drawn ahead, one a task. */
 export function mountScoreSheet(host: HTMLElement, options: ScoreSheetOptions): ScoreSheet {
   const measures = layoutScore(options.notes, options.bars);
-  const fifths = keySignatureOf(options.notes);
+  const fifths = options.keySignature ?? keySignatureOf(options.notes);
   const silent = (m: ScoreMeasure) => [...m.right, ...m.left].every((e) => e.keys.length === 0);
   if (measures.every(silent)) return saysNoScore(host, options.emptyText);
   const scale = Math.min(1, Math.max(MIN_SCALE, options.maxHeight / SYSTEM_HEIGHT));

@@ -51,6 +51,7 @@ export function ScoreStrip({
       const shown = mountScoreSheet(host, {
         notes: songNotes(controller.song),
         bars: controller.bars,
+        keySignature: controller.song.keySignature,
         width,
         fingering,
         maxHeight,
