@@ -24,6 +24,9 @@ export class WorkletNotePlayer implements NotePlayer {
   ) {
     this.ctx = audio.context();
     audio.resumeOnFirstGesture();
+    // The worklet's script loads while the bank is being read: the first key waits for the later of
+    // the two, not for both in turn. A failure here surfaces from the first request.
+    this.start().catch(() => undefined);
   }
 
   async loadBank(bytes: ArrayBuffer, _bank: number, _program: number): Promise<number> {
