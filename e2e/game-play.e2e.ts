@@ -135,3 +135,34 @@ test('the back control leaves the game for the list without a dialog', async ({ 
   await expect(page.getByTestId('pause-dialog')).toHaveCount(0);
   await expect(page.locator('[data-rotation="90"]')).toHaveCount(0);
 });
+
+test('the metronome shows the tempo, is off at first, and once on clicks every beat, on again when the song opens next', async ({
+  page,
+}) => {
+  const clicks = () =>
+    page.evaluate(() =>
+      (window.__velotune?.metronome?.clicks() ?? []).map((url) => url.slice(url.lastIndexOf('/') + 1)),
+    );
+  await startSong(page, SHORT_SONG);
+  const metronome = page.getByTestId('game-metronome');
+  // The warm-up's beats are 600 ms apart: 100 quarters a minute.
+  await expect(metronome).toHaveText(/♩ = 100$/);
+  await expect(metronome).toHaveAttribute('aria-checked', 'false');
+  await metronome.tap();
+  await expect(metronome).toHaveAttribute('aria-checked', 'true');
+  const back = page.getByTestId('game-back');
+  await expect(back).toBeVisible({ timeout: 10_000 });
+  await back.tap();
+
+  await startSong(page, SHORT_SONG);
+  await expect(metronome).toHaveAttribute('aria-checked', 'true');
+  const before = (await clicks()).length;
+  await expect(page.getByTestId('score-screen')).toBeVisible({ timeout: 15_000 });
+  // One bar of four beats, its first accented.
+  expect((await clicks()).slice(before)).toEqual([
+    'metronome1.mp3',
+    'metronome2.mp3',
+    'metronome2.mp3',
+    'metronome2.mp3',
+  ]);
+});

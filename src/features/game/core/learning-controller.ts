@@ -69,6 +69,15 @@ export interface LearningEnvironment<S> {
   dismissLoading(): void;
   /** Calls `onBackground` whenever the app goes to the background; returns the remover. */
   onAppBackground(onBackground: () => void): () => void;
+  /**
+   * Present in the normal game: whether its metronome clicks on each beat (the song's practice
+   * setting, so one switch serves both), where a change is kept, and the clicks.
+   */
+  metronome?: {
+    on: boolean;
+    keep(on: boolean): void;
+    clicks: CountInClicks;
+  };
   /** Present in practice mode: the settings to start with, and where changed ones are kept. */
   practice?: {
     settings: PracticeSettings;
@@ -113,6 +122,8 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
   readonly frameStore = new FrameStore();
   /** The practice settings in force; null in the normal game. */
   readonly practiceStore: ValueStore<PracticeSettings | null>;
+  /** The normal game's metronome switch; null in practice (its settings hold it) or without clicks. */
+  readonly metronomeStore: ValueStore<boolean | null>;
   /** True while wait-for-me holds the song for the keys of a due note or chord. */
   readonly waitingStore = new ValueStore(false);
   /** True while the app plays the passage on the keys for the player to hear first (practice). */
@@ -157,7 +168,8 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     this.timing = new NoteTiming(env.constants);
     this.bars = songBars(song);
     this.practiceStore = new ValueStore(env.practice?.settings ?? null);
-    this.plan = gamePlan([]);
+    this.plan = gamePlan([], this.timing, []);
+    this.metronomeStore = new ValueStore(env.practice ? null : (env.metronome?.on ?? null));
     this.fingers = new FingerTracker({
       keyAt: (x, y) => {
         const keyboard = this.keyboardKey.current;
@@ -206,7 +218,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     this.run = paused ? { phase: 'paused', waiting: false } : PLAYING;
     this.plan = practice
       ? practicePlan(notes, this.timing, this.bars, practice.loop, this.startBar)
-      : gamePlan(notes);
+      : gamePlan(notes, this.timing, this.bars);
     this.beatClicks = new Map(this.plan.beats.map((b) => [b.at, b.accent]));
     this.counts = new JudgementTally(this.plan.notes.filter((n) => this.isPlayed(n)).length);
     this.log = new RunLog();
@@ -447,6 +459,7 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
       this.countInStore,
       this.frameStore,
       this.practiceStore,
+      this.metronomeStore,
       this.waitingStore,
     ])
       store.close();
@@ -489,11 +502,12 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
       // In the count-in the bar is the run's first.
       const first = this.practice.loop?.fromBar ?? this.startBar;
       this.barStore.update(Math.max(first, barIndexAt(this.bars, t - this.timing.dueLead)));
-      const accent = this.practice.metronome ? this.beatClicks.get(t) : undefined;
-      if (accent !== undefined) this.env.practice?.clicks.click(accent);
+      if (this.practice.metronome) this.clickBeat(t, this.env.practice?.clicks);
     } else if (t <= 0) {
       this.handleCountDown(t);
       return;
+    } else if (this.metronomeStore.value) {
+      this.clickBeat(t, this.env.metronome?.clicks);
     }
     if (t <= 0) return;
     if (t === this.songDuration) {
@@ -507,6 +521,18 @@ export class LearningController<N extends GameNote = GameNote, S extends GameSon
     this.rebuildKeys(t);
     this.pickAndDropNote(t);
     if (this.practice?.waitForMe && this.dueNoteWaiting(t)) this.startWaiting();
+  }
+
+  private clickBeat(t: number, clicks: CountInClicks | undefined): void {
+    const accent = this.beatClicks.get(t);
+    if (accent !== undefined) clicks?.click(accent);
+  }
+
+  /** Turns the normal game's metronome on or off (practice has its own in its settings). */
+  setMetronome(on: boolean): void {
+    if (this.metronomeStore.value === null || this.closed) return;
+    this.metronomeStore.update(on);
+    this.env.metronome?.keep(on);
   }
 
   private handleCountDown(t: number): void {

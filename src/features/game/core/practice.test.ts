@@ -352,6 +352,35 @@ describe('count-in and loop', () => {
     expect(clicks.map((c) => (c === 'click accent' ? 'A' : '-'))).toEqual(pattern);
   });
 
+  it.each<[string, boolean, boolean, string[]]>([
+    ['off stays silent', false, false, []],
+    // The pick-up's beat unaccented, each bar's first accented, each click where a beat's note is due.
+    ['on clicks every beat of the song', true, false, ['-', 'A', '-', '-', 'A', '-', '-']],
+    [
+      'turned on in the count-down clicks from the first beat, and is kept',
+      false,
+      true,
+      ['-', 'A', '-', '-', 'A', '-', '-'],
+    ],
+  ])("the normal game's metronome %s", (_, on, turnOn, pattern) => {
+    const waltz = song(beats(600, 600 + 2 * 1800), { metre: metreToInts([run(600, 600, 3)]) });
+    const g = makeGame(waltz, { metronome: on });
+    g.runTo(-1000);
+    if (turnOn) g.game.setMetronome(true);
+    g.runTo(dueTime(600 + 2 * 1800) - 100);
+    const clicks = g.log.filter((l) => l.startsWith('metronome ') && l.includes(' at '));
+    expect(clicks).toEqual(pattern.map((p, i) => `metronome ${p} at ${dueTime(i * 600)}`));
+    expect(g.log.includes('metronome kept true')).toBe(turnOn);
+    expect(g.game.metronomeStore.value).toBe(on || turnOn);
+  });
+
+  it('offers no game metronome in practice, whose settings hold it', () => {
+    const g = makeGame(song(marchNotes()), { practice: { metronome: true }, metronome: false });
+    g.game.setMetronome(true);
+    expect(g.game.metronomeStore.value).toBeNull();
+    expect(g.log).not.toContain('metronome kept true');
+  });
+
   it('goes back to the count-in when the bar after the loop is due, and never drops notes outside it', () => {
     const g = makeGame(song(marchNotes()), { practice: { loop: { fromBar: 1, toBar: 2 } } });
     const plan = practicePlan(marchNotes(), timing, bars, { fromBar: 1, toBar: 2 });

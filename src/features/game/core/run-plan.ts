@@ -24,9 +24,17 @@ export interface RunPlan<N extends GameNote> {
   readonly beats: readonly { readonly at: number; readonly accent: boolean }[];
 }
 
-/** The normal game: all notes after the fixed count-down. */
-export function gamePlan<N extends GameNote>(notes: readonly N[]): RunPlan<N> {
-  return { startAt: -COUNT_DOWN_MILLIS, notes, clicks: [], beats: [] };
+/** The normal game: all notes after the fixed count-down, the beats of every bar for its metronome. */
+export function gamePlan<N extends GameNote>(
+  notes: readonly N[],
+  timing: NoteTiming,
+  bars: readonly SongBar[],
+): RunPlan<N> {
+  // Each click where a note on that beat is due, on the game's steps.
+  const beats = bars
+    .flatMap((b) => barBeats(b))
+    .map((b) => ({ at: timing.window(b.at).due, accent: b.accent }));
+  return { startAt: -COUNT_DOWN_MILLIS, notes, clicks: [], beats };
 }
 
 /**

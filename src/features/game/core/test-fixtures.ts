@@ -63,6 +63,8 @@ export interface GameOptions {
   saveFails?: boolean;
   /** Practice mode with these settings (the rest default). */
   practice?: Partial<PracticeSettings>;
+  /** The normal game with its metronome on or off (none offered when left out). */
+  metronome?: boolean;
   /** The player's measured lag, by which presses are judged earlier. */
   judgementLagMillis?: number;
   /** Drives the clock with this tick source instead of the hand-driven one (`runTo` then does nothing). */
@@ -125,6 +127,16 @@ export function makeGame(s: GameSong, options: GameOptions = {}) {
       background = cb;
       return () => (background = undefined);
     },
+    metronome:
+      options.metronome === undefined
+        ? undefined
+        : {
+            on: options.metronome,
+            keep: (on) => log.push(`metronome kept ${on}`),
+            clicks: {
+              click: (accent) => log.push(`metronome ${accent ? 'A' : '-'} at ${clock.currentMillis}`),
+            },
+          },
     practice: options.practice && {
       settings: { ...defaultPracticeSettings, ...options.practice },
       keep: (p) => kept.push(p),

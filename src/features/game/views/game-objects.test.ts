@@ -7,7 +7,8 @@ import type { SustainPedal, SynthNoteSound } from '../../keyboard/index.ts';
 import { GameClock } from '../core/game-clock.ts';
 import { LearningConstant } from '../core/learning-constant.ts';
 import { GameObjects } from './game-objects.ts';
-import type { PracticeBook } from '../core/practice-book.ts';
+import { PracticeBook } from '../core/practice-book.ts';
+import { MemorySettingsStorage } from '../../../core/settings/memory-settings-storage.ts';
 import { ScoreBook } from '../core/score-book.ts';
 import { note } from '../core/test-fixtures.ts';
 import { ValueStore } from '../../../core/store/value-store.ts';
@@ -33,7 +34,13 @@ function song(): Song {
   return s as unknown as Song;
 }
 
-function open(bankFails = false, listening = false, keepRun: () => void = () => undefined) {
+function open(
+  bankFails = false,
+  listening = false,
+  keepRun: () => void = () => undefined,
+  book = new PracticeBook(new MemorySettingsStorage()),
+) {
+  const clicks: boolean[] = [];
   const sound = {
     ensureInitialized: () => (bankFails ? Promise.reject(new Error('no bank')) : Promise.resolve()),
     playSound: vi.fn(),
@@ -53,11 +60,9 @@ function open(bankFails = false, listening = false, keepRun: () => void = () => 
     keepRun,
     scores: new ScoreBook(),
     clock,
-    practiceBook: {} as PracticeBook,
+    practiceBook: book,
     noteName: String,
-    createCountInClicks: () => {
-      throw new Error('no count-in outside practice');
-    },
+    createCountInClicks: () => ({ click: (accent) => clicks.push(accent), dispose: () => undefined }),
     listening: () => listening,
     listen: new ListenSession({
       mode: new ValueStore(listening),
@@ -67,7 +72,7 @@ function open(bankFails = false, listening = false, keepRun: () => void = () => 
     }),
   });
   objects.controller.initialize();
-  return { objects, pianoKeysStore, sound };
+  return { objects, pianoKeysStore, sound, clicks };
 }
 
 function showPage(state: 'hidden' | 'visible'): void {
@@ -175,5 +180,17 @@ describe('GameObjects', () => {
     expect(sound.playSound.mock.calls).toEqual(sounded);
     // A key still falls silent, whatever sounded it.
     expect(sound.stopSound).toHaveBeenCalledWith(60);
+  });
+
+  it("keeps the game metronome's switch as the song's practice metronome, which the next opening starts with", () => {
+    const book = new PracticeBook(new MemorySettingsStorage());
+    book.keep(song(), { ...book.settingsFor(song()), speedPercent: 60 });
+    const first = open(false, false, undefined, book);
+    expect(first.objects.controller.metronomeStore.value).toBe(false);
+    first.objects.controller.setMetronome(true);
+    // The song's other practice settings stay as they were.
+    expect(book.settingsFor(song())).toMatchObject({ metronome: true, speedPercent: 60 });
+    first.objects.dispose();
+    expect(open(false, false, undefined, book).objects.controller.metronomeStore.value).toBe(true);
   });
 });

@@ -99,9 +99,9 @@ export class GameObjects {
     this.noteName = deps.noteName;
     this.listen = deps.listen;
     this.lifetime.add(() => deps.listen.close());
-    const made = practice ? deps.createCountInClicks() : undefined;
-    if (made) this.lifetime.add(() => made.dispose());
-    const clicks = made && {
+    const made = deps.createCountInClicks();
+    this.lifetime.add(() => made.dispose());
+    const clicks = {
       click: (accent: boolean) => {
         if (!deps.listening()) made.click(accent);
       },
@@ -120,9 +120,16 @@ export class GameObjects {
       constants: this.constants,
       judgementLagMillis: deps.judgementLagMillis,
       clock: deps.clock,
-      practice: clicks
+      practice: practice
         ? { settings: book.settingsFor(song), keep: (s) => book.keep(song, s), clicks }
         : undefined,
+      metronome: practice
+        ? undefined
+        : {
+            on: book.settingsFor(song).metronome,
+            keep: (on) => book.keep(song, { ...book.settingsFor(song), metronome: on }),
+            clicks,
+          },
       sound: {
         playSound: (midi, velocity) => {
           if (!deps.listening()) this.pedal.playSound(midi, velocity);

@@ -19,6 +19,7 @@ import { LearningPianoSection } from './learning-piano-section.tsx';
 import { NoteStatus } from './note-status.tsx';
 import { PauseDialog } from './pause-dialog.tsx';
 import { PracticeBar } from './practice-bar.tsx';
+import { GameMetronome } from './game-metronome.tsx';
 import { ListenToggle } from './listen-toggle.tsx';
 import { useListening } from './use-listening.ts';
 import { ScoreViewButton } from './score-view-button.tsx';
@@ -226,7 +227,12 @@ function GameLayers({ objects, onLeave }: { objects: GameObjects; onLeave: () =>
           <PracticeBar controller={controller} />
         </div>
       ) : (
-        !pause && <ListenToggle objects={objects} />
+        !pause && (
+          <div className="game-top-row game-top-row--game">
+            <ListenToggle objects={objects} />
+            <GameMetronome controller={controller} />
+          </div>
+        )
       )}
       {!pause && <ScoreViewButton hasFingering={hasFingering} />}
       {controlsShown && (
