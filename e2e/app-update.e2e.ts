@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { contentTypes } from './helpers/counting-server.ts';
 import { goHome, screen } from './helpers/launch.ts';
+import { seriousViolations } from './helpers/axe-check.ts';
 
 // The build the runner made is the installed version; a second build of the same code under another
 // version number is the one the server publishes later.
@@ -114,6 +115,7 @@ test('a version published during the session opens the update dialog over the cu
   }).toPass({ timeout: 60_000 });
   await expect(dialog).toContainText(updateText);
   await expect(screen(page, 'HomeRoute')).toBeAttached();
+  expect(await seriousViolations(page)).toEqual([]);
 
   // UPDATE NOW activates the new version; the page reloads into it and does not ask again.
   const reloaded = page.waitForEvent('load');

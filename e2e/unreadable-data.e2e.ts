@@ -5,6 +5,7 @@ import { RecordModel } from '../src/core/music/record-model.ts';
 import { MemoryFileBackend } from '../src/core/boxstore/memory-file-backend.ts';
 import { readFile } from 'node:fs/promises';
 import { goHome, screen } from './helpers/launch.ts';
+import { seriousViolations } from './helpers/axe-check.ts';
 
 /** A records box file holding a sound take, then a sound frame of a record type the app does not know. */
 async function recordsWithUnknownType(): Promise<{ file: number[]; unreadable: number[] }> {
@@ -97,6 +98,7 @@ test('a record the app cannot decode is set aside, the user is told once and can
   await expect(screen(page, 'LanguageRoute')).toBeVisible({ timeout: 20_000 });
   const notice = page.getByTestId('kept-aside-notice');
   await expect(notice).toHaveText(/Some recordings could not be read and were kept aside/);
+  expect(await seriousViolations(page)).toEqual([]);
   await notice.getByRole('button', { name: 'OK' }).tap();
   await expect(notice).toHaveCount(0);
 

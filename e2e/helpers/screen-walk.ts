@@ -2,6 +2,7 @@
 // accessibility test and benchmark look at each place it stops. Shared by e2e/ and bench/.
 import type { Locator, Page } from 'playwright-core';
 import type { TestSong } from '../../src/debug/probe-surface.ts';
+import { writeMidiFile } from '../../src/core/music/midi-file-codec.ts';
 import { waitForStart } from './probes.ts';
 
 /** What a stop shows: a navigation screen, a dialog or sheet over one, or a screen played with the fingers (or something over it). */
@@ -19,6 +20,17 @@ const WALK_SONG: TestSong = {
     { midi: 60, staff: 1, at: 500, length: 400 },
   ],
 };
+
+/** A MIDI file of one part, so the import dialog offers its split between the hands. */
+const IMPORT_FILE = writeMidiFile([
+  {
+    name: 'Piano',
+    notes: [
+      { midi: 48, startMillis: 0, durationMillis: 900 },
+      { midi: 64, startMillis: 0, durationMillis: 400 },
+    ],
+  },
+]);
 
 async function shown(l: Locator): Promise<void> {
   await l.first().waitFor({ state: 'visible', timeout: 20_000 });
@@ -38,7 +50,13 @@ async function back(page: Page, from: string): Promise<void> {
 /** The launch screens, from a fresh page to home. */
 async function launch(page: Page, stop: Stop): Promise<void> {
   await page.context().grantPermissions(['microphone']);
+  // Where the law asks for it, the consent form comes before anything else.
+  await page.addInitScript(() => localStorage.setItem('velotune.test.consent', '{"required":true}'));
   await page.goto('./');
+  const consent = page.getByTestId('consent-form');
+  await shown(consent);
+  await stop('consent form', 'overlay');
+  await consent.getByRole('button', { name: 'Consent', exact: true }).click();
   const language = route(page, 'LanguageRoute');
   await shown(language);
   await stop('language', 'navigation');
@@ -196,6 +214,14 @@ async function game(page: Page, stop: Stop): Promise<void> {
   await shown(page.getByRole('menu'));
   await stop('song menu', 'overlay');
   await page.getByRole('menuitem').first().press('Escape');
+  const chooser = page.waitForEvent('filechooser');
+  await list.getByTestId('add-song').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'Import tune.mid', mimeType: 'audio/midi', buffer: Buffer.from(IMPORT_FILE) });
+  await shown(page.getByTestId('song-import-dialog'));
+  await stop('song import dialog', 'overlay');
+  await escape(page);
   await list.getByTestId('piano-game-item').filter({ hasText: WALK_SONG.title }).click();
   const screen = page.getByTestId('game-screen');
   await shown(screen);
@@ -209,8 +235,16 @@ async function game(page: Page, stop: Stop): Promise<void> {
   await score.waitFor({ state: 'visible', timeout: 30_000 });
   await stop('score', 'navigation');
   await score.getByTestId('score-home').click();
-  await shown(list.getByTestId('piano-game-item'));
+  const row = list.getByTestId('piano-game-item').filter({ hasText: WALK_SONG.title }).locator('xpath=..');
+  await row.getByTestId('song-progress').click();
+  await page.locator('[data-testid="song-page"][data-loaded="true"]').waitFor();
+  await stop('song page', 'navigation');
+  await back(page, 'SongPageRoute');
   await back(page, 'GameListRoute');
+  await route(page, 'HomeRoute').getByTestId('home-progress').click();
+  await page.locator('[data-testid="progress-screen"][data-loaded="true"]').waitFor();
+  await stop('progress', 'navigation');
+  await back(page, 'ProgressRoute');
 }
 
 async function leaving(page: Page, stop: Stop): Promise<void> {

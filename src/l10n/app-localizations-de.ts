@@ -61,6 +61,8 @@ export const appLocalizationsDe: AppLocalizations = {
   gameRuns: 'Spiel',
   greenPiano: 'Grünes Klavier',
   handsByKey: 'An einer Taste teilen',
+  splitKeyDown: 'Teilung eine Taste tiefer',
+  splitKeyUp: 'Teilung eine Taste höher',
   handsByPart: 'Nach Spur',
   hard: 'Schwer',
   howsYourExperience: 'Wie gefällt dir die App bisher?',

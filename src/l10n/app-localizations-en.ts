@@ -59,6 +59,8 @@ export const appLocalizationsEn: AppLocalizations = {
   gameRuns: 'Game',
   greenPiano: 'Green Piano',
   handsByKey: 'Split at a key',
+  splitKeyDown: 'Move the split a key down',
+  splitKeyUp: 'Move the split a key up',
   handsByPart: 'By part',
   hard: 'Hard',
   howsYourExperience: 'How’s your experience so far?',

@@ -60,6 +60,8 @@ export const appLocalizationsEs: AppLocalizations = {
   gameRuns: 'Juego',
   greenPiano: 'Piano verde',
   handsByKey: 'Dividir en una tecla',
+  splitKeyDown: 'Bajar la división una tecla',
+  splitKeyUp: 'Subir la división una tecla',
   handsByPart: 'Por pista',
   hard: 'Difícil',
   howsYourExperience: '¿Qué tal tu experiencia hasta ahora?',

@@ -62,6 +62,8 @@ export const appLocalizationsFr: AppLocalizations = {
   gameRuns: 'Jeu',
   greenPiano: 'Piano vert',
   handsByKey: 'Séparer à une touche',
+  splitKeyDown: 'Descendre la séparation d’une touche',
+  splitKeyUp: 'Monter la séparation d’une touche',
   handsByPart: 'Par piste',
   hard: 'Difficile',
   howsYourExperience: 'Que pensez-vous de l’application jusqu’ici\u00a0?',

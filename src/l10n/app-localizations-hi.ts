@@ -58,6 +58,8 @@ export const appLocalizationsHi: AppLocalizations = {
   gameRuns: 'खेल',
   greenPiano: 'हरा पियानो',
   handsByKey: 'एक कुंजी पर बाँटें',
+  splitKeyDown: 'बँटवारा एक कुंजी नीचे करें',
+  splitKeyUp: 'बँटवारा एक कुंजी ऊपर करें',
   handsByPart: 'भाग के अनुसार',
   hard: 'कठिन',
   howsYourExperience: 'अब तक आपका अनुभव कैसा रहा?',

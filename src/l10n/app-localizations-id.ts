@@ -61,6 +61,8 @@ export const appLocalizationsId: AppLocalizations = {
   gameRuns: 'Permainan',
   greenPiano: 'Piano Hijau',
   handsByKey: 'Bagi pada satu tuts',
+  splitKeyDown: 'Geser pembagian satu tuts ke bawah',
+  splitKeyUp: 'Geser pembagian satu tuts ke atas',
   handsByPart: 'Per trek',
   hard: 'Sulit',
   howsYourExperience: 'Bagaimana pengalamanmu sejauh ini?',

@@ -61,6 +61,8 @@ export const appLocalizationsIt: AppLocalizations = {
   gameRuns: 'Gioco',
   greenPiano: 'Pianoforte verde',
   handsByKey: 'Dividi su un tasto',
+  splitKeyDown: 'Sposta la divisione un tasto più in basso',
+  splitKeyUp: 'Sposta la divisione un tasto più in alto',
   handsByPart: 'Per traccia',
   hard: 'Difficile',
   howsYourExperience: 'Com’è stata la tua esperienza finora?',

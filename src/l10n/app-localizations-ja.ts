@@ -59,6 +59,8 @@ export const appLocalizationsJa: AppLocalizations = {
   gameRuns: 'ゲーム',
   greenPiano: 'グリーンピアノ',
   handsByKey: '鍵盤で分ける',
+  splitKeyDown: '分ける位置を1鍵下げる',
+  splitKeyUp: '分ける位置を1鍵上げる',
   handsByPart: 'パートごと',
   hard: 'むずかしい',
   howsYourExperience: 'アプリの使い心地はいかがですか？',

@@ -60,6 +60,8 @@ export const appLocalizationsPt: AppLocalizations = {
   gameRuns: 'Jogo',
   greenPiano: 'Piano verde',
   handsByKey: 'Dividir numa tecla',
+  splitKeyDown: 'Descer a divisão uma tecla',
+  splitKeyUp: 'Subir a divisão uma tecla',
   handsByPart: 'Por faixa',
   hard: 'Difícil',
   howsYourExperience: 'O que está achando da experiência até agora?',

@@ -57,6 +57,8 @@ export interface AppLocalizations {
   readonly gameRuns: string;
   readonly greenPiano: string;
   readonly handsByKey: string;
+  readonly splitKeyDown: string;
+  readonly splitKeyUp: string;
   readonly handsByPart: string;
   readonly hard: string;
   readonly howsYourExperience: string;

@@ -90,4 +90,14 @@ describe('dialogs and sheets', () => {
     fireEvent.keyDown(dialog, { key: 'Tab' });
     expect(document.activeElement).toBe(dialog);
   });
+
+  it('takes up a dialog that opened before it was installed', async () => {
+    const overlays = new Overlays();
+    render(<Host overlays={overlays} />);
+    act(() => void overlays.showDialog(twoButtons('Your privacy'), { barrierDismissible: false }));
+    installDialogAccess(overlays, document);
+    await frame();
+    expect(screen.getByRole('dialog', { name: 'Your privacy' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
+  });
 });

@@ -58,6 +58,8 @@ export function installDialogAccess(overlays: Overlays, doc: Document): () => vo
     if (frame) keepTabInside(e, frame);
   };
   const unsubscribe = overlays.subscribe(onChange);
+  // A dialog opened before this was installed (the consent form at start-up) is taken up too.
+  onChange();
   doc.addEventListener('keydown', onKeyDown);
   return () => {
     unsubscribe();

@@ -40,7 +40,8 @@ export function showConsentDialog(overlays: Overlays): Promise<'acceptAll' | 're
           </div>
         </div>
       ),
-      { barrierDismissible: false },
+      // Named here: it can open before the app's dialogs are named by their headings.
+      { barrierDismissible: false, label: 'Your privacy' },
     )
     .then((choice) => choice ?? 'reject');
 }

@@ -170,7 +170,7 @@ function SongImportDialog({
             <button
               type="button"
               data-testid="song-import-split-down"
-              aria-label="−"
+              aria-label={t.splitKeyDown}
               onClick={() => moveSplit(-1)}
             >
               −
@@ -181,7 +181,7 @@ function SongImportDialog({
             <button
               type="button"
               data-testid="song-import-split-up"
-              aria-label="+"
+              aria-label={t.splitKeyUp}
               onClick={() => moveSplit(1)}
             >
               +

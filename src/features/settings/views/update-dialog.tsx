@@ -68,7 +68,7 @@ export function UpdateDialog({
         <button
           type="button"
           className="text-button"
-          style={{ color: '#0A7CFF', marginTop: 8 }}
+          style={{ color: '#0062CC', marginTop: 8 }}
           onClick={() => {
             checker.setAlerted();
             onLater();
