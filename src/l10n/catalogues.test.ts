@@ -30,8 +30,8 @@ const englishKeys = Object.keys(appLocalizationsEn).sort();
 const translated = supportedLanguageCodes.filter((code) => code !== 'en');
 
 describe('the English texts', () => {
-  it('hold the 308 keys', () => {
-    expect(englishKeys).toHaveLength(308);
+  it('hold the 310 keys', () => {
+    expect(englishKeys).toHaveLength(310);
   });
 
   it('use typographic apostrophes in exactly the three contractions that have them', () => {
