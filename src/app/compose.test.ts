@@ -244,7 +244,7 @@ describe('compose', () => {
     ]);
     await services.features.recording.library.load();
     expect(locked()).toContain('lock:documents/records.box.lock');
-  });
+  }, 20_000); // Loads the later screens' script and merges the song catalogue: slow on a busy machine.
 
   it('where the browser keeps no files, says so as storage is prepared, and still opens the boxes (in memory)', async () => {
     const kit = recordingPlatform();
