@@ -14,7 +14,18 @@ import type { SongOrigin } from './song-origin.ts';
 
 /** What a song is stored linked with, beside its own fields. */
 export type SongLinks = Partial<
-  Pick<Song, 'star' | 'score' | 'notes' | 'offsetChanges' | 'origin' | 'level' | 'metre' | 'keySignature'>
+  Pick<
+    Song,
+    | 'star'
+    | 'score'
+    | 'notes'
+    | 'offsetChanges'
+    | 'origin'
+    | 'level'
+    | 'metre'
+    | 'keySignature'
+    | 'writtenForm'
+  >
 >;
 
 /** A song of the learning game; its notes live in box "notes" and are linked by key. */
@@ -37,6 +48,8 @@ export class Song extends BoxObject {
   metre?: number[];
   /** The key signature as written, sharps (positive) or flats (negative); absent when the source wrote none. */
   keySignature?: number;
+  /** Repeats and endings as written, for the score (see `writtenFormToInts`); absent when played as written. */
+  writtenForm?: number[];
 
   constructor(
     public title: string,
@@ -57,6 +70,7 @@ export class Song extends BoxObject {
     this.level = links.level;
     this.metre = links.metre;
     this.keySignature = links.keySignature;
+    this.writtenForm = links.writtenForm;
   }
 
   /** Reads a catalogue entry; "notes" is read by the importer. */

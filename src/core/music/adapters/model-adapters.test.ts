@@ -235,6 +235,7 @@ describe('reading stored records', () => {
     ['a metre', { metre: [536, 535714, 3, 8, 30000, 500000, 4, 4] }],
     ['a key signature of flats without a metre', { keySignature: -3 }],
     ['both, C major kept as written', { metre: [0, 500000, 4, 4], keySignature: 0 }],
+    ['a written form alone', { writtenForm: [3, 0, 2, 4, 0, 1, 0, 2] }],
   ])('stores %s on a song and reads it back', async (_, links) => {
     const { config, backend } = await openWith('songs', []);
     await config.songs.add(new Song('Elise', [4], 2, '', '', 'HARD', 9000, links));
@@ -246,6 +247,7 @@ describe('reading stored records', () => {
       durationMillis: 9000,
       metre: undefined,
       keySignature: undefined,
+      writtenForm: undefined,
       ...links,
     });
   });

@@ -9,9 +9,10 @@ export const SongAdapter: TypeAdapter<Song> = {
   typeName: 'Song',
   matches: (value): value is Song => value instanceof Song,
   write(w, s) {
-    // Fields 15 (metre) and 16 (key signature) are written only when the song has them, so other
-    // songs keep their bytes.
-    w.writeByte(14 + (s.metre === undefined ? 0 : 1) + (s.keySignature === undefined ? 0 : 1));
+    // Fields 15 (metre), 16 (key signature) and 17 (written form) are written only when the song
+    // has them, so other songs keep their bytes.
+    const optional = [s.metre, s.keySignature, s.writtenForm].filter((v) => v !== undefined);
+    w.writeByte(14 + optional.length);
     w.field(1, () => w.writeText(s.title));
     w.field(2, () => w.writeIntList(s.displayOctave));
     w.field(3, () => w.writeInt(s.parts));
@@ -28,6 +29,7 @@ export const SongAdapter: TypeAdapter<Song> = {
     w.field(14, () => w.writeReal(s.level));
     if (s.metre !== undefined) w.field(15, () => w.writeIntList(s.metre));
     if (s.keySignature !== undefined) w.field(16, () => w.writeInt(s.keySignature));
+    if (s.writtenForm !== undefined) w.field(17, () => w.writeIntList(s.writtenForm));
   },
   read(r) {
     const f = new RecordFields('Song', r);
@@ -48,6 +50,7 @@ export const SongAdapter: TypeAdapter<Song> = {
         level: f.optReal(14),
         metre: f.optIntList(15),
         keySignature: f.optInt(16),
+        writtenForm: f.optIntList(17),
       },
     );
     song.createdAt = f.date(8);

@@ -3,6 +3,7 @@ import { makeZip } from 'client-zip';
 import { readMusicXmlFile } from './musicxml-file.ts';
 import type { MusicXmlScore } from './musicxml-score.ts';
 import { scoreMetre } from './score-metre.ts';
+import { writtenFormFromInts, writtenFormToInts } from '../written-form.ts';
 
 const DOCTYPE =
   '<!DOCTYPE score-partwise PUBLIC "-//Recordare//DTD MusicXML 4.0 Partwise//EN" "http://www.musicxml.org/dtds/partwise.dtd">';
@@ -142,6 +143,24 @@ describe('readMusicXmlFile', () => {
     expect(score.staves[0].notes.map((n) => n.midi)).toEqual([60, 62, 64, 62, 65, 67, 69, 67, 69, 67, 69]);
     expect(score.bars.map((b) => b.number)).toEqual(['1', '2', '3', '2', '4', '5', '6', '5', '6', '5', '6']);
     expect(score.bars.map((b) => b.startQuarter)).toEqual([0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20]);
+    // The written form: each bar once with its signs, and the bars as played pointing into them.
+    const form = score.writtenForm!;
+    expect(form.order).toEqual([0, 1, 2, 1, 3, 4, 5, 4, 5, 4, 5]);
+    expect(form.bars.map((b) => [b.repeatStart, b.repeatEnd, b.endingStart, b.endingStop])).toEqual([
+      [false, false, undefined, false],
+      [true, false, undefined, false],
+      [false, true, [1], true],
+      [false, false, [2], true],
+      [false, false, undefined, false],
+      [false, true, undefined, false],
+    ]);
+    // As a song keeps it.
+    expect(writtenFormFromInts(writtenFormToInts(form))).toEqual(form);
+  });
+
+  it('gives no written form for a score played as written', async () => {
+    const score = await read(partwise([[`${attrs()}${note('C4', 8)}`, note('D4', 8)]]));
+    expect(score.writtenForm).toBeUndefined();
   });
 
   it('keeps a grace note short, just before the note it leads to, which keeps its place', async () => {

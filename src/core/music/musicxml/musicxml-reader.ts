@@ -321,7 +321,8 @@ export function readMusicXml(root: XmlElement, maxNotes: number): MusicXmlScore 
   const bars: Omit<ScoreBar, 'startMillis'>[] = [];
   let quarter = 0;
   let keySignature: number | undefined;
-  for (const index of playedBarOrder(written.map((b) => b.repeats))) {
+  const order = playedBarOrder(written.map((b) => b.repeats));
+  for (const index of order) {
     const bar = written[index];
     let length = 0;
     bar.measures.forEach((measure, part) => {
@@ -371,5 +372,18 @@ export function readMusicXml(root: XmlElement, maxNotes: number): MusicXmlScore 
     pickupQuarters: first && bars.length > 1 && first.quarters < firstFull - 1e-9 ? first.quarters : 0,
     durationMillis: Math.round(tempoMap.millisAt(quarter)),
     ...(keySignature === undefined ? {} : { keySignature }),
+    ...(order.every((w, i) => w === i) && order.length === written.length
+      ? {}
+      : {
+          writtenForm: {
+            bars: written.map(({ repeats: r }) => ({
+              repeatStart: r.forward,
+              repeatEnd: r.backwardTimes !== undefined,
+              endingStop: r.endingStop,
+              ...(r.endingStart ? { endingStart: r.endingStart } : {}),
+            })),
+            order,
+          },
+        }),
   };
 }

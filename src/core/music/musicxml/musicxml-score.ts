@@ -1,3 +1,5 @@
+import type { WrittenForm } from '../written-form.ts';
+
 /** A MusicXML score as read: repeats played out, ties joined, times in quarters and in milliseconds. */
 
 export interface ScoreNote {
@@ -49,6 +51,8 @@ export interface MusicXmlScore {
   readonly durationMillis: number;
   /** The key signature the score opens in, when it writes one: sharps (positive) or flats (negative). */
   readonly keySignature?: number;
+  /** The bars as written and the order they are played in; absent when they are played as written. */
+  readonly writtenForm?: WrittenForm;
 }
 
 /** Why a file could not be read as a score; each has its own message. */

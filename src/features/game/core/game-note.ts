@@ -19,6 +19,8 @@ export interface GameSong<N extends GameNote = GameNote> {
   readonly metre?: readonly number[];
   /** The key signature as written (sharps positive, flats negative), when the source wrote one. */
   readonly keySignature?: number;
+  /** Repeats and endings as written (`writtenFormToInts`), when the source has any. */
+  readonly writtenForm?: readonly number[];
 }
 
 export const RIGHT_HAND_STAFF = 1;

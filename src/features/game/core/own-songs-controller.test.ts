@@ -9,6 +9,7 @@ import { MemoryFileBackend } from '../../../core/boxstore/memory-file-backend.ts
 import { parseMidi, writeMidi } from 'midi-file';
 import { readMidiFile, writeMidiFile } from '../../../core/music/midi-file-codec.ts';
 import { readMusicXmlFile } from '../../../core/music/musicxml/musicxml-file.ts';
+import { writtenFormFromInts } from '../../../core/music/written-form.ts';
 import { type ImportChoice, type ImportReview, OwnSongsController } from './own-songs-controller.ts';
 import { SongLibrary, NOTES_BOX, SONGS_BOX } from './song-library.ts';
 
@@ -253,6 +254,27 @@ describe('importing a MusicXML file', () => {
     );
     expect(t.reviews[0].parts.map((p) => p.name)).toEqual(['Voice', 'Flute']);
     expect(notesOf(song!.notes!)).toEqual([[84, 1, 0]]);
+  });
+
+  it('keeps a repeat as written: the bar once with its repeat sign, played twice', async () => {
+    const t = await setUp();
+    const repeated = scoreXml([
+      {
+        name: 'Piano',
+        measure: `${xmlNote('G', 4, 4)}<barline location="right"><repeat direction="backward"/></barline>`,
+      },
+    ]);
+    await t.controller.importFile('again.musicxml', repeated);
+    await t.store.close();
+    const [stored] = (await reopen(t.backend)).fetchSongs();
+    expect(notesOf(stored.notes!)).toEqual([
+      [67, 1, 0],
+      [67, 1, 4000],
+    ]);
+    expect(writtenFormFromInts(stored.writtenForm)).toEqual({
+      bars: [{ repeatStart: false, repeatEnd: true, endingStop: false }],
+      order: [0, 0],
+    });
   });
 
   it.each([

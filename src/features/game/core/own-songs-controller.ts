@@ -1,3 +1,4 @@
+import { type WrittenForm, writtenFormToInts } from '../../../core/music/written-form.ts';
 import type { MidiProblem, MidiReadResult, MidiTrack } from '../../../core/music/midi-tracks.ts';
 import type { MusicXmlProblem, MusicXmlReadResult } from '../../../core/music/musicxml/musicxml-score.ts';
 import { keptName } from '../../../core/text/name-rules.ts';
@@ -122,6 +123,8 @@ interface ReadFile {
   metre?: SongMetre;
   /** The key signature the file writes, if it writes one. */
   keySignature?: number;
+  /** Repeats and endings as the file writes them, when it has any. */
+  writtenForm?: WrittenForm;
 }
 
 /** A stored song with its notes, made from a draft. */
@@ -131,7 +134,7 @@ export function songFromDraft(
   draft: SongDraft,
   origin: SongOrigin,
   metre?: SongMetre,
-  keySignature?: number,
+  written: { keySignature?: number; writtenForm?: WrittenForm } = {},
 ): { song: Song; notes: Note[] } {
   const notes = draft.notes.map(
     (n) =>
@@ -158,7 +161,8 @@ export function songFromDraft(
       origin,
       level: draft.level,
       metre: metreToInts(metre),
-      keySignature,
+      keySignature: written.keySignature,
+      writtenForm: writtenFormToInts(written.writtenForm),
     },
   );
   return { song, notes };
@@ -194,7 +198,7 @@ export class OwnSongsController {
       draft,
       { kind: 'file', fileName },
       file.metre,
-      file.keySignature,
+      file,
     );
     return (await this.store(song, notes)) ? song : undefined;
   }
@@ -215,6 +219,7 @@ export class OwnSongsController {
         author: read.score.composer,
         metre: scoreMetre(read.score),
         keySignature: read.score.keySignature,
+        writtenForm: read.score.writtenForm,
       };
     }
     const read = ports.readMidi(bytes);

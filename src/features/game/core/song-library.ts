@@ -161,6 +161,7 @@ export class SongLibrary {
     stored.level = song.level;
     stored.metre = song.metre;
     stored.keySignature = song.keySignature;
+    stored.writtenForm = song.writtenForm;
 
     if (unchanged) {
       await stored.save();

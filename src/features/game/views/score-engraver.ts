@@ -4,6 +4,7 @@
  */
 import {
   Accidental,
+  Barline,
   Beam,
   Dot,
   Font,
@@ -19,11 +20,13 @@ import {
   StaveTie,
   VexFlow,
   Voice,
+  Volta,
   type StemmableNote,
 } from 'vexflow/core';
 import type { PlacedMeasure } from '../core/score-cursor.ts';
 import type { ScoreEvent, ScoreKey, ScoreMeasure } from '../core/score-layout.ts';
 import { keyNameIn } from '../core/score-key.ts';
+import type { DrawnMarks } from '../core/score-written-bars.ts';
 
 /** Key signatures by sharps (negative: flats), as VexFlow names them. */
 const KEYS: Readonly<Record<number, string>> = {
@@ -122,11 +125,34 @@ function barWidths(measures: readonly ScoreMeasure[], width: number): number[] {
   return weight.map((w, i) => (free * w) / sum + (i === 0 ? FIRST_BAR_EXTRA : 0));
 }
 
-/** Draws `measures` as one system `width` px wide into a new element. */
+const VOLTA_TYPES = {
+  begin: Volta.type.BEGIN,
+  whole: Volta.type.BEGIN_END,
+  mid: Volta.type.MID,
+  end: Volta.type.END,
+} as const;
+
+function addMarks(treble: Stave, bass: Stave, marks: DrawnMarks | undefined): void {
+  if (!marks) return;
+  for (const stave of [treble, bass]) {
+    if (marks.repeatStart) stave.setBegBarType(Barline.type.REPEAT_BEGIN);
+    if (marks.repeatEnd) stave.setEndBarType(Barline.type.REPEAT_END);
+  }
+  const volta = marks.volta;
+  if (volta) treble.setVoltaType(VOLTA_TYPES[volta.part], 'label' in volta ? volta.label : '', 0);
+}
+
+/** Draws `measures` as one system `width` px wide into a new element; `marks` are the bars' repeat signs. */
 export function drawSystem(
   measures: readonly ScoreMeasure[],
   width: number,
-  options: { fingering: boolean; showTime: boolean; scale: number; fifths: number },
+  options: {
+    fingering: boolean;
+    showTime: boolean;
+    scale: number;
+    fifths: number;
+    marks?: readonly (DrawnMarks | undefined)[];
+  },
 ): DrawnSystem {
   const element = document.createElement('div');
   element.className = 'score-system';
@@ -159,6 +185,7 @@ export function drawSystem(
         bass.addTimeSignature(time);
       }
     }
+    addMarks(treble, bass, options.marks?.[i]);
     treble.setContext(context).draw();
     bass.setContext(context).draw();
     if (i === 0) {

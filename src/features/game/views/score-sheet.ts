@@ -3,10 +3,12 @@
  * time and the notes struck now lit. The score view's own script (with VexFlow): loaded only when
  * the score is shown.
  */
-import { cursorAt, measureIndexAt } from '../core/score-cursor.ts';
+import { cursorAt } from '../core/score-cursor.ts';
 import { layoutScore, type ScoreBarLine, type ScoreMeasure } from '../core/score-layout.ts';
 import type { GameNote } from '../core/game-note.ts';
 import { keySignatureOf } from '../core/score-key.ts';
+import type { WrittenForm } from '../../../core/music/written-form.ts';
+import { drawnBars, drawnTime } from '../core/score-written-bars.ts';
 import { drawSystem, LIT_CLASS, loadScoreFonts, type DrawnStop, type DrawnSystem } from './score-engraver.ts';
 
 /** About this wide a bar on the strip: a phone in landscape shows four. */
@@ -19,6 +21,8 @@ export interface ScoreSheetOptions {
   readonly bars: readonly ScoreBarLine[];
   /** The key signature as written; without one it is read from the notes. */
   readonly keySignature?: number;
+  /** Repeats and endings as written: each written bar is drawn once, on its first pass. */
+  readonly writtenForm?: WrittenForm;
   readonly width: number;
   readonly fingering: boolean;
   /** The strip's height at most: the score is drawn smaller to fit it. */
@@ -53,7 +57,8 @@ function saysNoScore(host: HTMLElement, text: string): ScoreSheet {
 
 /** Draws the score into `host` (after `loadScoreFonts`); systems are drawn ahead, one a task. */
 export function mountScoreSheet(host: HTMLElement, options: ScoreSheetOptions): ScoreSheet {
-  const measures = layoutScore(options.notes, options.bars);
+  const played = layoutScore(options.notes, options.bars);
+  const { measures, marks, drawnOf } = drawnBars(played, options.writtenForm);
   const fifths = options.keySignature ?? keySignatureOf(options.notes);
   const silent = (m: ScoreMeasure) => [...m.right, ...m.left].every((e) => e.keys.length === 0);
   if (measures.every(silent)) return saysNoScore(host, options.emptyText);
@@ -78,7 +83,13 @@ export function mountScoreSheet(host: HTMLElement, options: ScoreSheetOptions): 
       const previous = measures[index * perSystem - 1];
       const showTime =
         !previous || previous.beatsPerBar !== bars[0].beatsPerBar || previous.beatUnit !== bars[0].beatUnit;
-      s = drawSystem(bars, options.width, { fingering: options.fingering, showTime, scale, fifths });
+      s = drawSystem(bars, options.width, {
+        fingering: options.fingering,
+        showTime,
+        scale,
+        fifths,
+        marks: marks?.slice(index * perSystem, (index + 1) * perSystem),
+      });
       s.element.hidden = true;
       s.element.dataset.system = String(index);
       host.insertBefore(s.element, cursor);
@@ -103,9 +114,10 @@ export function mountScoreSheet(host: HTMLElement, options: ScoreSheetOptions): 
   };
 
   const sheet: ScoreSheet = {
-    show(millis) {
+    show(songMillis) {
       if (measures.length === 0) return;
-      const bar = measureIndexAt(measures, millis);
+      // A bar played again is shown where it is written: its time read as on its first pass.
+      const { bar, millis } = drawnTime(played, measures, drawnOf, songMillis);
       const index = Math.floor(bar / perSystem);
       if (index !== shownIndex) {
         const next = system(index);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { LearningController } from '../core/learning-controller.ts';
 import { scoreTimeAt } from '../core/score-cursor.ts';
 import { songNotes } from '../core/song-helpers.ts';
+import { writtenFormFromInts } from '../../../core/music/written-form.ts';
 import { useL10n } from '../../../ui/use-l10n.ts';
 import type { ScoreSheet } from './score-sheet.ts';
 import './score-strip.css';
@@ -52,6 +53,7 @@ export function ScoreStrip({
         notes: songNotes(controller.song),
         bars: controller.bars,
         keySignature: controller.song.keySignature,
+        writtenForm: writtenFormFromInts(controller.song.writtenForm),
         width,
         fingering,
         maxHeight,
