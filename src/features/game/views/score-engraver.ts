@@ -21,6 +21,7 @@ import {
   VexFlow,
   Voice,
   Volta,
+  type RenderContext,
   type StemmableNote,
 } from 'vexflow/core';
 import type { PlacedMeasure } from '../core/score-cursor.ts';
@@ -125,6 +126,12 @@ function barWidths(measures: readonly ScoreMeasure[], width: number): number[] {
   return weight.map((w, i) => (free * w) / sum + (i === 0 ? FIRST_BAR_EXTRA : 0));
 }
 
+/**
+ * VexFlow puts a volta above the system's top; it is drawn this much lower, its bracket level
+ * with the top of the system, and its label is written under the bracket.
+ */
+const VOLTA_DROP = 20;
+const VOLTA_LABEL_FONT = { family: 'Academico', size: 12 };
 const VOLTA_TYPES = {
   begin: Volta.type.BEGIN,
   whole: Volta.type.BEGIN_END,
@@ -132,14 +139,24 @@ const VOLTA_TYPES = {
   end: Volta.type.END,
 } as const;
 
+/** Sets the bar's repeat signs and volta on its staves, before they are drawn. */
 function addMarks(treble: Stave, bass: Stave, marks: DrawnMarks | undefined): void {
   if (!marks) return;
   for (const stave of [treble, bass]) {
     if (marks.repeatStart) stave.setBegBarType(Barline.type.REPEAT_BEGIN);
     if (marks.repeatEnd) stave.setEndBarType(Barline.type.REPEAT_END);
   }
-  const volta = marks.volta;
-  if (volta) treble.setVoltaType(VOLTA_TYPES[volta.part], 'label' in volta ? volta.label : '', 0);
+  if (marks.volta) treble.setVoltaType(VOLTA_TYPES[marks.volta.part], '', VOLTA_DROP);
+}
+
+/** Writes a volta's label ("1.") under its bracket, once the staves are drawn. */
+function labelVolta(context: RenderContext, treble: Stave, marks: DrawnMarks | undefined): void {
+  const volta = marks?.volta;
+  if (!volta || !('label' in volta)) return;
+  context.save();
+  context.setFont(VOLTA_LABEL_FONT.family, VOLTA_LABEL_FONT.size);
+  context.fillText(volta.label, treble.getX() + 5, TOP + VOLTA_LABEL_FONT.size + 2);
+  context.restore();
 }
 
 /** Draws `measures` as one system `width` px wide into a new element; `marks` are the bars' repeat signs. */
@@ -188,6 +205,7 @@ export function drawSystem(
     addMarks(treble, bass, options.marks?.[i]);
     treble.setContext(context).draw();
     bass.setContext(context).draw();
+    labelVolta(context, treble, options.marks?.[i]);
     if (i === 0) {
       new StaveConnector(treble, bass).setType('brace').setContext(context).draw();
       new StaveConnector(treble, bass).setType('singleLeft').setContext(context).draw();
