@@ -168,6 +168,21 @@ describe('NoteDetector', () => {
     ]);
   });
 
+  it('hears no note in a low held vowel whose upper harmonics die as the vowel closes', () => {
+    const samples = room(1.2, -70);
+    const start = Math.round(0.3 * RATE);
+    const end = Math.round(0.7 * RATE);
+    for (let i = start; i < end; i++) {
+      const t = (i - start) / RATE;
+      for (let h = 1; h <= 12; h++) {
+        // The lowest harmonics hold; from the fifth up they are gone within a tenth of a second.
+        const fade = h < 5 ? Math.exp(-2 * t) : Math.exp(-Math.max(0, t - 0.05) * 40);
+        samples[i] += (0.08 / h) * Math.min(1, t * 200) * fade * Math.sin(2 * Math.PI * 78 * h * t);
+      }
+    }
+    expect(hear(samples)).toEqual([]);
+  });
+
   it('hears the same whatever the size of the blocks it is fed', () => {
     const samples = room(1.6, -60);
     strike(samples, 250, 57, 0.1);

@@ -57,6 +57,16 @@ const MIN_HIGH_DECAY = 0.08;
 const VOICE_PEAK_SHARE = 0.2;
 const VOICE_TOP_HZ = 4000;
 const VOICE_PEAKS = 8;
+/**
+ * A note is a voice's when this many of its first FADE_PARTIALS partials below FADE_TOP_HZ fall
+ * below VOICE_FADE of their level from the window's first half to its second (looked for within
+ * FADE_REACH_BINS); a string's higher partials may die that fast, not its first ones.
+ */
+const VOICE_FADE = 0.2;
+const VOICE_FADING_PARTIALS = 3;
+const FADE_PARTIALS = 10;
+const FADE_TOP_HZ = 1000;
+const FADE_REACH_BINS = 3;
 /** Onset flux is measured from here up: the lowest piano partials and room rumble lie below. */
 const FLUX_LOW_HZ = 30;
 const FLUX_HIGH_HZ = 7000;
@@ -381,6 +391,7 @@ export class NoteDetector {
     // (one known by its upper partials alone is followed by its strongest, which lies higher).
     const followed = found[0].midi >= STEADY_FROM_MIDI || found[0].bySpacing;
     if (followed && !this.sustains(found[0])) return [];
+    if (this.fadesAsAVoice(found[0])) return [];
     if (!followed && this.partialIn(found[0]) === undefined) return [];
     const kept: FoundNote[] = [found[0]];
     for (const n of found.slice(1)) {
@@ -421,6 +432,29 @@ export class NoteDetector {
       decay >= (high ? MIN_HIGH_DECAY : MIN_DECAY) &&
       decay <= MAX_SWELL
     );
+  }
+
+  /**
+   * Whether many of a note's lower partials (`before` and `after` hold the window's halves) all but
+   * vanish within the window: a voice's harmonics do as a syllable ends or its vowel turns, while
+   * a struck string's low partials ring for seconds.
+   */
+  private fadesAsAVoice(note: FoundNote): boolean {
+    const f0 = 440 * 2 ** ((note.midi - 69) / 12);
+    const binHz = this.sampleRate / this.pitch.spectrum.size;
+    let fading = 0;
+    for (let h = 1; h <= FADE_PARTIALS && h * f0 <= FADE_TOP_HZ; h++) {
+      const k = Math.round((h * f0) / binHz);
+      let early = 0;
+      let late = 0;
+      for (let j = k - FADE_REACH_BINS; j <= k + FADE_REACH_BINS; j++) {
+        early = Math.max(early, this.before[j]);
+        late = Math.max(late, this.after[j]);
+      }
+      // Only a partial that sounds: noise where one would be comes and goes.
+      if (early >= this.pitch.minPartial && late < VOICE_FADE * early) fading++;
+    }
+    return fading >= VOICE_FADING_PARTIALS;
   }
 
   /** Copies the samples from index `from` on into `out`; samples no longer (or not yet) kept are 0. */
