@@ -122,11 +122,14 @@ test('the toolbar answers its own taps while two fingers hold keys, or one holds
   await page.waitForTimeout(300);
   await fingers.tap(3, ...(await centre(record)));
   await expect(page.getByTestId('rename-dialog')).toBeVisible();
-  // The name is typed with the fingers off the keys.
+  // Its buttons answer too while the chord is held.
+  await fingers.tap(
+    3,
+    ...(await centre(page.getByTestId('rename-dialog').getByRole('button', { name: 'Cancel' }))),
+  );
+  await expect(page.getByTestId('rename-dialog')).toBeHidden();
   await fingers.up(1);
   await fingers.up(2);
-  await page.getByTestId('rename-dialog').getByRole('button', { name: 'Cancel' }).tap();
-  await expect(page.getByTestId('rename-dialog')).toBeHidden();
 
   await fingers.down(1, a.x, a.y);
   await fingers.down(2, b.x, b.y);

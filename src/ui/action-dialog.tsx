@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Overlays } from './overlay/overlay-store.ts';
+import { PressButton } from './press-button.tsx';
 import './action-dialog.css';
 
 export interface ActionDialogProps {
@@ -12,7 +13,7 @@ export interface ActionDialogProps {
   close: () => void;
 }
 
-/** Two-button confirmation: grey cancel on the left, red action on the right. */
+/** Two-button confirmation: grey cancel on the left, red action on the right; both answer a tap while keys are held. */
 export function ActionDialog({
   title,
   message,
@@ -30,12 +31,12 @@ export function ActionDialog({
         <div className="action-dialog-message">{message}</div>
       </div>
       <div className="action-dialog-buttons">
-        <button type="button" className="action-dialog-cancel" onClick={close}>
+        <PressButton className="action-dialog-cancel" onPress={close}>
           {cancelLabel}
-        </button>
-        <button type="button" className="action-dialog-action" onClick={() => onAction(close)}>
+        </PressButton>
+        <PressButton className="action-dialog-action" onPress={() => onAction(close)}>
           {actionLabel}
-        </button>
+        </PressButton>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useL10n } from './use-l10n.ts';
+import { PressButton } from './press-button.tsx';
 import type { Overlays } from './overlay/overlay-store.ts';
 import {
   MAX_NAME_LENGTH,
@@ -19,7 +20,7 @@ export interface RenameDialogProps {
   loadTitles: () => readonly string[];
 }
 
-/** Asks for a recording's name; refuses an empty name and one already stored. */
+/** Asks for a recording's name; refuses an empty name and one already stored. Its buttons answer a tap while keys are held. */
 export function RenameDialog({ title, description, initialText, onClose, loadTitles }: RenameDialogProps) {
   const l10n = useL10n();
   const [text, setText] = useState(() => limitName(initialText));
@@ -69,12 +70,10 @@ export function RenameDialog({ title, description, initialText, onClose, loadTit
         )}
       </div>
       <div className="rename-dialog-actions">
-        <button type="button" onClick={() => onClose()}>
-          {l10n.cancel}
-        </button>
-        <button type="button" disabled={isEmpty} onClick={save}>
+        <PressButton onPress={() => onClose()}>{l10n.cancel}</PressButton>
+        <PressButton disabled={isEmpty} onPress={save}>
           {l10n.save}
-        </button>
+        </PressButton>
       </div>
     </div>
   );
