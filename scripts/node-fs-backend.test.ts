@@ -2,7 +2,7 @@ import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testBoxStoreConfig } from '../src/core/music/test-box-store-config.ts';
+import { BoxStoreConfig } from '../src/core/music/box-store-config.ts';
 import { Note } from '../src/core/music/note.ts';
 import { RecordModel } from '../src/core/music/record-model.ts';
 import { FileLockedError } from '../src/core/boxstore/file-backend.ts';
@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 async function start() {
-  const config = testBoxStoreConfig(() => new NodeFsBackend(root));
+  const config = new BoxStoreConfig(() => new NodeFsBackend(root));
   await config.init('documents');
   const service = new RecordLibrary(
     () => config.records,

@@ -108,10 +108,7 @@ export async function compose(logger: Logger, platform: Platform, later: LaterCo
   await setSystemUi(systemUi);
   await storedLanguageTexts;
 
-  // The takes' adapter comes with the later screens: the recordings open after the first screen.
-  const boxes = new BoxStoreConfig(platform.fileBackend, () =>
-    later.preload().then((m) => m.RecordModelAdapter),
-  );
+  const boxes = new BoxStoreConfig(platform.fileBackend);
   // The play screen's, the game's and MIDI's code comes in the later screens' script.
   const midi = lazyAsync(async () => {
     const m = await later.preload();

@@ -2,7 +2,6 @@ import { publishProbes } from './publish-probes.ts';
 import type { ContractOutcome, StoreProbes } from './probe-surface.ts';
 import type { BoxStoreConfig } from '../core/music/box-store-config.ts';
 import { NoteAdapter } from '../core/music/adapters/note-adapter.ts';
-import { RecordModelAdapter } from '../core/music/adapters/record-model-adapter.ts';
 import { Note } from '../core/music/note.ts';
 import { PianoOffsetChange } from '../core/music/piano-offset-change.ts';
 import { RecordModel } from '../core/music/record-model.ts';
@@ -41,8 +40,6 @@ function noteBoxBytes(store: BoxStore, count: number): Uint8Array {
 
 /** A records box file of `count` recordings of `notesEach` notes each, built in memory. */
 function recordBoxBytes(store: BoxStore, count: number, notesEach: number): Uint8Array {
-  // Written before the recordings box opens, which is when the app brings the takes' adapter.
-  store.registerAdapter(RecordModelAdapter);
   const w = new ValueWriter(store.adapters);
   const frames: Uint8Array[] = [];
   for (let key = 0; key < count; key++) {

@@ -39,5 +39,3 @@ export { keepBank } from '../../platform/audio/keep-bank.ts';
 export { MidiKeyboards } from '../../platform/midi/midi-keyboards.ts';
 export { WebMidiPort } from '../../platform/midi/web-midi-port.ts';
 export { ClickSounds } from '../../platform/audio/click-sounds.ts';
-// The takes' adapter, read when the recordings open after the first screen.
-export { RecordModelAdapter } from '../../core/music/adapters/record-model-adapter.ts';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BoxStoreConfig } from '../music/box-store-config.ts';
-import { testBoxStoreConfig } from '../music/test-box-store-config.ts';
+import { BoxStoreConfig } from '../music/box-store-config.ts';
 import { Difficulty } from '../music/difficulty.ts';
 import { Note } from '../music/note.ts';
 import { PianoOffsetChange } from '../music/piano-offset-change.ts';
@@ -32,7 +31,7 @@ function hex(bytes: Uint8Array | undefined): string {
 }
 
 async function openConfig(backend: MemoryFileBackend): Promise<BoxStoreConfig> {
-  const config = testBoxStoreConfig(() => backend);
+  const config = new BoxStoreConfig(() => backend);
   await config.init('documents');
   await config.openRecords();
   return config;

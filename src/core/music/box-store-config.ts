@@ -3,13 +3,13 @@ import { BoxStore } from '../boxstore/box-store.ts';
 import { DifficultyAdapter } from './adapters/difficulty-adapter.ts';
 import { NoteAdapter } from './adapters/note-adapter.ts';
 import { PianoOffsetChangeAdapter } from './adapters/piano-offset-change-adapter.ts';
+import { RecordModelAdapter } from './adapters/record-model-adapter.ts';
 import { SongAdapter } from './adapters/song-adapter.ts';
 import type { Note } from './note.ts';
 import type { PianoOffsetChange } from './piano-offset-change.ts';
 import type { RecordModel } from './record-model.ts';
 import type { Song } from './song.ts';
 import type { FileBackend } from '../boxstore/file-backend.ts';
-import type { TypeAdapter } from '../boxstore/type-adapter.ts';
 
 export const BoxNames = {
   songs: 'songs',
@@ -34,14 +34,7 @@ export class BoxStoreConfig {
   private pending: Promise<void> | undefined;
   private current: BoxStore | undefined;
 
-  /**
-   * `recordAdapter` gives the takes' adapter, needed only once the recordings open, after the first
-   * screen: the app's comes with the later screens' script.
-   */
-  constructor(
-    private readonly backend: () => FileBackend,
-    private readonly recordAdapter: () => Promise<TypeAdapter<RecordModel>>,
-  ) {}
+  constructor(private readonly backend: () => FileBackend) {}
 
   get isInitialized(): boolean {
     return this.initialized;
@@ -78,6 +71,7 @@ export class BoxStoreConfig {
     store.registerAdapter(NoteAdapter);
     store.registerAdapter(PianoOffsetChangeAdapter);
     store.registerAdapter(DifficultyAdapter);
+    store.registerAdapter(RecordModelAdapter);
   }
 
   async openBoxes(): Promise<void> {
@@ -91,11 +85,8 @@ export class BoxStoreConfig {
    */
   async openRecords(): Promise<Box<RecordModel>> {
     await this.pending;
-    const adapter = await this.recordAdapter();
     // Takes' notes are the bulk of the file: they are read when a take is played or shared.
-    const store = this.store;
-    store.registerAdapter(adapter);
-    return store.openBox(BoxNames.records, adapter, { keepListsInFile: true });
+    return this.store.openBox(BoxNames.records, RecordModelAdapter, { keepListsInFile: true });
   }
 
   get store(): BoxStore {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { testBoxStoreConfig } from './test-box-store-config.ts';
+import { BoxStoreConfig } from './box-store-config.ts';
 import { MemoryFileBackend } from '../boxstore/memory-file-backend.ts';
 import { encodeFrame } from '../boxstore/frame.ts';
 import { ValueWriter } from '../boxstore/value-writer.ts';
@@ -22,7 +22,7 @@ const noteFields = (r: RecordModel) =>
   r.notes.map((n) => [n.midi, n.pressTimePositionMillis, n.durationMillis]);
 
 async function open(backend: MemoryFileBackend) {
-  const config = testBoxStoreConfig(() => backend);
+  const config = new BoxStoreConfig(() => backend);
   await config.init('documents');
   await config.openRecords();
   return config;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { crc32 } from '../../boxstore/crc32.ts';
-import { testBoxStoreConfig } from '../test-box-store-config.ts';
+import { BoxStoreConfig } from '../box-store-config.ts';
 import { LinkList } from '../../boxstore/link-list.ts';
 import { MemoryFileBackend } from '../../boxstore/memory-file-backend.ts';
 import { Note } from '../note.ts';
@@ -66,7 +66,7 @@ const goodValue: Record<string, number[]> = {
 async function openWith(box: string, bytes: number[]) {
   const backend = new MemoryFileBackend();
   backend.files.set(`/documents/${box}.box`, new Uint8Array(bytes));
-  const config = testBoxStoreConfig(() => backend);
+  const config = new BoxStoreConfig(() => backend);
   await config.init('documents');
   await config.openRecords();
   return { config, backend };
@@ -240,7 +240,7 @@ describe('reading stored records', () => {
     const { config, backend } = await openWith('songs', []);
     await config.songs.add(new Song('Elise', [4], 2, '', '', 'HARD', 9000, links));
     await config.store.close();
-    const again = testBoxStoreConfig(() => backend);
+    const again = new BoxStoreConfig(() => backend);
     await again.init('documents');
     expect(again.songs.get(0)).toMatchObject({
       title: 'Elise',
@@ -256,7 +256,7 @@ describe('reading stored records', () => {
 describe('a stored recording’s notes', () => {
   async function storedTake() {
     const backend = new MemoryFileBackend();
-    const config = testBoxStoreConfig(() => backend);
+    const config = new BoxStoreConfig(() => backend);
     await config.init('documents');
     await config.openRecords();
     const take = new RecordModel();
@@ -269,7 +269,7 @@ describe('a stored recording’s notes', () => {
   }
 
   const reopen = async (backend: MemoryFileBackend) => {
-    const config = testBoxStoreConfig(() => backend);
+    const config = new BoxStoreConfig(() => backend);
     await config.init('documents');
     await config.openRecords();
     return config;
@@ -400,7 +400,7 @@ describe('velocity and pedal in stored takes', () => {
 
   it('writes a note without velocity as the old bytes, so older readers and songs see no change', async () => {
     const backend = new MemoryFileBackend();
-    const config = testBoxStoreConfig(() => backend);
+    const config = new BoxStoreConfig(() => backend);
     await config.init('documents');
     await config.notes.put(0, new Note(60, undefined, undefined, 0, 250));
     await config.notes.flush();
@@ -409,7 +409,7 @@ describe('velocity and pedal in stored takes', () => {
 
   it('keeps velocity and pedal spans through a write and a fresh open', async () => {
     const backend = new MemoryFileBackend();
-    const first = testBoxStoreConfig(() => backend);
+    const first = new BoxStoreConfig(() => backend);
     await first.init('documents');
     await first.openRecords();
     const take = new RecordModel();
@@ -451,7 +451,7 @@ describe('velocity and pedal in stored takes', () => {
     ['neither', undefined, undefined],
   ])('keeps a song note with %s through a write and a fresh open', async (_, velocity, finger) => {
     const backend = new MemoryFileBackend();
-    const first = testBoxStoreConfig(() => backend);
+    const first = new BoxStoreConfig(() => backend);
     await first.init('documents');
     await first.notes.put(0, new Note(60, 1, 4, 500, 250, velocity, finger));
     await first.notes.flush();
@@ -551,7 +551,7 @@ describe('velocity and pedal in stored takes', () => {
       }),
     );
     await config.store.close();
-    const again = testBoxStoreConfig(() => backend);
+    const again = new BoxStoreConfig(() => backend);
     await again.init('documents');
     const notes = [...again.songs.get(0)!.notes!];
     expect(notes.map((n) => n?.midi)).toEqual([60, 67]);

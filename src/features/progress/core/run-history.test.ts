@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testBoxStoreConfig } from '../../../core/music/test-box-store-config.ts';
+import { BoxStoreConfig } from '../../../core/music/box-store-config.ts';
 import { MemoryFileBackend } from '../../../core/boxstore/memory-file-backend.ts';
 import type { RunFields } from '../../../core/music/run-record.ts';
 import { openHistoryBoxes } from './history-boxes.ts';
@@ -7,7 +7,7 @@ import { RunHistory } from './run-history.ts';
 import { CHART_RUNS, RECENT_RUNS } from './song-progress.ts';
 
 async function open(backend: MemoryFileBackend) {
-  const config = testBoxStoreConfig(() => backend);
+  const config = new BoxStoreConfig(() => backend);
   await config.init('/docs');
   const boxes = await openHistoryBoxes(config.store);
   const history = new RunHistory(boxes);
@@ -64,7 +64,7 @@ describe('the run history', () => {
 
   it('starts empty on an install from before the history, its songs and best scores untouched', async () => {
     const backend = new MemoryFileBackend();
-    const before = testBoxStoreConfig(() => backend);
+    const before = new BoxStoreConfig(() => backend);
     await before.init('/docs');
     await before.store.close();
     const files = [...backend.files.keys()];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { testBoxStoreConfig } from '../../../core/music/test-box-store-config.ts';
+import { BoxStoreConfig } from '../../../core/music/box-store-config.ts';
 import { Note } from '../../../core/music/note.ts';
 import { PianoOffsetChange } from '../../../core/music/piano-offset-change.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
@@ -7,7 +7,7 @@ import { MemoryFileBackend } from '../../../core/boxstore/memory-file-backend.ts
 import { RecordLibrary } from './record-library.ts';
 
 async function start(backend = new MemoryFileBackend()) {
-  const config = testBoxStoreConfig(() => backend);
+  const config = new BoxStoreConfig(() => backend);
   await config.init('documents');
   const service = new RecordLibrary(
     () => config.records,
@@ -28,7 +28,7 @@ function recording(title: string, notes: Note[] = []): RecordModel {
 describe('RecordLibrary', () => {
   it('opens the recordings only on load, and what waits for them hears once they are open', async () => {
     const backend = new MemoryFileBackend();
-    const config = testBoxStoreConfig(() => backend);
+    const config = new BoxStoreConfig(() => backend);
     await config.init('documents');
     const open = vi.fn(() => config.openRecords());
     const service = new RecordLibrary(() => config.records, open);
@@ -123,7 +123,7 @@ describe('BoxStoreConfig', () => {
   it('opens the boxes of songs once, however often init is called, and the recordings only when asked', async () => {
     const backend = new MemoryFileBackend();
     const reads = vi.spyOn(backend, 'readCondensed');
-    const config = testBoxStoreConfig(() => backend);
+    const config = new BoxStoreConfig(() => backend);
     await Promise.all([config.init('documents'), config.init('documents')]);
     await config.init('documents');
     expect(config.isInitialized).toBe(true);
@@ -139,7 +139,7 @@ describe('BoxStoreConfig', () => {
 
   it('opens the recordings after an init still running, and again after a failed open', async () => {
     const backend = new MemoryFileBackend();
-    const config = testBoxStoreConfig(() => backend);
+    const config = new BoxStoreConfig(() => backend);
     const starting = config.init('documents');
     const records = config.openRecords();
     await starting;
@@ -148,7 +148,7 @@ describe('BoxStoreConfig', () => {
 
     const locked = new MemoryFileBackend();
     const holder = await locked.lock('documents/records.box.lock');
-    const later = testBoxStoreConfig(() => locked);
+    const later = new BoxStoreConfig(() => locked);
     await later.init('documents');
     await expect(later.openRecords()).rejects.toThrow('held by another open box');
     await holder.release();
@@ -156,7 +156,7 @@ describe('BoxStoreConfig', () => {
   });
 
   it('fails clearly when the documents folder is not known yet, and can be retried', async () => {
-    const config = testBoxStoreConfig(() => new MemoryFileBackend());
+    const config = new BoxStoreConfig(() => new MemoryFileBackend());
     await expect(config.init('')).rejects.toThrow('documents folder is not known');
     await config.init('documents');
     expect(config.isInitialized).toBe(true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testBoxStoreConfig } from '../../../core/music/test-box-store-config.ts';
+import { BoxStoreConfig } from '../../../core/music/box-store-config.ts';
 import { Note } from '../../../core/music/note.ts';
 import { RecordModel } from '../../../core/music/record-model.ts';
 import { MemoryFileBackend } from '../../../core/boxstore/memory-file-backend.ts';
@@ -8,7 +8,7 @@ import { finishUnfinishedTakes, type TakeRenderer } from './unfinished-takes.ts'
 
 /** Takes stored with the given file sizes, each with one note at its own pitch. */
 async function library(sizes: number[]) {
-  const config = testBoxStoreConfig(() => new MemoryFileBackend());
+  const config = new BoxStoreConfig(() => new MemoryFileBackend());
   await config.init('documents');
   const records = new RecordLibrary(
     () => config.records,
