@@ -168,3 +168,31 @@ test('a latched Sustain comes up when the take is stopped', async ({ page }) => 
   await expect(page.getByTestId('rename-dialog')).toBeVisible();
   await expect(sustain).toHaveAttribute('aria-pressed', 'false');
 });
+
+test('on the sideways play screen a swipe along the settings sheet brings its last row into reach', async ({
+  page,
+}) => {
+  await openPlayScreen(page);
+  await expect(page.getByTestId('piano-screen')).toHaveAttribute('data-rotation', '90');
+  const fingers = await Fingers.on(page);
+  await page.getByTestId('toolbar-menu').tap();
+  const sheet = page.getByTestId('setting-sheet');
+  const last = sheet.getByRole('switch').last();
+  await expect(last).toBeVisible();
+  const fullyShown = () =>
+    last.evaluate((el) => {
+      const s = el.closest('[data-testid="setting-sheet"]')!.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      return b.left >= s.left && b.right <= s.right && b.top >= s.top && b.bottom <= s.bottom;
+    });
+  expect(await fullyShown()).toBe(false);
+  // The sheet is turned a quarter with the screen: its rows run down towards the screen's left.
+  const row = (await sheet.getByRole('switch').first().boundingBox())!;
+  await fingers.down(1, row.x + row.width / 2, row.y - 40);
+  await fingers.slide(1, row.x + row.width / 2 + 200, row.y - 40, 10);
+  await fingers.up(1);
+  await expect.poll(fullyShown).toBe(true);
+  const before = await last.getAttribute('aria-checked');
+  await last.tap();
+  await expect(last).not.toHaveAttribute('aria-checked', before!);
+});
