@@ -68,4 +68,22 @@ describe('the cursor following the game clock', () => {
     t.runTo(dueTime(2000));
     expect(cursorWhen(t.game)).toEqual({ measure: 1, x: near(240) });
   });
+
+  it('stays at the loop’s count-in bar while a round starts a note lead before it', () => {
+    // Bars of 500 ms, shorter than the note lead: a round of the loop at bar 3 starts in bar 0.
+    const short = metreToInts([{ atMillis: 0, beatMillis: 125, beatsPerBar: 4, beatUnit: 4 }]);
+    const quick = [0, 500, 1000, 1500, 2000].map((t) => note(60, t, 1, 100));
+    const looped = song(quick, { metre: short });
+    const t = makeGame(looped, { practice: { loop: { fromBar: 3, toBar: 3 } } });
+    const loop = { bars: t.game.bars, fromBar: 3 };
+    expect(timing.dueLead).toBeGreaterThan(1000);
+    t.game.startGameLoop();
+    const shownBars = new Set<number>();
+    while (t.ticks.real < 6000) {
+      t.ticks.deliver(1);
+      const millis = scoreTimeAt(t.game.clock.currentMillis, timing.dueLead, loop);
+      shownBars.add(t.game.bars.findLastIndex((b) => b.startMillis <= millis + 0.5));
+    }
+    expect([...shownBars].sort()).toEqual([2, 3]);
+  });
 });

@@ -27,9 +27,24 @@ export function measureIndexAt(bars: readonly { startMillis: number }[], millis:
   return lo;
 }
 
-/** The song time the score shows at game time `gameTime`: the time of the notes due on the line then. */
-export function scoreTimeAt(gameTime: number, dueLead: number): number {
-  return gameTime - dueLead;
+/**
+ * The song time the score shows at game time `gameTime`: the time of the notes due on the line
+ * then. In a loop it is never before the loop's count-in bar: a round starts a note lead early,
+ * which can lie bars before the loop, and the cursor waits there instead of jumping back to them.
+ */
+export function scoreTimeAt(
+  gameTime: number,
+  dueLead: number,
+  loop?: {
+    readonly bars: readonly { readonly startMillis: number; readonly lengthMillis: number }[];
+    readonly fromBar: number;
+  },
+): number {
+  const millis = gameTime - dueLead;
+  const first = loop?.bars[loop.fromBar];
+  if (!loop || !first) return millis;
+  const countIn = loop.bars[loop.fromBar - 1]?.startMillis ?? first.startMillis - first.lengthMillis;
+  return Math.max(millis, countIn);
 }
 
 /**

@@ -62,7 +62,14 @@ export function ScoreStrip({
       sheet.current = shown;
       const draw = (frameTime: number) => {
         frame = 0;
-        shown.show(scoreTimeAt(clock.exactTimeAt(frameTime), timing.dueLead));
+        const loop = controller.practice?.loop;
+        shown.show(
+          scoreTimeAt(
+            clock.exactTimeAt(frameTime),
+            timing.dueLead,
+            loop ? { bars: controller.bars, fromBar: loop.fromBar } : undefined,
+          ),
+        );
         if (clock.isRunning.value) frame = requestAnimationFrame(draw);
       };
       const schedule = () => {
